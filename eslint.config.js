@@ -1,0 +1,82 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import globals from 'globals';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+const layers = [
+  // Lower layers never reach up.
+  { target: './src/generated', from: ['./src/entity', './src/platform', './src/utils', './src/page'] },
+  { target: './src/entity', from: ['./src/platform', './src/utils', './src/page'] },
+  { target: './src/platform', from: ['./src/utils', './src/page'] },
+  { target: './src/utils', from: ['./src/page'] },
+];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.e2e-artifacts/**', 'scripts/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-console': 'error',
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: ['@capacitor/*'], message: 'Native plugins are used through src/platform/ only.' },
+          { group: ['axios'], message: 'HTTP goes through ApiNet.' },
+        ],
+      }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: ['@capacitor/*'], message: 'Native plugins are used through src/platform/ only.' },
+          { group: ['axios'], message: 'HTTP goes through ApiNet.' },
+          { group: ['@/page/*', '../page/*', '../../page/*'], message: 'Only main.tsx and pages import pages.' },
+        ],
+      }],
+    },
+  },
+  {
+    files: ['src/page/**/*.{ts,tsx}', 'src/main.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: ['@capacitor/*'], message: 'Native plugins are used through src/platform/ only.' },
+          { group: ['axios'], message: 'HTTP goes through ApiNet.' },
+        ],
+      }],
+    },
+  },
+  { files: ['src/platform/**/*.ts'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: ['src/utils/api_net*.ts', 'src/utils/http/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Native plugins are used through src/platform/ only.' }, { group: ['@/page/*'], message: 'utils never import pages' }] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layers }],
+      'import-x/no-cycle': ['error', { maxDepth: 6, ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/utils/logger.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'server/**/*.ts', 'bench/**/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+);
