@@ -1,0 +1,95 @@
+import { App } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { recordCall } from './call_log';
+
+export type AppLifecycleState = 'resumed' | 'paused' | 'inactive' | 'detached';
+type StateListener = (state: AppLifecycleState) => void;
+type BackListener = () => void;
+type ExitListener = (code: number) => void;
+
+function nativeHandle(p: Promise<PluginListenerHandle>): () => void {
+  return () => {
+    void p.then((h) => h.remove());
+  };
+}
+
+/**
+ * App state changes. In a browser a hidden page counts as paused and a visible one as
+ * resumed; leaving the page for good counts as detached.
+ */
+export function addAppStateListener(fn: StateListener): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const h1 = nativeHandle(App.addListener('resume', () => fn('resumed')));
+    const h2 = nativeHandle(App.addListener('pause', () => fn('paused')));
+    return () => {
+      h1();
+      h2();
+    };
+  }
+  const onVisibility = (): void => fn(document.visibilityState === 'visible' ? 'resumed' : 'paused');
+  const onPageHide = (e: PageTransitionEvent): void => {
+    if (!e.persisted) fn('detached');
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('pagehide', onPageHide);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    window.removeEventListener('pagehide', onPageHide);
+  };
+}
+
+/** The system back key. In a browser the Escape key and history back (popstate) stand for it. */
+export function addBackButtonListener(fn: BackListener): () => void {
+  if (Capacitor.isNativePlatform()) return nativeHandle(App.addListener('backButton', () => fn()));
+  const onKey = (e: KeyboardEvent): void => {
+    if (e.key === 'Escape') {
+      recordCall('app', 'backButton', { source: 'escape' });
+      fn();
+    }
+  };
+  const onPop = (): void => {
+    recordCall('app', 'backButton', { source: 'popstate' });
+    fn();
+  };
+  window.addEventListener('keydown', onKey);
+  window.addEventListener('popstate', onPop);
+  return () => {
+    window.removeEventListener('keydown', onKey);
+    window.removeEventListener('popstate', onPop);
+  };
+}
+
+const exitListeners = new Set<ExitListener>();
+
+/** Lets the root unmount itself before a browser build shows its closed state. */
+export function addExitListener(fn: ExitListener): () => void {
+  exitListeners.add(fn);
+  return () => {
+    exitListeners.delete(fn);
+  };
+}
+
+declare global {
+  interface Window {
+    __appExitCode?: number;
+  }
+}
+
+/** Ends the process. A browser cannot close itself: the page goes blank and marks itself closed. */
+export async function exitApp(code = 0): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    await App.exitApp();
+    return;
+  }
+  recordCall('app', 'exitApp', { code });
+  for (const fn of [...exitListeners]) fn(code);
+  window.__appExitCode = code;
+  for (const el of Array.from(document.body.children)) {
+    if (el instanceof HTMLElement) el.style.display = 'none';
+  }
+  const closed = document.createElement('div');
+  closed.id = 'app-closed';
+  closed.setAttribute('data-exit-code', String(code));
+  closed.style.cssText = 'position:fixed;inset:0;background:#fff';
+  document.body.appendChild(closed);
+}

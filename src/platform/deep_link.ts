@@ -1,0 +1,53 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { recordCall } from './call_log';
+
+type LinkListener = (url: string) => void;
+
+const webListeners = new Set<LinkListener>();
+
+// Query keys that only steer dev builds; they are not part of a link.
+const devKeys = ['package', 'platform', 'app_debug'];
+
+function webLaunchUrl(): string | undefined {
+  const url = new URL(window.location.href);
+  for (const k of devKeys) url.searchParams.delete(k);
+  return url.search.length > 1 ? url.href : undefined;
+}
+
+/** The link that launched the app, if any (in a browser: the page address when it has a query). */
+export async function getLaunchLink(): Promise<string | undefined> {
+  if (Capacitor.isNativePlatform()) {
+    const r = await App.getLaunchUrl();
+    return r?.url || undefined;
+  }
+  recordCall('deep_link', 'getLaunchLink');
+  return webLaunchUrl();
+}
+
+/** Links that arrive while the app runs. */
+export function addDeepLinkListener(fn: LinkListener): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const h = App.addListener('appUrlOpen', (e) => fn(e.url));
+    return () => {
+      void h.then((x) => x.remove());
+    };
+  }
+  webListeners.add(fn);
+  return () => {
+    webListeners.delete(fn);
+  };
+}
+
+declare global {
+  interface Window {
+    __openDeepLink?: (url: string) => void;
+  }
+}
+
+if (typeof window !== 'undefined') {
+  window.__openDeepLink = (url: string) => {
+    recordCall('deep_link', 'open', { url });
+    for (const fn of [...webListeners]) fn(url);
+  };
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { defaultPackageName, readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('gives https defaults and edition 1 on android without any setting', () => {
+    const s = readSettings({}, '');
+    expect(s.packageName).toBe(defaultPackageName);
+    expect(s.platform).toBe('android');
+    expect(s.ossBase.endsWith('/')).toBe(true);
+    for (const addr of [s.ossBase, s.h5Host, s.staticHost, s.imageHost, s.storeLookupUrl, s.sensorsServerUrl]) {
+      expect(addr.startsWith('https://')).toBe(true);
+    }
+    expect(s.storeLookupUrl.endsWith('/cn/lookup')).toBe(true);
+    expect(s.standinBase).toBeUndefined();
+  });
+
+  it('points every address at the values of the env', () => {
+    const s = readSettings({
+      VITE_OSS_BASE: 'http://127.0.0.1:9000/oss', VITE_H5_HOST: 'http://127.0.0.1:9000/', VITE_STANDIN_BASE: 'http://127.0.0.1:9000',
+    }, '');
+    expect(s.ossBase).toBe('http://127.0.0.1:9000/oss/');
+    expect(s.h5Host).toBe('http://127.0.0.1:9000');
+    expect(s.h5AllowList).toContain('http://127.0.0.1:9000');
+    expect(s.standinBase).toBe('http://127.0.0.1:9000');
+  });
+
+  it.each([
+    [{ DEV: true }, true],
+    [{ DEV: false, VITE_QUERY_OVERRIDES: '1' }, true],
+    [{ DEV: false }, false],
+  ])('takes package, platform and app_debug from the query only in dev/test builds (%o)', (env, applies) => {
+    const s = readSettings({ ...env, VITE_APP_DEBUG: '0' }, '?package=com.x.y&platform=ios&app_debug=1');
+    expect(s.packageName).toBe(applies ? 'com.x.y' : defaultPackageName);
+    expect(s.platform).toBe(applies ? 'ios' : 'android');
+    expect(s.appDebug).toBe(applies ? '1' : '0');
+  });
+
+  it('ignores an unknown platform and merges service keys over the built-in ones', () => {
+    const s = readSettings({ VITE_PLATFORM: 'web', VITE_EDITION_SERVICE_KEYS: '{"jpushId":["abc"],"bad":[1]}' }, '');
+    expect(s.platform).toBe('android');
+    expect(s.editionServiceKeys.jpushId).toEqual(['abc']);
+    expect(s.editionServiceKeys.bad).toBeUndefined();
+    expect(s.editionServiceKeys.daHanId).toHaveLength(12);
+  });
+
+  it('falls back to the built-in keys when the JSON setting is broken', () => {
+    expect(readSettings({ VITE_EDITION_SERVICE_KEYS: '{oops' }, '').editionServiceKeys.qqAppId).toHaveLength(3);
+  });
+});
