@@ -1,0 +1,32 @@
+import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
+import { bool, late, real } from '@/generated/json/base/json_field';
+
+/**
+ * The server's retention offer for a box and a draw count; all four values are set-before-use:
+ * the reader never throws, the writer throws `LateInitializationError` for an unset value.
+ */
+export const appStayChanceEntityDef = defineRecord('AppStayChanceEntity', {
+  beforePrice: late(real()),
+  price: late(real()),
+  reducePrice: late(real()),
+  stayChance: late(bool()),
+});
+
+export type AppStayChanceEntity = RecordType<typeof appStayChanceEntityDef>;
+export const appStayChanceEntityFromJson = appStayChanceEntityDef.fromJson;
+export const appStayChanceEntityToJson = appStayChanceEntityDef.toJson;
+export const newAppStayChanceEntity = appStayChanceEntityDef.create;
+
+declare module '@/generated/json/base/json_convert_content' {
+  interface RecordTypeMap {
+    AppStayChanceEntity: AppStayChanceEntity;
+  }
+}
+
+/**
+ * JSON text of the offer. Throws `LateInitializationError` when the answer lacked one of the four
+ * values; pages copy offers with `applyStayChance`, which never throws.
+ */
+export function appStayChanceEntityToString(e: AppStayChanceEntity): string {
+  return JSON.stringify(appStayChanceEntityToJson(e));
+}

@@ -1,0 +1,25 @@
+import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
+import { any, bool, int, text } from '@/generated/json/base/json_field';
+
+/** The answer envelope: `code` 0 is success, anything else (unset included) an error. */
+export const baseEntityDef = defineRecord('BaseEntity', {
+  success: bool(),
+  code: int(),
+  msg: text(),
+  data: any(),
+});
+
+export type BaseEntity = RecordType<typeof baseEntityDef>;
+export const baseEntityFromJson = baseEntityDef.fromJson;
+export const baseEntityToJson = baseEntityDef.toJson;
+export const newBaseEntity = baseEntityDef.create;
+
+export function isSuccess(e: BaseEntity): boolean {
+  return e.code === 0;
+}
+
+declare module '@/generated/json/base/json_convert_content' {
+  interface RecordTypeMap {
+    BaseEntity: BaseEntity;
+  }
+}

@@ -1,0 +1,30 @@
+import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
+import { any, int, rec, text } from '@/generated/json/base/json_field';
+import { boxMaximumDef } from './box_detail_goods';
+import { boxPricesDef, boxReductionPriceMapDef } from './box_prices';
+
+/** One box as a tile of a plate. */
+export const boxEntityDef = defineRecord('BoxEntity', {
+  id: text(),
+  name: text(),
+  title: text(),
+  image: text(),
+  corner: text(),
+  prices: rec(boxPricesDef),
+  maximum: rec(boxMaximumDef),
+  description: any(),
+  count: int(),
+  total: int(),
+  boxReductionPriceMap: rec(boxReductionPriceMapDef),
+});
+
+export type BoxEntity = RecordType<typeof boxEntityDef>;
+export const boxEntityFromJson = boxEntityDef.fromJson;
+export const boxEntityToJson = boxEntityDef.toJson;
+export const newBoxEntity = boxEntityDef.create;
+
+declare module '@/generated/json/base/json_convert_content' {
+  interface RecordTypeMap {
+    BoxEntity: BoxEntity;
+  }
+}

@@ -1,0 +1,25 @@
+import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
+import { any, text } from '@/generated/json/base/json_field';
+
+/** One goods of a home-feed box block. */
+export const boxGoodEntityDef = defineRecord('BoxGoodEntity', {
+  skuId: text(),
+  title: text(),
+  description: text(),
+  image: text(),
+  price: any(),
+  cost: any(),
+  detail: text(),
+  guarantee: text(),
+});
+
+export type BoxGoodEntity = RecordType<typeof boxGoodEntityDef>;
+export const boxGoodEntityFromJson = boxGoodEntityDef.fromJson;
+export const boxGoodEntityToJson = boxGoodEntityDef.toJson;
+export const newBoxGoodEntity = boxGoodEntityDef.create;
+
+declare module '@/generated/json/base/json_convert_content' {
+  interface RecordTypeMap {
+    BoxGoodEntity: BoxGoodEntity;
+  }
+}

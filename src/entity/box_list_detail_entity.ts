@@ -1,0 +1,44 @@
+import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
+import { any, bool, el, int, list, rec, text } from '@/generated/json/base/json_field';
+import { boxGoodsFields } from './box_detail_goods';
+import { boxPricesDef, boxReductionPriceMapDef } from './box_prices';
+
+/** One goods of a box of the second box mode's home. */
+export const boxListDetailGoodsDef = defineRecord('BoxListDetailGoods', boxGoodsFields);
+
+export type BoxListDetailGoods = RecordType<typeof boxListDetailGoodsDef>;
+export const boxListDetailGoodsFromJson = boxListDetailGoodsDef.fromJson;
+export const boxListDetailGoodsToJson = boxListDetailGoodsDef.toJson;
+export const newBoxListDetailGoods = boxListDetailGoodsDef.create;
+
+/** A box as the second box mode's home lists it. */
+export const boxListDetailEntityDef = defineRecord('BoxListDetailEntity', {
+  id: text(),
+  name: text(),
+  title: text(),
+  image: text(),
+  corner: text(),
+  description: any(),
+  count: int(),
+  probabilities: any(),
+  relation: text(),
+  goods: list(el.rec(boxListDetailGoodsDef)),
+  priceIntro: text(),
+  rebate: bool(),
+  limit: int(),
+  boxReductionPriceMap: rec(boxReductionPriceMapDef),
+  lowGoods: list(el.rec(boxListDetailGoodsDef)),
+  prices: rec(boxPricesDef),
+});
+
+export type BoxListDetailEntity = RecordType<typeof boxListDetailEntityDef>;
+export const boxListDetailEntityFromJson = boxListDetailEntityDef.fromJson;
+export const boxListDetailEntityToJson = boxListDetailEntityDef.toJson;
+export const newBoxListDetailEntity = boxListDetailEntityDef.create;
+
+declare module '@/generated/json/base/json_convert_content' {
+  interface RecordTypeMap {
+    BoxListDetailGoods: BoxListDetailGoods;
+    BoxListDetailEntity: BoxListDetailEntity;
+  }
+}

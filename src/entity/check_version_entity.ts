@@ -1,0 +1,19 @@
+import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
+import { text } from '@/generated/json/base/json_field';
+
+/** The Android update answer. */
+export const checkVersionEntityDef = defineRecord('CheckVersionEntity', {
+  apkLink: text("\"\""),
+  appVersion: text("\"\""),
+});
+
+export type CheckVersionEntity = RecordType<typeof checkVersionEntityDef>;
+export const checkVersionEntityFromJson = checkVersionEntityDef.fromJson;
+export const checkVersionEntityToJson = checkVersionEntityDef.toJson;
+export const newCheckVersionEntity = checkVersionEntityDef.create;
+
+declare module '@/generated/json/base/json_convert_content' {
+  interface RecordTypeMap {
+    CheckVersionEntity: CheckVersionEntity;
+  }
+}

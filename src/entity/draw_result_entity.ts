@@ -1,0 +1,66 @@
+import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
+import { any, bool, el, int, list, real, rec, text } from '@/generated/json/base/json_field';
+
+/** One won goods of a draw. */
+export const drawResultEntityDef = defineRecord('DrawResultEntity', {
+  id: text("\"\""),
+  userId: text("\"\""),
+  goodId: text("\"\""),
+  goodName: text("\"\""),
+  goodImage: text("\"\""),
+  goodType: int(0),
+  serieId: text("\"\""),
+  boxId: text("\"\""),
+  orderCode: text("\"\""),
+  lotteryAmount: real(0),
+  goodOriginalPrice: real(0),
+  prizeStatus: any(),
+  createdTime: any(),
+  rebateAmount: real(0),
+  rewardParentId: int(0),
+  rewardType: int(0),
+});
+
+export type DrawResultEntity = RecordType<typeof drawResultEntityDef>;
+export const drawResultEntityFromJson = drawResultEntityDef.fromJson;
+export const drawResultEntityToJson = drawResultEntityDef.toJson;
+export const newDrawResultEntity = drawResultEntityDef.create;
+
+/** A pair of results with a selection mark (not read). */
+export const drawBaseEntityDef = defineRecord('DrawBaseEntity', {
+  id: int(0),
+  selected: bool(false),
+  result: rec(drawResultEntityDef),
+  bigResult: rec(drawResultEntityDef),
+});
+
+export type DrawBaseEntity = RecordType<typeof drawBaseEntityDef>;
+export const drawBaseEntityFromJson = drawBaseEntityDef.fromJson;
+export const drawBaseEntityToJson = drawBaseEntityDef.toJson;
+export const newDrawBaseEntity = drawBaseEntityDef.create;
+
+/** A prize promised for buying five draws. */
+export const repurchaseRewardEntityDef = defineRecord('RepurchaseRewardEntity', {
+  description: text(),
+  detail: list(el.text),
+  guarantee: text(),
+  id: text(),
+  image: text(),
+  price: real(),
+  serie: text(),
+  title: text(),
+  type: int(),
+});
+
+export type RepurchaseRewardEntity = RecordType<typeof repurchaseRewardEntityDef>;
+export const repurchaseRewardEntityFromJson = repurchaseRewardEntityDef.fromJson;
+export const repurchaseRewardEntityToJson = repurchaseRewardEntityDef.toJson;
+export const newRepurchaseRewardEntity = repurchaseRewardEntityDef.create;
+
+declare module '@/generated/json/base/json_convert_content' {
+  interface RecordTypeMap {
+    DrawResultEntity: DrawResultEntity;
+    DrawBaseEntity: DrawBaseEntity;
+    RepurchaseRewardEntity: RepurchaseRewardEntity;
+  }
+}

@@ -1,0 +1,33 @@
+import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
+import { any, int, text } from '@/generated/json/base/json_field';
+
+/** One plate, a named group of boxes. */
+export const homeEntityDef = defineRecord('HomeEntity', {
+  id: text("\"\""),
+  title: text("\"\""),
+  image: text("\"\""),
+  description: any(),
+});
+
+export type HomeEntity = RecordType<typeof homeEntityDef>;
+export const homeEntityFromJson = homeEntityDef.fromJson;
+export const homeEntityToJson = homeEntityDef.toJson;
+export const newHomeEntity = homeEntityDef.create;
+
+/** One block of a mixed feed; `data` is read by `combinationType`. */
+export const homeBlockEntityDef = defineRecord('HomeBlockEntity', {
+  combinationType: int(),
+  data: any(),
+});
+
+export type HomeBlockEntity = RecordType<typeof homeBlockEntityDef>;
+export const homeBlockEntityFromJson = homeBlockEntityDef.fromJson;
+export const homeBlockEntityToJson = homeBlockEntityDef.toJson;
+export const newHomeBlockEntity = homeBlockEntityDef.create;
+
+declare module '@/generated/json/base/json_convert_content' {
+  interface RecordTypeMap {
+    HomeEntity: HomeEntity;
+    HomeBlockEntity: HomeBlockEntity;
+  }
+}

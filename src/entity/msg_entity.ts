@@ -1,0 +1,62 @@
+import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
+import { int, text } from '@/generated/json/base/json_field';
+
+/** One message of the message centre. */
+export const msgEntityDef = defineRecord('MsgEntity', {
+  content: text("\"\""),
+  url: text("\"\""),
+  jumpLocation: int(0),
+  jumpContent: text("\"\""),
+  sendTime: text("\"\""),
+  maxLines: int(10),
+});
+
+export type MsgEntity = RecordType<typeof msgEntityDef>;
+export const msgEntityFromJson = msgEntityDef.fromJson;
+export const msgEntityToJson = msgEntityDef.toJson;
+export const newMsgEntity = msgEntityDef.create;
+
+/** How many won items are in one cabinet state. */
+export const redDotEntityDef = defineRecord('RedDotEntity', {
+  prizeStatus: int(),
+  num: int(),
+});
+
+export type RedDotEntity = RecordType<typeof redDotEntityDef>;
+export const redDotEntityFromJson = redDotEntityDef.fromJson;
+export const redDotEntityToJson = redDotEntityDef.toJson;
+export const newRedDotEntity = redDotEntityDef.create;
+
+/** One feedback type. */
+export const feedbackOptEntityDef = defineRecord('FeedbackOptEntity', {
+  optName: text("\"\""),
+  optVal: text("\"\""),
+});
+
+export type FeedbackOptEntity = RecordType<typeof feedbackOptEntityDef>;
+export const feedbackOptEntityFromJson = feedbackOptEntityDef.fromJson;
+export const feedbackOptEntityToJson = feedbackOptEntityDef.toJson;
+export const newFeedbackOptEntity = feedbackOptEntityDef.create;
+
+/** An entry configured by the server. */
+export const dynamicIconEntityDef = defineRecord('DynamicIconEntity', {
+  content: text(),
+  link: text(),
+  picUrl: text(),
+  subTitle: text(),
+  linkType: int(),
+});
+
+export type DynamicIconEntity = RecordType<typeof dynamicIconEntityDef>;
+export const dynamicIconEntityFromJson = dynamicIconEntityDef.fromJson;
+export const dynamicIconEntityToJson = dynamicIconEntityDef.toJson;
+export const newDynamicIconEntity = dynamicIconEntityDef.create;
+
+declare module '@/generated/json/base/json_convert_content' {
+  interface RecordTypeMap {
+    MsgEntity: MsgEntity;
+    RedDotEntity: RedDotEntity;
+    FeedbackOptEntity: FeedbackOptEntity;
+    DynamicIconEntity: DynamicIconEntity;
+  }
+}

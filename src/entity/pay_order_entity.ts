@@ -1,0 +1,24 @@
+import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
+import { any, int, real, text } from '@/generated/json/base/json_field';
+
+/** The created payment order. */
+export const payOrderEntityDef = defineRecord('PayOrderEntity', {
+  orderId: any(),
+  businessId: any(),
+  payCert: text(),
+  payType: int(),
+  transferUrl: text(),
+  count: int(1),
+  freeBuyAmount: real(),
+});
+
+export type PayOrderEntity = RecordType<typeof payOrderEntityDef>;
+export const payOrderEntityFromJson = payOrderEntityDef.fromJson;
+export const payOrderEntityToJson = payOrderEntityDef.toJson;
+export const newPayOrderEntity = payOrderEntityDef.create;
+
+declare module '@/generated/json/base/json_convert_content' {
+  interface RecordTypeMap {
+    PayOrderEntity: PayOrderEntity;
+  }
+}

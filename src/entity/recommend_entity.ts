@@ -1,0 +1,39 @@
+import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
+import { text } from '@/generated/json/base/json_field';
+
+/** One recommended article of the hot page. */
+export const recommendItemEntityDef = defineRecord('RecommendItemEntity', {
+  id: text(),
+  boxId: text(),
+  remark: text(),
+  headUrl: text(),
+  userName: text(),
+  content: text(),
+  frontCover: text(),
+  frontContent: text(),
+  updateTime: text(),
+  clickNum: text(),
+});
+
+export type RecommendItemEntity = RecordType<typeof recommendItemEntityDef>;
+export const recommendItemEntityFromJson = recommendItemEntityDef.fromJson;
+export const recommendItemEntityToJson = recommendItemEntityDef.toJson;
+export const newRecommendItemEntity = recommendItemEntityDef.create;
+
+/** The body of a recommended article. */
+export const recommendEntityDef = defineRecord('RecommendEntity', {
+  boxId: text(),
+  content: text(),
+});
+
+export type RecommendEntity = RecordType<typeof recommendEntityDef>;
+export const recommendEntityFromJson = recommendEntityDef.fromJson;
+export const recommendEntityToJson = recommendEntityDef.toJson;
+export const newRecommendEntity = recommendEntityDef.create;
+
+declare module '@/generated/json/base/json_convert_content' {
+  interface RecordTypeMap {
+    RecommendItemEntity: RecommendItemEntity;
+    RecommendEntity: RecommendEntity;
+  }
+}

@@ -1,0 +1,60 @@
+import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
+import { bool, int, real, text } from '@/generated/json/base/json_field';
+
+/** The sign-in state of the welfare centre. */
+export const welfareSignInfoEntityDef = defineRecord('WelfareSignInfoEntity', {
+  count: int(),
+  sign: bool(),
+});
+
+export type WelfareSignInfoEntity = RecordType<typeof welfareSignInfoEntityDef>;
+export const welfareSignInfoEntityFromJson = welfareSignInfoEntityDef.fromJson;
+export const welfareSignInfoEntityToJson = welfareSignInfoEntityDef.toJson;
+export const newWelfareSignInfoEntity = welfareSignInfoEntityDef.create;
+
+/** The result of signing in the welfare centre. */
+export const welfareSignEntityDef = defineRecord('WelfareSignEntity', {
+  couponName: text(),
+  jumpBox: text(),
+});
+
+export type WelfareSignEntity = RecordType<typeof welfareSignEntityDef>;
+export const welfareSignEntityFromJson = welfareSignEntityDef.fromJson;
+export const welfareSignEntityToJson = welfareSignEntityDef.toJson;
+export const newWelfareSignEntity = welfareSignEntityDef.create;
+
+/** The offer of an item given free after enough spending. */
+export const freeReceiveInfoEntityDef = defineRecord('FreeReceiveInfoEntity', {
+  margin: real(),
+  name: text(),
+  picUrl: text(),
+  beginDate: text(),
+  endDate: text(),
+  jumpBox: text(),
+});
+
+export type FreeReceiveInfoEntity = RecordType<typeof freeReceiveInfoEntityDef>;
+export const freeReceiveInfoEntityFromJson = freeReceiveInfoEntityDef.fromJson;
+export const freeReceiveInfoEntityToJson = freeReceiveInfoEntityDef.toJson;
+export const newFreeReceiveInfoEntity = freeReceiveInfoEntityDef.create;
+
+/** One reward for accumulated payment. */
+export const zeroActivityRewardInfoEntityDef = defineRecord('ZeroActivityRewardInfoEntity', {
+  name: text(),
+  picUrl: text(),
+  total: real(),
+});
+
+export type ZeroActivityRewardInfoEntity = RecordType<typeof zeroActivityRewardInfoEntityDef>;
+export const zeroActivityRewardInfoEntityFromJson = zeroActivityRewardInfoEntityDef.fromJson;
+export const zeroActivityRewardInfoEntityToJson = zeroActivityRewardInfoEntityDef.toJson;
+export const newZeroActivityRewardInfoEntity = zeroActivityRewardInfoEntityDef.create;
+
+declare module '@/generated/json/base/json_convert_content' {
+  interface RecordTypeMap {
+    WelfareSignInfoEntity: WelfareSignInfoEntity;
+    WelfareSignEntity: WelfareSignEntity;
+    FreeReceiveInfoEntity: FreeReceiveInfoEntity;
+    ZeroActivityRewardInfoEntity: ZeroActivityRewardInfoEntity;
+  }
+}
