@@ -1,0 +1,135 @@
+import {
+  copyText, failureReply, isSafeApiPath, isJsonObject, parseBridgeMessage, successReply, type InviteCard,
+} from './web_bridge_logic';
+
+/** Where a posted message came from, as the web view reports it. */
+export interface MessageSource {
+  origin: string;
+  isTopFrame: boolean;
+}
+
+/** What the purchase needs of a created order. */
+export interface PaidOrder { count: number | undefined; businessId: string | undefined; freeBuyAmount: number | undefined }
+
+export interface BridgeDeps<Box> {
+  isAllowedOrigin(origin: string): boolean;
+  /** Runs a script in the page; false when no controller exists yet. */
+  runScript(script: string): boolean;
+  copyToClipboard(text: string): Promise<void>;
+  shareMiniProgram(card: InviteCard): Promise<void>;
+  /** POST under the API prefix; resolves with the body text whatever the HTTP status. */
+  requestRaw(path: string, body: Record<string, unknown> | undefined): Promise<string>;
+  isKnownRoute(name: string): boolean;
+  push(name: string, arg: unknown): void;
+  umengEvent(name: string, props: Record<string, unknown> | undefined): void;
+  sensorsTrack(name: string, props: Record<string, unknown>): void;
+  isLogin(): boolean;
+  gotoLoginPage(): Promise<unknown>;
+  loadBox(boxId: string): Promise<Box | undefined>;
+  directDropSwitch(): boolean;
+  startDrawPay(box: Box, count: number, isDirectlyPay: boolean): Promise<unknown>;
+  /** The order when the result is a created order, else undefined. */
+  asPaidOrder(result: unknown): PaidOrder | undefined;
+  hasExcludeCard(): Promise<boolean>;
+  showExcludeCardAlert(): Promise<unknown>;
+  showHud(): void;
+  dismissHud(): void;
+  showHudSuccess(text: string): void;
+  showHudError(error: unknown): void;
+  errorText(error: unknown): string;
+  texts(): { msg_pasteboard: string };
+}
+
+export const ROUTE_GOODS_DETAIL = '/page/home/goods_detail_page';
+export const ROUTE_DRAW_BEFORE = '/page/home/draw_before_new_page';
+export const BOX_NOT_FOUND = '找不到盒子';
+
+export function createBridgeHandler<Box>(deps: BridgeDeps<Box>) {
+  const h5Request = async (path: string | undefined, value: unknown, loading: boolean): Promise<void> => {
+    if (loading) deps.showHud();
+    try {
+      if (value !== undefined && value !== null && !isJsonObject(value)) throw new Error('value is not an object');
+      if (!isSafeApiPath(path)) throw new Error('path is not a relative API path');
+      const body = await deps.requestRaw(path, isJsonObject(value) ? value : undefined);
+      deps.dismissHud();
+      deps.runScript(successReply(path, body, value));
+    } catch (e) {
+      deps.showHudError(e);
+      deps.dismissHud();
+      deps.runScript(failureReply(path, deps.errorText(e), value));
+    }
+  };
+
+  const gotoPayAndNext = async (boxId: string, count: number, isDirectlyPay: boolean): Promise<void> => {
+    if (!deps.isLogin()) {
+      await deps.gotoLoginPage();
+      return;
+    }
+    deps.showHud();
+    let box: Box | undefined;
+    try {
+      box = await deps.loadBox(boxId);
+      deps.dismissHud();
+    } catch (e) {
+      deps.showHudError(e);
+    }
+    if (box === undefined) {
+      deps.showHudError(BOX_NOT_FOUND);
+      return;
+    }
+    const result = await deps.startDrawPay(box, count, isDirectlyPay);
+    deps.sensorsTrack('h5PaySendOrder', { boxId });
+    const order = deps.asPaidOrder(result);
+    if (order === undefined) {
+      deps.dismissHud();
+      return;
+    }
+    deps.sensorsTrack('h5PaySuccess', { boxId });
+    try {
+      if (await deps.hasExcludeCard()) await deps.showExcludeCardAlert();
+    } catch (e) {
+      deps.showHudError(e);
+    }
+    deps.sensorsTrack('h5PayOpenBox', { boxId });
+    deps.push(ROUTE_DRAW_BEFORE, {
+      times: order.count, boxId, businessId: order.businessId, freeBuyAmount: order.freeBuyAmount, fromDetail: false,
+    });
+  };
+
+  /** Handles one posted text; messages of other origins and of sub-frames are dropped. */
+  const onMessage = (text: unknown, source: MessageSource): void => {
+    if (!source.isTopFrame || !deps.isAllowedOrigin(source.origin)) return;
+    const msg = parseBridgeMessage(text);
+    if (msg === undefined) return;
+    switch (msg.name) {
+      case 'copy': {
+        const t = copyText(msg.value);
+        if (t === undefined) return;
+        void deps.copyToClipboard(t).then(() => deps.showHudSuccess(deps.texts().msg_pasteboard), (e: unknown) => deps.showHudError(e));
+        return;
+      }
+      case 'invite':
+        void deps.shareMiniProgram(msg.card).catch((e: unknown) => deps.showHudError(e));
+        return;
+      case 'net_request':
+        void h5Request(msg.path, msg.value, msg.loading);
+        return;
+      case 'push':
+        if (deps.isKnownRoute(msg.path)) deps.push(msg.path, msg.value);
+        return;
+      case 'umpoint':
+        if (msg.event !== undefined) deps.umengEvent(msg.event, msg.data);
+        return;
+      case 'magic_detail':
+        deps.push(ROUTE_GOODS_DETAIL, msg.value);
+        return;
+      case 'openBox':
+        if (msg.boxId !== undefined) {
+          void gotoPayAndNext(msg.boxId, 1, deps.directDropSwitch()).catch((e: unknown) => deps.showHudError(e));
+        }
+        return;
+    }
+  };
+
+  return { onMessage, h5Request, gotoPayAndNext };
+}

@@ -1,0 +1,211 @@
+import {
+  COUPON_KEYS, couponIdText, decodeGuarded, decodePlain, decodeStrict, h5Address, h5MysteryTarget,
+  isHttpAddress, tabNameOf, textMember,
+} from './banner_helper_logic';
+
+/** The fields of a jump record the dispatcher reads. */
+export interface JumpRecord {
+  popupId?: string;
+  jumpPosition?: string;
+  jumpParameters?: string;
+}
+
+export const ROUTE_STORE_LIST = '/page/store/store_goods_list_page';
+export const ROUTE_SECKILL = '/page/seckill/home';
+export const ROUTE_GOODS_DETAIL = '/page/home/goods_detail_page';
+export const ROUTE_STORE_DETAIL = '/page/store/goods_store_detail_page';
+export const ROUTE_WEB = '/page/web/normal_web_page';
+export const ROUTE_POWER_RANK = '/page/home/power_rank_page';
+export const ROUTE_DISPLAY = '/page/display/display_page';
+export const ROUTE_CABINET = '/page/cabinet/cabinet_page';
+export const ROUTE_TICKET = '/page/ticket/ticket_page';
+export const ROUTE_TAB_BAR = '/page/tab_bar_page';
+
+/** Everything the dispatcher does to the rest of the app; wired in banner_helper.ts. */
+export interface BannerDeps {
+  umengEvent(name: string, props: Record<string, unknown>): void;
+  sensorsTrack(name: string, props: Record<string, unknown>): void;
+  push(name: string, arg?: unknown): void;
+  /** Pushes and removes routes from the top until the topmost route of `untilName` is on top. */
+  pushAndRemoveUntil(name: string, arg: unknown, untilName: string): void;
+  /** Pops the top route unless it is the only one. */
+  pop(value: unknown): void;
+  popToTabBar(): void;
+  routeNames(): readonly string[];
+  isLogin(): boolean;
+  gotoLoginPage(): Promise<boolean | undefined | void>;
+  showHud(): void;
+  showHudInfo(text: string): void;
+  showHudSuccess(text: string): void;
+  showHudError(error: unknown): void;
+  delay(seconds: number): Promise<void>;
+  storedPhone(): string;
+  requestManualReceive(body: Record<string, unknown>): Promise<unknown>;
+  postEvent(name: string, value?: unknown): void;
+  launchUrl(url: string): void;
+  isAllowedH5(url: string | undefined): boolean;
+  texts(): { check_login: string; get_success: string; get_success2: string };
+}
+
+export interface ClickOptions { fromBanner?: boolean }
+
+export function createBannerHelper(deps: BannerDeps) {
+  const close = (fromBanner: boolean): void => {
+    if (!fromBanner) deps.pop(true);
+  };
+
+  const tabSwitch = (page: string): void => {
+    if (deps.routeNames().length !== 1) deps.popToTabBar();
+    deps.postEvent('home_change', tabNameOf(page));
+  };
+
+  const openH5 = (title: string, url: string | undefined, position: string): void => {
+    // A deep link is outside input: only our own H5 pages open inside the app.
+    if (position === 'url' && !deps.isAllowedH5(url)) {
+      if (isHttpAddress(url)) deps.launchUrl(url);
+      return;
+    }
+    deps.push(ROUTE_WEB, { title, url });
+  };
+
+  const openBoxDetail = (boxId: unknown): void => {
+    const names = deps.routeNames();
+    const i = names.indexOf(ROUTE_GOODS_DETAIL);
+    const below = i >= 1 ? names[i - 1] : undefined;
+    if (below === undefined) {
+      deps.push(ROUTE_GOODS_DETAIL, { boxId, fromWhere: 'banner', fromBanner: true });
+    } else {
+      deps.pushAndRemoveUntil(ROUTE_GOODS_DETAIL, { boxId, fromBanner: true }, below);
+    }
+  };
+
+  const pageJump = (page: string): void => {
+    switch (page) {
+      case 'bask_single': deps.push(ROUTE_DISPLAY); return;
+      case 'my_warehouse': deps.push(ROUTE_CABINET, 0); return;
+      case 'mystery_ranking_list': deps.push(ROUTE_POWER_RANK); return;
+      default: tabSwitch(page);
+    }
+  };
+
+  const jumpAfterCoupon = (entity: JumpRecord, params: Record<string, unknown>): void => {
+    const key = entity.jumpPosition ?? '';
+    switch (key) {
+      case 'coupon_mystery':
+        deps.push(ROUTE_GOODS_DETAIL, { boxId: params.boxId, fromWhere: `popup_${entity.popupId ?? ''}` });
+        return;
+      case 'coupon': case 'coupon_list': case 'coupon_coupon_list':
+        deps.push(ROUTE_TICKET); return;
+      case 'coupon_mall':
+        deps.push(ROUTE_STORE_DETAIL, params.goodsId); return;
+      case 'coupon_alert':
+        deps.postEvent('magicAlertBuy', decodeStrict(entity.jumpParameters)); return;
+      case 'coupon_magic_home': case 'magic_home': case 'coupon_mall_home': case 'mall_home':
+      case 'coupon_my_page': case 'my_page':
+        tabSwitch(key.replaceAll('coupon_', '')); return;
+      case 'coupon_my_warehouse': case 'my_warehouse':
+        deps.push(ROUTE_CABINET, 0); return;
+      case 'coupon_bask_single': case 'bask_single':
+        deps.push(ROUTE_DISPLAY); return;
+      case 'coupon_rank_page': case 'rank_page':
+        deps.push(ROUTE_POWER_RANK); return;
+      default:
+    }
+  };
+
+  /** The coupon claim and the jump after it; never throws. */
+  const receiveCoupon = async (entity: JumpRecord, loggedInBefore: boolean, fromBanner: boolean): Promise<void> => {
+    let params: Record<string, unknown>;
+    try {
+      params = decodeGuarded(entity.jumpParameters);
+    } catch {
+      return;
+    }
+    const couponId = params.couponId;
+    if (couponIdText(couponId) !== '') {
+      deps.showHud();
+      try {
+        await deps.requestManualReceive({ couponId, phone: deps.storedPhone() });
+      } catch (e) {
+        deps.showHudError(e);
+        return;
+      }
+      const t = deps.texts();
+      deps.showHudSuccess(!loggedInBefore && entity.jumpPosition === 'coupon_mystery' ? t.get_success : t.get_success2);
+      await deps.delay(1.6);
+    }
+    try {
+      close(fromBanner);
+      jumpAfterCoupon(entity, params);
+    } catch (e) {
+      deps.showHudError(e);
+    }
+  };
+
+  const couponEntry = async (entity: JumpRecord, fromBanner: boolean): Promise<void> => {
+    if (deps.isLogin()) {
+      void receiveCoupon(entity, true, fromBanner);
+      return;
+    }
+    deps.showHudInfo(deps.texts().check_login);
+    await deps.delay(1.6);
+    if ((await deps.gotoLoginPage()) === true) void receiveCoupon(entity, false, fromBanner);
+  };
+
+  /**
+   * Turns a jump record into its action. Resolves once the action has started (after any login it
+   * waits for); a coupon claim runs on by itself. Rejects when the parameters cannot be read.
+   */
+  const clickAction = async (entity: JumpRecord, position: string, options: ClickOptions = {}): Promise<void> => {
+    const fromBanner = options.fromBanner ?? false;
+    deps.umengEvent(fromBanner ? `banner_${position}_click` : `popup_${position}_click`, { popId: entity.popupId });
+    const key = entity.jumpPosition;
+    const p = entity.jumpParameters;
+    switch (key) {
+      case 'store_list': deps.push(ROUTE_STORE_LIST, decodePlain(p)); return;
+      case 'seckill': deps.push(ROUTE_SECKILL); return;
+      case 'mystery': case 'login_mystery':
+        close(fromBanner); openBoxDetail(decodePlain(p).boxId); return;
+      case 'external_h5': {
+        close(fromBanner);
+        const address = h5Address(p) ?? '';
+        if (isHttpAddress(address)) deps.launchUrl(address);
+        return;
+      }
+      case 'mall': case 'login_mall':
+        close(fromBanner); deps.push(ROUTE_STORE_DETAIL, decodePlain(p).goodsId); return;
+      case 'login':
+        close(fromBanner);
+        if (!deps.isLogin()) await deps.gotoLoginPage();
+        return;
+      case 'login_h5':
+        close(fromBanner);
+        if (!deps.isLogin() && (await deps.gotoLoginPage()) !== true) return;
+        openH5('', h5Address(p), position); return;
+      case 'h5':
+        close(fromBanner); openH5('', h5Address(p), position); return;
+      case 'alert':
+        close(fromBanner); deps.postEvent('magicAlertBuy', decodePlain(p)); return;
+      case 'mystery_ranking_list':
+        close(fromBanner); deps.push(ROUTE_POWER_RANK); return;
+      case 'page':
+        close(fromBanner); pageJump(textMember(decodePlain(p), 'page') ?? ''); return;
+      case 'onecent': deps.pop(true); return;
+      case 'h5_mystery': {
+        close(fromBanner);
+        const { url, title } = h5MysteryTarget(p);
+        deps.sensorsTrack('h5PayPageShow', { url, title });
+        openH5(title, url, position);
+        return;
+      }
+      default:
+        if (key !== undefined && COUPON_KEYS.has(key)) {
+          await couponEntry(entity, fromBanner);
+          return;
+        }
+        close(fromBanner);
+    }
+  };
+
+  return { clickAction };
+}
