@@ -1,0 +1,120 @@
+import { preferences } from '@/platform/preferences';
+import { secureStorage } from '@/platform/secure_storage';
+import { logError } from './logger';
+
+/** The four kinds a stored value can have; records are texts holding JSON. */
+export type StoredValue = string | boolean | number;
+
+/** Keys that hold credentials and live in the platform's secure storage, under the same names. */
+export const secureKeys: readonly string[] = ['mirel_vob_token', 'mirel_vob_login_user', 'mirel_vob_OssStsEntity'];
+
+const copy = new Map<string, StoredValue>();
+let loaded = false;
+let writes: Promise<void> = Promise.resolve();
+
+function isSecure(key: string): boolean {
+  return secureKeys.includes(key);
+}
+
+function decodePlain(raw: string): StoredValue {
+  try {
+    const v: unknown = JSON.parse(raw);
+    if (typeof v === 'string' || typeof v === 'boolean' || typeof v === 'number') return v;
+  } catch {
+    // stored by something else than this store: keep the text
+  }
+  return raw;
+}
+
+/**
+ * Loads the preferences and the secure entries into the in-memory copy. Later reads are
+ * synchronous. A failing platform store is logged and leaves the defaults.
+ */
+export async function loadStoredSettings(): Promise<void> {
+  try {
+    const all = await preferences.getAll();
+    for (const [key, raw] of Object.entries(all)) {
+      if (!isSecure(key)) copy.set(key, decodePlain(raw));
+    }
+  } catch (e) {
+    logError('stored settings: preferences could not be read', e);
+  }
+  await Promise.all(secureKeys.map(async (key) => {
+    try {
+      const { value } = await secureStorage.get({ key });
+      if (typeof value === 'string') copy.set(key, value);
+    } catch (e) {
+      logError('stored settings: secure entry could not be read', key, e);
+    }
+  }));
+  loaded = true;
+}
+
+export function storedSettingsLoaded(): boolean {
+  return loaded;
+}
+
+function persist(key: string, value: StoredValue): void {
+  // One chain keeps the platform writes in the order they were made.
+  writes = writes.then(async () => {
+    try {
+      if (isSecure(key)) await secureStorage.set({ key, value: String(value) });
+      else await preferences.set(key, JSON.stringify(value));
+    } catch (e) {
+      logError('stored settings: write failed', key, e);
+    }
+  });
+}
+
+function write(key: string, value: StoredValue): void {
+  if (!loaded) return;
+  copy.set(key, value);
+  persist(key, value);
+}
+
+/** Resolves when every write started so far has reached the platform store. */
+export function flushStoredSettings(): Promise<void> {
+  return writes;
+}
+
+/** Tests only: forget the in-memory copy, as a new process would. */
+export async function resetStoredSettingsForTests(): Promise<void> {
+  await writes;
+  copy.clear();
+  loaded = false;
+}
+
+/** Typed access by key name; a value of another kind reads as the default. */
+export const storedSettings = {
+  has(key: string): boolean {
+    return copy.has(key);
+  },
+  getString(key: string, fallback = ''): string {
+    const v = copy.get(key);
+    return typeof v === 'string' ? v : fallback;
+  },
+  getBool(key: string, fallback = false): boolean {
+    const v = copy.get(key);
+    return typeof v === 'boolean' ? v : fallback;
+  },
+  getInt(key: string, fallback = 0): number {
+    const v = copy.get(key);
+    return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
+  },
+  getDouble(key: string, fallback = 0): number {
+    const v = copy.get(key);
+    return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+  },
+  setString(key: string, value: string): void {
+    write(key, value);
+  },
+  setBool(key: string, value: boolean): void {
+    write(key, value);
+  },
+  setInt(key: string, value: number): void {
+    write(key, Number.isFinite(value) ? Math.trunc(value) : 0);
+  },
+  setDouble(key: string, value: number): void {
+    write(key, Number.isFinite(value) ? value : 0);
+  },
+};
