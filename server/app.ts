@@ -1,0 +1,99 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import { StandinState } from './state';
+import type { RouteContext, RouteModule } from './context';
+import { fail, failMessage } from './envelope';
+import { isRecord } from './check';
+import { registerTestControlRoutes } from './routes/test_control';
+import { registerDomainRoutes } from './routes/domain';
+import { registerSwitchRoutes } from './routes/switch';
+import { registerImageRoutes } from './routes/images';
+
+/** Every area of the stand-in; a new area adds its module here. */
+export const routeModules: readonly RouteModule[] = [
+  registerTestControlRoutes,
+  registerDomainRoutes,
+  registerSwitchRoutes,
+  registerImageRoutes,
+];
+
+export interface BuildServerOptions {
+  state?: StandinState;
+  logger?: boolean;
+}
+
+export interface StandinServer {
+  app: FastifyInstance;
+  state: StandinState;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function pathOf(req: FastifyRequest): string {
+  const q = req.url.indexOf('?');
+  return q < 0 ? req.url : req.url.slice(0, q);
+}
+
+async function applyTestControls(state: StandinState, req: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const path = pathOf(req);
+  if (path.startsWith('/__test/')) return;
+  state.log.push({
+    time: Date.now(),
+    method: req.method,
+    path,
+    query: isRecord(req.query) ? { ...req.query } : {},
+    headers: { ...req.headers },
+    body: req.body === undefined ? null : req.body,
+  });
+
+  const failure = state.takeFailure(path);
+  if (failure) {
+    if (failure.delayMs) await sleep(failure.delayMs);
+    if (failure.malformed) {
+      await reply.status(failure.status ?? 200).type('application/json; charset=utf-8').send('{"success":true,"code":0,"data":{');
+      return;
+    }
+    if (failure.code !== undefined) {
+      await reply.status(failure.status ?? 200).send(fail(failure.code, failure.msg ?? failMessage(failure.code)));
+      return;
+    }
+    if (failure.status !== undefined) {
+      await reply.status(failure.status).send(fail(failure.status, failure.msg ?? `HTTP ${failure.status}`));
+      return;
+    }
+  }
+
+  const answer = state.answers.get(path);
+  if (answer) {
+    if (answer.raw !== undefined) await reply.status(answer.status).type('text/plain; charset=utf-8').send(answer.raw);
+    else await reply.status(answer.status).send(answer.envelope);
+  }
+}
+
+/** The stand-in server, not yet listening. Each call has its own state unless one is given. */
+export async function buildServer(opts: BuildServerOptions = {}): Promise<StandinServer> {
+  const state = opts.state ?? new StandinState();
+  const app = Fastify({ logger: opts.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true } });
+
+  // The app sends its own headers (token, channel, device ids): reflect whatever the preflight asks for.
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'], maxAge: 600 });
+
+  // The app posts an empty body with a JSON content type when it has no payload; keep odd bodies as text.
+  app.removeContentTypeParser(['application/json']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') { done(null, null); return; }
+    try { done(null, JSON.parse(text)); } catch { done(null, text); }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.addHook('preHandler', async (req, reply) => applyTestControls(state, req, reply));
+
+  const ctx: RouteContext = { state };
+  for (const register of routeModules) register(app, ctx);
+
+  app.setNotFoundHandler(async (req, reply) =>
+    reply.status(404).send(fail(404, `no stand-in route for ${req.method} ${pathOf(req)}`)));
+
+  return { app, state };
+}

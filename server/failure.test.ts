@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import { injectJson } from './test_support';
+
+const path = '/omcapi/app/getSwitch';
+let app: FastifyInstance;
+
+beforeEach(async () => {
+  ({ app } = await buildServer());
+});
+afterEach(async () => {
+  await app.close();
+});
+
+describe('failure injection', () => {
+  it.each([
+    [{ code: -996 }, 200, { success: false, code: -996, msg: '登录已过期，请重新登录', data: null }],
+    [{ code: 999 }, 200, { success: false, code: 999, msg: '有新版本，请更新', data: null }],
+    [{ code: 1230, msg: '抢光了' }, 200, { success: false, code: 1230, msg: '抢光了', data: null }],
+    [{ status: 401 }, 401, { success: false, code: 401, msg: 'HTTP 401', data: null }],
+    [{ status: 502, code: 7 }, 502, { success: false, code: 7, msg: '请求失败(7)', data: null }],
+  ])('%o answers once with status %i, then the route answers again', async (spec, status, envelope) => {
+    await injectJson(app, 'POST', '/__test/fail', { path, ...spec });
+    const first = await injectJson(app, 'POST', path);
+    expect([first.status, first.json]).toEqual([status, envelope]);
+    const second = await injectJson(app, 'POST', path);
+    expect(second.json).toMatchObject({ code: 0 });
+  });
+
+  it('a malformed body is not valid JSON', async () => {
+    await injectJson(app, 'POST', '/__test/fail', { path, malformed: true });
+    const res = await injectJson(app, 'POST', path);
+    expect(res.status).toBe(200);
+    expect(res.json).toBeUndefined();
+  });
+
+  it('an always failure stays until cleared', async () => {
+    await injectJson(app, 'POST', '/__test/fail', { path, status: 500, always: true });
+    expect((await injectJson(app, 'POST', path)).status).toBe(500);
+    expect((await injectJson(app, 'POST', path)).status).toBe(500);
+    await injectJson(app, 'POST', '/__test/fail', { path, clear: true });
+    expect((await injectJson(app, 'POST', path)).status).toBe(200);
+  });
+
+  it('a delay alone holds the answer back and then answers normally', async () => {
+    await injectJson(app, 'POST', '/__test/fail', { path, delayMs: 150 });
+    const start = Date.now();
+    const res = await injectJson(app, 'POST', path);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(140);
+    expect(res.json).toMatchObject({ code: 0 });
+  });
+
+  it('applies to the host file too, and the request is still logged', async () => {
+    await injectJson(app, 'POST', '/__test/fail', { path: '/oss/prod/domain-app', status: 404 });
+    expect((await app.inject({ method: 'GET', url: '/oss/prod/domain-app' })).statusCode).toBe(404);
+    const log = await injectJson(app, 'GET', '/__test/log');
+    expect(log.json).toEqual([expect.objectContaining({ path: '/oss/prod/domain-app' })]);
+  });
+
+  it('refuses an injection without a path', async () => {
+    expect((await injectJson(app, 'POST', '/__test/fail', { status: 500 })).status).toBe(400);
+  });
+});

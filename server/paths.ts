@@ -1,0 +1,13 @@
+/** Wire paths of the stand-in. API paths are the app's paths below the "/omcapi" prefix. */
+export const apiPrefix = '/omcapi';
+
+export function apiPath(path: string): string {
+  return apiPrefix + path;
+}
+
+export const standinPaths = {
+  domainProd: '/oss/prod/domain-app',
+  domainTest: '/oss/test/domain-app',
+  getSwitch: apiPath('/app/getSwitch'),
+  images: '/img/*',
+} as const;
