@@ -1,0 +1,114 @@
+import { Component, memo, Suspense, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { addBackButtonListener } from '@/platform/app_lifecycle';
+import { logError } from '@/utils/logger';
+import { nav, type Layer, type RouteEntry } from './navigator';
+import { RouteContext } from './route_context';
+import './navigator.css';
+
+interface NavigatorViewProps {
+  /** Opened when the stack is empty at mount. */
+  initialRoute?: string;
+  /** The back key found only the last route, which did not refuse it. */
+  onBackAtRoot?: () => void;
+}
+
+const guardState = { navGuard: true };
+
+function hasGuard(): boolean {
+  const s: unknown = window.history.state;
+  return typeof s === 'object' && s !== null && 'navGuard' in s;
+}
+
+/** Draws the stack of the global navigator: every open route stays mounted, covered ones hidden. */
+export function NavigatorView({ initialRoute, onBackAtRoot }: NavigatorViewProps): ReactNode {
+  const layers = useSyncExternalStore(nav.subscribe, nav.layers, nav.layers);
+
+  useEffect(() => {
+    if (initialRoute && nav.stack().length === 0) void nav.push(initialRoute);
+  }, [initialRoute]);
+
+  useEffect(() => {
+    // History back in a browser arrives as popstate; one guard entry keeps the page from leaving.
+    if (!hasGuard()) window.history.pushState(guardState, '');
+    return addBackButtonListener(() => {
+      void nav.handleBackKey().then((handled) => {
+        if (handled && !hasGuard()) window.history.pushState(guardState, '');
+        if (!handled) onBackAtRoot?.();
+      });
+    });
+  }, [onBackAtRoot]);
+
+  return (
+    <div className="nav-root">
+      {layers.map((l) => (
+        <RouteLayer key={l.entry.info.id} entry={l.entry} state={l.state} hidden={l.hidden} shifted={l.shifted} inert={l.inert} />
+      ))}
+    </div>
+  );
+}
+
+type LayerProps = Omit<Layer, 'entry'> & { entry: RouteEntry };
+
+const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, inert }: LayerProps): ReactNode {
+  const kind = entry.info.kind;
+  const classes = ['nav-layer', `nav-${kind}`];
+  if (entry.animateIn) classes.push('nav-enter');
+  if (state === 'popping') classes.push('nav-exit');
+  if (state === 'removed') classes.push('nav-removed');
+  if (hidden) classes.push('nav-hidden');
+  if (shifted && state === 'active') classes.push('nav-shifted');
+  const Comp = entry.component;
+  const body = (
+    <RouteContext.Provider value={entry.handle}>
+      <RouteErrorBoundary name={entry.info.name}>
+        <Suspense fallback={null}>
+          <Comp arg={entry.info.arg} route={entry.handle} />
+        </Suspense>
+      </RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
+  const testId = `route-${entry.info.name ?? entry.info.id}`;
+  if (kind === 'page' || kind === 'fullscreenDialog') {
+    return (
+      <div className={classes.join(' ')} inert={inert} aria-hidden={hidden || undefined} data-testid={testId}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <div className={classes.join(' ')} inert={inert} data-testid={testId}>
+      <div className="nav-barrier" style={{ background: entry.spec.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }} />
+      <div
+        className="nav-frame"
+        data-testid="nav-barrier"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) nav.barrierTap(entry.info.id);
+        }}
+      >
+        {body}
+      </div>
+    </div>
+  );
+});
+
+interface BoundaryProps {
+  name: string | undefined;
+  children: ReactNode;
+}
+
+/** One failing route (a chunk that did not load, a render error) leaves the rest of the stack alive. */
+class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    logError('route failed', this.props.name, error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
