@@ -60,3 +60,8 @@ declare module '@/generated/json/base/json_convert_content' {
     DynamicIconEntity: DynamicIconEntity;
   }
 }
+
+/** The count of one cabinet state: `num` of the first record of that state, 0 when none or missing. */
+export function redDotCount(list: readonly RedDotEntity[], prizeStatus: number): number {
+  return list.find((r) => r.prizeStatus === prizeStatus)?.num ?? 0;
+}

@@ -147,6 +147,10 @@ export function convertListNotNull(kind: ElemKind, value: unknown): unknown[] | 
   try {
     if (!Array.isArray(value)) throw new ConvertError(`${textForm(value)} is not a List`);
     return value.map((element: unknown) => {
+      // A list of texts takes texts only: ["a", 1] reads as an empty list, not ["a", "1"].
+      if (kind.t === 'scalar' && kind.name === 'String' && typeof element !== 'string') {
+        throw new ConvertError(`${textForm(element)} is not a String`);
+      }
       const out = passesThrough(kind, element) ? element : asT(kind, element);
       if (out === undefined) throw new ConvertError(`${textForm(element)} gives no ${kindName(kind)}`);
       return out;

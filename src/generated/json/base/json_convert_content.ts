@@ -27,6 +27,12 @@ export interface RecordDef<T> extends AnyRecordDef {
   readonly toJson: (e: T) => Record<string, unknown>;
 }
 
+/** A record type seen without its field types (tables, tests). */
+export interface RecordDefInfo extends AnyRecordDef {
+  readonly fields: readonly FieldEntry[];
+  readonly create: () => unknown;
+}
+
 export type RecordType<R> = R extends RecordDef<infer T> ? T : never;
 
 /**
