@@ -3,8 +3,8 @@ import { text } from '@/generated/json/base/json_field';
 
 /** The Android update answer. */
 export const checkVersionEntityDef = defineRecord('CheckVersionEntity', {
-  apkLink: text("\"\""),
-  appVersion: text("\"\""),
+  apkLink: text(''),
+  appVersion: text(''),
 });
 
 export type CheckVersionEntity = RecordType<typeof checkVersionEntityDef>;

@@ -3,19 +3,19 @@ import { el, int, list, real, text } from '@/generated/json/base/json_field';
 
 /** One user post. */
 export const displayEntityDef = defineRecord('DisplayEntity', {
-  nickName: text("\"\""),
-  headImg: text("\"\""),
+  nickName: text(''),
+  headImg: text(''),
   lotteryPrice: real(0),
-  seriesTypeName: text("\"\""),
-  goodsName: text("\"\""),
-  goodsId: text("\"\""),
-  content: text("\"\""),
+  seriesTypeName: text(''),
+  goodsName: text(''),
+  goodsId: text(''),
+  content: text(''),
   imgs: list(el.text, 'empty'),
   imgNum: int(0),
-  seriesId: text("\"\""),
-  seriesName: text("\"\""),
-  createdTime: text("\"\""),
-  seriesImg: text("\"\""),
+  seriesId: text(''),
+  seriesName: text(''),
+  createdTime: text(''),
+  seriesImg: text(''),
   reductionPrices: real(),
 });
 
@@ -26,10 +26,10 @@ export const newDisplayEntity = displayEntityDef.create;
 
 /** One won item that waits for a post. */
 export const displayWaitEntityDef = defineRecord('DisplayWaitEntity', {
-  rewardId: text("\"\""),
-  goodsImg: text("\"\""),
-  goodsName: text("\"\""),
-  signatureTime: text("\"\""),
+  rewardId: text(''),
+  goodsImg: text(''),
+  goodsName: text(''),
+  signatureTime: text(''),
 });
 
 export type DisplayWaitEntity = RecordType<typeof displayWaitEntityDef>;

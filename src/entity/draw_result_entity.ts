@@ -3,15 +3,15 @@ import { any, bool, el, int, list, real, rec, text } from '@/generated/json/base
 
 /** One won goods of a draw. */
 export const drawResultEntityDef = defineRecord('DrawResultEntity', {
-  id: text("\"\""),
-  userId: text("\"\""),
-  goodId: text("\"\""),
-  goodName: text("\"\""),
-  goodImage: text("\"\""),
+  id: text(''),
+  userId: text(''),
+  goodId: text(''),
+  goodName: text(''),
+  goodImage: text(''),
   goodType: int(0),
-  serieId: text("\"\""),
-  boxId: text("\"\""),
-  orderCode: text("\"\""),
+  serieId: text(''),
+  boxId: text(''),
+  orderCode: text(''),
   lotteryAmount: real(0),
   goodOriginalPrice: real(0),
   prizeStatus: any(),

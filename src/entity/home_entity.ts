@@ -3,9 +3,9 @@ import { any, int, text } from '@/generated/json/base/json_field';
 
 /** One plate, a named group of boxes. */
 export const homeEntityDef = defineRecord('HomeEntity', {
-  id: text("\"\""),
-  title: text("\"\""),
-  image: text("\"\""),
+  id: text(''),
+  title: text(''),
+  image: text(''),
   description: any(),
 });
 

@@ -3,11 +3,11 @@ import { int, text } from '@/generated/json/base/json_field';
 
 /** One message of the message centre. */
 export const msgEntityDef = defineRecord('MsgEntity', {
-  content: text("\"\""),
-  url: text("\"\""),
+  content: text(''),
+  url: text(''),
   jumpLocation: int(0),
-  jumpContent: text("\"\""),
-  sendTime: text("\"\""),
+  jumpContent: text(''),
+  sendTime: text(''),
   maxLines: int(10),
 });
 
@@ -29,8 +29,8 @@ export const newRedDotEntity = redDotEntityDef.create;
 
 /** One feedback type. */
 export const feedbackOptEntityDef = defineRecord('FeedbackOptEntity', {
-  optName: text("\"\""),
-  optVal: text("\"\""),
+  optName: text(''),
+  optVal: text(''),
 });
 
 export type FeedbackOptEntity = RecordType<typeof feedbackOptEntityDef>;

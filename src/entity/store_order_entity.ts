@@ -49,11 +49,11 @@ export const newStoreOrderDetailEntity = storeOrderDetailEntityDef.create;
 
 /** One step of a parcel trace. */
 export const expressDetailsEntityDef = defineRecord('ExpressDetailsEntity', {
-  opeName: text("\"\""),
-  opeRemark: text("\"\""),
-  opeTitle: text("\"\""),
-  opeTime: text("\"\""),
-  waybillCode: text("\"\""),
+  opeName: text(''),
+  opeRemark: text(''),
+  opeTitle: text(''),
+  opeTime: text(''),
+  waybillCode: text(''),
 });
 
 export type ExpressDetailsEntity = RecordType<typeof expressDetailsEntityDef>;

@@ -4,8 +4,8 @@ import { int, text } from '@/generated/json/base/json_field';
 /** The user's real-name information. */
 export const certInfoEntityDef = defineRecord('CertInfoEntity', {
   grawUpFlag: int(0),
-  idNumber: text("\"\""),
-  realName: text("\"\""),
+  idNumber: text(''),
+  realName: text(''),
 });
 
 export type CertInfoEntity = RecordType<typeof certInfoEntityDef>;
