@@ -1,0 +1,67 @@
+/** Reading the answer envelope and its payload. */
+import { baseEntityFromJson, type BaseEntity } from '@/entity/base_entity';
+import { log } from '../logger';
+
+function isStringMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function convertError(e: unknown): void {
+  log(`JsonUtil convert error, Exception：${e instanceof Error ? e.message : String(e)}`);
+}
+
+/** The envelope of a body, or undefined when the body is no JSON object. */
+export function readEnvelope(body: string): BaseEntity | undefined {
+  try {
+    const value: unknown = JSON.parse(body);
+    if (!isStringMap(value)) throw new TypeError('answer is not an object');
+    return baseEntityFromJson({ ...value });
+  } catch (e) {
+    convertError(e);
+    return undefined;
+  }
+}
+
+/** A text payload that holds JSON becomes that JSON; any other text stays. */
+export function parseDataText(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+function isEmpty(data: unknown): boolean {
+  return data === undefined || data === null || data === '';
+}
+
+function toRecord<T>(value: unknown, reader: (json: unknown) => T): T {
+  const v: unknown = typeof value === 'string' ? JSON.parse(value) : value;
+  if (!isStringMap(v)) throw new TypeError('payload is not an object');
+  return reader({ ...v });
+}
+
+/** One record of a payload, or undefined when it is missing or no object. */
+export function readOne<T>(data: unknown, reader: (json: unknown) => T): T | undefined {
+  if (isEmpty(data)) return undefined;
+  try {
+    return toRecord(data, reader);
+  } catch (e) {
+    convertError(e);
+    return undefined;
+  }
+}
+
+/** The records of a list payload; one bad element empties the whole list. */
+export function readList<T>(data: unknown, reader: (json: unknown) => T): T[] {
+  if (isEmpty(data)) return [];
+  try {
+    const v: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+    if (!Array.isArray(v)) throw new TypeError('payload is not a list');
+    return v.map((e: unknown) => toRecord(e, reader));
+  } catch (e) {
+    convertError(e);
+    return [];
+  }
+}

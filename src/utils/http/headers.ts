@@ -1,0 +1,117 @@
+/** The app's request headers: none before privacy consent, and only ever sent to the API host. */
+import { GpUtils } from '@/platform/gp_utils';
+import { isAndroid } from '@/platform/platform_info';
+import { Api } from '../api';
+import { SP } from '../app_data';
+import { log } from '../logger';
+import { MultiApp } from '../multi_app';
+
+type DeviceKey = 'versionCode' | 'version' | 'androidId' | 'deviceId' | 'mac' | 'idfa' | 'deviceType';
+
+/** Device values asked once per process; unset until the platform has answered. */
+const deviceCache = new Map<DeviceKey, string>();
+
+const deviceAsk: Record<DeviceKey, () => Promise<unknown>> = {
+  versionCode: () => GpUtils.getAppVersionCode(),
+  version: () => GpUtils.getAppVersion(),
+  androidId: () => GpUtils.getAndroidId(),
+  deviceId: () => GpUtils.getUniqueDeviceId(),
+  mac: () => GpUtils.getMacAddress(),
+  idfa: () => GpUtils.getIdfa(),
+  deviceType: () => GpUtils.getDeviceType(),
+};
+
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/** Asks the platform; an error or a non-text answer reads as nothing. */
+async function askText(ask: () => Promise<unknown>): Promise<string | undefined> {
+  try {
+    return textOf(await ask());
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A value the platform cannot give (idfa on Android, androidId on iOS, a web build) is sent as ""
+ * and asked again next time, rather than failing every request.
+ */
+async function deviceValue(key: DeviceKey): Promise<string> {
+  const cached = deviceCache.get(key);
+  if (cached !== undefined) return cached;
+  const value = await askText(deviceAsk[key]);
+  if (value === undefined) return '';
+  deviceCache.set(key, value);
+  return value;
+}
+
+export async function getChannelCode(): Promise<string> {
+  const stored = SP.channelCode;
+  if (stored !== '') return stored;
+  const hume = (await askText(() => GpUtils.getHumeChannel())) ?? '';
+  log(`channelCode--${hume}`);
+  if (hume !== '') {
+    SP.channelCode = hume;
+    return hume;
+  }
+  const meta = (await askText(() => GpUtils.getAndroidMetaValue('MIREL_CHANNEL'))) ?? '';
+  if (meta !== '') {
+    const trimmed = meta.trim();
+    SP.channelCode = trimmed;
+    return trimmed;
+  }
+  return 'default';
+}
+
+/** Android: the store word before the first "_" of the manifest channel. */
+export async function getAppStoreName(): Promise<string> {
+  const stored = SP.appStoreName;
+  if (stored !== '') return stored;
+  const meta = await askText(() => GpUtils.getAndroidMetaValue('MIREL_CHANNEL'));
+  // An unanswered lookup stores nothing, so a later request asks again.
+  if (meta === undefined) return '';
+  const name = meta.trim().split('_')[0] ?? '';
+  SP.appStoreName = name;
+  return name;
+}
+
+/** Whether an absolute address belongs to the API host, the only origin that gets the app's headers. */
+export function isApiOrigin(address: string): boolean {
+  const host = Api.host;
+  if (host === '') return false;
+  try {
+    return new URL(address).origin === new URL(host).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The header map of one request to the API host, in the server's order. */
+export async function setupHeader(): Promise<Record<string, string>> {
+  const headers: Record<string, string> = {};
+  if (SP.hasAccept !== true) return headers;
+  const android = isAndroid();
+  headers.tk = SP.token;
+  headers.channelCode = await getChannelCode();
+  headers.appStore = android ? await getAppStoreName() : 'ios';
+  headers.appVersionCode = await deviceValue('versionCode');
+  headers.appVersion = await deviceValue('version');
+  headers.oaid = SP.oaid;
+  headers.appName = MultiApp.appNameEn;
+  headers.platformId = android ? '1' : '2';
+  headers.androidId = await deviceValue('androidId');
+  headers.deviceId = await deviceValue('deviceId');
+  headers.mac = await deviceValue('mac');
+  headers.idfa = await deviceValue('idfa');
+  headers.deviceType = await deviceValue('deviceType');
+  return headers;
+}
+
+/** Forgets the device values (tests only). */
+export function clearDeviceCache(): void {
+  deviceCache.clear();
+}

@@ -1,0 +1,41 @@
+/** Test helper: the stand-in server on a loopback port, with its failure injection and request log. */
+import type { AddressInfo } from 'node:net';
+import { buildServer, routeModules, type StandinServer } from '../../../server/app';
+import { registerOssRoutes } from '../../../server/routes/oss';
+import type { LoggedRequest } from '../../../server/state';
+
+export interface Standin {
+  server: StandinServer;
+  /** Origin, e.g. "http://127.0.0.1:4711". */
+  base: string;
+  /** Injects a failure for a wire path through "/__test/fail". */
+  fail(path: string, spec: Record<string, unknown>): Promise<void>;
+  /** Fixes the answer of wire paths through "/__test/state". */
+  answer(answers: Record<string, unknown>): Promise<void>;
+  requests(path?: string): LoggedRequest[];
+  reset(): void;
+  close(): Promise<void>;
+}
+
+async function control(server: StandinServer, url: string, payload: unknown): Promise<void> {
+  const res = await server.app.inject({ method: 'POST', url, payload: JSON.stringify(payload), headers: { 'content-type': 'application/json' } });
+  if (res.statusCode !== 200) throw new Error(`${url}: ${res.body}`);
+}
+
+export async function startStandin(): Promise<Standin> {
+  const server = await buildServer();
+  if (!routeModules.includes(registerOssRoutes)) registerOssRoutes(server.app, { state: server.state });
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = server.app.server.address();
+  if (addr === null || typeof addr === 'string') throw new Error('stand-in has no port');
+  const info: AddressInfo = addr;
+  return {
+    server,
+    base: `http://127.0.0.1:${info.port}`,
+    fail: (path, spec) => control(server, '/__test/fail', { path, ...spec }),
+    answer: (answers) => control(server, '/__test/state', { answers }),
+    requests: (path) => server.state.log.filter((r) => path === undefined || r.path === path),
+    reset: () => server.state.reset(),
+    close: () => server.app.close(),
+  };
+}
