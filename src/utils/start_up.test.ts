@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GpUtils } from '@/platform/gp_utils';
+import { buildFlags } from './build_flags';
+import { subscribeEvents, type EventMessage } from './my_use';
+import { onLifecycleState, readBetaFlag, safeStep } from './start_up';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  buildFlags.beta = false;
+});
+
+describe('readBetaFlag', () => {
+  it.each([
+    ['1', true], [1, true], ['0', false], ['true', false], ['', false], [null, false],
+  ])('app_debug %j gives beta %s', async (value, want) => {
+    vi.spyOn(GpUtils, 'getAndroidMetaValue').mockResolvedValue(value);
+    expect(await readBetaFlag()).toBe(want);
+    expect(buildFlags.beta).toBe(want);
+  });
+
+  it('reads production when the metadata cannot be read', async () => {
+    buildFlags.beta = true;
+    vi.spyOn(GpUtils, 'getAndroidMetaValue').mockRejectedValue(new Error('not implemented'));
+    expect(await readBetaFlag()).toBe(false);
+  });
+});
+
+describe('lifecycle events', () => {
+  it('posts check_pay_result before app_visible true on resume, only app_visible false on pause', async () => {
+    const seen: EventMessage[] = [];
+    const off = subscribeEvents((e) => seen.push(e));
+    onLifecycleState('resumed');
+    onLifecycleState('paused');
+    onLifecycleState('inactive');
+    await Promise.resolve();
+    expect(seen).toEqual([
+      { name: 'check_pay_result' }, { name: 'app_visible', value: true }, { name: 'app_visible', value: false },
+    ]);
+    off();
+  });
+});
+
+describe('safeStep', () => {
+  it('swallows a failing step', async () => {
+    await expect(safeStep('x', () => Promise.reject(new Error('no')))).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,66 @@
+import { addAppStateListener, type AppLifecycleState } from '@/platform/app_lifecycle';
+import { GpUtils } from '@/platform/gp_utils';
+import { lockPortrait } from '@/platform/orientation';
+import { isAndroid } from '@/platform/platform_info';
+import { setTransparentStatusBar } from '@/platform/status_bar';
+import { loadStoredSettings } from './app_data';
+import { buildFlags, isBetaMetaValue } from './build_flags';
+import { eventNames } from './event_names';
+import { log, logError } from './logger';
+import { setupConfig } from './multi_app';
+import { MyUse, postEvent } from './my_use';
+
+/** Runs one start-up step; a failure is logged and the app goes on with the defaults. */
+export async function safeStep(name: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (e) {
+    logError(`start-up step "${name}" failed`, e);
+  }
+}
+
+/** Beta when the host app's "app_debug" metadata is "1" or 1; anything else, or a failed read, is production. */
+export async function readBetaFlag(): Promise<boolean> {
+  let value: unknown = null;
+  try {
+    value = isAndroid() ? await GpUtils.getAndroidMetaValue('app_debug') : await GpUtils.getIosInfoValue();
+  } catch (e) {
+    logError('app_debug could not be read', e);
+  }
+  buildFlags.beta = isBetaMetaValue(value);
+  return buildFlags.beta;
+}
+
+/** The awaited start-up steps before the root view, in their order; none of them throws. */
+export const startUpSteps = {
+  openStoredSettings: (): Promise<void> => safeStep('stored settings', loadStoredSettings),
+  lockPortrait: (): Promise<void> => safeStep('orientation', lockPortrait),
+  setupEdition: (): Promise<void> => safeStep('edition', setupConfig),
+  readBeta: (): Promise<void> => safeStep('beta flag', readBetaFlag),
+  /** After the root view has started: Android draws under a transparent status bar. */
+  statusBar: (): Promise<void> => (isAndroid() ? safeStep('status bar', () => setTransparentStatusBar('light')) : Promise.resolve()),
+};
+
+/** What a lifecycle change posts on the bus. */
+export function onLifecycleState(state: AppLifecycleState): void {
+  switch (state) {
+    case 'resumed':
+      postEvent(eventNames.checkPayResult);
+      postEvent(eventNames.appVisible, true);
+      return;
+    case 'paused':
+      postEvent(eventNames.appVisible, false);
+      return;
+    case 'detached':
+      MyUse.instance.stopPush();
+      return;
+    case 'inactive':
+      return;
+  }
+}
+
+/** Turns app lifecycle changes into events for the whole run; returns the cancel. */
+export function watchAppLifecycle(): () => void {
+  log('app lifecycle watched');
+  return addAppStateListener(onLifecycleState);
+}
