@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, routeModules } from '../app';
+import { injectJson } from '../test_support';
+import { registerOssRoutes } from './oss';
+
+let app: FastifyInstance;
+
+beforeEach(async () => {
+  const built = await buildServer();
+  app = built.app;
+  if (!routeModules.includes(registerOssRoutes)) registerOssRoutes(app, { state: built.state });
+});
+afterEach(async () => {
+  await app.close();
+});
+
+describe('upload credentials', () => {
+  it('hands out a fresh set valid for the configured time', async () => {
+    const before = Date.now();
+    const first = await injectJson(app, 'POST', '/omcapi/oss/gainSts');
+    const second = await injectJson(app, 'POST', '/omcapi/oss/gainSts');
+    expect(first.json).toMatchObject({ code: 0, data: { bucketName: 'standin-bucket', endPoint: 'oss.standin.test', path: 'display', accessKeyId: 'standin-key-1' } });
+    expect(second.json).toMatchObject({ data: { accessKeyId: 'standin-key-2' } });
+    const data = (first.json as { data: { timeoutTime: string } }).data;
+    expect(Number(data.timeoutTime) - before).toBeGreaterThanOrEqual(3600000);
+  });
+
+  it('takes bucket, endpoint and lifetime from the test state', async () => {
+    await injectJson(app, 'POST', '/__test/state', { slices: { oss: { ttlMs: 1000, bucketName: 'b2' } } });
+    const res = await injectJson(app, 'POST', '/omcapi/oss/gainSts');
+    const data = (res.json as { data: { timeoutTime: string; bucketName: string } }).data;
+    expect(data.bucketName).toBe('b2');
+    expect(Number(data.timeoutTime) - Date.now()).toBeLessThanOrEqual(1000);
+  });
+
+  it('fails as injected', async () => {
+    await injectJson(app, 'POST', '/__test/fail', { path: '/omcapi/oss/gainSts', code: 999 });
+    const res = await injectJson(app, 'POST', '/omcapi/oss/gainSts');
+    expect(res.json).toMatchObject({ code: 999 });
+  });
+});
