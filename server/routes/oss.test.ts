@@ -2,10 +2,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, routeModules } from '../app';
+import { isRecord } from '../check';
 import { injectJson } from '../test_support';
 import { registerOssRoutes } from './oss';
 
 let app: FastifyInstance;
+
+function dataOf(json: unknown): Record<string, unknown> {
+  return isRecord(json) && isRecord(json.data) ? json.data : {};
+}
 
 beforeEach(async () => {
   const built = await buildServer();
@@ -23,14 +28,14 @@ describe('upload credentials', () => {
     const second = await injectJson(app, 'POST', '/omcapi/oss/gainSts');
     expect(first.json).toMatchObject({ code: 0, data: { bucketName: 'standin-bucket', endPoint: 'oss.standin.test', path: 'display', accessKeyId: 'standin-key-1' } });
     expect(second.json).toMatchObject({ data: { accessKeyId: 'standin-key-2' } });
-    const data = (first.json as { data: { timeoutTime: string } }).data;
+    const data = dataOf(first.json);
     expect(Number(data.timeoutTime) - before).toBeGreaterThanOrEqual(3600000);
   });
 
   it('takes bucket, endpoint and lifetime from the test state', async () => {
     await injectJson(app, 'POST', '/__test/state', { slices: { oss: { ttlMs: 1000, bucketName: 'b2' } } });
     const res = await injectJson(app, 'POST', '/omcapi/oss/gainSts');
-    const data = (res.json as { data: { timeoutTime: string; bucketName: string } }).data;
+    const data = dataOf(res.json);
     expect(data.bucketName).toBe('b2');
     expect(Number(data.timeoutTime) - Date.now()).toBeLessThanOrEqual(1000);
   });

@@ -26,7 +26,8 @@ export function readEnvelope(body: string): BaseEntity | undefined {
 export function parseDataText(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   try {
-    return JSON.parse(data) as unknown;
+    const parsed: unknown = JSON.parse(data);
+    return parsed;
   } catch {
     return data;
   }
