@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import initSqlJs from 'sql.js';
+import type { ImageCacheStorePlugin } from '@/platform/image_cache_store';
+import { blobBytes, ImageCache, ImageHttpError, imageCacheKey } from './image_cache';
+
+const loadSql = () => initSqlJs();
+
+class MemoryStore implements ImageCacheStorePlugin {
+  readonly files = new Map<string, Blob>();
+  async read(o: { key: string }) {
+    return { data: this.files.get(o.key) ?? null };
+  }
+  async write(o: { key: string; data: Blob }) {
+    this.files.set(o.key, o.data);
+  }
+  async remove(o: { key: string }) {
+    this.files.delete(o.key);
+  }
+}
+
+function setup(opts: { maxEntries?: number; maxBytes?: number; store?: MemoryStore } = {}) {
+  const store = opts.store ?? new MemoryStore();
+  let clock = 1000;
+  const fetched: string[] = [];
+  const cache = new ImageCache({
+    store,
+    loadSql,
+    now: () => clock,
+    maxEntries: opts.maxEntries,
+    maxBytes: opts.maxBytes,
+    stalePeriodMs: 10000,
+    fetchBlob: async (url) => {
+      fetched.push(url);
+      if (url.includes('missing')) throw new ImageHttpError(404);
+      return new Blob([url]);
+    },
+  });
+  return { cache, store, fetched, tick: (ms: number) => (clock += ms) };
+}
+
+describe('ImageCache', () => {
+  it('keeps a record per picture in SQLite and serves a fresh one without the network', async () => {
+    const { cache, fetched, tick } = setup();
+    await cache.load('https://img/a.png');
+    tick(100);
+    const again = await cache.load('https://img/a.png');
+    expect(new TextDecoder().decode(await blobBytes(again))).toBe('https://img/a.png');
+    expect(fetched).toEqual(['https://img/a.png']);
+    const rec = (await cache.db()).get(imageCacheKey('https://img/a.png'));
+    expect(rec).toEqual({
+      key: imageCacheKey('https://img/a.png'),
+      url: 'https://img/a.png',
+      validUntil: 11000,
+      lastUse: 1100,
+      size: 'https://img/a.png'.length,
+    });
+  });
+
+  it('fetches a stale picture again', async () => {
+    const { cache, fetched, tick } = setup();
+    await cache.load('https://img/a.png');
+    tick(20000);
+    await cache.load('https://img/a.png');
+    expect(fetched).toHaveLength(2);
+  });
+
+  it('drops the least recently shown pictures past the bound, bytes and records', async () => {
+    const { cache, store, tick } = setup({ maxEntries: 2 });
+    await cache.load('https://img/a.png');
+    tick(1);
+    await cache.load('https://img/b.png');
+    tick(1);
+    await cache.load('https://img/a.png');
+    tick(1);
+    await cache.load('https://img/c.png');
+    const urls = (await cache.db()).all().map((r) => r.url);
+    expect(urls.sort()).toEqual(['https://img/a.png', 'https://img/c.png']);
+    expect(store.files.has(imageCacheKey('https://img/b.png'))).toBe(false);
+  });
+
+  it('keeps the total size within the byte bound', async () => {
+    const { cache } = setup({ maxBytes: 40 });
+    await cache.load('https://img/a.png');
+    await cache.load('https://img/b.png');
+    await cache.load('https://img/c.png');
+    expect((await cache.db()).totalSize()).toBeLessThanOrEqual(40);
+  });
+
+  it('asks the network once for simultaneous loads of one address', async () => {
+    const { cache, fetched } = setup();
+    await Promise.all([cache.load('https://img/a.png'), cache.load('https://img/a.png')]);
+    expect(fetched).toHaveLength(1);
+  });
+
+  it('fails with the status of a missing picture and keeps no record of it', async () => {
+    const { cache } = setup();
+    await expect(cache.load('https://img/missing.png')).rejects.toBeInstanceOf(ImageHttpError);
+    expect((await cache.db()).count()).toBe(0);
+  });
+
+  it('reopens the saved records, and starts empty from a damaged file', async () => {
+    const first = setup();
+    await first.cache.load('https://img/a.png');
+    await first.cache.flush();
+    const second = setup({ store: first.store });
+    expect((await second.cache.db()).count()).toBe(1);
+
+    first.store.files.set('image_cache.sqlite', new Blob(['not a database']));
+    const third = setup({ store: first.store });
+    expect((await third.cache.db()).count()).toBe(0);
+  });
+});

@@ -1,0 +1,56 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScrollNumberView } from './rolling_number';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const view = (n: number) => <ScrollNumberView number={n} color="#000" fontSize={12} digitWidth={10} digitHeight={20} />;
+
+function lastColumnOffset(): string {
+  const cols = screen.getByTestId('scroll-number').querySelectorAll('[data-digit]');
+  const last = cols[cols.length - 1];
+  return last instanceof HTMLElement ? last.style.transform : '';
+}
+
+describe('ScrollNumberView', () => {
+  it('shows no digits and starts no timer for 0', () => {
+    render(view(0));
+    expect(screen.getByTestId('scroll-number').children).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(200));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('sets the leading digits at once and spins the last one in after 0.1 s, then every 3 s', () => {
+    render(view(1234));
+    const cols = screen.getByTestId('scroll-number').querySelectorAll<HTMLElement>('[data-digit]');
+    expect([...cols].map((c) => c.dataset.digit)).toEqual(['1', '2', '3', '4']);
+    expect(cols[1]?.style.transform).toBe('translateY(-40px)');
+    expect(lastColumnOffset()).toBe('translateY(0px)');
+    act(() => vi.advanceTimersByTime(100));
+    expect(lastColumnOffset()).toBe(`translateY(${-94 * 20}px)`);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('rebuilds and rolls again for a new number, and changes nothing for the same one', () => {
+    const { rerender } = render(view(1234));
+    act(() => vi.advanceTimersByTime(100));
+    rerender(view(1235));
+    expect(lastColumnOffset()).toBe('translateY(0px)');
+    act(() => vi.advanceTimersByTime(100));
+    expect(lastColumnOffset()).toBe(`translateY(${-95 * 20}px)`);
+    rerender(view(1235));
+    expect(lastColumnOffset()).toBe(`translateY(${-95 * 20}px)`);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('stops the re-roll timer when it leaves the screen', () => {
+    const { unmount } = render(view(7));
+    act(() => vi.advanceTimersByTime(3200));
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

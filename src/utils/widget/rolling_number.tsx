@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { animateElement } from './animate_element';
+import {
+  firstRollDelayMs,
+  numberDigits,
+  rerollPeriodMs,
+  restOffset,
+  rollCells,
+  rollDurationMs,
+  rollEasing,
+  rollTarget,
+} from './rolling_number_logic';
+
+export interface ScrollNumberViewProps {
+  number: number;
+  color: string;
+  /** Logical pixels (pass `dp(n)`). */
+  fontSize: number;
+  digitWidth: number;
+  digitHeight: number;
+}
+
+const cells = Array.from({ length: rollCells }, (_, i) => i % 10);
+
+/**
+ * A whole number as odometer columns: the last digit spins into place 0.1 s after the number is shown or
+ * changes, and again every 3 s.
+ */
+export function ScrollNumberView(props: ScrollNumberViewProps) {
+  const { number, color, fontSize, digitWidth, digitHeight } = props;
+  const [shown, setShown] = useState({ last: 0, digits: [] as number[] });
+  if (number !== shown.last) setShown({ last: number, digits: numberDigits(number) });
+  const { digits } = shown;
+  const lastColumn = useRef<HTMLDivElement>(null);
+  const lastDigit = digits[digits.length - 1];
+
+  useEffect(() => {
+    if (lastDigit === undefined) return;
+    let animation: Animation | undefined;
+    const roll = (): void => {
+      const el = lastColumn.current;
+      if (!el) return;
+      const to = `translateY(${-rollTarget(lastDigit, digitHeight)}px)`;
+      animation?.cancel();
+      el.style.transform = to;
+      animation = animateElement(el, [{ transform: 'translateY(0px)' }, { transform: to }], {
+        duration: rollDurationMs,
+        easing: rollEasing,
+      });
+    };
+    let period: ReturnType<typeof setInterval> | undefined;
+    const first = setTimeout(() => {
+      roll();
+      period = setInterval(roll, rerollPeriodMs);
+    }, firstRollDelayMs);
+    return () => {
+      clearTimeout(first);
+      clearInterval(period);
+      animation?.cancel();
+    };
+    // A new number (even with the same last digit) rebuilds the columns and rolls again.
+  }, [shown, lastDigit, digitHeight]);
+
+  const column: CSSProperties = { width: digitWidth, height: digitHeight, overflow: 'hidden' };
+  const cell: CSSProperties = {
+    width: digitWidth,
+    height: digitHeight,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color,
+    fontSize,
+  };
+  return (
+    <div style={{ display: 'inline-flex' }} data-testid="scroll-number">
+      {digits.map((d, i) => {
+        const isLast = i === digits.length - 1;
+        return (
+          <div key={`${shown.last}-${i}`} style={column}>
+            <div
+              ref={isLast ? lastColumn : undefined}
+              data-digit={d}
+              style={{
+                transform: `translateY(${isLast ? 0 : -restOffset(d, digitHeight)}px)`,
+                willChange: isLast ? 'transform' : undefined,
+              }}
+            >
+              {(isLast ? cells : cells.slice(0, 10)).map((c, k) => (
+                <div key={k} style={cell}>
+                  {c}
+                </div>
+              ))}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
