@@ -28,6 +28,8 @@ export async function downloadFile(address: string, filePath: string, onProgress
     ? new Uint8Array(res.data.buffer, res.data.byteOffset, res.data.byteLength)
     : new Uint8Array();
   await writeDownloadedFile(filePath, bytes);
-  const expected = declaredLength(res.headers['content-length']);
+  // A compressed answer declares the compressed length, which says nothing about the bytes received.
+  const encoding = String(res.headers['content-encoding'] ?? 'identity').toLowerCase();
+  const expected = encoding === 'identity' ? declaredLength(res.headers['content-length']) : undefined;
   return res.status === 200 && (expected === undefined || expected === bytes.length);
 }
