@@ -8,8 +8,8 @@ export interface Standin {
   server: StandinServer;
   /** Origin, e.g. "http://127.0.0.1:4711". */
   base: string;
-  /** Injects a failure for a wire path through "/__test/fail". */
-  fail(path: string, spec: Record<string, unknown>): Promise<void>;
+  /** Injects a failure for a wire path through '/__test/fail'. */
+  fail(path: string, failure: Record<string, unknown>): Promise<void>;
   /** Fixes the answer of wire paths through "/__test/state". */
   answer(answers: Record<string, unknown>): Promise<void>;
   requests(path?: string): LoggedRequest[];
@@ -32,7 +32,7 @@ export async function startStandin(): Promise<Standin> {
   return {
     server,
     base: `http://127.0.0.1:${info.port}`,
-    fail: (path, spec) => control(server, '/__test/fail', { path, ...spec }),
+    fail: (path, failure) => control(server, '/__test/fail', { path, ...failure }),
     answer: (answers) => control(server, '/__test/state', { answers }),
     requests: (path) => server.state.log.filter((r) => path === undefined || r.path === path),
     reset: () => server.state.reset(),
