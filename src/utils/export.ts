@@ -1,0 +1,92 @@
+import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
+import { S, type AppStrings } from '@/generated/l10n';
+import { ApiPath } from './api';
+import { ApiNet } from './api_net';
+import { SP } from './app_data';
+import { nowMs } from './clock';
+import { log } from './logger';
+import { postEvent } from './my_use';
+import { nav } from './navigator/navigator';
+import type { RouteInfo } from './navigator/route_types';
+
+export { dismissHud, showHud, showHudError, showHudInfo, showHudSuccess } from './hud_store';
+
+/** Opens the named route; completes with the value it is popped with. */
+export function push<T>(routeName: string, opts?: { args?: unknown }): Promise<T | undefined> {
+  return nav.push<T>(routeName, opts?.args);
+}
+
+/** Closes the top route with the result (never the last route). */
+export async function pop(result?: unknown): Promise<void> {
+  nav.pop(result);
+}
+
+/** Closes routes from the top until `predicate` accepts the top one (the tab bar stays when none does). */
+export function popTo(predicate: (route: RouteInfo) => boolean): void {
+  nav.popUntil(predicate);
+}
+
+/** Opens the named route and removes the routes below it until `predicate` accepts one; all of them without it. */
+export function pushAndRemove<T>(
+  routeName: string,
+  opts?: { args?: unknown; predicate?: (route: RouteInfo) => boolean },
+): Promise<T | undefined> {
+  return nav.pushAndRemoveUntil<T>(routeName, opts?.predicate, opts?.args);
+}
+
+export function popAndPush<T>(routeName: string, opts?: { args?: unknown }): Promise<T | undefined> {
+  return nav.popAndPush<T>(routeName, opts?.args);
+}
+
+/** Fires an event on the app-wide bus; listeners get it after the current step. */
+export function postMessage(name: string, value?: unknown): void {
+  postEvent(name, value);
+}
+
+/** Takes the focus from the focused field, which closes the soft keyboard. */
+export function endEdit(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement && el !== document.body) el.blur();
+}
+
+/** Whole seconds from now until the next local 05:00:00 (0 at exactly 05:00:00). */
+export function getTimeSeconds(): number {
+  const nowMsValue = nowMs();
+  const now = Math.floor(nowMsValue / 1000);
+  const d = new Date(nowMsValue);
+  let target = Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 5, 0, 0).getTime() / 1000);
+  if (target < now) target += 86_400;
+  return target - now;
+}
+
+/** Completes after the given seconds, counted in whole milliseconds rounded down. */
+export function delay(seconds: number): Promise<void> {
+  const ms = Math.max(0, Math.floor(seconds * 1000));
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Whether the retention discount of `offer` applies to a purchase of `type` draws of the box. */
+export function getCanStay(type: number, boxId: string | undefined, offer: RetentionPopupEntity): boolean {
+  const id = boxId ?? '';
+  if (type === 1) return SP.getHasShowStayChance(id) && offer.isOnce && offer.stayChance === true;
+  if (type === 5) return SP.getMultiTimesHasShowStayChance(id) && !offer.isOnce && offer.stayChance === true;
+  return false;
+}
+
+/** Reports a user behaviour to the server; errors are ignored. */
+export async function setUserBehavior(behaviorType: number, opts?: { boxId?: string; tag?: string }): Promise<void> {
+  try {
+    await ApiNet.request(ApiPath.addUserBehavior, {
+      behaviorType,
+      tag: opts?.tag ?? null,
+      boxId: opts?.boxId ?? null,
+    });
+  } catch (e) {
+    log('addUserBehavior failed', e);
+  }
+}
+
+/** The localized texts, for code outside any page. */
+export const ss: AppStrings = S;
+
+export { boundingTextSize, type TextSize, type TextStyleLike } from './text_measure';
