@@ -1,10 +1,11 @@
 /** Seed data: what a demo of a fresh stand-in shows. */
+import type { SwitchEntity } from '../src/entity/switch_entity';
 
 /** Values are unknown on purpose: tests send texts and numbers to check how the app reads them. */
 export type SwitchRecord = Record<string, unknown>;
 
 /** The 38 feature switches, set as a running market would have them. */
-export function seedSwitches(): SwitchRecord {
+export function seedSwitches(): Record<keyof SwitchEntity, boolean> {
   return {
     adSwitch: false,
     privacyAgreementSwitch: true,
