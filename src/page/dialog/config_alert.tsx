@@ -1,0 +1,62 @@
+import { alertConfigEntityFromJson } from '@/entity/alert_config_entity';
+import type { AlertConfigEntity } from '@/entity/alert_config_entity';
+import { MirelUmeng } from '@/platform/mirel_umeng';
+import { BannerHelper } from '@/utils/banner_helper';
+import { Img } from '@/utils/img';
+import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
+import { nav } from '@/utils/navigator/navigator';
+import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
+import { cdp } from '@/utils/widget/dp_css';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { Gap, IconButton } from './dialog_parts';
+
+interface ConfigAlertArg { entity: AlertConfigEntity; position: string }
+
+function readArg(arg: unknown): ConfigAlertArg {
+  if (typeof arg === 'object' && arg !== null && 'entity' in arg && 'position' in arg && typeof arg.position === 'string') {
+    return { entity: alertConfigEntityFromJson(arg.entity), position: arg.position };
+  }
+  return { entity: alertConfigEntityFromJson({}), position: '' };
+}
+
+export function ConfigAlertView({ arg, route }: RouteProps) {
+  const { entity, position } = readArg(arg);
+  const popId = entity.popupId ?? '';
+  return (
+    <div data-testid="config-alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <button
+        type="button"
+        aria-label="popup"
+        onClick={() => void BannerHelper.clickAction(entity, position)}
+        style={{ width: cdp(300), padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+      >
+        <CacheNetworkPlaceholderImage url={entity.popupPicture ?? ''} width="100%" fit="fitWidth" />
+      </button>
+      <Gap h={30} />
+      <IconButton
+        src={Img.assetsPayStayClose}
+        size={40}
+        label="close"
+        onClick={() => {
+          void MirelUmeng.event(`popup_${position}_close`, { popId });
+          route.pop(false);
+        }}
+      />
+    </div>
+  );
+}
+
+const configAlertRoute: RouteSpec = {
+  kind: 'dialog', component: ConfigAlertView, barrierDismissible: false, refuseBack: true, barrierColor: 'rgba(0, 0, 0, 0.54)',
+};
+
+/**
+ * A server popup: true when the dispatcher closed it for a jump, false when its close icon did.
+ * Neither a tap outside nor the back key closes it.
+ */
+export async function showConfigAlert(entity: AlertConfigEntity, position: string): Promise<boolean> {
+  const popId = entity.popupId ?? '';
+  void MirelUmeng.event(`popup_${position}_open`, { popId });
+  MirelSensorsTool.track(`popup_${position}_open`, { popId });
+  return (await nav.pushRoute<boolean>(configAlertRoute, { entity, position } satisfies ConfigAlertArg)) === true;
+}

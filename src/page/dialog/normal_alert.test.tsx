@@ -1,0 +1,93 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backKey, click, mountNavigator, open, openDialogs, tapBarrier, unmountNavigator } from './dialog_test_harness';
+import { showNormalAlert } from './normal_alert';
+import { showNormalInputAlert } from './normal_input_alert';
+import { showNormalSheet, showNormalSheetIcon } from './normal_sheet';
+
+vi.mock('@/utils/widget/network_image', () => import('./network_image_stub'));
+
+beforeEach(mountNavigator);
+afterEach(unmountNavigator);
+
+describe('showNormalAlert', () => {
+  it.each<[string, (() => Promise<void>), boolean | undefined]>([
+    ['confirm', () => click(screen.getByText('好')), true],
+    ['cancel', () => click(screen.getByText('不')), false],
+    ['the close icon', () => click(screen.getByLabelText('close')), false],
+    ['a tap outside', tapBarrier, undefined],
+    ['the back key', backKey, undefined],
+  ])('completes on %s with %s', async (_, act, want) => {
+    const r = await open(() => showNormalAlert('好', 'T', { cancel: '不' }));
+    await act();
+    expect(r.settled()).toBe(true);
+    expect(r.value()).toBe(want);
+    expect(openDialogs()).toBe(0);
+  });
+
+  it('ignores taps outside when not dismissible, but the back key still closes it', async () => {
+    const r = await open(() => showNormalAlert('好', 'T', { barrierDismissible: false }));
+    await tapBarrier();
+    expect(r.settled()).toBe(false);
+    await backKey();
+    expect(r.settled()).toBe(true);
+    expect(r.value()).toBeUndefined();
+  });
+
+  it('shows only the buttons for an empty title without message, and the confirm value as text', async () => {
+    await open(() => showNormalAlert(3, ''));
+    const card = screen.getByTestId('normal-alert');
+    expect(card.textContent).toBe('3');
+    expect(screen.queryByText('不')).toBeNull();
+  });
+
+  it.each([[undefined, 'center'], ['left', 'left']] as const)('aligns the message %s as %s', async (align, want) => {
+    await open(() => showNormalAlert('好', 'T', align ? { message: 'm', align } : { message: 'm' }));
+    expect(screen.getByTestId('normal-alert-message')).toHaveStyle({ textAlign: want });
+  });
+});
+
+describe('showNormalInputAlert', () => {
+  it('completes with "" when confirmed empty, unlike cancel', async () => {
+    const a = await open(() => showNormalInputAlert('名字'));
+    await click(screen.getByText('确定'));
+    expect(a.value()).toBe('');
+    const b = await open(() => showNormalInputAlert('名字'));
+    await click(screen.getByText('取消'));
+    expect(b.settled()).toBe(true);
+    expect(b.value()).toBeUndefined();
+  });
+
+  it('closes on a tap outside with no result', async () => {
+    const a = await open(() => showNormalInputAlert('名字'));
+    await tapBarrier();
+    expect(a.settled()).toBe(true);
+    expect(a.value()).toBeUndefined();
+  });
+});
+
+describe('option sheets', () => {
+  it('completes with the tapped text, and nothing on cancel, outside or back', async () => {
+    const a = await open(() => showNormalSheet(['相册', '拍照']));
+    await click(screen.getByText('拍照'));
+    expect(a.value()).toBe('拍照');
+    for (const close of [() => click(screen.getByText('取消')), tapBarrier, backKey]) {
+      const b = await open(() => showNormalSheet(['相册']));
+      await close();
+      expect(b.settled()).toBe(true);
+      expect(b.value()).toBeUndefined();
+    }
+  });
+
+  it('draws no border under rows equal to the last item', async () => {
+    await open(() => showNormalSheet(['a', 'b', 'a']));
+    const borders = screen.getAllByTestId('sheet-row').map((r) => r.style.borderBottom.includes('solid'));
+    expect(borders).toEqual([false, true, false]);
+  });
+
+  it('gives repeated texts the icon of the first of them', async () => {
+    await open(() => showNormalSheetIcon(['电话', '在线', '电话'], ['https://i/1.png', 'https://i/2.png', 'https://i/3.png']));
+    const rows = screen.getAllByTestId('sheet-row');
+    expect(rows[2]?.innerHTML).toBe(rows[0]?.innerHTML);
+  });
+});

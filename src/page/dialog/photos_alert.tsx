@@ -1,0 +1,59 @@
+import { ImageViewer } from 'antd-mobile';
+import { useState } from 'react';
+import { localFileSrc } from '@/platform/local_file';
+import { nav } from '@/utils/navigator/navigator';
+import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
+import './photos_alert.css';
+
+/** One picture of the browser: `source` is a web address or a local file path. */
+export interface GalleryExampleItem {
+  id?: string;
+  source?: string;
+}
+
+interface PhotosArg { items: readonly GalleryExampleItem[]; index: number }
+
+function isPhotosArg(v: unknown): v is PhotosArg {
+  return typeof v === 'object' && v !== null && 'items' in v && Array.isArray(v.items) && 'index' in v && typeof v.index === 'number';
+}
+
+/** Where a page's picture comes from: http addresses from the network, "/" paths from the file. */
+export function pictureSrc(item: GalleryExampleItem): string {
+  const source = item.source ?? '';
+  if (source.startsWith('http')) return source;
+  if (source.startsWith('/')) return localFileSrc(source);
+  return source;
+}
+
+export function GalleryPhotoViewWrapper({ arg, route }: RouteProps) {
+  const items = isPhotosArg(arg) ? arg.items : [];
+  const initial = isPhotosArg(arg) ? Math.min(Math.max(0, arg.index), Math.max(0, items.length - 1)) : 0;
+  const [current, setCurrent] = useState(initial);
+  const close = (): void => route.pop(undefined);
+  return (
+    <div className="photos-alert" data-testid="photos-alert">
+      <ImageViewer.Multi
+        images={items.map(pictureSrc)}
+        defaultIndex={initial}
+        visible
+        getContainer={null}
+        onIndexChange={setCurrent}
+        onClose={close}
+      />
+      <div className="photos-alert-shade" />
+      <div className="photos-alert-indicator" data-testid="photos-indicator">{`${current + 1}/${items.length}`}</div>
+      <button type="button" className="photos-alert-close" aria-label="close" onClick={close}>
+        <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+const photosRoute: RouteSpec = { kind: 'fullscreenDialog', component: GalleryPhotoViewWrapper };
+
+/** Shows the pictures full screen from `index`; resolves when the browser closes. */
+export async function showPhotosAlert(items: readonly GalleryExampleItem[], index: number): Promise<void> {
+  await nav.pushRoute<void>(photosRoute, { items, index } satisfies PhotosArg);
+}
