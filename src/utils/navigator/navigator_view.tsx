@@ -1,4 +1,4 @@
-import { Component, memo, Suspense, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, Suspense, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { addBackButtonListener } from '@/platform/app_lifecycle';
 import { logError } from '@/utils/logger';
 import { nav, type Layer, type RouteEntry } from './navigator';
@@ -22,6 +22,10 @@ function hasGuard(): boolean {
 /** Draws the stack of the global navigator: every open route stays mounted, covered ones hidden. */
 export function NavigatorView({ initialRoute, onBackAtRoot }: NavigatorViewProps): ReactNode {
   const layers = useSyncExternalStore(nav.subscribe, nav.layers, nav.layers);
+  const atRoot = useRef(onBackAtRoot);
+  useEffect(() => {
+    atRoot.current = onBackAtRoot;
+  });
 
   useEffect(() => {
     if (initialRoute && nav.stack().length === 0) void nav.push(initialRoute);
@@ -33,10 +37,10 @@ export function NavigatorView({ initialRoute, onBackAtRoot }: NavigatorViewProps
     return addBackButtonListener(() => {
       void nav.handleBackKey().then((handled) => {
         if (handled && !hasGuard()) window.history.pushState(guardState, '');
-        if (!handled) onBackAtRoot?.();
+        if (!handled) atRoot.current?.();
       });
     });
-  }, [onBackAtRoot]);
+  }, []);
 
   return (
     <div className="nav-root">
