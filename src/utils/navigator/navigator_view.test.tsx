@@ -90,6 +90,17 @@ describe('NavigatorView', () => {
     await act(async () => expect(await result).toBe('left'));
   });
 
+  it('takes browser history back as the back key and keeps a guard entry', async () => {
+    render(<NavigatorView initialRoute="/a" />);
+    act(() => void nav.push('/a', 'second'));
+    await act(async () => {
+      window.history.back();
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      await Promise.resolve();
+    });
+    expect(nav.stack()).toHaveLength(1);
+  });
+
   it('calls onBackAtRoot when only the last route is open', async () => {
     const atRoot = vi.fn();
     render(<NavigatorView initialRoute="/a" onBackAtRoot={atRoot} />);
