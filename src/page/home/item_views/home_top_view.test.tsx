@@ -1,0 +1,60 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { newAlertConfigEntity } from '@/entity/alert_config_entity';
+import { BannerHelper } from '@/utils/banner_helper';
+import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
+import { HomeTopView } from './home_top_view';
+
+vi.mock('@/utils/widget/network_image', () => ({
+  CacheNetworkPlaceholderImage: (p: { url: string }) => <span data-url={p.url} />,
+}));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(BannerHelper, 'clickAction').mockResolvedValue(undefined);
+  vi.spyOn(MirelSensorsTool, 'storeBannerClick').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const banner = (id: string) => ({ ...newAlertConfigEntity(), popupId: id, popupPicture: `https://img/${id}.png` });
+
+function dotSizes(): string[] {
+  return [...screen.getByTestId('banner-dots').querySelectorAll<HTMLElement>('span')].map((d) => d.style.width);
+}
+
+describe('HomeTopView', () => {
+  it('shows one banner without visible dots and starts no autoplay', () => {
+    render(<HomeTopView records={[banner('a')]} position="banner_mystery" />);
+    expect(dotSizes()).toEqual(['0px']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('turns two banners by itself with dots of 5 points', () => {
+    render(<HomeTopView records={[banner('a'), banner('b')]} position="banner_mystery" />);
+    expect(dotSizes()).toHaveLength(2);
+    expect(dotSizes()[0]).toContain('5px');
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+  });
+
+  it('reports the store banner event and dispatches the tap as a banner tap with its position', () => {
+    render(<HomeTopView records={[banner('a')]} position="banner_mystery" />);
+    const page = document.querySelector('[data-url="https://img/a.png"]');
+    if (!page) throw new Error('no banner page');
+    act(() => {
+      fireEvent.click(page);
+    });
+    expect(MirelSensorsTool.storeBannerClick).toHaveBeenCalledWith('a');
+    expect(BannerHelper.clickAction).toHaveBeenCalledWith(expect.objectContaining({ popupId: 'a' }), 'banner_mystery', {
+      fromBanner: true,
+    });
+  });
+
+  it("draws the caller's own pagination in place of the dots", () => {
+    render(<HomeTopView records={[banner('a'), banner('b')]} position="banner_mall" pagination={(t, c) => `${c + 1}/${t}`} />);
+    expect(screen.getByText('1/2')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,97 @@
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import initSqlJs from 'sql.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ImageCacheStorePlugin } from '@/platform/image_cache_store';
+import { Img } from '@/utils/img';
+import { ImageCache, ImageHttpError } from './image_cache';
+import { CacheNetworkPlaceholderImage } from './network_image';
+import { setImageCache } from './use_cached_image';
+
+class MemoryStore implements ImageCacheStorePlugin {
+  readonly files = new Map<string, Blob>();
+  async read(o: { key: string }) {
+    return { data: this.files.get(o.key) ?? null };
+  }
+  async write(o: { key: string; data: Blob }) {
+    this.files.set(o.key, o.data);
+  }
+  async remove(o: { key: string }) {
+    this.files.delete(o.key);
+  }
+}
+
+let objectUrls = 0;
+const revoked: string[] = [];
+
+beforeEach(() => {
+  objectUrls = 0;
+  revoked.length = 0;
+  vi.stubGlobal('URL', Object.assign(URL, {
+    createObjectURL: () => `blob:test/${++objectUrls}`,
+    revokeObjectURL: (u: string) => revoked.push(u),
+  }));
+  setImageCache(
+    new ImageCache({
+      store: new MemoryStore(),
+      loadSql: () => initSqlJs(),
+      fetchBlob: async (url) => {
+        if (url.includes('missing')) throw new ImageHttpError(404);
+        if (url.includes('offline')) throw new TypeError('Failed to fetch');
+        return new Blob([url], { type: 'image/png' });
+      },
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  setImageCache(undefined);
+  vi.unstubAllGlobals();
+});
+
+function images(): string[] {
+  return [...document.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
+}
+
+describe('CacheNetworkPlaceholderImage', () => {
+  it('shows the cached picture and revokes its object address when it is removed', async () => {
+    const { unmount } = render(<CacheNetworkPlaceholderImage url="https://img/a.png" width={40} height={40} fit="cover" />);
+    expect(images()).toEqual([]);
+    await waitFor(() => expect(images()).toEqual(['blob:test/1']));
+    unmount();
+    expect(revoked).toEqual(['blob:test/1']);
+  });
+
+  it.each([
+    [undefined, Img.assetsIconLogoPlaceholder],
+    ['https://img/own_placeholder.png', 'https://img/own_placeholder.png'],
+  ])('shows the placeholder %s for a missing picture', async (placeholder, shown) => {
+    const fetched: string[] = [];
+    const cache = new ImageCache({
+      store: new MemoryStore(),
+      loadSql: () => initSqlJs(),
+      fetchBlob: async (url) => {
+        fetched.push(url);
+        if (url.includes('missing')) throw new ImageHttpError(404);
+        return new Blob([url]);
+      },
+    });
+    setImageCache(cache);
+    render(<CacheNetworkPlaceholderImage url="https://img/missing.png" placeholderImage={placeholder} />);
+    await waitFor(() => expect(fetched).toEqual(['https://img/missing.png', shown]));
+    await waitFor(() => expect(images()).toHaveLength(1));
+  });
+
+  it('lets the image element load a picture the cache cannot fetch, and falls back when that fails too', async () => {
+    render(<CacheNetworkPlaceholderImage url="https://img/offline.png" />);
+    await waitFor(() => expect(images()).toEqual(['https://img/offline.png']));
+    const img = document.querySelector('img');
+    if (!img) throw new Error('no image');
+    fireEvent.error(img);
+    await waitFor(() => expect(images()).toEqual(['blob:test/1']));
+  });
+
+  it('shows the placeholder for an empty address', async () => {
+    render(<CacheNetworkPlaceholderImage url="" />);
+    await waitFor(() => expect(images()).toEqual(['blob:test/1']));
+  });
+});
