@@ -33,6 +33,8 @@ export interface Settings {
   standinBase?: string;
   /** Origins whose pages may use the web page's script bridge. */
   h5AllowList: string[];
+  /** Web page: host of WeChat Pay's H5 payment pages, the Referer domain sent to them, and the mini program a poster opens. */
+  wxPayH5Host: string; webReferer: string; miniProgramUserName: string;
   /** Build metadata the host app would carry ("app_debug", "MIREL_CHANNEL", "channel", packer channel, versions). */
   appDebug: string;
   appChannel: string;
@@ -169,6 +171,7 @@ export function readSettings(env: EnvSource, search: string): Settings {
     edition2ApiHost: trimSlash(text(env, 'VITE_EDITION2_API_HOST', 'https://api2.zolven.cn')),
     edition8ApiHost: trimSlash(text(env, 'VITE_EDITION8_API_HOST', 'https://api8.zolven.cn')),
     h5AllowList: allowList,
+    wxPayH5Host: text(env, 'VITE_WX_PAY_H5_HOST', 'wx.tenpay.com'), webReferer: text(env, 'VITE_WEB_REFERER', 'www.zolven.cn'), miniProgramUserName: text(env, 'VITE_MINI_PROGRAM_USER_NAME', 'gh_zolven_shop'),
     appDebug,
     appChannel: text(env, 'VITE_APP_CHANNEL', 'official'),
     umengChannel: text(env, 'VITE_UMENG_CHANNEL', 'official'),
