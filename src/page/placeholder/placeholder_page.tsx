@@ -1,0 +1,33 @@
+import { NavBar } from 'antd-mobile';
+import type { RouteProps } from '@/utils/navigator/navigator';
+import type { RouteComponent } from '@/utils/navigator/route_types';
+import { cdp } from '@/utils/widget/dp_css';
+import { argumentSummary } from './placeholder_logic';
+
+const pages = new Map<string, RouteComponent>();
+
+/** The stand-in page of a route whose feature is not built yet; one component per title. */
+export function placeholderPage(title: string): RouteComponent {
+  const known = pages.get(title);
+  if (known) return known;
+  const Page = (props: RouteProps) => <PlaceholderPage {...props} title={title} />;
+  Page.displayName = `PlaceholderPage(${title})`;
+  pages.set(title, Page);
+  return Page;
+}
+
+export function PlaceholderPage({ arg, route, title }: RouteProps & { title: string }) {
+  return (
+    <div className="placeholder-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <NavBar onBack={() => route.pop()} style={{ fontSize: cdp(16), fontWeight: 600 }}>
+        {title}
+      </NavBar>
+      <div style={{ padding: cdp(16), color: '#666', fontSize: cdp(13) }}>
+        <div>{route.name}</div>
+        <div data-testid="route-argument" style={{ marginTop: cdp(8), wordBreak: 'break-all' }}>
+          {argumentSummary(arg)}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { pageKeys } from '@/utils/router';
+import type { RouteHandle } from '@/utils/navigator/navigator';
+import { routeLoaders } from './route_table';
+
+describe('route page table', () => {
+  it('gives every page a lazily loaded component', async () => {
+    for (const key of pageKeys) {
+      const loader = routeLoaders[key];
+      const mod = await loader();
+      expect(typeof mod.default, key).toBe('function');
+    }
+  });
+
+  it('opens a stand-in page with its title, the argument and a back button', async () => {
+    const { default: Page } = await routeLoaders.CabinetPage();
+    const pop = vi.fn();
+    const route: RouteHandle = { id: 1, name: '/page/cabinet/cabinet_page', kind: 'page', pop, isCurrent: () => true };
+    render(<Page arg={{ index: 2 }} route={route} />);
+    expect(screen.getByText('我的盒柜')).toBeInTheDocument();
+    expect(screen.getByTestId('route-argument')).toHaveTextContent('{index: 2}');
+    await userEvent.click(document.querySelector('.adm-nav-bar-back') ?? document.body);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});

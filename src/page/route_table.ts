@@ -1,0 +1,76 @@
+import { lazyPage } from '@/utils/navigator/lazy_component';
+import type { RouteLoader } from '@/utils/navigator/route_types';
+import type { PageKey, RouterPageTable } from '@/utils/router';
+
+/** A route whose feature is not built yet opens the stand-in page with its title. */
+function placeholder(title: string): RouteLoader {
+  return lazyPage(() => import('./placeholder/placeholder_page').then((m) => ({ default: m.placeholderPage(title) })));
+}
+
+/** One lazily loaded module per page (one chunk each); the router picks the version. */
+export const routeLoaders: Readonly<Record<PageKey, RouteLoader>> = {
+  LaunchPage: placeholder('启动页'),
+  NormalWebPage: placeholder('网页'),
+  TabBarPage: placeholder('首页'),
+  GoodsDetailPage: placeholder('盲盒详情'),
+  GoodsDetailPageV2: placeholder('盲盒详情'),
+  Goods2DetailPage: placeholder('盲盒详情'),
+  OrderParentPage: placeholder('我的订单'),
+  StoreOrderDetailPage: placeholder('订单详情'),
+  OrderDetailPage: placeholder('开盒详情'),
+  PowerRankPage: placeholder('排行榜'),
+  CabinetSendPage: placeholder('申请发货'),
+  CabinetSendVirtualPage: placeholder('虚拟发货'),
+  CabinetSendVirtualResultPage: placeholder('发货结果'),
+  DrawBeforeNewPage: placeholder('开盒'),
+  Magic2ResultPage: placeholder('开盒结果'),
+  DrawDetailPageV2: placeholder('开盒结果'),
+  DrawDetailPageV3: placeholder('开盒结果'),
+  MyBalancePage: placeholder('我的余额'),
+  MyBalancePageV2: placeholder('我的余额'),
+  SettingPage: placeholder('设置'),
+  AddressListPage: placeholder('收货地址'),
+  AddressEditPage: placeholder('编辑地址'),
+  FeedbackPage: placeholder('意见反馈'),
+  CabinetPage: placeholder('我的盒柜'),
+  HomeRulePage: placeholder('规则说明'),
+  WithdrawalPage: placeholder('提现'),
+  UserInfoPage: placeholder('个人信息'),
+  PayWebPage: placeholder('支付'),
+  TestSettingPage: placeholder('测试设置'),
+  LogoutPage: placeholder('注销账号'),
+  AdTestPage: placeholder('广告测试'),
+  StoreGoodsListPage: placeholder('商品列表'),
+  StoreGoodsDetailPage: placeholder('商品详情'),
+  StoreGoodsDetailPageV2: placeholder('商品详情'),
+  StoreOrderPage: placeholder('确认订单'),
+  TicketPage: placeholder('优惠券'),
+  SelectTicketPage: placeholder('选择优惠券'),
+  TicketRecordPage: placeholder('优惠券记录'),
+  ExpressDetailPage: placeholder('物流详情'),
+  AboutAccountPage: placeholder('账号与安全'),
+  DisplayPage: placeholder('晒单'),
+  DisplayDetailPage: placeholder('晒单详情'),
+  DisplayCreatePage: placeholder('发布晒单'),
+  DisplayCreateResultPage: placeholder('发布成功'),
+  VideoNeedSettingsPage: placeholder('视频设置'),
+  MessageCenterPage: placeholder('消息中心'),
+  NoticeSettingPage: placeholder('通知设置'),
+  BindMobilePage: placeholder('绑定手机号'),
+  SeckillHomePage: placeholder('限时秒杀'),
+  SeckillDetailPage: placeholder('秒杀详情'),
+  SeckillRecordPage: placeholder('秒杀记录'),
+  HomeNewPage: placeholder('首页'),
+  Home0BuyPage: placeholder('0元购'),
+  RechargePage: placeholder('充值'),
+  EnglishCustomerPage: placeholder('客服'),
+  SignPage: placeholder('签到'),
+  RecommendedArticlesPage: placeholder('推荐文章'),
+  SensorsDataPage: placeholder('神策数据'),
+};
+
+/** Handed to the router at start-up: `MyRouter.setPages(routePages)`. */
+export const routePages: RouterPageTable = {
+  pages: routeLoaders,
+  showBindNotice: () => Promise.resolve(undefined),
+};

@@ -1,0 +1,54 @@
+import { imgFileOverrides, imgNames, type ImgName } from './img_names';
+import { MultiApp } from './multi_app';
+
+export { imgNames, type ImgName } from './img_names';
+
+/** The catalog: the image host, the edition's folder and one address per picture. */
+export type ImgCatalog = { readonly host: string; readonly dir: string } & { readonly [K in ImgName]: string };
+
+/**
+ * File name of a picture member: a name with an underscore is the file name; otherwise a
+ * leading "assets" goes, capitals become "_" + lower case and a digit run after a letter gets
+ * an "_" before it ("assetsDrawBgType2" is "draw_bg_type_2.png").
+ */
+export function imgFileName(member: ImgName): string {
+  const fixed = imgFileOverrides[member];
+  if (fixed !== undefined) return fixed;
+  if (member.includes('_')) return `${member}.png`;
+  let s: string = member;
+  const afterAssets = s.charAt(6);
+  if (s.startsWith('assets') && afterAssets >= 'A' && afterAssets <= 'Z') s = afterAssets.toLowerCase() + s.slice(7);
+  s = s.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`).replace(/([a-z])(\d+)/g, '$1_$2');
+  return `${s}.png`;
+}
+
+// Each member is computed at its first read and kept for the run, like the edition it points into.
+const cache = new Map<string, string>();
+
+function once(key: string, make: () => string): string {
+  let v = cache.get(key);
+  if (v === undefined) {
+    v = make();
+    cache.set(key, v);
+  }
+  return v;
+}
+
+function buildCatalog(): ImgCatalog {
+  const img: Record<string, string> = {};
+  const define = (key: string, make: () => string): void => {
+    Object.defineProperty(img, key, { enumerable: true, get: () => once(key, make) });
+  };
+  define('host', () => MultiApp.ossHost);
+  define('dir', () => MultiApp.ossDir);
+  for (const name of imgNames) define(name, () => `${Img.host}/${Img.dir}/${imgFileName(name)}`);
+  // Every key of ImgCatalog was defined just above as a read-only getter.
+  return Object.freeze(img) as ImgCatalog;
+}
+
+export const Img: ImgCatalog = buildCatalog();
+
+/** Tests that switch editions forget the addresses kept from the previous one. */
+export function resetImgCache(): void {
+  cache.clear();
+}
