@@ -1,8 +1,25 @@
 import { WebPlugin } from '@capacitor/core';
 import { recordCall } from './call_log';
-import type { SensorsPlugin } from './sensors';
+import type { SensorsInitOptions, SensorsPlugin } from './sensors';
 
+/** A browser sends nothing; every call is recorded. */
 export class SensorsWeb extends WebPlugin implements SensorsPlugin {
+  async init(options: SensorsInitOptions): Promise<void> {
+    recordCall('sensors', 'init', options);
+  }
+
+  async track(options: { event: string; properties?: Record<string, string> }): Promise<void> {
+    recordCall('sensors', 'track', options);
+  }
+
+  async trackAppInstall(): Promise<void> {
+    recordCall('sensors', 'trackAppInstall');
+  }
+
+  async registerSuperProperties(options: { properties: Record<string, string> }): Promise<void> {
+    recordCall('sensors', 'registerSuperProperties', options);
+  }
+
   async unregisterSuperProperty(options: { name: string }): Promise<void> {
     recordCall('sensors', 'unregisterSuperProperty', options);
   }
