@@ -1,3 +1,5 @@
+import DOMPurify from 'dompurify';
+
 /** Address rules of the in-app web page (no React). */
 
 export interface DecorateValues {
@@ -40,4 +42,9 @@ export function decideNavigation(url: string, wxPayHost: string): NavigationDeci
   if (url.startsWith('weixin://')) return { kind: 'launch', url, failText: WECHAT_MISSING };
   if (/^https?:\/\//i.test(url) || url === 'about:blank') return { kind: 'navigate' };
   return { kind: 'refuse' };
+}
+
+/** Markup shown as a document: scripts, handlers and active content removed. */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true });
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { newPayOrderEntity } from '@/entity/pay_order_entity';
 import { createBridgeHandler, type BridgeDeps } from './web_bridge';
 import { isSafeApiPath, parseBridgeMessage, successReply, failureReply } from './web_bridge_logic';
 import { decideNavigation, decorateAddress, isLoadableAddress } from './normal_web_logic';
@@ -22,8 +23,11 @@ function deps(over: Partial<BridgeDeps<{ id: string }>> = {}) {
     gotoLoginPage: async () => { calls.push(['login']); return true; },
     loadBox: async (id) => { calls.push(['loadBox', id]); return { id }; },
     directDropSwitch: () => true,
-    startDrawPay: async (box, count, direct) => { calls.push(['pay', box, count, direct]); return { count: 1, businessId: 'B', freeBuyAmount: 0 }; },
-    asPaidOrder: (r) => (typeof r === 'object' && r !== null && 'businessId' in r ? { count: 1, businessId: 'B', freeBuyAmount: 0 } : undefined),
+    startDrawPay: async (box, count, direct) => {
+      calls.push(['pay', box, count, direct]);
+      return { kind: 'order', order: { ...newPayOrderEntity(), count: 1, businessId: 'B', freeBuyAmount: 0 } };
+    },
+    openDrawBefore: rec('drawBefore'),
     hasExcludeCard: async () => false,
     showExcludeCardAlert: async () => { calls.push(['excludeAlert']); },
     showHud: rec('hud'),
@@ -144,14 +148,14 @@ describe('H5 box purchase', () => {
       ['hud'], ['loadBox', '9'], ['dismiss'], ['pay', { id: '9' }, 1, true],
       ['sensors', 'h5PaySendOrder', { boxId: '9' }], ['sensors', 'h5PaySuccess', { boxId: '9' }],
       ['hudError', 'boom'], ['sensors', 'h5PayOpenBox', { boxId: '9' }],
-      ['push', '/page/home/draw_before_new_page', { times: 1, boxId: '9', businessId: 'B', freeBuyAmount: 0, fromDetail: false }],
+      ['drawBefore', { times: 1, boxId: '9', businessId: 'B', freeBuyAmount: 0 }],
     ]);
   });
 
   it('shows the exclusion-card alert and waits for it', async () => {
     const { d, calls } = deps({ hasExcludeCard: async () => true });
     await createBridgeHandler(d).gotoPayAndNext('9', 1, false);
-    expect(calls.map((c) => c[0])).toEqual(['hud', 'loadBox', 'dismiss', 'pay', 'sensors', 'sensors', 'excludeAlert', 'sensors', 'push']);
+    expect(calls.map((c) => c[0])).toEqual(['hud', 'loadBox', 'dismiss', 'pay', 'sensors', 'sensors', 'excludeAlert', 'sensors', 'drawBefore']);
   });
 
   it('reports a missing box and stops', async () => {

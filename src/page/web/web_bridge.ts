@@ -1,3 +1,4 @@
+import type { DrawPayResult } from '@/utils/pay_utils_port';
 import {
   copyText, failureReply, isSafeApiPath, isJsonObject, parseBridgeMessage, successReply, type InviteCard,
 } from './web_bridge_logic';
@@ -8,8 +9,8 @@ export interface MessageSource {
   isTopFrame: boolean;
 }
 
-/** What the purchase needs of a created order. */
-export interface PaidOrder { count: number | undefined; businessId: string | undefined; freeBuyAmount: number | undefined }
+/** The hand-over of a paid H5 draw to the opening page. */
+export interface DrawHandOver { times: number; boxId: string; businessId: string | undefined; freeBuyAmount: number | undefined }
 
 export interface BridgeDeps<Box> {
   isAllowedOrigin(origin: string): boolean;
@@ -27,9 +28,8 @@ export interface BridgeDeps<Box> {
   gotoLoginPage(): Promise<unknown>;
   loadBox(boxId: string): Promise<Box | undefined>;
   directDropSwitch(): boolean;
-  startDrawPay(box: Box, count: number, isDirectlyPay: boolean): Promise<unknown>;
-  /** The order when the result is a created order, else undefined. */
-  asPaidOrder(result: unknown): PaidOrder | undefined;
+  startDrawPay(box: Box, count: number, isDirectlyPay: boolean): Promise<DrawPayResult>;
+  openDrawBefore(handOver: DrawHandOver): void;
   hasExcludeCard(): Promise<boolean>;
   showExcludeCardAlert(): Promise<unknown>;
   showHud(): void;
@@ -41,7 +41,6 @@ export interface BridgeDeps<Box> {
 }
 
 export const ROUTE_GOODS_DETAIL = '/page/home/goods_detail_page';
-export const ROUTE_DRAW_BEFORE = '/page/home/draw_before_new_page';
 export const BOX_NOT_FOUND = '找不到盒子';
 
 export function createBridgeHandler<Box>(deps: BridgeDeps<Box>) {
@@ -79,11 +78,11 @@ export function createBridgeHandler<Box>(deps: BridgeDeps<Box>) {
     }
     const result = await deps.startDrawPay(box, count, isDirectlyPay);
     deps.sensorsTrack('h5PaySendOrder', { boxId });
-    const order = deps.asPaidOrder(result);
-    if (order === undefined) {
+    if (!result || result.kind !== 'order') {
       deps.dismissHud();
       return;
     }
+    const order = result.order;
     deps.sensorsTrack('h5PaySuccess', { boxId });
     try {
       if (await deps.hasExcludeCard()) await deps.showExcludeCardAlert();
@@ -91,8 +90,12 @@ export function createBridgeHandler<Box>(deps: BridgeDeps<Box>) {
       deps.showHudError(e);
     }
     deps.sensorsTrack('h5PayOpenBox', { boxId });
-    deps.push(ROUTE_DRAW_BEFORE, {
-      times: order.count, boxId, businessId: order.businessId, freeBuyAmount: order.freeBuyAmount, fromDetail: false,
+    const businessId: unknown = order.businessId;
+    deps.openDrawBefore({
+      times: order.count,
+      boxId,
+      businessId: businessId === undefined || businessId === null ? undefined : String(businessId),
+      freeBuyAmount: order.freeBuyAmount,
     });
   };
 

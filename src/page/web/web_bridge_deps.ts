@@ -1,0 +1,65 @@
+import { boxDetailEntityFromJson, type BoxDetailEntity } from '@/entity/box_detail_entity';
+import { newDrawBeforeEntity } from '@/entity/draw_before_entity';
+import { S } from '@/generated/l10n';
+import { AppClipboard } from '@/platform/clipboard';
+import { MirelUmeng } from '@/platform/mirel_umeng';
+import { settings } from '@/platform/settings';
+import { wechatShare } from '@/platform/wechat_share';
+import { isAllowedH5Origin } from '@/platform/web_view_origin';
+import { ApiPath } from '@/utils/api';
+import { ApiNet } from '@/utils/api_net';
+import { SP } from '@/utils/app_data';
+import { dismissHud, showHud, showHudError, showHudSuccess } from '@/utils/export';
+import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
+import { myUse } from '@/utils/my_use';
+import { nav } from '@/utils/navigator/navigator';
+import { PayUtils } from '@/utils/pay_utils_port';
+import { isKnownRoute } from '@/utils/router';
+import { UserTool } from '@/utils/user_tool';
+import { showNormalAlert } from '../dialog/normal_alert';
+import type { BridgeDeps } from './web_bridge';
+
+const ROUTE_DRAW_BEFORE = '/page/home/draw_before_new_page';
+
+function textProps(data: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(data)) out[k] = typeof v === 'string' ? v : JSON.stringify(v) ?? '';
+  return out;
+}
+
+/** The bridge's ties to the app; `runScript` reaches the page's web view while one exists. */
+export function bridgeDeps(runScript: (script: string) => boolean): BridgeDeps<BoxDetailEntity> {
+  return {
+    // The app's own origin serves the stand-in's H5 pages in a browser build.
+    isAllowedOrigin: (o) => isAllowedH5Origin(o, settings.h5AllowList) || (typeof window !== 'undefined' && o === window.location.origin),
+    runScript,
+    copyToClipboard: (t) => AppClipboard.copy(t),
+    shareMiniProgram: (card) => wechatShare.shareMiniProgram({
+      webpageUrl: card.path, userName: card.id, path: card.path, ...(card.title !== undefined ? { title: card.title } : {}),
+      thumbnailUrl: card.imageUrl, thumbnailSuffix: '.jpeg', miniProgramType: 'release', withShareTicket: false, compressThumbnail: true,
+    }),
+    requestRaw: async (path, body) => {
+      const answer = await ApiNet.request(path, body, 'post', false);
+      return typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data ?? null);
+    },
+    isKnownRoute,
+    push: (name, arg) => void nav.push(name, arg),
+    openDrawBefore: (h) => void nav.push(ROUTE_DRAW_BEFORE, newDrawBeforeEntity({ ...h, fromDetail: false })),
+    umengEvent: (name, data) => void MirelUmeng.event(name, data === undefined ? undefined : textProps(data)),
+    sensorsTrack: (name, props) => MirelSensorsTool.track(name, props),
+    isLogin: () => UserTool.isLogin(),
+    gotoLoginPage: () => myUse().gotoLoginPage(),
+    loadBox: (id) => ApiNet.go(ApiPath.mysteryGetBoxById, boxDetailEntityFromJson, { id }),
+    directDropSwitch: () => SP.appSwitch.directDropSwitch === true,
+    startDrawPay: (box, count, isDirectlyPay) =>
+      PayUtils.startDrawPay(box, count, isDirectlyPay ? { discountType: 0, isDirectlyPay: true, isFromViewOffers: false } : { discountType: 0 }),
+    hasExcludeCard: async () => (await ApiNet.request(ApiPath.magicGetUserExcludeCard)).data === true,
+    showExcludeCardAlert: () => showNormalAlert(S.ok, S.alert_use_exclude),
+    showHud: () => showHud(),
+    dismissHud: () => dismissHud(),
+    showHudSuccess: (t) => showHudSuccess(t),
+    showHudError: (e) => showHudError(e),
+    errorText: (e) => String(e),
+    texts: () => ({ msg_pasteboard: S.msg_pasteboard }),
+  };
+}

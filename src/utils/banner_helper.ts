@@ -1,0 +1,72 @@
+import type { AlertConfigEntity } from '@/entity/alert_config_entity';
+import { MirelUmeng } from '@/platform/mirel_umeng';
+import { settings } from '@/platform/settings';
+import { UrlLauncher } from '@/platform/url_launcher';
+import { isAllowedH5Address } from '@/platform/web_view_origin';
+import { S } from '@/generated/l10n';
+import { ApiPath } from './api';
+import { ApiNet } from './api_net';
+import { SP } from './app_data';
+import { createBannerHelper, ROUTE_TAB_BAR, type BannerDeps, type ClickOptions } from './banner_helper_core';
+import { CustomNavigatorObserver } from './custom_navigator_observer';
+import { delay, showHud, showHudError, showHudInfo, showHudSuccess } from './export';
+import { logError } from './logger';
+import { MirelSensorsTool } from './mirel_sensors_tool';
+import { myUse, postEvent } from './my_use';
+import { nav } from './navigator/navigator';
+import { UserTool } from './user_tool';
+
+function textProps(props: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(props)) out[k] = v === undefined || v === null ? '' : String(v);
+  return out;
+}
+
+/** The dispatcher's ties to the app; routes are opened by name, so no page is imported here. */
+export const bannerDeps: BannerDeps = {
+  umengEvent: (name, props) => void MirelUmeng.event(name, textProps(props)),
+  sensorsTrack: (name, props) => MirelSensorsTool.track(name, props),
+  push: (name, arg) => void nav.push(name, arg),
+  pushAndRemoveUntil: (name, arg, untilName) => void nav.pushAndRemoveUntil(name, (r) => r.name === untilName, arg),
+  // The navigator never pops its last route, so a deep link on the tab bar alone pops nothing.
+  pop: (value) => nav.pop(value),
+  popToTabBar: () => {
+    if (nav.stack().some((r) => r.name === ROUTE_TAB_BAR)) nav.popToName(ROUTE_TAB_BAR);
+  },
+  routeNames: () => CustomNavigatorObserver.instance.routeNames,
+  isLogin: () => UserTool.isLogin(),
+  gotoLoginPage: async () => (await myUse().gotoLoginPage()) === true,
+  showHud: () => showHud(),
+  showHudInfo: (t) => showHudInfo(t),
+  showHudSuccess: (t) => showHudSuccess(t),
+  showHudError: (e) => showHudError(e),
+  delay: (s) => delay(s),
+  storedPhone: () => SP.phone,
+  requestManualReceive: (body) => ApiNet.request(ApiPath.couponManualReceive, body),
+  postEvent: (name, value) => postEvent(name, value),
+  launchUrl: (url) => void UrlLauncher.launch(url),
+  isAllowedH5: (url) => isAllowedH5Address(url, settings.h5AllowList),
+  texts: () => ({ check_login: S.check_login, get_success: S.get_success, get_success2: S.get_success2 }),
+};
+
+const helper = createBannerHelper(bannerDeps);
+
+/** The one dispatcher of configurable jumps (banners, icons, server popups, deep links). */
+export const BannerHelper = {
+  /**
+   * Starts the jump's action; resolves once it has started, after any login it waits for.
+   * A coupon claim runs on by itself. Never rejects: unreadable parameters end the dispatch.
+   */
+  async clickAction(entity: AlertConfigEntity, position: string, options: ClickOptions = {}): Promise<void> {
+    const record = {
+      ...(entity.popupId !== undefined ? { popupId: entity.popupId } : {}),
+      ...(entity.jumpPosition !== undefined ? { jumpPosition: entity.jumpPosition } : {}),
+      ...(entity.jumpParameters !== undefined ? { jumpParameters: entity.jumpParameters } : {}),
+    };
+    try {
+      await helper.clickAction(record, position, options);
+    } catch (e) {
+      logError('jump could not be read', entity.jumpPosition, e);
+    }
+  },
+};
