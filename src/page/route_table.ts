@@ -1,6 +1,7 @@
 import { lazyPage } from '@/utils/navigator/lazy_component';
 import type { RouteLoader } from '@/utils/navigator/route_types';
 import type { PageKey, RouterPageTable } from '@/utils/router';
+import { showBindNoticeAlert } from './dialog/bind_notice_alert';
 
 /** A route whose feature is not built yet opens the stand-in page with its title. */
 function placeholder(title: string): RouteLoader {
@@ -9,9 +10,9 @@ function placeholder(title: string): RouteLoader {
 
 /** One lazily loaded module per page (one chunk each); the router picks the version. */
 export const routeLoaders: Readonly<Record<PageKey, RouteLoader>> = {
-  LaunchPage: placeholder('启动页'),
+  LaunchPage: lazyPage(() => import('./launch/launch_page').then((m) => ({ default: m.LaunchPage }))),
   NormalWebPage: placeholder('网页'),
-  TabBarPage: placeholder('首页'),
+  TabBarPage: lazyPage(() => import('./tab_bar_page').then((m) => ({ default: m.TabBarPage }))),
   GoodsDetailPage: placeholder('盲盒详情'),
   GoodsDetailPageV2: placeholder('盲盒详情'),
   Goods2DetailPage: placeholder('盲盒详情'),
@@ -66,11 +67,11 @@ export const routeLoaders: Readonly<Record<PageKey, RouteLoader>> = {
   EnglishCustomerPage: placeholder('客服'),
   SignPage: placeholder('签到'),
   RecommendedArticlesPage: placeholder('推荐文章'),
-  SensorsDataPage: placeholder('神策数据'),
+  SensorsDataPage: lazyPage(() => import('./other/sensors_data_page').then((m) => ({ default: m.SensorsDataPage }))),
 };
 
 /** Handed to the router at start-up: `MyRouter.setPages(routePages)`. */
 export const routePages: RouterPageTable = {
   pages: routeLoaders,
-  showBindNotice: () => Promise.resolve(undefined),
+  showBindNotice: showBindNoticeAlert,
 };
