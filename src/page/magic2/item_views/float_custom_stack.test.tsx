@@ -1,8 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installLeakProbe } from '@/utils/widget/leak_probe';
 import { FloatCustomStack } from './float_custom_stack';
 
-beforeAll(() => {
+beforeEach(() => {
   // jsdom has no pointer events; mouse events carry the same coordinates.
   if (typeof window.PointerEvent === 'undefined') {
     class TestPointerEvent extends MouseEvent {
@@ -72,5 +73,20 @@ describe('FloatCustomStack', () => {
     const { rerender } = render(view(10));
     rerender(view(99));
     expect(at()).toBe('translate(10px, 10px)');
+  });
+
+  it('leaves no listener or timer when removed after a drag', () => {
+    const probe = installLeakProbe();
+    const { unmount } = render(
+      <FloatCustomStack floatView={<span>客服</span>}>
+        <div>page</div>
+      </FloatCustomStack>,
+    );
+    const v = screen.getByTestId('float-view');
+    fireEvent.pointerDown(v, { pointerId: 1, clientX: 0, clientY: 0 });
+    fireEvent.pointerMove(v, { pointerId: 1, clientX: 50, clientY: 0 });
+    unmount();
+    expect(probe.open()).toEqual({});
+    probe.uninstall();
   });
 });
