@@ -8,13 +8,17 @@ import { registerTestControlRoutes } from './routes/test_control';
 import { registerDomainRoutes } from './routes/domain';
 import { registerSwitchRoutes } from './routes/switch';
 import { registerImageRoutes } from './routes/images';
+import { registerLaunchRoutes } from './routes/launch';
+import { registerShellServiceRoutes } from './routes/shell_services';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
   registerTestControlRoutes,
   registerDomainRoutes,
   registerSwitchRoutes,
+  registerLaunchRoutes,
   registerImageRoutes,
+  registerShellServiceRoutes,
 ];
 
 export interface BuildServerOptions {
