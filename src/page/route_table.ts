@@ -11,7 +11,7 @@ function placeholder(title: string): RouteLoader {
 /** One lazily loaded module per page (one chunk each); the router picks the version. */
 export const routeLoaders: Readonly<Record<PageKey, RouteLoader>> = {
   LaunchPage: lazyPage(() => import('./launch/launch_page').then((m) => ({ default: m.LaunchPage }))),
-  NormalWebPage: placeholder('网页'),
+  NormalWebPage: lazyPage(() => import('./web/normal_web_page').then((m) => ({ default: m.NormalWebPage }))),
   TabBarPage: lazyPage(() => import('./tab_bar_page').then((m) => ({ default: m.TabBarPage }))),
   GoodsDetailPage: placeholder('盲盒详情'),
   GoodsDetailPageV2: placeholder('盲盒详情'),
