@@ -1,0 +1,40 @@
+/** The launch sequence's ties to the platform wrappers and the page layer. */
+import { exitApp } from '@/platform/app_lifecycle';
+import { GpUtils } from '@/platform/gp_utils';
+import { MirelUmeng } from '@/platform/mirel_umeng';
+import { currentPlatform } from '@/platform/platform_info';
+import { JPush } from '@/platform/push';
+import { DhAuth, JVerify, QqSdk, WechatSdk } from '@/platform/sdk_setup';
+import { Sensors } from '@/platform/sensors';
+import { pushAndRemove } from '@/utils/export';
+import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
+import { MyUse } from '@/utils/my_use';
+import { showPrivacyAlert } from '../dialog/privacy_alert';
+import type { LaunchDeps } from './launch_logic';
+
+export const tabBarRoute = '/page/tab_bar_page';
+
+export const launchDeps: LaunchDeps = {
+  platform: () => currentPlatform(),
+  showPrivacyAlert: () => showPrivacyAlert(),
+  exitApp: (code) => void exitApp(code),
+  pushSetup: (appKey, channel, production, debug) => JPush.setup(appKey, channel, production, debug),
+  pushRegistrationId: () => JPush.getRegistrationID(),
+  pushPermission: (sound, alert, badge) => JPush.applyPushAuthority(sound, alert, badge),
+  addJPushListener: () => MyUse.instance.addJPushListener(),
+  appVersion: () => GpUtils.getAppVersion(),
+  metaValue: (key) => GpUtils.getAndroidMetaValue(key),
+  dhAuthInit: (appId) => DhAuth.initSdk(appId),
+  jVerifySetup: (appKey, timeout, controlWifi) => JVerify.setup(appKey, timeout, controlWifi),
+  jVerifyDebug: (debug) => JVerify.setDebugMode(debug),
+  umengInit: (appKey, channel) => MirelUmeng.initSdk(appKey, channel),
+  umengDebug: () => MirelUmeng.openDebug(),
+  wechatRegister: (appId, universalLink) => WechatSdk.registerApp(appId, universalLink),
+  qqRegister: (appId) => QqSdk.registerApp(appId),
+  sensorsInit: (setup) => Sensors.init(setup),
+  sensorsRegister: (properties) => Sensors.registerSuperProperties(properties),
+  sensorsTrackInstall: () => Sensors.trackAppInstall(),
+  oaid: () => MirelUmeng.getOaid(),
+  appLaunch: () => MirelSensorsTool.appLaunch(),
+  gotoTabBar: () => void pushAndRemove(tabBarRoute),
+};

@@ -1,0 +1,8 @@
+import { setConfigAlertShower } from '@/utils/check_alert';
+import { registerShellDialogs } from './other/shell_dialogs';
+
+/** Hands the shell helpers in utils the dialogs of the page layer; safe to call more than once. */
+export function wireShellDialogs(): void {
+  setConfigAlertShower(async (popup, position) => (await import('./dialog/config_alert')).showConfigAlert(popup, position));
+  registerShellDialogs();
+}
