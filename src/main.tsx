@@ -1,4 +1,43 @@
 import { createRoot } from 'react-dom/client';
+import { safeStep, startUpSteps } from '@/utils/start_up';
+import { registerMediaObserver } from '@/platform/media_picker';
+import { buildFlags } from '@/utils/build_flags';
+import { installScaler } from '@/utils/scale';
+import { getTimeSub } from '@/utils/time_calc_utils';
+import { log } from '@/utils/logger';
+import { setRouteFactory } from '@/utils/navigator/navigator';
+import { MyRouter } from '@/utils/router';
+import { routePages } from '@/page/route_table';
+import { attachCustomNavigatorObserver } from '@/utils/custom_navigator_observer';
+import { MultiApp } from '@/utils/multi_app';
+import { MyApp } from './my_app';
+import { traceStartUp } from './start_up_trace';
+import '@/utils/app_frame.css';
 
-const container = document.getElementById('root');
-if (container) createRoot(container).render(<div />);
+/** Every step is awaited before the next; a step that fails has logged and left its defaults. */
+async function main(): Promise<void> {
+  traceStartUp('binding');
+  await startUpSteps.openStoredSettings();
+  traceStartUp('settings');
+  installScaler();
+  traceStartUp('scaler');
+  await startUpSteps.lockPortrait();
+  traceStartUp('orientation');
+  await startUpSteps.setupEdition();
+  traceStartUp('edition');
+  await startUpSteps.readBeta();
+  traceStartUp(buildFlags.beta ? 'beta' : 'production');
+  log(`--------------app开始运行${getTimeSub()}`);
+  MyRouter.setPages(routePages);
+  setRouteFactory(MyRouter.value);
+  // The observer must hear the initial route's push, so it is attached before the first render.
+  attachCustomNavigatorObserver();
+  document.title = MultiApp.appName;
+  const container = document.getElementById('root');
+  if (container) createRoot(container).render(<MyApp />);
+  traceStartUp('root');
+  void startUpSteps.statusBar().then(() => traceStartUp('statusBar'));
+  void safeStep('media observer', registerMediaObserver).then(() => traceStartUp('mediaObserver'));
+}
+
+void main();

@@ -1,0 +1,13 @@
+/** The order in which start-up ran its steps, readable from outside (end-to-end tests). */
+const steps: string[] = [];
+
+declare global {
+  interface Window {
+    __startUpSteps?: readonly string[];
+  }
+}
+
+export function traceStartUp(step: string): void {
+  steps.push(step);
+  window.__startUpSteps = steps;
+}
