@@ -110,3 +110,17 @@ describe('ImageCache', () => {
     expect((await third.cache.db()).count()).toBe(0);
   });
 });
+
+describe('ImageCache start-up', () => {
+  it('tries SQLite again after a failed start', async () => {
+    let attempts = 0;
+    const cache = new ImageCache({
+      store: new MemoryStore(),
+      loadSql: () => (++attempts === 1 ? Promise.reject(new Error('wasm unreachable')) : initSqlJs()),
+      fetchBlob: async (url) => new Blob([url]),
+    });
+    await expect(cache.load('https://img/a.png')).rejects.toThrow('wasm unreachable');
+    await expect(cache.load('https://img/a.png')).resolves.toBeDefined();
+    expect(attempts).toBe(2);
+  });
+});

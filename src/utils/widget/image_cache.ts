@@ -82,7 +82,11 @@ export class ImageCache {
   }
 
   db(): Promise<ImageCacheDb> {
-    this.dbPromise ??= this.openDb();
+    // A failed start (the wasm could not be fetched) is tried again by the next picture.
+    this.dbPromise ??= this.openDb().catch((e: unknown) => {
+      this.dbPromise = undefined;
+      throw e;
+    });
     return this.dbPromise;
   }
 

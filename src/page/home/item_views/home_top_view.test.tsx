@@ -33,11 +33,18 @@ describe('HomeTopView', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('turns two banners by itself with dots of 5 points', () => {
+  it('turns two banners by itself every 3 s, looping, with dots of 5 points', () => {
     render(<HomeTopView records={[banner('a'), banner('b')]} position="banner_mystery" />);
     expect(dotSizes()).toHaveLength(2);
     expect(dotSizes()[0]).toContain('5px');
-    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    cleanup();
+    render(<HomeTopView records={[banner('a'), banner('b')]} position="banner_mystery" pagination={(t, c) => `${c + 1}/${t}`} />);
+    act(() => vi.advanceTimersByTime(2999));
+    expect(screen.getByText('1/2')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('2/2')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByText('1/2')).toBeInTheDocument();
   });
 
   it('reports the store banner event and dispatches the tap as a banner tap with its position', () => {
