@@ -1,0 +1,140 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { WebViewHandle, WebViewOptions } from '@/platform/web_view';
+import { UrlLauncher } from '@/platform/url_launcher';
+import { setClock } from '@/utils/clock';
+import { dismissHud, useHudStore } from '@/utils/hud_store';
+import { nav, setRouteFactory } from '@/utils/navigator/navigator';
+import { NavigatorView } from '@/utils/navigator/navigator_view';
+import { NormalWebPage } from './normal_web_page';
+
+interface FakeView { options: WebViewOptions; handle: WebViewHandle; calls: unknown[][]; title: string | undefined }
+const views: FakeView[] = [];
+
+vi.mock('@/platform/web_view', () => ({
+  createWebView: async (options: WebViewOptions) => {
+    const calls: unknown[][] = [];
+    const handle: WebViewHandle = {
+      loadUrl: async (url, headers) => { calls.push(headers ? ['loadUrl', url, headers] : ['loadUrl', url]); },
+      loadHtml: async (html) => { calls.push(['loadHtml', html]); },
+      runScript: async (s) => { calls.push(['runScript', s]); },
+      title: async () => v.title,
+      destroy: () => { calls.push(['destroy']); },
+    };
+    const v: FakeView = { options, calls, title: undefined, handle };
+    views.push(v);
+    return v.handle;
+  },
+}));
+
+const ROUTE = '/page/web/normal_web_page';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  views.length = 0;
+  setClock(() => 1700000000123);
+  nav.reset();
+  setRouteFactory((name) => (name === ROUTE ? { kind: 'page', component: NormalWebPage } : { kind: 'page', component: () => <p>{name}</p> }));
+  render(<NavigatorView initialRoute="/page/tab_bar_page" />);
+});
+
+afterEach(() => {
+  cleanup();
+  nav.reset();
+  dismissHud();
+  setClock();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function openPage(arg: unknown): Promise<FakeView | undefined> {
+  act(() => void nav.push(ROUTE, arg));
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(300);
+  });
+  return views.at(-1);
+}
+
+describe('NormalWebPage', () => {
+  it('loads the decorated address after the entrance', async () => {
+    const v = await openPage({ title: '规则', url: 'https://h5.zolven.cn/rule.html' });
+    expect(screen.getByTestId('web-title')).toHaveTextContent('规则');
+    expect(v?.calls[0]).toEqual(['loadUrl', expect.stringMatching(/^https:\/\/h5\.zolven\.cn\/rule\.html\?time=1700000000123&appName=[^&]*&hideResale=0&platform=0$/)]);
+  });
+
+  it('never creates a web view when closed before the entrance completes', async () => {
+    act(() => void nav.push(ROUTE, { url: 'https://h5.zolven.cn/a' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    act(() => nav.pop());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(views).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['markup without scripts', { url: '<p onclick="x()">hi</p><script>alert(1)</script>' }, /<p>hi<\/p>/],
+    ['another scheme as text', { url: 'javascript:alert(1)' }, /javascript:alert\(1\)/],
+    ['an empty document when url is absent', {}, /<body><\/body>/],
+  ])('shows %s', async (_, arg, want) => {
+    const v = await openPage(arg);
+    const [kind, html] = v?.calls[0] ?? [];
+    expect(kind).toBe('loadHtml');
+    expect(String(html)).toMatch(want);
+    expect(String(html)).not.toMatch(/<script|onclick/);
+  });
+
+  it.each([['技术说明', '技术说明'], ['', '原题'], ['about:blank', '原题']])('a document title %j shows %j', async (docTitle, want) => {
+    const v = await openPage({ title: '原题', url: 'https://h5.zolven.cn/a' });
+    if (!v) throw new Error('no view');
+    v.title = docTitle;
+    await act(async () => {
+      v.options.onPageFinished('https://h5.zolven.cn/a');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('web-title')).toHaveTextContent(want);
+  });
+
+  it('refuses an Alipay link it cannot hand over and tells the user', async () => {
+    vi.spyOn(UrlLauncher, 'launch').mockResolvedValue(false);
+    const v = await openPage({ url: 'https://h5.zolven.cn/a' });
+    let allow: boolean | undefined;
+    await act(async () => {
+      allow = await v?.options.decideNavigation('alipays://platformapi/startapp?x=1');
+    });
+    expect(allow).toBe(false);
+    expect(useHudStore.getState().text).toBe('请确认是否安装支付宝');
+  });
+
+  it('reloads WeChat Pay pages with the Referer once, and lets that reload pass', async () => {
+    const v = await openPage({ url: 'https://h5.zolven.cn/a' });
+    if (!v) throw new Error('no view');
+    const pay = 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=1';
+    expect(await v.options.decideNavigation(pay)).toBe(false);
+    expect(v.calls.at(-1)).toEqual(['loadUrl', pay, { Referer: 'www.zolven.cn' }]);
+    expect(await v.options.decideNavigation(pay)).toBe(true);
+    expect(await v.options.decideNavigation('file:///etc/hosts')).toBe(false);
+  });
+
+  it('drops bridge messages while HTML text is shown', async () => {
+    const v = await openPage({ url: '<p>x</p>' });
+    await act(async () => {
+      v?.options.onMessage({ data: '{"name":"net_request","path":"/a"}', origin: 'https://h5.zolven.cn', isTopFrame: true });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(v?.calls.map((c) => c[0])).toEqual(['loadHtml']);
+  });
+
+  it('destroys the web view and leaves no timer when the page closes', async () => {
+    const v = await openPage({ url: 'https://h5.zolven.cn/a' });
+    act(() => nav.pop());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    expect(v?.calls.at(-1)).toEqual(['destroy']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
