@@ -7,6 +7,8 @@ export interface FrameRun {
   /** gzipped bytes of scripts and style sheets fetched until the mark (or the load end). */
   jsGzip: number;
   cssGzip: number;
+  /** Each fetched script and style sheet with its gzipped size. */
+  files: { url: string; gzipBytes: number }[];
 }
 
 export const firstFrameMark = 'root-first-frame';
@@ -22,13 +24,16 @@ export async function measureRun(browser: Browser, url: string, markTimeoutMs = 
     const pending: Promise<void>[] = [];
     let jsGzip = 0;
     let cssGzip = 0;
+    const files: { url: string; gzipBytes: number }[] = [];
     page.on('response', (res) => {
       if (marked) return;
       const type = res.request().resourceType();
       if (type !== 'script' && type !== 'stylesheet') return;
       pending.push(res.body().then((body) => {
-        if (type === 'script') jsGzip += gzipBytes(body);
-        else cssGzip += gzipBytes(body);
+        const size = gzipBytes(body);
+        files.push({ url: new URL(res.url()).pathname, gzipBytes: size });
+        if (type === 'script') jsGzip += size;
+        else cssGzip += size;
       }, () => undefined));
     });
     await page.goto(url, { waitUntil: 'load' });
@@ -46,7 +51,7 @@ export async function measureRun(browser: Browser, url: string, markTimeoutMs = 
     }
     marked = true;
     await Promise.all(pending);
-    return firstFrameMs === undefined ? { jsGzip, cssGzip } : { firstFrameMs, jsGzip, cssGzip };
+    return firstFrameMs === undefined ? { jsGzip, cssGzip, files } : { firstFrameMs, jsGzip, cssGzip, files };
   } finally {
     await context.close();
   }

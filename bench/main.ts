@@ -32,12 +32,14 @@ const browser = await chromium.launch({
 const times: number[] = [];
 let fetchedJs = 0;
 let fetchedCss = 0;
+let fetchedFiles: { url: string; gzipBytes: number }[] = [];
 try {
   for (let i = 0; i < runs; i++) {
     await fetch(standinUrl + '/__test/reset', { method: 'POST' });
     // Once a run showed no mark, the others need not wait long for it.
     const run = await measureRun(browser, appUrl + '/', i > 0 && times.length === 0 ? 2000 : 15000);
     if (run.firstFrameMs !== undefined) times.push(run.firstFrameMs);
+    if (run.jsGzip > fetchedJs) fetchedFiles = run.files;
     fetchedJs = Math.max(fetchedJs, run.jsGzip);
     fetchedCss = Math.max(fetchedCss, run.cssGzip);
     console.log(`  run ${i + 1}: ${run.firstFrameMs === undefined ? `no "${firstFrameMark}" mark` : `${run.firstFrameMs.toFixed(0)} ms`}`);
@@ -48,6 +50,7 @@ try {
 }
 
 console.log(`Fetched by Chromium until the first frame (gzip): JavaScript ${kb(fetchedJs)}, CSS ${kb(fetchedCss)}`);
+for (const f of fetchedFiles) console.log(`  ${kb(f.gzipBytes).padStart(10)}  ${f.url}`);
 const m = median(times);
 console.log(m === undefined
   ? `First frame: not measured (main.tsx sets no performance.mark('${firstFrameMark}') yet)`
