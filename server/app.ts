@@ -10,6 +10,7 @@ import { registerSwitchRoutes } from './routes/switch';
 import { registerImageRoutes } from './routes/images';
 import { registerLaunchRoutes } from './routes/launch';
 import { registerShellServiceRoutes } from './routes/shell_services';
+import { registerPopupRoutes } from './routes/popups';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -19,6 +20,7 @@ export const routeModules: readonly RouteModule[] = [
   registerLaunchRoutes,
   registerImageRoutes,
   registerShellServiceRoutes,
+  registerPopupRoutes,
 ];
 
 export interface BuildServerOptions {

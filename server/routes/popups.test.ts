@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import type { StandinState } from '../state';
+import { injectJson } from '../test_support';
+
+let app: FastifyInstance;
+let state: StandinState;
+
+beforeEach(async () => {
+  ({ app, state } = await buildServer());
+});
+afterEach(async () => {
+  await app.close();
+});
+
+const token = () => state.users[0]?.token ?? '';
+
+describe('popup list', () => {
+  it('answers a position by query (GET) and by body (POST), pictures on the stand-in', async () => {
+    const get = await app.inject({ method: 'GET', url: '/omcapi/popup/list?popupPosition=home', headers: { host: '127.0.0.1:4321' } });
+    expect(get.json()).toMatchObject({ code: 0, data: [{ popupId: '101', popupPicture: 'http://127.0.0.1:4321/img/app/popup/home_101.png' }] });
+    const post = await injectJson(app, 'POST', '/omcapi/popup/list', { popupPosition: 'openbox', popupMap: { preBoxId: '12' } });
+    expect(post.json).toMatchObject({ code: 0, data: [] });
+  });
+
+  it('takes the lists a test sets', async () => {
+    await injectJson(app, 'POST', '/__test/state', { slices: { popups: { byPosition: { my: [{ popupId: '9' }] } } } });
+    const res = await injectJson(app, 'POST', '/omcapi/popup/list', { popupPosition: 'my' });
+    expect(res.json).toMatchObject({ data: [{ popupId: '9' }] });
+  });
+});
+
+describe('coupon claim', () => {
+  it('records the claim of a logged-in user and refuses a stranger', async () => {
+    const ok = await app.inject({ method: 'POST', url: '/omcapi/coupon/manualReceive', headers: { 'content-type': 'application/json', tk: token() }, payload: '{"couponId":"7","phone":"1"}' });
+    expect(ok.json()).toMatchObject({ code: 0 });
+    const stranger = await injectJson(app, 'POST', '/omcapi/coupon/manualReceive', { couponId: '7' });
+    expect(stranger.json).toMatchObject({ code: -996 });
+  });
+});
+
+describe('area file', () => {
+  it('is an envelope around provinces, cities and districts', async () => {
+    const res = await injectJson(app, 'GET', '/dorvane/app/public/addressList.JSON');
+    expect(res.json).toMatchObject({
+      code: 0,
+      data: expect.arrayContaining([expect.objectContaining({ name: '北京市', level: 1, areaList: [expect.objectContaining({ level: 2 })] })]),
+    });
+  });
+});

@@ -1,0 +1,83 @@
+import { ownOrigin, type RouteModule } from '../context';
+import { fail, failMessage, ok } from '../envelope';
+import { isRecord, optString } from '../check';
+import { apiPath } from '../paths';
+import type { SliceDef } from '../state';
+
+/** Server popups by position, coupon claims and the address area file. */
+export interface PopupSlice {
+  /** Popups of each position ("openbox" answers with the same list for every box). */
+  byPosition: Record<string, unknown[]>;
+  /** Coupon ids claimed since the last reset. */
+  claims: string[];
+}
+
+export const popupSlice: SliceDef<PopupSlice> = {
+  name: 'popups',
+  seed: () => ({
+    byPosition: {
+      home: [{ popupId: '101', jumpPosition: 'seckill', jumpParameters: '{}', popupPicture: '/img/app/popup/home_101.png', priority: 1 }],
+      openbox_new: [
+        { popupId: '201', jumpPosition: 'coupon', jumpParameters: '{"couponId": 7}', popupPicture: '/img/app/popup/coupon_201.png', priority: 1 },
+      ],
+    },
+    claims: [],
+  }),
+  parse: (v) => {
+    if (!isRecord(v) || !isRecord(v.byPosition)) return undefined;
+    const byPosition: Record<string, unknown[]> = {};
+    for (const [k, list] of Object.entries(v.byPosition)) if (Array.isArray(list)) byPosition[k] = list;
+    return { byPosition, claims: [] };
+  },
+};
+
+export const popupPaths = {
+  list: apiPath('/popup/list'),
+  manualReceive: apiPath('/coupon/manualReceive'),
+  areaList: '/dorvane/app/public/addressList.JSON',
+} as const;
+
+function positionOf(source: unknown): string | undefined {
+  return isRecord(source) ? optString(source.popupPosition) : undefined;
+}
+
+/** A few provinces, each with a city and its districts. */
+export function seedAreas(): unknown[] {
+  const district = (code: string, name: string) => ({ code, level: 3, name, areaList: [] });
+  return [
+    { code: '110000', level: 1, name: '北京市', areaList: [
+      { code: '110100', level: 2, name: '北京市', areaList: [district('110101', '东城区'), district('110105', '朝阳区')] },
+    ] },
+    { code: '330000', level: 1, name: '浙江省', areaList: [
+      { code: '330100', level: 2, name: '杭州市', areaList: [district('330106', '西湖区'), district('330110', '余杭区')] },
+    ] },
+    { code: '440000', level: 1, name: '广东省', areaList: [
+      { code: '440300', level: 2, name: '深圳市', areaList: [district('440305', '南山区'), district('440304', '福田区')] },
+    ] },
+  ];
+}
+
+export const registerPopupRoutes: RouteModule = (app, { state }) => {
+  state.defineSlice(popupSlice);
+  // Seeded pictures are paths on the stand-in itself.
+  const answer = (origin: string, position: string | undefined) => {
+    const list = position === undefined ? [] : state.slice(popupSlice).byPosition[position] ?? [];
+    return ok(list.map((p) => (isRecord(p) && typeof p.popupPicture === 'string' && p.popupPicture.startsWith('/')
+      ? { ...p, popupPicture: origin + p.popupPicture }
+      : p)));
+  };
+
+  app.get(popupPaths.list, async (req) => answer(ownOrigin(req), positionOf(req.query)));
+  app.post(popupPaths.list, async (req) => answer(ownOrigin(req), positionOf(req.body)));
+
+  app.post(popupPaths.manualReceive, async (req) => {
+    if (!state.userByToken(req.headers.tk)) return fail(-996, failMessage(-996));
+    const body = isRecord(req.body) ? req.body : {};
+    const couponId = optString(body.couponId);
+    if (couponId === undefined || couponId === '') return fail(500, '优惠券不存在');
+    state.slice(popupSlice).claims.push(couponId);
+    return ok(null, '领取成功');
+  });
+
+  app.get(popupPaths.areaList, async () => ok(seedAreas()));
+};
