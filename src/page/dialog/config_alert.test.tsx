@@ -9,13 +9,18 @@ import { backKey, click, mountNavigator, open, settle, tapBarrier, unmountNaviga
 
 vi.mock('@/utils/widget/network_image', () => import('./network_image_stub'));
 
-let umeng: ReturnType<typeof vi.spyOn<typeof MirelUmeng, 'event'>>;
-let sensors: ReturnType<typeof vi.spyOn<typeof MirelSensorsTool, 'track'>>;
+function spies() {
+  return {
+    umeng: vi.spyOn(MirelUmeng, 'event').mockResolvedValue(),
+    sensors: vi.spyOn(MirelSensorsTool, 'track').mockImplementation(() => undefined),
+  };
+}
+let umeng: ReturnType<typeof spies>['umeng'];
+let sensors: ReturnType<typeof spies>['sensors'];
 
 beforeEach(() => {
   mountNavigator();
-  umeng = vi.spyOn(MirelUmeng, 'event').mockResolvedValue();
-  sensors = vi.spyOn(MirelSensorsTool, 'track').mockImplementation(() => undefined);
+  ({ umeng, sensors } = spies());
 });
 afterEach(() => {
   unmountNavigator();
