@@ -11,6 +11,8 @@ import { registerImageRoutes } from './routes/images';
 import { registerLaunchRoutes } from './routes/launch';
 import { registerShellServiceRoutes } from './routes/shell_services';
 import { registerPopupRoutes } from './routes/popups';
+import { registerH5Routes } from './routes/h5';
+import { registerDialogsApiRoutes } from './routes/dialogs_api';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -21,6 +23,8 @@ export const routeModules: readonly RouteModule[] = [
   registerImageRoutes,
   registerShellServiceRoutes,
   registerPopupRoutes,
+  registerH5Routes,
+  registerDialogsApiRoutes,
 ];
 
 export interface BuildServerOptions {
