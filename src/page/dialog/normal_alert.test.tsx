@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backKey, click, mountNavigator, open, openDialogs, tapBarrier, unmountNavigator } from './dialog_test_harness';
+import { backKey, click, mountNavigator, open, openDialogs, settle, tapBarrier, unmountNavigator } from './dialog_test_harness';
 import { showNormalAlert } from './normal_alert';
 import { showNormalInputAlert } from './normal_input_alert';
 import { showNormalSheet, showNormalSheetIcon } from './normal_sheet';
@@ -77,6 +77,22 @@ describe('option sheets', () => {
       expect(b.settled()).toBe(true);
       expect(b.value()).toBeUndefined();
     }
+  });
+
+  it('closes with nothing on a drag down, not on a short move', async () => {
+    // jsdom has no PointerEvent; a mouse event carries the coordinates the same way.
+    if (!('PointerEvent' in window)) Object.defineProperty(window, 'PointerEvent', { value: MouseEvent, configurable: true });
+    const a = await open(() => showNormalSheet(['相册']));
+    const sheet = screen.getByTestId('normal-sheet');
+    fireEvent.pointerDown(sheet, { clientY: 100 });
+    fireEvent.pointerUp(sheet, { clientY: 130 });
+    await settle();
+    expect(a.settled()).toBe(false);
+    fireEvent.pointerDown(sheet, { clientY: 100 });
+    fireEvent.pointerUp(sheet, { clientY: 200 });
+    await settle();
+    expect(a.settled()).toBe(true);
+    expect(a.value()).toBeUndefined();
   });
 
   it('draws no border under rows equal to the last item', async () => {

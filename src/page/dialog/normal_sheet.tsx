@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { S } from '@/generated/l10n';
 import { MultiApp } from '@/utils/multi_app';
 import { nav } from '@/utils/navigator/navigator';
@@ -19,10 +20,26 @@ const rowStyle = {
 
 export function NormalSheet({ arg, route }: RouteProps) {
   if (!isSheetArg(arg)) return null;
-  const { items, icons } = arg;
+  return <SheetBody items={arg.items} icons={arg.icons} close={(v) => route.pop(v)} />;
+}
+
+/** A drag down of this many CSS pixels closes the sheet with no result. */
+const DRAG_CLOSE_PX = 60;
+
+function SheetBody({ items, icons, close }: { items: readonly string[]; icons: readonly string[] | undefined; close: (v?: string) => void }) {
+  const startY = useRef<number | undefined>(undefined);
   const last = items.at(-1);
   return (
-    <div data-testid="normal-sheet" style={{ width: '100%', maxHeight: '100%', overflowY: 'auto', background: MultiApp.bg, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="normal-sheet"
+      onPointerDown={(e) => { startY.current = e.clientY; }}
+      onPointerUp={(e) => {
+        const from = startY.current;
+        startY.current = undefined;
+        if (from !== undefined && e.clientY - from > DRAG_CLOSE_PX) close(undefined);
+      }}
+      onPointerCancel={() => { startY.current = undefined; }}
+      style={{ width: '100%', maxHeight: '100%', overflowY: 'auto', background: MultiApp.bg, display: 'flex', flexDirection: 'column' }}>
       {items.map((item, i) => {
         const icon = icons?.[items.indexOf(item)];
         return (
@@ -30,7 +47,7 @@ export function NormalSheet({ arg, route }: RouteProps) {
             type="button"
             key={i}
             data-testid="sheet-row"
-            onClick={() => route.pop(item)}
+            onClick={() => close(item)}
             style={{ ...rowStyle, color: MultiApp.text3, borderBottom: item === last ? 'none' : `${px} solid ${MultiApp.line}` }}
           >
             {icons !== undefined && icon !== undefined && (
@@ -44,7 +61,7 @@ export function NormalSheet({ arg, route }: RouteProps) {
         );
       })}
       <div style={{ height: cdp(10), flex: 'none' }} />
-      <button type="button" onClick={() => route.pop(undefined)} style={{ ...rowStyle, color: MultiApp.text6 }}>
+      <button type="button" onClick={() => close(undefined)} style={{ ...rowStyle, color: MultiApp.text6 }}>
         {S.cancel}
       </button>
     </div>

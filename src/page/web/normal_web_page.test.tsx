@@ -1,7 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebViewHandle, WebViewOptions } from '@/platform/web_view';
+import { newBaseEntity } from '@/entity/base_entity';
 import { UrlLauncher } from '@/platform/url_launcher';
+import { ApiNet } from '@/utils/api_net';
 import { setClock } from '@/utils/clock';
 import { dismissHud, useHudStore } from '@/utils/hud_store';
 import { nav, setRouteFactory } from '@/utils/navigator/navigator';
@@ -117,6 +119,19 @@ describe('NormalWebPage', () => {
     expect(v.calls.at(-1)).toEqual(['loadUrl', pay, { Referer: 'www.zolven.cn' }]);
     expect(await v.options.decideNavigation(pay)).toBe(true);
     expect(await v.options.decideNavigation('file:///etc/hosts')).toBe(false);
+  });
+
+  it('answers a net_request of an allow-listed page through appCallback, and drops other origins', async () => {
+    const request = vi.spyOn(ApiNet, 'request').mockResolvedValue({ ...newBaseEntity(), data: '{"code":0}' });
+    const v = await openPage({ url: 'https://h5.zolven.cn/a' });
+    await act(async () => {
+      v?.options.onMessage({ data: '{"name":"net_request","path":"/coupon/list","value":{"p":1}}', origin: 'https://evil.example', isTopFrame: true });
+      v?.options.onMessage({ data: '{"name":"net_request","path":"/coupon/list","value":{"p":1}}', origin: 'https://h5.zolven.cn', isTopFrame: true });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledWith('/coupon/list', { p: 1 }, 'post', false);
+    expect(v?.calls.at(-1)).toEqual(['runScript', 'appCallback({"path":"/coupon/list","data":"{\\"code\\":0}","params":{"p":1}})']);
   });
 
   it('drops bridge messages while HTML text is shown', async () => {
