@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { openApp, setupAppHarness } from './helpers';
+
+setupAppHarness();
+
+const params = { package: 'com.zolven.vob', platform: 'android', app_debug: '1' } as const;
+
+describe('consent dialog', () => {
+  it('ignores a tap outside and ends the app with code 0 after three refusals', async () => {
+    const app = await openApp(params);
+    const dialog = app.page.getByTestId('privacy-alert');
+    await dialog.waitFor();
+    await app.screenshot('dialogs-consent-stage0');
+    await app.page.mouse.click(5, 5);
+    await dialog.waitFor();
+    await app.page.getByRole('button', { name: '不同意', exact: true }).click();
+    await app.page.getByRole('button', { name: '仍不同意', exact: true }).click();
+    await app.page.getByRole('button', { name: '退出应用', exact: true }).click();
+    await app.page.locator('#app-closed[data-exit-code="0"]').waitFor({ state: 'attached' });
+    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
+  });
+
+  it('opens the user agreement in the web page above the dialog and comes back to the same stage', async () => {
+    const app = await openApp(params);
+    await app.page.getByTestId('privacy-alert').waitFor();
+    await app.page.getByRole('button', { name: '不同意', exact: true }).click();
+    await app.page.getByRole('link', { name: /用户服务协议/ }).click();
+    const web = app.page.getByTestId('route-/page/web/normal_web_page');
+    await web.waitFor();
+    await expect.poll(() => web.getByTestId('web-title').textContent()).toBe('用户服务协议');
+    const src = await web.getByTestId('web-view').getAttribute('src', { timeout: 5000 });
+    expect(src).toMatch(/\/dorvane\/agreement\/zolven\/User\.html\?appName=[^&]+&time=\d+&appName=[^&]+&hideResale=[01]&platform=0$/);
+    await app.screenshot('dialogs-agreement-page');
+    await web.getByRole('button', { name: 'back', exact: true }).click();
+    await web.waitFor({ state: 'detached' });
+    await app.page.getByRole('button', { name: '仍不同意', exact: true }).waitFor();
+    await app.page.getByRole('button', { name: '同意', exact: true }).click();
+    await app.page.getByTestId('privacy-alert').waitFor({ state: 'detached' });
+    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
+  });
+});
