@@ -39,19 +39,34 @@ export function chromiumPath() {
 }
 
 /** Makes sure a Chromium is there (installs Debian's package as root); exits with a clear message otherwise. */
+// Screenshots show Chinese texts; without a CJK font Chromium draws empty boxes.
+const cjkFont = '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc';
+
+function aptInstall(packages) {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  let res = spawnSync('apt-get', ['install', '-y', ...packages], { stdio: 'inherit', env });
+  if (res.status !== 0) {
+    spawnSync('apt-get', ['update'], { stdio: 'inherit' });
+    res = spawnSync('apt-get', ['install', '-y', ...packages], { stdio: 'inherit', env });
+  }
+  return res.status === 0;
+}
+
 export function ensureChromium() {
   const path = chromiumPath();
-  if (existsSync(path)) return path;
   const custom = Boolean(process.env.CHROMIUM_PATH);
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  if (!custom && isRoot && haveCommand('apt-get')) {
-    console.log('> /usr/bin/chromium missing: apt-get install -y chromium');
-    let res = spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-    if (res.status !== 0) {
-      spawnSync('apt-get', ['update'], { stdio: 'inherit' });
-      res = spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  const canApt = !custom && isRoot && haveCommand('apt-get');
+  if (existsSync(path)) {
+    if (canApt && !existsSync(cjkFont)) {
+      console.log('> Chinese font missing: apt-get install -y fonts-noto-cjk');
+      aptInstall(['fonts-noto-cjk']);
     }
-    if (res.status === 0 && existsSync(path)) return path;
+    return path;
+  }
+  if (canApt) {
+    console.log('> /usr/bin/chromium missing: apt-get install -y chromium fonts-noto-cjk');
+    if (aptInstall(['chromium', 'fonts-noto-cjk']) && existsSync(path)) return path;
   }
   console.error(
     `No Chromium at ${path}. Install Debian's chromium (apt-get install -y chromium, as root) ` +

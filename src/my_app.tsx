@@ -4,6 +4,7 @@ import { watchAppLifecycle } from '@/utils/start_up';
 import { MultiApp } from '@/utils/multi_app';
 import { HudView } from '@/utils/hud';
 import { releaseFocusOnEmptyTap } from './tap_catcher';
+import './my_app.css';
 
 export const initialRoute = '/page/launch/launchPage';
 

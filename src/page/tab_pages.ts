@@ -7,5 +7,5 @@ import type { TabPageKey } from './tab_bar_logic';
  * until a feature replaces its row, the tab shows the placeholder page with the tab's title.
  */
 export function tabPageComponent(_key: TabPageKey, title: string): RouteComponent {
-  return placeholderPage(title);
+  return placeholderPage(title, true);
 }

@@ -7,27 +7,31 @@ import { argumentSummary } from './placeholder_logic';
 const pages = new Map<string, RouteComponent>();
 
 /** The stand-in page of a route whose feature is not built yet; one component per title. */
-export function placeholderPage(title: string): RouteComponent {
-  const known = pages.get(title);
+export function placeholderPage(title: string, inTab = false): RouteComponent {
+  const id = `${inTab ? 'tab:' : ''}${title}`;
+  const known = pages.get(id);
   if (known) return known;
-  const Page = (props: RouteProps) => <PlaceholderPage {...props} title={title} />;
-  Page.displayName = `PlaceholderPage(${title})`;
-  pages.set(title, Page);
+  const Page = (props: RouteProps) => <PlaceholderPage {...props} title={title} inTab={inTab} />;
+  Page.displayName = `PlaceholderPage(${id})`;
+  pages.set(id, Page);
   return Page;
 }
 
-export function PlaceholderPage({ arg, route, title }: RouteProps & { title: string }) {
+/** A tab's body has no way back and is not a route of its own. */
+export function PlaceholderPage({ arg, route, title, inTab = false }: RouteProps & { title: string; inTab?: boolean }) {
   return (
     <div className="placeholder-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <NavBar onBack={() => route.pop()} style={{ fontSize: cdp(16), fontWeight: 600 }}>
+      <NavBar back={inTab ? null : ''} onBack={inTab ? undefined : () => route.pop()} style={{ fontSize: cdp(16), fontWeight: 600 }}>
         {title}
       </NavBar>
-      <div style={{ padding: cdp(16), color: '#666', fontSize: cdp(13) }}>
-        <div>{route.name}</div>
-        <div data-testid="route-argument" style={{ marginTop: cdp(8), wordBreak: 'break-all' }}>
-          {argumentSummary(arg)}
+      {inTab ? null : (
+        <div style={{ padding: cdp(16), color: '#666', fontSize: cdp(13) }}>
+          <div>{route.name}</div>
+          <div data-testid="route-argument" style={{ marginTop: cdp(8), wordBreak: 'break-all' }}>
+            {argumentSummary(arg)}
+          </div>
         </div>
-      </div>
+      )}
     </div>
   );
 }
