@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '@/generated/l10n';
 import { backKey, click, mountNavigator, open, openDialogs, settle, tapBarrier, unmountNavigator } from './dialog_test_harness';
 import { showNormalAlert } from './normal_alert';
 import { showNormalInputAlert } from './normal_input_alert';
@@ -56,6 +57,13 @@ describe('showNormalInputAlert', () => {
     await click(screen.getByText('取消'));
     expect(b.settled()).toBe(true);
     expect(b.value()).toBeUndefined();
+  });
+
+  it('completes with the typed text', async () => {
+    const a = await open(() => showNormalInputAlert('名字'));
+    fireEvent.change(screen.getByPlaceholderText(S.please_input), { target: { value: '小明' } });
+    await click(screen.getByText('确定'));
+    expect(a.value()).toBe('小明');
   });
 
   it('closes on a tap outside with no result', async () => {

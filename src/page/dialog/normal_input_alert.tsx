@@ -4,6 +4,7 @@ import { MultiApp } from '@/utils/multi_app';
 import { nav } from '@/utils/navigator/navigator';
 import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
 import { cdp } from '@/utils/widget/dp_css';
+import { MyTextField } from '@/utils/widget/my_text_field';
 import { AlertCard, ButtonRow, CancelButton, ConfirmButton, Gap } from './dialog_parts';
 
 export function NormalInputAlert({ arg, route }: RouteProps) {
@@ -14,15 +15,7 @@ export function NormalInputAlert({ arg, route }: RouteProps) {
       <div style={{ fontSize: cdp(18), fontWeight: 600, color: MultiApp.text3, textAlign: 'center' }}>{title}</div>
       <Gap h={20} />
       <div style={{ width: cdp(300), height: cdp(50), alignSelf: 'center', display: 'flex' }}>
-        <input
-          value={text}
-          placeholder={S.please_input}
-          onChange={(e) => setText(e.target.value)}
-          style={{
-            flex: 1, minWidth: 0, border: 'none', outline: 'none', background: MultiApp.bg, borderRadius: cdp(5),
-            padding: `0 ${cdp(12)}`, fontSize: cdp(14), color: MultiApp.text3,
-          }}
-        />
+        <MyTextField value={text} onChange={setText} hint={S.please_input} style={{ flex: 1, minWidth: 0 }} />
       </div>
       <Gap h={20} />
       <ButtonRow>
