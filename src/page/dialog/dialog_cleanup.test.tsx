@@ -20,6 +20,7 @@ import { showPrivacyAlert } from './privacy_alert';
 import { showShareSheet } from './share_sheet';
 
 vi.mock('@/utils/widget/network_image', () => import('./network_image_stub'));
+vi.mock('@/utils/widget/use_cached_image', () => import('./network_image_stub'));
 vi.mock('@/platform/wechat_share', () => ({
   wechatShare: { shareImage: vi.fn(), launchMiniProgram: vi.fn() },
   onWechatShareResponse: () => () => undefined,

@@ -6,3 +6,8 @@ export function CachedNetworkImage({ url }: { url: string }) {
 export function CacheNetworkPlaceholderImage({ url }: { url: string }) {
   return <img src={url} alt="" data-testid="net-image" />;
 }
+
+/** Test stand-in for the cache hook: the browser loads the address itself. */
+export function useCachedImage(url: string): [{ status: 'direct'; src: string }, () => void] {
+  return [{ status: 'direct', src: url }, () => undefined];
+}

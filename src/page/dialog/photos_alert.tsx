@@ -1,8 +1,9 @@
 import { ImageViewer } from 'antd-mobile';
-import { useState } from 'react';
+import { useState, type RefObject } from 'react';
 import { localFileSrc } from '@/platform/local_file';
 import { nav } from '@/utils/navigator/navigator';
 import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
+import { useCachedImage } from '@/utils/widget/use_cached_image';
 import './photos_alert.css';
 
 /** One picture of the browser: `source` is a web address or a local file path. */
@@ -39,6 +40,7 @@ export function GalleryPhotoViewWrapper({ arg, route }: RouteProps) {
         getContainer={null}
         onIndexChange={setCurrent}
         onClose={close}
+        imageRender={(src, { ref }) => (src.startsWith('http') ? <CachedPicture url={src} imgRef={ref} /> : undefined)}
       />
       <div className="photos-alert-shade" />
       <div className="photos-alert-indicator" data-testid="photos-indicator">{`${current + 1}/${items.length}`}</div>
@@ -49,6 +51,13 @@ export function GalleryPhotoViewWrapper({ arg, route }: RouteProps) {
       </button>
     </div>
   );
+}
+
+/** A web picture of the gallery through the disk cache; the gallery's zoom drives the element. */
+function CachedPicture({ url, imgRef }: { url: string; imgRef: RefObject<HTMLImageElement | null> }) {
+  const [state, fail] = useCachedImage(url, imgRef);
+  const src = state.status === 'loaded' || state.status === 'direct' ? state.src : undefined;
+  return <img ref={imgRef} src={src} alt="" draggable={false} onError={fail} />;
 }
 
 const photosRoute: RouteSpec = { kind: 'fullscreenDialog', component: GalleryPhotoViewWrapper };
