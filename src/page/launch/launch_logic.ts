@@ -1,6 +1,7 @@
 /** The start-up sequence of the launch page: consent, API host, push, switches, SDKs, then the tab bar. */
 import { freeEntityFromJson } from '@/entity/free_entity';
 import { newSwitchEntity, switchEntityFromJson, type SwitchEntity } from '@/entity/switch_entity';
+import type { SensorsInitOptions } from '@/platform/sensors';
 import { settings } from '@/platform/settings';
 import { Api, ApiPath } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
@@ -11,16 +12,7 @@ import { MultiApp } from '@/utils/multi_app';
 import { getTimeSub } from '@/utils/time_calc_utils';
 import { UserTool } from '@/utils/user_tool';
 
-export interface SensorsSetup {
-  serverUrl: string;
-  enableLog: boolean;
-  javascriptBridge: boolean;
-  encrypt: boolean;
-  heatMap: boolean;
-  flushInterval: number;
-  flushBulkSize: number;
-  globalProperties: Record<string, string>;
-}
+export type SensorsSetup = SensorsInitOptions;
 
 /** The platform and SDK calls of the start-up; wired to the real wrappers in launch_sdk.ts. */
 export interface LaunchDeps {
