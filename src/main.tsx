@@ -3,7 +3,7 @@ import { safeStep, startUpSteps } from '@/utils/start_up';
 import { registerMediaObserver } from '@/platform/media_picker';
 import { buildFlags } from '@/utils/build_flags';
 import { installScaler } from '@/utils/scale';
-import { getTimeSub } from '@/utils/time_calc_utils';
+import { getTimeSub } from '@/utils/time_sub';
 import { log } from '@/utils/logger';
 import { setRouteFactory } from '@/utils/navigator/navigator';
 import { MyRouter } from '@/utils/router';

@@ -1,7 +1,6 @@
 import { lazyPage } from '@/utils/navigator/lazy_component';
 import type { RouteLoader } from '@/utils/navigator/route_types';
 import type { PageKey, RouterPageTable } from '@/utils/router';
-import { showBindNoticeAlert } from './dialog/bind_notice_alert';
 
 /** A route whose feature is not built yet opens the stand-in page with its title. */
 function placeholder(title: string): RouteLoader {
@@ -73,5 +72,5 @@ export const routeLoaders: Readonly<Record<PageKey, RouteLoader>> = {
 /** Handed to the router at start-up: `MyRouter.setPages(routePages)`. */
 export const routePages: RouterPageTable = {
   pages: routeLoaders,
-  showBindNotice: showBindNoticeAlert,
+  showBindNotice: () => import('./dialog/bind_notice_alert').then((m) => m.showBindNoticeAlert()),
 };

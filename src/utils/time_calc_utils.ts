@@ -1,6 +1,4 @@
-import dayjs from 'dayjs';
 import { S } from '@/generated/l10n';
-import { nowMs } from './clock';
 import { log } from './logger';
 
 function two(n: number): string {
@@ -31,12 +29,5 @@ export const TimeCalcUtils = {
   },
 };
 
-let timeStart: number | undefined;
-
-/** For timing log lines: now, then the milliseconds since the previous call ("0" the first time). */
-export function getTimeSub(): string {
-  const now = nowMs();
-  const elapsed = timeStart === undefined ? 0 : now - timeStart;
-  timeStart = now;
-  return `${dayjs(now).format('YYYY-MM-DD HH:mm:ss.SSS')}-${elapsed}毫秒`;
-}
+// Start-up reads it without the text catalogs, so it lives in its own module.
+export { getTimeSub } from './time_sub';

@@ -1,9 +1,6 @@
 import { useEffect } from 'react';
-import { log } from '@/utils/logger';
+import { log, logError } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
-import { wireShellDialogs } from '../shell_wiring';
-import { LaunchFlow } from './launch_logic';
-import { launchDeps } from './launch_sdk';
 
 /** Editions whose launch screen carries the logo. */
 export function showsLaunchLogo(): boolean {
@@ -13,10 +10,24 @@ export function showsLaunchLogo(): boolean {
 /** Runs the start-up once the first frame is up; the sequence ends by replacing this page. */
 export function useLaunch(): { launchImage: string; logo: string | undefined } {
   useEffect(() => {
-    wireShellDialogs();
-    const flow = new LaunchFlow(launchDeps);
-    const timer = setTimeout(() => void flow.privacyCheck(), 0);
-    return () => clearTimeout(timer);
+    // The sequence (network client, dialogs, SDK wrappers) loads beside the first frame, not before it.
+    const modules = Promise.all([import('../shell_wiring'), import('./launch_logic'), import('./launch_sdk')]).catch((e: unknown) => {
+      logError('launch sequence did not load', e);
+      return undefined;
+    });
+    let stopped = false;
+    const timer = setTimeout(() => {
+      void modules.then((loaded) => {
+        if (stopped || !loaded) return;
+        const [wiring, logic, sdk] = loaded;
+        wiring.wireShellDialogs();
+        void new logic.LaunchFlow(sdk.launchDeps).privacyCheck();
+      });
+    }, 0);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
   }, []);
   const launchImage = MultiApp.icon_launch;
   log('launch image', launchImage);
