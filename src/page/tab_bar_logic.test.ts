@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { newFreeEntity } from '@/entity/free_entity';
 import { newSwitchEntity, type SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
-import { loadStoredSettings, SP } from '@/utils/app_data';
-import { resetStoredSettingsForTests } from '@/utils/stored_settings';
+import { SP } from '@/utils/app_data';
+import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import {
   buildTabs, eventsForTabChange, indexForHomeChange, tapTab, type TabInputs, type TabSpec, type TapDeps,
 } from './tab_bar_logic';
@@ -19,9 +19,7 @@ function inputs(sw: Partial<SwitchEntity>, more: Partial<TabInputs> = {}): TabIn
 const names = (tabs: TabSpec[]) => tabs.map((t) => t.name);
 
 beforeEach(async () => {
-  await resetStoredSettingsForTests();
-  localStorage.clear();
-  await loadStoredSettings();
+  await freshStoredSettingsForTests();
 });
 
 describe('buildTabs', () => {

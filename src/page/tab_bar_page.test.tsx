@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newSwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
-import { loadStoredSettings, SP } from '@/utils/app_data';
+import { SP } from '@/utils/app_data';
 import * as checkVersion from '@/utils/check_version';
 import { postEvent, subscribeEvents, type EventMessage } from '@/utils/my_use';
 import { nav, setRouteFactory } from '@/utils/navigator/navigator';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
-import { resetStoredSettingsForTests } from '@/utils/stored_settings';
+import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { TabBarPage } from './tab_bar_page';
 
 // Pictures load through the disk cache, which jsdom has no database for.
@@ -19,9 +19,7 @@ let events: EventMessage[];
 let stop: () => void;
 
 beforeEach(async () => {
-  await resetStoredSettingsForTests();
-  localStorage.clear();
-  await loadStoredSettings();
+  await freshStoredSettingsForTests();
   // A stored area list keeps the page from downloading one.
   SP.areaList = [{ code: '1', level: 1, name: 'x', areaList: [] }];
   vi.spyOn(checkVersion, 'checkVersion').mockResolvedValue(undefined);

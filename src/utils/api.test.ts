@@ -3,12 +3,10 @@ import { newSwitchEntity } from '@/entity/switch_entity';
 import { settings } from '@/platform/settings';
 import { Api, ExchangeBoxPath, toApiUrl } from './api';
 import { SP } from './app_data';
-import { loadStoredSettings, resetStoredSettingsForTests } from './stored_settings';
+import { freshStoredSettingsForTests } from './stored_settings';
 
 beforeEach(async () => {
-  await resetStoredSettingsForTests();
-  localStorage.clear();
-  await loadStoredSettings();
+  await freshStoredSettingsForTests();
   Api.resetForTest();
   Api.beta = false;
 });

@@ -4,7 +4,7 @@ import { ApiNet, MyException, NetException, setSeckillAlert } from './api_net';
 import { SP } from './app_data';
 import { sharedClient, timeoutMs } from './http/client';
 import { myUse } from './my_use';
-import { loadStoredSettings, resetStoredSettingsForTests } from './stored_settings';
+import { freshStoredSettingsForTests } from './stored_settings';
 import { startStandin, type Standin } from './http/test_standin';
 
 let s: Standin;
@@ -15,9 +15,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 beforeEach(async () => {
-  await resetStoredSettingsForTests();
-  localStorage.clear();
-  await loadStoredSettings();
+  await freshStoredSettingsForTests();
   Api.resetForTest();
   Api.ossApiHostValue = s.base;
   s.reset();

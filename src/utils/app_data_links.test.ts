@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newSwitchEntity } from '@/entity/switch_entity';
 import { settings } from '@/platform/settings';
-import { loadStoredSettings, SP } from './app_data';
+import { SP } from './app_data';
 import { AppData } from './app_data_links';
 import { buildFlags } from './build_flags';
 import { MultiApp } from './multi_app';
 import { androidPackages } from './multi_app_table';
-import { resetStoredSettingsForTests } from './stored_settings';
+import { freshStoredSettingsForTests } from './stored_settings';
 
 const h5 = settings.h5Host;
 const st = settings.staticHost;
@@ -17,9 +17,7 @@ function cash(on: boolean, magic2: boolean): void {
 }
 
 beforeEach(async () => {
-  await resetStoredSettingsForTests();
-  localStorage.clear();
-  await loadStoredSettings();
+  await freshStoredSettingsForTests();
   MultiApp.configure(androidPackages[0] ?? '', 'android');
   AppData.resetForTest();
 });

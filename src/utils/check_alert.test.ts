@@ -3,10 +3,10 @@ import { newBaseEntity } from '@/entity/base_entity';
 import { newSwitchEntity } from '@/entity/switch_entity';
 import { Api, ApiPath } from './api';
 import { ApiNet } from './api_net';
-import { loadStoredSettings, SP } from './app_data';
+import { SP } from './app_data';
 import { checkAlert, checkAlertAfterOpenBox, popupHold, setConfigAlertShower } from './check_alert';
 import { MirelSensorsTool } from './mirel_sensors_tool';
-import { resetStoredSettingsForTests } from './stored_settings';
+import { freshStoredSettingsForTests } from './stored_settings';
 
 type Call = { path: string; data: unknown; method: string | undefined };
 
@@ -25,9 +25,7 @@ function envelope(data: unknown) {
 const popups = (...ids: string[]) => ids.map((id) => ({ popupId: id, jumpPosition: 'h5', jumpParameters: '{}', popupPicture: `p${id}.png` }));
 
 beforeEach(async () => {
-  await resetStoredSettingsForTests();
-  localStorage.clear();
-  await loadStoredSettings();
+  await freshStoredSettingsForTests();
   SP.phone = '13800000000';
   Api.resetForTest();
   popupHold.isNeedStopShowAlert = false;

@@ -9,7 +9,7 @@ import { SP } from './app_data';
 import { checkVersion } from './check_version';
 import { MultiApp } from './multi_app';
 import { setShellDialogs, type ShellDialogs } from './shell_dialogs';
-import { flushStoredSettings, loadStoredSettings, resetStoredSettingsForTests } from './stored_settings';
+import { flushStoredSettings, freshStoredSettingsForTests } from './stored_settings';
 
 const saved = { platform: settings.platform, appVersion: settings.appVersion };
 
@@ -48,9 +48,7 @@ function lookup(version?: string): BaseEntity {
 }
 
 beforeEach(async () => {
-  await resetStoredSettingsForTests();
-  localStorage.clear();
-  await loadStoredSettings();
+  await freshStoredSettingsForTests();
   clearCallLog();
 });
 afterEach(async () => {

@@ -13,7 +13,7 @@ import { MultiApp } from './multi_app';
 import { myUse } from './my_use';
 import { nav } from './navigator/navigator';
 import { setShellDialogs, type ShellDialogs } from './shell_dialogs';
-import { flushStoredSettings, loadStoredSettings, resetStoredSettingsForTests } from './stored_settings';
+import { flushStoredSettings, freshStoredSettingsForTests } from './stored_settings';
 
 function payRecord(data: unknown): BaseEntity {
   const e = newBaseEntity();
@@ -36,9 +36,7 @@ function setSwitches(magicSwitch: boolean, reSaleShutSwitch: boolean): void {
 }
 
 beforeEach(async () => {
-  await resetStoredSettingsForTests();
-  localStorage.clear();
-  await loadStoredSettings();
+  await freshStoredSettingsForTests();
   clearCallLog();
   nav.reset();
   MultiApp.configure('com.zolven.vob', 'android');

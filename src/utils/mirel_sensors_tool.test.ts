@@ -5,7 +5,7 @@ import { SP } from './app_data';
 import { buildFlags } from './build_flags';
 import { MirelSensorsTool } from './mirel_sensors_tool';
 import { appendBounded, maxSensorsLogLines, sensorsLogLine } from './sensors_log';
-import { flushStoredSettings, loadStoredSettings, resetStoredSettingsForTests } from './stored_settings';
+import { flushStoredSettings, freshStoredSettingsForTests } from './stored_settings';
 
 async function tracked() {
   await vi.waitFor(() => expect(callsOf('sensors', 'track').length).toBeGreaterThan(0));
@@ -17,9 +17,7 @@ async function tracked() {
 beforeAll(() => Sensors.track('warm-up'));
 
 beforeEach(async () => {
-  await resetStoredSettingsForTests();
-  localStorage.clear();
-  await loadStoredSettings();
+  await freshStoredSettingsForTests();
   clearCallLog();
   buildFlags.beta = false;
 });

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newSwitchEntity, type SwitchEntity } from '@/entity/switch_entity';
-import { loadStoredSettings, SP } from './app_data';
+import { SP } from './app_data';
 import { buildFlags } from './build_flags';
 import { MyUse, type LoginRouteSettings } from './my_use';
 import { nav, setRouteFactory } from './navigator/navigator';
 import type { RouteComponent } from './navigator/route_types';
 import { isKnownRoute, MyRouter, pageKeys, routeRows, type PageKey, type RouterPageTable } from './router';
-import { resetStoredSettingsForTests } from './stored_settings';
+import { freshStoredSettingsForTests } from './stored_settings';
 
 // One distinct component per page key, so a built route tells which version it got.
 const components = new Map<PageKey, RouteComponent>(
@@ -39,9 +39,7 @@ function setSwitches(s: Partial<SwitchEntity>): void {
 const loginEntry = vi.fn<(r?: LoginRouteSettings) => Promise<unknown>>();
 
 beforeEach(async () => {
-  await resetStoredSettingsForTests();
-  localStorage.clear();
-  await loadStoredSettings();
+  await freshStoredSettingsForTests();
   SP.token = 'tok';
   SP.phone = '13800000000';
   setSwitches({});

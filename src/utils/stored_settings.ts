@@ -84,6 +84,13 @@ export async function resetStoredSettingsForTests(): Promise<void> {
   loaded = false;
 }
 
+/** Tests: an empty store, as on a fresh install, opened and ready for synchronous reads. */
+export async function freshStoredSettingsForTests(): Promise<void> {
+  await resetStoredSettingsForTests();
+  localStorage.clear();
+  await loadStoredSettings();
+}
+
 /** Typed access by key name; a value of another kind reads as the default. */
 export const storedSettings = {
   has(key: string): boolean {

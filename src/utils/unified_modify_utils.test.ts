@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newSwitchEntity } from '@/entity/switch_entity';
-import { loadStoredSettings, SP } from './app_data';
-import { resetStoredSettingsForTests } from './stored_settings';
+import { SP } from './app_data';
+import { freshStoredSettingsForTests } from './stored_settings';
 import { ModifyLayout } from './unified_modify_layout_utils';
 import { ModifyText } from './unified_modify_utils';
 
@@ -10,9 +10,7 @@ function diamonds(on: boolean): void {
 }
 
 beforeEach(async () => {
-  await resetStoredSettingsForTests();
-  localStorage.clear();
-  await loadStoredSettings();
+  await freshStoredSettingsForTests();
 });
 
 describe('ModifyText', () => {

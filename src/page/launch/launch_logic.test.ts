@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/platform/settings';
 import { Api } from '@/utils/api';
-import { loadStoredSettings, SP } from '@/utils/app_data';
+import { SP } from '@/utils/app_data';
 import { clearDeviceCache } from '@/utils/http/headers';
 import { startStandin, type Standin } from '@/utils/http/test_standin';
 import { MultiApp } from '@/utils/multi_app';
-import { flushStoredSettings, resetStoredSettingsForTests } from '@/utils/stored_settings';
+import { flushStoredSettings, freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { hostFromDomainFile, LaunchFlow, type LaunchDeps } from './launch_logic';
 
 let s: Standin;
@@ -20,9 +20,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await resetStoredSettingsForTests();
-  localStorage.clear();
-  await loadStoredSettings();
+  await freshStoredSettingsForTests();
   Api.resetForTest();
   Api.beta = false;
   clearDeviceCache();

@@ -2,15 +2,13 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SP } from '@/utils/app_data';
 import type { RouteHandle } from '@/utils/navigator/route_types';
-import { flushStoredSettings, loadStoredSettings, resetStoredSettingsForTests } from '@/utils/stored_settings';
+import { flushStoredSettings, freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { SensorsDataPage } from './sensors_data_page';
 
 const route: RouteHandle = { id: 1, name: '/page/other/SensorsDataPage', kind: 'page', pop: () => undefined, isCurrent: () => true };
 
 beforeEach(async () => {
-  await resetStoredSettingsForTests();
-  localStorage.clear();
-  await loadStoredSettings();
+  await freshStoredSettingsForTests();
   SP.phone = '138';
 });
 afterEach(async () => {

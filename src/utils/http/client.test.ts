@@ -3,7 +3,7 @@ import { callsOf, clearCallLog } from '@/platform/call_log';
 import { Api } from '../api';
 import { ApiNet } from '../api_net';
 import { SP } from '../app_data';
-import { loadStoredSettings, resetStoredSettingsForTests } from '../stored_settings';
+import { freshStoredSettingsForTests } from '../stored_settings';
 import { proxyRule, queryString } from './client';
 import { startStandin, type Standin } from './test_standin';
 
@@ -15,9 +15,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 beforeEach(async () => {
-  await resetStoredSettingsForTests();
-  localStorage.clear();
-  await loadStoredSettings();
+  await freshStoredSettingsForTests();
   Api.resetForTest();
   Api.beta = false;
   Api.ossApiHostValue = s.base;

@@ -6,7 +6,7 @@ import { Api } from '../api';
 import { ApiNet } from '../api_net';
 import { SP } from '../app_data';
 import { MultiApp } from '../multi_app';
-import { loadStoredSettings, resetStoredSettingsForTests } from '../stored_settings';
+import { freshStoredSettingsForTests } from '../stored_settings';
 import { clearDeviceCache, setupHeader } from './headers';
 import { startStandin, type Standin } from './test_standin';
 
@@ -27,9 +27,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await resetStoredSettingsForTests();
-  localStorage.clear();
-  await loadStoredSettings();
+  await freshStoredSettingsForTests();
   Api.resetForTest();
   Api.ossApiHostValue = api.base;
   api.reset();

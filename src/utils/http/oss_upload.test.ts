@@ -6,7 +6,7 @@ import { resetFlossWebBehaviour, setFlossWebBehaviour } from '@/platform/floss_w
 import { Api } from '../api';
 import { ApiNet, MyException } from '../api_net';
 import { SP } from '../app_data';
-import { loadStoredSettings, resetStoredSettingsForTests } from '../stored_settings';
+import { freshStoredSettingsForTests } from '../stored_settings';
 import { extensionOf, objectName } from './oss_upload';
 import { startStandin, type Standin } from './test_standin';
 
@@ -19,9 +19,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 beforeEach(async () => {
-  await resetStoredSettingsForTests();
-  localStorage.clear();
-  await loadStoredSettings();
+  await freshStoredSettingsForTests();
   Api.resetForTest();
   Api.ossApiHostValue = s.base;
   s.reset();
