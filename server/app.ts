@@ -13,6 +13,7 @@ import { registerShellServiceRoutes } from './routes/shell_services';
 import { registerPopupRoutes } from './routes/popups';
 import { registerH5Routes } from './routes/h5';
 import { registerDialogsApiRoutes } from './routes/dialogs_api';
+import { registerApkRoutes } from './routes/apk';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -25,6 +26,7 @@ export const routeModules: readonly RouteModule[] = [
   registerPopupRoutes,
   registerH5Routes,
   registerDialogsApiRoutes,
+  registerApkRoutes,
 ];
 
 export interface BuildServerOptions {
@@ -56,6 +58,7 @@ async function applyTestControls(state: StandinState, req: FastifyRequest, reply
     body: req.body === undefined ? null : req.body,
   });
 
+  if (state.answerDelayMs > 0) await sleep(state.answerDelayMs);
   const failure = state.takeFailure(path);
   if (failure) {
     if (failure.delayMs) await sleep(failure.delayMs);

@@ -52,6 +52,27 @@ describe('failure injection', () => {
     expect(res.json).toMatchObject({ code: 0 });
   });
 
+  it('a global answer delay holds back every answer until a reset, but not the test endpoints', async () => {
+    await injectJson(app, 'POST', '/__test/state', { answerDelayMs: 120 });
+    for (const [method, url] of [['POST', path], ['GET', '/oss/prod/domain-app']] as const) {
+      const start = Date.now();
+      const res = await injectJson(app, method, url);
+      expect(Date.now() - start).toBeGreaterThanOrEqual(110);
+      expect(res.status).toBe(200);
+    }
+    let start = Date.now();
+    await injectJson(app, 'GET', '/__test/log');
+    expect(Date.now() - start).toBeLessThan(100);
+    await injectJson(app, 'POST', '/__test/reset');
+    start = Date.now();
+    await injectJson(app, 'POST', path);
+    expect(Date.now() - start).toBeLessThan(100);
+  });
+
+  it.each([-1, '100', null])('refuses the answer delay %o', async (answerDelayMs) => {
+    expect((await injectJson(app, 'POST', '/__test/state', { answerDelayMs })).status).toBe(400);
+  });
+
   it('applies to the host file too, and the request is still logged', async () => {
     await injectJson(app, 'POST', '/__test/fail', { path: '/oss/prod/domain-app', status: 404 });
     expect((await app.inject({ method: 'GET', url: '/oss/prod/domain-app' })).statusCode).toBe(404);

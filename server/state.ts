@@ -44,6 +44,8 @@ export class StandinState {
   answers = new Map<string, FixedAnswer>();
   failures = new Map<string, InjectedFailure>();
   log: LoggedRequest[] = [];
+  /** Added before every answer except the test endpoints' (slow-network runs). */
+  answerDelayMs = 0;
   private readonly slices = new Map<string, unknown>();
   private readonly sliceDefs = new Map<string, SliceDef<unknown>>();
 
@@ -54,6 +56,7 @@ export class StandinState {
     this.answers.clear();
     this.failures.clear();
     this.log = [];
+    this.answerDelayMs = 0;
     this.slices.clear();
   }
 

@@ -90,6 +90,12 @@ export const registerTestControlRoutes: RouteModule = (app, { state }) => {
       }
     }
 
+    if (body.answerDelayMs !== undefined) {
+      const ms = body.answerDelayMs;
+      if (typeof ms === 'number' && Number.isFinite(ms) && ms >= 0) state.answerDelayMs = ms;
+      else problems.push('answerDelayMs must be a number of 0 or more');
+    }
+
     if (problems.length > 0) return reply.status(400).send(fail(400, problems.join('; ')));
     return ok(true);
   });
