@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from '../server/app';
-import { buildDistServer } from '../server/dist_server';
+import { buildDistServer, standinH5Prefixes } from '../server/dist_server';
 import { buildTimeStandinHost } from '../server/standin_env';
 import type { E2EServers } from './servers';
 
@@ -27,7 +27,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   for (let i = 0; i < workers; i++) {
     const { app: standin } = await buildServer();
     const standinUrl = await standin.listen({ port: 0, host: '127.0.0.1' });
-    const dist = buildDistServer({ root: distDir, rewrite: { from: buildHost, to: new URL(standinUrl).host } });
+    const dist = buildDistServer({
+      root: distDir,
+      rewrite: { from: buildHost, to: new URL(standinUrl).host },
+      proxy: { target: standinUrl, prefixes: standinH5Prefixes },
+    });
     const appUrl = await dist.listen({ port: 0, host: '127.0.0.1' });
     closers.push(() => standin.close(), () => dist.close());
     pairs.push({ standin: standinUrl, app: appUrl });

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 
@@ -28,6 +28,44 @@ export interface DistServerOptions {
    * elsewhere, text files are served with `from` (a host:port) replaced by `to`.
    */
   rewrite?: { from: string; to: string };
+  /**
+   * Requests whose path starts with one of `prefixes` are forwarded to `target` (the stand-in), so
+   * its H5 pages share the app's origin.
+   */
+  proxy?: { target: string; prefixes: readonly string[] };
+}
+
+/** Paths of the H5 hosts that the stand-in build serves from the app's own origin. */
+export const standinH5Prefixes: readonly string[] = ['/dorvane/'];
+
+// Hop-by-hop and length headers are the forwarding side's own business.
+const skippedHeaders = new Set(['connection', 'keep-alive', 'transfer-encoding', 'content-length', 'content-encoding', 'host']);
+
+async function readBody(req: FastifyRequest): Promise<Uint8Array<ArrayBuffer> | undefined> {
+  if (req.method === 'GET' || req.method === 'HEAD') return undefined;
+  const chunks: Buffer[] = [];
+  for await (const chunk of req.raw) chunks.push(Buffer.isBuffer(chunk) ? chunk : Buffer.from(String(chunk)));
+  return Uint8Array.from(Buffer.concat(chunks));
+}
+
+async function forward(target: string, req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  const headers = new Headers();
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (skippedHeaders.has(k) || v === undefined) continue;
+    headers.set(k, Array.isArray(v) ? v.join(', ') : v);
+  }
+  let res: Response;
+  try {
+    const body = await readBody(req);
+    res = await fetch(target + req.url, { method: req.method, headers, ...(body ? { body } : {}), redirect: 'manual' });
+  } catch {
+    return reply.status(502).type('text/plain; charset=utf-8').send('stand-in not reachable');
+  }
+  reply.status(res.status);
+  res.headers.forEach((v, k) => {
+    if (!skippedHeaders.has(k)) void reply.header(k, v);
+  });
+  return reply.send(Buffer.from(await res.arrayBuffer()));
 }
 
 async function isFile(path: string): Promise<boolean> {
@@ -43,6 +81,15 @@ export function buildDistServer(opts: DistServerOptions): FastifyInstance {
   const root = resolve(opts.root);
   const rewrite = opts.rewrite && opts.rewrite.from !== opts.rewrite.to ? opts.rewrite : undefined;
   const app = Fastify({ logger: false });
+  const proxy = opts.proxy ? { target: opts.proxy.target.replace(/\/+$/, ''), prefixes: opts.proxy.prefixes } : undefined;
+
+  if (proxy) {
+    app.addHook('onRequest', async (req, reply) => {
+      const path = req.url.split('?')[0] ?? '/';
+      if (proxy.prefixes.some((p) => path.startsWith(p))) return forward(proxy.target, req, reply);
+      return undefined;
+    });
+  }
 
   app.get('/*', async (req, reply) => {
     let path: string;

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { buildServer } from './app';
-import { buildDistServer } from './dist_server';
+import { buildDistServer, standinH5Prefixes } from './dist_server';
 import { buildTimeStandinHost } from './standin_env';
 
 // Serves dist/ beside the stand-in: `npm run serve`.
@@ -15,6 +15,7 @@ await standin.listen({ port: standinPort, host });
 const dist = buildDistServer({
   root: join(rootDir, 'dist'),
   rewrite: { from: buildTimeStandinHost(rootDir), to: `${host}:${standinPort}` },
+  proxy: { target: `http://${host}:${standinPort}`, prefixes: standinH5Prefixes },
 });
 await dist.listen({ port: appPort, host });
 console.log(`stand-in server on http://${host}:${standinPort}`);

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { StandinState } from '../state';
 import { injectJson } from '../test_support';
+import { popupSlice } from './popups';
 
 let app: FastifyInstance;
 let state: StandinState;
@@ -38,6 +39,23 @@ describe('coupon claim', () => {
     expect(ok.json()).toMatchObject({ code: 0 });
     const stranger = await injectJson(app, 'POST', '/omcapi/coupon/manualReceive', { couponId: '7' });
     expect(stranger.json).toMatchObject({ code: -996 });
+  });
+});
+
+describe('coupon ids', () => {
+  it.each([
+    [7, '7'],
+    ['C-7', 'C-7'],
+  ])('accepts the id %o as the seed popup sends it', async (couponId, claimed) => {
+    const res = await app.inject({ method: 'POST', url: '/omcapi/coupon/manualReceive', headers: { 'content-type': 'application/json', tk: token() }, payload: JSON.stringify({ couponId, phone: '1' }) });
+    expect(res.json()).toMatchObject({ code: 0, msg: '领取成功' });
+    expect(state.slice(popupSlice).claims).toEqual([claimed]);
+  });
+
+  it.each([[null], [''], ['  '], [true], [{ id: 7 }], [Number.NaN]])('refuses the id %o', async (couponId) => {
+    const res = await app.inject({ method: 'POST', url: '/omcapi/coupon/manualReceive', headers: { 'content-type': 'application/json', tk: token() }, payload: JSON.stringify({ couponId }) });
+    expect(res.json()).toMatchObject({ code: 500, msg: '优惠券不存在' });
+    expect(state.slice(popupSlice).claims).toEqual([]);
   });
 });
 

@@ -73,7 +73,9 @@ export const registerPopupRoutes: RouteModule = (app, { state }) => {
   app.post(popupPaths.manualReceive, async (req) => {
     if (!state.userByToken(req.headers.tk)) return fail(-996, failMessage(-996));
     const body = isRecord(req.body) ? req.body : {};
-    const couponId = optString(body.couponId);
+    // Popups carry the id as a number ('{"couponId": 7}') or as a text.
+    const raw = body.couponId;
+    const couponId = typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : optString(raw)?.trim();
     if (couponId === undefined || couponId === '') return fail(500, '优惠券不存在');
     state.slice(popupSlice).claims.push(couponId);
     return ok(null, '领取成功');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultPackageName, readSettings } from './settings';
+import { isAllowedH5Origin } from './web_view_origin';
 
 describe('readSettings', () => {
   it('gives https defaults and edition 1 on android without any setting', () => {
@@ -22,6 +23,21 @@ describe('readSettings', () => {
     expect(s.h5Host).toBe('http://127.0.0.1:9000');
     expect(s.h5AllowList).toContain('http://127.0.0.1:9000');
     expect(s.standinBase).toBe('http://127.0.0.1:9000');
+  });
+
+  it.each([
+    ['http://127.0.0.1:5173', true],
+    ['http://192.168.1.5:5173', false],
+    ['https://app.example.com', true],
+  ])('"self" hosts are the page origin %s, bridged only over https or loopback http (%s)', (origin, bridged) => {
+    const self = { VITE_H5_HOST: 'self', VITE_STATIC_HOST: 'self', VITE_H5_TEST_HOST: 'self' };
+    const s = readSettings(self, '', origin);
+    expect([s.h5Host, s.staticHost, s.h5TestHost]).toEqual([origin, origin, origin]);
+    expect(s.h5AllowList).toContain(origin);
+    expect(isAllowedH5Origin(origin, s.h5AllowList)).toBe(bridged);
+    expect(isAllowedH5Origin('http://127.0.0.1:4010', s.h5AllowList)).toBe(false);
+    // Without a page origin the value names no host and allows nothing.
+    expect(readSettings(self, '').h5AllowList).toEqual([]);
   });
 
   it.each([

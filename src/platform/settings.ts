@@ -100,6 +100,14 @@ function trimSlash(s: string): string {
   return s.replace(/\/+$/, '');
 }
 
+/** The value "self" of a host setting stands for the page's own origin (the stand-in build proxies the H5 paths). */
+export const SELF_HOST = 'self';
+
+function host(env: EnvSource, name: string, fallback: string, selfOrigin: string | undefined): string {
+  const v = text(env, name, fallback);
+  return trimSlash(v === SELF_HOST && selfOrigin !== undefined ? selfOrigin : v);
+}
+
 function parsePlatform(v: string | null | undefined): Platform | undefined {
   return v === 'android' || v === 'ios' ? v : undefined;
 }
@@ -131,12 +139,12 @@ function originOf(address: string): string | undefined {
 }
 
 /** Builds the settings from an env map and the page query (exported for tests). */
-export function readSettings(env: EnvSource, search: string): Settings {
+export function readSettings(env: EnvSource, search: string, selfOrigin?: string): Settings {
   const queryOverrides = env.DEV === true || env.VITE_QUERY_OVERRIDES === '1';
   const query = new URLSearchParams(search);
-  const h5Host = trimSlash(text(env, 'VITE_H5_HOST', 'https://h5.zolven.cn'));
-  const staticHost = trimSlash(text(env, 'VITE_STATIC_HOST', 'https://static.zolven.cn'));
-  const h5TestHost = trimSlash(text(env, 'VITE_H5_TEST_HOST', 'https://h5-test.zolven.cn'));
+  const h5Host = host(env, 'VITE_H5_HOST', 'https://h5.zolven.cn', selfOrigin);
+  const staticHost = host(env, 'VITE_STATIC_HOST', 'https://static.zolven.cn', selfOrigin);
+  const h5TestHost = host(env, 'VITE_H5_TEST_HOST', 'https://h5-test.zolven.cn', selfOrigin);
   const standin = text(env, 'VITE_STANDIN_BASE', '');
   const allowRaw = text(env, 'VITE_H5_ALLOW_LIST', '');
   const allowList = allowRaw
@@ -189,7 +197,13 @@ function pageSearch(): string {
   return typeof window !== 'undefined' && window.location ? window.location.search : '';
 }
 
+function pageOrigin(): string | undefined {
+  const origin = typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
+  // Documents without an own origin (file:, sandboxed) report "null".
+  return origin && origin !== 'null' ? origin : undefined;
+}
+
 // import.meta.env values are strings except the DEV/PROD/SSR booleans.
 const env: EnvSource = { ...import.meta.env };
 
-export const settings: Settings = readSettings(env, pageSearch());
+export const settings: Settings = readSettings(env, pageSearch(), pageOrigin());

@@ -30,8 +30,8 @@ function textProps(data: Record<string, unknown>): Record<string, string> {
 /** The bridge's ties to the app; `runScript` reaches the page's web view while one exists. */
 export function bridgeDeps(runScript: (script: string) => boolean): BridgeDeps<BoxDetailEntity> {
   return {
-    // The app's own origin serves the stand-in's H5 pages in a browser build.
-    isAllowedOrigin: (o) => isAllowedH5Origin(o, settings.h5AllowList) || (typeof window !== 'undefined' && o === window.location.origin),
+    // A build whose H5 pages share the app's origin lists that origin itself (host setting "self").
+    isAllowedOrigin: (o) => isAllowedH5Origin(o, settings.h5AllowList),
     runScript,
     copyToClipboard: (t) => AppClipboard.copy(t),
     shareMiniProgram: (card) => wechatShare.shareMiniProgram({
