@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { clearStandinLog, failStandin, openApp, setupAppHarness, standinLog } from './helpers';
+import { acceptConsent, android, apiPaths, serverRequests, settle, storedValue, tabLabels, waitForTabBar } from './shell_support';
+
+setupAppHarness();
+
+const appHeaders = [
+  'tk', 'channelcode', 'appstore', 'appversioncode', 'appversion', 'oaid', 'appname',
+  'platformid', 'androidid', 'deviceid', 'mac', 'idfa', 'devicetype',
+];
+
+describe('launch: consent', () => {
+  it('asks for consent over the launch image before any request, then starts up into the tab bar; the next start asks nothing', async () => {
+    const app = await openApp(android);
+    const { page } = app;
+    await page.getByTestId('privacy-alert').waitFor();
+    await page.getByTestId('route-/page/launch/launchPage').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(serverRequests(await standinLog())).toEqual([]);
+
+    await acceptConsent(app);
+    await waitForTabBar(page);
+    const log = serverRequests(await standinLog());
+    const paths = log.map((r) => r.path);
+    expect(paths[0]).toBe('/oss/test/domain-app');
+    const domain = log[0];
+    for (const h of appHeaders) expect(domain?.headers[h], `domain file header ${h}`).toBeUndefined();
+
+    const switches = log.filter((r) => r.path === '/omcapi/app/getSwitch');
+    expect(switches).toHaveLength(2);
+    for (const r of switches) {
+      for (const h of appHeaders) expect(typeof r.headers[h], `getSwitch header ${h}`).toBe('string');
+      expect(r.headers.tk).toBe('');
+      expect(r.headers.platformid).toBe('1');
+      expect(Object.keys(r.body ?? {}).sort()).toEqual(['appMarket', 'appVersion']);
+      expect(r.body).toMatchObject({ appVersion: r.headers.appversion });
+    }
+    expect(paths).toEqual(expect.arrayContaining(['/omcapi/addUserBehavior', '/omcapi/config/h5PayReferer']));
+    // Beta without the vendor override asks no vendor; nobody is logged in, so no free-buy status or push binding.
+    expect(paths).not.toContain('/omcapi/config/quickLogin');
+    expect(paths).not.toContain('/omcapi/order/queryFreeBuyStatus');
+    expect(paths).not.toContain('/omcapi/user/addJGBindUser');
+    // The seed serves the box feature and the free-buy switch, without the sign-in tab.
+    expect(await tabLabels(page)).toEqual(['Tessaly', '全额返', '我的仓库', '我的']);
+    expect(await storedValue(page, 'mirel_vob_hasAccept')).toBe(true);
+
+    await clearStandinLog();
+    await failStandin('/oss/test/domain-app', { delayMs: 800 });
+    await page.reload();
+    await page.getByTestId('launch-page').waitFor();
+    await settle(app.page);
+    await app.screenshot('shell-launch-page');
+    await waitForTabBar(page);
+    expect(await page.getByTestId('privacy-alert').count()).toBe(0);
+    expect(apiPaths(await standinLog())).toContain('/omcapi/app/getSwitch');
+    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
+  });
+
+  it('ends the app with code 0 after three refusals and sends nothing', async () => {
+    const app = await openApp(android);
+    const { page } = app;
+    await page.getByTestId('privacy-alert').waitFor();
+    await settle(app.page);
+    await app.screenshot('shell-consent-stage1');
+    await page.getByRole('button', { name: '不同意', exact: true }).click();
+    await page.getByRole('button', { name: '仍不同意', exact: true }).waitFor();
+    await settle(app.page);
+    await app.screenshot('shell-consent-stage2');
+    await page.getByRole('button', { name: '仍不同意', exact: true }).click();
+    await page.getByRole('button', { name: '退出应用', exact: true }).waitFor();
+    await settle(app.page);
+    await app.screenshot('shell-consent-stage3');
+    await page.getByRole('button', { name: '退出应用', exact: true }).click();
+    await page.locator('#app-closed').waitFor({ state: 'attached' });
+    expect(await page.evaluate(() => window.__appExitCode)).toBe(0);
+    await page.waitForLoadState('networkidle');
+    expect(serverRequests(await standinLog())).toEqual([]);
+    expect(await storedValue(page, 'mirel_vob_hasAccept')).toBeUndefined();
+  });
+});
+
+describe('launch: API host', () => {
+  it('keeps the last good host when the domain file answers 404', async () => {
+    const app = await openApp(android);
+    const { page } = app;
+    await acceptConsent(app);
+    await waitForTabBar(page);
+    const host = await storedValue(page, 'mirel_vob_lastHost');
+    expect(typeof host === 'string' && host.startsWith('http://127.0.0.1:')).toBe(true);
+
+    await clearStandinLog();
+    await failStandin('/oss/test/domain-app', { status: 404 });
+    await page.reload();
+    await waitForTabBar(page);
+    const paths = apiPaths(await standinLog());
+    expect(paths[0]).toBe('/oss/test/domain-app');
+    expect(paths).toContain('/omcapi/app/getSwitch');
+    expect(await storedValue(page, 'mirel_vob_lastHost')).toBe(host);
+    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
+  });
+
+  it('a first start whose domain file fails still opens the tab bar, with the default tabs', async () => {
+    await failStandin('/oss/test/domain-app', { status: 404 });
+    const app = await openApp(android);
+    await acceptConsent(app);
+    await waitForTabBar(app.page);
+    expect(apiPaths(await standinLog())).toEqual(['/oss/test/domain-app']);
+    // No switches were fetched: only the box feature is on.
+    expect(await tabLabels(app.page)).toEqual(['Tessaly', '商城', '我的仓库', '我的']);
+  });
+});
