@@ -58,6 +58,8 @@ export interface FailureSpec {
   status?: number;
   delayMs?: number;
   malformed?: boolean;
+  /** No answer at all: the connection closes. */
+  drop?: boolean;
   code?: number;
   msg?: string;
   always?: boolean;

@@ -62,6 +62,11 @@ async function applyTestControls(state: StandinState, req: FastifyRequest, reply
   const failure = state.takeFailure(path);
   if (failure) {
     if (failure.delayMs) await sleep(failure.delayMs);
+    if (failure.drop) {
+      req.raw.socket.destroy();
+      await reply.hijack();
+      return;
+    }
     if (failure.malformed) {
       await reply.status(failure.status ?? 200).type('application/json; charset=utf-8').send('{"success":true,"code":0,"data":{');
       return;

@@ -36,6 +36,13 @@ describe('failure injection', () => {
     expect(res.json).toBeUndefined();
   });
 
+  it('a dropped request gets no answer at all, once', async () => {
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    await injectJson(app, 'POST', '/__test/fail', { path, drop: true });
+    await expect(fetch(base + path, { method: 'POST' })).rejects.toThrow();
+    expect((await fetch(base + path, { method: 'POST' })).status).toBe(200);
+  });
+
   it('an always failure stays until cleared', async () => {
     await injectJson(app, 'POST', '/__test/fail', { path, status: 500, always: true });
     expect((await injectJson(app, 'POST', path)).status).toBe(500);

@@ -13,6 +13,8 @@ export interface InjectedFailure {
   status?: number;
   delayMs?: number;
   malformed?: boolean;
+  /** Closes the connection without an answer, as a server that is down. */
+  drop?: boolean;
   code?: number;
   msg?: string;
   always: boolean;

@@ -40,6 +40,7 @@ function readFailure(v: Record<string, unknown>): InjectedFailure {
   if (code !== undefined) f.code = code;
   if (msg !== undefined) f.msg = msg;
   if (v.malformed === true) f.malformed = true;
+  if (v.drop === true) f.drop = true;
   return f;
 }
 

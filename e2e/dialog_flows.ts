@@ -1,0 +1,38 @@
+import type { FrameLocator } from 'playwright-core';
+import { openApp, type AppHandle, type OpenAppParams } from './helpers';
+
+export const android: OpenAppParams = { package: 'com.zolven.vob', platform: 'android', app_debug: '1' };
+
+export interface Call { channel: string; method: string; args?: unknown }
+
+export async function appCalls(app: AppHandle): Promise<Call[]> {
+  return app.page.evaluate(() => (window.__callLog?.all() ?? []).map((c) => ({ channel: c.channel, method: c.method, args: c.args })));
+}
+
+/** Agrees to the consent dialog of a fresh install and waits for the tab bar. */
+export async function passConsent(app: AppHandle): Promise<void> {
+  await app.page.getByTestId('privacy-alert').waitFor();
+  await app.page.getByRole('button', { name: '同意', exact: true }).click();
+  await app.page.getByTestId('tab-bar').waitFor();
+}
+
+/** A fresh install past the consent dialog, on the tab bar. */
+export async function openOnTabBar(params: OpenAppParams = android): Promise<AppHandle> {
+  const app = await openApp(params);
+  await passConsent(app);
+  return app;
+}
+
+/** Opens an H5 address in the in-app web page through the app's own link (jump "h5"). */
+export async function openH5Link(app: AppHandle, url: string): Promise<FrameLocator> {
+  await app.page.evaluate((u) => window.__openDeepLink?.(`zolven://jump?type=h5&url=${u}`), url);
+  await app.page.getByTestId('route-/page/web/normal_web_page').waitFor();
+  return app.page.frameLocator('[data-testid="web-view"]');
+}
+
+/** Text of the HUD while one shows. */
+export async function hudText(app: AppHandle): Promise<string> {
+  const hud = app.page.getByTestId('hud');
+  await hud.waitFor();
+  return (await hud.textContent()) ?? '';
+}

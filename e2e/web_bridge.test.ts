@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import type { FrameLocator } from 'playwright-core';
+import { clearStandinLog, failStandin, servers, setStandinState, setupAppHarness, standinLog } from './helpers';
+import { appCalls, hudText, openH5Link, openOnTabBar } from './dialog_flows';
+
+setupAppHarness();
+
+const bridgePage = '/dorvane/h5/bridge_test.html';
+
+/** The page's own log of what it sent and of the app's answers. */
+async function pageLog(frame: FrameLocator): Promise<string> {
+  return (await frame.locator('#log').textContent()) ?? '';
+}
+
+describe('bridge of the in-app web page', () => {
+  it('loads the stand-in\'s H5 page from the app\'s origin with the decorated address', async () => {
+    const app = await openOnTabBar();
+    const frame = await openH5Link(app, servers().app + bridgePage);
+    const src = await app.page.getByTestId('web-view').getAttribute('src');
+    expect(src).toMatch(new RegExp(`^${servers().app}${bridgePage.replaceAll('.', '\\.')}\\?time=\\d+&appName=[^&]+&hideResale=[01]&platform=0$`));
+    await frame.locator('#send-copy').waitFor();
+    await expect.poll(() => app.page.getByTestId('web-title').textContent()).toBe('桥接测试');
+    await app.screenshot('bridge-page');
+    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
+  });
+
+  it('"copy" puts the text on the clipboard and shows the success HUD', async () => {
+    const app = await openOnTabBar();
+    const frame = await openH5Link(app, servers().app + bridgePage);
+    await frame.locator('#send-copy').click();
+    expect(await hudText(app)).toContain('已复制到粘贴板');
+    await app.screenshot('bridge-copy-hud');
+    expect((await appCalls(app)).filter((c) => c.channel === 'clipboard')).toEqual([
+      { channel: 'clipboard', method: 'write', args: { text: '邀请码 ZOLVEN' } },
+    ]);
+  });
+
+  it('"net_request" answers with the whole body, also for HTTP 500, and refuses a list without a request', async () => {
+    const app = await openOnTabBar();
+    const frame = await openH5Link(app, servers().app + bridgePage);
+    await frame.locator('#send-net_request').click();
+    await expect.poll(() => pageLog(frame)).toContain('appCallback');
+    const success = callbackOf(await pageLog(frame));
+    expect(Object.keys(success)).toEqual(['path', 'data', 'params']);
+    expect(success).toMatchObject({ path: '/mystery/getBoxById', params: { id: '1' } });
+    expect(typeof success.data === 'string' ? JSON.parse(success.data) : undefined).toMatchObject({ code: 0 });
+    const sent = (await standinLog()).filter((r) => r.path === '/omcapi/mystery/getBoxById');
+    expect(sent.map((r) => r.body)).toEqual([{ id: '1' }]);
+    expect(sent[0]?.headers).toHaveProperty('channelcode');
+
+    await setStandinState({ answers: { '/omcapi/mystery/getBoxById': { status: 500, raw: '<html><body>Internal Server Error</body></html>' } } });
+    await clearLog(frame);
+    await frame.locator('#send-net_request').click();
+    await expect.poll(() => pageLog(frame)).toContain('appCallback');
+    expect(callbackOf(await pageLog(frame))).toEqual({
+      path: '/mystery/getBoxById', data: '<html><body>Internal Server Error</body></html>', params: { id: '1' },
+    });
+
+    await clearStandinLog();
+    await clearLog(frame);
+    await post(frame, { name: 'net_request', path: '/mystery/getBoxById', value: [1, 2] });
+    await expect.poll(() => pageLog(frame)).toContain('appCallback');
+    const refused = callbackOf(await pageLog(frame));
+    expect(Object.keys(refused)).toEqual(['data', 'params', 'path']);
+    expect(refused).toMatchObject({ data: { code: -1, success: false }, params: [1, 2], path: '/mystery/getBoxById' });
+    expect((await standinLog()).some((r) => r.path === '/omcapi/mystery/getBoxById')).toBe(false);
+    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
+  });
+
+  it('"net_request" to a server that is down gets the failure reply with the network message', async () => {
+    const app = await openOnTabBar();
+    const frame = await openH5Link(app, servers().app + bridgePage);
+    // Always: the browser retries a request once when a kept-alive connection closes without an answer.
+    await failStandin('/omcapi/mystery/getBoxById', { drop: true, always: true });
+    await frame.locator('#send-net_request').click();
+    await expect.poll(() => pageLog(frame), { timeout: 15000 }).toContain('appCallback');
+    expect(callbackOf(await pageLog(frame))).toEqual({
+      data: { code: -1, success: false, msg: 'Exception: 哎呀，网络开小差了～' }, params: { id: '1' }, path: '/mystery/getBoxById',
+    });
+    await app.screenshot('bridge-net-request-down');
+  });
+
+  it('"openBox" of a logged-out user opens the login and buys nothing', async () => {
+    const app = await openOnTabBar();
+    const frame = await openH5Link(app, servers().app + bridgePage);
+    await clearStandinLog();
+    await frame.locator('#send-openBox').click();
+    await app.page.getByTestId('route-/page/login/login').waitFor();
+    await app.screenshot('bridge-open-box-login');
+    expect((await standinLog()).map((r) => r.path)).not.toContain('/omcapi/mystery/getBoxById');
+  });
+
+  it('a page from an origin outside the allow-list gets no bridge and no answer', async () => {
+    const app = await openOnTabBar();
+    const frame = await openH5Link(app, servers().app + bridgePage);
+    // An allowed page may open any address in the web page; the stand-in's own origin is not listed.
+    const outside = servers().standin + bridgePage;
+    await post(frame, { name: 'push', path: '/page/web/normal_web_page', value: { title: 'outside', url: outside } });
+    const pages = app.page.getByTestId('route-/page/web/normal_web_page');
+    await expect.poll(() => pages.count()).toBe(2);
+    const other = pages.nth(1).frameLocator('[data-testid="web-view"]');
+    await other.locator('#send-net_request').click();
+    await expect.poll(() => pageLog(other)).toContain('no bridge');
+    await app.page.waitForTimeout(500);
+    expect(await pageLog(other)).not.toContain('appCallback');
+    expect((await standinLog()).some((r) => r.path === '/omcapi/mystery/getBoxById')).toBe(false);
+    expect((await appCalls(app)).filter((c) => c.channel === 'web_view' && c.method === 'message')).toHaveLength(1);
+    await app.screenshot('bridge-outside-origin');
+  });
+});
+
+function callbackOf(log: string): Record<string, unknown> {
+  const line = log.split('\n').find((l) => l.startsWith('appCallback '));
+  const value: unknown = line ? JSON.parse(line.slice('appCallback '.length)) : undefined;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('no appCallback in ' + log);
+  return { ...value };
+}
+
+async function clearLog(frame: FrameLocator): Promise<void> {
+  await frame.locator('#log').evaluate((el) => { el.textContent = ''; });
+}
+
+/** The H5 page posting a message of its own through the channel. */
+async function post(frame: FrameLocator, message: unknown): Promise<void> {
+  await frame.locator('body').evaluate((_b, text) => {
+    const channel: unknown = Reflect.get(window, 'zolven');
+    if (typeof channel !== 'object' || channel === null) throw new Error('no bridge');
+    Reflect.apply(Reflect.get(channel, 'postMessage') as (t: string) => void, channel, [text]);
+  }, JSON.stringify(message));
+}
