@@ -88,15 +88,17 @@ export async function umengEvents(page: Page): Promise<string[]> {
  * the navigator in its entry module; importing that module again gives the running instance.
  */
 export async function pushRouteByName(page: Page, name: string, arg?: unknown): Promise<void> {
-  await page.evaluate(async ({ name, arg }) => {
-    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+  // A text, so that the test runner does not rewrite the import().
+  const script = `(async () => {
+    const entry = document.querySelector('script[type="module"][src]');
     if (!entry) throw new Error('no entry module');
-    const mod: Record<string, unknown> = await import(/* @vite-ignore */ entry.src);
-    const nav = Object.values(mod).find((v): v is { push(n: string, a?: unknown): Promise<unknown> } =>
-      typeof v === 'object' && v !== null && 'pushRoute' in v && 'popToName' in v && 'push' in v && typeof v.push === 'function');
-    if (!nav) throw new Error('the navigator is not among the entry module\'s exports');
-    void nav.push(name, arg);
-  }, { name, arg });
+    const mod = await import(entry.src);
+    const nav = Object.values(mod).find((v) => typeof v === 'object' && v !== null
+      && typeof v.push === 'function' && typeof v.pushRoute === 'function' && typeof v.popToName === 'function');
+    if (!nav) throw new Error('the navigator is not among the entry module exports');
+    void nav.push(${JSON.stringify(name)}, ${arg === undefined ? 'undefined' : JSON.stringify(arg)});
+  })()`;
+  await page.evaluate(script);
 }
 
 /** Waits until the finite animations (route and dialog entries) have run out; the endless wobble is left running. */
