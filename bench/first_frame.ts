@@ -1,57 +1,111 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { gzipBytes } from './size';
 
-export interface FrameRun {
-  /** ms from navigation start to the root view's first frame; undefined when the mark never came. */
-  firstFrameMs?: number;
-  /** gzipped bytes of scripts and style sheets fetched until the mark (or the load end). */
-  jsGzip: number;
-  cssGzip: number;
-  /** Each fetched script and style sheet with its gzipped size. */
-  files: { url: string; gzipBytes: number }[];
+export const firstFrameMark = 'root-first-frame';
+export const tabBarMark = 'tab-bar-first-frame';
+
+/** One request of the page as the browser's resource timing saw it (ms from navigation start). */
+export interface TimedRequest {
+  path: string;
+  start: number;
+  end: number;
 }
 
-export const firstFrameMark = 'root-first-frame';
+export interface FrameRun {
+  /** ms from navigation start to each mark that came; a missing mark has no entry. */
+  marks: Partial<Record<string, number>>;
+  /** gzipped bytes of scripts and style sheets whose download ended before the root view's first frame. */
+  jsGzip: number;
+  cssGzip: number;
+  /** Those scripts and style sheets with their gzipped sizes. */
+  files: { url: string; gzipBytes: number }[];
+  /** Every request that is not a script, style sheet or picture, in start order. */
+  requests: TimedRequest[];
+}
+
+export interface RunOptions {
+  /** Marks to wait for; the run waits for the last one. */
+  marks: readonly string[];
+  /** The user agreed to the privacy terms on an earlier start (no consent dialog). */
+  agreedBefore?: boolean;
+  markTimeoutMs?: number;
+}
+
+interface PageResource {
+  name: string;
+  initiatorType: string;
+  startTime: number;
+  responseEnd: number;
+}
+
+/** Stored the way the web preferences store keeps it: a JSON text under the plugin's prefix. */
+const agreedKey = 'CapacitorStorage.mirel_vob_hasAccept';
+
+async function waitForMark(page: Page, name: string, timeoutMs: number): Promise<number | undefined> {
+  try {
+    const handle = await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark)[0]?.startTime,
+      name,
+      { timeout: timeoutMs, polling: 20 },
+    );
+    const value: unknown = await handle.jsonValue();
+    return typeof value === 'number' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isResource(v: unknown): v is PageResource {
+  return typeof v === 'object' && v !== null && 'name' in v && typeof v.name === 'string'
+    && 'initiatorType' in v && typeof v.initiatorType === 'string'
+    && 'startTime' in v && typeof v.startTime === 'number' && 'responseEnd' in v && typeof v.responseEnd === 'number';
+}
 
 /** One cold load of the app with the CPU slowed down four times. */
-export async function measureRun(browser: Browser, url: string, markTimeoutMs = 15000): Promise<FrameRun> {
+export async function measureRun(browser: Browser, url: string, opts: RunOptions): Promise<FrameRun> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
+    if (opts.agreedBefore) {
+      await context.addInitScript((key) => {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
+      }, agreedKey);
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    let marked = false;
-    const pending: Promise<void>[] = [];
+    const bodies = new Map<string, { kind: 'js' | 'css'; gzip: Promise<number | undefined> }>();
+    page.on('response', (res) => {
+      const type = res.request().resourceType();
+      if (type !== 'script' && type !== 'stylesheet') return;
+      bodies.set(res.url(), { kind: type === 'script' ? 'js' : 'css', gzip: res.body().then(gzipBytes, () => undefined) });
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const marks: Partial<Record<string, number>> = {};
+    for (const name of opts.marks) {
+      const t = await waitForMark(page, name, opts.markTimeoutMs ?? 15000);
+      if (t !== undefined) marks[name] = t;
+    }
+    const raw: unknown = await page.evaluate(() => JSON.parse(JSON.stringify(performance.getEntriesByType('resource'))));
+    const resources = Array.isArray(raw) ? raw.filter(isResource) : [];
+    const frame = marks[firstFrameMark];
     let jsGzip = 0;
     let cssGzip = 0;
     const files: { url: string; gzipBytes: number }[] = [];
-    page.on('response', (res) => {
-      if (marked) return;
-      const type = res.request().resourceType();
-      if (type !== 'script' && type !== 'stylesheet') return;
-      pending.push(res.body().then((body) => {
-        const size = gzipBytes(body);
-        files.push({ url: new URL(res.url()).pathname, gzipBytes: size });
-        if (type === 'script') jsGzip += size;
-        else cssGzip += size;
-      }, () => undefined));
-    });
-    await page.goto(url, { waitUntil: 'load' });
-    let firstFrameMs: number | undefined;
-    try {
-      const handle = await page.waitForFunction(
-        (name) => performance.getEntriesByName(name)[0]?.startTime,
-        firstFrameMark,
-        { timeout: markTimeoutMs, polling: 50 },
-      );
-      const value: unknown = await handle.jsonValue();
-      if (typeof value === 'number') firstFrameMs = value;
-    } catch {
-      // No mark: the root view does not report its first frame yet.
+    for (const [fileUrl, body] of bodies) {
+      const timing = resources.find((r) => r.name === fileUrl);
+      // Without the mark every file counts; a file whose timing is missing counts too.
+      if (frame !== undefined && timing !== undefined && timing.responseEnd > frame) continue;
+      const size = await body.gzip;
+      if (size === undefined) continue;
+      files.push({ url: new URL(fileUrl).pathname, gzipBytes: size });
+      if (body.kind === 'js') jsGzip += size;
+      else cssGzip += size;
     }
-    marked = true;
-    await Promise.all(pending);
-    return firstFrameMs === undefined ? { jsGzip, cssGzip, files } : { firstFrameMs, jsGzip, cssGzip, files };
+    const requests = resources
+      .filter((r) => !['script', 'link', 'css', 'img', 'image'].includes(r.initiatorType))
+      .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd }))
+      .sort((a, b) => a.start - b.start);
+    return { marks, jsGzip, cssGzip, files, requests };
   } finally {
     await context.close();
   }

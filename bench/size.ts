@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -34,4 +34,31 @@ export function entryAssets(distDir: string): AssetSize[] {
 
 export function kb(bytes: number): string {
   return (bytes / 1024).toFixed(1) + ' KB';
+}
+
+/** Chunks a built chunk imports statically ("./x.js"), not its dynamic imports. */
+function staticImports(code: string): string[] {
+  const out: string[] = [];
+  for (const m of code.matchAll(/\b(?:import|export)\s*(?:[\w$\s{},*]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g)) {
+    if (m[1]) out.push(m[1]);
+  }
+  return out;
+}
+
+/** The launch page's chunk and every chunk it needs before it runs (the entry included). */
+export function launchPageAssets(distDir: string): AssetSize[] {
+  const assetsDir = join(distDir, 'assets');
+  const first = readdirSync(assetsDir).find((f) => /^launch_page-[\w-]+\.js$/.test(f));
+  if (!first) return [];
+  const seen = new Set<string>();
+  const queue = [first];
+  const out: AssetSize[] = [];
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(join(assetsDir, file));
+    out.push({ file: `/assets/${file}`, kind: 'js', gzipBytes: gzipBytes(code) });
+    queue.push(...staticImports(code.toString('utf8')));
+  }
+  return out;
 }

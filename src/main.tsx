@@ -7,7 +7,8 @@ import { getTimeSub } from '@/utils/time_sub';
 import { log } from '@/utils/logger';
 import { setRouteFactory } from '@/utils/navigator/navigator';
 import { MyRouter } from '@/utils/router';
-import { routePages } from '@/page/route_table';
+import { routeLoaders, routePages } from '@/page/route_table';
+import { preloadPage } from '@/utils/navigator/lazy_component';
 import { attachCustomNavigatorObserver } from '@/utils/custom_navigator_observer';
 import { MultiApp } from '@/utils/multi_app';
 import { MyApp } from './my_app';
@@ -16,6 +17,8 @@ import '@/utils/app_frame.css';
 
 /** Every step is awaited before the next; a step that fails has logged and left its defaults. */
 async function main(): Promise<void> {
+  // Loaded beside the start-up steps, so the first page renders with the first frame.
+  const firstPage = preloadPage(routeLoaders.LaunchPage);
   traceStartUp('binding');
   await startUpSteps.openStoredSettings();
   traceStartUp('settings');
@@ -33,6 +36,7 @@ async function main(): Promise<void> {
   // The observer must hear the initial route's push, so it is attached before the first render.
   attachCustomNavigatorObserver();
   document.title = MultiApp.appName;
+  await firstPage;
   const container = document.getElementById('root');
   if (container) createRoot(container).render(<MyApp />);
   traceStartUp('root');

@@ -104,6 +104,12 @@ export function useTabBar(): TabBarModel {
   });
 
   useEffect(() => {
+    // Read by the start-up bench: the main screen's first frame.
+    const frame = requestAnimationFrame(() => performance.mark('tab-bar-first-frame'));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
     mounted.current = true;
     wireShellDialogs();
     const timers = new Set<ReturnType<typeof setTimeout>>();

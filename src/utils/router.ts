@@ -3,6 +3,7 @@ import { buildFlags } from './build_flags';
 import { log, logError } from './logger';
 import { MyUse } from './my_use';
 import { nav } from './navigator/navigator';
+import { isPageLoader, preloadPage } from './navigator/lazy_component';
 import type { RouteComponent, RouteLoader, RouteSpec } from './navigator/route_types';
 import { choosePage, routeRow, type PageKey } from './router_table';
 import { UserTool } from './user_tool';
@@ -87,6 +88,16 @@ export const MyRouter = {
       return undefined;
     }
     return MyRouter._createRoute(page, { name, arguments: arg });
+  },
+
+  /**
+   * Starts loading the module of a named page (the version the stored switches pick now) without
+   * the guard or opening anything, so that a later push renders it at once. Never rejects.
+   */
+  preload(name: string): Promise<void> {
+    const row = knownRow(name);
+    const page = row ? table?.pages[choosePage(row, { switches: SP.appSwitch, isMagic2: SP.isMagic2 })] : undefined;
+    return page !== undefined && isPageLoader(page) ? preloadPage(page) : Promise.resolve();
   },
 
   /** The guard: login first, then the box feature, then the phone binding. */

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { log, logError } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
+import { MyRouter } from '@/utils/router';
 
 /** Editions whose launch screen carries the logo. */
 export function showsLaunchLogo(): boolean {
@@ -22,6 +23,8 @@ export function useLaunch(): { launchImage: string; logo: string | undefined } {
         const [wiring, logic, sdk] = loaded;
         wiring.wireShellDialogs();
         void new logic.LaunchFlow(sdk.launchDeps).privacyCheck();
+        // The main screen's module loads while the sequence waits for the server.
+        void MyRouter.preload(sdk.tabBarRoute);
       });
     }, 0);
     return () => {

@@ -1,4 +1,5 @@
-import { createElement, lazy, type ReactNode } from 'react';
+import { createElement, lazy, useState, type ReactNode } from 'react';
+import { logError } from '@/utils/logger';
 import type { RouteComponent, RouteLoader, RouteProps } from './route_types';
 
 const marked = new WeakSet<object>();
@@ -42,9 +43,49 @@ function probe(fn: (props: RouteProps) => unknown): RouteComponent {
 }
 
 const probes = new WeakMap<object, RouteComponent>();
+const loadedPages = new WeakMap<RouteLoader, RouteComponent>();
+const loadingPages = new WeakMap<RouteLoader, Promise<{ default: RouteComponent }>>();
+
+function loadPage(loader: RouteLoader): Promise<{ default: RouteComponent }> {
+  let p = loadingPages.get(loader);
+  if (!p) {
+    p = loader().then((m) => {
+      loadedPages.set(loader, m.default);
+      return m;
+    });
+    // A failed load is tried again by the next preload or first render.
+    void p.catch(() => loadingPages.delete(loader));
+    loadingPages.set(loader, p);
+  }
+  return p;
+}
+
+/**
+ * Starts loading a lazily loaded page so that its first render needs no fallback: a page that
+ * suspends is revealed only after React's fallback throttle (300 ms). Never rejects.
+ */
+export function preloadPage(loader: RouteLoader): Promise<void> {
+  return loadPage(loader).then(() => undefined, (e: unknown) => logError('page preload failed', e));
+}
+
+/** Renders the loaded module at once when it is there, else suspends until it is. */
+function pageOf(loader: RouteLoader): RouteComponent {
+  const Lazy = lazy(() => loadPage(loader));
+  const Page = (props: RouteProps): ReactNode => {
+    // Chosen once per mount: switching from the lazy form to the loaded one would remount the page.
+    const [Comp] = useState<RouteComponent>(() => loadedPages.get(loader) ?? Lazy);
+    return createElement(Comp, props);
+  };
+  return Page;
+}
 
 function isMarked(c: object): c is RouteLoader {
   return marked.has(c);
+}
+
+/** A loader marked with `lazyPage` (unmarked functions may be components: not called to find out). */
+export function isPageLoader(c: RouteComponent | RouteLoader): c is RouteLoader {
+  return isMarked(c);
 }
 
 function isPlainFunction(c: unknown): c is (props: RouteProps) => unknown {
@@ -56,7 +97,7 @@ export function routeComponent(c: RouteComponent | RouteLoader): RouteComponent 
   if (isMarked(c)) {
     const known = components.get(c);
     if (known) return known;
-    const comp = lazy(c);
+    const comp = pageOf(c);
     components.set(c, comp);
     return comp;
   }
