@@ -1,19 +1,18 @@
 import { WebPlugin } from '@capacitor/core';
 import { recordCall } from './call_log';
-import { webFileContent } from './file_store_web';
+import { forgetWebFile, webFileContent } from './file_store_web';
 import type { ApkFilesPlugin } from './apk_files';
 
 declare global {
   interface Window { __setStoragePermission?: (granted: boolean) => void }
 }
 
+// Files moved here by rename; a later write at the same path is newer.
 const moved = new Map<string, string>();
-const removed = new Set<string>();
 let granted = true;
 
 function content(path: string): string | undefined {
-  if (moved.has(path)) return moved.get(path);
-  return removed.has(path) ? undefined : webFileContent(path);
+  return webFileContent(path) ?? moved.get(path);
 }
 
 /** Browser stand-in: files written in this run, a permission e2e can switch. */
@@ -37,16 +36,16 @@ export class ApkFilesWeb extends WebPlugin implements ApkFilesPlugin {
     recordCall('apk_files', 'rename', o);
     const data = content(o.from);
     if (data === undefined) throw new Error(`no file ${o.from}`);
+    forgetWebFile(o.to);
     moved.set(o.to, data);
     moved.delete(o.from);
-    removed.add(o.from);
-    removed.delete(o.to);
+    forgetWebFile(o.from);
   }
 
   async remove(o: { path: string }): Promise<void> {
     recordCall('apk_files', 'remove', o);
     moved.delete(o.path);
-    removed.add(o.path);
+    forgetWebFile(o.path);
   }
 
   async storagePermission(): Promise<{ granted: boolean }> {

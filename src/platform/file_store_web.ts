@@ -16,3 +16,8 @@ export class FileStoreWeb extends WebPlugin implements FileStorePlugin {
 export function webFileContent(path: string): string | undefined {
   return files.get(path);
 }
+
+/** Drops the file written at a path (removed or moved by the package-file wrapper). */
+export function forgetWebFile(path: string): void {
+  files.delete(path);
+}

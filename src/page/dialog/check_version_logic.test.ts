@@ -10,6 +10,7 @@ describe('isSafeVersion', () => {
 describe('isDownloadableLink', () => {
   it.each([
     ['https://cdn.example/app.apk', true], ['/files/app.apk', true], ['http://cdn.example/app.apk', false],
+    ['http://127.0.0.1:4010/apk/app-2.0.0.apk', true], ['http://localhost:8080/a.apk', true], ['http://127.0.0.1.example/a.apk', false], ['http://u:p@127.0.0.1/a.apk', false],
     ['//cdn.example/app.apk', false], ['file:///x.apk', false], ['', false], [undefined, false],
   ])('%s gives %s', (link, ok) => expect(isDownloadableLink(link)).toBe(ok));
 });

@@ -19,7 +19,14 @@ export function partialPath(path: string): string {
 export function isDownloadableLink(link: string | undefined): link is string {
   if (link === undefined || link === '') return false;
   if (!link.startsWith('http')) return !link.startsWith('//') && !/^[a-z][a-z0-9+.-]*:/i.test(link);
-  return link.startsWith('https://');
+  if (link.startsWith('https://')) return true;
+  // Plain http only from this machine (the stand-in and dev servers).
+  try {
+    const u = new URL(link);
+    return u.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) && u.username === '' && u.password === '';
+  } catch {
+    return false;
+  }
 }
 
 export interface UpdateState {
