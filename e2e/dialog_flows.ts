@@ -36,3 +36,10 @@ export async function hudText(app: AppHandle): Promise<string> {
   await hud.waitFor();
   return (await hud.textContent()) ?? '';
 }
+
+/** A screenshot once the entrance and exit animations have ended. */
+export async function shot(app: AppHandle, name: string): Promise<string> {
+  await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await app.page.waitForTimeout(350);
+  return app.screenshot(name);
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, setupAppHarness } from './helpers';
+import { clearStandinLog, openApp, setupAppHarness, standinLog } from './helpers';
+import { shot } from './dialog_flows';
 
 setupAppHarness();
 
@@ -10,13 +11,24 @@ describe('consent dialog', () => {
     const app = await openApp(params);
     const dialog = app.page.getByTestId('privacy-alert');
     await dialog.waitFor();
-    await app.screenshot('dialogs-consent-stage0');
+    await shot(app, 'dialogs-consent-stage0');
     await app.page.mouse.click(5, 5);
     await dialog.waitFor();
     await app.page.getByRole('button', { name: '不同意', exact: true }).click();
+    await expect.poll(() => dialog.textContent()).toContain('您需要同意用户政策和隐私政策，才能继续使用');
+    await app.page.mouse.click(5, 5);
+    await shot(app, 'dialogs-consent-stage1');
     await app.page.getByRole('button', { name: '仍不同意', exact: true }).click();
+    await expect.poll(() => dialog.textContent()).toContain('我们将充分尊重并保护您的隐私协议，请您放心');
+    await shot(app, 'dialogs-consent-stage2');
+    await clearStandinLog();
     await app.page.getByRole('button', { name: '退出应用', exact: true }).click();
     await app.page.locator('#app-closed[data-exit-code="0"]').waitFor({ state: 'attached' });
+    expect(await app.page.evaluate(() => window.__appExitCode)).toBe(0);
+    await app.page.waitForTimeout(1000);
+    // Nothing of the start-up runs after the refusal.
+    expect((await standinLog()).filter((r) => r.path.startsWith('/omcapi/'))).toEqual([]);
+    await app.screenshot('dialogs-consent-exit');
     expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
@@ -30,7 +42,7 @@ describe('consent dialog', () => {
     await expect.poll(() => web.getByTestId('web-title').textContent()).toBe('用户服务协议');
     const src = await web.getByTestId('web-view').getAttribute('src', { timeout: 5000 });
     expect(src).toMatch(/\/dorvane\/agreement\/zolven\/User\.html\?appName=[^&]+&time=\d+&appName=[^&]+&hideResale=[01]&platform=0$/);
-    await app.screenshot('dialogs-agreement-page');
+    await shot(app, 'dialogs-agreement-page');
     await web.getByRole('button', { name: 'back', exact: true }).click();
     await web.waitFor({ state: 'detached' });
     await app.page.getByRole('button', { name: '仍不同意', exact: true }).waitFor();

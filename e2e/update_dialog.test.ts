@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failStandin, setStandinState, setupAppHarness, standinLog } from './helpers';
-import { appCalls, hudText, openOnTabBar } from './dialog_flows';
+import { appCalls, hudText, shot, openOnTabBar } from './dialog_flows';
 
 setupAppHarness();
 
@@ -15,21 +15,21 @@ describe('update dialog', () => {
     const dialog = app.page.getByTestId('check-version-alert');
     await dialog.waitFor();
     await expect.poll(() => dialog.textContent()).toContain('最新版本：2.0.0');
-    await app.screenshot('update-ready');
+    await shot(app, 'update-ready');
     await dialog.getByRole('button', { name: '立即更新' }).click();
     expect(await hudText(app)).toContain('哎呀，网络开小差了～');
-    await app.screenshot('update-failed');
+    await shot(app, 'update-failed');
     // The failed attempt leaves the dialog closable and ready for another one.
     await dialog.getByRole('button', { name: '立即更新' }).waitFor();
 
     await dialog.getByRole('button', { name: '立即更新' }).click();
     await dialog.getByRole('progressbar').waitFor();
     await dialog.getByRole('button', { name: '下载中' }).waitFor();
-    await app.screenshot('update-downloading');
+    await shot(app, 'update-downloading');
     await dialog.getByRole('button', { name: '取消' }).click();
     expect(await hudText(app)).toContain('下载中，暂时无法关闭');
     await dialog.getByRole('button', { name: '立即安装' }).waitFor({ timeout: 10000 });
-    await app.screenshot('update-downloaded');
+    await shot(app, 'update-downloaded');
     expect((await appCalls(app)).filter((c) => c.channel === 'gp_utils' && c.method === 'installApk')).toEqual([
       { channel: 'gp_utils', method: 'installApk', args: { path: file } },
     ]);
@@ -50,7 +50,7 @@ describe('update dialog', () => {
     await dialog.getByRole('button', { name: '立即更新' }).click();
     const message = app.page.getByTestId('normal-alert-message');
     await expect.poll(() => message.textContent()).toMatch(/^要允许.+获取存储权限以存储数据吗\?$/);
-    await app.screenshot('update-permission-alert');
+    await shot(app, 'update-permission-alert');
     await app.page.getByRole('button', { name: '同意', exact: true }).click();
     expect(await hudText(app)).toContain('请设置存储权限');
     expect((await standinLog()).some((r) => r.path === apk)).toBe(false);
@@ -61,7 +61,7 @@ describe('update dialog', () => {
     const app = await openOnTabBar({ package: 'com.zolven.vob', platform: 'ios', app_debug: '1' });
     const ok = app.page.getByRole('button', { name: '前往', exact: true });
     await ok.waitFor();
-    await app.screenshot('update-ios-confirm');
+    await shot(app, 'update-ios-confirm');
     await ok.click();
     await expect.poll(async () => (await appCalls(app)).filter((c) => c.channel === 'url_launcher').map((c) => c.args)).toEqual([
       expect.objectContaining({ url: expect.stringMatching(/^itms-apps:\/\/itunes\.apple\.com\/app\/id\d+$/) }),

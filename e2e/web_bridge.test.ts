@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator } from 'playwright-core';
 import { clearStandinLog, failStandin, servers, setStandinState, setupAppHarness, standinLog } from './helpers';
-import { appCalls, hudText, openH5Link, openOnTabBar } from './dialog_flows';
+import { appCalls, hudText, shot, openH5Link, openOnTabBar } from './dialog_flows';
 
 setupAppHarness();
 
@@ -20,7 +20,7 @@ describe('bridge of the in-app web page', () => {
     expect(src).toMatch(new RegExp(`^${servers().app}${bridgePage.replaceAll('.', '\\.')}\\?time=\\d+&appName=[^&]+&hideResale=[01]&platform=0$`));
     await frame.locator('#send-copy').waitFor();
     await expect.poll(() => app.page.getByTestId('web-title').textContent()).toBe('桥接测试');
-    await app.screenshot('bridge-page');
+    await shot(app, 'bridge-page');
     expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
@@ -29,7 +29,7 @@ describe('bridge of the in-app web page', () => {
     const frame = await openH5Link(app, servers().app + bridgePage);
     await frame.locator('#send-copy').click();
     expect(await hudText(app)).toContain('已复制到粘贴板');
-    await app.screenshot('bridge-copy-hud');
+    await shot(app, 'bridge-copy-hud');
     expect((await appCalls(app)).filter((c) => c.channel === 'clipboard')).toEqual([
       { channel: 'clipboard', method: 'write', args: { text: '邀请码 ZOLVEN' } },
     ]);
@@ -77,7 +77,7 @@ describe('bridge of the in-app web page', () => {
     expect(callbackOf(await pageLog(frame))).toEqual({
       data: { code: -1, success: false, msg: 'Exception: 哎呀，网络开小差了～' }, params: { id: '1' }, path: '/mystery/getBoxById',
     });
-    await app.screenshot('bridge-net-request-down');
+    await shot(app, 'bridge-net-request-down');
   });
 
   it('"openBox" of a logged-out user opens the login and buys nothing', async () => {
@@ -86,7 +86,7 @@ describe('bridge of the in-app web page', () => {
     await clearStandinLog();
     await frame.locator('#send-openBox').click();
     await app.page.getByTestId('route-/page/login/login').waitFor();
-    await app.screenshot('bridge-open-box-login');
+    await shot(app, 'bridge-open-box-login');
     expect((await standinLog()).map((r) => r.path)).not.toContain('/omcapi/mystery/getBoxById');
   });
 
@@ -105,7 +105,7 @@ describe('bridge of the in-app web page', () => {
     expect(await pageLog(other)).not.toContain('appCallback');
     expect((await standinLog()).some((r) => r.path === '/omcapi/mystery/getBoxById')).toBe(false);
     expect((await appCalls(app)).filter((c) => c.channel === 'web_view' && c.method === 'message')).toHaveLength(1);
-    await app.screenshot('bridge-outside-origin');
+    await shot(app, 'bridge-outside-origin');
   });
 });
 
