@@ -80,6 +80,23 @@ function tabBarVerdict(label: string, list: FrameRun[]): void {
   const goal = tabBarGoalMs(chain);
   console.log(`${label}: tab bar first frame ${ms(t)} from navigation start (median of ${list.length}); `
     + `goal 1.2 x ${ms(chain)} requests in a row + 300 ms = ${ms(goal)}: ${t <= goal ? 'OK' : 'OVER'}`);
+  const parts = list.flatMap((r) => {
+    const c = launchChain(r.requests);
+    const end = r.marks[tabBarMark];
+    if (end === undefined || c.domainStart === undefined || c.groupEnd === undefined) return [];
+    return [{ before: c.domainStart, between: c.groupEnd - c.domainStart - c.chainMs, after: end - c.groupEnd }];
+  });
+  const flow = median(list.flatMap((r) => {
+    const start = launchChain(r.requests).domainStart;
+    const end = r.marks[tabBarMark];
+    return start === undefined || end === undefined ? [] : [end - start];
+  }));
+  if (flow !== undefined) {
+    console.log(`  launch sequence alone, domain-file request to the tab bar's frame: ${ms(flow)} against the same goal: ${flow <= goal ? 'OK' : 'OVER'}`);
+  }
+  console.log(`  medians: start-up until the domain file is asked ${ms(median(parts.map((p) => p.before)))}, `
+    + `waits between the requests in a row ${ms(median(parts.map((p) => p.between)))}, `
+    + `group done until the tab bar's frame ${ms(median(parts.map((p) => p.after)))}`);
 }
 
 let fresh: FrameRun[] = [];

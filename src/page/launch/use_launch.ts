@@ -11,25 +11,28 @@ export function showsLaunchLogo(): boolean {
 /** Runs the start-up once the first frame is up; the sequence ends by replacing this page. */
 export function useLaunch(): { launchImage: string; logo: string | undefined } {
   useEffect(() => {
-    // The sequence (network client, dialogs, SDK wrappers) loads beside the first frame, not before it.
-    const modules = Promise.all([import('../shell_wiring'), import('./launch_logic'), import('./launch_sdk')]).catch((e: unknown) => {
-      logError('launch sequence did not load', e);
-      return undefined;
-    });
     let stopped = false;
-    const timer = setTimeout(() => {
-      void modules.then((loaded) => {
-        if (stopped || !loaded) return;
-        const [wiring, logic, sdk] = loaded;
-        wiring.wireShellDialogs();
-        void new logic.LaunchFlow(sdk.launchDeps).privacyCheck();
-        // The main screen's module loads while the sequence waits for the server.
-        void MyRouter.preload(sdk.tabBarRoute);
-      });
-    }, 0);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const start = (): void => {
+      // The sequence (network client, dialogs, SDK wrappers) loads after the first frame, not before it.
+      void Promise.all([import('../shell_wiring'), import('./launch_logic'), import('./launch_sdk')])
+        .then(([wiring, logic, sdk]) => {
+          if (stopped) return;
+          wiring.wireShellDialogs();
+          timer = setTimeout(() => {
+            if (stopped) return;
+            void new logic.LaunchFlow(sdk.launchDeps).privacyCheck();
+            // The main screen's module loads while the sequence waits for the server.
+            void MyRouter.preload(sdk.tabBarRoute);
+          }, 0);
+        })
+        .catch((e: unknown) => logError('launch sequence did not load', e));
+    };
+    const frame = requestAnimationFrame(start);
     return () => {
       stopped = true;
-      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
   const launchImage = MultiApp.icon_launch;
