@@ -79,6 +79,27 @@ describe('launch: consent', () => {
   });
 });
 
+describe('launch: platform and build', () => {
+  it('an iOS production start reads the production domain file, asks the vendor, stores the channel and reads no advertising id', async () => {
+    const app = await openApp({ package: 'com.zolven.vob', platform: 'ios', app_debug: '0' });
+    const { page } = app;
+    await acceptConsent(app);
+    await waitForTabBar(page);
+    const log = serverRequests(await standinLog());
+    expect(log[0]?.path).toBe('/oss/prod/domain-app');
+    const paths = log.map((r) => r.path);
+    expect(paths).toContain('/omcapi/config/quickLogin');
+    const sw = log.find((r) => r.path === '/omcapi/app/getSwitch');
+    expect(sw?.body).toMatchObject({ appMarket: 'AppStore' });
+    expect(sw?.headers).toMatchObject({ appstore: 'ios', platformid: '2' });
+    expect(await storedValue(page, 'mirel_vob_channelCode')).toBe('official');
+    expect(await storedValue(page, 'mirel_vob_oneKeyLoginType')).toBe(0);
+    const calls = await page.evaluate(() => (window.__callLog?.all() ?? []).map((c) => `${c.channel}.${c.method}`));
+    expect(calls).not.toContain('mirel_umeng.oaid');
+    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
+  });
+});
+
 describe('launch: API host', () => {
   it('keeps the last good host when the domain file answers 404', async () => {
     const app = await openApp(android);

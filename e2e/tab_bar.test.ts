@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failStandin, openApp, setStandinState, setupAppHarness, standinLog } from './helpers';
+import { clearStandinLog, failStandin, openApp, setStandinState, setupAppHarness, standinLog } from './helpers';
 import {
   acceptConsent, android, apiPaths, restartWith, seedUser, selectedTab, settle, storedValue, tab, tabLabels, umengEvents, waitForTabBar,
 } from './shell_support';
@@ -107,6 +107,9 @@ describe('tab bar: taps that need a login', () => {
     const app = await openApp(android);
     const { page } = app;
     await acceptConsent(app);
+    // The logged-out first start checks the version too; the failure is meant for the second.
+    await expect.poll(async () => apiPaths(await standinLog())).toContain('/omcapi/app/upgrade');
+    await clearStandinLog();
     await failStandin('/omcapi/app/upgrade', { code: -996 });
     await restartWith(app, { login: seedUser });
     await waitForTabBar(page);
