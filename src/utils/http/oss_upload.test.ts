@@ -1,3 +1,4 @@
+import { createServer, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { newOssStsEntity } from '@/entity/oss_sts_entity';
 import { callLog, callsOf, clearCallLog } from '@/platform/call_log';
@@ -7,6 +8,7 @@ import { Api } from '../api';
 import { ApiNet, MyException } from '../api_net';
 import { SP } from '../app_data';
 import { freshStoredSettingsForTests } from '../stored_settings';
+import { downloadFile } from './download';
 import { extensionOf, objectName } from './oss_upload';
 import { startStandin, type Standin } from './test_standin';
 
@@ -173,5 +175,49 @@ describe('download', () => {
 
   it('raises a transport failure', async () => {
     await expect(ApiNet.download('http://127.0.0.1:1/x.apk', '/dl/x.apk')).rejects.toBeDefined();
+  });
+});
+
+describe('download of a slow file', () => {
+  let server: Server;
+  let base = '';
+  /** Serves `chunks` bytes, one every `gapMs`, after `firstMs` of silence. */
+  let drip = { chunks: 0, gapMs: 0, firstMs: 0 };
+
+  beforeAll(async () => {
+    server = createServer((_req, res) => {
+      res.writeHead(200, { 'content-length': String(drip.chunks), 'access-control-allow-origin': '*' });
+      let sent = 0;
+      const next = (): void => {
+        if (sent === drip.chunks) {
+          res.end();
+          return;
+        }
+        sent += 1;
+        res.write('x');
+        setTimeout(next, drip.gapMs);
+      };
+      setTimeout(next, drip.firstMs);
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const addr = server.address();
+    if (addr === null || typeof addr === 'string') throw new Error('no port');
+    base = `http://127.0.0.1:${addr.port}`;
+  });
+  afterAll(() => {
+    server.closeAllConnections();
+    return new Promise<void>((done) => server.close(() => done()));
+  });
+
+  it('keeps going as long as bytes keep arriving, however long the whole transfer takes', async () => {
+    // The client reports progress about three times a second, so the limit here is well above that.
+    drip = { chunks: 12, gapMs: 100, firstMs: 0 };
+    expect(await downloadFile(`${base}/big.apk`, '/dl/big.apk', undefined, 700)).toBe(true);
+    expect(atob(webFileContent('/dl/big.apk') ?? '')).toBe('x'.repeat(12));
+  });
+
+  it('gives up on a connection that stays silent', async () => {
+    drip = { chunks: 2, gapMs: 10, firstMs: 1000 };
+    await expect(downloadFile(`${base}/stall.apk`, '/dl/stall.apk', undefined, 300)).rejects.toThrow('timeout');
   });
 });
