@@ -43,6 +43,20 @@ describe('EventBus', () => {
     expect(bus.listenerCount()).toBe(2);
   });
 
+  it('skips a listener that an earlier listener cancelled while the event was being delivered', async () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    let cancelSecond = (): void => {};
+    bus.on((e) => {
+      seen.push(`first ${e.name}`);
+      cancelSecond();
+    });
+    cancelSecond = bus.on((e) => seen.push(`second ${e.name}`));
+    bus.post({ name: 'login_change' });
+    await tick();
+    expect(seen).toEqual(['first login_change']);
+  });
+
   it('delivers an event posted by a listener after the current one', async () => {
     const bus = new EventBus();
     const seen: string[] = [];

@@ -39,7 +39,8 @@ export class EventBus {
   on(listener: EventListener): () => void {
     // A handler per subscription, so one function subscribed twice is two subscriptions.
     const handler: Handler<Delivery> = (d) => {
-      if (!d.recipients.has(handler)) return;
+      // Cancelled by an earlier listener of the same event: it gets nothing more.
+      if (!d.recipients.has(handler) || !this.handlers.has(handler)) return;
       try {
         listener(d.event);
       } catch (e) {
