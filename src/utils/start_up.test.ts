@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { callsOf, clearCallLog } from '@/platform/call_log';
 import { GpUtils } from '@/platform/gp_utils';
+import * as platformInfo from '@/platform/platform_info';
 import { buildFlags } from './build_flags';
 import { subscribeEvents, type EventMessage } from './my_use';
-import { onLifecycleState, readBetaFlag, safeStep } from './start_up';
+import { onLifecycleState, readBetaFlag, safeStep, startUpSteps } from './start_up';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -43,5 +45,21 @@ describe('lifecycle events', () => {
 describe('safeStep', () => {
   it('swallows a failing step', async () => {
     await expect(safeStep('x', () => Promise.reject(new Error('no')))).resolves.toBeUndefined();
+  });
+});
+
+describe('status bar step', () => {
+  it('makes the Android status bar transparent with dark icons over the white app bars', async () => {
+    clearCallLog();
+    vi.spyOn(platformInfo, 'isAndroid').mockReturnValue(true);
+    await startUpSteps.statusBar();
+    expect(callsOf('status_bar', 'setTransparent').map((c) => c.args)).toEqual([{ icons: 'dark' }]);
+  });
+
+  it('leaves the status bar alone on iOS', async () => {
+    clearCallLog();
+    vi.spyOn(platformInfo, 'isAndroid').mockReturnValue(false);
+    await startUpSteps.statusBar();
+    expect(callsOf('status_bar')).toEqual([]);
   });
 });

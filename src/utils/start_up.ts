@@ -37,8 +37,11 @@ export const startUpSteps = {
   lockPortrait: (): Promise<void> => safeStep('orientation', lockPortrait),
   setupEdition: (): Promise<void> => safeStep('edition', setupConfig),
   readBeta: (): Promise<void> => safeStep('beta flag', readBetaFlag),
-  /** After the root view has started: Android draws under a transparent status bar. */
-  statusBar: (): Promise<void> => (isAndroid() ? safeStep('status bar', () => setTransparentStatusBar('light')) : Promise.resolve()),
+  /**
+   * After the root view has started: Android draws under a transparent status bar. Its icons
+   * stay dark, as the white app bars behind them need (a light bar brightness means dark icons).
+   */
+  statusBar: (): Promise<void> => (isAndroid() ? safeStep('status bar', () => setTransparentStatusBar('dark')) : Promise.resolve()),
 };
 
 /** What a lifecycle change posts on the bus. */
