@@ -124,3 +124,65 @@ describe('ImageCache start-up', () => {
     expect(attempts).toBe(2);
   });
 });
+
+describe('ImageCache opened after the first screen', () => {
+  function deferred() {
+    let open = (): void => undefined;
+    const openAfter = new Promise<void>((resolve) => (open = resolve));
+    return { openAfter, open };
+  }
+
+  it('serves pictures without SQLite until it may open, then records them', async () => {
+    const store = new MemoryStore();
+    const { openAfter, open } = deferred();
+    let sqlLoads = 0;
+    const fetched: string[] = [];
+    const cache = new ImageCache({
+      store,
+      openAfter,
+      loadSql: () => (sqlLoads++, initSqlJs()),
+      fetchBlob: async (url) => (fetched.push(url), new Blob([url])),
+    });
+    const blob = await cache.load('https://img/a.png');
+    expect(new TextDecoder().decode(await blobBytes(blob))).toBe('https://img/a.png');
+    expect(sqlLoads).toBe(0);
+
+    open();
+    await openAfter;
+    const db = await cache.db();
+    expect(sqlLoads).toBe(1);
+    expect(db.get(imageCacheKey('https://img/a.png'))?.url).toBe('https://img/a.png');
+    expect(store.files.has(imageCacheKey('https://img/a.png'))).toBe(true);
+    await cache.load('https://img/a.png');
+    expect(fetched).toEqual(['https://img/a.png']);
+  });
+
+  it('shows saved bytes at start-up and drops them when their record has gone stale', async () => {
+    const first = setup();
+    await first.cache.load('https://img/a.png');
+    await first.cache.load('https://img/b.png');
+    await first.cache.flush();
+    const { openAfter, open } = deferred();
+    let clock = 1000 + 20000;
+    const fetched: string[] = [];
+    const cache = new ImageCache({
+      store: first.store,
+      openAfter,
+      loadSql,
+      now: () => clock,
+      stalePeriodMs: 10000,
+      fetchBlob: async (url) => (fetched.push(url), new Blob([url])),
+    });
+    await cache.load('https://img/a.png');
+    expect(fetched).toEqual([]);
+    open();
+    await openAfter;
+    const db = await cache.db();
+    expect(db.get(imageCacheKey('https://img/a.png'))).toBeUndefined();
+    expect(first.store.files.has(imageCacheKey('https://img/a.png'))).toBe(false);
+    expect(db.get(imageCacheKey('https://img/b.png'))).toBeDefined();
+    clock += 1;
+    await cache.load('https://img/a.png');
+    expect(fetched).toEqual(['https://img/a.png']);
+  });
+});

@@ -18,6 +18,11 @@ export interface ImageCacheOptions {
   maxEntries?: number;
   maxBytes?: number;
   stalePeriodMs?: number;
+  /**
+   * Resolves when the records may be opened. Until then pictures are served from the saved bytes or the network
+   * and what they leave behind is recorded once the records are open. Absent: opened by the first picture.
+   */
+  openAfter?: Promise<void>;
 }
 
 const dbFileKey = 'image_cache.sqlite';
@@ -60,6 +65,9 @@ export class ImageCache {
   private readonly inFlight = new Map<string, Promise<Blob>>();
   private saving: Promise<void> | undefined;
   private saveAgain = false;
+  private waiting = false;
+  private opened = false;
+  private pending: ((db: ImageCacheDb) => Promise<void>)[] = [];
 
   constructor(opts: ImageCacheOptions) {
     this.store = opts.store;
@@ -69,6 +77,13 @@ export class ImageCache {
     this.maxEntries = opts.maxEntries ?? 200;
     this.maxBytes = opts.maxBytes ?? 100 * 1024 * 1024;
     this.stalePeriodMs = opts.stalePeriodMs ?? 30 * dayMs;
+    if (opts.openAfter) {
+      this.waiting = true;
+      void opts.openAfter.then(() => {
+        this.waiting = false;
+        return this.db().catch((e: unknown) => logError('image cache: records not opened', e));
+      });
+    }
   }
 
   /** The picture's bytes; one network request however many views ask at once. */
@@ -83,10 +98,19 @@ export class ImageCache {
 
   db(): Promise<ImageCacheDb> {
     // A failed start (the wasm could not be fetched) is tried again by the next picture.
-    this.dbPromise ??= this.openDb().catch((e: unknown) => {
-      this.dbPromise = undefined;
-      throw e;
-    });
+    this.dbPromise ??= this.openDb().then(
+      async (db) => {
+        this.opened = true;
+        const tasks = this.pending;
+        this.pending = [];
+        for (const task of tasks) await task(db);
+        return db;
+      },
+      (e: unknown) => {
+        this.dbPromise = undefined;
+        throw e;
+      },
+    );
     return this.dbPromise;
   }
 
@@ -107,6 +131,7 @@ export class ImageCache {
   }
 
   private async loadUncached(url: string, key: string): Promise<Blob> {
+    if (this.waiting) return this.loadBeforeOpen(url, key);
     const db = await this.db();
     const now = this.now();
     const rec = db.get(key);
@@ -119,6 +144,44 @@ export class ImageCache {
       }
     }
     const blob = await this.fetchBlob(url);
+    await this.keep(db, url, key, blob, now);
+    return blob;
+  }
+
+  // Saved bytes are shown at once; their freshness is checked when the records open, and stale ones are dropped.
+  private async loadBeforeOpen(url: string, key: string): Promise<Blob> {
+    const cached = await this.readBytes(key);
+    if (cached) {
+      const now = this.now();
+      this.afterOpen(async (db) => {
+        const rec = db.get(key);
+        if (rec && rec.validUntil > now) {
+          db.touch(key, Math.max(now, rec.lastUse));
+        } else {
+          db.remove(key);
+          await this.store.remove({ key }).catch(() => undefined);
+        }
+        this.save(db);
+      });
+      return cached;
+    }
+    const blob = await this.fetchBlob(url);
+    const now = this.now();
+    this.afterOpen((db) => this.keep(db, url, key, blob, now));
+    return blob;
+  }
+
+  private afterOpen(task: (db: ImageCacheDb) => Promise<void>): void {
+    if (!this.opened) {
+      this.pending.push(task);
+      return;
+    }
+    void this.db()
+      .then(task)
+      .catch((e: unknown) => logError('image cache: not kept', e));
+  }
+
+  private async keep(db: ImageCacheDb, url: string, key: string, blob: Blob, now: number): Promise<void> {
     try {
       await this.store.write({ key, data: blob });
       db.put({ key, url, validUntil: now + this.stalePeriodMs, lastUse: now, size: blob.size });
@@ -127,7 +190,6 @@ export class ImageCache {
     } catch (e) {
       logError('image cache: not kept', e);
     }
-    return blob;
   }
 
   private async readBytes(key: string): Promise<Blob | null> {

@@ -5,9 +5,20 @@ import { loadSqlJsLazily } from './image_cache_db';
 
 let shared: ImageCache | undefined;
 
-/** The app's one picture cache. */
+/** Resolves at the first idle moment of the page (at the latest after the timeout). */
+export function firstIdle(timeoutMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 200);
+  });
+}
+
+/**
+ * The app's one picture cache. Its records (sql.js and its wasm) open only at the first idle moment, so they do
+ * not compete with the first screen's requests; pictures asked for earlier are recorded then.
+ */
 export function imageCache(): ImageCache {
-  shared ??= new ImageCache({ store: imageCacheStore, loadSql: loadSqlJsLazily });
+  shared ??= new ImageCache({ store: imageCacheStore, loadSql: loadSqlJsLazily, openAfter: firstIdle() });
   return shared;
 }
 
