@@ -27,7 +27,7 @@ export function MyApp(): ReactNode {
   }, []);
 
   return (
-    <div className="app-root" style={themeVars()} onPointerDown={releaseFocusOnEmptyTap}>
+    <div className="app-root" style={themeVars()} onClick={releaseFocusOnEmptyTap}>
       <NavigatorView initialRoute={initialRoute} />
       <HudView />
     </div>

@@ -5,7 +5,7 @@ export function tapClaimed(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest(claiming) !== null;
 }
 
-/** Blurs the focused field when a pointer goes down on empty space; the soft keyboard closes with it. */
+/** Blurs the focused field after a tap on empty space (a scroll is no tap); the soft keyboard closes with it. */
 export function releaseFocusOnEmptyTap(e: { target: EventTarget | null }): void {
   if (tapClaimed(e.target)) return;
   const active = document.activeElement;
