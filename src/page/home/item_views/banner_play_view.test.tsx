@@ -56,7 +56,7 @@ describe('BannerPlayView', () => {
     expect(screen.queryByTestId('reward-strip')).toBeNull();
   });
 
-  it('runs the tap only while a winner shows', () => {
+  it('runs the tap only while a winner shows or is still fading out', () => {
     const onTap = vi.fn();
     render(<BannerPlayView records={[rec(1)]} onTap={onTap} />);
     fireEvent.click(screen.getByTestId('reward-strip'));
@@ -64,6 +64,17 @@ describe('BannerPlayView', () => {
     step();
     fireEvent.click(screen.getByTestId('reward-strip'));
     expect(onTap).toHaveBeenCalledOnce();
+    step();
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    fireEvent.click(screen.getByTestId('reward-strip'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    fireEvent.click(screen.getByTestId('reward-strip'));
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('uses the stored head picture when the record has none', async () => {

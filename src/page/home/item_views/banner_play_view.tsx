@@ -24,8 +24,12 @@ export function BannerPlayView(props: BannerPlayViewProps) {
   const { records, onTap } = props;
   const [step, setStep] = useState({ shown: false, index: 0 });
   const count = useRef(records.length);
+  const shownNow = useRef(false);
+  // A winner that fades out still takes taps until it has faded.
+  const hiddenAt = useRef(-Infinity);
   useEffect(() => {
     count.current = records.length;
+    shownNow.current = step.shown;
   });
 
   useEffect(() => {
@@ -34,6 +38,7 @@ export function BannerPlayView(props: BannerPlayViewProps) {
 
   useEffect(() => {
     const timer = setInterval(() => {
+      if (shownNow.current) hiddenAt.current = Date.now();
       setStep((s) => (s.shown ? { ...s, shown: false } : { shown: true, index: nextRewardIndex(s.index, count.current) }));
     }, rewardStripPeriodMs);
     return () => clearInterval(timer);
@@ -55,7 +60,14 @@ export function BannerPlayView(props: BannerPlayViewProps) {
     transition: `opacity ${rewardStripFadeMs}ms, transform ${rewardStripFadeMs}ms, visibility 0s linear ${step.shown ? 0 : rewardStripFadeMs}ms`,
   };
   return (
-    <div style={strip} onClick={step.shown ? onTap : undefined} data-testid="reward-strip" data-shown={step.shown}>
+    <div
+      style={strip}
+      onClick={() => {
+        if (step.shown || Date.now() - hiddenAt.current < rewardStripFadeMs) onTap();
+      }}
+      data-testid="reward-strip"
+      data-shown={step.shown}
+    >
       <CacheNetworkPlaceholderImage
         url={Img.img_magic3_banner}
         width={cdp(375)}
