@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { indicatorLine, indicatorRectFor, lerpIndicator, roundLineTabIndicator } from './round_line_tab_indicator';
+import { indicatorLine, indicatorRectFor, lerpIndicator, lerpIndicatorTo, roundLineTabIndicator } from './round_line_tab_indicator';
 
 const tab = { left: 0, top: 0, right: 60, bottom: 40 };
 
@@ -26,5 +26,7 @@ describe('RoundLineTabIndicator', () => {
       insets: { left: 5, top: 0, right: 10, bottom: 0 },
     });
     expect(lerpIndicator({ kind: 'underline' }, b, 0.5)).toBeUndefined();
+    expect(lerpIndicatorTo(a, b, 0.5)).toEqual(lerpIndicator(a, b, 0.5));
+    expect(lerpIndicatorTo(a, { kind: 'underline' }, 0.5)).toBeUndefined();
   });
 });

@@ -101,6 +101,12 @@ export function lerpIndicator(a: unknown, b: RoundLineTabIndicator, t: number): 
   };
 }
 
+/** From this indicator towards another decoration; none when that one is no round-line indicator. */
+export function lerpIndicatorTo(a: RoundLineTabIndicator, b: unknown, t: number): RoundLineTabIndicator | undefined {
+  if (!isRoundLine(b)) return undefined;
+  return lerpIndicator(a, b, t);
+}
+
 export function isRoundLine(x: unknown): x is RoundLineTabIndicator {
   return typeof x === 'object' && x !== null && 'kind' in x && x.kind === 'roundLine';
 }
