@@ -2,7 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newSwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
+import { JPush } from '@/platform/push';
+import { Api } from '@/utils/api';
+import { ApiNet } from '@/utils/api_net';
 import { SP } from '@/utils/app_data';
+import * as checkAlert from '@/utils/check_alert';
 import * as checkVersion from '@/utils/check_version';
 import { postEvent, subscribeEvents, type EventMessage } from '@/utils/my_use';
 import { nav, setRouteFactory } from '@/utils/navigator/navigator';
@@ -85,5 +89,66 @@ describe('TabBarPage', () => {
     act(() => postEvent('login_change'));
     await settle();
     expect(items()).toHaveLength(3);
+  });
+});
+
+function setVisibility(state: 'visible' | 'hidden'): void {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  act(() => {
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+describe('TabBarPage start-of-run work', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'visibilityState');
+  });
+
+  it('runs the third box mode only while the box-draw tab shows and the app is in front', async () => {
+    render(<NavigatorView initialRoute="/page/tab_bar_page" />);
+    await settle();
+    const magic3 = () => events.filter((e) => e.name.startsWith('magic3')).map((e) => [e.name, e.value]);
+    events = [];
+    setVisibility('hidden');
+    setVisibility('visible');
+    await settle();
+    expect(magic3()).toEqual([
+      ['magic3MusicAction', false], ['magic3autoScrollAction', false],
+      ['magic3MusicAction', true], ['magic3autoScrollAction', true],
+    ]);
+    fireEvent.click(items()[1] ?? document.body);
+    await settle();
+    events = [];
+    setVisibility('hidden');
+    setVisibility('visible');
+    await settle();
+    expect(magic3()).toEqual([['magic3MusicAction', false], ['magic3autoScrollAction', false]]);
+  });
+
+  it('tags push with the stored phone, downloads a missing area list and shows the popups on "triggerDialog"', async () => {
+    SP.areaList = [];
+    SP.phone = '-1';
+    const tags = vi.spyOn(JPush, 'addTags').mockResolvedValue(undefined);
+    const request = vi.spyOn(ApiNet, 'request').mockResolvedValue({
+      success: true, code: 0, msg: '', data: [{ code: '11', level: 1, name: '北京', areaList: [] }],
+    });
+    const popups = vi.spyOn(checkAlert, 'checkAlert').mockResolvedValue(false);
+    render(<NavigatorView initialRoute="/page/tab_bar_page" />);
+    await settle();
+    expect(tags).toHaveBeenCalledWith(['-1']);
+    expect(request).toHaveBeenCalledWith(Api.areaList, undefined, 'get');
+    expect(SP.areaList.map((a) => a.name)).toEqual(['北京']);
+    act(() => postEvent('triggerDialog'));
+    await settle();
+    expect(popups).toHaveBeenCalledWith('openbox_new');
+  });
+
+  it('neither downloads a stored area list nor tags push without a phone', async () => {
+    const tags = vi.spyOn(JPush, 'addTags').mockResolvedValue(undefined);
+    const request = vi.spyOn(ApiNet, 'request');
+    render(<NavigatorView initialRoute="/page/tab_bar_page" />);
+    await settle();
+    expect(tags).not.toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalledWith(Api.areaList, undefined, 'get');
   });
 });
