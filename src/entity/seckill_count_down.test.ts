@@ -8,6 +8,7 @@ describe('flash-sale countdown', () => {
   it.each<[string, Record<string, unknown>, string, number | undefined]>([
     ['before the start counts down remainMills in whole seconds', { status: 2, remainMills: '5500' }, '2024-05-01 10:00:00', 5],
     ['before the start without remainMills starts at 0', { status: 2 }, '2024-05-01 10:00:00', 0],
+    ['before the start, remainMills that is no whole number counts as 0', { status: 2, remainMills: '5500.5' }, '2024-05-01 10:00:00', 0],
     ['on sale counts to the end of the 24 hours', { status: 3, killTime: '2024-05-01 10:00:00' }, '2024-05-02 09:59:00', 60],
     ['an ended sale stays at 0', { status: 3, killTime: '2024-05-01 10:00:00' }, '2024-05-02 11:00:00', 0],
     ['a sold-out slot has no countdown', { status: 4, killTime: '2024-05-01 10:00:00' }, '2024-05-01 10:00:00', undefined],

@@ -1,4 +1,4 @@
-import { parseIntText } from '@/generated/json/base/json_coerce';
+import { parseWholeText } from '@/generated/json/base/json_coerce';
 import type { SeckillDetailEntity } from './seckill_entity';
 
 const SALE_LENGTH_MS = 86_400_000;
@@ -19,7 +19,8 @@ export function parseKillTime(text: string | undefined): number | undefined {
  * has ended. Undefined for the states that show no countdown.
  */
 export function seckillCountDownSeconds(e: SeckillDetailEntity, nowMs: number): number | undefined {
-  if (e.status === 2) return Math.trunc((parseIntText(e.remainMills ?? '') ?? 0) / 1000);
+  // read like any whole-number text of the app: "5500.5" is no whole number and counts as 0
+  if (e.status === 2) return Math.trunc((parseWholeText(e.remainMills ?? '') ?? 0) / 1000);
   if (e.status === 3) {
     const start = parseKillTime(e.killTime);
     if (start === undefined) return 0;

@@ -41,14 +41,19 @@ export function textForm(value: unknown): string {
 const INT_TEXT = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/;
 const REAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
+/** Whole number written as one: decimal or "0x" hex; undefined for anything else ("12.5" included). */
+export function parseWholeText(s: string): number | undefined {
+  const m = INT_TEXT.exec(s);
+  if (!m) return undefined;
+  const digits = m[2] ?? m[3] ?? '';
+  const n = m[2] !== undefined ? parseInt(digits, 16) : parseInt(digits, 10);
+  return m[1] === '-' ? -n : n;
+}
+
 /** Whole number from a text: decimal or "0x" hex, else a real truncated toward zero; undefined when neither. */
 export function parseIntText(s: string): number | undefined {
-  const m = INT_TEXT.exec(s);
-  if (m) {
-    const digits = m[2] ?? m[3] ?? '';
-    const n = m[2] !== undefined ? parseInt(digits, 16) : parseInt(digits, 10);
-    return m[1] === '-' ? -n : n;
-  }
+  const whole = parseWholeText(s);
+  if (whole !== undefined) return whole;
   const r = parseRealText(s);
   // -0 from truncating "-0.5" reads as 0
   return r === undefined ? undefined : Math.trunc(r) + 0;
