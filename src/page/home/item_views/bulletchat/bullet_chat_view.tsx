@@ -87,7 +87,8 @@ function BulletItem(props: { record: BulletRecord; onTap: () => void }) {
         width={cdp(41)}
         height={cdp(41)}
         fit="cover"
-        style={{ borderRadius: cdp(2), flexShrink: 0 }}
+        // The capsule's 38 dp inside is lower than the picture: it is cut to that height, not drawn over the edge.
+        style={{ borderRadius: cdp(2), flexShrink: 0, maxHeight: '100%' }}
       />
       <span style={{ marginLeft: cdp(10), fontSize: cdp(11) }}>
         <span style={{ color: MultiApp.white }}>{S.bullet_name(record.nickName ?? '')}</span>
