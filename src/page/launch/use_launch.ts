@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { log, logError } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
+import { setStatusBarIcons } from '@/platform/status_bar';
 import { MyRouter } from '@/utils/router';
 
 /** Editions whose launch screen carries the logo. */
@@ -28,8 +29,13 @@ export function useLaunch(): { launchImage: string; logo: string | undefined } {
         })
         .catch((e: unknown) => logError('launch sequence did not load', e));
     };
-    const frame = requestAnimationFrame(start);
+    const frame = requestAnimationFrame(() => {
+      // Light icons over the launch image, after the start-up's own status-bar step; the pages after it have white app bars with dark icons.
+      void setStatusBarIcons('light').catch((e: unknown) => logError('status bar', e));
+      start();
+    });
     return () => {
+      void setStatusBarIcons('dark').catch((e: unknown) => logError('status bar', e));
       stopped = true;
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
