@@ -2,6 +2,7 @@ import { Input, TextArea } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { MultiApp } from '@/utils/multi_app';
 import { cdp } from './dp_css';
+import './my_text_field.css';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url';
 
@@ -57,7 +58,9 @@ export function MyTextField(props: MyTextFieldProps) {
         disabled={!enabled}
         rows={minLines}
         autoSize={{ minRows: minLines, maxRows: maxLines }}
-        style={css}
+        className="my-text-field"
+        className="my-text-field"
+      style={css}
         onFocus={onFocus}
         onBlur={onBlur}
       />
@@ -71,6 +74,7 @@ export function MyTextField(props: MyTextFieldProps) {
       disabled={!enabled}
       inputMode={inputMode[keyboard]}
       type={keyboard === 'email' ? 'email' : keyboard === 'url' ? 'url' : keyboard === 'phone' ? 'tel' : 'text'}
+      className="my-text-field"
       style={css}
       onFocus={onFocus}
       onBlur={onBlur}
