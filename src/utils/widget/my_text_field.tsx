@@ -59,7 +59,6 @@ export function MyTextField(props: MyTextFieldProps) {
         rows={minLines}
         autoSize={{ minRows: minLines, maxRows: maxLines }}
         className="my-text-field"
-        className="my-text-field"
       style={css}
         onFocus={onFocus}
         onBlur={onBlur}
