@@ -11,6 +11,7 @@ import { routeLoaders, routePages } from '@/page/route_table';
 import { preloadPage } from '@/utils/navigator/lazy_component';
 import { attachCustomNavigatorObserver } from '@/utils/custom_navigator_observer';
 import { MultiApp } from '@/utils/multi_app';
+import { queryOverridesBuild, settings } from '@/platform/settings';
 import { MyApp } from './my_app';
 import { traceStartUp } from './start_up_trace';
 import '@/utils/app_frame.css';
@@ -40,6 +41,8 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container) createRoot(container).render(<MyApp />);
   traceStartUp('root');
+  // Test hooks of the shared dialogs: dev and stand-in builds only, in a chunk of their own.
+  if (queryOverridesBuild && settings.queryOverrides) void import('@/page/dialog/dialog_test_hooks').then((m) => m.installDialogTestHooks());
   void startUpSteps.statusBar().then(() => traceStartUp('statusBar'));
   void safeStep('media observer', registerMediaObserver).then(() => traceStartUp('mediaObserver'));
 }

@@ -207,3 +207,6 @@ function pageOrigin(): string | undefined {
 const env: EnvSource = { ...import.meta.env };
 
 export const settings: Settings = readSettings(env, pageSearch(), pageOrigin());
+
+/** The same condition as `queryOverrides`, read where the bundler folds it, so production builds leave test-only code out. */
+export const queryOverridesBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_QUERY_OVERRIDES === '1';
