@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import type { DialogTestHooks } from '../src/page/dialog/dialog_test_hooks';
 import { failStandin, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
 import { hudText, openOnTabBar, shot } from './dialog_flows';
@@ -43,6 +44,13 @@ async function settlesWithin(p: Promise<unknown>, ms: number): Promise<boolean> 
 }
 
 const img = (name: string, w = 375, h = 375) => `${servers().standin}/img/app/gallery/${name}.png?w=${w}&h=${h}`;
+
+/** Bounds of an element in design points (the screen is 375 wide). */
+async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('element is not shown');
+  return b;
+}
 
 /** A tap on the barrier far from any dialog content. */
 async function tapOutside(app: AppHandle): Promise<void> {
@@ -174,6 +182,10 @@ describe('server popup and notices', () => {
     await popup.waitFor();
     await expect.poll(() => popup.locator('img').first().evaluate((i) => i instanceof HTMLImageElement && i.complete && i.naturalWidth > 0)).toBe(true);
     await shot(app, 'gallery-config-alert');
+    const picture = await box(popup.getByRole('button', { name: 'popup' }));
+    const close = await box(popup.getByRole('button', { name: 'close' }));
+    expect([picture.width, picture.height, close.width]).toEqual([300, 400, 40]);
+    expect(close.y - (picture.y + picture.height)).toBeCloseTo(30, 0);
     await tapOutside(app);
     await back(app);
     expect(await settlesWithin(result, 600)).toBe(false);
@@ -235,6 +247,13 @@ describe('server popup and notices', () => {
     let result = (await open(app, 'showCourseAlert')).result;
     await dialog.waitFor();
     await shot(app, 'gallery-course');
+    const card = await box(dialog);
+    const ok = await box(dialog.getByRole('button', { name: '确定' }));
+    expect([card.width, card.height]).toEqual([343, 530]);
+    expect(card.x + card.width).toBeLessThanOrEqual(375);
+    // Centred in the box less its right inset, 20 above the bottom edge.
+    expect(ok.x + ok.width / 2).toBeCloseTo(card.x + (343 - 21) / 2, 0);
+    expect(card.y + card.height - (ok.y + ok.height)).toBeCloseTo(20, 0);
     await tapOutside(app);
     expect(await settlesWithin(result, 600)).toBe(false);
     await dialog.getByRole('button', { name: '确定' }).click();
@@ -342,6 +361,9 @@ describe('real-name dialog', () => {
     await nameField.fill('张三abc');
     expect(await nameField.inputValue()).toBe('张三');
     await shot(app, 'gallery-certification-filled');
+    // Typed text in the app's own font and 12 points.
+    expect(await idField.evaluate((e) => [getComputedStyle(e).fontFamily, getComputedStyle(e).fontSize]))
+      .toEqual([await dialog.evaluate((e) => getComputedStyle(e).fontFamily), '12px']);
     await failStandin('/omcapi/user/certification', { code: 500, msg: '认证服务繁忙，请稍后再试' });
     await app.page.getByTestId('hud').waitFor({ state: 'detached' });
     await submit.click();

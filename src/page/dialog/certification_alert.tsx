@@ -17,7 +17,7 @@ export function CertificationAlertView({ route }: RouteProps) {
   const m = useCertification(close);
   const composing = useRef(false);
   const label = { fontSize: cdp(14), color: MultiApp.text3, marginTop: cdp(16) };
-  const input: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: cdp(12), color: MultiApp.text3 };
+  const input: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontFamily: 'inherit', fontSize: cdp(12), color: MultiApp.text3 };
   const small = { fontSize: cdp(10), color: MultiApp.textA };
   return (
     <div data-testid="certification-alert" style={{ width: cdp(330), display: 'flex', flexDirection: 'column' }}>

@@ -28,7 +28,7 @@ export function ConfigAlertView({ arg, route }: RouteProps) {
         type="button"
         aria-label="popup"
         onClick={() => void BannerHelper.clickAction(entity, position)}
-        style={{ width: cdp(300), padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+        style={{ display: 'flex', width: cdp(300), padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
       >
         <CacheNetworkPlaceholderImage url={entity.popupPicture ?? ''} width="100%" fit="fitWidth" />
       </button>

@@ -12,16 +12,17 @@ export function CourseAlertView({ route }: RouteProps) {
     <div
       data-testid="course-alert"
       style={{
+        // 343 wide with the right inset inside it: the picture fills the whole box, the button centres in the rest.
         position: 'relative', width: cdp(343), height: cdp(530), marginLeft: cdp(26.5), paddingRight: cdp(21),
-        boxSizing: 'content-box', backgroundImage: `url("${Img.assetsIconCourseBg}")`, backgroundSize: '100% 100%',
-        backgroundOrigin: 'content-box', backgroundRepeat: 'no-repeat',
+        boxSizing: 'border-box', backgroundImage: `url("${Img.assetsIconCourseBg}")`, backgroundSize: '100% 100%',
+        backgroundRepeat: 'no-repeat',
       }}
     >
       <button
         type="button"
         onClick={() => route.pop(undefined)}
         style={{
-          position: 'absolute', bottom: cdp(20), left: `calc(50% - ${cdp(70)})`, width: cdp(140), height: cdp(40),
+          position: 'absolute', bottom: cdp(20), left: `calc((100% - ${cdp(21)}) / 2 - ${cdp(70)})`, width: cdp(140), height: cdp(40),
           borderRadius: cdp(20), border: 'none', background: 'rgb(66, 60, 139)', color: '#fff', fontSize: cdp(14), cursor: 'pointer',
         }}
       >

@@ -14,7 +14,7 @@ export function NormalInputAlert({ arg, route }: RouteProps) {
     <AlertCard testId="normal-input-alert">
       <div style={{ fontSize: cdp(18), fontWeight: 600, color: MultiApp.text3, textAlign: 'center' }}>{title}</div>
       <Gap h={20} />
-      <div style={{ width: cdp(300), height: cdp(50), alignSelf: 'center', display: 'flex' }}>
+      <div style={{ width: cdp(300), maxWidth: '100%', height: cdp(50), alignSelf: 'center', display: 'flex' }}>
         <MyTextField value={text} onChange={setText} hint={S.please_input} style={{ flex: 1, minWidth: 0 }} />
       </div>
       <Gap h={20} />
