@@ -23,7 +23,7 @@ export function placeholderSvg(name: string, width = 375, height = 375): string 
   const label = escapeXml((name.split('/').pop() ?? name).replace(/\.[a-z0-9]+$/i, '').slice(0, 24));
   // The label stays within the middle half, so it is still whole when a picture is shown with cover fit.
   const fontSize = Math.max(8, Math.min(Math.round(Math.min(width, height) / 9), Math.floor((0.9 * width) / Math.max(1, label.length))));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">`
     + '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">'
     + `<stop offset="0" stop-color="hsl(${hue},70%,72%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,52%)"/>`
     + '</linearGradient></defs>'
