@@ -83,22 +83,10 @@ export async function umengEvents(page: Page): Promise<string[]> {
       }));
 }
 
-/**
- * Opens a route by name on the app's navigator, as a page of the app would. The built app keeps
- * the navigator in its entry module; importing that module again gives the running instance.
- */
+/** Opens a route by name on the app's navigator, as a page of the app would (the stand-in build's `__nav` hook). */
 export async function pushRouteByName(page: Page, name: string, arg?: unknown): Promise<void> {
-  // A text, so that the test runner does not rewrite the import().
-  const script = `(async () => {
-    const entry = document.querySelector('script[type="module"][src]');
-    if (!entry) throw new Error('no entry module');
-    const mod = await import(entry.src);
-    const nav = Object.values(mod).find((v) => typeof v === 'object' && v !== null
-      && typeof v.push === 'function' && typeof v.pushRoute === 'function' && typeof v.popToName === 'function');
-    if (!nav) throw new Error('the navigator is not among the entry module exports');
-    void nav.push(${JSON.stringify(name)}, ${arg === undefined ? 'undefined' : JSON.stringify(arg)});
-  })()`;
-  await page.evaluate(script);
+  await page.waitForFunction(() => window.__nav !== undefined);
+  await page.evaluate(([n, a]) => void window.__nav?.push(n, a), [name, arg] as const);
 }
 
 /** Waits until the finite animations (route and dialog entries) have run out; the endless wobble is left running. */

@@ -41,8 +41,8 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container) createRoot(container).render(<MyApp />);
   traceStartUp('root');
-  // Test hooks of the shared dialogs: dev and stand-in builds only, in a chunk of their own.
-  if (queryOverridesBuild && settings.queryOverrides) void import('@/page/dialog/dialog_test_hooks').then((m) => m.installDialogTestHooks());
+  // Browser-journey hooks: dev and stand-in builds only, in a chunk of their own.
+  if (queryOverridesBuild && settings.queryOverrides) void import('@/page/test_hooks').then((m) => m.installTestHooks());
   void startUpSteps.statusBar().then(() => traceStartUp('statusBar'));
   void safeStep('media observer', registerMediaObserver).then(() => traceStartUp('mediaObserver'));
 }
