@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n';
 import { ApiNet, MyException } from '@/utils/api_net';
 import { newBaseEntity } from '@/entity/base_entity';
-import { customCall } from '@/utils/custom_call';
+import { customCall } from '@/utils/customer_service';
 import { showCertificationAlert } from './certification_alert';
 import { idCheckChar } from './certification_logic';
 import { backKey, click, hudText, mountNavigator, open, settle, tapBarrier, unmountNavigator } from './dialog_test_harness';
 
-vi.mock('@/utils/custom_call', () => ({ customCall: vi.fn() }));
+vi.mock('@/utils/customer_service', () => ({ customCall: vi.fn() }));
 
 const adult = '11010519491231002X';
 const minorFirst17 = `1101052015${'0101'}123`;

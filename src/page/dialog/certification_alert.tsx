@@ -7,6 +7,7 @@ import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
 import { cdp } from '@/utils/widget/dp_css';
 import { IconButton } from './dialog_parts';
 import { useCertification } from './use_certification';
+import './certification_alert.css';
 
 const fieldBox: CSSProperties = {
   height: cdp(34), borderRadius: cdp(5), padding: `0 ${cdp(12)}`, display: 'flex', alignItems: 'center', boxSizing: 'border-box',
@@ -17,7 +18,8 @@ export function CertificationAlertView({ route }: RouteProps) {
   const m = useCertification(close);
   const composing = useRef(false);
   const label = { fontSize: cdp(14), color: MultiApp.text3, marginTop: cdp(16) };
-  const input: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontFamily: 'inherit', fontSize: cdp(12), color: MultiApp.text3 };
+  const input: CSSProperties & Record<'--hint-color', string> = {
+    '--hint-color': MultiApp.text9, flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontFamily: 'inherit', fontSize: cdp(12), color: MultiApp.text3 };
   const small = { fontSize: cdp(10), color: MultiApp.textA };
   return (
     <div data-testid="certification-alert" style={{ width: cdp(330), display: 'flex', flexDirection: 'column' }}>
@@ -38,6 +40,7 @@ export function CertificationAlertView({ route }: RouteProps) {
             inputMode="email"
             maxLength={18}
             onChange={(e) => m.onIdChange(e.target.value)}
+            className="certification-field"
             style={input}
           />
         </div>
@@ -50,6 +53,7 @@ export function CertificationAlertView({ route }: RouteProps) {
             onCompositionStart={() => { composing.current = true; }}
             onCompositionEnd={(e) => { composing.current = false; m.onNameChange(e.currentTarget.value, false); }}
             onChange={(e) => m.onNameChange(e.target.value, composing.current)}
+            className="certification-field"
             style={input}
           />
         </div>

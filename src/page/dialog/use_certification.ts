@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { S } from '@/generated/l10n';
 import { ApiPath } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
-import { customCall } from '@/utils/custom_call';
+import { customCall } from '@/utils/customer_service';
 import { delay, showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/export';
 import { checkIS18, checkSubmit, filterIdInput, filterNameInput } from './certification_logic';
 import { showNormalAlert } from './normal_alert';
