@@ -66,8 +66,8 @@ export interface FailureSpec {
 }
 
 /** Injects a failure for a wire path ("/omcapi/app/getSwitch", "/oss/prod/domain-app"); once unless `always`. */
-export async function failStandin(path: string, spec: FailureSpec): Promise<void> {
-  await standinCall('POST', '/__test/fail', { path, ...spec });
+export async function failStandin(path: string, failure: FailureSpec): Promise<void> {
+  await standinCall('POST', '/__test/fail', { path, ...failure });
 }
 
 export interface LoggedRequest {

@@ -21,8 +21,8 @@ describe('failure injection', () => {
     [{ code: 1230, msg: '抢光了' }, 200, { success: false, code: 1230, msg: '抢光了', data: null }],
     [{ status: 401 }, 401, { success: false, code: 401, msg: 'HTTP 401', data: null }],
     [{ status: 502, code: 7 }, 502, { success: false, code: 7, msg: '请求失败(7)', data: null }],
-  ])('%o answers once with status %i, then the route answers again', async (spec, status, envelope) => {
-    await injectJson(app, 'POST', '/__test/fail', { path, ...spec });
+  ])('%o answers once with status %i, then the route answers again', async (failure, status, envelope) => {
+    await injectJson(app, 'POST', '/__test/fail', { path, ...failure });
     const first = await injectJson(app, 'POST', path);
     expect([first.status, first.json]).toEqual([status, envelope]);
     const second = await injectJson(app, 'POST', path);

@@ -70,9 +70,9 @@ export const registerTestControlRoutes: RouteModule = (app, { state }) => {
     } else if (body.users !== undefined) problems.push('users must be a list');
 
     if (isRecord(body.answers)) {
-      for (const [path, spec] of Object.entries(body.answers)) {
-        if (spec === null) { state.answers.delete(path); continue; }
-        const answer = readAnswer(spec);
+      for (const [path, given] of Object.entries(body.answers)) {
+        if (given === null) { state.answers.delete(path); continue; }
+        const answer = readAnswer(given);
         if (answer) state.answers.set(path, answer);
         else problems.push(`answer for ${path} must be an object`);
       }

@@ -27,9 +27,9 @@ const showBindNotice = vi.fn<() => Promise<boolean | undefined>>();
 const table: RouterPageTable = { pages: pagesOf(), showBindNotice };
 
 function pageOf(name: string, arg?: unknown): string | undefined {
-  const spec = MyRouter.value(name, arg);
-  if (!spec) return undefined;
-  return typeof spec.component === 'function' && 'displayName' in spec.component ? spec.component.displayName : '?';
+  const route = MyRouter.value(name, arg);
+  if (!route) return undefined;
+  return typeof route.component === 'function' && 'displayName' in route.component ? route.component.displayName : '?';
 }
 
 function setSwitches(s: Partial<SwitchEntity>): void {
@@ -68,8 +68,8 @@ describe('route table', () => {
 
   it.each(routeRows.filter((r) => typeof r.page === 'string').map((r) => [r.name, r.page]))(
     '%s builds %s as a page route', (name, page) => {
-      const spec = MyRouter.value(name, { any: 1 });
-      expect(spec).toMatchObject({ name, kind: 'page' });
+      const route = MyRouter.value(name, { any: 1 });
+      expect(route).toMatchObject({ name, kind: 'page' });
       expect(pageOf(name)).toBe(page);
     });
 

@@ -92,7 +92,7 @@ function isPlainFunction(c: unknown): c is (props: RouteProps) => unknown {
   return typeof c === 'function' && !isClassComponent(c);
 }
 
-/** The component to render for a spec; the same spec component always gives the same one. */
+/** The component to render for a route; the same route component always gives the same one. */
 export function routeComponent(c: RouteComponent | RouteLoader): RouteComponent {
   if (isMarked(c)) {
     const known = components.get(c);

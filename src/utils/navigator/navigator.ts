@@ -19,7 +19,7 @@ export const keepRouteName = '/page/tab_bar_page';
 
 export interface RouteEntry {
   readonly info: RouteInfo;
-  readonly spec: RouteSpec;
+  readonly route: RouteSpec;
   readonly handle: RouteHandle;
   readonly component: RouteComponent;
   /** The first route of the app appears without a transition. */
@@ -70,13 +70,13 @@ class StackNavigator {
 
   /** Opens the named route; completes with the value it is popped with. A name the factory refuses opens nothing. */
   push<T>(name: string, arg?: unknown): Promise<T | undefined> {
-    const spec = this.build(name, arg);
-    if (!spec) return Promise.resolve(undefined);
-    return this.add<T>(spec, arg);
+    const route = this.build(name, arg);
+    if (!route) return Promise.resolve(undefined);
+    return this.add<T>(route, arg);
   }
 
-  pushRoute<T>(spec: RouteSpec, arg?: unknown): Promise<T | undefined> {
-    return this.add<T>(spec, arg);
+  pushRoute<T>(route: RouteSpec, arg?: unknown): Promise<T | undefined> {
+    return this.add<T>(route, arg);
   }
 
   /** Closes the top route; the last route is never popped. */
@@ -132,11 +132,11 @@ class StackNavigator {
    * `pred` every route below goes. When `pred` accepts none, the tab bar (or the first route) stays.
    */
   pushAndRemoveUntil<T>(name: string, pred?: (r: RouteInfo) => boolean, arg?: unknown): Promise<T | undefined> {
-    const spec = this.build(name, arg);
-    if (!spec) return Promise.resolve(undefined);
+    const route = this.build(name, arg);
+    if (!route) return Promise.resolve(undefined);
     const keep = pred ? this.keepIndex(pred) : -1;
     const removed = this.entries.splice(keep + 1);
-    const entry = this.create<T>(spec, arg, this.entries.length > 0 || removed.length > 0);
+    const entry = this.create<T>(route, arg, this.entries.length > 0 || removed.length > 0);
     const prev = this.entries.at(-1);
     this.entries.push(entry.entry);
     removed.forEach((r, i) => {
@@ -151,11 +151,11 @@ class StackNavigator {
 
   /** Puts the named route in place of the top one; observers hear a replace, not a push. */
   replace<T>(name: string, arg?: unknown): Promise<T | undefined> {
-    const spec = this.build(name, arg);
-    if (!spec) return Promise.resolve(undefined);
+    const route = this.build(name, arg);
+    if (!route) return Promise.resolve(undefined);
     const old = this.entries.pop();
-    if (!old) return this.add<T>(spec, arg);
-    const entry = this.create<T>(spec, arg, true);
+    if (!old) return this.add<T>(route, arg);
+    const entry = this.create<T>(route, arg, true);
     this.entries.push(entry.entry);
     old.resolve(undefined);
     this.leave(old, 'removed');
@@ -166,12 +166,12 @@ class StackNavigator {
 
   /** Pops the top route with `result` and opens the named route in its place. */
   popAndPush<T>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
-    const spec = this.build(name, arg);
-    if (!spec) return Promise.resolve(undefined);
+    const route = this.build(name, arg);
+    if (!route) return Promise.resolve(undefined);
     const top = this.entries.at(-1);
     // The pop may take the last route here, since a route follows at once.
     if (top) this.popEntry(top, result, true);
-    return this.add<T>(spec, arg);
+    return this.add<T>(route, arg);
   }
 
   /** Closes the route of this id, wherever it is; nothing happens when it is no longer open. */
@@ -189,7 +189,7 @@ class StackNavigator {
   /** A tap on the barrier of a dialog or sheet. */
   barrierTap(id: number): void {
     const top = this.entries.at(-1);
-    if (!top || top.info.id !== id || top.spec.barrierDismissible === false) return;
+    if (!top || top.info.id !== id || top.route.barrierDismissible === false) return;
     void this.maybePop();
   }
 
@@ -241,17 +241,17 @@ class StackNavigator {
   }
 
   private build(name: string, arg: unknown): RouteSpec | undefined {
-    let spec: RouteSpec | undefined;
+    let route: RouteSpec | undefined;
     try {
-      spec = this.factory?.(name, arg);
+      route = this.factory?.(name, arg);
     } catch (e) {
       logError('route factory failed', name, e);
     }
-    if (!spec) {
+    if (!route) {
       log('no route for', name);
       return undefined;
     }
-    return { ...spec, name };
+    return { ...route, name };
   }
 
   private keepIndex(pred: (r: RouteInfo) => boolean): number {
@@ -264,7 +264,7 @@ class StackNavigator {
   }
 
   private async allowsPop(e: RouteEntry): Promise<boolean> {
-    if (e.spec.refuseBack) return false;
+    if (e.route.refuseBack) return false;
     for (const fn of [...e.willPop]) {
       try {
         if (!(await fn())) return false;
@@ -276,27 +276,27 @@ class StackNavigator {
     return true;
   }
 
-  private create<T>(spec: RouteSpec, arg: unknown, animateIn: boolean): { entry: RouteEntry; promise: Promise<T | undefined> } {
+  private create<T>(route: RouteSpec, arg: unknown, animateIn: boolean): { entry: RouteEntry; promise: Promise<T | undefined> } {
     const id = this.nextId++;
     let resolveFn: (v: unknown) => void = () => undefined;
     // Values are typed by the route's show-function, which pairs T with the route's own pop calls.
     const promise = new Promise<T | undefined>((res) => {
       resolveFn = (v) => res(v as T | undefined);
     });
-    const info: RouteInfo = { id, kind: spec.kind, arg, ...(spec.name !== undefined ? { name: spec.name } : {}) };
+    const info: RouteInfo = { id, kind: route.kind, arg, ...(route.name !== undefined ? { name: route.name } : {}) };
     const handle: RouteHandle = {
       id,
-      kind: spec.kind,
-      ...(spec.name !== undefined ? { name: spec.name } : {}),
+      kind: route.kind,
+      ...(route.name !== undefined ? { name: route.name } : {}),
       pop: (value?: unknown) => this.popRoute(id, value),
       isCurrent: () => this.entries.at(-1)?.info.id === id,
     };
     let done = false;
     const entry: RouteEntry = {
       info,
-      spec,
+      route,
       handle,
-      component: routeComponent(spec.component),
+      component: routeComponent(route.component),
       animateIn,
       resolve: (v) => {
         if (done) return;
@@ -309,8 +309,8 @@ class StackNavigator {
     return { entry, promise };
   }
 
-  private add<T>(spec: RouteSpec, arg: unknown): Promise<T | undefined> {
-    const { entry, promise } = this.create<T>(spec, arg, this.entries.length > 0);
+  private add<T>(route: RouteSpec, arg: unknown): Promise<T | undefined> {
+    const { entry, promise } = this.create<T>(route, arg, this.entries.length > 0);
     const prev = this.entries.at(-1);
     this.entries.push(entry);
     this.notifyPush(entry, prev);

@@ -81,7 +81,7 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
   }
   return (
     <div className={classes.join(' ')} inert={inert} data-testid={testId}>
-      <div className="nav-barrier" style={{ background: entry.spec.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }} />
+      <div className="nav-barrier" style={{ background: entry.route.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }} />
       <div
         className="nav-frame"
         data-testid="nav-barrier"
