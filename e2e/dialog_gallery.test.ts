@@ -299,6 +299,19 @@ describe('image browser and share sheet', () => {
     await expect.poll(() => sheet.textContent()).toContain('iPhone 15 128G');
     await app.page.getByTestId('hud').waitFor({ state: 'detached' });
     await shot(app, 'gallery-share-sheet');
+    // Poster and bar at their design sizes; each share label fits its button; the invitation block sits below the title.
+    expect(await box(sheet)).toMatchObject({ width: 375, height: 665 });
+    for (const name of ['分享好友', '分享朋友圈']) {
+      const button = sheet.getByRole('button', { name });
+      expect(await box(button)).toMatchObject({ width: 111, height: 32 });
+      expect(await button.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
+    }
+    const poster = await box(sheet.getByTestId('share-poster'));
+    const title = await box(sheet.getByText('iPhone 15 128G', { exact: true }));
+    const qr = await box(sheet.getByTestId('share-qr'));
+    expect(qr).toMatchObject({ width: 70, height: 70 });
+    expect(qr.x - poster.x).toBe(45);
+    expect(qr.y).toBeGreaterThanOrEqual(title.y + title.height);
     expect((await standinLog()).filter((r) => r.path === '/omcapi/mystery/getBoxById').map((r) => r.body)).toEqual([{ id: '1' }]);
     await back(app);
     expect(await settlesWithin(result, 600)).toBe(false);
@@ -361,6 +374,10 @@ describe('real-name dialog', () => {
     await nameField.fill('张三abc');
     expect(await nameField.inputValue()).toBe('张三');
     await shot(app, 'gallery-certification-filled');
+    // Hints in the grey of the notice text, at the typed text's 12 points.
+    const notice = await dialog.getByText('您今天购买次数已达到10次', { exact: false }).evaluate((e) => getComputedStyle(e).color);
+    expect(await idField.evaluate((e) => [getComputedStyle(e, '::placeholder').color, getComputedStyle(e, '::placeholder').fontSize]))
+      .toEqual([notice, '12px']);
     // Typed text in the app's own font and 12 points.
     expect(await idField.evaluate((e) => [getComputedStyle(e).fontFamily, getComputedStyle(e).fontSize]))
       .toEqual([await dialog.evaluate((e) => getComputedStyle(e).fontFamily), '12px']);

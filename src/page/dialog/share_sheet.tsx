@@ -48,7 +48,7 @@ export function ShareAlertView({ arg, route }: RouteProps) {
           </div>
         </div>
         <div style={abs({ left: cdp(45), top: cdp(490), display: 'flex', alignItems: 'center' })}>
-          <img src={Img.assetsIconLittleProQr} alt="" style={{ width: cdp(70), height: cdp(70) }} />
+          <img src={Img.assetsIconLittleProQr} alt="" data-testid="share-qr" style={{ width: cdp(70), height: cdp(70) }} />
           <span style={{ width: cdp(12) }} />
           <div style={{ width: cdp(205), height: cdp(80), display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', fontSize: cdp(16), fontWeight: 600, color: white }}>
             <span>{S.new_people19}</span>
