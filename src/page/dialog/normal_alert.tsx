@@ -74,7 +74,7 @@ export function NormalAlert({ arg, route }: RouteProps) {
  * tap outside (unless `barrierDismissible` is false) or the back key.
  */
 export function showNormalAlert(confirm: unknown, title: string, options: NormalAlertOptions = {}): Promise<boolean | undefined> {
-  const spec: RouteSpec = { kind: 'dialog', component: NormalAlert, barrierDismissible: options.barrierDismissible ?? true };
-  return nav.pushRoute<boolean>(spec, { confirm: textOf(confirm), title, options } satisfies NormalAlertArg);
+  const route: RouteSpec = { kind: 'dialog', component: NormalAlert, barrierDismissible: options.barrierDismissible ?? true };
+  return nav.pushRoute<boolean>(route, { confirm: textOf(confirm), title, options } satisfies NormalAlertArg);
 }
 
