@@ -23,7 +23,6 @@ export interface Settings {
   /** Public app-store lookup service, ending in "/cn/lookup". */
   storeLookupUrl: string;
   sensorsServerUrl: string;
-  sensorsServerUrlDebug: string;
   /** Universal link of the WeChat registration (an https address without a path). */
   universalLink: string;
   /** Fixed production API hosts of editions 2 and 8. */
@@ -173,8 +172,6 @@ export function readSettings(env: EnvSource, search: string, selfOrigin?: string
     storeLookupUrl: text(env, 'VITE_STORE_LOOKUP_URL', 'https://itunes.apple.com/cn/lookup'),
     sensorsServerUrl: text(env, 'VITE_SENSORS_SERVER_URL',
       'https://sink.zolven.cn/sa?project=production&token=3a5f7c9e1b2d4f60'),
-    sensorsServerUrlDebug: text(env, 'VITE_SENSORS_SERVER_URL_DEBUG',
-      'https://sink.zolven.cn/sa?project=default&token=3a5f7c9e1b2d4f60'),
     universalLink: trimSlash(text(env, 'VITE_UNIVERSAL_LINK', 'https://www.zolven.cn')),
     edition2ApiHost: trimSlash(text(env, 'VITE_EDITION2_API_HOST', 'https://api2.zolven.cn')),
     edition8ApiHost: trimSlash(text(env, 'VITE_EDITION8_API_HOST', 'https://api8.zolven.cn')),
