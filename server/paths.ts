@@ -1,3 +1,4 @@
+import { ApiPath } from '../src/utils/api_paths';
 /** Wire paths of the stand-in. API paths are the app's paths below the "/omcapi" prefix. */
 export const apiPrefix = '/omcapi';
 
@@ -8,6 +9,6 @@ export function apiPath(path: string): string {
 export const standinPaths = {
   domainProd: '/oss/prod/domain-app',
   domainTest: '/oss/test/domain-app',
-  getSwitch: apiPath('/app/getSwitch'),
+  getSwitch: apiPath(ApiPath.appGetSwitch),
   images: '/img/*',
 } as const;

@@ -3,6 +3,7 @@ import { isRecord, optString } from '../check';
 import { fail, failMessage, ok } from '../envelope';
 import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
+import { ApiPath } from '../../src/utils/api_paths';
 
 /** Answers the shared dialogs and the web bridge use: box by id, exclusion card, real-name submission. */
 export interface DialogsSlice {
@@ -45,9 +46,9 @@ export const dialogsSlice: SliceDef<DialogsSlice> = {
 };
 
 export const dialogsPaths = {
-  getBoxById: apiPath('/mystery/getBoxById'),
-  excludeCard: apiPath('/magic/getUserExcludeCard'),
-  certification: apiPath('/user/certification'),
+  getBoxById: apiPath(ApiPath.mysteryGetBoxById),
+  excludeCard: apiPath(ApiPath.magicGetUserExcludeCard),
+  certification: apiPath(ApiPath.userCertification),
 } as const;
 
 function withOrigin(origin: string, v: unknown): unknown {

@@ -4,6 +4,7 @@ import { fail, failMessage, ok } from '../envelope';
 import { isRecord, optString } from '../check';
 import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
+import { ApiPath } from '../../src/utils/api_paths';
 
 /** Start-up answers other than the switches; tests change them through the "launch" slice. */
 export interface LaunchSlice {
@@ -32,19 +33,19 @@ const defaultFreeBuy = { magicFreeBuy: true, mallFreeBuy: true };
 export const registerLaunchRoutes: RouteModule = (app, { state }) => {
   state.defineSlice(launchSlice);
 
-  app.post(apiPath('/config/quickLogin'), async () => ok(state.slice(launchSlice).quickLogin));
+  app.post(apiPath(ApiPath.configQuickLogin), async () => ok(state.slice(launchSlice).quickLogin));
 
-  app.post(apiPath('/addUserBehavior'), async () => ok(state.slice(launchSlice).channelCode));
+  app.post(apiPath(ApiPath.addUserBehavior), async () => ok(state.slice(launchSlice).channelCode));
 
-  app.post(apiPath('/config/h5PayReferer'), async (req) => ok(state.slice(launchSlice).h5PayReferer ?? ownOrigin(req)));
+  app.post(apiPath(ApiPath.configH5PayReferer), async (req) => ok(state.slice(launchSlice).h5PayReferer ?? ownOrigin(req)));
 
-  app.post(apiPath('/order/queryFreeBuyStatus'), async (req) => {
+  app.post(apiPath(ApiPath.orderQueryFreeBuyStatus), async (req) => {
     const user = state.userByToken(req.headers.tk);
     if (!user) return fail(-996, failMessage(-996));
     return ok(isRecord(user.freeBuy) ? user.freeBuy : defaultFreeBuy);
   });
 
-  app.post(apiPath('/user/addJGBindUser'), async (req) => {
+  app.post(apiPath(ApiPath.userAddJGBindUser), async (req) => {
     const user = state.userByToken(req.headers.tk);
     if (!user) return fail(-996, failMessage(-996));
     const body = isRecord(req.body) ? req.body : {};

@@ -3,6 +3,7 @@ import { ok } from '../envelope';
 import { optNumber, isRecord } from '../check';
 import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
+import { ApiPath } from '../../src/utils/api_paths';
 
 export interface OssSlice {
   /** How long handed-out credentials stay valid. */
@@ -30,7 +31,7 @@ export const ossSlice: SliceDef<OssSlice> = {
   },
 };
 
-export const ossPaths = { gainSts: apiPath('/oss/gainSts') } as const;
+export const ossPaths = { gainSts: apiPath(ApiPath.ossGainSts) } as const;
 
 /** Short-lived upload credentials; every answer is a fresh, fake set. */
 export const registerOssRoutes: RouteModule = (app, { state }) => {

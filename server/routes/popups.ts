@@ -3,6 +3,7 @@ import { fail, failMessage, ok } from '../envelope';
 import { isRecord, optString } from '../check';
 import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
+import { ApiPath } from '../../src/utils/api_paths';
 
 /** Server popups by position, coupon claims and the address area file. */
 export interface PopupSlice {
@@ -32,8 +33,8 @@ export const popupSlice: SliceDef<PopupSlice> = {
 };
 
 export const popupPaths = {
-  list: apiPath('/popup/list'),
-  manualReceive: apiPath('/coupon/manualReceive'),
+  list: apiPath(ApiPath.popupList),
+  manualReceive: apiPath(ApiPath.couponManualReceive),
   areaList: '/dorvane/app/public/addressList.JSON',
 } as const;
 

@@ -3,6 +3,7 @@ import { ownOrigin } from '../context';
 import { fail, ok } from '../envelope';
 import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
+import { ApiPath } from '../../src/utils/api_paths';
 
 /** Hot line, newest versions and the pay record of the customer-service sheet. */
 export interface ShellServices {
@@ -36,9 +37,9 @@ export const shellServicesSlice: SliceDef<ShellServices> = {
 };
 
 export const shellServicePaths = {
-  hotLine: apiPath('/config/getConsumerHotLine'),
-  upgrade: apiPath('/app/upgrade'),
-  payRecord: apiPath('/mystery/checkPayRecordByUserId'),
+  hotLine: apiPath(ApiPath.configGetConsumerHotLine),
+  upgrade: apiPath(ApiPath.appUpgrade),
+  payRecord: apiPath(ApiPath.mysteryCheckPayRecordByUserId),
   storeLookup: '/cn/lookup',
 } as const;
 
