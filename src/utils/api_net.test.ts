@@ -1,39 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from './api';
 import { ApiNet, MyException, NetException, setSeckillAlert } from './api_net';
 import { SP } from './app_data';
 import { sharedClient, timeoutMs } from './http/client';
 import { myUse } from './my_use';
-import { freshStoredSettingsForTests } from './stored_settings';
-import { startStandin, type Standin } from './http/test_standin';
+import { failure, registerApiStandin } from './http/test_standin';
 
-let s: Standin;
+const standin = registerApiStandin();
 
-beforeAll(async () => {
-  s = await startStandin();
-});
-afterAll(() => s.close());
-
-beforeEach(async () => {
-  await freshStoredSettingsForTests();
-  Api.resetForTest();
-  Api.ossApiHostValue = s.base;
-  s.reset();
-});
 afterEach(() => {
   myUse().setLoginEntry(undefined);
   setSeckillAlert(() => undefined);
 });
-
-/** The error a request fails with, or a marker when it completes. */
-async function failure(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  return 'completed';
-}
 
 function expectMy(e: unknown, message: string, code: number | undefined): void {
   expect(e).toBeInstanceOf(MyException);
@@ -56,19 +34,19 @@ describe('HTTP status', () => {
     [502, '网络请求错误 code=502'],
     [404, '网络请求错误 code=404'],
   ])('status %i fails with "%s" when the answer is parsed', async (status, message) => {
-    await s.answer({ [wire]: { status, raw: '{"code":0,"data":1}' } });
+    await standin().answer({ [wire]: { status, raw: '{"code":0,"data":1}' } });
     expectNet(await failure(ApiNet.request(path)), message);
   });
 
   it('gives the body text of any status when no parsing is asked', async () => {
-    await s.answer({ [wire]: { status: 500, raw: 'server broke' } });
+    await standin().answer({ [wire]: { status: 500, raw: 'server broke' } });
     const e = await ApiNet.request(path, undefined, 'get', false);
     expect(e.data).toBe('server broke');
     expect(e.code).toBeUndefined();
   });
 
   it('does not look at the result code when no parsing is asked', async () => {
-    await s.fail(wire, { code: -996 });
+    await standin().fail(wire, { code: -996 });
     SP.token = 'tok';
     const e = await ApiNet.request(path, undefined, 'post', false);
     expect(typeof e.data).toBe('string');
@@ -80,7 +58,7 @@ describe('transport failures', () => {
   it('reports a time-out as the network message', async () => {
     sharedClient().defaults.timeout = 150;
     try {
-      await s.fail(wire, { delayMs: 600 });
+      await standin().fail(wire, { delayMs: 600 });
       expectNet(await failure(ApiNet.request(path)), '哎呀，网络开小差了～');
     } finally {
       sharedClient().defaults.timeout = timeoutMs;
@@ -95,12 +73,12 @@ describe('transport failures', () => {
   it('sends nothing while no host is known', async () => {
     Api.ossApiHostValue = '';
     expectNet(await failure(ApiNet.request(path)), '哎呀，网络开小差了～');
-    expect(s.requests()).toHaveLength(0);
+    expect(standin().requests()).toHaveLength(0);
   });
 
   it('fails a GET whose payload is a list without sending it', async () => {
     expectNet(await failure(ApiNet.request(path, [1, 2], 'get')), '哎呀，网络开小差了～');
-    expect(s.requests(wire)).toHaveLength(0);
+    expect(standin().requests(wire)).toHaveLength(0);
   });
 });
 
@@ -111,12 +89,12 @@ describe('answer envelope', () => {
     ['a JSON value that is no object', '[1,2]'],
     ['a cut-off body', '{"code":0,"data":{'],
   ])('%s fails with an empty message and no code', async (_name, raw) => {
-    await s.answer({ [wire]: { status: 200, raw } });
+    await standin().answer({ [wire]: { status: 200, raw } });
     expectMy(await failure(ApiNet.request(path)), '', undefined);
   });
 
   it('fails a malformed body the stand-in injects', async () => {
-    await s.fail(wire, { malformed: true });
+    await standin().fail(wire, { malformed: true });
     expectMy(await failure(ApiNet.request(path)), '', undefined);
   });
 
@@ -125,12 +103,12 @@ describe('answer envelope', () => {
     ['another code', '{"code":5,"msg":"库存不足"}', '库存不足', 5],
     ['a code and no message', '{"code":7}', '', 7],
   ])('an envelope with %s fails with the server message', async (_name, raw, message, code) => {
-    await s.answer({ [wire]: { status: 200, raw } });
+    await standin().answer({ [wire]: { status: 200, raw } });
     expectMy(await failure(ApiNet.request(path)), message, code);
   });
 
   it('reads the code "0" given as text as success', async () => {
-    await s.answer({ [wire]: { status: 200, raw: '{"code":"0","msg":"ok","data":{"a":1}}' } });
+    await standin().answer({ [wire]: { status: 200, raw: '{"code":"0","msg":"ok","data":{"a":1}}' } });
     const e = await ApiNet.request(path);
     expect(e.data).toEqual({ a: 1 });
   });
@@ -140,7 +118,7 @@ describe('answer envelope', () => {
     ['{"x":"y"}', { x: 'y' }],
     ['abc', 'abc'],
   ])('a data text %j completes as %j', async (text, want) => {
-    await s.answer({ [wire]: { data: text } });
+    await standin().answer({ [wire]: { data: text } });
     expect((await ApiNet.request(path)).data).toEqual(want);
   });
 });
@@ -154,7 +132,7 @@ describe('result codes', () => {
   it.each([-996, -998])('%i on the switch request clears only the token and opens no login', async (code) => {
     const entry = vi.fn(async () => undefined);
     myUse().setLoginEntry(entry);
-    await s.fail('/omcapi/app/getSwitch', { code, msg: '登录已过期' });
+    await standin().fail('/omcapi/app/getSwitch', { code, msg: '登录已过期' });
     expectMy(await failure(ApiNet.request('/app/getSwitch', { appMarket: 'x', appVersion: '1' })), '登录已过期', code);
     expect(SP.token).toBe('');
     expect(SP.phone).toBe('13800000000');
@@ -165,7 +143,7 @@ describe('result codes', () => {
   it.each([-996, -998])('%i elsewhere logs out and starts the login entry', async (code) => {
     const entry = vi.fn(async () => undefined);
     myUse().setLoginEntry(entry);
-    await s.fail(wire, { code, msg: '请重新登录' });
+    await standin().fail(wire, { code, msg: '请重新登录' });
     expectMy(await failure(ApiNet.request(path)), '请重新登录', code);
     expect(SP.token).toBe('');
     expect(SP.phone).toBe('');
@@ -174,14 +152,14 @@ describe('result codes', () => {
   });
 
   it('999 asks for the update, without a code', async () => {
-    await s.fail(wire, { code: 999, msg: 'server text' });
+    await standin().fail(wire, { code: 999, msg: 'server text' });
     expectMy(await failure(ApiNet.request(path)), '有新版本，请更新', undefined);
   });
 
   it('1230 starts the flash-sale alert of kind 2 without waiting and fails with the server message', async () => {
     const alert = vi.fn(() => new Promise<never>(() => undefined));
     setSeckillAlert(alert);
-    await s.fail(wire, { code: 1230, msg: '秒杀失败' });
+    await standin().fail(wire, { code: 1230, msg: '秒杀失败' });
     expectMy(await failure(ApiNet.request(path)), '秒杀失败', 1230);
     expect(alert).toHaveBeenCalledWith(2);
     expect(SP.token).toBe('tok-1');
@@ -189,17 +167,17 @@ describe('result codes', () => {
 
   it('a failing flash-sale alert does not change the error', async () => {
     setSeckillAlert(() => Promise.reject(new Error('no navigator')));
-    await s.fail(wire, { code: 1230, msg: '秒杀失败' });
+    await standin().fail(wire, { code: 1230, msg: '秒杀失败' });
     expectMy(await failure(ApiNet.request(path)), '秒杀失败', 1230);
   });
 });
 
 describe('wire form', () => {
-  beforeEach(() => s.answer({ [wire]: { data: null } }));
+  beforeEach(() => standin().answer({ [wire]: { data: null } }));
 
   it('posts a map as a JSON body with the JSON content type', async () => {
     await ApiNet.request(path, { pageNum: 1, type: 'a b' });
-    const [r] = s.requests(wire);
+    const [r] = standin().requests(wire);
     expect(r).toMatchObject({ method: 'POST', body: { pageNum: 1, type: 'a b' }, query: {} });
     expect(r?.headers['content-type']).toBe('application/json');
   });
@@ -207,14 +185,14 @@ describe('wire form', () => {
   it('posts a text unchanged and nothing as an empty body', async () => {
     await ApiNet.request(path, '{"raw":true}');
     await ApiNet.request(path);
-    const [withText, empty] = s.requests(wire);
+    const [withText, empty] = standin().requests(wire);
     expect(withText?.body).toEqual({ raw: true });
     expect(empty?.body).toBeNull();
   });
 
   it.each(['get', 'POST'])('%s sends the payload as a URL-encoded query and no body', async (method) => {
     await ApiNet.request(path, { popupPosition: 'home page', n: 2 }, method);
-    const [r] = s.requests(wire);
+    const [r] = standin().requests(wire);
     expect(r).toMatchObject({ method: method.toUpperCase(), query: { popupPosition: 'home page', n: '2' }, body: null });
   });
 });
@@ -230,17 +208,17 @@ describe('go', () => {
     ['an empty text', '', undefined],
     ['a number', 3, undefined],
   ])('with %s as data gives %j', async (_name, data, want) => {
-    await s.answer({ [wire]: { data } });
+    await standin().answer({ [wire]: { data } });
     expect(await ApiNet.go(path, reader)).toEqual(want);
   });
 
   it('gives nothing when the reader fails', async () => {
-    await s.answer({ [wire]: { data: { a: 1 } } });
+    await standin().answer({ [wire]: { data: { a: 1 } } });
     expect(await ApiNet.go(path, () => { throw new Error('bad'); })).toBeUndefined();
   });
 
   it('passes request failures through', async () => {
-    await s.fail(wire, { code: 5, msg: 'no' });
+    await standin().fail(wire, { code: 5, msg: 'no' });
     expectMy(await failure(ApiNet.go(path, reader)), 'no', 5);
   });
 });
@@ -255,13 +233,13 @@ describe('goList', () => {
     ['an object', { a: 1 }, []],
     ['nothing', null, []],
   ])('with %s as data gives %j', async (_name, data, want) => {
-    await s.answer({ [wire]: { data } });
+    await standin().answer({ [wire]: { data } });
     expect(await ApiNet.goList(path, reader)).toEqual(want);
   });
 
   it('sends a POST with the payload as its body', async () => {
-    await s.answer({ [wire]: { data: [] } });
+    await standin().answer({ [wire]: { data: [] } });
     await ApiNet.goList(path, reader, { pageNum: 2 });
-    expect(s.requests(wire)[0]).toMatchObject({ method: 'POST', body: { pageNum: 2 } });
+    expect(standin().requests(wire)[0]).toMatchObject({ method: 'POST', body: { pageNum: 2 } });
   });
 });

@@ -1,26 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { callsOf, clearCallLog } from '@/platform/call_log';
+import { describe, expect, it } from 'vitest';
+import { callsOf } from '@/platform/call_log';
 import { Api } from '../api';
 import { ApiNet } from '../api_net';
 import { SP } from '../app_data';
-import { freshStoredSettingsForTests } from '../stored_settings';
 import { proxyRule, queryString } from './client';
-import { startStandin, type Standin } from './test_standin';
+import { registerApiStandin } from './test_standin';
 
-let s: Standin;
+const standin = registerApiStandin();
 
-beforeAll(async () => {
-  s = await startStandin();
-});
-afterAll(() => s.close());
-
-beforeEach(async () => {
-  await freshStoredSettingsForTests();
-  Api.resetForTest();
-  Api.beta = false;
-  Api.ossApiHostValue = s.base;
-  clearCallLog();
-});
 
 describe('debug proxy', () => {
   it.each([
@@ -44,7 +31,7 @@ describe('debug proxy', () => {
     SP.debugProxy = '10.0.0.8:8888';
     await ApiNet.request('/app/getSwitch');
     expect(callsOf('http', 'proxy')[0]?.args).toMatchObject({ rule: 'PROXY 10.0.0.8:8888', applied: false });
-    expect(s.requests('/omcapi/app/getSwitch')).toHaveLength(2);
+    expect(standin().requests('/omcapi/app/getSwitch')).toHaveLength(2);
   });
 });
 

@@ -1,42 +1,20 @@
 import { createServer, type Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { newOssStsEntity } from '@/entity/oss_sts_entity';
-import { callLog, callsOf, clearCallLog } from '@/platform/call_log';
+import { callLog, callsOf } from '@/platform/call_log';
 import { webFileContent } from '@/platform/file_store_web';
 import { resetFlossWebBehaviour, setFlossWebBehaviour } from '@/platform/floss_web';
-import { Api } from '../api';
 import { ApiNet, MyException } from '../api_net';
 import { SP } from '../app_data';
-import { freshStoredSettingsForTests } from '../stored_settings';
 import { downloadFile } from './download';
 import { extensionOf, objectName } from './oss_upload';
-import { startStandin, type Standin } from './test_standin';
+import { failure, registerApiStandin } from './test_standin';
 
-let s: Standin;
 const gainSts = '/omcapi/oss/gainSts';
 
-beforeAll(async () => {
-  s = await startStandin();
-});
-afterAll(() => s.close());
+const standin = registerApiStandin();
 
-beforeEach(async () => {
-  await freshStoredSettingsForTests();
-  Api.resetForTest();
-  Api.ossApiHostValue = s.base;
-  s.reset();
-  clearCallLog();
-});
 afterEach(() => resetFlossWebBehaviour());
-
-async function failure(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  return 'completed';
-}
 
 const address = /^https:\/\/standin-bucket\.oss\.standin\.test\/display\/[0-9a-f]{32}\.(\w+)$/;
 
@@ -60,7 +38,7 @@ describe('upload', () => {
   it('reuses stored credentials and configures the client for every upload', async () => {
     await ApiNet.upload(['/p/a.jpg']);
     await ApiNet.upload(['/p/b.jpg']);
-    expect(s.requests(gainSts)).toHaveLength(1);
+    expect(standin().requests(gainSts)).toHaveLength(1);
     expect(callsOf('floss', 'config')).toHaveLength(2);
     expect(SP.ossSts.accessKeyId).toBe('standin-key-1');
   });
@@ -80,7 +58,7 @@ describe('upload', () => {
       timeoutTime: offset === undefined ? 'soon' : String(Date.now() + offset),
     };
     await ApiNet.upload(['/p/a.jpg']);
-    expect(s.requests(gainSts)).toHaveLength(fetches);
+    expect(standin().requests(gainSts)).toHaveLength(fetches);
   });
 
   it('stores one file after another', async () => {
@@ -114,11 +92,11 @@ describe('upload', () => {
 
   it('fails with "oss初始化失败" for no files, asking nothing', async () => {
     expect(String(await failure(ApiNet.upload([])))).toBe('Exception: oss初始化失败');
-    expect(s.requests()).toHaveLength(0);
+    expect(standin().requests()).toHaveLength(0);
   });
 
   it('passes a failing credential request through unchanged', async () => {
-    await s.fail(gainSts, { code: 5, msg: '凭证失败' });
+    await standin().fail(gainSts, { code: 5, msg: '凭证失败' });
     const e = await failure(ApiNet.upload(['/p/1.jpg']));
     expect(e).toBeInstanceOf(MyException);
     expect(e).toMatchObject({ message: '凭证失败', code: 5 });
@@ -150,26 +128,26 @@ describe('object names', () => {
 
 describe('download', () => {
   it('writes a 200 answer to the file, reports progress and completes with true', async () => {
-    await s.answer({ '/files/app.apk': { status: 200, raw: 'APKDATA' } });
+    await standin().answer({ '/files/app.apk': { status: 200, raw: 'APKDATA' } });
     const progress: [number, number][] = [];
-    const ok = await ApiNet.download(`${s.base}/files/app.apk`, '/dl/app.apk', (r, t) => progress.push([r, t]));
+    const ok = await ApiNet.download(`${standin().base}/files/app.apk`, '/dl/app.apk', (r, t) => progress.push([r, t]));
     expect(ok).toBe(true);
     expect(atob(webFileContent('/dl/app.apk') ?? '')).toBe('APKDATA');
     expect(progress.at(-1)?.[0]).toBe(7);
   });
 
   it('writes a 404 answer too, but completes with false', async () => {
-    await s.answer({ '/files/none.apk': { status: 404, raw: 'missing' } });
-    expect(await ApiNet.download(`${s.base}/files/none.apk`, '/dl/none.apk')).toBe(false);
+    await standin().answer({ '/files/none.apk': { status: 404, raw: 'missing' } });
+    expect(await ApiNet.download(`${standin().base}/files/none.apk`, '/dl/none.apk')).toBe(false);
     expect(atob(webFileContent('/dl/none.apk') ?? '')).toBe('missing');
   });
 
   it('fetches a relative address from the API host without the API prefix or the app headers', async () => {
     SP.hasAccept = true;
     SP.token = 'tok';
-    await s.answer({ '/files/rel.apk': { status: 200, raw: 'R' } });
+    await standin().answer({ '/files/rel.apk': { status: 200, raw: 'R' } });
     expect(await ApiNet.download('/files/rel.apk', '/dl/rel.apk')).toBe(true);
-    const [r] = s.requests('/files/rel.apk');
+    const [r] = standin().requests('/files/rel.apk');
     expect(r?.headers).not.toHaveProperty('tk');
   });
 

@@ -1,5 +1,9 @@
 /** Test helper: the stand-in server on a loopback port, with its failure injection and request log. */
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { clearCallLog } from '@/platform/call_log';
+import { Api } from '../api';
+import { freshStoredSettingsForTests } from '../stored_settings';
 import { buildServer, routeModules, type StandinServer } from '../../../server/app';
 import { registerOssRoutes } from '../../../server/routes/oss';
 import type { LoggedRequest } from '../../../server/state';
@@ -38,4 +42,40 @@ export async function startStandin(): Promise<Standin> {
     reset: () => server.state.reset(),
     close: () => server.app.close(),
   };
+}
+
+/**
+ * Registers the stand-in of a test file: started once; before each test a fresh store, a fresh
+ * production `Api` whose host is the stand-in, the stand-in's state reset and the call log cleared.
+ * The returned function gives the running stand-in.
+ */
+export function registerApiStandin(): () => Standin {
+  let standin: Standin | undefined;
+  const current = (): Standin => {
+    if (!standin) throw new Error('the stand-in has not started');
+    return standin;
+  };
+  beforeAll(async () => {
+    standin = await startStandin();
+  });
+  afterAll(() => standin?.close());
+  beforeEach(async () => {
+    await freshStoredSettingsForTests();
+    Api.resetForTest();
+    Api.beta = false;
+    Api.ossApiHostValue = current().base;
+    current().reset();
+    clearCallLog();
+  });
+  return current;
+}
+
+/** The error a promise fails with, or "completed" when it does not fail. */
+export async function failure(p: Promise<unknown>): Promise<unknown> {
+  try {
+    await p;
+  } catch (e) {
+    return e;
+  }
+  return 'completed';
 }
