@@ -32,7 +32,8 @@ export async function openH5Link(app: AppHandle, url: string): Promise<FrameLoca
 
 /** Text of the HUD while one shows. */
 export async function hudText(app: AppHandle): Promise<string> {
-  const hud = app.page.getByTestId('hud');
+  // A request first shows the busy spinner, which has no text; the message comes after it.
+  const hud = app.page.getByTestId('hud').filter({ hasText: /\S/ });
   await hud.waitFor();
   return (await hud.textContent()) ?? '';
 }
