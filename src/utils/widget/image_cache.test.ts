@@ -1,22 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import initSqlJs from 'sql.js';
-import type { ImageCacheStorePlugin } from '@/platform/image_cache_store';
 import { blobBytes, ImageCache, ImageHttpError, imageCacheKey } from './image_cache';
+import { MemoryStore } from './memory_image_store';
 
 const loadSql = () => initSqlJs();
 
-class MemoryStore implements ImageCacheStorePlugin {
-  readonly files = new Map<string, Blob>();
-  async read(o: { key: string }) {
-    return { data: this.files.get(o.key) ?? null };
-  }
-  async write(o: { key: string; data: Blob }) {
-    this.files.set(o.key, o.data);
-  }
-  async remove(o: { key: string }) {
-    this.files.delete(o.key);
-  }
-}
 
 function setup(opts: { maxEntries?: number; maxBytes?: number; store?: MemoryStore } = {}) {
   const store = opts.store ?? new MemoryStore();

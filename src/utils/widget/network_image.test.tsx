@@ -1,24 +1,12 @@
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ImageCacheStorePlugin } from '@/platform/image_cache_store';
 import { Img } from '@/utils/img';
 import { ImageCache, ImageHttpError } from './image_cache';
 import { CacheNetworkPlaceholderImage } from './network_image';
 import { setImageCache } from './use_cached_image';
+import { MemoryStore } from './memory_image_store';
 
-class MemoryStore implements ImageCacheStorePlugin {
-  readonly files = new Map<string, Blob>();
-  async read(o: { key: string }) {
-    return { data: this.files.get(o.key) ?? null };
-  }
-  async write(o: { key: string; data: Blob }) {
-    this.files.set(o.key, o.data);
-  }
-  async remove(o: { key: string }) {
-    this.files.delete(o.key);
-  }
-}
 
 let objectUrls = 0;
 const revoked: string[] = [];
