@@ -13,6 +13,11 @@ const layers = [
   { target: './src/utils', from: ['./src/page'] },
 ];
 
+const testOnly = [
+  { target: './src', from: './src/testing', message: 'src/testing/ is for tests only.' },
+  { target: './src', from: './server', message: 'The stand-in is for tests and local runs only.' },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.e2e-artifacts/**', 'scripts/**'] },
   js.configs.recommended,
@@ -69,6 +74,14 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layers }],
       'import-x/no-cycle': ['error', { maxDepth: 6, ignoreExternal: true }],
+    },
+  },
+  {
+    // Product code: test helpers and the stand-in never reach a build.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layers, ...testOnly] }],
     },
   },
   {

@@ -4,7 +4,7 @@ import { ApiNet, MyException, NetException, setSeckillAlert } from './api_net';
 import { SP } from './app_data';
 import { sharedClient, timeoutMs } from './http/client';
 import { myUse } from './my_use';
-import { failure, registerApiStandin } from './http/test_standin';
+import { failure, registerApiStandin } from '@/testing/standin';
 
 const standin = registerApiStandin();
 

@@ -6,7 +6,7 @@ import { newBaseEntity } from '@/entity/base_entity';
 import { customCall } from '@/utils/customer_service';
 import { showCertificationAlert } from './certification_alert';
 import { idCheckChar } from './certification_logic';
-import { backKey, click, hudText, mountNavigator, open, settle, tapBarrier, unmountNavigator } from './dialog_test_harness';
+import { backKey, click, hudText, mountNavigator, open, settle, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
 
 vi.mock('@/utils/customer_service', () => ({ customCall: vi.fn() }));
 

@@ -6,7 +6,7 @@ import { ApkFiles } from '@/platform/apk_files';
 import { GpUtils } from '@/platform/gp_utils';
 import { ApiNet, NetException } from '@/utils/api_net';
 import { showCheckVersionAlert } from './check_version_alert';
-import { backKey, click, hudText, mountNavigator, open, settle, tapBarrier, unmountNavigator } from './dialog_test_harness';
+import { backKey, click, hudText, mountNavigator, open, settle, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
 
 const files = new Set<string>();
 let progress: ((received: number, total: number) => void) | undefined;

@@ -5,9 +5,9 @@ import { MirelUmeng } from '@/platform/mirel_umeng';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { nav } from '@/utils/navigator/navigator';
 import { showConfigAlert } from './config_alert';
-import { backKey, click, mountNavigator, open, settle, tapBarrier, unmountNavigator } from './dialog_test_harness';
+import { backKey, click, mountNavigator, open, settle, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
 
-vi.mock('@/utils/widget/network_image', () => import('./network_image_stub'));
+vi.mock('@/utils/widget/network_image', () => import('@/testing/network_image_stub'));
 
 function spies() {
   return {

@@ -10,7 +10,7 @@ import { showBindNoticeAlert } from './bind_notice_alert';
 import { showCertificationAlert } from './certification_alert';
 import { showCheckVersionAlert } from './check_version_alert';
 import { showCourseAlert } from './course_alert';
-import { mountNavigator, open, settle, unmountNavigator } from './dialog_test_harness';
+import { mountNavigator, open, settle, unmountNavigator } from '@/testing/dialog_harness';
 import { showNoOpenAlert } from './no_open_alert';
 import { showNormalAlert } from './normal_alert';
 import { showNormalInputAlert } from './normal_input_alert';
@@ -19,8 +19,8 @@ import { showPhotosAlert } from './photos_alert';
 import { showPrivacyAlert } from './privacy_alert';
 import { showShareSheet } from './share_sheet';
 
-vi.mock('@/utils/widget/network_image', () => import('./network_image_stub'));
-vi.mock('@/utils/widget/use_cached_image', () => import('./network_image_stub'));
+vi.mock('@/utils/widget/network_image', () => import('@/testing/network_image_stub'));
+vi.mock('@/utils/widget/use_cached_image', () => import('@/testing/network_image_stub'));
 vi.mock('@/platform/wechat_share', () => ({
   wechatShare: { shareImage: vi.fn(), launchMiniProgram: vi.fn() },
   onWechatShareResponse: () => () => undefined,

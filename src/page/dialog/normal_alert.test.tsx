@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n';
-import { backKey, click, mountNavigator, open, openDialogs, settle, tapBarrier, unmountNavigator } from './dialog_test_harness';
+import { backKey, click, mountNavigator, open, openDialogs, settle, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
 import { showNormalAlert } from './normal_alert';
 import { showNormalInputAlert } from './normal_input_alert';
 import { showNormalSheet, showNormalSheetIcon } from './normal_sheet';
 
-vi.mock('@/utils/widget/network_image', () => import('./network_image_stub'));
+vi.mock('@/utils/widget/network_image', () => import('@/testing/network_image_stub'));
 
 beforeEach(mountNavigator);
 afterEach(unmountNavigator);

@@ -4,7 +4,7 @@ import { S } from '@/generated/l10n';
 import { MirelUmeng } from '@/platform/mirel_umeng';
 import { showBindNoticeAlert } from './bind_notice_alert';
 import { showCourseAlert } from './course_alert';
-import { backKey, click, mountNavigator, open, openDialogs, tapBarrier, unmountNavigator } from './dialog_test_harness';
+import { backKey, click, mountNavigator, open, openDialogs, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
 import { showNoOpenAlert } from './no_open_alert';
 
 beforeEach(mountNavigator);

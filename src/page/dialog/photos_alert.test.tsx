@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backKey, click, mountNavigator, open, unmountNavigator } from './dialog_test_harness';
+import { backKey, click, mountNavigator, open, unmountNavigator } from '@/testing/dialog_harness';
 import { pictureSrc, showPhotosAlert } from './photos_alert';
 
-vi.mock('@/utils/widget/use_cached_image', () => import('./network_image_stub'));
+vi.mock('@/utils/widget/use_cached_image', () => import('@/testing/network_image_stub'));
 
 beforeEach(mountNavigator);
 afterEach(unmountNavigator);

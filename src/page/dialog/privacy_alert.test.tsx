@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n';
 import { exitApp } from '@/platform/app_lifecycle';
 import { nav } from '@/utils/navigator/navigator';
-import { backKey, click, mountNavigator, open, settle, tapBarrier, unmountNavigator } from './dialog_test_harness';
+import { backKey, click, mountNavigator, open, settle, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
 import { showPrivacyAlert } from './privacy_alert';
 
 vi.mock('@/platform/app_lifecycle', async (importOriginal) => ({

@@ -4,13 +4,13 @@ import { newBaseEntity } from '@/entity/base_entity';
 import { S } from '@/generated/l10n';
 import { wechatShare } from '@/platform/wechat_share';
 import { ApiNet, NetException } from '@/utils/api_net';
-import { backKey, click, hudText, mountNavigator, open, settle, tapBarrier, unmountNavigator } from './dialog_test_harness';
+import { backKey, click, hudText, mountNavigator, open, settle, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
 import { posterView } from './share_sheet_logic';
 import { showShareSheet } from './share_sheet';
 
 const listeners = new Set<(code: number) => void>();
 
-vi.mock('@/utils/widget/network_image', () => import('./network_image_stub'));
+vi.mock('@/utils/widget/network_image', () => import('@/testing/network_image_stub'));
 vi.mock('html-to-image', () => ({ toPng: vi.fn(async () => 'data:image/png;base64,AAAA') }));
 vi.mock('@/platform/wechat_share', () => ({
   wechatShare: { shareImage: vi.fn(async () => undefined), launchMiniProgram: vi.fn(async () => undefined) },

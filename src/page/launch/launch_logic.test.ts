@@ -3,7 +3,7 @@ import { settings } from '@/platform/settings';
 import { Api } from '@/utils/api';
 import { SP } from '@/utils/app_data';
 import { clearDeviceCache } from '@/utils/http/headers';
-import { startStandin, type Standin } from '@/utils/http/test_standin';
+import { startStandin, type Standin } from '@/testing/standin';
 import { MultiApp } from '@/utils/multi_app';
 import { flushStoredSettings, freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { hostFromDomainFile, LaunchFlow, type LaunchDeps } from './launch_logic';

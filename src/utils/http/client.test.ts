@@ -4,7 +4,7 @@ import { Api } from '../api';
 import { ApiNet } from '../api_net';
 import { SP } from '../app_data';
 import { proxyRule, queryString } from './client';
-import { registerApiStandin } from './test_standin';
+import { registerApiStandin } from '@/testing/standin';
 
 const standin = registerApiStandin();
 

@@ -8,7 +8,7 @@ import { SP } from '../app_data';
 import { MultiApp } from '../multi_app';
 import { freshStoredSettingsForTests } from '../stored_settings';
 import { clearDeviceCache, setupHeader } from './headers';
-import { startStandin, type Standin } from './test_standin';
+import { startStandin, type Standin } from '@/testing/standin';
 
 let api: Standin;
 let other: Standin;

@@ -8,7 +8,7 @@ import { ApiNet, MyException } from '../api_net';
 import { SP } from '../app_data';
 import { downloadFile } from './download';
 import { extensionOf, objectName } from './oss_upload';
-import { failure, registerApiStandin } from './test_standin';
+import { failure, registerApiStandin } from '@/testing/standin';
 
 const gainSts = '/omcapi/oss/gainSts';
 

@@ -29,7 +29,7 @@ function Refusing({ route }: RouteProps): React.ReactNode {
 const specs: Record<string, RouteSpec> = {
   '/page/tab_bar_page': { kind: 'page', component: AwarePage },
   '/a': { kind: 'page', component: Counter },
-  '/lazy': { kind: 'page', component: () => import('./lazy_fixture') },
+  '/lazy': { kind: 'page', component: () => import('@/testing/lazy_fixture').then((m) => ({ default: m.LazyFixture })) },
 };
 
 beforeEach(() => {

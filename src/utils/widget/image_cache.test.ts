@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import initSqlJs from 'sql.js';
 import { blobBytes, ImageCache, ImageHttpError, imageCacheKey } from './image_cache';
-import { MemoryStore } from './memory_image_store';
+import { MemoryStore } from '@/testing/memory_image_store';
 
 const loadSql = () => initSqlJs();
 

@@ -5,7 +5,7 @@ import { Img } from '@/utils/img';
 import { ImageCache, ImageHttpError } from './image_cache';
 import { CacheNetworkPlaceholderImage } from './network_image';
 import { setImageCache } from './use_cached_image';
-import { MemoryStore } from './memory_image_store';
+import { MemoryStore } from '@/testing/memory_image_store';
 
 
 let objectUrls = 0;

@@ -7,7 +7,7 @@ import { BarrageWall } from './barrage_wall';
 import { BarrageWallController, newBullet } from './barrage_wall_controller';
 import { MyTimerText } from './countdown_text';
 import { ImageCache } from './image_cache';
-import { installLeakProbe } from './leak_probe';
+import { installLeakProbe } from '@/testing/leak_probe';
 import { MarqueeView } from './marquee_bar';
 import { MyScaleView } from './my_scale_view';
 import { MySeparator } from './my_separator';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newAlertConfigEntity } from '@/entity/alert_config_entity';
 import { eventBus } from '@/utils/my_use';
-import { installLeakProbe } from '@/utils/widget/leak_probe';
+import { installLeakProbe } from '@/testing/leak_probe';
 import { BannerPlayView } from './banner_play_view';
 import { BulletChatView } from './bulletchat/bullet_chat_view';
 import { HomeTopView } from './home_top_view';

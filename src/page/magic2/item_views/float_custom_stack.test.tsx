@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLeakProbe } from '@/utils/widget/leak_probe';
+import { installLeakProbe } from '@/testing/leak_probe';
 import { FloatCustomStack } from './float_custom_stack';
 
 beforeEach(() => {

@@ -1,12 +1,12 @@
-/** Test helper: the stand-in server on a loopback port, with its failure injection and request log. */
+/** The stand-in server on a loopback port, with its failure injection and request log. */
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { clearCallLog } from '@/platform/call_log';
-import { Api } from '../api';
-import { freshStoredSettingsForTests } from '../stored_settings';
-import { buildServer, routeModules, type StandinServer } from '../../../server/app';
-import { registerOssRoutes } from '../../../server/routes/oss';
-import type { LoggedRequest } from '../../../server/state';
+import { Api } from '@/utils/api';
+import { freshStoredSettingsForTests } from '@/utils/stored_settings';
+import { buildServer, routeModules, type StandinServer } from '../../server/app';
+import { registerOssRoutes } from '../../server/routes/oss';
+import type { LoggedRequest } from '../../server/state';
 
 export interface Standin {
   server: StandinServer;

@@ -1,6 +1,6 @@
 import type { ImageCacheStorePlugin } from '@/platform/image_cache_store';
 
-/** Tests: the picture store kept in memory. */
+/** The picture store kept in memory. */
 export class MemoryStore implements ImageCacheStorePlugin {
   readonly files = new Map<string, Blob>();
   async read(o: { key: string }) {

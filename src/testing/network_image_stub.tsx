@@ -1,4 +1,4 @@
-/** Test stand-in for the cached network image: a plain picture, no disk cache. */
+/** The cached network image without its disk cache: a plain picture, no disk cache. */
 export function CachedNetworkImage({ url }: { url: string }) {
   return <img src={url} alt="" data-testid="net-image" />;
 }
@@ -7,7 +7,7 @@ export function CacheNetworkPlaceholderImage({ url }: { url: string }) {
   return <img src={url} alt="" data-testid="net-image" />;
 }
 
-/** Test stand-in for the cache hook: the browser loads the address itself. */
+/** The cache hook without its cache: the browser loads the address itself. */
 export function useCachedImage(url: string): [{ status: 'direct'; src: string }, () => void] {
   return [{ status: 'direct', src: url }, () => undefined];
 }
