@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { DialogTestHooks } from '../src/page/dialog/dialog_test_hooks';
 import { failStandin, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { hudText, openOnTabBar, shot } from './dialog_flows';
-import { restartWith, seedUser, waitForTabBar } from './shell_support';
+import { handled, hudText, openOnTabBar, restartWith, seedUser, shot, waitForTabBar } from './steps';
 
 setupAppHarness();
 
@@ -34,13 +33,20 @@ async function open<K extends Hook>(app: AppHandle, name: K, ...args: Parameters
     // The hook of this name takes these arguments (checked by the caller's signature).
     return (hooks[n] as (...x: unknown[]) => Promise<unknown>)(...a);
   }, [name, args] as const);
-  result.catch(() => undefined);
+  result.then(() => settledResults.add(result), () => settledResults.add(result));
   return { result: result as Promise<Result<K>> }; // The page gives back the hook's own result.
 }
 
-/** Whether a promise settles within the time (it must not, for refused closes). */
-async function settlesWithin(p: Promise<unknown>, ms: number): Promise<boolean> {
-  return Promise.race([p.then(() => true, () => true), new Promise<boolean>((r) => setTimeout(() => r(false), ms))]);
+const settledResults = new WeakSet<Promise<unknown>>();
+
+/**
+ * Whether a dialog's result has come once the page has handled the taps and keys so far and no
+ * route is leaving (it must not have, for refused closes).
+ */
+async function settled(app: AppHandle, result: Promise<unknown>): Promise<boolean> {
+  await handled(app.page);
+  await app.page.waitForFunction(() => document.querySelector('.nav-exit, .nav-removed') === null);
+  return settledResults.has(result);
 }
 
 const img = (name: string, w = 375, h = 375) => `${servers().standin}/img/app/gallery/${name}.png?w=${w}&h=${h}`;
@@ -102,11 +108,10 @@ describe('confirm, input and option dialogs', () => {
     await dialog.waitFor();
     await shot(app, 'gallery-confirm-open');
     await tapOutside(app);
-    expect(await settlesWithin(result, 600)).toBe(false);
+    expect(await settled(app, result)).toBe(false);
     await back(app);
     expect(await result).toBeUndefined();
     await dialog.waitFor({ state: 'detached' });
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('input dialog: the text on "确定" (also empty), nothing on "取消", a tap outside or back', async () => {
@@ -138,7 +143,6 @@ describe('confirm, input and option dialogs', () => {
     await dialog.waitFor();
     await back(app);
     expect(await result).toBeUndefined();
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('option sheets: the tapped text; nothing on the cancel row, a tap outside or back; icons before the texts', async () => {
@@ -168,7 +172,6 @@ describe('confirm, input and option dialogs', () => {
     await sheet.waitFor();
     await back(app);
     expect(await result).toBeUndefined();
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 });
 
@@ -188,14 +191,13 @@ describe('server popup and notices', () => {
     expect(close.y - (picture.y + picture.height)).toBeCloseTo(30, 0);
     await tapOutside(app);
     await back(app);
-    expect(await settlesWithin(result, 600)).toBe(false);
+    expect(await settled(app, result)).toBe(false);
     await popup.getByRole('button', { name: 'close' }).click();
     expect(await result).toBe(false);
 
     result = (await open(app, 'showConfigAlert', entity, 'home')).result;
     await popup.getByRole('button', { name: 'popup' }).click();
     expect(await result).toBe(true);
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('bind notice: true on "立即前往", false on "稍后再去", nothing on back; a tap outside does nothing', async () => {
@@ -206,7 +208,7 @@ describe('server popup and notices', () => {
     await dialog.waitFor();
     await shot(app, 'gallery-bind-notice');
     await tapOutside(app);
-    expect(await settlesWithin(result, 600)).toBe(false);
+    expect(await settled(app, result)).toBe(false);
     await dialog.getByRole('button', { name: '立即前往' }).click();
     expect(await result).toBe(true);
 
@@ -230,7 +232,7 @@ describe('server popup and notices', () => {
     await shot(app, 'gallery-no-open');
     await tapOutside(app);
     await back(app);
-    expect(await settlesWithin(result, 600)).toBe(false);
+    expect(await settled(app, result)).toBe(false);
     await dialog.getByRole('button', { name: '继续开盒' }).click();
     expect(await result).toBe(true);
 
@@ -255,7 +257,7 @@ describe('server popup and notices', () => {
     expect(ok.x + ok.width / 2).toBeCloseTo(card.x + (343 - 21) / 2, 0);
     expect(card.y + card.height - (ok.y + ok.height)).toBeCloseTo(20, 0);
     await tapOutside(app);
-    expect(await settlesWithin(result, 600)).toBe(false);
+    expect(await settled(app, result)).toBe(false);
     await dialog.getByRole('button', { name: '确定' }).click();
     expect(await result).toBeUndefined();
 
@@ -275,18 +277,15 @@ describe('image browser and share sheet', () => {
     let result = (await open(app, 'showPhotosAlert', items, 1)).result;
     await browser.waitFor();
     await expect.poll(() => app.page.getByTestId('photos-indicator').textContent()).toBe('2/2');
-    await app.page.waitForTimeout(500);
     await shot(app, 'gallery-photos-second');
     await browser.getByRole('button', { name: 'close' }).click();
     expect(await result).toBeUndefined();
 
     result = (await open(app, 'showPhotosAlert', items, 0)).result;
     await expect.poll(() => app.page.getByTestId('photos-indicator').textContent()).toBe('1/2');
-    await app.page.waitForTimeout(500);
     await shot(app, 'gallery-photos-first');
     await back(app);
     expect(await result).toBeUndefined();
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('share sheet shows the box from the stand-in; back is refused, the close icon gives false before a share', async () => {
@@ -314,10 +313,9 @@ describe('image browser and share sheet', () => {
     expect(qr.y).toBeGreaterThanOrEqual(title.y + title.height);
     expect((await standinLog()).filter((r) => r.path === '/omcapi/mystery/getBoxById').map((r) => r.body)).toEqual([{ id: '1' }]);
     await back(app);
-    expect(await settlesWithin(result, 600)).toBe(false);
+    expect(await settled(app, result)).toBe(false);
     await sheet.getByRole('button', { name: 'close' }).click();
     expect(await result).toBe(false);
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 });
 
@@ -334,7 +332,7 @@ describe('real-name dialog', () => {
     await shot(app, 'gallery-certification');
     await tapOutside(app);
     await back(app);
-    expect(await settlesWithin(result, 600)).toBe(false);
+    expect(await settled(app, result)).toBe(false);
     await dialog.getByRole('button', { name: 'close' }).click();
     expect(await result).toBe(false);
     expect((await standinLog()).some((r) => r.path === '/omcapi/user/certification')).toBe(false);
@@ -386,7 +384,7 @@ describe('real-name dialog', () => {
     await submit.click();
     expect(await hudText(app)).toContain('认证服务繁忙，请稍后再试');
     await shot(app, 'gallery-certification-server-fail');
-    expect(await settlesWithin(result, 300)).toBe(false);
+    expect(await settled(app, result)).toBe(false);
     expect(await idField.inputValue()).toBe(adult);
 
     await app.page.getByTestId('hud').waitFor({ state: 'detached' });
@@ -397,7 +395,6 @@ describe('real-name dialog', () => {
     await dialog.waitFor({ state: 'detached' });
     const sent = (await standinLog()).filter((r) => r.path === '/omcapi/user/certification');
     expect(sent.map((r) => r.body)).toEqual([{ idNumber: adult, realName: '张三' }, { idNumber: adult, realName: '张三' }]);
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('a minor is told about the limit and the dialog closes with false after "我知道了"', async () => {
@@ -414,7 +411,7 @@ describe('real-name dialog', () => {
     await expect.poll(() => notice.textContent()).toContain('经实名认证检测您为未成年用户');
     await shot(app, 'gallery-certification-minor');
     await tapOutside(app);
-    expect(await settlesWithin(result, 400)).toBe(false);
+    expect(await settled(app, result)).toBe(false);
     await notice.getByRole('button', { name: '我知道了' }).click();
     expect(await result).toBe(false);
     await dialog.waitFor({ state: 'detached' });

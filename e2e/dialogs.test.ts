@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { clearStandinLog, openApp, setupAppHarness, standinLog } from './helpers';
-import { shot } from './dialog_flows';
+import { android, runPutOff, shot, takeClock } from './steps';
 
 setupAppHarness();
 
-const params = { package: 'com.zolven.vob', platform: 'android', app_debug: '1' } as const;
-
 describe('consent dialog', () => {
   it('ignores a tap outside and ends the app with code 0 after three refusals', async () => {
-    const app = await openApp(params);
+    const app = await openApp(android);
     const dialog = app.page.getByTestId('privacy-alert');
     await dialog.waitFor();
     await shot(app, 'dialogs-consent-stage0');
@@ -22,18 +20,21 @@ describe('consent dialog', () => {
     await expect.poll(() => dialog.textContent()).toContain('我们将充分尊重并保护您的隐私协议，请您放心');
     await shot(app, 'dialogs-consent-stage2');
     await clearStandinLog();
+    // Whatever the refusal would start later runs at once.
+    await takeClock(app.page);
+    const sentBefore = app.requests.length;
     await app.page.getByRole('button', { name: '退出应用', exact: true }).click();
     await app.page.locator('#app-closed[data-exit-code="0"]').waitFor({ state: 'attached' });
     expect(await app.page.evaluate(() => window.__appExitCode)).toBe(0);
-    await app.page.waitForTimeout(1000);
+    await runPutOff(app.page);
     // Nothing of the start-up runs after the refusal.
+    expect(app.requests.slice(sentBefore).filter((url) => new URL(url).pathname.startsWith('/omcapi/'))).toEqual([]);
     expect((await standinLog()).filter((r) => r.path.startsWith('/omcapi/'))).toEqual([]);
     await app.screenshot('dialogs-consent-exit');
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('opens the user agreement in the web page above the dialog and comes back to the same stage', async () => {
-    const app = await openApp(params);
+    const app = await openApp(android);
     await app.page.getByTestId('privacy-alert').waitFor();
     await app.page.getByRole('button', { name: '不同意', exact: true }).click();
     await app.page.getByRole('link', { name: /用户服务协议/ }).click();
@@ -48,6 +49,5 @@ describe('consent dialog', () => {
     await app.page.getByRole('button', { name: '仍不同意', exact: true }).waitFor();
     await app.page.getByRole('button', { name: '同意', exact: true }).click();
     await app.page.getByTestId('privacy-alert').waitFor({ state: 'detached' });
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 });

@@ -54,7 +54,7 @@ export async function setApiAnswer(apiPath: string, answer: { data?: unknown; co
   await setStandinState({ answers: { ['/omcapi' + apiPath]: answer } });
 }
 
-export interface FailureSpec {
+export interface FailurePlan {
   status?: number;
   delayMs?: number;
   malformed?: boolean;
@@ -66,7 +66,7 @@ export interface FailureSpec {
 }
 
 /** Injects a failure for a wire path ("/omcapi/app/getSwitch", "/oss/prod/domain-app"); once unless `always`. */
-export async function failStandin(path: string, failure: FailureSpec): Promise<void> {
+export async function failStandin(path: string, failure: FailurePlan): Promise<void> {
   await standinCall('POST', '/__test/fail', { path, ...failure });
 }
 
@@ -105,7 +105,11 @@ export interface AppHandle {
   pageErrors: Error[];
   /** console.error lines of the page. */
   consoleErrors: string[];
+  /** Addresses of the requests the page has started, in order. */
+  requests: string[];
   screenshot(name: string): Promise<string>;
+  /** Lets console errors matching the pattern pass the harness's check (a journey that provokes them). */
+  expectConsoleErrors(pattern: RegExp): void;
 }
 
 /** Saves a screenshot as .e2e-artifacts/<name>.png and gives its path. */
@@ -117,11 +121,21 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 let browser: Browser | undefined;
-const contexts: BrowserContext[] = [];
+const opened: { app: AppHandle; allowed: RegExp[] }[] = [];
+
+/** What an app showed of errors: uncaught page errors and console errors no journey expected. */
+function unexpectedErrors({ app, allowed }: { app: AppHandle; allowed: RegExp[] }): string[] {
+  // The browser asks for a tab icon on its own; the app has none and asks for none.
+  allowed.push(/ at \S+\/favicon\.ico$/);
+  return [
+    ...app.pageErrors.map((e) => `page error: ${e.message}`),
+    ...app.consoleErrors.filter((line) => !allowed.some((p) => p.test(line))).map((line) => `console error: ${line}`),
+  ];
+}
 
 /**
  * Registers the harness of one e2e file: one Chromium for the file, a fresh stand-in
- * before each test, and every opened app closed after it.
+ * before each test, and after it every opened app checked for page and console errors, then closed.
  */
 export function setupAppHarness(): void {
   beforeAll(async () => {
@@ -131,7 +145,10 @@ export function setupAppHarness(): void {
     await resetStandin();
   });
   afterEach(async () => {
-    await Promise.all(contexts.splice(0).map((c) => c.close()));
+    const apps = opened.splice(0);
+    const errors = apps.flatMap(unexpectedErrors);
+    await Promise.all(apps.map(({ app }) => app.context.close()));
+    if (errors.length > 0) throw new Error(`the app reported errors:\n${errors.join('\n')}`);
   });
   afterAll(async () => {
     await browser?.close();
@@ -143,19 +160,28 @@ export function setupAppHarness(): void {
 export async function openApp(params: OpenAppParams = {}): Promise<AppHandle> {
   if (!browser) throw new Error('call setupAppHarness() in the test file first');
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  contexts.push(context);
   const page = await context.newPage();
-  const pageErrors: Error[] = [];
-  const consoleErrors: string[] = [];
-  page.on('pageerror', (err) => pageErrors.push(err));
+  const allowed: RegExp[] = [];
+  const app: AppHandle = {
+    context,
+    page,
+    pageErrors: [],
+    consoleErrors: [],
+    requests: [],
+    screenshot: (name) => screenshot(page, name),
+    expectConsoleErrors: (pattern) => void allowed.push(pattern),
+  };
+  opened.push({ app, allowed });
+  page.on('pageerror', (err) => app.pageErrors.push(err));
   page.on('console', (msg) => {
-    if (msg.type() === 'error') consoleErrors.push(msg.text());
+    if (msg.type() === 'error') app.consoleErrors.push(msg.location().url ? `${msg.text()} at ${msg.location().url}` : msg.text());
   });
+  context.on('request', (req) => app.requests.push(req.url()));
   const query = new URLSearchParams();
   if (params.package !== undefined) query.set('package', params.package);
   if (params.platform !== undefined) query.set('platform', params.platform);
   if (params.app_debug !== undefined) query.set('app_debug', params.app_debug);
   const search = query.toString();
   await page.goto(servers().app + '/' + (params.path ?? '').replace(/^\/+/, '') + (search ? `?${search}` : ''));
-  return { context, page, pageErrors, consoleErrors, screenshot: (name) => screenshot(page, name) };
+  return app;
 }

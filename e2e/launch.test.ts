@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { clearStandinLog, failStandin, openApp, setupAppHarness, standinLog } from './helpers';
-import { acceptConsent, android, apiPaths, serverRequests, settle, storedValue, tabLabels, waitForTabBar } from './shell_support';
+import {
+  acceptConsent, android, apiPaths, callNames, openOnTabBar, runPutOff, serverRequests, shot, storedValue, tabLabels, takeClock, waitForTabBar,
+} from './steps';
 
 setupAppHarness();
 
@@ -48,32 +50,28 @@ describe('launch: consent', () => {
     await failStandin('/oss/test/domain-app', { delayMs: 800 });
     await page.reload();
     await page.getByTestId('launch-page').waitFor();
-    await settle(app.page);
-    await app.screenshot('shell-launch-page');
+    await shot(app, 'shell-launch-page');
     await waitForTabBar(page);
     expect(await page.getByTestId('privacy-alert').count()).toBe(0);
     expect(apiPaths(await standinLog())).toContain('/omcapi/app/getSwitch');
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('ends the app with code 0 after three refusals and sends nothing', async () => {
     const app = await openApp(android);
     const { page } = app;
     await page.getByTestId('privacy-alert').waitFor();
-    await settle(app.page);
-    await app.screenshot('shell-consent-stage1');
+    await shot(app, 'shell-consent-stage1');
     await page.getByRole('button', { name: '不同意', exact: true }).click();
     await page.getByRole('button', { name: '仍不同意', exact: true }).waitFor();
-    await settle(app.page);
-    await app.screenshot('shell-consent-stage2');
+    await shot(app, 'shell-consent-stage2');
     await page.getByRole('button', { name: '仍不同意', exact: true }).click();
     await page.getByRole('button', { name: '退出应用', exact: true }).waitFor();
-    await settle(app.page);
-    await app.screenshot('shell-consent-stage3');
+    await shot(app, 'shell-consent-stage3');
+    await takeClock(page);
     await page.getByRole('button', { name: '退出应用', exact: true }).click();
     await page.locator('#app-closed').waitFor({ state: 'attached' });
     expect(await page.evaluate(() => window.__appExitCode)).toBe(0);
-    await page.waitForLoadState('networkidle');
+    await runPutOff(page);
     expect(serverRequests(await standinLog())).toEqual([]);
     expect(await storedValue(page, 'mirel_vob_hasAccept')).toBeUndefined();
   });
@@ -94,35 +92,36 @@ describe('launch: platform and build', () => {
     expect(sw?.headers).toMatchObject({ appstore: 'ios', platformid: '2' });
     expect(await storedValue(page, 'mirel_vob_channelCode')).toBe('official');
     expect(await storedValue(page, 'mirel_vob_oneKeyLoginType')).toBe(0);
-    const calls = await page.evaluate(() => (window.__callLog?.all() ?? []).map((c) => `${c.channel}.${c.method}`));
-    expect(calls).not.toContain('mirel_umeng.oaid');
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
+    expect(await callNames(app)).not.toContain('mirel_umeng.oaid');
   });
 });
 
 describe('launch: API host', () => {
   it('keeps the last good host when the domain file answers 404', async () => {
-    const app = await openApp(android);
+    const app = await openOnTabBar();
     const { page } = app;
-    await acceptConsent(app);
-    await waitForTabBar(page);
     const host = await storedValue(page, 'mirel_vob_lastHost');
     expect(typeof host === 'string' && host.startsWith('http://127.0.0.1:')).toBe(true);
 
     await clearStandinLog();
     await failStandin('/oss/test/domain-app', { status: 404 });
+    app.expectConsoleErrors(/status of 404 .* at \S+\/oss\/test\/domain-app/);
+    app.expectConsoleErrors(/^domain file failed /);
     await page.reload();
     await waitForTabBar(page);
     const paths = apiPaths(await standinLog());
     expect(paths[0]).toBe('/oss/test/domain-app');
     expect(paths).toContain('/omcapi/app/getSwitch');
     expect(await storedValue(page, 'mirel_vob_lastHost')).toBe(host);
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('a first start whose domain file fails still opens the tab bar, with the default tabs', async () => {
     await failStandin('/oss/test/domain-app', { status: 404 });
     const app = await openApp(android);
+    app.expectConsoleErrors(/status of 404 .* at \S+\/oss\/test\/domain-app/);
+    app.expectConsoleErrors(/^domain file failed /);
+    // Without a host every start-up request fails with the network message.
+    app.expectConsoleErrors(/ failed Exception: 哎呀，网络开小差了～/);
     await acceptConsent(app);
     await waitForTabBar(app.page);
     expect(apiPaths(await standinLog())).toEqual(['/oss/test/domain-app']);

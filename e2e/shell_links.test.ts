@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, servers, setupAppHarness } from './helpers';
 import {
-  acceptConsent, android, androidProduction, pushRouteByName, restartWith, seedUser, settle, storedValue, umengEvents, waitForTabBar,
-} from './shell_support';
+  acceptConsent, android, androidProduction, openOnTabBar, pushRouteByName, restartWith, seedUser, shot, storedValue, umengEvents, waitForTabBar,
+} from './steps';
 
 setupAppHarness();
 
@@ -24,8 +24,7 @@ describe('deep links', () => {
     const box = page.locator(boxPage);
     await box.waitFor();
     await expect.poll(() => box.getByTestId('route-argument').textContent()).toBe('{boxId: "12"}');
-    await settle(page);
-    await app.screenshot('shell-deep-link-box');
+    await shot(app, 'shell-deep-link-box');
     await box.locator('.adm-nav-bar-back').click();
     await box.waitFor({ state: 'detached' });
 
@@ -38,14 +37,11 @@ describe('deep links', () => {
     expect(starts).toHaveLength(2);
     // The channel before "boxid" is kept; nothing after it is read.
     expect(await storedValue(page, `${seedUser.phone}_h5OpenChannelCode`)).toBe('c7');
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('a box link while logged out opens the login page instead of the box page', async () => {
-    const app = await openApp(android);
+    const app = await openOnTabBar();
     const { page } = app;
-    await acceptConsent(app);
-    await waitForTabBar(page);
     await page.evaluate(() => window.__openDeepLink?.('zolven://open?boxid=12'));
     const login = page.locator(loginPage);
     await login.waitFor();
@@ -56,10 +52,8 @@ describe('deep links', () => {
   });
 
   it('a guarded route opened while logged out runs the login entry; a route without login opens', async () => {
-    const app = await openApp(android);
+    const app = await openOnTabBar();
     const { page } = app;
-    await acceptConsent(app);
-    await waitForTabBar(page);
     await pushRouteByName(page, '/page/other/order_page', 1);
     await page.locator(loginPage).waitFor();
     expect(await page.getByTestId('route-/page/other/order_page').count()).toBe(0);
@@ -71,26 +65,20 @@ describe('deep links', () => {
 
 describe('Sensors debug page', () => {
   it('opens in a beta build and shows the events of this run', async () => {
-    const app = await openApp(android);
+    const app = await openOnTabBar();
     const { page } = app;
-    await acceptConsent(app);
-    await waitForTabBar(page);
     await pushRouteByName(page, '/page/other/SensorsDataPage');
     const debug = page.getByTestId('route-/page/other/SensorsDataPage');
     await debug.waitFor();
     await expect.poll(() => debug.getByTestId('sensors-log').textContent()).toContain('trackName:blindBoxApp_appLaunch  {dataMap:null}');
-    await settle(page);
-    await app.screenshot('shell-sensors-debug-page');
+    await shot(app, 'shell-sensors-debug-page');
     await debug.getByRole('button', { name: '清除日志', exact: true }).click();
     await expect.poll(() => debug.getByTestId('sensors-log').textContent()).toBe('');
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('its route opens nothing in a production build', async () => {
-    const app = await openApp(androidProduction);
+    const app = await openOnTabBar(androidProduction);
     const { page } = app;
-    await acceptConsent(app);
-    await waitForTabBar(page);
     await pushRouteByName(page, '/page/other/SensorsDataPage');
     // A route the factory refuses resolves at once; give the lazy page no chance to appear.
     await pushRouteByName(page, '/page/home_new/home');

@@ -1,24 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, setupAppHarness } from './helpers';
+import { openApp, setupAppHarness, type AppHandle } from './helpers';
+import { android, callNames, shot } from './steps';
 
 setupAppHarness();
 
-async function startUpSteps(app: Awaited<ReturnType<typeof openApp>>): Promise<string[]> {
+async function startUpSteps(app: AppHandle): Promise<string[]> {
   await app.page.waitForFunction(() => (window.__startUpSteps ?? []).includes('mediaObserver'));
   return app.page.evaluate(() => [...(window.__startUpSteps ?? [])]);
 }
 
 describe('start-up', () => {
   it('runs its steps in order and starts the root view after the beta flag is known', async () => {
-    const app = await openApp({ package: 'com.zolven.vob', platform: 'android', app_debug: '1' });
+    const app = await openApp(android);
     const steps = await startUpSteps(app);
     expect(steps.slice(0, 7)).toEqual(['binding', 'settings', 'scaler', 'orientation', 'edition', 'beta', 'root']);
     expect(steps).toContain('statusBar');
-    const calls = await app.page.evaluate(() => (window.__callLog?.all() ?? []).map((c) => `${c.channel}.${c.method}`));
+    const calls = await callNames(app);
     expect(calls.indexOf('orientation.lock')).toBeLessThan(calls.indexOf('gp_utils.metaValue'));
     await app.page.getByTestId('route-/page/launch/launchPage').waitFor({ state: 'attached' });
-    await app.screenshot('start-up-launch');
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
+    await shot(app, 'start-up-launch');
   });
 
   it.each([
@@ -27,14 +27,14 @@ describe('start-up', () => {
     ['true', 'production'],
     ['', 'production'],
   ])('app_debug "%s" selects %s', async (appDebug, want) => {
-    const app = await openApp({ package: 'com.zolven.vob', platform: 'android', app_debug: appDebug });
+    const app = await openApp({ ...android, app_debug: appDebug });
     expect(await startUpSteps(app)).toContain(want);
   });
 
   it('reads the iOS bundle value on iOS', async () => {
-    const app = await openApp({ package: 'com.zolven.vob', platform: 'ios', app_debug: '1' });
+    const app = await openApp({ ...android, platform: 'ios' });
     expect(await startUpSteps(app)).toContain('beta');
-    const calls = await app.page.evaluate(() => (window.__callLog?.all() ?? []).map((c) => `${c.channel}.${c.method}`));
+    const calls = await callNames(app);
     expect(calls).toContain('gp_utils.bundleInfo');
     expect(calls).not.toContain('status_bar.setTransparent');
   });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { clearStandinLog, failStandin, openApp, setStandinState, setupAppHarness, standinLog } from './helpers';
 import {
-  acceptConsent, android, apiPaths, restartWith, seedUser, selectedTab, settle, storedValue, tab, tabLabels, umengEvents, waitForTabBar,
-} from './shell_support';
+  acceptConsent, android, apiPaths, openOnTabBar, restartWith, seedUser, selectedTab, shot, storedValue, tab, tabLabels, umengEvents, waitForTabBar,
+} from './steps';
 
 setupAppHarness();
 
@@ -36,26 +36,21 @@ describe('tab bar: tabs of the served switches', () => {
     await expect.poll(() => app.page.getByTestId('tab-bar').locator('img').evaluateAll(
       (imgs) => imgs.length > 0 && imgs.every((i) => i instanceof HTMLImageElement && i.complete && i.naturalWidth > 0),
     )).toBe(true);
-    await settle(app.page);
-    await app.screenshot(`shell-tab-bar-${name.replace(/ /g, '-')}`);
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
+    await shot(app, `shell-tab-bar-${name.replace(/ /g, '-')}`);
   });
 });
 
 describe('tab bar: taps that need a login', () => {
   it('the cabinet and sign-in tabs open the login page while logged out; closing it keeps the current tab', async () => {
     await setStandinState({ switches: { zeroActivitySwitch: true } });
-    const app = await openApp(android);
+    const app = await openOnTabBar();
     const { page } = app;
-    await acceptConsent(app);
-    await waitForTabBar(page);
 
     await tab(page, '我的仓库').click();
     const login = page.locator(loginPage);
     await login.waitFor();
     await expect.poll(() => login.getByText('登录', { exact: true }).count()).toBe(1);
-    await settle(app.page);
-    await app.screenshot('shell-login-placeholder');
+    await shot(app, 'shell-login-placeholder');
     expect(await umengEvents(page)).toEqual(expect.arrayContaining(['main_tab_click_boxlist', 'page_login_login_start']));
     await login.getByTestId('login-close').click();
     await login.waitFor({ state: 'detached' });
@@ -73,7 +68,6 @@ describe('tab bar: taps that need a login', () => {
     await tab(page, '我的').click();
     await expect.poll(() => selectedTab(page)).toBe('我的');
     expect(await page.locator(loginPage).count()).toBe(0);
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('a user without a bound phone sees the binding notice on the first cabinet tap, the binding page on "立即前往", and the cabinet on the next tap', async () => {
@@ -88,8 +82,7 @@ describe('tab bar: taps that need a login', () => {
     await tab(page, '我的仓库').click();
     const notice = page.getByTestId('bind-notice-alert');
     await notice.waitFor();
-    await settle(app.page);
-    await app.screenshot('shell-bind-notice');
+    await shot(app, 'shell-bind-notice');
     expect(await selectedTab(page)).toBe('Tessaly');
     await notice.getByRole('button', { name: '立即前往', exact: true }).click();
     const bindPage = page.getByTestId('route-/page/mine/bind_mobile_page');
@@ -100,7 +93,6 @@ describe('tab bar: taps that need a login', () => {
     await tab(page, '我的仓库').click();
     await expect.poll(() => selectedTab(page)).toBe('我的仓库');
     expect(await notice.count()).toBe(0);
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('a "-996" answer clears the stored login and opens the login page', async () => {
@@ -122,6 +114,5 @@ describe('tab bar: taps that need a login', () => {
     expect(paths.filter((p) => p === '/omcapi/user/addJGBindUser')).toHaveLength(2);
     expect(paths).toContain('/omcapi/order/queryFreeBuyStatus');
     expect(log.find((r) => r.path === '/omcapi/app/upgrade')?.headers.tk).toBe(seedUser.token);
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failStandin, setStandinState, setupAppHarness, standinLog } from './helpers';
-import { appCalls, hudText, shot, openOnTabBar } from './dialog_flows';
+import { android, appCalls, hudText, openOnTabBar, shot } from './steps';
 
 setupAppHarness();
 
@@ -12,6 +12,7 @@ describe('update dialog', () => {
     await setStandinState({ slices: { shellServices: { androidVersion: '2.0.0' }, apk: { chunkDelayMs: 250 } } });
     await failStandin(apk, { status: 500 });
     const app = await openOnTabBar();
+    app.expectConsoleErrors(/status of 500 .* at \S+\/apk\/app-2\.0\.0\.apk$/);
     const dialog = app.page.getByTestId('check-version-alert');
     await dialog.waitFor();
     await expect.poll(() => dialog.textContent()).toContain('最新版本：2.0.0');
@@ -38,7 +39,6 @@ describe('update dialog', () => {
     await expect.poll(async () => (await appCalls(app)).filter((c) => c.method === 'installApk').length).toBe(2);
     await dialog.getByRole('button', { name: '取消' }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('explains the storage permission first and stops when it stays refused', async () => {
@@ -58,7 +58,7 @@ describe('update dialog', () => {
 
   it('iOS offers the App Store version in the confirm dialog', async () => {
     await setStandinState({ slices: { shellServices: { iosVersion: '2.0.0' } } });
-    const app = await openOnTabBar({ package: 'com.zolven.vob', platform: 'ios', app_debug: '1' });
+    const app = await openOnTabBar({ ...android, platform: 'ios' });
     const ok = app.page.getByRole('button', { name: '前往', exact: true });
     await ok.waitFor();
     await shot(app, 'update-ios-confirm');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator } from 'playwright-core';
 import { clearStandinLog, failStandin, servers, setStandinState, setupAppHarness, standinLog } from './helpers';
-import { appCalls, hudText, shot, openH5Link, openOnTabBar } from './dialog_flows';
+import { appCalls, handled, hudText, openH5Link, openOnTabBar, shot } from './steps';
 
 setupAppHarness();
 
@@ -21,7 +21,6 @@ describe('bridge of the in-app web page', () => {
     await frame.locator('#send-copy').waitFor();
     await expect.poll(() => app.page.getByTestId('web-title').textContent()).toBe('桥接测试');
     await shot(app, 'bridge-page');
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('"copy" puts the text on the clipboard and shows the success HUD', async () => {
@@ -49,6 +48,7 @@ describe('bridge of the in-app web page', () => {
     expect(sent[0]?.headers).toHaveProperty('channelcode');
 
     await setStandinState({ answers: { '/omcapi/mystery/getBoxById': { status: 500, raw: '<html><body>Internal Server Error</body></html>' } } });
+    app.expectConsoleErrors(/status of 500 .* at \S+\/omcapi\/mystery\/getBoxById$/);
     await clearLog(frame);
     await frame.locator('#send-net_request').click();
     await expect.poll(() => pageLog(frame)).toContain('appCallback');
@@ -64,7 +64,6 @@ describe('bridge of the in-app web page', () => {
     expect(Object.keys(refused)).toEqual(['data', 'params', 'path']);
     expect(refused).toMatchObject({ data: { code: -1, success: false }, params: [1, 2], path: '/mystery/getBoxById' });
     expect((await standinLog()).some((r) => r.path === '/omcapi/mystery/getBoxById')).toBe(false);
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('"net_request" to a server that is down gets the failure reply with the network message', async () => {
@@ -72,6 +71,7 @@ describe('bridge of the in-app web page', () => {
     const frame = await openH5Link(app, servers().app + bridgePage);
     // Always: the browser retries a request once when a kept-alive connection closes without an answer.
     await failStandin('/omcapi/mystery/getBoxById', { drop: true, always: true });
+    app.expectConsoleErrors(/ERR_EMPTY_RESPONSE at \S+\/omcapi\/mystery\/getBoxById$/);
     await frame.locator('#send-net_request').click();
     await expect.poll(() => pageLog(frame), { timeout: 15000 }).toContain('appCallback');
     expect(callbackOf(await pageLog(frame))).toEqual({
@@ -101,7 +101,7 @@ describe('bridge of the in-app web page', () => {
     const other = pages.nth(1).frameLocator('[data-testid="web-view"]');
     await other.locator('#send-net_request').click();
     await expect.poll(() => pageLog(other)).toContain('no bridge');
-    await app.page.waitForTimeout(500);
+    await handled(app.page);
     expect(await pageLog(other)).not.toContain('appCallback');
     expect((await standinLog()).some((r) => r.path === '/omcapi/mystery/getBoxById')).toBe(false);
     expect((await appCalls(app)).filter((c) => c.channel === 'web_view' && c.method === 'message')).toHaveLength(1);

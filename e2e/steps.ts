@@ -1,6 +1,6 @@
-/** Shared steps of the shell journeys: consent, stored values, the tab bar, the platform call log. */
-import type { Page } from 'playwright-core';
-import type { AppHandle, LoggedRequest } from './helpers';
+/** Shared steps of the journeys: start parameters, consent, stored values, the tab bar, waits and the platform call log. */
+import type { FrameLocator, Page } from 'playwright-core';
+import { openApp, type AppHandle, type LoggedRequest, type OpenAppParams } from './helpers';
 
 export const android = { package: 'com.zolven.vob', platform: 'android', app_debug: '1' } as const;
 export const androidProduction = { package: 'com.zolven.vob', platform: 'android', app_debug: '0' } as const;
@@ -26,6 +26,14 @@ export async function acceptConsent(app: AppHandle): Promise<void> {
 
 export async function waitForTabBar(page: Page): Promise<void> {
   await page.getByTestId('tab-bar').waitFor();
+}
+
+/** A fresh install past the consent dialog, on the tab bar. */
+export async function openOnTabBar(params: OpenAppParams = android): Promise<AppHandle> {
+  const app = await openApp(params);
+  await acceptConsent(app);
+  await waitForTabBar(app.page);
+  return app;
 }
 
 /** Labels of the tab items, in order. */
@@ -72,6 +80,18 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
+export interface Call { channel: string; method: string; args?: unknown }
+
+/** Calls of the web platform layer so far, oldest first. */
+export async function appCalls(app: AppHandle): Promise<Call[]> {
+  return app.page.evaluate(() => (window.__callLog?.all() ?? []).map((c) => ({ channel: c.channel, method: c.method, args: c.args })));
+}
+
+/** The same calls as "channel.method". */
+export async function callNames(app: AppHandle): Promise<string[]> {
+  return (await appCalls(app)).map((c) => `${c.channel}.${c.method}`);
+}
+
 /** Names of the Umeng events reported so far. */
 export async function umengEvents(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -89,8 +109,64 @@ export async function pushRouteByName(page: Page, name: string, arg?: unknown): 
   await page.evaluate(([n, a]) => void window.__nav?.push(n, a), [name, arg] as const);
 }
 
-/** Waits until the finite animations (route and dialog entries) have run out; the endless wobble is left running. */
+/** Opens an H5 address in the in-app web page through the app's own link (jump "h5"). */
+export async function openH5Link(app: AppHandle, url: string): Promise<FrameLocator> {
+  await app.page.evaluate((u) => window.__openDeepLink?.(`zolven://jump?type=h5&url=${u}`), url);
+  await app.page.getByTestId('route-/page/web/normal_web_page').waitFor();
+  return app.page.frameLocator('[data-testid="web-view"]');
+}
+
+/** Text of the HUD while one shows. */
+export async function hudText(app: AppHandle): Promise<string> {
+  // A request first shows the busy spinner, which has no text; the message comes after it.
+  const hud = app.page.getByTestId('hud').filter({ hasText: /\S/ });
+  await hud.waitFor();
+  return (await hud.textContent()) ?? '';
+}
+
+/**
+ * Waits until the screen is still: for three frames in a row no finite animation (route and dialog
+ * entries and exits) runs or waits to start and every picture on screen has loaded or failed. The
+ * endless wobble is left running.
+ */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await page.evaluate(() => Reflect.set(window, '__stillFrames', 0));
+  await page.waitForFunction(() => {
+    const moving = document.getAnimations().some((a) =>
+      (a.pending || a.playState === 'running') && a.effect?.getTiming().iterations !== Infinity);
+    const loading = Array.from(document.images).some((img) => {
+      if (img.complete) return false;
+      const r = img.getBoundingClientRect();
+      return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    });
+    const still: unknown = Reflect.get(window, '__stillFrames');
+    const frames = moving || loading ? 0 : (typeof still === 'number' ? still : 0) + 1;
+    Reflect.set(window, '__stillFrames', frames);
+    return frames >= 3;
+  }, undefined, { polling: 'raf' });
+}
+
+/** A screenshot once the screen is still. */
+export async function shot(app: AppHandle, name: string): Promise<string> {
+  await settle(app.page);
+  return app.screenshot(name);
+}
+
+/**
+ * Waits until the page has handled what was sent to it so far and drawn two frames after it:
+ * what a tap or a key would start has started by then, so its absence can be checked.
+ */
+export async function handled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/** From here on the page's timers run on the test's clock (see `runPutOff`). */
+export async function takeClock(page: Page): Promise<void> {
+  await page.clock.install();
+}
+
+/** Runs at once whatever the page has put off for the next minute, then waits until it has been handled. */
+export async function runPutOff(page: Page): Promise<void> {
+  await page.clock.runFor(60_000);
+  await handled(page);
 }
