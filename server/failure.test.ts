@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { injectJson } from './test_support';
@@ -13,6 +13,25 @@ beforeEach(async () => {
 afterEach(async () => {
   await app.close();
 });
+
+/** Sends on the test's clock and gives the answer with how many milliseconds the stand-in held it back. */
+async function heldBack<T>(send: () => Promise<T>): Promise<{ ms: number; answer: T }> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  try {
+    let done = false;
+    const answer = send().finally(() => {
+      done = true;
+    });
+    const start = Date.now();
+    while (!done) {
+      await new Promise((r) => setImmediate(r));
+      if (!done && vi.getTimerCount() > 0) await vi.advanceTimersToNextTimerAsync();
+    }
+    return { answer: await answer, ms: Date.now() - start };
+  } finally {
+    vi.useRealTimers();
+  }
+}
 
 describe('failure injection', () => {
   it.each([
@@ -53,27 +72,21 @@ describe('failure injection', () => {
 
   it('a delay alone holds the answer back and then answers normally', async () => {
     await injectJson(app, 'POST', '/__test/fail', { path, delayMs: 150 });
-    const start = Date.now();
-    const res = await injectJson(app, 'POST', path);
-    expect(Date.now() - start).toBeGreaterThanOrEqual(140);
+    const { ms, answer: res } = await heldBack(() => injectJson(app, 'POST', path));
+    expect(ms).toBe(150);
     expect(res.json).toMatchObject({ code: 0 });
   });
 
   it('a global answer delay holds back every answer until a reset, but not the test endpoints', async () => {
     await injectJson(app, 'POST', '/__test/state', { answerDelayMs: 120 });
     for (const [method, url] of [['POST', path], ['GET', '/oss/prod/domain-app']] as const) {
-      const start = Date.now();
-      const res = await injectJson(app, method, url);
-      expect(Date.now() - start).toBeGreaterThanOrEqual(110);
+      const { ms, answer: res } = await heldBack(() => injectJson(app, method, url));
+      expect(ms).toBe(120);
       expect(res.status).toBe(200);
     }
-    let start = Date.now();
-    await injectJson(app, 'GET', '/__test/log');
-    expect(Date.now() - start).toBeLessThan(100);
+    expect((await heldBack(() => injectJson(app, 'GET', '/__test/log'))).ms).toBe(0);
     await injectJson(app, 'POST', '/__test/reset');
-    start = Date.now();
-    await injectJson(app, 'POST', path);
-    expect(Date.now() - start).toBeLessThan(100);
+    expect((await heldBack(() => injectJson(app, 'POST', path))).ms).toBe(0);
   });
 
   it.each([-1, '100', null])('refuses the answer delay %o', async (answerDelayMs) => {

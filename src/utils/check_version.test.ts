@@ -3,6 +3,7 @@ import { newBaseEntity, type BaseEntity } from '@/entity/base_entity';
 import { S } from '@/generated/l10n';
 import { callsOf, clearCallLog } from '@/platform/call_log';
 import { settings } from '@/platform/settings';
+import { UrlLauncher } from '@/platform/url_launcher';
 import { ApiPath } from './api';
 import { ApiNet } from './api_net';
 import { SP } from './app_data';
@@ -135,10 +136,12 @@ describe('update offer on iOS', () => {
     ['dismissed', undefined, '1.3'],
   ])('%s: nothing opens', async (_label, answer, remote) => {
     const d = fakeDialogs(answer);
+    const launch = vi.spyOn(UrlLauncher, 'launch');
     serve({ [ApiPath.configGetConsumerHotLine]: envelope('400'), lookup: lookup(remote) });
     await checkVersion();
     expect(d.showNormalAlert).toHaveBeenCalledTimes(1);
-    await new Promise((r) => setTimeout(r, 10));
+    // The store would be opened before the check ends.
+    expect(launch).not.toHaveBeenCalled();
     expect(callsOf('url_launcher')).toEqual([]);
   });
 

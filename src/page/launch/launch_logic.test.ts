@@ -1,14 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/platform/settings';
 import { Api } from '@/utils/api';
 import { SP } from '@/utils/app_data';
 import { clearDeviceCache } from '@/utils/http/headers';
+import { watchApiRequests } from '@/testing/api_requests';
 import { startStandin, type Standin } from '@/testing/standin';
 import { MultiApp } from '@/utils/multi_app';
 import { flushStoredSettings, freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { hostFromDomainFile, LaunchFlow, type LaunchDeps } from './launch_logic';
 
 let s: Standin;
+let sent: ReturnType<typeof watchApiRequests>;
 const ossBase = settings.ossBase;
 
 beforeAll(async () => {
@@ -27,7 +29,9 @@ beforeEach(async () => {
   MultiApp.configure('com.zolven.vob', 'android');
   settings.ossBase = `${s.base}/oss/`;
   s.reset();
+  sent = watchApiRequests();
 });
+afterEach(() => sent.stop());
 
 interface Fixture {
   deps: LaunchDeps;
@@ -116,7 +120,8 @@ describe('consent', () => {
   it.each([[false], [undefined]])('sends nothing before consent and ends the process on %s', async (answer) => {
     const f = fixture();
     const started = new LaunchFlow(f.deps).privacyCheck();
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(f.calls).toContain('privacy'));
+    await sent.settled();
     expect(paths()).toEqual([]);
     f.consent(answer);
     await started;
@@ -205,7 +210,7 @@ describe('the start-up after consent', () => {
     const f = fixture();
     await run(f);
     expect(s.requests('/omcapi/order/queryFreeBuyStatus')).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 50));
+    await sent.settled();
     expect(s.requests('/omcapi/app/getSwitch')).toHaveLength(2);
     expect(s.requests('/omcapi/user/addJGBindUser')).toHaveLength(2);
     expect(s.requests('/omcapi/user/addJGBindUser')[0]?.body).toEqual({ registrationId: 'reg-1' });
@@ -215,7 +220,7 @@ describe('the start-up after consent', () => {
     SP.hasAccept = true;
     const f = fixture();
     await run(f);
-    await new Promise((r) => setTimeout(r, 50));
+    await sent.settled();
     expect(paths()).not.toContain('/omcapi/order/queryFreeBuyStatus');
     expect(paths()).not.toContain('/omcapi/user/addJGBindUser');
   });

@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { newOssStsEntity } from '@/entity/oss_sts_entity';
 import { callLog, callsOf } from '@/platform/call_log';
 import { webFileContent } from '@/platform/file_store_web';
@@ -14,7 +14,10 @@ const gainSts = '/omcapi/oss/gainSts';
 
 const standin = registerApiStandin();
 
-afterEach(() => resetFlossWebBehaviour());
+afterEach(() => {
+  resetFlossWebBehaviour();
+  vi.useRealTimers();
+});
 
 const address = /^https:\/\/standin-bucket\.oss\.standin\.test\/display\/[0-9a-f]{32}\.(\w+)$/;
 
@@ -49,6 +52,8 @@ describe('upload', () => {
     ['have no endpoint', { endPoint: undefined, offset: 3600000 }, 1],
     ['have an expiry that is no number', { endPoint: 'e.test', offset: undefined }, 1],
   ])('fetches credentials that %s', async (_name, { endPoint, offset }, fetches) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
     SP.ossSts = {
       ...newOssStsEntity(),
       endPoint,
@@ -68,7 +73,8 @@ describe('upload', () => {
       uploadAnswer: async () => {
         running += 1;
         most = Math.max(most, running);
-        await new Promise((r) => setTimeout(r, 20));
+        // One turn of the event loop: a second upload started meanwhile would overlap this one.
+        await new Promise((r) => setTimeout(r, 0));
         running -= 1;
         return 1;
       },
