@@ -14,6 +14,7 @@ import { registerPopupRoutes } from './routes/popups';
 import { registerH5Routes } from './routes/h5';
 import { registerDialogsApiRoutes } from './routes/dialogs_api';
 import { registerApkRoutes } from './routes/apk';
+import { registerLoginRoutes } from './routes/login';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -27,6 +28,7 @@ export const routeModules: readonly RouteModule[] = [
   registerH5Routes,
   registerDialogsApiRoutes,
   registerApkRoutes,
+  registerLoginRoutes,
 ];
 
 export interface BuildServerOptions {

@@ -4,7 +4,9 @@ import { GpUtils } from '@/platform/gp_utils';
 import { MirelUmeng } from '@/platform/mirel_umeng';
 import { currentPlatform } from '@/platform/platform_info';
 import { JPush } from '@/platform/push';
-import { DhAuth, JVerify, QqSdk, WechatSdk } from '@/platform/sdk_setup';
+import { DhAuth } from '@/platform/dh_auth';
+import { JVerify } from '@/platform/jverify';
+import { QqSdk, WechatSdk } from '@/platform/sdk_setup';
 import { Sensors } from '@/platform/sensors';
 import { pushAndRemove } from '@/utils/export';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
@@ -24,7 +26,9 @@ export const launchDeps: LaunchDeps = {
   addJPushListener: () => MyUse.instance.addJPushListener(),
   appVersion: () => GpUtils.getAppVersion(),
   metaValue: (key) => GpUtils.getAndroidMetaValue(key),
-  dhAuthInit: (appId) => DhAuth.initSdk(appId),
+  dhAuthInit: async (appId) => {
+    await DhAuth.initSdk(appId);
+  },
   jVerifySetup: (appKey, timeout, controlWifi) => JVerify.setup(appKey, timeout, controlWifi),
   jVerifyDebug: (debug) => JVerify.setDebugMode(debug),
   umengInit: (appKey, channel) => MirelUmeng.initSdk(appKey, channel),
