@@ -75,7 +75,7 @@ describe('bridge of the in-app web page', () => {
     await frame.locator('#send-net_request').click();
     await expect.poll(() => pageLog(frame), { timeout: 15000 }).toContain('appCallback');
     expect(callbackOf(await pageLog(frame))).toEqual({
-      data: { code: -1, success: false, msg: 'Exception: 哎呀，网络开小差了～' }, params: { id: '1' }, path: '/mystery/getBoxById',
+      data: { code: -1, success: false, msg: '哎呀，网络开小差了～' }, params: { id: '1' }, path: '/mystery/getBoxById',
     });
     await shot(app, 'bridge-net-request-down');
   });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebViewHandle, WebViewOptions } from '@/platform/web_view';
 import { newBaseEntity } from '@/entity/base_entity';
 import { UrlLauncher } from '@/platform/url_launcher';
-import { ApiNet } from '@/utils/api_net';
+import { ApiNet, MyException, NetException } from '@/utils/api_net';
 import { setClock } from '@/utils/clock';
 import { dismissHud, useHudStore } from '@/utils/hud_store';
 import { nav, setRouteFactory } from '@/utils/navigator/navigator';
@@ -132,6 +132,28 @@ describe('NormalWebPage', () => {
     expect(request).toHaveBeenCalledTimes(1);
     expect(request).toHaveBeenCalledWith('/coupon/list', { p: 1 }, 'post', false);
     expect(v?.calls.at(-1)).toEqual(['runScript', 'appCallback({"path":"/coupon/list","data":"{\\"code\\":0}","params":{"p":1}})']);
+  });
+
+  it.each([
+    ['a transport failure', new NetException('哎呀，网络开小差了～'), '哎呀，网络开小差了～'],
+    ['a business error', new MyException('余额不足', 500), '余额不足'],
+    ['a fault of the app', new TypeError('x is undefined'), '哎呀，网络开小差了～'],
+  ])('answers %s with the user-facing text and shows it for the HUD\'s full time', async (_, error, msg) => {
+    vi.spyOn(ApiNet, 'request').mockRejectedValue(error);
+    const v = await openPage({ url: 'https://h5.zolven.cn/a' });
+    await act(async () => {
+      v?.options.onMessage({ data: '{"name":"net_request","path":"/a","loading":true}', origin: 'https://h5.zolven.cn', isTopFrame: true });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(v?.calls.at(-1)).toEqual(['runScript', `appCallback({"data":{"code":-1,"success":false,"msg":"${msg}"},"params":null,"path":"/a"})`]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1400);
+    });
+    expect(useHudStore.getState()).toEqual(expect.objectContaining({ kind: 'error', text: msg }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(useHudStore.getState().kind).toBeUndefined();
   });
 
   it('drops bridge messages while HTML text is shown', async () => {

@@ -114,14 +114,46 @@ describe('bridge messages', () => {
   });
 
   it.each([
-    ['a list value', '{"name":"net_request","path":"/a","value":[1]}'],
+    ['a list value', '{"name":"net_request","path":"/a","value":[1],"loading":true}'],
     ['an absolute path', '{"name":"net_request","path":"https://evil.example/x"}'],
-  ])('answers %s with the failure reply without a request', async (_, text) => {
+    ['a null path', '{"name":"net_request","path":null}'],
+  ])('answers %s with the failure reply without a request, leaving the error HUD up', async (_, text) => {
     const { d, calls } = deps();
     createBridgeHandler(d).onMessage(text, top);
     await flush();
-    expect(calls.some((c) => c[0] === 'request')).toBe(false);
-    expect(calls.at(-1)?.[1]).toMatch(/^appCallback\(\{"data":\{"code":-1,"success":false,/);
+    expect(calls.some((c) => c[0] === 'request' || c[0] === 'dismiss')).toBe(false);
+    expect(calls.at(-2)).toEqual(['hudError', '请求无效']);
+    expect(calls.at(-1)?.[1]).toMatch(/^appCallback\(\{"data":\{"code":-1,"success":false,"msg":"请求无效"\},/);
+  });
+
+  it('answers a failed request with the user-facing text and leaves its error HUD up', async () => {
+    const { d, calls } = deps({
+      requestRaw: async () => { throw new Error('socket hang up'); },
+      errorText: () => '哎呀，网络开小差了～',
+    });
+    createBridgeHandler(d).onMessage('{"name":"net_request","path":"/a","value":{"p":1},"loading":true}', top);
+    await flush();
+    expect(calls).toEqual([
+      ['hud'], ['hudError', '哎呀，网络开小差了～'],
+      ['script', 'appCallback({"data":{"code":-1,"success":false,"msg":"哎呀，网络开小差了～"},"params":{"p":1},"path":"/a"})'],
+    ]);
+  });
+
+  it.each<[string, string, unknown[][]]>([
+    ['"loading": null still gets its reply', '{"name":"net_request","path":"/a","value":null,"loading":null}',
+      [['request', '/a', undefined], ['dismiss'], ['script', 'appCallback({"path":"/a","data":"<html>500</html>","params":null})']]],
+    ['copy with a null value does nothing', '{"name":"copy","value":null}', []],
+    ['push with null arguments opens the route without any', '{"name":"push","path":"/page/ticket/ticket_page","value":null}',
+      [['push', '/page/ticket/ticket_page', undefined]]],
+    ['invite with a null title shares the card without one', '{"name":"invite","value":{"path":"/p","id":"g","title":null,"imageUrl":"u"}}',
+      [['invite', { path: '/p', id: 'g', imageUrl: 'u' }]]],
+    ['umpoint with null data reports the event without properties', '{"name":"umpoint","value":"ev","data":null}', [['umeng', 'ev', undefined]]],
+    ['openBox with a null boxId does nothing', '{"name":"openBox","value":{"boxId":null}}', []],
+  ])('a JSON null counts as absent: %s', async (_, text, want) => {
+    const { d, calls } = deps();
+    createBridgeHandler(d).onMessage(text, top);
+    await flush();
+    expect(calls).toEqual(want);
   });
 
   it('closes a foreign HUD even without "loading"', async () => {

@@ -36,27 +36,37 @@ export interface BridgeDeps<Box> {
   dismissHud(): void;
   showHudSuccess(text: string): void;
   showHudError(error: unknown): void;
+  /** The user-facing text of a failed request (shown in the HUD and sent to the page). */
   errorText(error: unknown): string;
   texts(): { msg_pasteboard: string };
 }
 
 export const ROUTE_GOODS_DETAIL = '/page/home/goods_detail_page';
 export const BOX_NOT_FOUND = '找不到盒子';
+/** Reply and HUD text of a request the bridge refuses to send (a wrong path or value). */
+export const REQUEST_REFUSED = '请求无效';
 
 export function createBridgeHandler<Box>(deps: BridgeDeps<Box>) {
   const h5Request = async (path: string | undefined, value: unknown, loading: boolean): Promise<void> => {
     if (loading) deps.showHud();
-    try {
-      if (value !== undefined && value !== null && !isJsonObject(value)) throw new Error('value is not an object');
-      if (!isSafeApiPath(path)) throw new Error('path is not a relative API path');
-      const body = await deps.requestRaw(path, isJsonObject(value) ? value : undefined);
-      deps.dismissHud();
-      deps.runScript(successReply(path, body, value));
-    } catch (e) {
-      deps.showHudError(e);
-      deps.dismissHud();
-      deps.runScript(failureReply(path, deps.errorText(e), value));
+    const fail = (text: string): void => {
+      // The error HUD replaces any busy HUD and closes itself after its full time.
+      deps.showHudError(text);
+      deps.runScript(failureReply(path, text, value));
+    };
+    if ((value !== undefined && value !== null && !isJsonObject(value)) || !isSafeApiPath(path)) {
+      fail(REQUEST_REFUSED);
+      return;
     }
+    let body: string;
+    try {
+      body = await deps.requestRaw(path, isJsonObject(value) ? value : undefined);
+    } catch (e) {
+      fail(deps.errorText(e));
+      return;
+    }
+    deps.dismissHud();
+    deps.runScript(successReply(path, body, value));
   };
 
   const gotoPayAndNext = async (boxId: string, count: number, isDirectlyPay: boolean): Promise<void> => {

@@ -7,9 +7,12 @@ import { settings } from '@/platform/settings';
 import { wechatShare } from '@/platform/wechat_share';
 import { isAllowedH5Origin } from '@/platform/web_view_origin';
 import { ApiPath } from '@/utils/api';
-import { ApiNet } from '@/utils/api_net';
+import { ApiNet, MyException, NetException } from '@/utils/api_net';
 import { SP } from '@/utils/app_data';
 import { dismissHud, showHud, showHudError, showHudSuccess } from '@/utils/export';
+import { NetMessage } from '@/utils/http/errors';
+import { hudErrorText } from '@/utils/hud_store';
+import { logError } from '@/utils/logger';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { myUse } from '@/utils/my_use';
 import { nav } from '@/utils/navigator/navigator';
@@ -59,7 +62,12 @@ export function bridgeDeps(runScript: (script: string) => boolean): BridgeDeps<B
     dismissHud: () => dismissHud(),
     showHudSuccess: (t) => showHudSuccess(t),
     showHudError: (e) => showHudError(e),
-    errorText: (e) => String(e),
+    errorText: (e) => {
+      if (e instanceof MyException || e instanceof NetException) return hudErrorText(e);
+      // Anything else is a fault of ours; the page and the user get the network message.
+      logError('web bridge request failed', e);
+      return NetMessage.network;
+    },
     texts: () => ({ msg_pasteboard: S.msg_pasteboard }),
   };
 }

@@ -21,6 +21,11 @@ function optionalText(v: unknown): v is string | undefined {
   return v === undefined || typeof v === 'string';
 }
 
+/** A JSON null in an optional field counts as absent. */
+function present(v: unknown): unknown {
+  return v === null ? undefined : v;
+}
+
 /** Reads one posted text; undefined for anything that is dropped without a reaction. */
 export function parseBridgeMessage(text: unknown): BridgeMessage | undefined {
   if (typeof text !== 'string') return undefined;
@@ -31,14 +36,21 @@ export function parseBridgeMessage(text: unknown): BridgeMessage | undefined {
     return undefined;
   }
   if (!isJsonObject(raw)) return undefined;
-  const { name, value, path, loading, data } = raw;
+  const name = raw.name;
+  const value = present(raw.value);
+  const path = present(raw.path);
+  const loading = present(raw.loading);
+  const data = present(raw.data);
   if (!optionalText(path) || (loading !== undefined && typeof loading !== 'boolean')) return undefined;
   switch (name) {
     case 'copy':
       return { name, value };
     case 'invite': {
       if (!isJsonObject(value)) return undefined;
-      const { path: p, id, title, imageUrl } = value;
+      const p = value.path;
+      const id = value.id;
+      const imageUrl = value.imageUrl;
+      const title = present(value.title);
       if (typeof p !== 'string' || typeof id !== 'string' || typeof imageUrl !== 'string' || !optionalText(title)) return undefined;
       const card: InviteCard = { path: p, id, imageUrl };
       if (title !== undefined) card.title = title;
@@ -49,13 +61,13 @@ export function parseBridgeMessage(text: unknown): BridgeMessage | undefined {
     case 'push':
       return path === undefined ? undefined : { name, path, value };
     case 'umpoint':
-      if (!optionalText(value) || (data !== undefined && data !== null && !isJsonObject(data))) return undefined;
+      if (!optionalText(value) || (data !== undefined && !isJsonObject(data))) return undefined;
       return { name, event: value, data: isJsonObject(data) ? data : undefined };
     case 'magic_detail':
       return { name, value };
     case 'openBox': {
       if (!isJsonObject(value)) return undefined;
-      const { boxId } = value;
+      const boxId = present(value.boxId);
       if (!optionalText(boxId)) return undefined;
       return { name, boxId };
     }
