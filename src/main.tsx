@@ -4,7 +4,7 @@ import { registerMediaObserver } from '@/platform/media_picker';
 import { buildFlags } from '@/utils/build_flags';
 import { installScaler } from '@/utils/scale';
 import { getTimeSub } from '@/utils/time_sub';
-import { log } from '@/utils/logger';
+import { log, logError } from '@/utils/logger';
 import { setRouteFactory } from '@/utils/navigator/navigator';
 import { MyRouter } from '@/utils/router';
 import { routeLoaders, routePages } from '@/page/route_table';
@@ -21,6 +21,7 @@ async function main(): Promise<void> {
   // Loaded beside the start-up steps, so the first page renders with the first frame.
   const firstPage = preloadPage(routeLoaders.LaunchPage);
   traceStartUp('binding');
+  if (settings.refused.length > 0) logError(`settings refused by this build, their defaults apply: ${settings.refused.join(', ')}`);
   await startUpSteps.openStoredSettings();
   traceStartUp('settings');
   installScaler();

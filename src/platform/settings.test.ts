@@ -30,14 +30,28 @@ describe('readSettings', () => {
     ['http://192.168.1.5:5173', false],
     ['https://app.example.com', true],
   ])('"self" hosts are the page origin %s, bridged only over https or loopback http (%s)', (origin, bridged) => {
-    const self = { VITE_H5_HOST: 'self', VITE_STATIC_HOST: 'self', VITE_H5_TEST_HOST: 'self' };
+    const self = { MODE: 'standin', VITE_H5_HOST: 'self', VITE_STATIC_HOST: 'self', VITE_H5_TEST_HOST: 'self' };
     const s = readSettings(self, '', origin);
+    expect(s.refused).toEqual([]);
     expect([s.h5Host, s.staticHost, s.h5TestHost]).toEqual([origin, origin, origin]);
     expect(s.h5AllowList).toContain(origin);
     expect(isAllowedH5Origin(origin, s.h5AllowList)).toBe(bridged);
     expect(isAllowedH5Origin('http://127.0.0.1:4010', s.h5AllowList)).toBe(false);
     // Without a page origin the value names no host and allows nothing.
     expect(readSettings(self, '').h5AllowList).toEqual([]);
+  });
+
+  it.each([
+    ['a dev build', { DEV: true, MODE: 'development' }, true],
+    ['a stand-in build', { DEV: false, MODE: 'standin' }, true],
+    ['a production build', { DEV: false, MODE: 'production' }, false],
+  ])('"self" as an H5 host is accepted only by dev and stand-in builds: %s', (_, env, accepted) => {
+    const origin = 'http://127.0.0.1:5173';
+    const s = readSettings({ ...env, VITE_H5_HOST: 'self', VITE_STATIC_HOST: 'self', VITE_H5_TEST_HOST: 'https://h5-test.example.com' }, '', origin);
+    expect([s.h5Host, s.staticHost]).toEqual(accepted ? [origin, origin] : ['https://h5.zolven.cn', 'https://static.zolven.cn']);
+    expect(s.h5TestHost).toBe('https://h5-test.example.com');
+    expect(isAllowedH5Origin(origin, s.h5AllowList)).toBe(accepted);
+    expect(s.refused).toEqual(accepted ? [] : ['VITE_H5_HOST=self', 'VITE_STATIC_HOST=self']);
   });
 
   it.each([

@@ -45,6 +45,8 @@ export interface Settings {
   editionServiceKeys: EditionServiceKeys;
   /** Dev/test builds: package and platform may come from the page query. */
   queryOverrides: boolean;
+  /** Settings whose value this build refused (their defaults apply); start-up logs them. */
+  refused: string[];
 }
 
 /** Edition 1's Android application id. */
@@ -99,12 +101,25 @@ function trimSlash(s: string): string {
   return s.replace(/\/+$/, '');
 }
 
-/** The value "self" of a host setting stands for the page's own origin (the stand-in build proxies the H5 paths). */
+/**
+ * The value "self" of a host setting stands for the page's own origin (the stand-in build proxies the
+ * H5 paths). Only dev and stand-in builds accept it: an H5 page of the app's own origin could reach
+ * the app's storage, so a production build keeps the default host instead.
+ */
 export const SELF_HOST = 'self';
 
-function host(env: EnvSource, name: string, fallback: string, selfOrigin: string | undefined): string {
+function selfHostAllowed(env: EnvSource): boolean {
+  return env.DEV === true || env.MODE === 'standin';
+}
+
+function host(env: EnvSource, name: string, fallback: string, selfOrigin: string | undefined, refused: string[]): string {
   const v = text(env, name, fallback);
-  return trimSlash(v === SELF_HOST && selfOrigin !== undefined ? selfOrigin : v);
+  if (v !== SELF_HOST) return trimSlash(v);
+  if (!selfHostAllowed(env)) {
+    refused.push(`${name}=${SELF_HOST}`);
+    return trimSlash(fallback);
+  }
+  return trimSlash(selfOrigin ?? v);
 }
 
 function parsePlatform(v: string | null | undefined): Platform | undefined {
@@ -141,9 +156,10 @@ function originOf(address: string): string | undefined {
 export function readSettings(env: EnvSource, search: string, selfOrigin?: string): Settings {
   const queryOverrides = env.DEV === true || env.VITE_QUERY_OVERRIDES === '1';
   const query = new URLSearchParams(search);
-  const h5Host = host(env, 'VITE_H5_HOST', 'https://h5.zolven.cn', selfOrigin);
-  const staticHost = host(env, 'VITE_STATIC_HOST', 'https://static.zolven.cn', selfOrigin);
-  const h5TestHost = host(env, 'VITE_H5_TEST_HOST', 'https://h5-test.zolven.cn', selfOrigin);
+  const refused: string[] = [];
+  const h5Host = host(env, 'VITE_H5_HOST', 'https://h5.zolven.cn', selfOrigin, refused);
+  const staticHost = host(env, 'VITE_STATIC_HOST', 'https://static.zolven.cn', selfOrigin, refused);
+  const h5TestHost = host(env, 'VITE_H5_TEST_HOST', 'https://h5-test.zolven.cn', selfOrigin, refused);
   const standin = text(env, 'VITE_STANDIN_BASE', '');
   const allowRaw = text(env, 'VITE_H5_ALLOW_LIST', '');
   const allowList = allowRaw
@@ -185,6 +201,7 @@ export function readSettings(env: EnvSource, search: string, selfOrigin?: string
     appVersionCode: text(env, 'VITE_APP_VERSION_CODE', '100'),
     editionServiceKeys: { ...defaultEditionServiceKeys, ...parseServiceKeys(text(env, 'VITE_EDITION_SERVICE_KEYS', '')) },
     queryOverrides,
+    refused,
   };
   if (standin) settings.standinBase = trimSlash(standin);
   return settings;

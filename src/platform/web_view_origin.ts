@@ -10,12 +10,21 @@ function parse(address: string): URL | undefined {
   }
 }
 
-/** Host names of the allow-list entries; an entry may be a bare host, "host:port" or a full origin. */
-function entryHosts(entry: string): string[] {
+type Entry = { origin: string } | { host: string };
+
+/**
+ * An allow-list entry: a full origin names its scheme and port; a bare "host" or "host:port"
+ * fits either scheme. Without a port only the scheme's default port fits.
+ */
+function readEntry(entry: string): Entry | undefined {
   const trimmed = entry.trim().toLowerCase();
-  if (trimmed === '') return [];
-  const asUrl = trimmed.includes('://') ? parse(trimmed) : undefined;
-  return asUrl ? [asUrl.host] : [trimmed];
+  if (trimmed === '') return undefined;
+  if (trimmed.includes('://')) {
+    const u = parse(trimmed);
+    return u && u.origin !== 'null' ? { origin: u.origin } : undefined;
+  }
+  const u = parse(`https://${trimmed}`);
+  return u ? { host: u.host } : undefined;
 }
 
 /**
@@ -29,8 +38,13 @@ export function isAllowedH5Address(address: string | undefined, allowList: reado
   const loopback = LOOPBACK.has(u.hostname);
   if (u.protocol !== 'https:' && !(u.protocol === 'http:' && loopback)) return false;
   if (u.username !== '' || u.password !== '') return false;
-  const hosts = allowList.flatMap(entryHosts);
-  return hosts.includes(u.host) || hosts.includes(u.hostname);
+  return allowList.some((raw) => {
+    const e = readEntry(raw);
+    if (!e) return false;
+    if ('origin' in e) return e.origin === u.origin;
+    // `host` carries the port unless it is the scheme's default one.
+    return e.host === u.host;
+  });
 }
 
 /** Same check for an origin text such as "https://h5.example.com". */
