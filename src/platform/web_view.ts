@@ -22,6 +22,7 @@ export interface WebViewHandle {
   /** Shows markup without running scripts and without the channel. */
   loadHtml(html: string): Promise<void>;
   runScript(script: string): Promise<void>;
+  /** The document's title; "" when it has none, undefined when it cannot be read (a browser frame of another origin). */
   title(): Promise<string | undefined>;
   destroy(): void;
 }
@@ -75,7 +76,7 @@ function createNative(options: WebViewOptions): WebViewHandle {
     loadUrl: async (url, headers) => { await created; await webViewPlugin.loadUrl(headers ? { id, url, headers } : { id, url }); },
     loadHtml: async (html) => { await created; await webViewPlugin.loadHtml({ id, html, scripts: false }); },
     runScript: async (script) => { await created; await webViewPlugin.runScript({ id, script }); },
-    title: async () => { await created; return (await webViewPlugin.getTitle({ id })).value ?? undefined; },
+    title: async () => { await created; return (await webViewPlugin.getTitle({ id })).value ?? ''; },
     destroy: () => {
       resize.disconnect();
       for (const h of handles) void h.then((x) => x.remove());

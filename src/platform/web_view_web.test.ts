@@ -1,47 +1,174 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createIframeWebView } from './web_view_web';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createIframeWebView, DOCUMENT_START_EVENT } from './web_view_web';
 import type { WebViewOptions } from './web_view';
 
-function setup() {
+const allowed = 'https://h5.zolven.cn/a';
+
+function setup(decide: (url: string) => Promise<boolean> = async () => true) {
   const container = document.createElement('div');
   document.body.appendChild(container);
-  const options: WebViewOptions = {
+  const options = {
     container,
-    onMessage: vi.fn(),
-    decideNavigation: vi.fn(async () => true),
-    onPageFinished: vi.fn(),
+    onMessage: vi.fn<WebViewOptions['onMessage']>(),
+    decideNavigation: vi.fn(decide),
+    onPageFinished: vi.fn<WebViewOptions['onPageFinished']>(),
   };
   const view = createIframeWebView(options);
-  const frame = container.querySelector('iframe');
-  if (!frame) throw new Error('no frame');
+  const frame = (): HTMLIFrameElement => {
+    const f = container.querySelector('iframe');
+    if (!f) throw new Error('no frame');
+    return f;
+  };
   return { container, options, view, frame };
 }
 
+/** The window of a frame; jsdom gives each frame a same-origin about:blank document. */
+function windowOf(frame: HTMLIFrameElement): Window {
+  const w = frame.contentWindow;
+  if (!w) throw new Error('no window');
+  return w;
+}
+
+/** jsdom leaves the document of a frame with an outside address empty. */
+function rootOf(win: Window): HTMLElement {
+  const doc = win.document;
+  if (!doc.documentElement) doc.appendChild(doc.createElement('html'));
+  if (!doc.documentElement) throw new Error('no root');
+  return doc.documentElement;
+}
+
+function channelOf(win: Window): { postMessage(text: unknown): void } | undefined {
+  const c: unknown = Reflect.get(win, 'zolven');
+  if (typeof c !== 'object' || c === null) return undefined;
+  const post: unknown = Reflect.get(c, 'postMessage');
+  return typeof post === 'function' ? { postMessage: (text) => Reflect.apply(post, c, [text]) } : undefined;
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  vi.stubGlobal('fetch', vi.fn(async () => new Response(null)));
+});
+
 afterEach(() => {
   document.body.innerHTML = '';
+  vi.unstubAllGlobals();
 });
 
 describe('createIframeWebView', () => {
   it('shows markup in a frame that runs no scripts', async () => {
     const { view, frame } = setup();
     await view.loadHtml('<p>hi</p>');
-    expect(frame.getAttribute('sandbox')).toBe('');
-    expect(frame.getAttribute('srcdoc')).toBe('<p>hi</p>');
+    expect(frame().getAttribute('sandbox')?.split(' ')).not.toContain('allow-scripts');
+    expect(frame().getAttribute('srcdoc')).toBe('<p>hi</p>');
   });
 
   it.each([
-    ['an allow-listed page', 'https://h5.zolven.cn/a', 'allow-scripts allow-same-origin allow-forms allow-popups'],
-    ['a page of the app itself', `${window.location.origin}/dorvane/x.html`, 'allow-scripts allow-same-origin allow-forms allow-popups'],
+    ['an allow-listed page', allowed, 'allow-scripts allow-same-origin allow-forms allow-popups'],
+    ['a page of the app\'s own origin off the allow-list, in an opaque origin', `${window.location.origin}/dorvane/x.html`, 'allow-scripts allow-forms'],
     ['another page, in an opaque origin', 'https://other.example/a', 'allow-scripts allow-forms'],
   ])('sandboxes %s', async (_, url, sandbox) => {
     const { view, frame } = setup();
     await view.loadUrl(url);
-    expect(frame.getAttribute('sandbox')).toBe(sandbox);
-    expect(frame.getAttribute('src')).toBe(url);
+    expect(frame().getAttribute('sandbox')).toBe(sandbox);
+    expect(frame().getAttribute('src')).toBe(url);
+  });
+
+  it('loads each address in a new frame, so no load adds a history entry', async () => {
+    const { view, frame, container } = setup();
+    await view.loadUrl(allowed);
+    const first = frame();
+    await view.loadUrl('https://other.example/a');
+    expect(container.querySelectorAll('iframe')).toHaveLength(1);
+    expect(frame()).not.toBe(first);
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+  });
+
+  it('installs the channel at document start and reports the real frame of each message', async () => {
+    const { view, frame, options } = setup();
+    await view.loadUrl(allowed);
+    const top = windowOf(frame());
+    frame().dispatchEvent(new Event(DOCUMENT_START_EVENT));
+    const sub = top.document.createElement('iframe');
+    rootOf(top).appendChild(sub);
+    sub.dispatchEvent(new Event(DOCUMENT_START_EVENT));
+    channelOf(top)?.postMessage('from top');
+    channelOf(windowOf(sub))?.postMessage('from sub');
+    expect(options.onMessage.mock.calls.map(([m]) => [m.data, m.isTopFrame])).toEqual([['from top', true], ['from sub', false]]);
+    expect(Reflect.set(top, 'zolven', {})).toBe(false);
+  });
+
+  it('gives HTML text and other origins no channel', async () => {
+    const { view, frame } = setup();
+    await view.loadHtml('<p>x</p>');
+    frame().dispatchEvent(new Event(DOCUMENT_START_EVENT));
+    frame().dispatchEvent(new Event('load'));
+    expect(channelOf(windowOf(frame()))).toBeUndefined();
+    await view.loadUrl('https://other.example/a');
+    frame().dispatchEvent(new Event(DOCUMENT_START_EVENT));
+    expect(channelOf(windowOf(frame()))).toBeUndefined();
+  });
+
+  it('passes the back key on from inside the page', async () => {
+    const { view, frame } = setup();
+    await view.loadUrl(allowed);
+    frame().dispatchEvent(new Event('load'));
+    const keys: string[] = [];
+    const onKey = (e: KeyboardEvent): void => void keys.push(e.key);
+    window.addEventListener('keydown', onKey);
+    const win = windowOf(frame());
+    const Key = win.document.defaultView?.KeyboardEvent ?? KeyboardEvent;
+    rootOf(win).dispatchEvent(new Key('keydown', { key: 'a', bubbles: true }));
+    rootOf(win).dispatchEvent(new Key('keydown', { key: 'Escape', bubbles: true }));
+    window.removeEventListener('keydown', onKey);
+    expect(keys).toEqual(['Escape']);
+  });
+
+  it.each([
+    ['an allowed link loads in a new frame', true, 'https://other.example/b'],
+    ['a refused link leaves the page', false, undefined],
+  ])('sends links through the navigation rules: %s', async (_, allow, wantSrc) => {
+    const { view, frame, options } = setup(async () => allow);
+    await view.loadHtml('<p>x</p>');
+    const first = frame();
+    first.dispatchEvent(new Event('load'));
+    const doc = windowOf(first).document;
+    const a = doc.createElement('a');
+    a.href = 'https://other.example/b';
+    doc.body.appendChild(a);
+    a.click();
+    await flush();
+    expect(options.decideNavigation).toHaveBeenCalledWith('https://other.example/b');
+    expect(frame().getAttribute('src') ?? undefined).toBe(wantSrc);
+    expect(frame() === first).toBe(!allow);
+  });
+
+  it('shows its own error document, with the address, when the address cannot be reached', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch'); }));
+    const { view, frame } = setup();
+    await view.loadUrl('https://h5.zolven.cn/a?x=<b>');
+    await flush();
+    const doc = frame().getAttribute('srcdoc') ?? '';
+    expect(doc).toContain('网页无法打开');
+    expect(doc).toContain('https://h5.zolven.cn/a?x=&#60;b&#62;');
+    expect(frame().getAttribute('sandbox')?.split(' ')).not.toContain('allow-scripts');
+  });
+
+  it('keeps a reachable page and a later load when an earlier check fails late', async () => {
+    let fail: (e: Error) => void = () => undefined;
+    vi.stubGlobal('fetch', vi.fn(() => new Promise((_, reject) => { fail = reject; })));
+    const { view, frame } = setup();
+    await view.loadUrl('https://h5.zolven.cn/slow');
+    const slow = fail;
+    await view.loadUrl(allowed);
+    slow(new TypeError('Failed to fetch'));
+    await flush();
+    expect(frame().getAttribute('src')).toBe(allowed);
   });
 
   it('removes the frame and reports nothing after destroy', async () => {
     const { view, container, options } = setup();
+    await view.loadUrl(allowed);
     view.destroy();
     expect(container.querySelector('iframe')).toBeNull();
     expect(options.onPageFinished).not.toHaveBeenCalled();

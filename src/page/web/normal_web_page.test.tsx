@@ -100,6 +100,22 @@ describe('NormalWebPage', () => {
     expect(screen.getByTestId('web-title')).toHaveTextContent(want);
   });
 
+  it('shows no title for a later page whose title cannot be read, and keeps the argument for the first', async () => {
+    const v = await openPage({ title: '原题', url: 'https://h5.zolven.cn/a' });
+    if (!v) throw new Error('no view');
+    const finish = async (url: string, docTitle: string | undefined) => {
+      v.title = docTitle;
+      await act(async () => {
+        v.options.onPageFinished(url);
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      return screen.getByTestId('web-title').textContent;
+    };
+    expect(await finish('https://h5.zolven.cn/a', undefined)).toBe('原题');
+    expect(await finish('https://h5.zolven.cn/b', '活动')).toBe('活动');
+    expect(await finish('https://other.example/', undefined)).toBe('');
+  });
+
   it('refuses an Alipay link it cannot hand over and tells the user', async () => {
     vi.spyOn(UrlLauncher, 'launch').mockResolvedValue(false);
     const v = await openPage({ url: 'https://h5.zolven.cn/a' });

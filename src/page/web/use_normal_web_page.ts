@@ -48,6 +48,7 @@ export function useNormalWebPage(args: NormalWebArgs) {
     let view: WebViewHandle | undefined;
     // A load the page starts itself (the Referer reload) passes the payment rule once.
     let refererReload: string | undefined;
+    let finishedOne = false;
     const isAddress = isLoadableAddress(argUrl);
     const bridge = createBridgeHandler(bridgeDeps((script) => {
       if (!view || !alive) return false;
@@ -80,9 +81,16 @@ export function useNormalWebPage(args: NormalWebArgs) {
             return false;
         }
       },
-      onPageFinished: () => {
+      onPageFinished: (url) => {
+        if (url === 'about:blank') return;
+        const first = !finishedOne;
+        finishedOne = true;
         void view?.title().then((t) => {
-          if (alive && t !== undefined && t !== '' && t !== 'about:blank') setTitle(t);
+          if (!alive) return;
+          if (t !== undefined && t !== '' && t !== 'about:blank') setTitle(t);
+          // A page the user reached inside whose title cannot be read (another origin) shows none,
+          // rather than the title of the page it left.
+          else if (t === undefined && !first) setTitle(undefined);
         });
       },
     }).then((v) => {
