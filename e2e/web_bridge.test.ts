@@ -109,6 +109,102 @@ describe('bridge of the in-app web page', () => {
   });
 });
 
+describe('frames, navigations and failures of the in-app web page', () => {
+  const webPages = (app: Awaited<ReturnType<typeof openOnTabBar>>) => app.page.getByTestId('route-/page/web/normal_web_page');
+
+  it('has the bridge while the page loads: a request sent by a loading script gets its answer', async () => {
+    const app = await openOnTabBar();
+    const frame = await openH5Link(app, servers().app + '/dorvane/h5/load_test.html');
+    await expect.poll(() => pageLog(frame)).toContain('appCallback');
+    const log = await pageLog(frame);
+    expect(log).toContain('sent while loading');
+    expect(log).not.toContain('no bridge');
+    expect(callbackOf(log)).toMatchObject({ path: '/mystery/getBoxById', params: { id: '1' } });
+  });
+
+  it('refuses the bridge to a same-origin sub-frame', async () => {
+    const app = await openOnTabBar();
+    const frame = await openH5Link(app, servers().app + '/dorvane/h5/frame_test.html');
+    const child = frame.frameLocator('#child');
+    await child.locator('#send-copy').click();
+    await expect.poll(() => child.locator('#log').textContent()).toContain('sent copy');
+    // The top document's own copy, sent after the sub-frame's, is the only one taken.
+    await post(frame, { name: 'copy', value: '顶层' });
+    expect(await hudText(app)).toContain('已复制到粘贴板');
+    const calls = await appCalls(app);
+    expect(calls.filter((c) => c.channel === 'clipboard')).toEqual([{ channel: 'clipboard', method: 'write', args: { text: '顶层' } }]);
+    expect(calls.filter((c) => c.channel === 'web_view' && c.method === 'message').map((c) => c.args)).toEqual([
+      { origin: servers().app, isTopFrame: false, text: '{"name":"copy","value":"子框架"}' },
+      { origin: servers().app, isTopFrame: true, text: '{"name":"copy","value":"顶层"}' },
+    ]);
+  });
+
+  it('takes the bridge and the trusted sandbox from a page that navigates off the allow-list, and shows no title', async () => {
+    const app = await openOnTabBar();
+    const frame = await openH5Link(app, servers().app + bridgePage);
+    await expect.poll(() => app.page.getByTestId('web-title').textContent()).toBe('桥接测试');
+    const foreign = servers().standin + bridgePage;
+    // Later, so the evaluation has returned before its document goes.
+    await frame.locator('body').evaluate((_b, to) => { setTimeout(() => { window.location.href = to; }, 0); }, foreign);
+    const view = app.page.getByTestId('web-view');
+    await expect.poll(() => view.getAttribute('src')).toBe(foreign);
+    expect(await view.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    await expect.poll(() => app.page.getByTestId('web-title').textContent()).toBe('');
+    await frame.locator('#send-copy').click();
+    await expect.poll(() => pageLog(frame)).toContain('no bridge');
+    expect((await appCalls(app)).filter((c) => c.channel === 'web_view' && c.method === 'navigation')).toEqual([
+      { channel: 'web_view', method: 'navigation', args: { url: foreign, allow: true } },
+    ]);
+    await shot(app, 'bridge-left-allow-list');
+  });
+
+  it('closes on Escape after a tap inside the page', async () => {
+    const app = await openOnTabBar();
+    const frame = await openH5Link(app, servers().app + bridgePage);
+    await frame.locator('h1').click();
+    await app.page.keyboard.press('Escape');
+    await expect.poll(() => webPages(app).count()).toBe(0);
+  });
+
+  it('follows a link without a browser history entry, so history back closes the page', async () => {
+    const app = await openOnTabBar();
+    const frame = await openH5Link(app, servers().app + '/dorvane/agreement/zolven/User.html');
+    await expect.poll(() => app.page.getByTestId('web-title').textContent()).toBe('用户服务协议');
+    const before = await app.page.evaluate(() => window.history.length);
+    await frame.getByText('盲盒规则').click();
+    await expect.poll(() => app.page.getByTestId('web-title').textContent()).toBe('盲盒规则');
+    expect(await app.page.evaluate(() => window.history.length)).toBe(before);
+    await app.page.evaluate(() => window.history.back());
+    await expect.poll(() => webPages(app).count()).toBe(0);
+  });
+
+  it('sends the links of HTML text through the navigation rules', async () => {
+    const app = await openOnTabBar();
+    const frame = await openH5Link(app, servers().app + bridgePage);
+    const rule = servers().app + '/dorvane/rule/box.html';
+    await post(frame, { name: 'push', path: '/page/web/normal_web_page', value: { title: '说明', url: `<p><a id="go" href="${rule}">规则</a></p>` } });
+    await expect.poll(() => webPages(app).count()).toBe(2);
+    const text = webPages(app).nth(1).frameLocator('[data-testid="web-view"]');
+    await text.locator('#go').click();
+    await expect.poll(() => webPages(app).nth(1).getByTestId('web-title').textContent()).toBe('盲盒规则');
+    expect((await appCalls(app)).filter((c) => c.channel === 'web_view' && c.method === 'navigation').map((c) => c.args))
+      .toEqual([{ url: rule, allow: true }]);
+  });
+
+  it('shows the web view\'s own error document for an address that cannot be reached, without a HUD', async () => {
+    const app = await openOnTabBar();
+    const h5 = await openH5Link(app, servers().app + bridgePage);
+    await post(h5, { name: 'push', path: '/page/web/normal_web_page', value: { title: '活动', url: 'http://127.0.0.1:1/nothing.html' } });
+    await expect.poll(() => webPages(app).count()).toBe(2);
+    const frame = webPages(app).nth(1).frameLocator('[data-testid="web-view"]');
+    await expect.poll(() => frame.locator('body').textContent(), { timeout: 15000 }).toContain('网页无法打开');
+    expect(await webPages(app).nth(1).getByTestId('web-title').textContent()).toBe('活动');
+    expect(await frame.locator('p').textContent()).toMatch(/^http:\/\/127\.0\.0\.1:1\/nothing\.html\?time=\d+/);
+    expect(await app.page.getByTestId('hud').count()).toBe(0);
+    await shot(app, 'web-view-error-document');
+  });
+});
+
 function callbackOf(log: string): Record<string, unknown> {
   const line = log.split('\n').find((l) => l.startsWith('appCallback '));
   const value: unknown = line ? JSON.parse(line.slice('appCallback '.length)) : undefined;

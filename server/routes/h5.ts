@@ -6,14 +6,25 @@ export const h5Paths = {
   privacyAgreement: '/dorvane/agreement/zolven/Privacy.html',
   rule: '/dorvane/rule/:name',
   bridgeTest: '/dorvane/h5/bridge_test.html',
+  loadTest: '/dorvane/h5/load_test.html',
+  frameTest: '/dorvane/h5/frame_test.html',
+  frameChild: '/dorvane/h5/frame_child.html',
 } as const;
+
+/**
+ * The first script of every page: it tells the app's web view (when the page is a same-origin frame
+ * of it) that a new document starts, so the bridge exists before the page's own scripts run, as a
+ * phone's web view injects its channel at document start. The event name is the web view's.
+ */
+export const DOCUMENT_START_SCRIPT =
+  "(function(){try{var f=window.frameElement;if(f)f.dispatchEvent(new Event('webviewdocumentstart'))}catch(e){}})();";
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 function page(title: string, body: string, script = ''): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+  return `<!doctype html><html lang="zh-CN"><head><script>${DOCUMENT_START_SCRIPT}</script><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{font-family:sans-serif;margin:16px;color:#333;line-height:1.6}button{display:block;margin:8px 0;padding:8px 12px}pre{white-space:pre-wrap;background:#f4f4f4;padding:8px}</style>
 </head><body>${body}${script ? `<script>${script}</script>` : ''}</body></html>`;
@@ -59,6 +70,29 @@ Object.keys(messages).forEach(function (key) {
 });
 `;
 
+/** Calls the bridge while the document is still loading, as some activity pages do. */
+const LOAD_TEST_SCRIPT = `
+var log = document.getElementById('log');
+function show(text) { log.textContent += text + '\\n'; }
+window.appCallback = function (reply) { show('appCallback ' + JSON.stringify(reply)); };
+if (window.zolven) {
+  window.zolven.postMessage(JSON.stringify({ name: 'net_request', path: '/mystery/getBoxById', value: { id: '1' } }));
+  show('sent while ' + document.readyState);
+} else {
+  show('no bridge while ' + document.readyState);
+}
+`;
+
+/** A same-origin sub-frame that posts through its own channel; the app must refuse it. */
+const FRAME_CHILD_SCRIPT = `
+var log = document.getElementById('log');
+document.getElementById('send-copy').addEventListener('click', function () {
+  if (!window.zolven) { log.textContent += 'no bridge\\n'; return; }
+  window.zolven.postMessage(JSON.stringify({ name: 'copy', value: '子框架' }));
+  log.textContent += 'sent copy\\n';
+});
+`;
+
 const HTML = 'text/html; charset=utf-8';
 
 export const registerH5Routes: RouteModule = (app) => {
@@ -73,4 +107,10 @@ export const registerH5Routes: RouteModule = (app) => {
   });
   app.get(h5Paths.bridgeTest, async (_req, reply) =>
     reply.type(HTML).send(page('桥接测试', '<h1>桥接测试</h1><div id="buttons"></div><pre id="log"></pre>', BRIDGE_TEST_SCRIPT)));
+  app.get(h5Paths.loadTest, async (_req, reply) =>
+    reply.type(HTML).send(page('加载中调用', '<h1>加载中调用</h1><pre id="log"></pre>', LOAD_TEST_SCRIPT)));
+  app.get(h5Paths.frameTest, async (_req, reply) =>
+    reply.type(HTML).send(page('子框架测试', `<h1>子框架测试</h1><iframe id="child" src="${h5Paths.frameChild}" style="width:100%;height:200px;border:1px solid #ccc"></iframe>`)));
+  app.get(h5Paths.frameChild, async (_req, reply) =>
+    reply.type(HTML).send(page('子框架', '<button id="send-copy">copy</button><pre id="log"></pre>', FRAME_CHILD_SCRIPT)));
 };

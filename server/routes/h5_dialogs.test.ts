@@ -27,11 +27,15 @@ describe('H5 pages', () => {
     ['/dorvane/agreement/zolven/Privacy.html', '隐私政策'],
     ['/dorvane/rule/box.html', '盲盒规则'],
     ['/dorvane/h5/bridge_test.html', 'appCallback'],
-  ])('serves %s as HTML', async (url, text) => {
+    ['/dorvane/h5/load_test.html', 'appCallback'],
+    ['/dorvane/h5/frame_test.html', '/dorvane/h5/frame_child.html'],
+    ['/dorvane/h5/frame_child.html', 'send-copy'],
+  ])('serves %s as HTML, its head starting with the web view\'s document-start script', async (url, text) => {
     const res = await s.app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/text\/html/);
     expect(res.body).toContain(text);
+    expect(res.body).toMatch(/<head><script>\(function\(\)\{try\{var f=window\.frameElement;if\(f\)f\.dispatchEvent\(new Event\('webviewdocumentstart'\)\)/);
   });
 
   it('answers an unknown rule with 404', async () => {
