@@ -143,6 +143,24 @@ describe('createIframeWebView', () => {
     expect(frame() === first).toBe(!allow);
   });
 
+  it.each([
+    ['a fragment of the document', (doc: Document) => `${doc.URL.replace(/#.*$/, '')}#part`, false],
+    ['a script link', () => 'javascript:void(0)', false],
+    ['a link the page handles itself', () => 'https://other.example/c', true],
+  ])('leaves %s to the page', async (_, href, pageHandles) => {
+    const { view, frame, options } = setup();
+    await view.loadUrl(allowed);
+    frame().dispatchEvent(new Event('load'));
+    const doc = windowOf(frame()).document;
+    const a = doc.createElement('a');
+    a.href = href(doc);
+    if (pageHandles) a.addEventListener('click', (e) => e.preventDefault());
+    rootOf(windowOf(frame())).appendChild(a);
+    a.click();
+    await flush();
+    expect(options.decideNavigation).not.toHaveBeenCalled();
+  });
+
   it('shows its own error document, with the address, when the address cannot be reached', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch'); }));
     const { view, frame } = setup();

@@ -53,6 +53,13 @@ function isNavigateEvent(e: Event): e is NavigateEventLike {
   return 'destination' in e && 'navigationType' in e && 'formData' in e;
 }
 
+/** False for links that stay in the document: a fragment of it, or a script link. */
+function leavesDocument(href: string, documentUrl: string): boolean {
+  if (/^javascript:/i.test(href)) return false;
+  const strip = (u: string): string => u.replace(/#.*$/, '');
+  return !(href.includes('#') && strip(href) === strip(documentUrl));
+}
+
 function isEventTarget(v: unknown): v is EventTarget {
   return typeof v === 'object' && v !== null && typeof Reflect.get(v, 'addEventListener') === 'function';
 }
@@ -113,12 +120,13 @@ export function createIframeWebView(options: WebViewOptions): WebViewHandle {
       attached.add(doc);
       if (s.bridged) installChannel(s, win, doc);
       const view = doc.defaultView;
+      // After the page's own handlers: a link the page handles itself (a router) stays its own.
       doc.addEventListener('click', (ev) => {
         const link = view && ev.target instanceof view.Element ? ev.target.closest('a[href]') : null;
-        if (!view || !(link instanceof view.HTMLAnchorElement)) return;
+        if (ev.defaultPrevented || !view || !(link instanceof view.HTMLAnchorElement) || !leavesDocument(link.href, doc.URL)) return;
         ev.preventDefault();
         ask(link.href);
-      }, true);
+      });
       // The back key reaches the app also while the user works inside the page.
       doc.addEventListener('keydown', (ev) => {
         if (ev.key === 'Escape' && current(s.frame)) s.frame.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
