@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createServer } from 'node:net';
 import type { FrameLocator } from 'playwright-core';
 import { clearStandinLog, failStandin, servers, setStandinState, setupAppHarness, standinLog } from './helpers';
 import { appCalls, handled, hudText, openH5Link, openOnTabBar, shot } from './steps';
@@ -193,17 +194,29 @@ describe('frames, navigations and failures of the in-app web page', () => {
 
   it('shows the web view\'s own error document for an address that cannot be reached, without a HUD', async () => {
     const app = await openOnTabBar();
+    const address = `http://127.0.0.1:${await closedPort()}/nothing.html`;
+    app.expectConsoleErrors(/net::ERR_CONNECTION_REFUSED/);
     const h5 = await openH5Link(app, servers().app + bridgePage);
-    await post(h5, { name: 'push', path: '/page/web/normal_web_page', value: { title: '活动', url: 'http://127.0.0.1:1/nothing.html' } });
+    await post(h5, { name: 'push', path: '/page/web/normal_web_page', value: { title: '活动', url: address } });
     await expect.poll(() => webPages(app).count()).toBe(2);
     const frame = webPages(app).nth(1).frameLocator('[data-testid="web-view"]');
     await expect.poll(() => frame.locator('body').textContent(), { timeout: 15000 }).toContain('网页无法打开');
     expect(await webPages(app).nth(1).getByTestId('web-title').textContent()).toBe('活动');
-    expect(await frame.locator('p').textContent()).toMatch(/^http:\/\/127\.0\.0\.1:1\/nothing\.html\?time=\d+/);
+    expect(await frame.locator('p').textContent()).toMatch(new RegExp(`^${address.replaceAll('.', '\\.')}\\?time=\\d+&`));
     expect(await app.page.getByTestId('hud').count()).toBe(0);
     await shot(app, 'web-view-error-document');
   });
 });
+
+/** A loopback port nobody listens on: a connection to it is refused. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const address = server.address();
+  await new Promise<void>((done) => server.close(() => done()));
+  if (typeof address !== 'object' || address === null) throw new Error('no port');
+  return address.port;
+}
 
 function callbackOf(log: string): Record<string, unknown> {
   const line = log.split('\n').find((l) => l.startsWith('appCallback '));
