@@ -161,6 +161,49 @@ describe('createIframeWebView', () => {
     expect(options.decideNavigation).not.toHaveBeenCalled();
   });
 
+  describe('navigations the page starts itself', () => {
+    function navigateEvent(over: Record<string, unknown>): Event {
+      return Object.assign(new Event('navigate', { cancelable: true }), {
+        navigationType: 'push', destination: { url: 'https://other.example/x', sameDocument: false }, formData: null, downloadRequest: null, ...over,
+      });
+    }
+
+    async function pageNavigates(event: Event) {
+      const t = setup();
+      await t.view.loadUrl(allowed);
+      const win = windowOf(t.frame());
+      const navigation = new EventTarget();
+      Reflect.defineProperty(win, 'navigation', { value: navigation });
+      t.frame().dispatchEvent(new Event(DOCUMENT_START_EVENT));
+      navigation.dispatchEvent(event);
+      await flush();
+      return t;
+    }
+
+    it('loads a foreign address through the rules in a new, untrusted frame without the channel', async () => {
+      const event = navigateEvent({});
+      const { frame, options } = await pageNavigates(event);
+      expect(event.defaultPrevented).toBe(true);
+      expect(options.decideNavigation).toHaveBeenCalledWith('https://other.example/x');
+      expect(frame().getAttribute('src')).toBe('https://other.example/x');
+      expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+      frame().dispatchEvent(new Event(DOCUMENT_START_EVENT));
+      expect(channelOf(windowOf(frame()))).toBeUndefined();
+    });
+
+    it.each([
+      ['a move inside the document', { destination: { url: `${allowed}#b`, sameDocument: true } }],
+      ['a reload', { navigationType: 'reload', destination: { url: allowed, sameDocument: false } }],
+      ['a form post to an allow-listed page', { formData: new FormData(), destination: { url: 'https://h5.zolven.cn/post', sameDocument: false } }],
+    ])('leaves %s to the page', async (_, over) => {
+      const event = navigateEvent(over);
+      const { frame, options } = await pageNavigates(event);
+      expect(event.defaultPrevented).toBe(false);
+      expect(options.decideNavigation).not.toHaveBeenCalled();
+      expect(frame().getAttribute('src')).toBe(allowed);
+    });
+  });
+
   it('shows its own error document, with the address, when the address cannot be reached', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch'); }));
     const { view, frame } = setup();
