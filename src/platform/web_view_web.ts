@@ -220,7 +220,8 @@ export function createIframeWebView(options: WebViewOptions): WebViewHandle {
       if (!destroyed) showMarkup(html);
     },
     runScript: async (script) => {
-      recordCall('web_view', 'runScript', { script });
+      // Replies carry API answers, which the call log does not keep.
+      recordCall('web_view', 'runScript', { length: script.length });
       const r = shown && !destroyed ? readable(shown.frame.contentWindow) : undefined;
       if (!r) return;
       const el = r.doc.createElement('script');
