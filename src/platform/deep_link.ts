@@ -9,10 +9,17 @@ const webListeners = new Set<LinkListener>();
 // Query keys that only steer dev builds; they are not part of a link.
 const devKeys = ['package', 'platform', 'app_debug'];
 
+// The link is read as text, so the rest of the query stays exactly as received (no re-encoding).
 function webLaunchUrl(): string | undefined {
-  const url = new URL(window.location.href);
-  for (const k of devKeys) url.searchParams.delete(k);
-  return url.search.length > 1 ? url.href : undefined;
+  const href = window.location.href;
+  const q = href.indexOf('?');
+  if (q < 0) return undefined;
+  const rest = href
+    .slice(q + 1)
+    .split('&')
+    .filter((part) => !devKeys.includes(part.split('=')[0] ?? ''))
+    .join('&');
+  return rest === '' ? undefined : `${href.slice(0, q + 1)}${rest}`;
 }
 
 /** The link that launched the app, if any (in a browser: the page address when it has a query). */

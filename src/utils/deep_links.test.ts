@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import { popupHold } from './check_alert';
-import { parseDeepLink, schemeJump, type DeepLinkDeps } from './deep_links';
+import { initPlatformStateForStringUniLinks, parseDeepLink, schemeJump, type DeepLinkDeps } from './deep_links';
 
 function fakeDeps(overrides: Partial<DeepLinkDeps> = {}) {
   const stored: string[] = [];
@@ -126,5 +126,36 @@ describe('schemeJump', () => {
     await schemeJump('app://open?boxid=3', f.deps);
     expect(f.jumps).toHaveLength(0);
     expect(f.opened).toHaveLength(0);
+  });
+});
+
+describe('the launching link of a web build', () => {
+  afterEach(() => {
+    window.history.replaceState(null, '', '/');
+  });
+
+  it('reaches the dispatcher exactly as received once the dev keys are gone', async () => {
+    window.history.replaceState(null, '', '/?package=com.x&type=h5&url=https://h5.example.com/a/b&&x&a=b=c&app_debug=1');
+    const jumps: AlertConfigEntity[] = [];
+    const f = fakeDeps({
+      dispatch: async (jump) => {
+        jumps.push(jump);
+      },
+    });
+    const stop = initPlatformStateForStringUniLinks(f.deps);
+    await vi.waitFor(() => expect(jumps).toHaveLength(1));
+    stop();
+    expect(jumps[0]?.jumpPosition).toBe('h5');
+    expect(JSON.parse(jumps[0]?.jumpParameters ?? 'null')).toEqual({ url: 'https://h5.example.com/a/b', x: 'x', a: 'c' });
+  });
+
+  it('is absent when only dev keys were given', async () => {
+    window.history.replaceState(null, '', '/?package=com.x&platform=ios');
+    const f = fakeDeps();
+    const stop = initPlatformStateForStringUniLinks(f.deps);
+    await new Promise((r) => setTimeout(r, 10));
+    stop();
+    expect(f.jumps).toEqual([]);
+    expect(f.waits).toEqual([]);
   });
 });
