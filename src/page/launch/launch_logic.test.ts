@@ -297,3 +297,28 @@ describe('switch answer', () => {
     expect(f.calls).toContain(want === 1 ? 'dhAuthInit' : 'jVerifySetup');
   });
 });
+
+describe('pay referer answer', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', 'https://pay.example.com', 'https://pay.example.com'],
+    ['no data', null, ''],
+    ['a number', 7, ''],
+  ])('%s replaces the referer of an earlier run', async (_name, data, want) => {
+    SP.hasAccept = true;
+    SP.h5PayReferer = 'https://stale.example.com';
+    await s.answer({ '/omcapi/config/h5PayReferer': { data } });
+    await run(fixture());
+    await sent.settled();
+    expect(SP.h5PayReferer).toBe(want);
+  });
+
+  it('keeps the stored referer when the request fails', async () => {
+    SP.hasAccept = true;
+    SP.h5PayReferer = 'https://kept.example.com';
+    await s.fail('/omcapi/config/h5PayReferer', { status: 500 });
+    await run(fixture());
+    await sent.settled();
+    expect(s.requests('/omcapi/config/h5PayReferer')).toHaveLength(1);
+    expect(SP.h5PayReferer).toBe('https://kept.example.com');
+  });
+});

@@ -191,7 +191,8 @@ export class LaunchFlow {
   async requestForPayReferer(): Promise<void> {
     void ApiNet.request(ApiPath.configH5PayReferer)
       .then((answer) => {
-        if (typeof answer.data === 'string') SP.h5PayReferer = answer.data;
+        // An answer without a text clears the referer of an earlier run.
+        SP.h5PayReferer = typeof answer.data === 'string' ? answer.data : '';
       })
       .catch(quiet('pay referer failed'));
     if (SP.token === '') return;
