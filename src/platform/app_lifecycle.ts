@@ -15,26 +15,29 @@ function nativeHandle(p: Promise<PluginListenerHandle>): () => void {
 
 /**
  * App state changes. In a browser a hidden page counts as paused and a visible one as
- * resumed; leaving the page for good counts as detached.
+ * resumed. Leaving the page for good counts as detached, on a device too: the app plugin
+ * has no detach event, but the web view unloads its page when the app is torn down.
  */
 export function addAppStateListener(fn: StateListener): () => void {
+  const onPageHide = (e: PageTransitionEvent): void => {
+    if (!e.persisted) fn('detached');
+  };
+  window.addEventListener('pagehide', onPageHide);
+  const stopPageHide = (): void => window.removeEventListener('pagehide', onPageHide);
   if (Capacitor.isNativePlatform()) {
     const h1 = nativeHandle(App.addListener('resume', () => fn('resumed')));
     const h2 = nativeHandle(App.addListener('pause', () => fn('paused')));
     return () => {
       h1();
       h2();
+      stopPageHide();
     };
   }
   const onVisibility = (): void => fn(document.visibilityState === 'visible' ? 'resumed' : 'paused');
-  const onPageHide = (e: PageTransitionEvent): void => {
-    if (!e.persisted) fn('detached');
-  };
   document.addEventListener('visibilitychange', onVisibility);
-  window.addEventListener('pagehide', onPageHide);
   return () => {
     document.removeEventListener('visibilitychange', onVisibility);
-    window.removeEventListener('pagehide', onPageHide);
+    stopPageHide();
   };
 }
 
