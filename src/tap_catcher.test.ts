@@ -16,6 +16,7 @@ describe('tapClaimed', () => {
     ['<button><span data-t>ok</span></button>', true],
     ['<a href="#"><b data-t>x</b></a>', true],
     ['<div role="button"><i data-t></i></div>', true],
+    ['<div role="tab"><span data-t>Me</span></div>', true],
     ['<div tabindex="0" data-t></div>', true],
     ['<div tabindex="-1" data-t></div>', false],
     ['<div><p data-t>text</p></div>', false],

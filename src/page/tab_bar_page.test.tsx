@@ -69,7 +69,8 @@ describe('TabBarPage', () => {
     fireEvent.click(items()[me] ?? document.body);
     await settle();
     expect(selected()).toBe(me);
-    expect(events.map((e) => e.name)).toEqual(['refresh_red_dot', 'refresh_unread', 'refresh_sign', 'postCurrentPage']);
+    // The shown tab is named before the pages are asked to refresh.
+    expect(events.map((e) => e.name)).toEqual(['postCurrentPage', 'refresh_red_dot', 'refresh_unread', 'refresh_sign']);
     expect(events.find((e) => e.name === 'postCurrentPage')?.value).toBe(S.tab_mine);
     events = [];
     fireEvent.click(items()[me] ?? document.body);

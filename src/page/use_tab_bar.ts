@@ -81,9 +81,10 @@ export function useTabBar(): TabBarModel {
       .then((to) => {
         if (to === undefined || !mounted.current) return;
         const events = eventsForTabChange(tabsRef.current, indexRef.current, to);
+        // The pages learn which tab shows before they are asked to refresh.
+        jumpTo(to);
         if (events.some(([name]) => name === 'refresh_red_dot')) log('post_refresh');
         for (const [name, value] of events) postMessage(name, value);
-        jumpTo(to);
       })
       .catch((e: unknown) => logError('tab tap failed', e));
   }, [jumpTo]);
