@@ -135,8 +135,11 @@ describe('device values', () => {
     expect(callsOf('gp_utils', 'versionCode')).toHaveLength(1);
   });
 
-  it('sends a value the platform cannot give as "" and asks again on the next request', async () => {
-    const idfa = vi.spyOn(GpUtils, 'getIdfa').mockRejectedValueOnce(new Error('not implemented'));
+  it.each<[string, () => Promise<string>]>([
+    ['fails', () => Promise.reject(new Error('not implemented'))],
+    ['answers empty', () => Promise.resolve('')],
+  ])('sends "" for a value the platform %s and asks again on the next request', async (_name, firstAnswer) => {
+    const idfa = vi.spyOn(GpUtils, 'getIdfa').mockImplementationOnce(firstAnswer);
     const first = await sentHeaders();
     expect(first.idfa).toBe('');
     expect(first.tk).toBe('');

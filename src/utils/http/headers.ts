@@ -8,7 +8,7 @@ import { MultiApp } from '../multi_app';
 
 type DeviceKey = 'versionCode' | 'version' | 'androidId' | 'deviceId' | 'mac' | 'idfa' | 'deviceType';
 
-/** Device values asked once per process; unset until the platform has answered. */
+/** Device values asked once per process; unset until the platform has answered a non-empty text. */
 const deviceCache = new Map<DeviceKey, string>();
 
 const deviceAsk: Record<DeviceKey, () => Promise<unknown>> = {
@@ -37,14 +37,14 @@ async function askText(ask: () => Promise<unknown>): Promise<string | undefined>
 }
 
 /**
- * A value the platform cannot give (idfa on Android, androidId on iOS, a web build) is sent as ""
- * and asked again next time, rather than failing every request.
+ * A value the platform cannot give or answers empty (idfa on Android, androidId on iOS, a web
+ * build, an id not ready yet) is sent as "" and asked again next time, rather than kept for the run.
  */
 async function deviceValue(key: DeviceKey): Promise<string> {
   const cached = deviceCache.get(key);
   if (cached !== undefined) return cached;
   const value = await askText(deviceAsk[key]);
-  if (value === undefined) return '';
+  if (value === undefined || value === '') return '';
   deviceCache.set(key, value);
   return value;
 }
