@@ -46,3 +46,14 @@ describe('BannerHelper with the navigator', () => {
     await expect(BannerHelper.clickAction(jump('mystery', '{broken'), 'home')).resolves.toBeUndefined();
   });
 });
+
+describe('BannerHelper click report', () => {
+  it.each<[string, string | undefined, string]>([
+    ['its id', '7', '7'],
+    ['"null" for a missing id', undefined, 'null'],
+  ])('names %s', async (_name, popupId, want) => {
+    const { popupId: _drop, ...rest } = jump('no_such_kind');
+    await BannerHelper.clickAction(popupId === undefined ? rest : { ...rest, popupId }, 'home');
+    expect(MirelUmeng.event).toHaveBeenCalledWith('popup_home_click', { popId: want });
+  });
+});

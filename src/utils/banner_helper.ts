@@ -4,6 +4,7 @@ import { settings } from '@/platform/settings';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { isAllowedH5Address } from '@/platform/web_view_origin';
 import { S } from '@/generated/l10n';
+import { textMap } from './analytics_text';
 import { ApiPath } from './api';
 import { ApiNet } from './api_net';
 import { SP } from './app_data';
@@ -16,15 +17,9 @@ import { myUse, postEvent } from './my_use';
 import { nav } from './navigator/navigator';
 import { UserTool } from './user_tool';
 
-function textProps(props: Record<string, unknown>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(props)) out[k] = v === undefined || v === null ? '' : String(v);
-  return out;
-}
-
 /** The dispatcher's ties to the app; routes are opened by name, so no page is imported here. */
 export const bannerDeps: BannerDeps = {
-  umengEvent: (name, props) => void MirelUmeng.event(name, textProps(props)),
+  umengEvent: (name, props) => void MirelUmeng.event(name, textMap(props)),
   sensorsTrack: (name, props) => MirelSensorsTool.track(name, props),
   push: (name, arg) => void nav.push(name, arg),
   pushAndRemoveUntil: (name, arg, untilName) => void nav.pushAndRemoveUntil(name, (r) => r.name === untilName, arg),
