@@ -47,6 +47,20 @@ describe('MyTimerText', () => {
     },
   );
 
+  it('shows the time left by the clock after its ticks were held back in the background', () => {
+    render(<MyTimerText total={180000} unit="second" />);
+    advance(1000);
+    expect(screen.getByText('00:02:59')).toBeInTheDocument();
+    // A hidden page gets no timer ticks; the clock runs on.
+    vi.setSystemTime(Date.now() + 60000);
+    advance(10);
+    expect(screen.getByText('00:01:58')).toBeInTheDocument();
+    vi.setSystemTime(Date.now() + 600000);
+    advance(10);
+    expect(screen.getByText('00:00:00')).toBeInTheDocument();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('reads a new total without restarting the count', () => {
     const { rerender } = render(<MyTimerText total={10000} unit="second" />);
     advance(2000);

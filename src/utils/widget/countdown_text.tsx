@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { nowMs } from '../clock';
 import { constructTime, countdownStepMs, type ShowUnit } from './countdown_logic';
 
 export interface MyTimerTextProps {
@@ -11,7 +12,10 @@ export interface MyTimerTextProps {
   className?: string;
 }
 
-/** Counts the total down to zero in steps of 10 ms; stays on "00:00:00" at the end. */
+/**
+ * Counts the total down to zero, redrawn every 10 ms; stays on "00:00:00" at the end. The time
+ * left is read from the clock, since a page in the background gets few or no timer ticks.
+ */
 export function MyTimerText(props: MyTimerTextProps) {
   const { unit, color, fontSize, fontWeight, className } = props;
   const [text, setText] = useState('00:00:00');
@@ -21,10 +25,9 @@ export function MyTimerText(props: MyTimerTextProps) {
   });
 
   useEffect(() => {
-    let elapsed = 0;
+    const startedAt = nowMs();
     const timer = setInterval(() => {
-      elapsed += countdownStepMs;
-      const remaining = latest.current.total - elapsed;
+      const remaining = latest.current.total - (nowMs() - startedAt);
       setText(constructTime(remaining, latest.current.unit));
       if (remaining <= 0) clearInterval(timer);
     }, countdownStepMs);
