@@ -52,8 +52,7 @@ describe('BannerHelper click report', () => {
     ['its id', '7', '7'],
     ['"null" for a missing id', undefined, 'null'],
   ])('names %s', async (_name, popupId, want) => {
-    const { popupId: _drop, ...rest } = jump('no_such_kind');
-    await BannerHelper.clickAction(popupId === undefined ? rest : { ...rest, popupId }, 'home');
+    await BannerHelper.clickAction({ ...jump('no_such_kind'), popupId }, 'home');
     expect(MirelUmeng.event).toHaveBeenCalledWith('popup_home_click', { popId: want });
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newBaseEntity } from '@/entity/base_entity';
+import { newBoxDetailEntity } from '@/entity/box_detail_entity';
 import { S } from '@/generated/l10n';
 import { wechatShare } from '@/platform/wechat_share';
 import { ApiNet, NetException } from '@/utils/api_net';
@@ -34,9 +35,9 @@ afterEach(() => {
 
 describe('posterView', () => {
   it.each([['138001', '138001'], ['13800001111', '138****1111']])('shows the phone %s as %s', (phone, want) =>
-    expect(posterView(undefined, phone, undefined).phone).toBe(want));
-  it('shows zeros and no title without a box', () =>
-    expect(posterView(undefined, '', undefined)).toMatchObject({ onePrice: '0', maxPrice: '0', maxTitle: '', boxImage: '' }));
+    expect(posterView(newBoxDetailEntity(), phone, undefined).phone).toBe(want));
+  it('shows zeros and no title for a box without prices and goods', () =>
+    expect(posterView(newBoxDetailEntity(), '', undefined)).toMatchObject({ onePrice: '0', maxPrice: '0', maxTitle: '', boxImage: '' }));
 });
 
 describe('showShareSheet', () => {
@@ -71,15 +72,18 @@ describe('showShareSheet', () => {
     expect(listeners.size).toBe(0);
   });
 
-  it('still shares a poster of zeros when the box cannot be loaded', async () => {
+  it('shows the error and no poster when the box cannot be loaded', async () => {
     vi.mocked(ApiNet.request).mockRejectedValue(new NetException('哎呀，网络开小差了～'));
-    await open(() => showShareSheet('9'));
+    const r = await open(() => showShareSheet('9'));
     await settle();
     expect(hudText()).toBe('哎呀，网络开小差了～');
-    expect(screen.getByTestId('share-price')).toHaveTextContent(`${S.flag_money}0`);
+    expect(screen.queryByTestId('share-poster')).toBeNull();
+    expect(screen.queryByText(`${S.flag_money}0`)).toBeNull();
     await click(screen.getByText(S.share_friend_circle));
     await settle();
-    expect(wechatShare.shareImage).toHaveBeenCalledWith(expect.objectContaining({ scene: 'timeline' }));
+    expect(wechatShare.shareImage).not.toHaveBeenCalled();
+    await click(screen.getByLabelText('close'));
+    expect(r.value()).toBe(false);
   });
 
   it('opens the mini program on a long press of the poster, not on a short one', async () => {

@@ -1,7 +1,15 @@
-import { getMaxGoods, type BoxDetailEntity } from '@/entity/box_detail_entity';
+import { boxDetailEntityFromJson, getMaxGoods, type BoxDetailEntity } from '@/entity/box_detail_entity';
+import { ApiPath } from '@/utils/api';
+import { ApiNet } from '@/utils/api_net';
 import { hideString, price } from '@/utils/extension';
 
-/** What the poster shows of the user and the box; a missing box shows zeros and no title. */
+/** The box the poster shows; rejects with the request's error. */
+export async function loadShareBox(boxId: string): Promise<BoxDetailEntity> {
+  const answer = await ApiNet.request(ApiPath.mysteryGetBoxById, { id: boxId });
+  return boxDetailEntityFromJson(answer.data);
+}
+
+/** What the poster shows of the user and the box; a box without prices or goods shows zeros and no title. */
 export interface PosterView {
   phone: string;
   headImg: string;
@@ -11,13 +19,13 @@ export interface PosterView {
   maxTitle: string;
 }
 
-export function posterView(box: BoxDetailEntity | undefined, phone: string, headImg: string | undefined): PosterView {
-  const top = box ? getMaxGoods(box) : undefined;
+export function posterView(box: BoxDetailEntity, phone: string, headImg: string | undefined): PosterView {
+  const top = getMaxGoods(box);
   return {
     phone: hideString(phone),
     headImg: headImg ?? '',
-    boxImage: box?.image ?? '',
-    onePrice: price(box?.prices?.x1),
+    boxImage: box.image ?? '',
+    onePrice: price(box.prices?.x1),
     maxPrice: price(top?.price),
     maxTitle: top?.title ?? '',
   };

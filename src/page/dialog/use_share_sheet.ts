@@ -1,19 +1,17 @@
 import { toPng } from 'html-to-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { boxDetailEntityFromJson, type BoxDetailEntity } from '@/entity/box_detail_entity';
+import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import { MirelUmeng } from '@/platform/mirel_umeng';
 import { settings } from '@/platform/settings';
 import { onWechatShareResponse, wechatShare, type WechatScene } from '@/platform/wechat_share';
-import { ApiPath } from '@/utils/api';
-import { ApiNet } from '@/utils/api_net';
 import { dismissHud, showHud, showHudError } from '@/utils/export';
 import { logError } from '@/utils/logger';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
-import { pngBase64 } from './share_sheet_logic';
+import { loadShareBox, pngBase64 } from './share_sheet_logic';
 
 const LONG_PRESS_MS = 500;
 
-/** State of the share sheet: the box, the poster's boundary, sharing, and how it closes. */
+/** State of the share sheet: the box (undefined until loaded, and after a failed load), the poster's boundary, sharing, and how it closes. */
 export function useShareSheet(boxId: string, close: (result: boolean) => void) {
   const [box, setBox] = useState<BoxDetailEntity | undefined>(undefined);
   const shared = useRef(false);
@@ -29,10 +27,10 @@ export function useShareSheet(boxId: string, close: (result: boolean) => void) {
       close(true);
     });
     showHud();
-    ApiNet.request(ApiPath.mysteryGetBoxById, { id: boxId })
-      .then((answer) => {
+    loadShareBox(boxId)
+      .then((loaded) => {
         dismissHud();
-        if (alive) setBox(boxDetailEntityFromJson(answer.data));
+        if (alive) setBox(loaded);
       })
       .catch((e: unknown) => showHudError(e));
     return () => {
@@ -43,12 +41,13 @@ export function useShareSheet(boxId: string, close: (result: boolean) => void) {
   }, [boxId, close]);
 
   const share = useCallback(async (scene: WechatScene) => {
+    const node = poster.current;
+    // Without a loaded box there is no poster to share.
+    if (!node) return;
     const friend = scene === 'session';
     if (friend) MirelSensorsTool.track('goodsRecoveryShareToFriendsClick');
     else MirelSensorsTool.track('goodsRecoveryShareToWechatMomentsClick');
     try {
-      const node = poster.current;
-      if (!node) throw new Error('poster is not drawn');
       const image = pngBase64(await toPng(node, { pixelRatio: 2 }));
       await wechatShare.shareImage({ image, suffix: '.jpeg', scene, compressThumbnail: true });
       shared.current = true;
