@@ -77,6 +77,31 @@ describe('edition lookup', () => {
   });
 });
 
+describe('edition of every package name', () => {
+  const names = ['Zolven', '魔盒星球', '潮玩盲盒', '惊喜魔盒', '盒子乐园', '星空盲盒', '奇趣魔盒', '萌趣盒', '幸运魔盒', '潮玩星', '开心盒', '好运盲盒'];
+  const logos = ['icon_logo.png', 'icon_logo_mhxq.png', 'icon_logo_cwmh.png', 'icon_logo_mhxq.png', 'icon_logo_hzly.png', 'icon_logo_xkmh.png',
+    'icon_logo_qqmh.png', 'icon_logo_qqmh.png', 'icon_logo_xymh.png', 'icon_logo_cwx.png', 'icon_logo_kxh.png', 'icon_logo_hymh.png'];
+  // One iOS app serves editions 2 and 4, so that id shows edition 2.
+  const cases = Array.from({ length: 12 }, (_, i) => i + 1).flatMap((n) => [
+    ['android', android(n), n, n],
+    ['ios', ios(n), n, n === 4 ? 2 : n],
+  ] as const);
+
+  it.each(cases)('%s package %s of edition %i shows the name and logo of edition %i', (on, pkg, _n, shown) => {
+    MultiApp.configure(pkg, on);
+    expect(MultiApp.edition).toBe(shown);
+    expect(MultiApp.appName).toBe(names[shown - 1]);
+    expect(MultiApp.icon_logo).toBe(`${settings.imageHost}/launch_img/${logos[shown - 1] ?? ''}`);
+  });
+
+  it('knows edition 8 only by its iOS package', () => {
+    MultiApp.configure(ios(8), 'ios');
+    expect(MultiApp.isEdition8).toBe(true);
+    MultiApp.configure(android(8), 'android');
+    expect(MultiApp.isEdition8).toBe(false);
+  });
+});
+
 describe('argbToCss', () => {
   it.each([
     ['FF7D68FB', '#7d68fb'],

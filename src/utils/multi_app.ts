@@ -2,7 +2,7 @@ import { getPackageInfo } from '@/platform/device_info';
 import { isAndroid } from '@/platform/platform_info';
 import type { Platform } from '@/platform/settings';
 import { logError } from './logger';
-import { androidPackages, buildConfigMap, edition8IosId, iosPackages } from './multi_app_table';
+import { androidPackages, buildConfigMap, iosPackages } from './multi_app_table';
 import { MyUse } from './my_use';
 
 /** An ARGB hex colour ("FF7D68FB") as a CSS colour. */
@@ -149,7 +149,8 @@ export class MultiApp {
   static get isEdition3(): boolean { return packageName === androidPackages[2] || packageName === iosPackages[2]; }
   static get isEdition5(): boolean { return packageName === androidPackages[4]; }
   static get isAndroidEdition6(): boolean { return packageName === androidPackages[5]; }
-  static get isEdition8(): boolean { return packageName === edition8IosId; }
+  /** Edition 8's iOS app, the one that takes a fixed production host; its Android id does not count. */
+  static get isEdition8(): boolean { return packageName === iosPackages[7]; }
 }
 
 /** Start-up step: sets up the edition from the running package name. */

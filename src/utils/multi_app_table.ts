@@ -25,9 +25,6 @@ export const iosPackages: readonly string[] = [
   'com.mirel.ios.boxj', 'com.mirel.ios.boxk',
 ];
 
-/** The bundle id `isEdition8` compares with; no list of the table holds it. */
-export const edition8IosId = 'com.mirel.ios.boxg.legacy';
-
 /** Key to one value per edition (texts, colours as ARGB hex). Shorter lists give their first entry. */
 export function buildConfigMap(): ReadonlyMap<string, readonly string[]> {
   const entries: [string, readonly string[]][] = [
