@@ -1,6 +1,6 @@
-import { DotLoading, InfiniteScroll, PullToRefresh, useConfig } from 'antd-mobile';
+import { DotLoading, PullToRefresh, useConfig } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 
 export const refreshDefaultWaitMs = 1000;
 
@@ -46,6 +46,8 @@ export interface RefreshListProps {
   onRefresh: () => Promise<unknown>;
   onLoading?: () => Promise<unknown>;
   hasMore: boolean;
+  /** The page's first load runs: no load-more starts meanwhile. */
+  loading?: boolean;
 }
 
 /** The app-wide look of every refreshable list: classic header and footer, 60 high, a grey icon 15 left of a grey text. */
@@ -77,10 +79,65 @@ const headerIcons: Record<PullStatus, ReactNode> = {
   complete: '✓',
 };
 
-/** Pull-down refresh over the page's content with a load-more footer; texts are the list's own (Chinese) ones. */
+type FooterState = 'idle' | 'loading' | 'failed';
+
+/**
+ * Pull-down refresh over the page's content with a load-more footer; texts are the list's own (Chinese) ones.
+ * Both start idle: more is loaded only when the user pulls up, never by itself (a list shorter than the
+ * screen would otherwise ask for its first page twice), and never while a load or the page's first load runs.
+ */
 export function RefreshList(props: RefreshListProps) {
-  const { children, onRefresh, onLoading, hasMore } = props;
+  const { children, onRefresh, onLoading, hasMore, loading = false } = props;
   const { locale } = useConfig();
+  const [footer, setFooter] = useState<FooterState>('idle');
+  const busy = useRef(false);
+  const alive = useRef(true);
+  const touchY = useRef<number | undefined>(undefined);
+  const footerRef = useRef<HTMLDivElement | null>(null);
+  const latest = useRef({ onLoading, hasMore, loading });
+  latest.current = { onLoading, hasMore, loading };
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const loadMore = useCallback(() => {
+    const { onLoading: load, hasMore: more, loading: firstLoad } = latest.current;
+    if (!load || !more || firstLoad || busy.current) return;
+    // A pull-up in the middle of a long list only scrolls it.
+    const el = footerRef.current;
+    if (!el || el.getBoundingClientRect().top > window.innerHeight) return;
+    busy.current = true;
+    setFooter('loading');
+    void load()
+      .then(() => alive.current && setFooter('idle'))
+      .catch(() => alive.current && setFooter('failed'))
+      .finally(() => {
+        busy.current = false;
+      });
+  }, []);
+
+  const pullUp = {
+    onTouchStart: (e: TouchEvent) => {
+      touchY.current = e.touches[0]?.clientY;
+    },
+    onTouchMove: (e: TouchEvent) => {
+      const start = touchY.current;
+      const y = e.touches[0]?.clientY;
+      if (start === undefined || y === undefined || start - y < refreshConfig.footerHeight / 2) return;
+      touchY.current = undefined;
+      loadMore();
+    },
+    onTouchEnd: () => {
+      touchY.current = undefined;
+    },
+    onWheel: (e: WheelEvent) => {
+      if (e.deltaY > 0) loadMore();
+    },
+  };
+
   const headerText: Record<PullStatus, string> = {
     pulling: locale.PullToRefresh.pulling,
     canRelease: locale.PullToRefresh.canRelease,
@@ -88,25 +145,31 @@ export function RefreshList(props: RefreshListProps) {
     complete: locale.PullToRefresh.complete,
   };
   return (
-    <PullToRefresh
-      onRefresh={async () => void (await onRefresh())}
-      headHeight={refreshConfig.headHeight}
-      threshold={refreshConfig.headHeight}
-      completeDelay={refreshConfig.headerCompleteMs}
-      renderText={(status) => <StatusRow icon={headerIcons[status]} text={headerText[status]} height={refreshConfig.headHeight} />}
-    >
-      {children}
-      {onLoading && (
-        <InfiniteScroll loadMore={async () => void (await onLoading())} hasMore={hasMore}>
-          {(more: boolean, failed: boolean) => (
-            <StatusRow
-              icon={failed ? '!' : more ? <DotLoading color={refreshConfig.color} /> : '—'}
-              text={failed ? locale.InfiniteScroll.failedToLoad : more ? locale.common.loading : locale.InfiniteScroll.noMore}
-              height={refreshConfig.footerHeight}
-            />
-          )}
-        </InfiniteScroll>
-      )}
-    </PullToRefresh>
+    <div {...(onLoading ? pullUp : {})}>
+      <PullToRefresh
+        onRefresh={async () => void (await onRefresh())}
+        headHeight={refreshConfig.headHeight}
+        threshold={refreshConfig.headHeight}
+        completeDelay={refreshConfig.headerCompleteMs}
+        renderText={(status) => <StatusRow icon={headerIcons[status]} text={headerText[status]} height={refreshConfig.headHeight} />}
+      >
+        {children}
+        {onLoading && (
+          <div ref={footerRef}>
+            <FooterRow state={footer} hasMore={hasMore} />
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
   );
 }
+
+function FooterRow({ state, hasMore }: { state: FooterState; hasMore: boolean }) {
+  const { locale } = useConfig();
+  if (state === 'failed') return <StatusRow icon="!" text={locale.InfiniteScroll.failedToLoad} height={refreshConfig.footerHeight} />;
+  if (state === 'loading') return <StatusRow icon={<DotLoading color={refreshConfig.color} />} text={locale.common.loading} height={refreshConfig.footerHeight} />;
+  if (!hasMore) return <StatusRow icon="—" text={locale.InfiniteScroll.noMore} height={refreshConfig.footerHeight} />;
+  return <StatusRow icon="↑" text={pullUpText} height={refreshConfig.footerHeight} />;
+}
+
+const pullUpText = '上拉加载';
