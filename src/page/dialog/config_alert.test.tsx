@@ -56,6 +56,17 @@ describe('showConfigAlert', () => {
     expect(umeng.mock.calls.map((c) => c[0])).toEqual(['popup_mall_open', 'popup_mall_close']);
   });
 
+  it('reports "null" as the id of a popup without one, in its open, close and click events alike', async () => {
+    const noId = { ...record('nothing'), popupId: undefined };
+    await open(() => showConfigAlert(noId, 'home'));
+    await click(screen.getByLabelText('close'));
+    await open(() => showConfigAlert(noId, 'home'));
+    await click(screen.getByLabelText('popup'));
+    await settle();
+    expect(umeng.mock.calls.map((c) => c[1])).toEqual([{ popId: 'null' }, { popId: 'null' }, { popId: 'null' }, { popId: 'null' }]);
+    expect(sensors.mock.calls).toEqual([['popup_home_open', { popId: 'null' }], ['popup_home_open', { popId: 'null' }]]);
+  });
+
   it('stays under a store list opened from it', async () => {
     const r = await open(() => showConfigAlert(record('store_list', '{"id":1}'), 'home'));
     await click(screen.getByLabelText('popup'));

@@ -1,13 +1,12 @@
 import { alertConfigEntityFromJson } from '@/entity/alert_config_entity';
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
-import { MirelUmeng } from '@/platform/mirel_umeng';
 import { BannerHelper } from '@/utils/banner_helper';
 import { Img } from '@/utils/img';
-import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { nav } from '@/utils/navigator/navigator';
 import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
 import { cdp } from '@/utils/widget/dp_css';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { reportPopupClose, reportPopupOpen } from './config_alert_logic';
 import { Gap, IconButton } from './dialog_parts';
 
 interface ConfigAlertArg { entity: AlertConfigEntity; position: string }
@@ -21,7 +20,6 @@ function readArg(arg: unknown): ConfigAlertArg {
 
 export function ConfigAlertView({ arg, route }: RouteProps) {
   const { entity, position } = readArg(arg);
-  const popId = entity.popupId ?? '';
   return (
     <div data-testid="config-alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <button
@@ -38,7 +36,7 @@ export function ConfigAlertView({ arg, route }: RouteProps) {
         size={40}
         label="close"
         onClick={() => {
-          void MirelUmeng.event(`popup_${position}_close`, { popId });
+          reportPopupClose(entity, position);
           route.pop(false);
         }}
       />
@@ -55,8 +53,6 @@ const configAlertRoute: RouteSpec = {
  * Neither a tap outside nor the back key closes it.
  */
 export async function showConfigAlert(entity: AlertConfigEntity, position: string): Promise<boolean> {
-  const popId = entity.popupId ?? '';
-  void MirelUmeng.event(`popup_${position}_open`, { popId });
-  MirelSensorsTool.track(`popup_${position}_open`, { popId });
+  reportPopupOpen(entity, position);
   return (await nav.pushRoute<boolean>(configAlertRoute, { entity, position } satisfies ConfigAlertArg)) === true;
 }
