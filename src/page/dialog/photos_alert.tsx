@@ -1,12 +1,17 @@
 import { ImageViewer } from 'antd-mobile';
-import { useState, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { localFileSrc } from '@/platform/local_file';
 import { nav } from '@/utils/navigator/navigator';
 import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
 import { useCachedImage } from '@/utils/widget/use_cached_image';
+import { heroAttribute } from './photo_hero';
+import { usePhotosAlert } from './use_photos_alert';
 import './photos_alert.css';
 
-/** One picture of the browser: `source` is a web address or a local file path. */
+/**
+ * One picture of the browser: `source` is a web address or a local file path; `id` pairs it with the
+ * thumbnail marked by `photoHeroProps(id)` that it flies out of and back into.
+ */
 export interface GalleryExampleItem {
   id?: string;
   source?: string;
@@ -29,22 +34,33 @@ export function pictureSrc(item: GalleryExampleItem): string {
 export function GalleryPhotoViewWrapper({ arg, route }: RouteProps) {
   const items = isPhotosArg(arg) ? arg.items : [];
   const initial = isPhotosArg(arg) ? Math.min(Math.max(0, arg.index), Math.max(0, items.length - 1)) : 0;
-  const [current, setCurrent] = useState(initial);
-  const close = (): void => route.pop(undefined);
+  const sources = items.map(pictureSrc);
+  const m = usePhotosAlert(items.map((i) => i.id), sources, initial, route);
   return (
-    <div className="photos-alert" data-testid="photos-alert">
-      <ImageViewer.Multi
-        images={items.map(pictureSrc)}
-        defaultIndex={initial}
-        visible
-        getContainer={null}
-        onIndexChange={setCurrent}
-        onClose={close}
-        imageRender={(src, { ref }) => (src.startsWith('http') ? <CachedPicture url={src} imgRef={ref} /> : undefined)}
-      />
+    <div className="photos-alert" data-testid="photos-alert" ref={m.frame}>
+      <div className="photos-alert-pages" style={m.flying ? { visibility: 'hidden' } : undefined}>
+        <ImageViewer.Multi
+          images={sources}
+          defaultIndex={initial}
+          visible
+          getContainer={null}
+          onIndexChange={m.onIndexChange}
+          onClose={m.close}
+          imageRender={(src, { ref }) => (src.startsWith('http') ? <CachedPicture url={src} imgRef={ref} /> : undefined)}
+        />
+      </div>
+      {m.flying && (
+        <img
+          ref={m.flyer}
+          className="photos-alert-flyer"
+          src={m.flying.src}
+          alt=""
+          style={{ left: m.flying.from.left, top: m.flying.from.top, width: m.flying.from.width, height: m.flying.from.height }}
+        />
+      )}
       <div className="photos-alert-shade" />
-      <div className="photos-alert-indicator" data-testid="photos-indicator">{`${current + 1}/${items.length}`}</div>
-      <button type="button" className="photos-alert-close" aria-label="close" onClick={close}>
+      <div className="photos-alert-indicator" data-testid="photos-indicator">{`${m.current + 1}/${items.length}`}</div>
+      <button type="button" className="photos-alert-close" aria-label="close" onClick={m.close}>
         <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
         </svg>
@@ -58,6 +74,11 @@ function CachedPicture({ url, imgRef }: { url: string; imgRef: RefObject<HTMLIma
   const [state, fail] = useCachedImage(url, imgRef);
   const src = state.status === 'loaded' || state.status === 'direct' ? state.src : undefined;
   return <img ref={imgRef} src={src} alt="" draggable={false} onError={fail} />;
+}
+
+/** Marks a thumbnail as the picture a browser item with this id flies out of and back into. */
+export function photoHeroProps(id: string | undefined): Record<typeof heroAttribute, string> {
+  return { [heroAttribute]: id ?? '' };
 }
 
 const photosRoute: RouteSpec = { kind: 'fullscreenDialog', component: GalleryPhotoViewWrapper };
