@@ -1,4 +1,6 @@
-/** Rules of the real-name verification: the resident identity number and the adult check. */
+/** Rules of the real-name verification: the resident identity number and the adult check, and its request. */
+import { ApiPath } from '@/utils/api';
+import { ApiNet } from '@/utils/api_net';
 
 const ID_SHAPE = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|30|31)\d{3}[\dXx]$/;
 
@@ -90,4 +92,9 @@ export function checkSubmit(ticked: boolean, idText: string, nameText: string, t
   const realName = nameText.trim();
   if (realName === '') return { ok: false, reason: 'noName' };
   return { ok: true, idNumber, realName };
+}
+
+/** Sends the checked number and name; rejects with the request's error. */
+export async function submitCertification(idNumber: string, realName: string): Promise<void> {
+  await ApiNet.request(ApiPath.userCertification, { idNumber, realName });
 }

@@ -1,4 +1,6 @@
-/** Rules of the update dialog (no React). */
+/** Rules of the update dialog and its download (no React). */
+import { ApkFiles } from '@/platform/apk_files';
+import { ApiNet } from '@/utils/api_net';
 
 /** A version names a file only when it is digits joined by dots. */
 export function isSafeVersion(version: string | undefined): version is string {
@@ -51,4 +53,24 @@ export function rightButton(s: UpdateState): RightButton {
 export function progressOf(received: number, total: number): { progress: number; indeterminate: boolean } {
   if (!(total > 0)) return { progress: 0, indeterminate: true };
   return { progress: Math.min(1, Math.max(0, received / total)), indeterminate: false };
+}
+
+/**
+ * Downloads the package beside its final path and moves it there once complete. A failed download
+ * leaves nothing half-written behind; it resolves false or rejects with the download's error.
+ */
+export async function downloadApk(link: string, path: string, onProgress: (received: number, total: number) => void): Promise<boolean> {
+  const tmp = partialPath(path);
+  try {
+    const ok = await ApiNet.download(link, tmp, onProgress);
+    if (ok) {
+      await ApkFiles.rename(tmp, path);
+      return true;
+    }
+  } catch (e) {
+    await ApkFiles.remove(tmp);
+    throw e;
+  }
+  await ApkFiles.remove(tmp);
+  return false;
 }

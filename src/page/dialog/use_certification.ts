@@ -1,10 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { S } from '@/generated/l10n';
-import { ApiPath } from '@/utils/api';
-import { ApiNet } from '@/utils/api_net';
 import { customCall } from '@/utils/customer_service';
 import { delay, showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/export';
-import { checkIS18, checkSubmit, filterIdInput, filterNameInput } from './certification_logic';
+import { checkIS18, checkSubmit, filterIdInput, filterNameInput, submitCertification } from './certification_logic';
 import { showNormalAlert } from './normal_alert';
 
 const failText = {
@@ -31,7 +29,7 @@ export function useCertification(close: (adult: boolean) => void) {
     try {
       showHud();
       try {
-        await ApiNet.request(ApiPath.userCertification, { idNumber: check.idNumber, realName: check.realName });
+        await submitCertification(check.idNumber, check.realName);
       } catch (e) {
         showHudError(e);
         return;

@@ -3,13 +3,13 @@ import type { CheckVersionEntity } from '@/entity/check_version_entity';
 import { S } from '@/generated/l10n';
 import { ApkFiles } from '@/platform/apk_files';
 import { GpUtils } from '@/platform/gp_utils';
-import { ApiNet, NetException } from '@/utils/api_net';
+import { NetException } from '@/utils/api_net';
 import { showHudError, showHudInfo } from '@/utils/export';
 import { NetMessage } from '@/utils/http/errors';
 import { logError } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
 import {
-  apkPath, initialUpdateState, isDownloadableLink, isSafeVersion, partialPath, progressOf, type UpdateState,
+  apkPath, downloadApk, initialUpdateState, isDownloadableLink, isSafeVersion, progressOf, type UpdateState,
 } from './check_version_logic';
 import { showNormalAlert } from './normal_alert';
 
@@ -66,19 +66,15 @@ export function useCheckVersion(entity: CheckVersionEntity, close: () => void) {
     }
     downloading.current = true;
     set({ downloading: true, progress: 0.001, indeterminate: false });
-    const tmp = partialPath(p);
     let ok = false;
     let failure: unknown;
     try {
-      ok = await ApiNet.download(link, tmp, (received, total) => set(progressOf(received, total)));
-      if (ok) await ApkFiles.rename(tmp, p);
+      ok = await downloadApk(link, p, (received, total) => set(progressOf(received, total)));
     } catch (e) {
-      ok = false;
       failure = e;
     }
     if (!ok) {
-      // Nothing half-written stays behind, and the dialog can be closed or tried again.
-      await ApkFiles.remove(tmp);
+      // The dialog can be closed or tried again.
       downloading.current = false;
       set({ downloading: false, progress: 0, indeterminate: false });
       showHudError(failure ?? new NetException(NetMessage.network));
