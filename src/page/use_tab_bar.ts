@@ -1,22 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { addAppStateListener } from '@/platform/app_lifecycle';
-import { JPush } from '@/platform/push';
 import { SP } from '@/utils/app_data';
-import { checkAlert } from '@/utils/check_alert';
-import { checkVersion } from '@/utils/check_version';
-import { defaultDeepLinkDeps, initPlatformStateForStringUniLinks } from '@/utils/deep_links';
-import { postMessage, pushAndRemove } from '@/utils/export';
+import { postMessage } from '@/utils/export';
 import { log, logError } from '@/utils/logger';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { MyUse, subscribeEvents, type EventMessage } from '@/utils/my_use';
+import { MyUse } from '@/utils/my_use';
 import { nav } from '@/utils/navigator/navigator';
-import { useRouteAware } from '@/utils/navigator/use_route_aware';
 import { showBindNoticeAlert } from './dialog/bind_notice_alert';
 import { wireShellDialogs } from './shell_wiring';
-import {
-  buildTabs, eventsForTabChange, getAreaJson, indexForHomeChange, isHomeTab, tabBarRoute, tapTab,
-  type TabSpec, type TapDeps,
-} from './tab_bar_logic';
+import { buildTabs, eventsForTabChange, tapTab, type TabSpec, type TapDeps } from './tab_bar_logic';
+import { useTabAreaList } from './use_tab_area_list';
+import { useTabBarEvents } from './use_tab_bar_events';
+import { useTabDeepLinks } from './use_tab_deep_links';
+import { useTabLanguage } from './use_tab_language';
+import { useTabMagic3 } from './use_tab_magic3';
+import { useTabPopups } from './use_tab_popups';
+import { useTabPushTag } from './use_tab_push_tag';
+import { useTabVersionCheck } from './use_tab_version_check';
+import { useTabWobble } from './use_tab_wobble';
 
 function readTabs(): TabSpec[] {
   return buildTabs({ switches: SP.appSwitch, token: SP.token, freeBuy: SP.freeBuy, isMagic2: SP.isMagic2, isMagic3: SP.isMagic3 });
@@ -36,15 +36,6 @@ const tapDeps: TapDeps = {
   reportSignTabClick: () => MirelUmengTool.zero_activity_tab_click(),
 };
 
-function postMagic3(on: boolean): void {
-  postMessage('magic3MusicAction', on);
-  postMessage('magic3autoScrollAction', on);
-}
-
-function isLocale(v: unknown): v is { languageCode: string; countryCode?: string } {
-  return typeof v === 'object' && v !== null && 'languageCode' in v && typeof v.languageCode === 'string';
-}
-
 export interface TabBarModel {
   tabs: TabSpec[];
   index: number;
@@ -54,12 +45,11 @@ export interface TabBarModel {
   onTap(i: number): void;
 }
 
-/** State, events and start-of-run work of the main screen. */
+/** State and events of the main screen; its start-of-run work runs in the hooks below, one job each. */
 export function useTabBar(): TabBarModel {
   const [tabs, setTabs] = useState<TabSpec[]>(readTabs);
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [wobbling, setWobbling] = useState(true);
   const tabsRef = useRef(tabs);
   const indexRef = useRef(index);
   const mounted = useRef(false);
@@ -76,6 +66,10 @@ export function useTabBar(): TabBarModel {
     setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
   }, []);
 
+  const reloadTabs = useCallback(() => {
+    if (mounted.current) setTabs(readTabs());
+  }, []);
+
   const onTap = useCallback((i: number) => {
     void tapTab(tabsRef.current, i, tapDeps)
       .then((to) => {
@@ -89,20 +83,8 @@ export function useTabBar(): TabBarModel {
       .catch((e: unknown) => logError('tab tap failed', e));
   }, [jumpTo]);
 
-  useRouteAware({
-    didPush: () => {
-      if (isHomeTab(tabsRef.current, indexRef.current)) postMagic3(true);
-    },
-    didPushNext: () => {
-      setWobbling(false);
-      postMagic3(false);
-    },
-    didPopNext: () => {
-      setWobbling(true);
-      if (isHomeTab(tabsRef.current, indexRef.current)) postMagic3(true);
-    },
-    didPop: () => postMagic3(false),
-  });
+  const wobbling = useTabWobble();
+  useTabMagic3(tabsRef, indexRef);
 
   useEffect(() => {
     // Read by the start-up bench: the main screen's first frame.
@@ -113,59 +95,18 @@ export function useTabBar(): TabBarModel {
   useEffect(() => {
     mounted.current = true;
     wireShellDialogs();
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const stopLifecycle = addAppStateListener((state) => {
-      if (state === 'resumed') {
-        if (isHomeTab(tabsRef.current, indexRef.current)) postMagic3(true);
-        log('AppLifecycleState.resumed');
-      } else if (state === 'paused') {
-        postMagic3(false);
-        log('AppLifecycleState.paused');
-      }
-    });
-    void checkVersion().catch((e: unknown) => logError('version check failed', e));
-    const phone = SP.phone;
-    if (phone !== '') void JPush.addTags([phone]).catch((e: unknown) => logError('push tag failed', e));
-    const onEvent = (msg: EventMessage): void => {
-      switch (msg.name) {
-        case 'login_change':
-        case 'hasBuy':
-          if (mounted.current) setTabs(readTabs());
-          break;
-        case 'home_change': {
-          const i = indexForHomeChange(tabsRef.current, msg.value);
-          if (i !== undefined) jumpTo(i);
-          break;
-        }
-        case 'language_change': {
-          const locale = msg.value;
-          if (!isLocale(locale) || locale.languageCode === MyUse.instance.locale.languageCode) break;
-          MyUse.instance.locale = locale;
-          const t = setTimeout(() => {
-            timers.delete(t);
-            void pushAndRemove(tabBarRoute);
-          }, 1000);
-          timers.add(t);
-          break;
-        }
-        case 'triggerDialog':
-          void checkAlert('openbox_new');
-          break;
-        default:
-          break;
-      }
-    };
-    const stopEvents = subscribeEvents(onEvent);
-    if (SP.areaList.length === 0) void getAreaJson();
-    const stopLinks = initPlatformStateForStringUniLinks({ ...defaultDeepLinkDeps, isActive: () => mounted.current });
     return () => {
       mounted.current = false;
-      for (const t of timers) clearTimeout(t);
-      stopEvents();
-      stopLinks();
-      stopLifecycle();
     };
-  }, [jumpTo]);
+  }, []);
+
+  useTabVersionCheck();
+  useTabPushTag();
+  useTabBarEvents(tabsRef, reloadTabs, jumpTo);
+  useTabLanguage();
+  useTabPopups();
+  useTabAreaList();
+  useTabDeepLinks();
 
   return { tabs, index, visited, wobbling, onTap };
 }

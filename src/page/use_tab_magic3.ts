@@ -1,0 +1,40 @@
+import { useEffect, type RefObject } from 'react';
+import { addAppStateListener } from '@/platform/app_lifecycle';
+import { postMessage } from '@/utils/export';
+import { log } from '@/utils/logger';
+import { useRouteAware } from '@/utils/navigator/use_route_aware';
+import { isHomeTab, type TabSpec } from './tab_bar_logic';
+
+function postMagic3(on: boolean): void {
+  postMessage('magic3MusicAction', on);
+  postMessage('magic3autoScrollAction', on);
+}
+
+/** Runs the third box mode's music and carousel only while the box-draw tab shows, uncovered, with the app in front. */
+export function useTabMagic3(tabsRef: RefObject<TabSpec[]>, indexRef: RefObject<number>): void {
+  const homeShown = (): boolean => isHomeTab(tabsRef.current, indexRef.current);
+  useRouteAware({
+    didPush: () => {
+      if (homeShown()) postMagic3(true);
+    },
+    didPushNext: () => postMagic3(false),
+    didPopNext: () => {
+      if (homeShown()) postMagic3(true);
+    },
+    didPop: () => postMagic3(false),
+  });
+
+  useEffect(
+    () =>
+      addAppStateListener((state) => {
+        if (state === 'resumed') {
+          if (isHomeTab(tabsRef.current, indexRef.current)) postMagic3(true);
+          log('AppLifecycleState.resumed');
+        } else if (state === 'paused') {
+          postMagic3(false);
+          log('AppLifecycleState.paused');
+        }
+      }),
+    [tabsRef, indexRef],
+  );
+}
