@@ -288,6 +288,51 @@ describe('image browser and share sheet', () => {
     expect(await result).toBeUndefined();
   });
 
+  it('image browser flies its picture out of the tapped thumbnail and back into it', async () => {
+    const app = await openGallery();
+    const source = img('photo_c', 1000, 750);
+    // A thumbnail as a post page draws it, and a record of where each flying picture starts and ends.
+    await app.page.evaluate((src) => {
+      const thumb = document.createElement('img');
+      thumb.src = src;
+      thumb.setAttribute('data-hero', 'c');
+      thumb.style.cssText = 'position:fixed;left:20px;top:300px;width:90px;height:90px;object-fit:cover;z-index:0';
+      document.body.appendChild(thumb);
+      const flights: { start: number[]; end: number[] }[] = [];
+      Object.assign(window, { __flights: flights });
+      const box = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return [r.left, r.top, r.width, r.height].map(Math.round);
+      };
+      new MutationObserver((records) => {
+        for (const rec of records) {
+          for (const n of rec.addedNodes) {
+            if (n instanceof HTMLImageElement && n.classList.contains('photos-alert-flyer')) {
+              const end: number[] = [];
+              const f = { start: box(n), end };
+              flights.push(f);
+              void n.getAnimations()[0]?.finished.then(() => {
+                f.end = box(n);
+              });
+            }
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+      return new Promise((r) => (thumb.complete ? r(null) : thumb.addEventListener('load', () => r(null))));
+    }, source);
+    // The journey's own record, set on the window above.
+    const flights = () => app.page.evaluate(() => Reflect.get(window, '__flights') as { start: number[]; end: number[] }[]);
+
+    const result = (await open(app, 'showPhotosAlert', [{ id: 'c', source }], 0)).result;
+    await expect.poll(async () => (await flights())[0]?.end.length ?? 0).toBe(4);
+    // A 1000 by 750 picture lands across the 375 points of the screen, centred on its 667.
+    expect((await flights())[0]).toEqual({ start: [20, 300, 90, 90], end: [0, 193, 375, 281] });
+    await app.page.getByTestId('photos-alert').getByRole('button', { name: 'close' }).click();
+    expect(await result).toBeUndefined();
+    expect((await flights())[1]).toEqual({ start: [0, 193, 375, 281], end: [20, 300, 90, 90] });
+    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
+  });
+
   it('share sheet shows the box from the stand-in; back is refused, the close icon gives false before a share', async () => {
     const app = await openGallery();
     const sheet = app.page.getByTestId('share-sheet');
