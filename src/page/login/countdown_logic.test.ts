@@ -56,6 +56,23 @@ describe('the code page\'s sent label', () => {
   });
 });
 
+describe('a code countdown in the background', () => {
+  it('shows the seconds left by the clock after its ticks were held back', () => {
+    const ticks: number[] = [];
+    const count = new Countdown((s) => ticks.push(s));
+    count.start();
+    vi.advanceTimersByTime(5000);
+    // A hidden page gets no timer ticks; the clock runs on.
+    vi.setSystemTime(Date.now() + 30_000);
+    vi.advanceTimersByTime(1000);
+    expect(ticks.at(-1)).toBe(24);
+    vi.setSystemTime(Date.now() + 120_000);
+    vi.advanceTimersByTime(1000);
+    expect(ticks.at(-1)).toBe(0);
+    expect(count.running).toBe(false);
+  });
+});
+
 describe('the deletion page\'s get-code label', () => {
   it('reads "获取验证码" until started, keeps it for the first second, then counts 59s to 1s and "重新发送"', () => {
     const count = new Countdown(() => undefined);

@@ -1,4 +1,5 @@
 import { S } from '@/generated/l10n';
+import { nowMs } from '@/utils/clock';
 
 /** Seconds of every code countdown. */
 export const countdownSeconds = 60;
@@ -41,18 +42,21 @@ export function bindCodeLabel(seconds: number | undefined): string {
 }
 
 export interface CountdownClock {
+  now(): number;
   setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval>;
   clearInterval(id: ReturnType<typeof setInterval>): void;
 }
 
 const realClock: CountdownClock = {
+  now: () => nowMs(),
   setInterval: (fn, ms) => setInterval(fn, ms),
   clearInterval: (id) => clearInterval(id),
 };
 
 /**
  * A once-a-second count from 60 down to `last` (0 unless given), reporting each value; it stops by
- * itself at `last`. Starting again stops a running count first, so one timer runs at a time.
+ * itself at `last`. Starting again stops a running count first, so one timer runs at a time. The
+ * seconds left are read from the clock, since a page in the background gets few or no ticks.
  */
 export class Countdown {
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -71,9 +75,11 @@ export class Countdown {
   start(): void {
     this.stop();
     this.left = countdownSeconds;
+    const endAt = this.clock.now() + countdownSeconds * 1000;
     this.onTick(this.left);
     this.timer = this.clock.setInterval(() => {
-      this.left -= 1;
+      // Rounded, so a tick a little early or late still reads its own second.
+      this.left = Math.max(this.last, Math.round((endAt - this.clock.now()) / 1000));
       if (this.left <= this.last) this.stop();
       this.onTick(this.left);
     }, 1000);
