@@ -9,6 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['./src/testing/setup.ts'],
+    // CSS modules are applied, so a component test can read a view's declared sizes.
+    css: { include: [/\.module\.css$/] },
     pool: 'threads',
     testTimeout: 20000,
   },

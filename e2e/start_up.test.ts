@@ -54,7 +54,7 @@ describe('tap catcher', () => {
     const app = await openApp({ package: 'com.zolven.vob', platform: 'android' });
     await startUpSteps(app);
     await app.page.evaluate(() => {
-      const root = document.querySelector('.app-root');
+      const root = document.querySelector('[data-testid="app-root"]');
       for (const id of ['probe-a', 'probe-b']) {
         const input = document.createElement('input');
         input.id = id;

@@ -4,18 +4,26 @@ import { watchAppLifecycle } from '@/utils/start_up';
 import { MultiApp } from '@/utils/multi_app';
 import { HudView } from '@/utils/hud';
 import { releaseFocusOnEmptyTap } from './tap_catcher';
-import './my_app.css';
+import s from './my_app.module.css';
 
 export const initialRoute = '/page/launch/launchPage';
 
-/** Theme values the pages read as CSS variables: white flat app bars, centred 16-point semi-bold titles. */
+/** The edition's colours as CSS variables (`var(--color-text3)`) for every view's stylesheet. */
 function themeVars(): CSSProperties {
-  return {
-    '--app-bar-bg': MultiApp.white,
-    '--app-bar-fg': MultiApp.text3,
-    '--app-bar-title-size': 'calc(var(--dp) * 16px)',
-    '--app-bar-title-weight': '600',
-  } as CSSProperties; // custom properties are not in CSSProperties' key list
+  const colours: Record<string, string> = {
+    white: MultiApp.white,
+    bg: MultiApp.bg,
+    line: MultiApp.line,
+    text3: MultiApp.text3,
+    text6: MultiApp.text6,
+    text9: MultiApp.text9,
+    'text-a': MultiApp.textA,
+    'main-deep': MultiApp.mainDeep,
+    'main-light': MultiApp.mainLight,
+    'bullet-bg1': MultiApp.bullet_bg1,
+    'bullet-bg2': MultiApp.bullet_bg2,
+  };
+  return Object.fromEntries(Object.entries(colours).map(([k, v]) => [`--color-${k}`, v]));
 }
 
 /** The root view: lives for the whole run, owns the lifecycle registration and the navigator. */
@@ -27,7 +35,7 @@ export function MyApp(): ReactNode {
   }, []);
 
   return (
-    <div className="app-root" style={themeVars()} onClick={releaseFocusOnEmptyTap}>
+    <div className={s.root} data-testid="app-root" style={themeVars()} onClick={releaseFocusOnEmptyTap}>
       <NavigatorView initialRoute={initialRoute} />
       <HudView />
     </div>

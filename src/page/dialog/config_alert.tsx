@@ -4,10 +4,10 @@ import { BannerHelper } from '@/utils/banner_helper';
 import { Img } from '@/utils/img';
 import { nav } from '@/utils/navigator/navigator';
 import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
-import { cdp } from '@/utils/widget/dp_css';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { reportPopupClose, reportPopupOpen } from './config_alert_logic';
-import { Gap, IconButton } from './dialog_parts';
+import { IconButton } from './dialog_parts';
+import s from './config_alert.module.css';
 
 interface ConfigAlertArg { entity: AlertConfigEntity; position: string }
 
@@ -21,19 +21,18 @@ function readArg(arg: unknown): ConfigAlertArg {
 export function ConfigAlertView({ arg, route }: RouteProps) {
   const { entity, position } = readArg(arg);
   return (
-    <div data-testid="config-alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="config-alert" className={s.alert}>
       <button
         type="button"
         aria-label="popup"
         onClick={() => void BannerHelper.clickAction(entity, position)}
-        style={{ display: 'flex', width: cdp(300), padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+        className={s.picture}
       >
         <CacheNetworkPlaceholderImage url={entity.popupPicture ?? ''} width="100%" fit="fitWidth" />
       </button>
-      <Gap h={30} />
       <IconButton
         src={Img.assetsPayStayClose}
-        size={40}
+        className={s.close}
         label="close"
         onClick={() => {
           reportPopupClose(entity, position);

@@ -105,7 +105,7 @@ describe('option sheets', () => {
 
   it('draws no border under rows equal to the last item', async () => {
     await open(() => showNormalSheet(['a', 'b', 'a']));
-    const borders = screen.getAllByTestId('sheet-row').map((r) => r.style.borderBottom.includes('solid'));
+    const borders = screen.getAllByTestId('sheet-row').map((r) => getComputedStyle(r).borderBottomStyle === 'solid');
     expect(borders).toEqual([false, true, false]);
   });
 

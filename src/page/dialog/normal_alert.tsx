@@ -1,9 +1,8 @@
 import { Img } from '@/utils/img';
-import { MultiApp } from '@/utils/multi_app';
 import { nav } from '@/utils/navigator/navigator';
 import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
-import { cdp } from '@/utils/widget/dp_css';
-import { AlertCard, ButtonRow, CancelButton, ConfirmButton, Gap, IconButton } from './dialog_parts';
+import { AlertCard, ButtonRow, CancelButton, ConfirmButton, IconButton } from './dialog_parts';
+import s from './normal_alert.module.css';
 
 export interface NormalAlertOptions {
   /** Alignment of the message; centred when absent. */
@@ -35,36 +34,24 @@ export function NormalAlert({ arg, route }: RouteProps) {
   const { confirm, title, options } = arg;
   const { align, cancel, message } = options;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', width: '100%', boxSizing: 'border-box', paddingRight: cdp(22) }}>
-        <IconButton src={Img.assetsDialogClose} size={25} label="close" onClick={() => route.pop(false)} />
+    <div className={s.alert}>
+      <div className={s.closeRow}>
+        <IconButton src={Img.assetsDialogClose} className={s.close} label="close" onClick={() => route.pop(false)} />
       </div>
-      <Gap h={10} />
-      <AlertCard testId="normal-alert">
-        {title !== '' && (
-          <>
-            <div style={{ fontSize: cdp(18), fontWeight: 600, color: MultiApp.text3, textAlign: 'center' }}>{title}</div>
-            <Gap h={20} />
-          </>
-        )}
-        {message !== undefined && message !== '' && (
-          <>
-            <div data-testid="normal-alert-message" style={{ fontSize: cdp(14), color: MultiApp.text6, textAlign: align ?? 'center', whiteSpace: 'pre-wrap' }}>
+      <div className={s.card}>
+        <AlertCard testId="normal-alert">
+          {title !== '' && <div className={s.title}>{title}</div>}
+          {message !== undefined && message !== '' && (
+            <div data-testid="normal-alert-message" className={s.message} style={align === undefined ? undefined : { textAlign: align }}>
               {message}
             </div>
-            <Gap h={20} />
-          </>
-        )}
-        <ButtonRow>
-          {cancel !== undefined && (
-            <>
-              <CancelButton label={cancel} onClick={() => route.pop(false)} />
-              <Gap w={20} />
-            </>
           )}
-          <ConfirmButton label={confirm} onClick={() => route.pop(true)} />
-        </ButtonRow>
-      </AlertCard>
+          <ButtonRow>
+            {cancel !== undefined && <CancelButton label={cancel} onClick={() => route.pop(false)} />}
+            <ConfirmButton label={confirm} onClick={() => route.pop(true)} />
+          </ButtonRow>
+        </AlertCard>
+      </div>
     </div>
   );
 }

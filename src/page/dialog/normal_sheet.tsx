@@ -1,22 +1,16 @@
 import { useRef } from 'react';
 import { S } from '@/generated/l10n';
-import { MultiApp } from '@/utils/multi_app';
 import { nav } from '@/utils/navigator/navigator';
 import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
-import { cdp } from '@/utils/widget/dp_css';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { px } from './dialog_parts';
+import { cx } from '@/utils/widget/class_names';
+import s from './normal_sheet.module.css';
 
 interface SheetArg { items: readonly string[]; icons?: readonly string[] }
 
 function isSheetArg(v: unknown): v is SheetArg {
   return typeof v === 'object' && v !== null && 'items' in v && Array.isArray(v.items);
 }
-
-const rowStyle = {
-  width: '100%', height: cdp(44), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center',
-  border: 'none', padding: 0, fontSize: cdp(15), cursor: 'pointer', boxSizing: 'border-box',
-} as const;
 
 export function NormalSheet({ arg, route }: RouteProps) {
   if (!isSheetArg(arg)) return null;
@@ -39,7 +33,7 @@ function SheetBody({ items, icons, close }: { items: readonly string[]; icons: r
         if (from !== undefined && e.clientY - from > DRAG_CLOSE_PX) close(undefined);
       }}
       onPointerCancel={() => { startY.current = undefined; }}
-      style={{ width: '100%', maxHeight: '100%', overflowY: 'auto', background: MultiApp.bg, display: 'flex', flexDirection: 'column' }}>
+      className={s.sheet}>
       {items.map((item, i) => {
         const icon = icons?.[items.indexOf(item)];
         return (
@@ -48,20 +42,14 @@ function SheetBody({ items, icons, close }: { items: readonly string[]; icons: r
             key={i}
             data-testid="sheet-row"
             onClick={() => close(item)}
-            style={{ ...rowStyle, color: MultiApp.text3, borderBottom: item === last ? 'none' : `${px} solid ${MultiApp.line}` }}
+            className={cx(s.row, item !== last && s.divided)}
           >
-            {icons !== undefined && icon !== undefined && (
-              <>
-                <CachedNetworkImage url={icon} width={cdp(20)} height={cdp(20)} />
-                <span style={{ width: cdp(10) }} />
-              </>
-            )}
+            {icons !== undefined && icon !== undefined && <CachedNetworkImage url={icon} className={s.icon} />}
             {item}
           </button>
         );
       })}
-      <div style={{ height: cdp(10), flex: 'none' }} />
-      <button type="button" onClick={() => close(undefined)} style={{ ...rowStyle, color: MultiApp.text6 }}>
+      <button type="button" onClick={() => close(undefined)} className={cx(s.row, s.cancel)}>
         {S.cancel}
       </button>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { S } from '@/generated/l10n';
 import { exitApp } from '@/platform/app_lifecycle';
 import { getPackageInfo } from '@/platform/device_info';
@@ -7,8 +7,8 @@ import { logError } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
 import { nav } from '@/utils/navigator/navigator';
 import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
-import { cdp } from '@/utils/widget/dp_css';
-import { px } from './dialog_parts';
+import { cx } from '@/utils/widget/class_names';
+import s from './privacy_alert.module.css';
 
 const WEB_ROUTE = '/page/web/normal_web_page';
 
@@ -55,33 +55,20 @@ function stageText(type: number, n: string, p: string): StageText {
 }
 
 function Stage({ text, onCode }: { text: StageText; onCode: (c: Code) => void }) {
-  const plain = { fontSize: cdp(15), color: MultiApp.text3 };
-  const link = { fontSize: cdp(15), color: MultiApp.mainDeep, cursor: 'pointer' };
-  const button = (label: string, color: string, code: Code): ReactNode => (
-    <button type="button" onClick={() => onCode(code)} style={{ flex: 1, height: '100%', border: 'none', background: 'transparent', fontSize: cdp(16), color, cursor: 'pointer' }}>
-      {label}
-    </button>
-  );
   return (
-    <div data-testid="privacy-alert" style={{ width: cdp(300), background: MultiApp.white, borderRadius: cdp(5), display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: cdp(15) }} />
-      <div style={{ fontSize: cdp(16), fontWeight: 600, color: MultiApp.text3, textAlign: 'center', padding: text.titleCentred ? `0 ${cdp(20)}` : undefined }}>
-        {text.title}
+    <div data-testid="privacy-alert" className={s.alert}>
+      <div className={cx(s.title, text.titleCentred && s.titleCentred)}>{text.title}</div>
+      <div className={s.text}>
+        <span>{text.spans[0]}</span>
+        <span role="link" tabIndex={0} className={s.link} onClick={() => onCode(1)}>{text.spans[1]}</span>
+        <span>{text.spans[2]}</span>
+        <span role="link" tabIndex={0} className={s.link} onClick={() => onCode(2)}>{text.spans[3]}</span>
+        <span>{text.spans[4]}</span>
       </div>
-      <div style={{ height: cdp(15) }} />
-      <div style={{ padding: `0 ${cdp(20)}`, textAlign: 'start', whiteSpace: 'pre-wrap' }}>
-        <span style={plain}>{text.spans[0]}</span>
-        <span role="link" tabIndex={0} style={link} onClick={() => onCode(1)}>{text.spans[1]}</span>
-        <span style={plain}>{text.spans[2]}</span>
-        <span role="link" tabIndex={0} style={link} onClick={() => onCode(2)}>{text.spans[3]}</span>
-        <span style={plain}>{text.spans[4]}</span>
-      </div>
-      <div style={{ height: cdp(20) }} />
-      <div style={{ height: px, background: MultiApp.line }} />
-      <div style={{ height: cdp(45), display: 'flex', alignItems: 'center' }}>
-        {button(text.left, MultiApp.text9, -1)}
-        <div style={{ width: px, height: cdp(45), background: MultiApp.line }} />
-        {button(text.right, MultiApp.mainDeep, 0)}
+      <div className={s.buttons}>
+        <button type="button" onClick={() => onCode(-1)} className={s.refuse}>{text.left}</button>
+        <div className={s.divider} />
+        <button type="button" onClick={() => onCode(0)} className={s.agree}>{text.right}</button>
       </div>
     </div>
   );

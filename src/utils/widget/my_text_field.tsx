@@ -1,8 +1,7 @@
 import { Input, TextArea } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { MultiApp } from '@/utils/multi_app';
-import { cdp } from './dp_css';
-import './my_text_field.css';
+import { cx } from './class_names';
+import s from './my_text_field.module.css';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url';
 
@@ -16,6 +15,8 @@ export interface MyTextFieldProps {
   maxLength?: number;
   maxLines?: number;
   minLines?: number;
+  className?: string;
+  /** A size or colour the caller picks at run time. */
   style?: CSSProperties;
   onFocus?: () => void;
   onBlur?: () => void;
@@ -39,16 +40,16 @@ export function limitText(text: string, maxLength: number | undefined): string {
 
 /** The app's preset text field: no border, 5 dp above and below, 14 sp text with a grey hint. */
 export function MyTextField(props: MyTextFieldProps) {
-  const { value, onChange, hint, enabled = true, maxLength, maxLines = 1, minLines = 1, style, onFocus, onBlur } = props;
+  const { value, onChange, hint, enabled = true, maxLength, maxLines = 1, minLines = 1, className, style, onFocus, onBlur } = props;
   const keyboard = props.keyboardType ?? (maxLines <= 1 ? 'text' : 'multiline');
   const change = (v: string): void => onChange(limitText(v, maxLength));
-  const css: CSSProperties & Record<`--${string}`, string | number | undefined> = {
-    '--font-size': style?.fontSize ?? cdp(14),
-    '--color': style?.color ?? MultiApp.text3,
-    '--placeholder-color': MultiApp.text9,
-    padding: `${cdp(5)} 0`,
+  // The kit's field reads its text size and colour from its variables.
+  const css: (CSSProperties & Record<`--${string}`, string | number | undefined>) | undefined = style && {
+    ...(style.fontSize !== undefined && { '--font-size': style.fontSize }),
+    ...(style.color !== undefined && { '--color': style.color }),
     ...style,
   };
+  const classes = cx(s.field, className);
   if (keyboard === 'multiline' || maxLines > 1) {
     return (
       <TextArea
@@ -58,8 +59,8 @@ export function MyTextField(props: MyTextFieldProps) {
         disabled={!enabled}
         rows={minLines}
         autoSize={{ minRows: minLines, maxRows: maxLines }}
-        className="my-text-field"
-      style={css}
+        className={classes}
+        style={css}
         onFocus={onFocus}
         onBlur={onBlur}
       />
@@ -73,7 +74,7 @@ export function MyTextField(props: MyTextFieldProps) {
       disabled={!enabled}
       inputMode={inputMode[keyboard]}
       type={keyboard === 'email' ? 'email' : keyboard === 'url' ? 'url' : keyboard === 'phone' ? 'tel' : 'text'}
-      className="my-text-field"
+      className={classes}
       style={css}
       onFocus={onFocus}
       onBlur={onBlur}

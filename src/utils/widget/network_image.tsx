@@ -1,6 +1,8 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { Img } from '@/utils/img';
 import { useCachedImage } from './use_cached_image';
+import { cx } from './class_names';
+import s from './network_image.module.css';
 
 /** How a picture fills its box. */
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -33,16 +35,18 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
   const { url, width, height, fit, className, style, alt = '', errorView } = props;
   const ref = useRef<HTMLSpanElement>(null);
   const [state, fail] = useCachedImage(url, ref);
-  const box: CSSProperties = { display: 'inline-block', overflow: 'hidden', width, height, ...style };
+  // Sizes and fits are the caller's: given at each use, not fixed by this view.
+  const box: CSSProperties = { width, height, ...style };
+  const classes = cx(s.box, className);
   if (state.status === 'failed') {
     return (
-      <span ref={ref} className={className} style={box} data-image-state="failed">
+      <span ref={ref} className={classes} style={box} data-image-state="failed">
         {errorView}
       </span>
     );
   }
   return (
-    <span ref={ref} className={className} style={box} data-image-state={state.status}>
+    <span ref={ref} className={classes} style={box} data-image-state={state.status}>
       {state.status !== 'loading' && (
         <img
           src={state.src}
@@ -51,10 +55,8 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
           decoding="async"
           draggable={false}
           onError={fail}
+          className={s.picture}
           style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
             objectFit: fit ? objectFit[fit] : 'scale-down',
             objectPosition: fit === 'fitWidth' ? 'center top' : undefined,
           }}
