@@ -1,23 +1,19 @@
 import { NavBar } from 'antd-mobile';
 import type { RouteProps } from '@/utils/navigator/navigator';
-import { cdp } from '@/utils/widget/dp_css';
 import { useSensorsData } from './use_sensors_data';
+import s from './sensors_data_page.module.css';
 
 /** Beta builds only: the analytics events sent so far, with a button that clears them. */
 export function SensorsDataPage({ route }: RouteProps) {
   const { log, clear } = useSensorsData();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className={s.page}>
       <NavBar onBack={() => route.pop()} />
-      <div style={{ flex: 1, minHeight: 0, padding: cdp(15), overflowY: 'auto' }}>
-        <div data-testid="sensors-log" style={{ color: '#000', fontSize: cdp(12), whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+      <div className={s.body}>
+        <div data-testid="sensors-log" className={s.log}>
           {log}
         </div>
-        <button
-          type="button"
-          onClick={clear}
-          style={{ color: 'red', fontSize: cdp(16), background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
-        >
+        <button type="button" onClick={clear} className={s.clear}>
           清除日志
         </button>
       </div>

@@ -1,8 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import type { RouteProps } from '@/utils/navigator/navigator';
 import type { RouteComponent } from '@/utils/navigator/route_types';
-import { cdp } from '@/utils/widget/dp_css';
 import { argumentSummary } from './placeholder_logic';
+import s from './placeholder_page.module.css';
 
 const pages = new Map<string, RouteComponent>();
 
@@ -20,14 +20,14 @@ export function placeholderPage(title: string, inTab = false): RouteComponent {
 /** A tab's body has no way back and is not a route of its own. */
 export function PlaceholderPage({ arg, route, title, inTab = false }: RouteProps & { title: string; inTab?: boolean }) {
   return (
-    <div className="placeholder-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <NavBar back={inTab ? null : ''} onBack={inTab ? undefined : () => route.pop()} style={{ fontSize: cdp(16), fontWeight: 600 }}>
+    <div className={s.page}>
+      <NavBar back={inTab ? null : ''} onBack={inTab ? undefined : () => route.pop()} className={s.bar}>
         {title}
       </NavBar>
       {inTab ? null : (
-        <div style={{ padding: cdp(16), color: '#666', fontSize: cdp(13) }}>
+        <div className={s.body}>
           <div>{route.name}</div>
-          <div data-testid="route-argument" style={{ marginTop: cdp(8), wordBreak: 'break-all' }}>
+          <div data-testid="route-argument" className={s.argument}>
             {argumentSummary(arg)}
           </div>
         </div>

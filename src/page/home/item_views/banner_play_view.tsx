@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { MultiApp } from '@/utils/multi_app';
 import { SP } from '@/utils/app_data';
 import { Img } from '@/utils/img';
 import { log } from '@/utils/logger';
-import { cdp } from '@/utils/widget/dp_css';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import {
   nextRewardIndex,
@@ -13,6 +11,7 @@ import {
   rewardTexts,
   type RewardRecord,
 } from '@/utils/widget/reward_strip_logic';
+import s from './banner_play_view.module.css';
 
 export interface BannerPlayViewProps {
   records: readonly RewardRecord[];
@@ -48,11 +47,8 @@ export function BannerPlayView(props: BannerPlayViewProps) {
   if (!record) return null;
   const { lead, goods } = rewardTexts(record);
   const avatar = record.headImg ?? SP.headImg;
+  // The pop-in and fade-out follow the shown step.
   const strip: CSSProperties = {
-    position: 'relative',
-    width: cdp(375),
-    height: cdp(32),
-    overflow: 'hidden',
     opacity: step.shown ? 1 : 0,
     transform: `scale(${step.shown ? 1 : 0.7})`,
     // Hidden only once faded out, so a tap during the fade still counts.
@@ -61,6 +57,7 @@ export function BannerPlayView(props: BannerPlayViewProps) {
   };
   return (
     <div
+      className={s.strip}
       style={strip}
       onClick={() => {
         if (step.shown || Date.now() - hiddenAt.current < rewardStripFadeMs) onTap();
@@ -68,42 +65,12 @@ export function BannerPlayView(props: BannerPlayViewProps) {
       data-testid="reward-strip"
       data-shown={step.shown}
     >
-      <CacheNetworkPlaceholderImage
-        url={Img.img_magic3_banner}
-        width={cdp(375)}
-        height={cdp(32)}
-        fit="fill"
-        style={{ position: 'absolute', inset: 0 }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          margin: '0 auto',
-          width: cdp(295),
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <CacheNetworkPlaceholderImage
-          url={avatar}
-          width={cdp(19)}
-          height={cdp(19)}
-          fit="cover"
-          style={{ borderRadius: cdp(9.5), flexShrink: 0 }}
-        />
-        <span
-          style={{
-            marginLeft: cdp(5),
-            width: cdp(270),
-            fontSize: cdp(14),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          <span style={{ color: MultiApp.white }}>{lead}</span>
-          <span style={{ color: '#F7FA54' }}>{goods}</span>
+      <CacheNetworkPlaceholderImage url={Img.img_magic3_banner} className={s.background} fit="fill" />
+      <div className={s.row}>
+        <CacheNetworkPlaceholderImage url={avatar} className={s.avatar} fit="cover" />
+        <span className={s.text}>
+          <span className={s.lead}>{lead}</span>
+          <span className={s.goods}>{goods}</span>
         </span>
       </div>
     </div>

@@ -6,7 +6,7 @@ import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { HomeTopView } from './home_top_view';
 
 vi.mock('@/utils/widget/network_image', () => ({
-  CacheNetworkPlaceholderImage: (p: { url: string }) => <span data-url={p.url} />,
+  CacheNetworkPlaceholderImage: (p: { url: string; className?: string }) => <span data-url={p.url} className={p.className} />,
 }));
 
 beforeEach(() => {
@@ -23,7 +23,7 @@ afterEach(() => {
 const banner = (id: string) => ({ ...newAlertConfigEntity(), popupId: id, popupPicture: `https://img/${id}.png` });
 
 function dotSizes(): string[] {
-  return [...screen.getByTestId('banner-dots').querySelectorAll<HTMLElement>('span')].map((d) => d.style.width);
+  return [...screen.getByTestId('banner-dots').querySelectorAll<HTMLElement>('span')].map((d) => getComputedStyle(d).width);
 }
 
 describe('HomeTopView', () => {
@@ -58,6 +58,17 @@ describe('HomeTopView', () => {
     expect(BannerHelper.clickAction).toHaveBeenCalledWith(expect.objectContaining({ popupId: 'a' }), 'banner_mystery', {
       fromBanner: true,
     });
+  });
+
+  it('rounds the view, its pictures and the dot gap in design points', () => {
+    render(<HomeTopView records={[banner('a'), banner('b')]} position="banner_mystery" />);
+    const picture = document.querySelector('[data-url="https://img/a.png"]');
+    if (!picture) throw new Error('no banner page');
+    expect({
+      view: getComputedStyle(screen.getByTestId('home-top-view')).borderRadius,
+      picture: getComputedStyle(picture).borderRadius,
+      dotGap: getComputedStyle(screen.getByTestId('banner-dots')).gap,
+    }).toEqual({ view: 'calc(var(--dp) * 6px)', picture: 'calc(var(--dp) * 8px)', dotGap: 'calc(var(--dp) * 3px)' });
   });
 
   it("draws the caller's own pagination in place of the dots", () => {

@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import { BannerHelper } from '@/utils/banner_helper';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
-import { cdp } from '@/utils/widget/dp_css';
+import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import s from './home_top_view.module.css';
 
 export const bannerAutoplayMs = 3000;
 
@@ -25,29 +26,23 @@ export function HomeTopView(props: HomeTopViewProps) {
     void BannerHelper.clickAction(record, position, { fromBanner: true });
   };
   return (
-    <div style={{ width: '100%', height: '100%', borderRadius: 6, overflow: 'hidden', position: 'relative' }}>
+    <div className={s.view} data-testid="home-top-view">
       {records.length > 0 && (
         <Swiper
           autoplay={many}
           autoplayInterval={bannerAutoplayMs}
           loop={many}
           allowTouchMove={many}
-          style={{ '--height': '100%', height: '100%' }}
+          className={s.swiper}
           indicator={(total, current) => (
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, margin: 10 }}>
+            <div className={s.indicator}>
               {pagination ? pagination(total, current) : <Dots total={total} current={current} />}
             </div>
           )}
         >
           {records.map((r, i) => (
             <Swiper.Item key={`${r.popupId ?? ''}-${i}`} onClick={() => tap(r)}>
-              <CacheNetworkPlaceholderImage
-                url={r.popupPicture ?? ''}
-                width="100%"
-                height="100%"
-                fit="fill"
-                style={{ borderRadius: 8, display: 'block' }}
-              />
+              <CacheNetworkPlaceholderImage url={r.popupPicture ?? ''} className={s.picture} fit="fill" />
             </Swiper.Item>
           ))}
         </Swiper>
@@ -57,19 +52,10 @@ export function HomeTopView(props: HomeTopViewProps) {
 }
 
 function Dots({ total, current }: { total: number; current: number }) {
-  const size = total >= 2 ? cdp(5) : 0;
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', gap: 3 }} data-testid="banner-dots">
+    <div className={s.dots} data-testid="banner-dots">
       {Array.from({ length: total }, (_, i) => (
-        <span
-          key={i}
-          style={{
-            width: size,
-            height: size,
-            borderRadius: '50%',
-            background: i === current ? '#fff' : 'rgba(0, 0, 0, 0.54)',
-          }}
-        />
+        <span key={i} className={cx(s.dot, total < 2 && s.hidden, i === current && s.current)} />
       ))}
     </div>
   );

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { MultiApp } from '@/utils/multi_app';
+import s from './float_custom_stack.module.css';
 
 export interface FloatCustomStackProps {
   children: ReactNode;
@@ -45,7 +45,7 @@ export function FloatCustomStack(props: FloatCustomStackProps) {
   };
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', background: MultiApp.white }}>
+    <div className={s.stack}>
       {children}
       {overlay}
       {floatView != null && (
@@ -55,14 +55,8 @@ export function FloatCustomStack(props: FloatCustomStackProps) {
           onPointerMove={move}
           onPointerUp={up}
           onPointerCancel={cancel}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            transform: `translate(${pos.left}px, ${pos.top}px)`,
-            touchAction: 'none',
-            zIndex: 1,
-          }}
+          className={s.float}
+          style={{ transform: `translate(${pos.left}px, ${pos.top}px)` }}
         >
           {floatView}
         </div>

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useReducer, useRef, type ReactNode, type Ref } from 'react';
 import { animateElement } from '@/utils/widget/animate_element';
 import { bulletSlideMs, LaneCounter } from './bullet_chat_logic';
+import s from './barrage.module.css';
 
 export type TransitionDirection = 'ltr' | 'rtl' | 'ttb' | 'btt';
 
@@ -45,7 +46,7 @@ export function BarrageTransition(props: BarrageTransitionProps) {
     };
   }, [direction, durationMs]);
   return (
-    <div ref={ref} style={{ display: 'inline-block', transform: translate(slideOffsets[direction][0]) }}>
+    <div ref={ref} className={s.slide} style={{ transform: translate(slideOffsets[direction][0]) }}>
       {children}
     </div>
   );
@@ -98,9 +99,9 @@ export function Barrage(props: BarrageProps) {
   );
 
   return (
-    <div style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }} data-testid="barrage">
+    <div className={s.lanes} style={{ height }} data-testid="barrage">
       {items.current.map((item) => (
-        <div key={item.id} style={{ position: 'absolute', left: 0, top: item.top }} data-lane-top={item.top}>
+        <div key={item.id} className={s.item} style={{ top: item.top }} data-lane-top={item.top}>
           <BarrageTransition
             durationMs={bulletSlideMs}
             direction="rtl"

@@ -1,12 +1,11 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { S } from '@/generated/l10n';
-import { MultiApp } from '@/utils/multi_app';
 import { subscribeEvents } from '@/utils/my_use';
 import { useRouteAware } from '@/utils/navigator/use_route_aware';
-import { cdp } from '@/utils/widget/dp_css';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { Barrage, type BarrageHandle } from './barrage';
 import { BulletFeed, gradeColour, type BulletRecord } from './bullet_chat_logic';
+import s from './bullet_chat_view.module.css';
 
 export interface BulletChatViewProps {
   records: readonly BulletRecord[];
@@ -56,22 +55,12 @@ export function BulletChatView(props: BulletChatViewProps) {
   });
 
   return (
+    // The owner measures the chat's box.
     <div style={{ width, height }}>
       <Barrage ref={barrage} height={height} />
     </div>
   );
 }
-
-const capsule: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  height: cdp(40),
-  boxSizing: 'border-box',
-  padding: `${cdp(1)} ${cdp(6)}`,
-  borderRadius: cdp(4),
-  whiteSpace: 'nowrap',
-  cursor: 'pointer',
-};
 
 function BulletItem(props: { record: BulletRecord; onTap: () => void }) {
   const { record, onTap } = props;
@@ -80,20 +69,13 @@ function BulletItem(props: { record: BulletRecord; onTap: () => void }) {
     <div
       role="button"
       onClick={onTap}
-      style={{ ...capsule, background: `linear-gradient(to right, ${MultiApp.bullet_bg1}, ${MultiApp.bullet_bg2})` }}
+      className={s.capsule}
     >
-      <CacheNetworkPlaceholderImage
-        url={record.goodImage ?? ''}
-        width={cdp(41)}
-        height={cdp(41)}
-        fit="cover"
-        // The capsule's 38 dp inside is lower than the picture: it is cut to that height, not drawn over the edge.
-        style={{ borderRadius: cdp(2), flexShrink: 0, maxHeight: '100%' }}
-      />
-      <span style={{ marginLeft: cdp(10), fontSize: cdp(11) }}>
-        <span style={{ color: MultiApp.white }}>{S.bullet_name(record.nickName ?? '')}</span>
+      <CacheNetworkPlaceholderImage url={record.goodImage ?? ''} className={s.picture} fit="cover" />
+      <span className={s.text}>
+        <span>{S.bullet_name(record.nickName ?? '')}</span>
         {serie != null && <span style={{ color: gradeColour(serie) }}>{`【${serie}】`}</span>}
-        <span style={{ color: MultiApp.white }}>{record.goodName ?? ''}</span>
+        <span>{record.goodName ?? ''}</span>
       </span>
     </div>
   );
