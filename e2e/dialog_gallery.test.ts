@@ -307,7 +307,7 @@ describe('image browser and share sheet', () => {
       new MutationObserver((records) => {
         for (const rec of records) {
           for (const n of rec.addedNodes) {
-            if (n instanceof HTMLImageElement && n.classList.contains('photos-alert-flyer')) {
+            if (n instanceof HTMLImageElement && n.dataset.testid === 'photos-flyer') {
               const end: number[] = [];
               const f = { start: box(n), end };
               flights.push(f);

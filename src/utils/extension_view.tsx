@@ -1,15 +1,17 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { MultiApp } from './multi_app';
 import { dp, sp } from './scale';
+import { cx } from './widget/class_names';
+import s from './extension_view.module.css';
 
 /** An empty box `dp(n)` wide. */
 export function spaceW(n: number): ReactNode {
-  return <span style={{ display: 'inline-block', flex: 'none', width: dp(n), height: 0 }} />;
+  return <span className={s.spaceW} style={{ width: dp(n) }} />;
 }
 
 /** An empty box `dp(n)` high. */
 export function spaceH(n: number): ReactNode {
-  return <div style={{ flex: 'none', height: dp(n), width: 0 }} />;
+  return <div className={s.spaceH} style={{ height: dp(n) }} />;
 }
 
 export interface ToTextOptions {
@@ -54,16 +56,10 @@ export function toText(text: string, o: ToTextOptions = {}): ReactNode {
 export function myPagination(): (total: number, current: number) => ReactNode {
   return function Pagination(total: number, current: number): ReactNode {
     return (
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, margin: 10, display: 'flex', justifyContent: 'center', alignItems: 'center', pointerEvents: 'none' }}>
-        {Array.from({ length: total }, (_, i) => {
-          const size = i === current ? dp(5) : dp(4);
-          return (
-            <span
-              key={i}
-              style={{ width: size, height: size, margin: 3, borderRadius: '50%', background: i === current ? '#fff' : 'rgba(255, 255, 255, 0.5)' }}
-            />
-          );
-        })}
+      <div className={s.pagination}>
+        {Array.from({ length: total }, (_, i) => (
+          <span key={i} className={cx(s.dot, i === current && s.current)} />
+        ))}
       </div>
     );
   };

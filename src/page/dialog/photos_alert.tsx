@@ -6,7 +6,7 @@ import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
 import { useCachedImage } from '@/utils/widget/use_cached_image';
 import { heroAttribute } from './photo_hero';
 import { usePhotosAlert } from './use_photos_alert';
-import './photos_alert.css';
+import s from './photos_alert.module.css';
 
 /**
  * One picture of the browser: `source` is a web address or a local file path; `id` pairs it with the
@@ -37,8 +37,8 @@ export function GalleryPhotoViewWrapper({ arg, route }: RouteProps) {
   const sources = items.map(pictureSrc);
   const m = usePhotosAlert(items.map((i) => i.id), sources, initial, route);
   return (
-    <div className="photos-alert" data-testid="photos-alert" ref={m.frame}>
-      <div className="photos-alert-pages" style={m.flying ? { visibility: 'hidden' } : undefined}>
+    <div className={s.alert} data-testid="photos-alert" ref={m.frame}>
+      <div className={s.pages} style={m.flying ? { visibility: 'hidden' } : undefined}>
         <ImageViewer.Multi
           images={sources}
           defaultIndex={initial}
@@ -52,15 +52,16 @@ export function GalleryPhotoViewWrapper({ arg, route }: RouteProps) {
       {m.flying && (
         <img
           ref={m.flyer}
-          className="photos-alert-flyer"
+          className={s.flyer}
+          data-testid="photos-flyer"
           src={m.flying.src}
           alt=""
           style={{ left: m.flying.from.left, top: m.flying.from.top, width: m.flying.from.width, height: m.flying.from.height }}
         />
       )}
-      <div className="photos-alert-shade" />
-      <div className="photos-alert-indicator" data-testid="photos-indicator">{`${m.current + 1}/${items.length}`}</div>
-      <button type="button" className="photos-alert-close" aria-label="close" onClick={m.close}>
+      <div className={s.shade} />
+      <div className={s.indicator} data-testid="photos-indicator">{`${m.current + 1}/${items.length}`}</div>
+      <button type="button" className={s.close} aria-label="close" onClick={m.close}>
         <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
         </svg>

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNod
 import { animateElement } from './animate_element';
 import { BarrageChannels, randomInt } from './barrage_channels';
 import type { BarrageWallController } from './barrage_wall_controller';
+import s from './barrage_wall.module.css';
 
 export const barrageBaseTravelMs = 10000;
 const cleanerMs = 100;
@@ -112,11 +113,12 @@ export function BarrageWall(props: BarrageWallProps) {
   }, [hasFlights, widths]);
 
   return (
-    <div ref={box} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div ref={box} className={s.wall}>
       {child}
       <div
         data-testid="barrage-layer"
-        style={{ position: 'absolute', inset: 0, visibility: controller.isEnabled ? 'visible' : 'hidden' }}
+        className={s.layer}
+        style={{ visibility: controller.isEnabled ? 'visible' : 'hidden' }}
       >
         {flights.map((f) => (
           <FlyingBullet
@@ -165,14 +167,8 @@ function FlyingBullet(props: { flight: Flight; now: () => number; onMeasured: (w
     <div
       ref={ref}
       data-channel={flight.channel}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: flight.top,
-        transform: `translateX(${flight.startX}px)`,
-        willChange: 'transform',
-        whiteSpace: 'nowrap',
-      }}
+      className={s.bullet}
+      style={{ top: flight.top, transform: `translateX(${flight.startX}px)` }}
     >
       {flight.child}
     </div>

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Img } from '@/utils/img';
-import { MultiApp } from '@/utils/multi_app';
 import { animateElement } from './animate_element';
-import { cdp } from './dp_css';
+import { cx } from './class_names';
 import { useCachedImage } from './use_cached_image';
+import s from './marquee_bar.module.css';
 
 /** Logical pixels per second. */
 export const marqueeSpeed = 20;
@@ -15,43 +15,20 @@ export interface MarqueeViewProps {
 /** The announcement bar: a speaker icon and one line that scrolls from right to left without end. */
 export function MarqueeView({ text }: MarqueeViewProps) {
   return (
-    <div
-      style={{
-        width: cdp(351),
-        height: cdp(25),
-        background: MultiApp.bg,
-        borderRadius: cdp(2),
-        padding: `0 ${cdp(8)}`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <TintedIcon url={Img.marqueeCall} color={MultiApp.mainDeep} />
-      <div style={{ width: cdp(8), flexShrink: 0 }} />
+    <div className={s.bar}>
+      <TintedIcon url={Img.marqueeCall} />
       <MarqueeText text={text} />
     </div>
   );
 }
 
-function TintedIcon({ url, color }: { url: string; color: string }) {
+/** The icon's picture drawn as a mask in the main colour. */
+function TintedIcon({ url }: { url: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [state] = useCachedImage(url, ref);
   const src = state.status === 'loaded' || state.status === 'direct' ? state.src : undefined;
   const mask = src ? `url("${src}") center / contain no-repeat` : undefined;
-  return (
-    <span
-      ref={ref}
-      style={{
-        width: cdp(15),
-        height: cdp(12),
-        flexShrink: 0,
-        background: src ? color : 'transparent',
-        mask,
-        WebkitMask: mask,
-      }}
-    />
-  );
+  return <span ref={ref} className={cx(s.icon, src !== undefined && s.tinted)} style={mask === undefined ? undefined : { mask, WebkitMask: mask }} />;
 }
 
 /** Copies needed so that the strip stays full while the track moves left by one copy's width. */
@@ -93,17 +70,15 @@ function MarqueeText({ text }: { text: string }) {
     );
     return () => animation?.cancel();
   }, [size.copy, text]);
-  const fade = 'linear-gradient(to right, transparent, black 20%, black 80%, transparent)';
-  const piece = { paddingRight: cdp(50), fontSize: cdp(12), color: MultiApp.mainDeep, whiteSpace: 'pre' } as const;
   const copies = marqueeCopies(size.copy, size.strip);
   return (
-    <div ref={strip} data-marquee="strip" style={{ flex: 1, minWidth: 0, overflow: 'hidden', maskImage: fade, WebkitMaskImage: fade }}>
-      <div ref={track} style={{ display: 'inline-flex', willChange: 'transform' }} data-testid="marquee-track">
-        <span ref={copy} data-marquee="copy" style={piece}>
+    <div ref={strip} data-marquee="strip" className={s.window}>
+      <div ref={track} className={s.track} data-testid="marquee-track">
+        <span ref={copy} data-marquee="copy" className={s.piece}>
           {text}
         </span>
         {Array.from({ length: copies - 1 }, (_, i) => (
-          <span key={i} style={piece} aria-hidden>
+          <span key={i} className={s.piece} aria-hidden>
             {text}
           </span>
         ))}

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { MultiApp } from '@/utils/multi_app';
+import { cx } from './class_names';
 import { cdp } from './dp_css';
+import s from './my_button.module.css';
 
 export interface MyButtonProps {
   /** Logical pixels or a CSS length. */
@@ -25,17 +27,14 @@ export function MyButton(props: MyButtonProps) {
     <div
       role="button"
       onClick={onTap}
+      className={cx(s.button, onTap !== undefined && s.tappable)}
+      // Sizes, colours and the radius are the caller's values.
       style={{
         height,
         width,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         background: `linear-gradient(to bottom, ${top} 0%, ${bottom} 100%)`,
         border: borderColor ? `${cdp(0.5)} solid ${borderColor}` : undefined,
         borderRadius: radius,
-        cursor: onTap ? 'pointer' : undefined,
         ...style,
       }}
     >

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { log } from '@/utils/logger';
 import { animateElement } from './animate_element';
+import s from './my_scale_view.module.css';
 
 export interface MyScaleViewProps {
   children: ReactNode;
@@ -28,7 +29,8 @@ export function MyScaleView(props: MyScaleViewProps) {
   return (
     <div
       ref={ref}
-      style={{ display: 'inline-block', transform: `scale(${settings.begin})`, transformOrigin: 'center' }}
+      className={s.view}
+      style={{ transform: `scale(${settings.begin})` }}
       data-scale-duration={settings.duration}
     >
       {props.children}

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-
-const dashWidth = 5;
+import s from './my_separator.module.css';
 
 /** Dashes of a line across that width: one for every 10 pixels. */
 export function dashCount(width: number): number {
@@ -33,11 +32,12 @@ export function MySeparator(props: MySeparatorProps) {
   return (
     <div
       ref={ref}
-      style={{ display: 'flex', justifyContent: 'space-between', width: props.width ?? '100%', height: thickness }}
+      className={s.line}
+      style={{ width: props.width ?? '100%', height: thickness }}
       data-testid="separator"
     >
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} style={{ width: dashWidth, height: thickness, background: color, flexShrink: 0 }} />
+        <span key={i} className={s.dash} style={{ height: thickness, background: color }} />
       ))}
     </div>
   );

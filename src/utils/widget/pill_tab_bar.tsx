@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { MultiApp } from '@/utils/multi_app';
-import { cdp } from './dp_css';
+import { cx } from './class_names';
+import s from './pill_tab_bar.module.css';
 
 export interface PillTab {
   title?: string | null;
@@ -23,17 +23,7 @@ export function MyTabBar(props: MyTabBarProps) {
     <div
       ref={box}
       role="tablist"
-      style={{
-        width: cdp(375),
-        height: cdp(55),
-        background: MultiApp.bg,
-        boxSizing: 'border-box',
-        padding: `${cdp(15)} ${cdp(12)} ${cdp(10)}`,
-        display: 'flex',
-        alignItems: 'center',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-      }}
+      className={s.bar}
     >
       {tabs.map((tab, i) => {
         const selected = i === selectedIndex;
@@ -43,21 +33,7 @@ export function MyTabBar(props: MyTabBarProps) {
             role="tab"
             aria-selected={selected}
             onClick={() => onIndex(i)}
-            style={{
-              flexShrink: 0,
-              marginRight: cdp(7),
-              height: '100%',
-              padding: '0 15px',
-              borderRadius: cdp(6),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: cdp(12),
-              background: selected ? MultiApp.mainDeep : MultiApp.white,
-              color: selected ? MultiApp.white : MultiApp.text3,
-              whiteSpace: 'nowrap',
-              cursor: 'pointer',
-            }}
+            className={cx(s.tab, selected && s.selected)}
           >
             {tab.title ?? ''}
           </div>

@@ -10,6 +10,7 @@ import {
   rollEasing,
   rollTarget,
 } from './rolling_number_logic';
+import s from './rolling_number.module.css';
 
 export interface ScrollNumberViewProps {
   number: number;
@@ -61,32 +62,23 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
     // A new number (even with the same last digit) rebuilds the columns and rolls again.
   }, [shown, lastDigit, digitHeight]);
 
-  const column: CSSProperties = { width: digitWidth, height: digitHeight, overflow: 'hidden' };
-  const cell: CSSProperties = {
-    width: digitWidth,
-    height: digitHeight,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    color,
-    fontSize,
-  };
+  // The digits' box, colour and size are the caller's values.
+  const column: CSSProperties = { width: digitWidth, height: digitHeight };
+  const cell: CSSProperties = { width: digitWidth, height: digitHeight, color, fontSize };
   return (
-    <div style={{ display: 'inline-flex' }} data-testid="scroll-number">
+    <div className={s.number} data-testid="scroll-number">
       {digits.map((d, i) => {
         const isLast = i === digits.length - 1;
         return (
-          <div key={`${shown.last}-${i}`} style={column}>
+          <div key={`${shown.last}-${i}`} className={s.column} style={column}>
             <div
               ref={isLast ? lastColumn : undefined}
               data-digit={d}
-              style={{
-                transform: `translateY(${isLast ? 0 : -restOffset(d, digitHeight)}px)`,
-                willChange: isLast ? 'transform' : undefined,
-              }}
+              className={isLast ? s.rolling : undefined}
+              style={{ transform: `translateY(${isLast ? 0 : -restOffset(d, digitHeight)}px)` }}
             >
               {(isLast ? cells : cells.slice(0, 10)).map((c, k) => (
-                <div key={k} style={cell}>
+                <div key={k} className={s.cell} style={cell}>
                   {c}
                 </div>
               ))}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { SP } from '@/utils/app_data';
 import { animateElement } from './animate_element';
+import s from './rotate_music_view.module.css';
 
 export const musicTurnMs = 6000;
 
@@ -39,7 +40,7 @@ export function RotateMusicView({ children }: { children: ReactNode }) {
   );
 
   return (
-    <div ref={ref} style={{ display: 'inline-block', transformOrigin: 'center' }} data-turning={on}>
+    <div ref={ref} className={s.disc} data-turning={on}>
       {children}
     </div>
   );

@@ -1,4 +1,5 @@
 import { resolveInsets, type RoundLineTabIndicator, type TextDirection } from './round_line_tab_indicator';
+import s from './round_line_tab_indicator_view.module.css';
 
 /** Draws the indicator inside a tab whose box is positioned (relative); round ends reach the strip's ends. */
 export function RoundLineTabIndicatorView(props: { indicator: RoundLineTabIndicator; dir?: TextDirection }) {
@@ -8,15 +9,15 @@ export function RoundLineTabIndicatorView(props: { indicator: RoundLineTabIndica
   return (
     <span
       aria-hidden
+      className={s.line}
+      // Insets, thickness and colour are the indicator's values.
       style={{
-        position: 'absolute',
         left: i.left,
         right: i.right,
         bottom: i.bottom,
         height: w,
         borderRadius: w / 2,
         background: indicator.borderSide.color,
-        pointerEvents: 'none',
       }}
     />
   );
