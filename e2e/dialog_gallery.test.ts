@@ -114,6 +114,33 @@ describe('confirm, input and option dialogs', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 
+  it('confirm dialog: a tap anywhere outside the card closes it, beside the card and the close icon too; a tap on the card does not', async () => {
+    const app = await openGallery();
+    const dialog = app.page.getByTestId('normal-alert');
+    let result = (await open(app, 'showNormalAlert', '确定', '温馨提示', { cancel: '取消' })).result;
+    await dialog.waitFor();
+    const card = await box(dialog);
+    const close = await box(app.page.getByRole('button', { name: 'close' }));
+    await app.page.mouse.click(card.x + 4, card.y + 4);
+    expect(await settlesWithin(result, 600)).toBe(false);
+    await back(app);
+    expect(await result).toBeUndefined();
+    const beside: [string, number, number][] = [
+      ['left of the card', card.x / 2, card.y + card.height / 2],
+      ['right of the card', (card.x + card.width + 375) / 2, card.y + card.height / 2],
+      ['left of the close icon', close.x - 20, close.y + close.height / 2],
+      ['between the close icon and the card', card.x + card.width / 2, (close.y + close.height + card.y) / 2],
+    ];
+    for (const [where, x, y] of beside) {
+      result = (await open(app, 'showNormalAlert', '确定', '温馨提示', { cancel: '取消' })).result;
+      await dialog.waitFor();
+      await app.page.mouse.click(x, y);
+      expect(await settlesWithin(result, 2000), where).toBe(true);
+      expect(await result).toBeUndefined();
+    }
+    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
+  });
+
   it('input dialog: the text on "确定" (also empty), nothing on "取消", a tap outside or back', async () => {
     const app = await openGallery();
     const dialog = app.page.getByTestId('normal-input-alert');
@@ -350,6 +377,10 @@ describe('image browser and share sheet', () => {
       expect(await box(button)).toMatchObject({ width: 111, height: 32 });
       expect(await button.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
     }
+    // The two buttons stand at the bar's two ends.
+    const friend = await box(sheet.getByRole('button', { name: '分享好友' }));
+    const moments = await box(sheet.getByRole('button', { name: '分享朋友圈' }));
+    expect([friend.x, moments.x + moments.width]).toEqual([0, 375]);
     const poster = await box(sheet.getByTestId('share-poster'));
     const title = await box(sheet.getByText('iPhone 15 128G', { exact: true }));
     const qr = await box(sheet.getByTestId('share-qr'));

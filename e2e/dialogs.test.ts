@@ -25,6 +25,7 @@ describe('consent dialog', () => {
     const sentBefore = app.requests.length;
     await app.page.getByRole('button', { name: '退出应用', exact: true }).click();
     await app.page.locator('#app-closed[data-exit-code="0"]').waitFor({ state: 'attached' });
+    await app.page.getByRole('heading', { name: '应用已关闭' }).waitFor();
     expect(await app.page.evaluate(() => window.__appExitCode)).toBe(0);
     await runPutOff(app.page);
     // Nothing of the start-up runs after the refusal.

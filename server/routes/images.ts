@@ -16,20 +16,110 @@ function size(v: unknown, fallback: number): number {
   return Number.isFinite(n) && n >= 8 && n <= 2000 ? n : fallback;
 }
 
-/** A placeholder picture for any image name, so every remote picture shows something. */
-export function placeholderSvg(name: string, width = 375, height = 375): string {
-  const h = hash(name);
-  const hue = h % 360;
-  const label = escapeXml((name.split('/').pop() ?? name).replace(/\.[a-z0-9]+$/i, '').slice(0, 24));
+/** How a placeholder is drawn: a quiet backdrop, a drawn shape, or a picture with its name. */
+export type PlaceholderKind = 'background' | 'button' | 'tabIcon' | 'icon' | 'picture';
+
+/** The file name without folders and extension. */
+function baseName(name: string): string {
+  return (name.split('/').pop() ?? name).replace(/\.[a-z0-9]+$/i, '');
+}
+
+const iconWords = ['close', 'call', 'arrow', 'wechat', 'check', 'checked', 'tip', 'phone', 'eye', 'qr', 'placeholder', 'horn', 'camera'];
+
+/**
+ * Reads the kind from the catalog's naming: "…_bg…" and launch images are backdrops, "…_btn…" button
+ * faces, "tab_…" tab icons, "icon_…" and named controls small icons; the rest are pictures.
+ */
+export function placeholderKind(name: string): PlaceholderKind {
+  const base = baseName(name).toLowerCase();
+  const words = base.split(/[_\-\s]+/);
+  if (words.some((w) => /^bg\d*$/.test(w)) || base.includes('background') || base.startsWith('icon_launch') || base.startsWith('bg')) {
+    return 'background';
+  }
+  if (words.includes('tab')) return 'tabIcon';
+  if (words.some((w) => iconWords.includes(w))) return 'icon';
+  if (words.some((w) => w === 'btn' || w === 'button')) return 'button';
+  if (words[0] === 'icon' && !words.includes('logo')) return 'icon';
+  return 'picture';
+}
+
+function svgOpen(width: number, height: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">`;
+}
+
+/**
+ * A muted gradient with the name small in the bottom-right corner: quiet behind a card, and white
+ * text drawn on it (a poster's prices) stays readable.
+ */
+function backgroundSvg(label: string, hue: number, width: number, height: number): string {
+  const fontSize = Math.max(8, Math.min(11, Math.round(Math.min(width, height) / 20)));
+  const pad = Math.max(4, Math.round(fontSize * 0.8));
+  return svgOpen(width, height)
+    + '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">'
+    + `<stop offset="0" stop-color="hsl(${hue},28%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},28%,48%)"/>`
+    + '</linearGradient></defs>'
+    + '<rect width="100%" height="100%" fill="url(#g)"/>'
+    + `<text x="${width - pad}" y="${height - pad}" text-anchor="end" font-family="sans-serif" font-size="${fontSize}" fill="rgba(255,255,255,0.55)">${label}</text>`
+    + '</svg>';
+}
+
+/** A button face: a plain rounded gradient without text, as the app draws its label on it. */
+function buttonSvg(hue: number, width: number, height: number): string {
+  return svgOpen(width, height)
+    + '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">'
+    + `<stop offset="0" stop-color="hsl(${hue},55%,60%)"/><stop offset="1" stop-color="hsl(${hue},55%,48%)"/>`
+    + '</linearGradient></defs>'
+    + '<rect width="100%" height="100%" fill="url(#g)"/>'
+    + '</svg>';
+}
+
+/** One plain shape on a clear ground; a selected tab icon ("…_y") is filled, an unselected one outlined in grey. */
+function shapeSvg(base: string, hue: number, kind: 'tabIcon' | 'icon'): string {
+  const words = base.toLowerCase().split(/[_\-\s]+/);
+  const last = words[words.length - 1] ?? '';
+  const selected = kind === 'icon' || !/^n+$/.test(last);
+  const colour = selected ? `hsl(${hue},60%,55%)` : '#b8b8b8';
+  const paint = kind === 'tabIcon' && !selected
+    ? `fill="none" stroke="${colour}" stroke-width="6"`
+    : `fill="${colour}"`;
+  let shape: string;
+  if (words.includes('close')) {
+    shape = `<path d="M30 30L70 70M70 30L30 70" stroke="${colour}" stroke-width="10" stroke-linecap="round" fill="none"/>`;
+  } else {
+    const pick = hash(base.replace(/_(y|n+)$/i, '')) % 4;
+    shape = [
+      `<circle cx="50" cy="50" r="38" ${paint}/>`,
+      `<rect x="14" y="14" width="72" height="72" rx="16" ${paint}/>`,
+      `<path d="M50 10L90 50L50 90L10 50Z" ${paint}/>`,
+      `<path d="M50 12L88 84H12Z" stroke-linejoin="round" ${paint}/>`,
+    ][pick] ?? '';
+  }
+  return '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">' + shape + '</svg>';
+}
+
+/** A picture (a box, a goods item, a banner): a gradient with its name across the middle. */
+function pictureSvg(label: string, hue: number, width: number, height: number): string {
   // The label stays within the middle half, so it is still whole when a picture is shown with cover fit.
   const fontSize = Math.max(8, Math.min(Math.round(Math.min(width, height) / 9), Math.floor((0.9 * width) / Math.max(1, label.length))));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">`
+  return svgOpen(width, height)
     + '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">'
     + `<stop offset="0" stop-color="hsl(${hue},70%,72%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,52%)"/>`
     + '</linearGradient></defs>'
-    + `<rect width="100%" height="100%" fill="url(#g)"/>`
+    + '<rect width="100%" height="100%" fill="url(#g)"/>'
     + `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${fontSize}" fill="#fff">${label}</text>`
     + '</svg>';
+}
+
+/** A placeholder picture for any image name, so every remote picture shows something. */
+export function placeholderSvg(name: string, width = 375, height = 375): string {
+  const hue = hash(name) % 360;
+  const base = baseName(name);
+  const label = escapeXml(base.slice(0, 24));
+  const kind = placeholderKind(name);
+  if (kind === 'background') return backgroundSvg(label, hue, width, height);
+  if (kind === 'button') return buttonSvg(hue, width, height);
+  if (kind === 'tabIcon' || kind === 'icon') return shapeSvg(base, hue, kind);
+  return pictureSvg(label, hue, width, height);
 }
 
 export const registerImageRoutes: RouteModule = (app) => {

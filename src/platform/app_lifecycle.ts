@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import s from './app_closed.module.css';
 import { recordCall } from './call_log';
 
 export type AppLifecycleState = 'resumed' | 'paused' | 'inactive' | 'detached';
@@ -78,7 +79,17 @@ declare global {
   }
 }
 
-/** Ends the process. A browser cannot close itself: the page goes blank and marks itself closed. */
+export const appClosedTitle = '应用已关闭';
+export const appClosedHint = '可以关闭此页面了；重新打开页面即可再次使用';
+
+function line(tag: 'h1' | 'p', className: string | undefined, text: string): HTMLElement {
+  const el = document.createElement(tag);
+  el.className = className ?? '';
+  el.textContent = text;
+  return el;
+}
+
+/** Ends the process. A browser cannot close itself: the page hides the app and says that it has closed. */
 export async function exitApp(code = 0): Promise<void> {
   if (Capacitor.isNativePlatform()) {
     await App.exitApp();
@@ -92,7 +103,9 @@ export async function exitApp(code = 0): Promise<void> {
   }
   const closed = document.createElement('div');
   closed.id = 'app-closed';
+  closed.className = s.closed ?? '';
+  closed.setAttribute('role', 'status');
   closed.setAttribute('data-exit-code', String(code));
-  closed.style.cssText = 'position:fixed;inset:0;background:#fff';
+  closed.append(line('h1', s.title, appClosedTitle), line('p', s.hint, appClosedHint));
   document.body.appendChild(closed);
 }
