@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { placeholderKind, placeholderSvg } from './images';
 
-/** The font sizes of the picture's texts. */
-function textSizes(svg: string): number[] {
-  return [...svg.matchAll(/<text [^>]*font-size="(\d+)"/g)].map((m) => Number(m[1]));
-}
-
 describe('placeholder pictures', () => {
   it.each([
     ['app/zolven/img_common_bg.png', 'background'],
@@ -24,12 +19,11 @@ describe('placeholder pictures', () => {
     ['app/zolven/icon_logo.png', 'picture'],
   ])('%s is drawn as a %s', (name, kind) => expect(placeholderKind(name)).toBe(kind));
 
-  it('draws a background quietly: its name only small, in the bottom-right corner', () => {
+  it('draws a background as a plain gradient without its name', () => {
     const svg = placeholderSvg('app/zolven/img_common_bg.png', 375, 667);
-    expect(textSizes(svg)).toHaveLength(1);
-    expect(Math.max(...textSizes(svg))).toBeLessThanOrEqual(11);
-    expect(svg).toMatch(/<text x="36\d" y="65\d" text-anchor="end"/);
-    expect(svg).not.toContain('x="50%"');
+    expect(svg).toContain('<linearGradient');
+    expect(svg).not.toContain('<text');
+    expect(svg).not.toContain('img_common_bg');
   });
 
   it.each(['app/zolven/tab_home_y.png', 'app/zolven/tab_home_nn.png', 'app/zolven/dialog_close.png', 'app/zolven/share_btn.png'])(

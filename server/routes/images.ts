@@ -16,7 +16,7 @@ function size(v: unknown, fallback: number): number {
   return Number.isFinite(n) && n >= 8 && n <= 2000 ? n : fallback;
 }
 
-/** How a placeholder is drawn: a quiet backdrop, a drawn shape, or a picture with its name. */
+/** How a placeholder is drawn: a quiet backdrop, a plain button face, a drawn shape, or a picture with its name. */
 export type PlaceholderKind = 'background' | 'button' | 'tabIcon' | 'icon' | 'picture';
 
 /** The file name without folders and extension. */
@@ -48,22 +48,19 @@ function svgOpen(width: number, height: number): string {
 }
 
 /**
- * A muted gradient with the name small in the bottom-right corner: quiet behind a card, and white
- * text drawn on it (a poster's prices) stays readable.
+ * A muted gradient without text: quiet behind a card, and white text drawn on it (a poster's prices)
+ * stays readable. A label would be cut off where the app covers a screen with the picture.
  */
-function backgroundSvg(label: string, hue: number, width: number, height: number): string {
-  const fontSize = Math.max(8, Math.min(11, Math.round(Math.min(width, height) / 20)));
-  const pad = Math.max(4, Math.round(fontSize * 0.8));
+function backgroundSvg(hue: number, width: number, height: number): string {
   return svgOpen(width, height)
     + '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">'
     + `<stop offset="0" stop-color="hsl(${hue},28%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},28%,48%)"/>`
     + '</linearGradient></defs>'
     + '<rect width="100%" height="100%" fill="url(#g)"/>'
-    + `<text x="${width - pad}" y="${height - pad}" text-anchor="end" font-family="sans-serif" font-size="${fontSize}" fill="rgba(255,255,255,0.55)">${label}</text>`
     + '</svg>';
 }
 
-/** A button face: a plain rounded gradient without text, as the app draws its label on it. */
+/** A button face: a plain gradient without text, as the app draws its label on it. */
 function buttonSvg(hue: number, width: number, height: number): string {
   return svgOpen(width, height)
     + '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">'
@@ -86,7 +83,8 @@ function shapeSvg(base: string, hue: number, kind: 'tabIcon' | 'icon'): string {
   if (words.includes('close')) {
     shape = `<path d="M30 30L70 70M70 30L30 70" stroke="${colour}" stroke-width="10" stroke-linecap="round" fill="none"/>`;
   } else {
-    const pick = hash(base.replace(/_(y|n+)$/i, '')) % 4;
+    // The high bits: names that differ only at the end share their low bits.
+    const pick = (hash(base.replace(/_(y|n+)$/i, '')) >>> 24) % 4;
     shape = [
       `<circle cx="50" cy="50" r="38" ${paint}/>`,
       `<rect x="14" y="14" width="72" height="72" rx="16" ${paint}/>`,
@@ -116,7 +114,7 @@ export function placeholderSvg(name: string, width = 375, height = 375): string 
   const base = baseName(name);
   const label = escapeXml(base.slice(0, 24));
   const kind = placeholderKind(name);
-  if (kind === 'background') return backgroundSvg(label, hue, width, height);
+  if (kind === 'background') return backgroundSvg(hue, width, height);
   if (kind === 'button') return buttonSvg(hue, width, height);
   if (kind === 'tabIcon' || kind === 'icon') return shapeSvg(base, hue, kind);
   return pictureSvg(label, hue, width, height);

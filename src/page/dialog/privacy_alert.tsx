@@ -65,6 +65,7 @@ function Stage({ text, onCode }: { text: StageText; onCode: (c: Code) => void })
         <span role="link" tabIndex={0} className={s.link} onClick={() => onCode(2)}>{text.spans[3]}</span>
         <span>{text.spans[4]}</span>
       </div>
+      <div className={s.line} />
       <div className={s.buttons}>
         <button type="button" onClick={() => onCode(-1)} className={s.refuse}>{text.left}</button>
         <div className={s.divider} />
