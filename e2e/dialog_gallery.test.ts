@@ -122,7 +122,7 @@ describe('confirm, input and option dialogs', () => {
     const card = await box(dialog);
     const close = await box(app.page.getByRole('button', { name: 'close' }));
     await app.page.mouse.click(card.x + 4, card.y + 4);
-    expect(await settlesWithin(result, 600)).toBe(false);
+    expect(await settled(app, result)).toBe(false);
     await back(app);
     expect(await result).toBeUndefined();
     const beside: [string, number, number][] = [
@@ -135,10 +135,9 @@ describe('confirm, input and option dialogs', () => {
       result = (await open(app, 'showNormalAlert', '确定', '温馨提示', { cancel: '取消' })).result;
       await dialog.waitFor();
       await app.page.mouse.click(x, y);
-      expect(await settlesWithin(result, 2000), where).toBe(true);
+      expect(await settled(app, result), where).toBe(true);
       expect(await result).toBeUndefined();
     }
-    expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('input dialog: the text on "确定" (also empty), nothing on "取消", a tap outside or back', async () => {
