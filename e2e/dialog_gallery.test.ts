@@ -58,6 +58,11 @@ async function box(locator: Locator): Promise<{ x: number; y: number; width: num
   return b;
 }
 
+/** Waits until every finite animation has ended (a dialog's entrance scales it), so bounds are the final ones. */
+async function still(app: AppHandle): Promise<void> {
+  await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+}
+
 /** A tap on the barrier far from any dialog content. */
 async function tapOutside(app: AppHandle): Promise<void> {
   await app.page.mouse.click(6, 6);
@@ -119,6 +124,7 @@ describe('confirm, input and option dialogs', () => {
     const dialog = app.page.getByTestId('normal-alert');
     let result = (await open(app, 'showNormalAlert', '确定', '温馨提示', { cancel: '取消' })).result;
     await dialog.waitFor();
+    await still(app);
     const card = await box(dialog);
     const close = await box(app.page.getByRole('button', { name: 'close' }));
     await app.page.mouse.click(card.x + 4, card.y + 4);
@@ -134,6 +140,7 @@ describe('confirm, input and option dialogs', () => {
     for (const [where, x, y] of beside) {
       result = (await open(app, 'showNormalAlert', '确定', '温馨提示', { cancel: '取消' })).result;
       await dialog.waitFor();
+      await still(app);
       await app.page.mouse.click(x, y);
       expect(await settled(app, result), where).toBe(true);
       expect(await result).toBeUndefined();
