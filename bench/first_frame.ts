@@ -12,7 +12,7 @@ export interface TimedRequest {
 }
 
 export interface FrameRun {
-  /** ms from navigation start to each mark that came; a missing mark has no entry. */
+  /** ms from navigation start to each mark that came (waited for or not); a missing mark has no entry. */
   marks: Partial<Record<string, number>>;
   /** gzipped bytes of scripts and style sheets whose download ended before the root view's first frame. */
   jsGzip: number;
@@ -84,6 +84,13 @@ export async function measureRun(browser: Browser, url: string, opts: RunOptions
     for (const name of opts.marks) {
       const t = await waitForMark(page, name, opts.markTimeoutMs ?? 15000);
       if (t !== undefined) marks[name] = t;
+    }
+    // Every other mark of the run too (the start-up steps' marks among them).
+    const allMarks: unknown = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]));
+    if (Array.isArray(allMarks)) {
+      for (const m of allMarks) {
+        if (Array.isArray(m) && typeof m[0] === 'string' && typeof m[1] === 'number' && marks[m[0]] === undefined) marks[m[0]] = m[1];
+      }
     }
     const raw: unknown = await page.evaluate(() => JSON.parse(JSON.stringify(performance.getEntriesByType('resource'))));
     const resources = Array.isArray(raw) ? raw.filter(isResource) : [];

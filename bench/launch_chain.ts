@@ -38,7 +38,12 @@ export function launchChain(requests: readonly TimedRequest[]): LaunchChain {
   return out;
 }
 
-/** The goal for the tab bar's first frame: 1.2 times the chained requests plus 300 ms. */
+/** The goal from the root view's first frame to the tab bar's: 1.2 times the chained requests plus 300 ms. */
 export function tabBarGoalMs(chainMs: number): number {
   return 1.2 * chainMs + 300;
+}
+
+/** The goal for the root view's first frame: 1.3 times the bare page's (the framework's own floor). */
+export function rootFrameGoalMs(bareFrameMs: number): number {
+  return 1.3 * bareFrameMs;
 }

@@ -6,12 +6,12 @@ import { buildDistServer } from '../server/dist_server';
 import { buildTimeStandinHost } from '../server/standin_env';
 import { entryAssets, kb, launchPageAssets } from './size';
 import { firstFrameMark, measureRun, median, tabBarMark, type FrameRun } from './first_frame';
-import { launchChain, tabBarGoalMs } from './launch_chain';
+import { launchChain, rootFrameGoalMs, tabBarGoalMs } from './launch_chain';
 
 const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = join(rootDir, 'dist');
 const budgetBytes = 150 * 1024;
-const runs = 5;
+const runs = Number(process.env.BENCH_RUNS ?? 7);
 const slowAnswerMs = 100;
 
 const ms = (v: number | undefined): string => (v === undefined ? '-' : `${v.toFixed(0)} ms`);
@@ -31,6 +31,10 @@ const { app: standin } = await buildServer();
 const standinUrl = await standin.listen({ port: 0, host: '127.0.0.1' });
 const dist = buildDistServer({ root: distDir, rewrite: { from: buildTimeStandinHost(rootDir), to: new URL(standinUrl).host } });
 const appUrl = await dist.listen({ port: 0, host: '127.0.0.1' });
+// Built by scripts/bench.mjs into a temporary folder; without it the first-frame goal is not measured.
+const bareDir = process.env.BENCH_BARE_DIR;
+const bare = bareDir ? buildDistServer({ root: bareDir }) : undefined;
+const bareUrl = bare ? await bare.listen({ port: 0, host: '127.0.0.1' }) : undefined;
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   headless: true,
@@ -44,20 +48,40 @@ async function standinPost(path: string, body?: unknown): Promise<void> {
   });
 }
 
-/** Five cold loads; a missing mark in the first run shortens the wait of the others. */
-async function series(b: Browser, label: string, marks: readonly string[], agreedBefore: boolean, delayMs: number): Promise<FrameRun[]> {
+interface Series {
+  app: FrameRun[];
+  /** The bare page's runs, each loaded just before the app's run of the same number. */
+  bare: FrameRun[];
+}
+
+/** Root view's first frame to the tab bar's, in ms. */
+function rootToTabBar(r: FrameRun): number | undefined {
+  const root = r.marks[firstFrameMark];
+  const tab = r.marks[tabBarMark];
+  return root === undefined || tab === undefined ? undefined : tab - root;
+}
+
+/** Cold loads, each after one of the bare page; a missing mark in the first run shortens the wait of the others. */
+async function series(b: Browser, label: string, marks: readonly string[], agreedBefore: boolean, delayMs: number): Promise<Series> {
   console.log(label);
-  const out: FrameRun[] = [];
+  const out: Series = { app: [], bare: [] };
   for (let i = 0; i < runs; i++) {
+    const parts: string[] = [];
+    if (bareUrl) {
+      const floor = await measureRun(b, bareUrl + '/', { marks: [firstFrameMark], markTimeoutMs: 5000 });
+      out.bare.push(floor);
+      parts.push(`bare page ${ms(floor.marks[firstFrameMark])}`);
+    }
     await standinPost('/__test/reset');
     if (delayMs > 0) await standinPost('/__test/state', { answerDelayMs: delayMs });
     const last = marks[marks.length - 1] ?? firstFrameMark;
-    const missed = out.length > 0 && out.every((r) => r.marks[last] === undefined);
+    const missed = out.app.length > 0 && out.app.every((r) => r.marks[last] === undefined);
     const run = await measureRun(b, appUrl + '/', { marks, agreedBefore, markTimeoutMs: missed ? 2000 : 15000 });
-    out.push(run);
-    const parts = marks.map((m) => `${m} ${run.marks[m] === undefined ? 'no mark' : ms(run.marks[m])}`);
+    out.app.push(run);
+    parts.push(...marks.map((m) => `${m} ${run.marks[m] === undefined ? 'no mark' : ms(run.marks[m])}`));
     if (marks.includes(tabBarMark)) {
       const c = launchChain(run.requests);
+      parts.push(`root to tab bar ${ms(rootToTabBar(run))}`);
       parts.push(`requests in a row ${ms(c.chainMs)} (domain file ${ms(c.domainMs)}, switches ${ms(c.switchMs)}, group ${ms(c.groupMs)}; domain file sent at ${ms(c.domainStart)}, group done at ${ms(c.groupEnd)})`);
     }
     console.log(`  run ${i + 1}: ${parts.join(', ')}`);
@@ -69,57 +93,72 @@ function markMedian(list: FrameRun[], mark: string): number | undefined {
   return median(list.flatMap((r) => (r.marks[mark] === undefined ? [] : [r.marks[mark] ?? 0])));
 }
 
-/** Prints the tab bar median against the goal of its runs; true when within it. */
+/** The root view's first frame against 1.3 times the bare page's, both medians of the same series. */
+function rootFrameVerdict(label: string, s: Series): void {
+  const app = markMedian(s.app, firstFrameMark);
+  const floor = markMedian(s.bare, firstFrameMark);
+  if (app === undefined || floor === undefined) {
+    console.log(`  ${label}: not measured (root view ${ms(app)}, bare page ${ms(floor)})`);
+    return;
+  }
+  const goal = rootFrameGoalMs(floor);
+  console.log(`  ${label}: root view ${ms(app)}, bare page ${ms(floor)} (${(app / floor).toFixed(2)} x); `
+    + `goal 1.3 x ${ms(floor)} = ${ms(goal)}: ${app <= goal ? 'OK' : 'OVER'}`);
+}
+
+/** Root view's first frame to the tab bar's against 1.2 times the requests in a row plus 300 ms. */
 function tabBarVerdict(label: string, list: FrameRun[]): void {
-  const t = markMedian(list, tabBarMark);
+  const t = median(list.flatMap((r) => rootToTabBar(r) ?? []));
   const chain = median(list.map((r) => launchChain(r.requests).chainMs));
   if (t === undefined || chain === undefined) {
-    console.log(`${label}: tab bar not measured (no "${tabBarMark}" mark)`);
+    console.log(`  ${label}: not measured (no "${firstFrameMark}" or "${tabBarMark}" mark)`);
     return;
   }
   const goal = tabBarGoalMs(chain);
-  console.log(`${label}: tab bar first frame ${ms(t)} from navigation start (median of ${list.length}); `
+  console.log(`  ${label}: ${ms(t)} (median of ${list.length}; tab bar ${ms(markMedian(list, tabBarMark))} from navigation start); `
     + `goal 1.2 x ${ms(chain)} requests in a row + 300 ms = ${ms(goal)}: ${t <= goal ? 'OK' : 'OVER'}`);
   const parts = list.flatMap((r) => {
     const c = launchChain(r.requests);
+    const root = r.marks[firstFrameMark];
     const end = r.marks[tabBarMark];
-    if (end === undefined || c.domainStart === undefined || c.groupEnd === undefined) return [];
-    return [{ before: c.domainStart, between: c.groupEnd - c.domainStart - c.chainMs, after: end - c.groupEnd }];
+    if (root === undefined || end === undefined || c.domainStart === undefined || c.groupEnd === undefined) return [];
+    return [{ before: c.domainStart - root, between: c.groupEnd - c.domainStart - c.chainMs, after: end - c.groupEnd }];
   });
-  const flow = median(list.flatMap((r) => {
-    const start = launchChain(r.requests).domainStart;
-    const end = r.marks[tabBarMark];
-    return start === undefined || end === undefined ? [] : [end - start];
-  }));
-  if (flow !== undefined) {
-    console.log(`  launch sequence alone, domain-file request to the tab bar's frame: ${ms(flow)} against the same goal: ${flow <= goal ? 'OK' : 'OVER'}`);
-  }
-  console.log(`  medians: start-up until the domain file is asked ${ms(median(parts.map((p) => p.before)))}, `
+  console.log(`    medians: domain file asked ${ms(median(parts.map((p) => p.before)))} after the root view's frame (negative: before it), `
     + `waits between the requests in a row ${ms(median(parts.map((p) => p.between)))}, `
     + `group done until the tab bar's frame ${ms(median(parts.map((p) => p.after)))}`);
 }
 
-let fresh: FrameRun[] = [];
-let agreed: FrameRun[] = [];
-let slow: FrameRun[] = [];
+/** Medians of the start-up step marks ("start-up:<step>"), in the order of the steps. */
+function stepLine(list: FrameRun[]): string {
+  const names = [...new Set(list.flatMap((r) => Object.keys(r.marks).filter((k) => k.startsWith('start-up:'))))];
+  const at = names.map((n) => ({ n, t: markMedian(list, n) ?? 0 })).sort((a, b) => a.t - b.t);
+  return at.map(({ n, t }) => `${n.slice('start-up:'.length)} ${ms(t)}`).join(', ');
+}
+
+let fresh: Series = { app: [], bare: [] };
+let agreed: Series = { app: [], bare: [] };
+let slow: Series = { app: [], bare: [] };
 try {
   fresh = await series(browser, 'First start (consent dialog), CPU 4x slower:', [firstFrameMark], false, 0);
   agreed = await series(browser, 'Agreed before, stand-in on loopback, CPU 4x slower:', [firstFrameMark, tabBarMark], true, 0);
   slow = await series(browser, `Agreed before, ${slowAnswerMs} ms added to every stand-in answer, CPU 4x slower:`, [firstFrameMark, tabBarMark], true, slowAnswerMs);
 } finally {
   await browser.close();
-  await Promise.all([standin.close(), dist.close()]);
+  await Promise.all([standin.close(), dist.close(), bare?.close()]);
 }
 
-const widest = [...fresh, ...agreed].reduce<FrameRun | undefined>((w, r) => (w === undefined || r.jsGzip > w.jsGzip ? r : w), undefined);
+const widest = [...fresh.app, ...agreed.app].reduce<FrameRun | undefined>((w, r) => (w === undefined || r.jsGzip > w.jsGzip ? r : w), undefined);
 const fetchedJs = widest?.jsGzip ?? 0;
 console.log(`Fetched by Chromium until the root view's first frame (gzip, widest run): JavaScript ${kb(fetchedJs)}, CSS ${kb(widest?.cssGzip ?? 0)}`);
 for (const f of widest?.files ?? []) console.log(`  ${kb(f.gzipBytes).padStart(10)}  ${f.url}`);
-const m = markMedian(fresh, firstFrameMark);
-console.log(m === undefined
-  ? `First frame: not measured (no performance.mark('${firstFrameMark}'))`
-  : `First frame (median of ${runs}, CPU 4x slower): ${ms(m)} from navigation start`);
-tabBarVerdict('Agreed before, loopback', agreed);
-tabBarVerdict(`Agreed before, +${slowAnswerMs} ms per answer`, slow);
+const steps = stepLine(agreed.app);
+if (steps !== '') console.log(`Start-up steps, agreed before (medians from navigation start): ${steps}`);
+console.log(`Root view's first frame, at most 1.3 x a bare React page's (medians of ${runs}, CPU 4x slower):`);
+rootFrameVerdict('first start', fresh);
+rootFrameVerdict('agreed before, loopback', agreed);
+console.log(`Root view's first frame to the tab bar's, at most 1.2 x the requests in a row + 300 ms (CPU 4x slower):`);
+tabBarVerdict('agreed before, loopback', agreed.app);
+tabBarVerdict(`agreed before, +${slowAnswerMs} ms per answer`, slow.app);
 const js = Math.max(entryJs, fetchedJs, launchJs);
 console.log(`Budget: JavaScript before the first screen ${kb(js)} of ${kb(budgetBytes)}: ${js <= budgetBytes ? 'OK' : 'OVER'}`);
