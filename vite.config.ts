@@ -1,6 +1,51 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+
+/**
+ * Chunks that start-up awaits (the first route's page, the stored settings' web implementation, and
+ * the HTTP client that asks for the domain file beside the first frame): index.html preloads them with
+ * their imports, so they load while the entry runs instead of one after another behind it.
+ */
+const startUpChunks = [
+  /\/src\/page\/launch\/launch_page\.tsx$/,
+  /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  /\/src\/utils\/api_net\.ts$/,
+];
+
+function preloadStartUpChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-up-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const files = new Set<string>();
+        const add = (name: string): void => {
+          const chunk = bundle[name];
+          if (files.has(name) || chunk?.type !== 'chunk' || chunk.isEntry) return;
+          files.add(name);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of Object.values(bundle)) {
+          // Shared chunks have no facade module; any module of the list marks its chunk.
+          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => startUpChunks.some((re) => re.test(id)))) add(chunk.fileName);
+        }
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   // Builds against the stand-in set their H5 hosts to "self": its pages are forwarded to the stand-in
@@ -8,7 +53,7 @@ export default defineConfig(({ mode }) => {
   const standin = loadEnv(mode, process.cwd(), 'VITE_').VITE_STANDIN_BASE;
   const proxy = standin ? { '/dorvane/': { target: standin, changeOrigin: true } } : undefined;
   return {
-    plugins: [react()],
+    plugins: [react(), preloadStartUpChunks()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), ...(proxy ? { proxy } : {}) },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173) },

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { safeStep, startUpSteps } from '@/utils/start_up';
+import { askDomainFileEarly, safeStep, startUpSteps } from '@/utils/start_up';
 import { registerMediaObserver } from '@/platform/media_picker';
 import { buildFlags } from '@/utils/build_flags';
 import { installScaler } from '@/utils/scale';
@@ -38,6 +38,7 @@ async function main(): Promise<void> {
   // The observer must hear the initial route's push, so it is attached before the first render.
   attachCustomNavigatorObserver();
   document.title = MultiApp.appName;
+  askDomainFileEarly();
   await firstPage;
   const container = document.getElementById('root');
   if (container) createRoot(container).render(<MyApp />);

@@ -1,4 +1,4 @@
-/** The order in which start-up ran its steps, readable from outside (end-to-end tests). */
+/** The order in which start-up ran its steps, readable from outside (end-to-end tests, the bench). */
 const steps: string[] = [];
 
 declare global {
@@ -10,4 +10,6 @@ declare global {
 export function traceStartUp(step: string): void {
   steps.push(step);
   window.__startUpSteps = steps;
+  // The bench reads the steps' times from the performance timeline.
+  performance.mark(`start-up:${step}`);
 }

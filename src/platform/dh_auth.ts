@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { webOnce } from './web_once';
+import { DhAuthWeb } from './dh_auth_web';
 
 /** An element's distances from the page's edges, as the vendor's page reads them. */
 export interface AuthUIOffsetWire {
@@ -29,7 +30,7 @@ export interface DhAuthPlugin {
 }
 
 export const dhAuthPlugin = registerPlugin<DhAuthPlugin>('dh_auth', {
-  web: webOnce(() => import('./dh_auth_web').then((m) => new m.DhAuthWeb())),
+  web: webOnce(async () => new DhAuthWeb()),
 });
 
 export const DhAuthCall = {

@@ -1,4 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
+import { GpUtilsWeb } from './gp_utils_web';
+import { webOnce } from './web_once';
 
 /** A metadata value as the native side gives it: text or number, none when absent. */
 export type MetaValue = string | number | null;
@@ -20,7 +22,7 @@ export interface GpUtilsPlugin {
 }
 
 export const gpUtilsPlugin = registerPlugin<GpUtilsPlugin>('gp_utils', {
-  web: () => import('./gp_utils_web').then((m) => new m.GpUtilsWeb()),
+  web: webOnce(async () => new GpUtilsWeb()),
 });
 
 function meta(v: unknown): MetaValue {

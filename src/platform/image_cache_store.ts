@@ -1,4 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
+import { ImageCacheStoreWeb } from './image_cache_store_web';
+import { webOnce } from './web_once';
 
 /** Bytes of cached pictures (and the cache's own record file) in the platform's cache, by key. */
 export interface ImageCacheStorePlugin {
@@ -8,8 +10,7 @@ export interface ImageCacheStorePlugin {
 }
 
 // The web view's Cache Storage serves the native builds too, so every platform uses the same implementation.
-const cacheStorage = (): Promise<ImageCacheStorePlugin> =>
-  import('./image_cache_store_web').then((m) => new m.ImageCacheStoreWeb());
+const cacheStorage = webOnce(async (): Promise<ImageCacheStorePlugin> => new ImageCacheStoreWeb());
 
 export const imageCacheStore = registerPlugin<ImageCacheStorePlugin>('image_cache_store', {
   web: cacheStorage,

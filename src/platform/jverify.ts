@@ -1,6 +1,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { removeLater } from './listener_handle';
 import { webOnce } from './web_once';
+import { JVerifyWeb } from './jverify_web';
 
 /** One agreement in the privacy line of the one-key page. */
 export interface JVerifyPrivacyItem {
@@ -109,7 +110,7 @@ export interface JVerifyPlugin {
 }
 
 export const jVerifyPlugin = registerPlugin<JVerifyPlugin>('JVerify', {
-  web: webOnce(() => import('./jverify_web').then((m) => new m.JVerifyWeb())),
+  web: webOnce(async () => new JVerifyWeb()),
 });
 
 /** The push vendor's carrier one-key login service. */

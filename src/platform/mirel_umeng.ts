@@ -1,4 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
+import { MirelUmengWeb } from './mirel_umeng_web';
+import { webOnce } from './web_once';
 
 /** Methods of the "mirel_umeng" channel. */
 export interface MirelUmengPlugin {
@@ -10,7 +12,7 @@ export interface MirelUmengPlugin {
 }
 
 export const mirelUmengPlugin = registerPlugin<MirelUmengPlugin>('mirel_umeng', {
-  web: () => import('./mirel_umeng_web').then((m) => new m.MirelUmengWeb()),
+  web: webOnce(async () => new MirelUmengWeb()),
 });
 
 /** The Umeng analytics service. Nobody waits for an event; failures are dropped. */

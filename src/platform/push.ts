@@ -1,4 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { PushWeb } from './push_web';
+import { webOnce } from './web_once';
 
 export type PushEvent = 'notificationReceived' | 'notificationOpened' | 'messageReceived';
 
@@ -16,7 +18,7 @@ export interface PushPlugin {
 }
 
 export const pushPlugin = registerPlugin<PushPlugin>('JPush', {
-  web: () => import('./push_web').then((m) => new m.PushWeb()),
+  web: webOnce(async () => new PushWeb()),
 });
 
 export interface PushHandlers {

@@ -1,4 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
+import { QqSdkWeb, WechatRegisterWeb } from './sdk_setup_web';
+import { webOnce } from './web_once';
 
 export interface WechatRegisterPlugin {
   registerApp(options: { appId: string; universalLink: string }): Promise<void>;
@@ -8,12 +10,10 @@ export interface QqSdkPlugin {
   registerApp(options: { appId: string }): Promise<void>;
 }
 
-const web = () => import('./sdk_setup_web');
-
 export const wechatRegisterPlugin = registerPlugin<WechatRegisterPlugin>('wechat_register', {
-  web: () => web().then((m) => new m.WechatRegisterWeb()),
+  web: webOnce(async () => new WechatRegisterWeb()),
 });
-export const qqSdkPlugin = registerPlugin<QqSdkPlugin>('qq_sdk', { web: () => web().then((m) => new m.QqSdkWeb()) });
+export const qqSdkPlugin = registerPlugin<QqSdkPlugin>('qq_sdk', { web: webOnce(async () => new QqSdkWeb()) });
 
 export const WechatSdk = {
   registerApp(appId: string, universalLink: string): Promise<void> {

@@ -1,4 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
+import { SecureStorageWeb } from './secure_storage_web';
+import { webOnce } from './web_once';
 
 /** The platform's secure storage; values are texts under text keys. */
 export interface SecureStoragePlugin {
@@ -8,5 +10,5 @@ export interface SecureStoragePlugin {
 }
 
 export const secureStorage = registerPlugin<SecureStoragePlugin>('SecureStorage', {
-  web: () => import('./secure_storage_web').then((m) => new m.SecureStorageWeb()),
+  web: webOnce(async () => new SecureStorageWeb()),
 });

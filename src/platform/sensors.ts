@@ -1,4 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
+import { SensorsWeb } from './sensors_web';
+import { webOnce } from './web_once';
 
 /** Set-up of the Sensors Analytics SDK. */
 export interface SensorsInitOptions {
@@ -22,7 +24,7 @@ export interface SensorsPlugin {
 }
 
 export const sensorsPlugin = registerPlugin<SensorsPlugin>('SensorsAnalytics', {
-  web: () => import('./sensors_web').then((m) => new m.SensorsWeb()),
+  web: webOnce(async () => new SensorsWeb()),
 });
 
 export const Sensors = {

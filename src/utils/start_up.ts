@@ -3,9 +3,10 @@ import { GpUtils } from '@/platform/gp_utils';
 import { lockPortrait } from '@/platform/orientation';
 import { isAndroid } from '@/platform/platform_info';
 import { setTransparentStatusBar } from '@/platform/status_bar';
-import { loadStoredSettings } from './app_data';
+import { loadStoredSettings, SP } from './app_data';
 import { buildFlags, isBetaMetaValue } from './build_flags';
 import { eventNames } from './event_names';
+import type { RawAnswer } from './http/client';
 import { log, logError } from './logger';
 import { setupConfig } from './multi_app';
 import { MyUse, postEvent } from './my_use';
@@ -43,6 +44,29 @@ export const startUpSteps = {
    */
   statusBar: (): Promise<void> => (isAndroid() ? safeStep('status bar', () => setTransparentStatusBar('dark')) : Promise.resolve()),
 };
+
+let earlyDomainFile: Promise<RawAnswer> | undefined;
+
+/**
+ * Once the beta flag is known: for a user who agreed on an earlier start the domain file is asked
+ * at once, beside the root view's first frame, instead of after the launch page's first frame.
+ * Before consent nothing is sent; the first start asks from the launch sequence as before.
+ */
+export function askDomainFileEarly(): void {
+  if (!SP.hasAccept) return;
+  const answer = Promise.all([import('./api'), import('./api_net')])
+    .then(([{ Api }, { ApiNet }]) => ApiNet._request(Api.ossApi, undefined, 'get'));
+  // A failure is the launch sequence's to handle when it takes the answer.
+  answer.catch(() => undefined);
+  earlyDomainFile = answer;
+}
+
+/** The domain-file answer asked for during start-up, once; undefined when there is none (left). */
+export function takeEarlyDomainFile(): Promise<RawAnswer> | undefined {
+  const answer = earlyDomainFile;
+  earlyDomainFile = undefined;
+  return answer;
+}
 
 /** What a lifecycle change posts on the bus. */
 export function onLifecycleState(state: AppLifecycleState): void {

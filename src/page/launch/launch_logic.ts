@@ -9,6 +9,7 @@ import { SP } from '@/utils/app_data';
 import { readOne } from '@/utils/http/envelope';
 import { log, logError } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
+import { takeEarlyDomainFile } from '@/utils/start_up';
 import { getTimeSub } from '@/utils/time_calc_utils';
 import { UserTool } from '@/utils/user_tool';
 
@@ -112,7 +113,8 @@ export class LaunchFlow {
 
   async findHost(): Promise<void> {
     try {
-      const answer = await ApiNet._request(Api.ossApi, undefined, 'get');
+      // Asked during start-up when the user had agreed before; else now.
+      const answer = await (takeEarlyDomainFile() ?? ApiNet._request(Api.ossApi, undefined, 'get'));
       const host = hostFromDomainFile(answer.status, answer.body);
       if (host === undefined) throw new Error(`unusable domain file (status ${answer.status})`);
       SP.lastHost = host;

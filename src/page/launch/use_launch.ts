@@ -19,25 +19,28 @@ export function useLaunch(): { launchImage: string; logo: string | undefined } {
       void Promise.all([import('../shell_wiring'), import('./launch_logic'), import('./launch_sdk')])
         .then(([wiring, logic, sdk]) => {
           if (stopped) return;
+          // The main screen's modules load while the sequence waits for the server.
+          void MyRouter.preload(sdk.tabBarRoute);
           wiring.wireShellDialogs();
           timer = setTimeout(() => {
             if (stopped) return;
             void new logic.LaunchFlow(sdk.launchDeps).privacyCheck();
-            // The main screen's module loads while the sequence waits for the server.
-            void MyRouter.preload(sdk.tabBarRoute);
           }, 0);
         })
         .catch((e: unknown) => logError('launch sequence did not load', e));
     };
+    let next: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       // Light icons over the launch image, after the start-up's own status-bar step; the pages after it have white app bars with dark icons.
       void setStatusBarIcons('light').catch((e: unknown) => logError('status bar', e));
-      start();
+      // Out of the frame's callbacks, so that the root view's first frame is not held up by the loading.
+      next = setTimeout(start, 0);
     });
     return () => {
       void setStatusBarIcons('dark').catch((e: unknown) => logError('status bar', e));
       stopped = true;
       cancelAnimationFrame(frame);
+      if (next !== undefined) clearTimeout(next);
       if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
