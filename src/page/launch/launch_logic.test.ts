@@ -6,6 +6,7 @@ import { clearDeviceCache } from '@/utils/http/headers';
 import { watchApiRequests } from '@/testing/api_requests';
 import { startStandin, type Standin } from '@/testing/standin';
 import { MultiApp } from '@/utils/multi_app';
+import { askDomainFileEarly, takeEarlyDomainFile } from '@/utils/start_up';
 import { flushStoredSettings, freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { hostFromDomainFile, LaunchFlow, type LaunchDeps } from './launch_logic';
 
@@ -269,6 +270,40 @@ describe('domain file', () => {
     [200, 'javascript:alert(1)', undefined],
   ])('status %i with %j gives %s', (status, body, want) => {
     expect(hostFromDomainFile(status, body)).toBe(want);
+  });
+});
+
+describe('domain file asked during start-up', () => {
+  afterEach(() => {
+    void takeEarlyDomainFile();
+  });
+
+  it('is asked once for a user who agreed before; the sequence takes that answer and a later one asks anew', async () => {
+    SP.hasAccept = true;
+    askDomainFileEarly();
+    await run(fixture());
+    expect(s.requests('/oss/prod/domain-app')).toHaveLength(1);
+    expect(Api.ossApiHostValue).toBe(s.base);
+    expect(s.requests('/omcapi/app/getSwitch').length).toBeGreaterThan(0);
+    await run(fixture());
+    expect(s.requests('/oss/prod/domain-app')).toHaveLength(2);
+  });
+
+  it('sends nothing before consent', async () => {
+    askDomainFileEarly();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(paths()).toEqual([]);
+    expect(takeEarlyDomainFile()).toBeUndefined();
+  });
+
+  it('keeps the last good host when the early answer failed', async () => {
+    SP.hasAccept = true;
+    SP.lastHost = s.base;
+    await s.fail('/oss/prod/domain-app', { status: 500 });
+    askDomainFileEarly();
+    await run(fixture());
+    expect(s.requests('/oss/prod/domain-app')).toHaveLength(1);
+    expect(Api.ossApiHostValue).toBe(s.base);
   });
 });
 
