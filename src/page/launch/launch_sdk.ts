@@ -11,6 +11,7 @@ import { Sensors } from '@/platform/sensors';
 import { pushAndRemove } from '@/utils/export';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MyUse } from '@/utils/my_use';
+import { MyRouter } from '@/utils/router';
 import { showPrivacyAlert } from '../dialog/privacy_alert';
 import type { LaunchDeps } from './launch_logic';
 
@@ -40,5 +41,6 @@ export const launchDeps: LaunchDeps = {
   sensorsTrackInstall: () => Sensors.trackAppInstall(),
   oaid: () => MirelUmeng.getOaid(),
   appLaunch: () => MirelSensorsTool.appLaunch(),
-  gotoTabBar: () => void pushAndRemove(tabBarRoute),
+  // Opened once its module is there: a page that suspends is only shown after React's 300 ms fallback throttle.
+  gotoTabBar: () => void MyRouter.preload(tabBarRoute).then(() => pushAndRemove(tabBarRoute)),
 };
