@@ -15,9 +15,11 @@ const hooks = [
 let out = '';
 let files = [];
 
-function build(mode, dir) {
-  const args = ['build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn', ...(mode ? ['--mode', mode] : [])];
-  const res = spawnSync(bin('vite'), args, { cwd: root, encoding: 'utf8' });
+function build(dir) {
+  const args = ['build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'];
+  // As `npm run build:prod` runs it: without the test runner's NODE_ENV=test.
+  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && !k.startsWith('VITEST')));
+  const res = spawnSync(bin('vite'), args, { cwd: root, encoding: 'utf8', env });
   if (res.status !== 0) throw new Error(`vite build failed:\n${res.stdout}\n${res.stderr}`);
 }
 
@@ -31,7 +33,7 @@ function readAll(dir) {
 
 beforeAll(() => {
   out = mkdtempSync(join(tmpdir(), 'prod-build-'));
-  build(undefined, out);
+  build(out);
   files = readAll(out);
 }, 180_000);
 
