@@ -10,6 +10,7 @@ import { bin, root } from './lib.mjs';
 const hooks = [
   '__callLog', '__openDeepLink', '__simulatePush', '__startUpSteps',
   '__simulateWechatShareResponse', '__setStoragePermission', '__nav', '__dialogs',
+  '__dhAuth', '__jverify', '__sdkScript', '__appExitCode',
 ];
 
 let out = '';
