@@ -19,7 +19,7 @@ const testOnly = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.e2e-artifacts/**', 'scripts/**'] },
+  { ignores: ['dist/**', 'dist-prod/**', 'node_modules/**', 'coverage/**', '.e2e-artifacts/**', 'scripts/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

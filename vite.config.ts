@@ -47,6 +47,11 @@ function preloadStartUpChunks(): Plugin {
   };
 }
 
+/** Modes that keep the browser-journey hooks and may use loopback http hosts; every other mode is a production build. */
+export function isDevMode(mode: string): boolean {
+  return mode === 'development' || mode === 'standin' || mode === 'test';
+}
+
 export default defineConfig(({ mode }) => {
   // Builds against the stand-in set their H5 hosts to "self": its pages are forwarded to the stand-in
   // so that they share the app's origin (same prefixes as server/dist_server.ts).
@@ -55,8 +60,11 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), preloadStartUpChunks()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // A literal in every module, so a production build drops the hooks and their chunks before splitting.
+    define: { __DEV_BUILD__: JSON.stringify(isDevMode(mode)) },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), ...(proxy ? { proxy } : {}) },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173) },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+    // Production builds get their own folder, so the stand-in is never served beside one by accident.
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800, outDir: isDevMode(mode) ? 'dist' : 'dist-prod' },
   };
 });

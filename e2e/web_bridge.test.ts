@@ -31,7 +31,7 @@ describe('bridge of the in-app web page', () => {
     expect(await hudText(app)).toContain('已复制到粘贴板');
     await shot(app, 'bridge-copy-hud');
     expect((await appCalls(app)).filter((c) => c.channel === 'clipboard')).toEqual([
-      { channel: 'clipboard', method: 'write', args: { text: '邀请码 ZOLVEN' } },
+      { channel: 'clipboard', method: 'write', args: { length: '邀请码 ZOLVEN'.length } },
     ]);
   });
 
@@ -133,10 +133,11 @@ describe('frames, navigations and failures of the in-app web page', () => {
     await post(frame, { name: 'copy', value: '顶层' });
     expect(await hudText(app)).toContain('已复制到粘贴板');
     const calls = await appCalls(app);
-    expect(calls.filter((c) => c.channel === 'clipboard')).toEqual([{ channel: 'clipboard', method: 'write', args: { text: '顶层' } }]);
+    expect(calls.filter((c) => c.channel === 'clipboard')).toEqual([{ channel: 'clipboard', method: 'write', args: { length: '顶层'.length } }]);
+    // The log keeps a message's length, not its text.
     expect(calls.filter((c) => c.channel === 'web_view' && c.method === 'message').map((c) => c.args)).toEqual([
-      { origin: servers().app, isTopFrame: false, text: '{"name":"copy","value":"子框架"}' },
-      { origin: servers().app, isTopFrame: true, text: '{"name":"copy","value":"顶层"}' },
+      { origin: servers().app, isTopFrame: false, length: '{"name":"copy","value":"子框架"}'.length },
+      { origin: servers().app, isTopFrame: true, length: '{"name":"copy","value":"顶层"}'.length },
     ]);
   });
 

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
+import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
 import { StandinState } from './state';
 import type { RouteContext, RouteModule } from './context';
 import { fail, failMessage } from './envelope';
@@ -86,7 +87,17 @@ async function applyTestControls(state: StandinState, req: FastifyRequest, reply
   const answer = state.answers.get(path);
   if (answer) {
     if (answer.raw !== undefined) await reply.status(answer.status).type('text/plain; charset=utf-8').send(answer.raw);
-    else await reply.status(answer.status).send(answer.envelope);
+    // A given answer may hold an id beyond 2^53: it goes back with the same digits.
+    else await reply.status(answer.status).type('application/json; charset=utf-8').send(stringify(answer.envelope));
+  }
+}
+
+/** JSON as the app writes it: an integer beyond 2^53 (a 64-bit id) stays exact as a bigint. */
+function parseBody(text: string): unknown {
+  try {
+    return parse(text, null, (digits) => (isInteger(digits) && !isSafeNumber(digits) ? BigInt(digits) : Number(digits)));
+  } catch {
+    return JSON.parse(text);
   }
 }
 
@@ -103,7 +114,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Standi
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') { done(null, null); return; }
-    try { done(null, JSON.parse(text)); } catch { done(null, text); }
+    try { done(null, parseBody(text)); } catch { done(null, text); }
   });
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 

@@ -11,7 +11,7 @@ import { routeLoaders, routePages } from '@/page/route_table';
 import { preloadPage } from '@/utils/navigator/lazy_component';
 import { attachCustomNavigatorObserver } from '@/utils/custom_navigator_observer';
 import { MultiApp } from '@/utils/multi_app';
-import { queryOverridesBuild, settings } from '@/platform/settings';
+import { settings } from '@/platform/settings';
 import { MyApp } from './my_app';
 import { traceStartUp } from './start_up_trace';
 import '@/utils/app_frame.css';
@@ -44,7 +44,7 @@ async function main(): Promise<void> {
   if (container) createRoot(container).render(<MyApp />);
   traceStartUp('root');
   // Browser-journey hooks: dev and stand-in builds only, in a chunk of their own.
-  if (queryOverridesBuild && settings.queryOverrides) void import('@/page/test_hooks').then((m) => m.installTestHooks());
+  if (__DEV_BUILD__ && settings.queryOverrides) void import('@/page/test_hooks').then((m) => m.installTestHooks());
   void startUpSteps.statusBar().then(() => traceStartUp('statusBar'));
   void safeStep('media observer', registerMediaObserver).then(() => traceStartUp('mediaObserver'));
 }

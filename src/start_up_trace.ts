@@ -8,6 +8,7 @@ declare global {
 }
 
 export function traceStartUp(step: string): void {
+  if (!__DEV_BUILD__) return;
   steps.push(step);
   window.__startUpSteps = steps;
   // The bench reads the steps' times from the performance timeline.

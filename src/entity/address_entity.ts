@@ -1,5 +1,5 @@
 import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
-import { int, real, text } from '@/generated/json/base/json_field';
+import { int, int64, real, text } from '@/generated/json/base/json_field';
 
 /** One shipping address. */
 export const addressEntityDef = defineRecord('AddressEntity', {
@@ -10,7 +10,7 @@ export const addressEntityDef = defineRecord('AddressEntity', {
   area: text(),
   detailedAddress: text(),
   isDefault: int(),
-  addressId: int(),
+  addressId: int64(),
   postage: real(),
 });
 

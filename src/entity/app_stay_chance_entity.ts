@@ -1,5 +1,6 @@
 import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
 import { bool, late, real } from '@/generated/json/base/json_field';
+import { stringifyJson } from '@/generated/json/base/json_text';
 
 /**
  * The server's retention offer for a box and a draw count; all four values are set-before-use:
@@ -28,5 +29,5 @@ declare module '@/generated/json/base/json_convert_content' {
  * values; pages copy offers with `applyStayChance`, which never throws.
  */
 export function appStayChanceEntityToString(e: AppStayChanceEntity): string {
-  return JSON.stringify(appStayChanceEntityToJson(e));
+  return stringifyJson(appStayChanceEntityToJson(e));
 }

@@ -1,5 +1,5 @@
 import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
-import { any, bool, el, int, list, real, rec, text } from '@/generated/json/base/json_field';
+import { any, bool, el, int, int64, list, real, rec, text } from '@/generated/json/base/json_field';
 
 /** One won goods of a draw. */
 export const drawResultEntityDef = defineRecord('DrawResultEntity', {
@@ -17,7 +17,7 @@ export const drawResultEntityDef = defineRecord('DrawResultEntity', {
   prizeStatus: any(),
   createdTime: any(),
   rebateAmount: real(0),
-  rewardParentId: int(0),
+  rewardParentId: int64(0),
   rewardType: int(0),
 });
 
@@ -28,7 +28,7 @@ export const newDrawResultEntity = drawResultEntityDef.create;
 
 /** A pair of results with a selection mark (not read). */
 export const drawBaseEntityDef = defineRecord('DrawBaseEntity', {
-  id: int(0),
+  id: int64(0),
   selected: bool(false),
   result: rec(drawResultEntityDef),
   bigResult: rec(drawResultEntityDef),

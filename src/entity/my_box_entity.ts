@@ -1,10 +1,11 @@
 import { defineRecord, type RecordDef, type RecordType } from '@/generated/json/base/json_convert_content';
-import { bool, el, int, list, real, rec, text } from '@/generated/json/base/json_field';
+import { bool, el, int, int64, list, real, rec, text } from '@/generated/json/base/json_field';
+import type { Int64 } from '@/generated/json/base/json_text';
 
 /** One won item of the prize cabinet; every field but `giftReward` has a default. */
 export type MyBoxList = {
-  id: number;
-  userId: number;
+  id: Int64;
+  userId: Int64;
   goodId: string;
   goodName: string;
   goodImage: string;
@@ -29,8 +30,8 @@ export type MyBoxList = {
 };
 
 export const myBoxListDef: RecordDef<MyBoxList> = defineRecord('MyBoxList', {
-  id: int(0),
-  userId: int(0),
+  id: int64(0),
+  userId: int64(0),
   goodId: text(''),
   goodName: text(''),
   goodImage: text(''),

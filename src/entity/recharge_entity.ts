@@ -1,5 +1,5 @@
 import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
-import { int, real, text } from '@/generated/json/base/json_field';
+import { int, int64, real, text } from '@/generated/json/base/json_field';
 
 /** One recharge tier. */
 export const rechargeConfigEntityDef = defineRecord('RechargeConfigEntity', {
@@ -19,7 +19,7 @@ export const newRechargeConfigEntity = rechargeConfigEntityDef.create;
 
 /** One past recharge order. */
 export const rechargeOrderEntityDef = defineRecord('RechargeOrderEntity', {
-  id: int(),
+  id: int64(),
   orderStatus: int(),
   rechargePresent: real(),
   rechargePrice: real(),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonConvert, type FieldEntry, type RecordDefInfo } from '@/generated/json/base/json_convert_content';
 import type { ElemKind, FieldKind } from '@/generated/json/base/json_field';
 import { recordDefs } from './record_table';
+import { stringifyJson } from '@/generated/json/base/json_text';
 
 const TABLE_ORDER =
   'AddressEntity AlertConfigEntity AppStayChanceEntity AppStoreInfoEntity AppStoreInfoResults AreaEntity BalanceChangeEntity BaseEntity BindAccountEntity BoxButtonEntity BoxDetailEntity BoxDetailProbabilities BoxDetailGoods BoxDetailConsumeDecrs BoxDetailCouponDecrs BoxEntity BoxPrices BoxMaximum BoxReductionPriceMap BoxGoodEntity BoxListDetailEntity BoxListDetailGoods BoxPointEntity CertInfoEntity CheckVersionEntity DictEntity DisplayEntity DisplayWaitEntity DrawBaseEntity DrawResultEntity DynamicIconEntity ExpressDetailsEntity FeedbackOptEntity FreeEntity FreeReceiveInfoEntity GoodsDetailEntity GoodsDetailBoxPrices GoodsDetailBoxReductionPriceMap GoodsEntity GoodsTypeEntity HaveAppOrderEntity HomeBlockEntity HomeEntity HomeMagicEntity HomeMagicPrices LoginDataEntity LoginUserEntity MagicCountEntity MsgEntity MyBoxEntity MyBoxList MyMagicBalanceEntity MyOrderEntity OneKeyLoginEntity OrderDetailEntity OssStsEntity PayHistoryEntity PayMethodEntity PayOrderEntity PayTimesEntity PayTypeEntity PowerRankEntity ReceiveRedCouponEntity RechargeConfigEntity RechargeOrderEntity RecommendEntity RecommendItemEntity RedDotEntity RedPackInfoEntity RedPackItem RepurchaseRewardEntity RollRecordEntity SeckillDetailEntity SeckillItemEntity SeckillRecordEntity SeckillRecordElements SendVirtualInfoEntity SignDayEntity SignRichText SignInfoEntity StoreOrderDetailEntity StoreOrderListEntity SwitchEntity TicketEntity UserCheckEntity WelfareSignEntity WelfareSignInfoEntity WithdrawHistoryEntity WithdrawHistoryHistoryList ZeroActivityInfoEntity ZeroActivityRewardInfoEntity ZeroActivitySignEntity ZeroActivitySignInfoEntity SignInfoCouponList'.split(
@@ -17,6 +18,8 @@ function fixtureOf(kind: FieldKind | ElemKind, depth: number): unknown {
           return `t${depth}`;
         case 'int':
           return 7;
+        case 'int64':
+          return 1234567890123456789n;
         case 'double':
           return 1.5;
         case 'bool':
@@ -60,6 +63,8 @@ function fits(kind: FieldKind | ElemKind, value: unknown): boolean {
           return typeof value === 'string';
         case 'int':
           return Number.isInteger(value);
+        case 'int64':
+          return typeof value === 'bigint' || Number.isSafeInteger(value);
         case 'double':
           return typeof value === 'number' && Number.isFinite(value);
         case 'bool':
@@ -146,7 +151,7 @@ describe.each(TABLE_ORDER)('%s', (name) => {
     const fixture = recordFixture(name);
     const record = def.fromJson(fixture);
     const written = def.writeNested(record);
-    expect(JSON.stringify(written)).toBe(JSON.stringify(fixture));
+    expect(stringifyJson(written)).toBe(stringifyJson(fixture));
     expect(def.fromJson(written)).toEqual(record);
   });
 

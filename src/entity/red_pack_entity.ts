@@ -1,9 +1,9 @@
 import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
-import { bool, el, int, list, real, text } from '@/generated/json/base/json_field';
+import { bool, el, int, int64, list, real, text } from '@/generated/json/base/json_field';
 
 /** One daily coupon. */
 export const redPackItemDef = defineRecord('RedPackItem', {
-  id: int(),
+  id: int64(),
   price: real(),
   worth: real(),
   status: int(),

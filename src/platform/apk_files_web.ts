@@ -19,7 +19,7 @@ function content(path: string): string | undefined {
 export class ApkFilesWeb extends WebPlugin implements ApkFilesPlugin {
   constructor() {
     super();
-    if (typeof window !== 'undefined') window.__setStoragePermission = (g) => { granted = g; };
+    if (__DEV_BUILD__ && typeof window !== 'undefined') window.__setStoragePermission = (g) => { granted = g; };
   }
 
   async externalStorageDirectory(): Promise<{ path: string | null }> {

@@ -97,7 +97,7 @@ export async function exitApp(code = 0): Promise<void> {
   }
   recordCall('app', 'exitApp', { code });
   for (const fn of [...exitListeners]) fn(code);
-  window.__appExitCode = code;
+  if (__DEV_BUILD__) window.__appExitCode = code;
   for (const el of Array.from(document.body.children)) {
     if (el instanceof HTMLElement) el.style.display = 'none';
   }

@@ -4,8 +4,9 @@ import type { ClipboardPlugin } from './clipboard';
 
 export class ClipboardWeb extends WebPlugin implements ClipboardPlugin {
   async write(options: { string: string }): Promise<void> {
-    recordCall('clipboard', 'write', { text: options.string });
-    // Browsers refuse clipboard writes without focus or permission; the call log still holds the text.
+    // The text may be an order number or a code: the log keeps its length only.
+    recordCall('clipboard', 'write', { length: options.string.length });
+    // Browsers refuse clipboard writes without focus or permission.
     try {
       await navigator.clipboard?.writeText(options.string);
     } catch {

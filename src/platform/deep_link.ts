@@ -52,7 +52,7 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined') {
+if (__DEV_BUILD__ && typeof window !== 'undefined') {
   window.__openDeepLink = (url: string) => {
     recordCall('deep_link', 'open', { url });
     for (const fn of [...webListeners]) fn(url);

@@ -126,7 +126,7 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined') {
+if (__DEV_BUILD__ && typeof window !== 'undefined') {
   window.__dhAuth = {
     answerToken: (answer) => dhAuthWeb()?.answerToken(answer) ?? false,
     nativeCall: (method, arg) => dhAuthWeb()?.nativeCall(method, arg),

@@ -120,7 +120,7 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined') {
+if (__DEV_BUILD__ && typeof window !== 'undefined') {
   window.__jverify = {
     answer: (a) => jVerifyWeb()?.answer(a) ?? false,
     tapWidget: (id) => jVerifyWeb()?.tapWidget(id),

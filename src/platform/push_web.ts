@@ -67,4 +67,4 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined') window.__simulatePush = simulatePush;
+if (__DEV_BUILD__ && typeof window !== 'undefined') window.__simulatePush = simulatePush;

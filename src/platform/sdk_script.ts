@@ -18,7 +18,8 @@ declare global {
 const memory: SdkScripts = {};
 
 function store(): SdkScripts {
-  if (typeof window === 'undefined') return memory;
+  // A production build takes no script from the page.
+  if (!__DEV_BUILD__ || typeof window === 'undefined') return memory;
   window.__sdkScript ??= {};
   return window.__sdkScript;
 }

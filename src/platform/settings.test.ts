@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultPackageName, readSettings } from './settings';
+import { defaultPackageName, isAllowedHostAddress, readSettings } from './settings';
 import { isAllowedH5Origin } from './web_view_origin';
 
 describe('readSettings', () => {
@@ -17,7 +17,7 @@ describe('readSettings', () => {
 
   it('points every address at the values of the env', () => {
     const s = readSettings({
-      VITE_OSS_BASE: 'http://127.0.0.1:9000/oss', VITE_H5_HOST: 'http://127.0.0.1:9000/', VITE_STANDIN_BASE: 'http://127.0.0.1:9000',
+      DEV_BUILD: true, VITE_OSS_BASE: 'http://127.0.0.1:9000/oss', VITE_H5_HOST: 'http://127.0.0.1:9000/', VITE_STANDIN_BASE: 'http://127.0.0.1:9000',
     }, '');
     expect(s.ossBase).toBe('http://127.0.0.1:9000/oss/');
     expect(s.h5Host).toBe('http://127.0.0.1:9000');
@@ -75,5 +75,62 @@ describe('readSettings', () => {
 
   it('falls back to the built-in keys when the JSON setting is broken', () => {
     expect(readSettings({ VITE_EDITION_SERVICE_KEYS: '{oops' }, '').editionServiceKeys.qqAppId).toHaveLength(3);
+  });
+});
+
+describe('host settings', () => {
+  it.each<[string, boolean, boolean]>([
+    ['https://api.zolven.cn', true, true],
+    ['http://127.0.0.1:4010', true, false],
+    ['http://localhost:4010', true, false],
+    ['http://[::1]:4010', true, false],
+    ['http://192.168.1.5:4010', false, false],
+    ['http://api.zolven.cn', false, false],
+    ['ftp://127.0.0.1', false, false],
+    ['api.zolven.cn', false, false],
+  ])('%s is allowed in a dev build: %s, in a production build: %s', (address, dev, production) => {
+    expect(isAllowedHostAddress(address, true)).toBe(dev);
+    expect(isAllowedHostAddress(address, false)).toBe(production);
+  });
+
+  const loopback = {
+    VITE_OSS_BASE: 'http://127.0.0.1:4010/oss', VITE_IMAGE_HOST: 'http://127.0.0.1:4010/img/app',
+    VITE_STORE_LOOKUP_URL: 'http://127.0.0.1:4010/cn/lookup', VITE_SENSORS_SERVER_URL: 'http://127.0.0.1:4010/sa',
+    VITE_EDITION2_API_HOST: 'http://127.0.0.1:4010', VITE_EDITION8_API_HOST: 'http://127.0.0.1:4010',
+    VITE_STANDIN_BASE: 'http://127.0.0.1:4010', VITE_H5_HOST: 'http://127.0.0.1:4010',
+    VITE_H5_ALLOW_LIST: 'http://127.0.0.1:4010,https://h5.x.cn',
+  };
+
+  it('a production build refuses loopback http: each address falls back to its default and is noted', () => {
+    const prod = readSettings({ DEV_BUILD: false, ...loopback }, '');
+    const defaults = readSettings({}, '');
+    expect(prod).toMatchObject({
+      ossBase: defaults.ossBase, imageHost: defaults.imageHost, storeLookupUrl: defaults.storeLookupUrl,
+      sensorsServerUrl: defaults.sensorsServerUrl, edition2ApiHost: defaults.edition2ApiHost,
+      edition8ApiHost: defaults.edition8ApiHost, h5Host: defaults.h5Host, h5AllowList: ['https://h5.x.cn'],
+    });
+    expect(prod.standinBase).toBeUndefined();
+    expect(prod.refused).toHaveLength(Object.keys(loopback).length);
+    expect(prod.refused).toContain('VITE_OSS_BASE=http://127.0.0.1:4010/oss');
+  });
+
+  it('a dev build takes loopback http but refuses http to another host', () => {
+    const dev = readSettings({ DEV_BUILD: true, ...loopback, VITE_EDITION2_API_HOST: 'http://api2.zolven.cn' }, '');
+    expect(dev).toMatchObject({ ossBase: 'http://127.0.0.1:4010/oss/', standinBase: 'http://127.0.0.1:4010', edition2ApiHost: 'https://api2.zolven.cn' });
+    expect(dev.refused).toEqual(['VITE_EDITION2_API_HOST=http://api2.zolven.cn']);
+  });
+});
+
+describe('log level', () => {
+  it.each<[boolean, string | undefined, string, number]>([
+    [true, undefined, 'debug', 0],
+    [false, undefined, 'error', 0],
+    [false, 'debug', 'debug', 0],
+    [true, 'none', 'none', 0],
+    [false, 'verbose', 'error', 1],
+  ])('dev build %s with VITE_LOG_LEVEL %s logs at %s (%i refused)', (devBuild, value, want, refusedCount) => {
+    const s = readSettings({ DEV_BUILD: devBuild, VITE_LOG_LEVEL: value }, '');
+    expect(s.logLevel).toBe(want);
+    expect(s.refused).toHaveLength(refusedCount);
   });
 });

@@ -5,6 +5,9 @@
 
 export type Platform = 'android' | 'ios';
 
+/** "debug": every log line; "error": failures only; "none": silent. */
+export type LogLevel = 'debug' | 'error' | 'none';
+
 /** Per-edition ids and keys of the outside services, one list entry per edition. */
 export type EditionServiceKeys = Record<string, readonly string[]>;
 
@@ -45,6 +48,10 @@ export interface Settings {
   editionServiceKeys: EditionServiceKeys;
   /** Dev/test builds: package and platform may come from the page query. */
   queryOverrides: boolean;
+  /** Dev, stand-in and test builds; every other build is a production build (https hosts only, no journey hooks). */
+  devBuild: boolean;
+  /** VITE_LOG_LEVEL; "debug" in dev builds, "error" in production builds unless set. */
+  logLevel: LogLevel;
   /** Settings whose value this build refused (their defaults apply); start-up logs them. */
   refused: string[];
 }
@@ -122,6 +129,49 @@ function host(env: EnvSource, name: string, fallback: string, selfOrigin: string
   return trimSlash(selfOrigin ?? v);
 }
 
+/** An H5 host setting: "self" as `host` reads it, any other value through the address check. */
+function checkedHost(env: EnvSource, name: string, fallback: string, selfOrigin: string | undefined, refused: string[], check: AddressCheck): string {
+  const v = text(env, name, fallback);
+  return v === SELF_HOST ? host(env, name, fallback, selfOrigin, refused) : trimSlash(check(name, v, fallback));
+}
+
+function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * Whether an address may be used as a server host: https always; http only for a loopback host
+ * in a dev or stand-in build. Production builds talk to https hosts only.
+ */
+export function isAllowedHostAddress(address: string, devBuild: boolean): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return url.hostname !== '';
+  return url.protocol === 'http:' && devBuild && isLoopbackHost(url.hostname);
+}
+
+/** Checks one address setting: the value when allowed, else the fallback, noting the refusal. */
+type AddressCheck = (name: string, value: string, fallback: string) => string;
+
+function addressCheck(devBuild: boolean, refused: string[]): AddressCheck {
+  return (name, value, fallback) => {
+    if (value === fallback || isAllowedHostAddress(value, devBuild)) return value;
+    refused.push(`${name}=${value}`);
+    return fallback;
+  };
+}
+
+/** The level as set, else "debug" in dev builds and "error" in production builds; a wrong value is noted. */
+function readLogLevel(v: string, devBuild: boolean, refused: string[]): LogLevel {
+  if (v === 'debug' || v === 'error' || v === 'none') return v;
+  if (v !== '') refused.push(`VITE_LOG_LEVEL=${v}`);
+  return devBuild ? 'debug' : 'error';
+}
+
 function parsePlatform(v: string | null | undefined): Platform | undefined {
   return v === 'android' || v === 'ios' ? v : undefined;
 }
@@ -155,16 +205,21 @@ function originOf(address: string): string | undefined {
 /** Builds the settings from an env map and the page query (exported for tests). */
 export function readSettings(env: EnvSource, search: string, selfOrigin?: string): Settings {
   const queryOverrides = env.DEV === true || env.VITE_QUERY_OVERRIDES === '1';
-  const query = new URLSearchParams(search);
+  // Set from the bundler's constant; a map without it (tests) reads as a production build.
+  const devBuild = env.DEV_BUILD === true;
   const refused: string[] = [];
-  const h5Host = host(env, 'VITE_H5_HOST', 'https://h5.zolven.cn', selfOrigin, refused);
-  const staticHost = host(env, 'VITE_STATIC_HOST', 'https://static.zolven.cn', selfOrigin, refused);
-  const h5TestHost = host(env, 'VITE_H5_TEST_HOST', 'https://h5-test.zolven.cn', selfOrigin, refused);
-  const standin = text(env, 'VITE_STANDIN_BASE', '');
+  const check = addressCheck(devBuild, refused);
+  const address = (name: string, fallback: string): string => check(name, text(env, name, fallback), fallback);
+  const query = new URLSearchParams(search);
+  const h5Host = checkedHost(env, 'VITE_H5_HOST', 'https://h5.zolven.cn', selfOrigin, refused, check);
+  const staticHost = checkedHost(env, 'VITE_STATIC_HOST', 'https://static.zolven.cn', selfOrigin, refused, check);
+  const h5TestHost = checkedHost(env, 'VITE_H5_TEST_HOST', 'https://h5-test.zolven.cn', selfOrigin, refused, check);
+  const standin = address('VITE_STANDIN_BASE', '');
   const allowRaw = text(env, 'VITE_H5_ALLOW_LIST', '');
   const allowList = allowRaw
-    ? allowRaw.split(',').map((s) => trimSlash(s.trim())).filter((s) => s !== '')
+    ? allowRaw.split(',').map((s) => trimSlash(s.trim())).filter((s) => s !== '' && check('VITE_H5_ALLOW_LIST', s, '') !== '')
     : [h5Host, staticHost, h5TestHost].map(originOf).filter((s): s is string => s !== undefined);
+  const logLevel = readLogLevel(text(env, 'VITE_LOG_LEVEL', ''), devBuild, refused);
 
   let packageName = text(env, 'VITE_PACKAGE_NAME', defaultPackageName);
   let platform = parsePlatform(text(env, 'VITE_PLATFORM', 'android')) ?? 'android';
@@ -178,19 +233,19 @@ export function readSettings(env: EnvSource, search: string, selfOrigin?: string
   }
 
   const settings: Settings = {
-    ossBase: trimSlash(text(env, 'VITE_OSS_BASE', 'https://zolven-app.oss-cn-hangzhou.aliyuncs.com')) + '/',
+    ossBase: trimSlash(address('VITE_OSS_BASE', 'https://zolven-app.oss-cn-hangzhou.aliyuncs.com')) + '/',
     packageName,
     platform,
     h5Host,
     staticHost,
     h5TestHost,
-    imageHost: trimSlash(text(env, 'VITE_IMAGE_HOST', 'https://zolven-img.oss-cn-hangzhou.aliyuncs.com/app')),
-    storeLookupUrl: text(env, 'VITE_STORE_LOOKUP_URL', 'https://itunes.apple.com/cn/lookup'),
-    sensorsServerUrl: text(env, 'VITE_SENSORS_SERVER_URL',
+    imageHost: trimSlash(address('VITE_IMAGE_HOST', 'https://zolven-img.oss-cn-hangzhou.aliyuncs.com/app')),
+    storeLookupUrl: address('VITE_STORE_LOOKUP_URL', 'https://itunes.apple.com/cn/lookup'),
+    sensorsServerUrl: address('VITE_SENSORS_SERVER_URL',
       'https://sink.zolven.cn/sa?project=production&token=3a5f7c9e1b2d4f60'),
-    universalLink: trimSlash(text(env, 'VITE_UNIVERSAL_LINK', 'https://www.zolven.cn')),
-    edition2ApiHost: trimSlash(text(env, 'VITE_EDITION2_API_HOST', 'https://api2.zolven.cn')),
-    edition8ApiHost: trimSlash(text(env, 'VITE_EDITION8_API_HOST', 'https://api8.zolven.cn')),
+    universalLink: trimSlash(address('VITE_UNIVERSAL_LINK', 'https://www.zolven.cn')),
+    edition2ApiHost: trimSlash(address('VITE_EDITION2_API_HOST', 'https://api2.zolven.cn')),
+    edition8ApiHost: trimSlash(address('VITE_EDITION8_API_HOST', 'https://api8.zolven.cn')),
     h5AllowList: allowList,
     wxPayH5Host: text(env, 'VITE_WX_PAY_H5_HOST', 'wx.tenpay.com'), webReferer: text(env, 'VITE_WEB_REFERER', 'www.zolven.cn'), miniProgramUserName: text(env, 'VITE_MINI_PROGRAM_USER_NAME', 'gh_zolven_shop'),
     appDebug,
@@ -201,6 +256,8 @@ export function readSettings(env: EnvSource, search: string, selfOrigin?: string
     appVersionCode: text(env, 'VITE_APP_VERSION_CODE', '100'),
     editionServiceKeys: { ...defaultEditionServiceKeys, ...parseServiceKeys(text(env, 'VITE_EDITION_SERVICE_KEYS', '')) },
     queryOverrides,
+    devBuild,
+    logLevel,
     refused,
   };
   if (standin) settings.standinBase = trimSlash(standin);
@@ -218,9 +275,6 @@ function pageOrigin(): string | undefined {
 }
 
 // import.meta.env values are strings except the DEV/PROD/SSR booleans.
-const env: EnvSource = { ...import.meta.env };
+const env: EnvSource = { ...import.meta.env, DEV_BUILD: __DEV_BUILD__ };
 
 export const settings: Settings = readSettings(env, pageSearch(), pageOrigin());
-
-/** The same condition as `queryOverrides`, read where the bundler folds it, so production builds leave test-only code out. */
-export const queryOverridesBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_QUERY_OVERRIDES === '1';

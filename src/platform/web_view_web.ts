@@ -104,7 +104,8 @@ export function createIframeWebView(options: WebViewOptions): WebViewHandle {
       if (!current(s.frame) || readable(win)?.doc !== doc) return;
       const origin = win.location.origin;
       const isTopFrame = win === s.frame.contentWindow;
-      recordCall('web_view', 'message', { origin, isTopFrame, text });
+      // A message may carry request bodies: its length only.
+      recordCall('web_view', 'message', { origin, isTopFrame, length: typeof text === 'string' ? text.length : 0 });
       options.onMessage({ data: text, origin, isTopFrame });
     };
     Reflect.defineProperty(win, CHANNEL_NAME, { value: Object.freeze({ postMessage }), enumerable: false, writable: false, configurable: false });

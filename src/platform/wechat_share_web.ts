@@ -10,7 +10,7 @@ declare global {
 export class WechatShareWeb extends WebPlugin implements WechatSharePlugin {
   constructor() {
     super();
-    if (typeof window !== 'undefined') {
+    if (__DEV_BUILD__ && typeof window !== 'undefined') {
       window.__simulateWechatShareResponse = (errCode = 0) => this.notifyListeners('shareResponse', { errCode });
     }
   }

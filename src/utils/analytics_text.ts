@@ -1,10 +1,12 @@
 /** Text form of an analytics value: numbers as their digits, a missing value as "null". */
+import { stringifyJson } from '@/generated/json/base/json_text';
+
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'object') {
     try {
-      return JSON.stringify(value);
+      return stringifyJson(value);
     } catch {
       return String(value);
     }

@@ -6,6 +6,7 @@ import {
 import { newOssStsEntity, ossStsEntityFromJson, ossStsEntityToJson, type OssStsEntity } from '@/entity/oss_sts_entity';
 import { newSwitchEntity, switchEntityFromJson, switchEntityToJson, type SwitchEntity } from '@/entity/switch_entity';
 import { storedSettings as store } from './stored_settings';
+import { parseJson, stringifyJson } from '@/generated/json/base/json_text';
 
 export { loadStoredSettings } from './stored_settings';
 
@@ -62,7 +63,7 @@ function readObject(key: string): Record<string, unknown> | undefined {
   if (raw === '') return undefined;
   let v: unknown;
   try {
-    v = JSON.parse(raw);
+    v = parseJson(raw);
   } catch {
     return undefined;
   }
@@ -71,7 +72,7 @@ function readObject(key: string): Record<string, unknown> | undefined {
 }
 
 function writeObject(key: string, value: Record<string, unknown>): void {
-  store.setString(key, JSON.stringify(value));
+  store.setString(key, stringifyJson(value));
 }
 
 function userKey(suffix: string): string {
@@ -82,11 +83,11 @@ function readAreaList(): AreaEntity[] {
   const raw = store.getString(spKeys.areaList);
   if (raw === '') return [];
   try {
-    const list: unknown = JSON.parse(raw);
+    const list: unknown = parseJson(raw);
     if (!Array.isArray(list)) return [];
     const out: AreaEntity[] = [];
     for (const item of list) {
-      const el: unknown = typeof item === 'string' ? JSON.parse(item) : item;
+      const el: unknown = typeof item === 'string' ? parseJson(item) : item;
       if (typeof el !== 'object' || el === null || Array.isArray(el)) return [];
       out.push(areaEntityFromJson(el));
     }
@@ -212,7 +213,7 @@ export class SP {
   static set oneKeyLoginTypeBack(v: boolean) { store.setBool(spKeys.oneKeyLoginTypeBack, v); }
 
   static get areaList(): AreaEntity[] { return readAreaList(); }
-  static set areaList(v: AreaEntity[]) { store.setString(spKeys.areaList, JSON.stringify(v.map(areaEntityToJson))); }
+  static set areaList(v: AreaEntity[]) { store.setString(spKeys.areaList, stringifyJson(v.map(areaEntityToJson))); }
 
   // First-run marks: once set they stay set, whatever is assigned.
   static get hasGuideAlert(): boolean { return store.getBool(spKeys.hasGuideAlert, false); }

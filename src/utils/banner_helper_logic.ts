@@ -1,4 +1,5 @@
 /** Decoding rules of a configurable jump (no side effects). */
+import { parseJson, stringifyJson } from '@/generated/json/base/json_text';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -25,7 +26,7 @@ export function isJsonObject(v: unknown): v is JsonObject {
 }
 
 function parseObject(text: string): JsonObject {
-  const value: unknown = JSON.parse(text);
+  const value: unknown = parseJson(text);
   if (!isJsonObject(value)) throw new Error('jump parameters are not an object');
   return value;
 }
@@ -38,7 +39,7 @@ export function decodePlain(jumpParameters: string | undefined): JsonObject {
 /** Strict decoding of the whole text as any JSON value; an absent text throws. */
 export function decodeStrict(jumpParameters: string | undefined): unknown {
   if (jumpParameters === undefined) throw new Error('jump parameters are missing');
-  return JSON.parse(jumpParameters);
+  return parseJson(jumpParameters);
 }
 
 /** Guarded decoding of a coupon claim: only a non-empty text beginning with "{" is decoded. */
@@ -77,7 +78,7 @@ export function couponIdText(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return stringifyJson(v);
 }
 
 /** True for an absolute http(s) address, the only kind handed to the URL launcher. */

@@ -8,6 +8,7 @@ import { delay, dismissHud, showHud, showHudError } from './export';
 import { readList } from './http/envelope';
 import { log } from './logger';
 import { MirelSensorsTool } from './mirel_sensors_tool';
+import { stringifyJson } from '@/generated/json/base/json_text';
 
 /** Shows one popup and completes with the value it was closed with (true after a tap on the picture). */
 export type ConfigAlertShower = (popup: AlertConfigEntity, position: string) => Promise<boolean | undefined>;
@@ -43,7 +44,7 @@ function couponIdOf(popup: AlertConfigEntity): string | undefined {
   try {
     const id = decodePlain(popup.jumpParameters)['couponId'];
     if (id === undefined || id === null) return undefined;
-    return typeof id === 'string' ? id : JSON.stringify(id);
+    return typeof id === 'string' ? id : stringifyJson(id);
   } catch (e) {
     log('eee:', e);
     return undefined;

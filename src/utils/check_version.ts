@@ -13,6 +13,7 @@ import { log } from './logger';
 import { MultiApp } from './multi_app';
 import { shellDialogs } from './shell_dialogs';
 import { compareVersions } from './version_compare';
+import { parseJson } from '@/generated/json/base/json_text';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -50,7 +51,7 @@ async function checkAndroid(local: string): Promise<void> {
 async function checkIos(local: string): Promise<void> {
   const id = MultiApp.iosAppStoreId;
   const answer = await ApiNet.request(storeLookupAddress(id), undefined, 'get', false);
-  const body: unknown = typeof answer.data === 'string' ? JSON.parse(answer.data) : answer.data;
+  const body: unknown = typeof answer.data === 'string' ? parseJson(answer.data) : answer.data;
   const remote = appStoreInfoEntityFromJson(body).results?.[0]?.version ?? '';
   log('version local', local, 'remote', remote);
   if (compareVersions(local, remote) >= 0) return;

@@ -2,6 +2,7 @@ import { MirelUmeng } from '@/platform/mirel_umeng';
 import { log } from '@/utils/logger';
 import { addNavigatorObserver, nav } from '@/utils/navigator/navigator';
 import type { NavigatorObserver, RouteInfo } from '@/utils/navigator/route_types';
+import { stringifyJson } from '@/generated/json/base/json_text';
 
 const goodsDetailRoute = '/page/home/goods_detail_page';
 
@@ -14,7 +15,7 @@ function textOf(v: unknown): string {
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return JSON.stringify(v) ?? 'null';
+  return stringifyJson(v) ?? 'null';
 }
 
 function goodsId(arg: unknown): string {

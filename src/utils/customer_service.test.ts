@@ -93,10 +93,13 @@ describe('customCall actions', () => {
   });
 
   it('opens the chat with the robot id, the phone and the stored user id, never the token', async () => {
+    const openKf = vi.spyOn(QvCustomerServer, 'openKf');
     sheetChoosing('chat');
     await customCall();
     await vi.waitFor(() => expect(callsOf('qv_customer_server', 'openKf')).toHaveLength(1));
-    expect(callsOf('qv_customer_server', 'openKf')[0]?.args).toEqual({ appId: MultiApp.robotId, mobile: '13800138000', userId: 'u42' });
+    expect(openKf).toHaveBeenCalledWith(MultiApp.robotId, '13800138000', 'u42');
+    // The call log keeps the shape of the call, not the phone number or the user id.
+    expect(callsOf('qv_customer_server', 'openKf')[0]?.args).toEqual({ appId: MultiApp.robotId, mobile: true, userId: true });
     expect(JSON.stringify(callsOf('qv_customer_server'))).not.toContain('secret-token');
     expect(useHudStore.getState().kind).toBeUndefined();
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { callsOf, clearCallLog } from '@/platform/call_log';
+import { AppClipboard } from '@/platform/clipboard';
 import { firstOrNull, firstOrNullWhere, hideString, lastOrNull, lastOrNullWhere, price, toClipboard, toDouble, toInt, toSecret } from './extension';
 import { useHudStore } from './hud_store';
 
@@ -50,11 +51,15 @@ describe('toClipboard', () => {
   it('copies nothing for an empty text and says so; copies and confirms otherwise', async () => {
     vi.useFakeTimers();
     clearCallLog();
+    const copy = vi.spyOn(AppClipboard, 'copy');
     await toClipboard('');
     expect(useHudStore.getState()).toMatchObject({ kind: 'info', text: '数据为空,无需复制' });
     await toClipboard('abc');
     expect(useHudStore.getState()).toMatchObject({ kind: 'success', text: '已复制到剪贴板' });
-    expect(callsOf('clipboard', 'write').map((c) => c.args)).toEqual([{ text: 'abc' }]);
+    expect(copy.mock.calls).toEqual([['abc']]);
+    // The log keeps the length, not the text.
+    expect(callsOf('clipboard', 'write').map((c) => c.args)).toEqual([{ length: 3 }]);
+    copy.mockRestore();
     vi.useRealTimers();
   });
 });

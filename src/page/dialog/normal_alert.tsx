@@ -3,6 +3,7 @@ import { nav } from '@/utils/navigator/navigator';
 import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
 import { AlertCard, ButtonRow, CancelButton, ConfirmButton, IconButton } from './dialog_parts';
 import s from './normal_alert.module.css';
+import { stringifyJson } from '@/generated/json/base/json_text';
 
 export interface NormalAlertOptions {
   /** Alignment of the message; centred when absent. */
@@ -22,7 +23,7 @@ interface NormalAlertArg {
 function textOf(v: unknown): string {
   if (typeof v === 'string') return v;
   if (v === undefined || v === null) return String(v);
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+  return typeof v === 'object' ? stringifyJson(v) : String(v);
 }
 
 function isArg(v: unknown): v is NormalAlertArg {

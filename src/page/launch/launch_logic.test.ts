@@ -242,7 +242,7 @@ describe('domain file', () => {
     expect(s.requests('/omcapi/app/getSwitch').length).toBeGreaterThan(0);
   });
 
-  it.each([['two hosts', 'http://a.cn http://b.cn'], ['no address', 'hello'], ['another scheme', 'ftp://a.cn'], ['empty', '  ']])(
+  it.each([['two hosts', 'https://a.cn https://b.cn'], ['no address', 'hello'], ['another scheme', 'ftp://a.cn'], ['http to a host off loopback', 'http://a.cn'], ['empty', '  ']])(
     'keeps the last good host when the body is %s',
     async (_name, body) => {
       SP.hasAccept = true;
@@ -265,12 +265,19 @@ describe('domain file', () => {
   it.each<[number, string, string | undefined]>([
     [200, ' https://api.x.cn\n', 'https://api.x.cn'],
     [200, 'http://127.0.0.1:4010', 'http://127.0.0.1:4010'],
+    [200, 'http://api.x.cn', undefined],
     [404, 'https://api.x.cn', undefined],
     [200, 'https://a.cn\nhttps://b.cn', undefined],
     [200, 'javascript:alert(1)', undefined],
   ])('status %i with %j gives %s', (status, body, want) => {
     expect(hostFromDomainFile(status, body)).toBe(want);
   });
+
+  it.each(['http://127.0.0.1:4010', 'http://api.x.cn', 'ftp://api.x.cn'])(
+    'a production build takes no http host from the domain file (%s)', (body) => {
+      expect(hostFromDomainFile(200, body, false)).toBeUndefined();
+      expect(hostFromDomainFile(200, 'https://api.x.cn', false)).toBe('https://api.x.cn');
+    });
 });
 
 describe('domain file asked during start-up', () => {

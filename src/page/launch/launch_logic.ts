@@ -2,7 +2,7 @@
 import { freeEntityFromJson } from '@/entity/free_entity';
 import { newSwitchEntity, switchEntityFromJson, type SwitchEntity } from '@/entity/switch_entity';
 import type { SensorsInitOptions } from '@/platform/sensors';
-import { settings } from '@/platform/settings';
+import { isAllowedHostAddress, settings } from '@/platform/settings';
 import { Api, ApiPath } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { SP } from '@/utils/app_data';
@@ -46,20 +46,14 @@ function quiet(what: string): (e: unknown) => void {
 }
 
 /**
- * The host of a domain-file answer: a 200 whose trimmed body is one http(s) address.
- * Anything else counts as a failed read.
+ * The host of a domain-file answer: a 200 whose trimmed body is one https address (http only for a
+ * loopback host in a dev or stand-in build). Anything else counts as a failed read.
  */
-export function hostFromDomainFile(status: number, body: string): string | undefined {
+export function hostFromDomainFile(status: number, body: string, devBuild: boolean = settings.devBuild): string | undefined {
   if (status !== 200) return undefined;
   const text = body.trim();
   if (text === '' || /\s/.test(text)) return undefined;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return undefined;
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? text : undefined;
+  return isAllowedHostAddress(text, devBuild) ? text : undefined;
 }
 
 /** A switch answer's data: a map, or a JSON text of one; anything else gives no record. */

@@ -21,12 +21,13 @@ import { isKnownRoute } from '@/utils/router';
 import { UserTool } from '@/utils/user_tool';
 import { showNormalAlert } from '../dialog/normal_alert';
 import type { BridgeDeps } from './web_bridge';
+import { stringifyJson } from '@/generated/json/base/json_text';
 
 const ROUTE_DRAW_BEFORE = '/page/home/draw_before_new_page';
 
 function textProps(data: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(data)) out[k] = typeof v === 'string' ? v : JSON.stringify(v) ?? '';
+  for (const [k, v] of Object.entries(data)) out[k] = typeof v === 'string' ? v : stringifyJson(v) ?? '';
   return out;
 }
 
@@ -43,7 +44,7 @@ export function bridgeDeps(runScript: (script: string) => boolean): BridgeDeps<B
     }),
     requestRaw: async (path, body) => {
       const answer = await ApiNet.request(path, body, 'post', false);
-      return typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data ?? null);
+      return typeof answer.data === 'string' ? answer.data : stringifyJson(answer.data ?? null);
     },
     isKnownRoute,
     push: (name, arg) => void nav.push(name, arg),

@@ -1,4 +1,5 @@
 /** Messages of the "zolven" script channel: validation and the appCallback reply (no React). */
+import { parseJson, stringifyJson } from '@/generated/json/base/json_text';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -31,7 +32,7 @@ export function parseBridgeMessage(text: unknown): BridgeMessage | undefined {
   if (typeof text !== 'string') return undefined;
   let raw: unknown;
   try {
-    raw = JSON.parse(text);
+    raw = parseJson(text);
   } catch {
     return undefined;
   }
@@ -89,12 +90,12 @@ export function copyText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return stringifyJson(value);
 }
 
 /** JSON that is also a valid script literal (JSON allows U+2028/U+2029 inside strings, scripts did not). */
 export function scriptJson(value: unknown): string {
-  return (JSON.stringify(value) ?? 'null').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return (stringifyJson(value) ?? 'null').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 }
 
 export function successReply(path: string | undefined, body: string, params: unknown): string {

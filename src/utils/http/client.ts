@@ -1,5 +1,6 @@
 /** The one axios client and the wire form of a request. */
 import axios, { type AxiosInstance } from 'axios';
+import { stringifyJson } from '@/generated/json/base/json_text';
 import { recordCall } from '@/platform/call_log';
 import { isNativeApp } from '@/platform/platform_info';
 import { Api } from '../api';
@@ -60,7 +61,7 @@ function queryValue(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
+  return stringifyJson(value) ?? '';
 }
 
 /** URL-encoded key=value pairs joined by "&"; "" when there is no payload. */
@@ -72,10 +73,11 @@ export function queryString(data: unknown): string {
     .join('&');
 }
 
+/** The JSON body; a bigint id goes out as the digits it came in with. */
 function bodyOf(data: unknown): string | undefined {
   if (data === null || data === undefined) return undefined;
   if (typeof data === 'string') return data;
-  return JSON.stringify(data);
+  return stringifyJson(data);
 }
 
 /**

@@ -1,5 +1,6 @@
-/** Reading the answer envelope and its payload. */
+/** Reading the answer envelope and its payload; integers beyond 2^53 stay exact (bigint). */
 import { baseEntityFromJson, type BaseEntity } from '@/entity/base_entity';
+import { parseJson } from '@/generated/json/base/json_text';
 import { log } from '../logger';
 
 function isStringMap(value: unknown): value is Record<string, unknown> {
@@ -13,7 +14,7 @@ function convertError(e: unknown): void {
 /** The envelope of a body, or undefined when the body is no JSON object. */
 export function readEnvelope(body: string): BaseEntity | undefined {
   try {
-    const value: unknown = JSON.parse(body);
+    const value: unknown = parseJson(body);
     if (!isStringMap(value)) throw new TypeError('answer is not an object');
     return baseEntityFromJson({ ...value });
   } catch (e) {
@@ -26,7 +27,7 @@ export function readEnvelope(body: string): BaseEntity | undefined {
 export function parseDataText(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   try {
-    const parsed: unknown = JSON.parse(data);
+    const parsed: unknown = parseJson(data);
     return parsed;
   } catch {
     return data;
@@ -38,7 +39,7 @@ function isEmpty(data: unknown): boolean {
 }
 
 function toRecord<T>(value: unknown, reader: (json: unknown) => T): T {
-  const v: unknown = typeof value === 'string' ? JSON.parse(value) : value;
+  const v: unknown = typeof value === 'string' ? parseJson(value) : value;
   if (!isStringMap(v)) throw new TypeError('payload is not an object');
   return reader({ ...v });
 }
@@ -58,7 +59,7 @@ export function readOne<T>(data: unknown, reader: (json: unknown) => T): T | und
 export function readList<T>(data: unknown, reader: (json: unknown) => T): T[] {
   if (isEmpty(data)) return [];
   try {
-    const v: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+    const v: unknown = typeof data === 'string' ? parseJson(data) : data;
     if (!Array.isArray(v)) throw new TypeError('payload is not a list');
     return v.map((e: unknown) => toRecord(e, reader));
   } catch (e) {

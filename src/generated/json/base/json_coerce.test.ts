@@ -62,6 +62,31 @@ describe('coercion of one value', () => {
     expect(convert(scalar(name), value)).toEqual(want);
   });
 
+  it.each<[unknown, unknown]>([
+    [12, 12],
+    ['12', 12],
+    [' +007 ', 7],
+    ['-3', -3],
+    ['12.9', 12],
+    ['0x1F', 31],
+    [9007199254740991, 9007199254740991],
+    [1234567890123456789n, 1234567890123456789n],
+    ['1234567890123456789', 1234567890123456789n],
+    ['-9223372036854775808', -9223372036854775808n],
+    [1e300, BigInt(1e300)],
+    ['abc', undefined],
+    [true, undefined],
+  ])('an id (int64) from %s gives %s', (value, want) => {
+    expect(convert(scalar('int64'), value)).toEqual(want);
+  });
+
+  it.each<[unknown, string]>([
+    [1234567890123456789n, '1234567890123456789'],
+    [{ id: 1234567890123456789n }, '{"id":1234567890123456789}'],
+  ])('a text field from %s keeps every digit', (value, want) => {
+    expect(convert(scalar('String'), value)).toBe(want);
+  });
+
   it.each<[ScalarName, unknown]>([['String', null], ['int', null], ['bool', undefined], ['Map', null]])('%s from %s gives nothing', (name, value) => {
     expect(convert(scalar(name), value)).toBeUndefined();
   });

@@ -1,4 +1,5 @@
 import type { AnyRecordDef, ElemKind, ScalarName } from './json_field';
+import { int64FromText, stringifyJson } from './json_text';
 
 type DebugSink = (line: string) => void;
 let debugSink: DebugSink = () => {};
@@ -31,7 +32,7 @@ export function textForm(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   if (value instanceof Date) return value.toISOString();
   try {
-    const json = JSON.stringify(value);
+    const json = stringifyJson(value);
     return json === undefined ? String(value) : json;
   } catch {
     return String(value);
@@ -81,6 +82,14 @@ function asScalar(name: ScalarName, value: unknown): unknown {
       return s;
     case 'int':
       return parseIntText(s);
+    case 'int64': {
+      if (typeof value === 'bigint') return value;
+      // Exact digits first; a hex or real text reads as a whole number, a bigint beyond 2^53.
+      const exact = int64FromText(s);
+      if (exact !== undefined) return exact;
+      const n = parseIntText(s);
+      return n === undefined || Number.isSafeInteger(n) ? n : BigInt(n);
+    }
     case 'double': {
       const n = parseRealText(s);
       if (n === undefined) throw new ConvertError(`Invalid double: "${s}"`);
@@ -121,6 +130,8 @@ function passesThrough(kind: ElemKind, value: unknown): boolean {
       return typeof value === 'string';
     case 'int':
       return typeof value === 'number' && Number.isInteger(value);
+    case 'int64':
+      return typeof value === 'bigint' || (typeof value === 'number' && Number.isSafeInteger(value));
     case 'double':
       return typeof value === 'number' && Number.isFinite(value);
     case 'bool':

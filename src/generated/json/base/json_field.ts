@@ -1,10 +1,12 @@
 /** Field descriptors of the records: kind, JSON key, default, element type. */
+import type { Int64 } from './json_text';
 
-export type ScalarName = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map' | 'dynamic';
+export type ScalarName = 'String' | 'int' | 'int64' | 'double' | 'bool' | 'DateTime' | 'Map' | 'dynamic';
 
 export interface ScalarValueMap {
   String: string;
   int: number;
+  int64: Int64;
   double: number;
   bool: boolean;
   DateTime: Date;
@@ -68,6 +70,16 @@ export function int(init?: number): Field<number, boolean> {
   return scalar('int', init);
 }
 
+/**
+ * A server id (64-bit): a number while it is within 2^53, a bigint beyond, so it is compared,
+ * shown and sent back exactly. Counts, prices and codes stay `int()`.
+ */
+export function int64(): Field<Int64, false>;
+export function int64(init: number): Field<Int64, true>;
+export function int64(init?: number): Field<Int64, boolean> {
+  return scalar('int64', init);
+}
+
 export function real(): Field<number, false>;
 export function real(init: number): Field<number, true>;
 export function real(init?: number): Field<number, boolean> {
@@ -121,6 +133,7 @@ function elem<T>(name: ScalarName): Elem<T> {
 export const el = {
   text: elem<string>('String'),
   int: elem<number>('int'),
+  int64: elem<Int64>('int64'),
   real: elem<number>('double'),
   bool: elem<boolean>('bool'),
   dynamic: elem<unknown>('dynamic'),

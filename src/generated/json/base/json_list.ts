@@ -1,8 +1,9 @@
 import { jsonDebug } from './json_coerce';
+import { parseJson } from './json_text';
 
 function decode(source: unknown): unknown {
   if (typeof source !== 'string') return source;
-  return JSON.parse(source);
+  return parseJson(source);
 }
 
 /**

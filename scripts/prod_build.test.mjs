@@ -1,0 +1,65 @@
+// @vitest-environment node
+// The production build, read file by file: no browser-journey hook and no chunk nothing loads.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bin, root } from './lib.mjs';
+
+const hooks = [
+  '__callLog', '__openDeepLink', '__simulatePush', '__startUpSteps',
+  '__simulateWechatShareResponse', '__setStoragePermission', '__nav', '__dialogs',
+  '__dhAuth', '__jverify', '__sdkScript', '__appExitCode',
+];
+
+let out = '';
+let files = [];
+
+function build(dir) {
+  const args = ['build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'];
+  // As `npm run build:prod` runs it: without the test runner's NODE_ENV=test.
+  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && !k.startsWith('VITEST')));
+  const res = spawnSync(bin('vite'), args, { cwd: root, encoding: 'utf8', env });
+  if (res.status !== 0) throw new Error(`vite build failed:\n${res.stdout}\n${res.stderr}`);
+}
+
+function readAll(dir) {
+  const assets = readdirSync(join(dir, 'assets'));
+  return [
+    { name: 'index.html', text: readFileSync(join(dir, 'index.html'), 'utf8') },
+    ...assets.filter((f) => /\.(js|css)$/.test(f)).map((f) => ({ name: `assets/${f}`, text: readFileSync(join(dir, 'assets', f), 'utf8') })),
+  ];
+}
+
+beforeAll(() => {
+  out = mkdtempSync(join(tmpdir(), 'prod-build-'));
+  build(out);
+  files = readAll(out);
+}, 180_000);
+
+afterAll(() => {
+  if (out) rmSync(out, { recursive: true, force: true });
+});
+
+describe('the production build', () => {
+  it.each(hooks)('holds no %s', (hook) => {
+    const pattern = new RegExp(`\\b${hook}\\b`);
+    expect(files.filter((f) => pattern.test(f.text)).map((f) => f.name)).toEqual([]);
+  });
+
+  it('has no test chunk and loads every chunk it ships', () => {
+    const scripts = files.filter((f) => f.name.endsWith('.js'));
+    expect(scripts.map((f) => f.name).filter((n) => /test/i.test(n))).toEqual([]);
+    // A chunk is used when index.html or another chunk names it.
+    const unused = scripts.filter((f) => {
+      const base = f.name.slice('assets/'.length);
+      return !files.some((o) => o !== f && o.text.includes(base));
+    });
+    expect(unused.map((f) => f.name)).toEqual([]);
+  });
+
+  it('writes no source maps', () => {
+    expect(readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.map'))).toEqual([]);
+  });
+});

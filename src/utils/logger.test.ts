@@ -1,0 +1,29 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { log, logError, setLogLevel } from './logger';
+import type { LogLevel } from '@/platform/settings';
+
+describe('log level', () => {
+  beforeEach(() => {
+    // The logger is silent under Vitest unless DEBUG is set.
+    vi.stubEnv('DEBUG', '1');
+  });
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+    setLogLevel('debug');
+  });
+
+  it.each<[LogLevel, boolean, boolean]>([
+    ['debug', true, true],
+    ['error', false, true],
+    ['none', false, false],
+  ])('at %s prints debug lines: %s, failures: %s', (level, debugLines, failures) => {
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    setLogLevel(level);
+    log('step');
+    logError('failed');
+    expect(out).toHaveBeenCalledTimes(debugLines ? 1 : 0);
+    expect(err).toHaveBeenCalledTimes(failures ? 1 : 0);
+  });
+});
