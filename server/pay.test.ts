@@ -143,6 +143,24 @@ describe('orders covered by balance, coins and coupon', () => {
   });
 });
 
+describe('the first-order offer', () => {
+  it('gives a paid free-buy draw back as welfare coins once, and the status follows', async () => {
+    await wallet({ 10001: { magicBalance: 0, consumeMagicBalance: 0 } });
+    const first = data(await post('/pay/createOrderV4', draw({ seriesId: '4' })));
+    expect(first.freeBuyAmount).toBe(25);
+    await post('/__provider/pay', { orderId: first.orderId, outcome: 'success' });
+    expect(state.slice(walletSlice).accounts['10001']?.consumeMagicBalance).toBe(25);
+    expect(await post('/order/queryFreeBuyStatus', null)).toMatchObject({ data: { magicFreeBuy: false, mallFreeBuy: true } });
+    expect(data(await post('/pay/createOrderV4', draw({ seriesId: '4' }))).freeBuyAmount).toBe(0);
+  });
+
+  it('does not apply while the switch is off or to a box without the offer', async () => {
+    expect(data(await post('/pay/createOrderV4', draw({ seriesId: '1' }))).freeBuyAmount).toBe(0);
+    await injectJson(app, 'POST', '/__test/state', { switches: { freeBuySwitch: false } });
+    expect(data(await post('/pay/createOrderV4', draw({ seriesId: '4' }))).freeBuyAmount).toBe(0);
+  });
+});
+
 describe('every business type', () => {
   it.each<[string, Record<string, unknown>, number]>([
     ['a five-draw at 80 %', draw({ ldTimes: 5, chance: 2 }), 71.2],

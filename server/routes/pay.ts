@@ -66,7 +66,7 @@ function num(v: unknown): number | undefined {
 }
 
 /** What an order body buys: its price, the coin cap and what a paid order adds. */
-interface Purchase { price: number; coinCap: number; draws: number; seriesName: string; rechargeConfigId: string | null }
+interface Purchase { price: number; coinCap: number; draws: number; seriesName: string; rechargeConfigId: string | null; freeBuy: 'magicFreeBuy' | 'mallFreeBuy' | null }
 
 function purchaseOf(s: PaySlice, b: Record<string, unknown>, businessType: number): Purchase | string {
   switch (businessType) {
@@ -76,24 +76,24 @@ function purchaseOf(s: PaySlice, b: Record<string, unknown>, businessType: numbe
       const times = num(b.ldTimes);
       if (times === undefined || times < 1 || !Number.isInteger(times)) return payMessages.badTimes;
       const price = drawPrice(box, times, num(b.discountType) ?? 0, num(b.chance) ?? 0);
-      return { price, coinCap: drawCoinCap(box, times), draws: times, seriesName: box.title, rechargeConfigId: null };
+      return { price, coinCap: drawCoinCap(box, times), draws: times, seriesName: box.title, rechargeConfigId: null, freeBuy: box.canFreeBuy ? 'magicFreeBuy' : null };
     }
     case Business.postage: {
       if (idText(b.addressId) === '') return payMessages.noAddress;
       const ids = Array.isArray(b.mailRewardIds) ? b.mailRewardIds : [];
       if (ids.length === 0) return payMessages.noRewards;
-      return { price: ids.length >= 5 ? 0 : s.postage, coinCap: 0, draws: 0, seriesName: '', rechargeConfigId: null };
+      return { price: ids.length >= 5 ? 0 : s.postage, coinCap: 0, draws: 0, seriesName: '', rechargeConfigId: null, freeBuy: null };
     }
     case Business.goods: {
       if (idText(b.addressId) === '') return payMessages.noAddress;
       const goods = b.secKillId !== undefined ? s.seckills[idText(b.secKillId)] : s.goods[idText(b.goodId)];
       if (!goods) return payMessages.noGoods;
-      return { price: goods.price, coinCap: goods.consumeDecrLimit, draws: 0, seriesName: goods.title, rechargeConfigId: null };
+      return { price: goods.price, coinCap: goods.consumeDecrLimit, draws: 0, seriesName: goods.title, rechargeConfigId: null, freeBuy: goods.canMallFreeBuy === true ? 'mallFreeBuy' : null };
     }
     case Business.recharge: {
       const pkg = rechargePackages.find((p) => p.id === idText(b.rechargeConfigId));
       if (!pkg) return payMessages.noPackage;
-      return { price: pkg.price, coinCap: 0, draws: 0, seriesName: '', rechargeConfigId: pkg.id };
+      return { price: pkg.price, coinCap: 0, draws: 0, seriesName: '', rechargeConfigId: pkg.id, freeBuy: null };
     }
     default:
       return payMessages.badBusiness;
@@ -119,12 +119,21 @@ function certOf(order: StandinOrder, payType: number, h5: boolean, origin: strin
 }
 
 function answerOf(o: StandinOrder) {
-  return { orderId: o.orderId, businessId: o.businessId, payCert: o.payCert, payType: o.payType, transferUrl: o.transferUrl, freeBuyAmount: 0 };
+  return { orderId: o.orderId, businessId: o.businessId, payCert: o.payCert, payType: o.payType, transferUrl: o.transferUrl, freeBuyAmount: o.freeBuyAmount };
 }
 
-/** A paid order's effects: draws counted, a recharge credited with its present. */
-function settle(s: PaySlice, o: StandinOrder, a: WalletAccount): void {
+/** The user's free-buy status as the launch area answers it: both offers open until used. */
+function freeBuyOpen(user: StandinUser, key: 'magicFreeBuy' | 'mallFreeBuy'): boolean {
+  return !isRecord(user.freeBuy) || user.freeBuy[key] !== false;
+}
+
+/** A paid order's effects: draws counted, a recharge credited with its present, a first-order offer used up. */
+function settle(s: PaySlice, o: StandinOrder, a: WalletAccount, user: StandinUser): void {
   o.status = 'paid';
+  if (o.freeBuy !== null) {
+    addCoins(a, o.freeBuyAmount);
+    user.freeBuy = { magicFreeBuy: freeBuyOpen(user, 'magicFreeBuy'), mallFreeBuy: freeBuyOpen(user, 'mallFreeBuy'), [o.freeBuy]: false };
+  }
   if (o.draws > 0) addDraws(s, o.owner, o.draws);
   if (o.rechargeConfigId !== null) {
     const pkg = rechargePackages.find((p) => p.id === o.rechargeConfigId);
@@ -149,9 +158,8 @@ function release(o: StandinOrder, a: WalletAccount, status: 'failed' | 'cancelle
   if (rec) rec.orderStatus = 2;
 }
 
-function ownerAccount(state: StandinState, o: StandinOrder): WalletAccount | undefined {
-  const user = state.users.find((u) => userKey(u) === o.owner);
-  return user ? walletOf(state, user) : undefined;
+function owner(state: StandinState, o: StandinOrder): StandinUser | undefined {
+  return state.users.find((u) => userKey(u) === o.owner);
 }
 
 /** Grown-up flag of the day's count: 0 a minor, 1 verified, absent without real-name verification. */
@@ -195,7 +203,12 @@ export const registerPayRoutes: RouteModule = (app, { state }) => {
       owner: userKey(user), businessType, status: 'unpaid', price: purchase.price, due: d.due,
       held: { coins: d.coins, balance: d.balance, couponId: d.couponId }, payType, payCert: '', transferUrl: '', prepayId: '',
       draws: purchase.draws, seriesName: purchase.seriesName, rechargeId: null, rechargeConfigId: purchase.rechargeConfigId, createdAt: Date.now(),
+      freeBuy: null, freeBuyAmount: 0,
     };
+    if (purchase.freeBuy !== null && state.switches?.freeBuySwitch === true && freeBuyOpen(user, purchase.freeBuy)) {
+      order.freeBuy = purchase.freeBuy;
+      order.freeBuyAmount = money(purchase.price - (coupon && d.couponId !== null ? Math.min(coupon.discountAmount, purchase.price) : 0));
+    }
     if (d.balance > 0) changeBalance(a, -d.balance, changeNames[businessType] ?? '消费', purchase.seriesName);
     if (d.coins > 0) a.consumeMagicBalance = money(a.consumeMagicBalance - d.coins);
     if (coupon && d.couponId !== null) coupon.status = 2;
@@ -209,7 +222,7 @@ export const registerPayRoutes: RouteModule = (app, { state }) => {
       Object.assign(order, certOf(order, payType, s.h5PayTypes.includes(payType), ownOrigin(req)));
     }
     s.orders.push(order);
-    if (order.orderId === '') settle(s, order, a);
+    if (order.orderId === '') settle(s, order, a, user);
     return ok(answerOf(order));
   });
 
@@ -297,10 +310,11 @@ export const registerPayRoutes: RouteModule = (app, { state }) => {
     const o = slice().orders.find((x) => x.orderId !== '' &&
       ((orderId !== '' && x.orderId === orderId) || (prepayId !== '' && x.prepayId === prepayId) || (orderText !== '' && x.payCert === orderText)));
     if (!o) return reply.status(404).send(fail(404, payMessages.noOrder));
-    const a = ownerAccount(state, o);
+    const user = owner(state, o);
     // A provider notifies once per order; later notices change nothing.
-    if (o.status === 'unpaid' && a) {
-      if (outcome === 'success') settle(slice(), o, a);
+    if (o.status === 'unpaid' && user) {
+      const a = walletOf(state, user);
+      if (outcome === 'success') settle(slice(), o, a, user);
       else release(o, a, outcome === 'fail' ? 'failed' : 'cancelled');
     }
     return ok({ orderId: o.orderId, status: o.status });

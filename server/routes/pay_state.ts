@@ -7,8 +7,8 @@ export const Business = { draw: 1, postage: 2, goods: 3, recharge: 5 } as const;
 /** Payment types of a channel: 3 WeChat, 1 Alipay, 10 the app's payment module. */
 export const PayChannel = { wechat: 3, alipay: 1, upPay: 10 } as const;
 
-export interface PricedBox { title: string; prices: { 1: number; 5: number }; consumeDecrs: { 1: number; 5: number }; oneCentPrice: number }
-export interface PricedGoods { title: string; price: number; consumeDecrLimit: number }
+export interface PricedBox { title: string; prices: { 1: number; 5: number }; consumeDecrs: { 1: number; 5: number }; oneCentPrice: number; canFreeBuy: boolean }
+export interface PricedGoods { title: string; price: number; consumeDecrLimit: number; canMallFreeBuy?: boolean }
 
 export interface StandinChannel { icon: string; payName: string; payType: number; discount: string }
 
@@ -37,6 +37,9 @@ export interface StandinOrder {
   seriesName: string;
   rechargeId: number | null;
   rechargeConfigId: string | null;
+  /** The first-order offer applies: once paid, what was paid comes back as welfare coins. */
+  freeBuy: 'magicFreeBuy' | 'mallFreeBuy' | null;
+  freeBuyAmount: number;
   createdAt: number;
 }
 
@@ -57,18 +60,18 @@ export interface PaySlice {
   nextId: number;
 }
 
-const box = (title: string, p1: number, p5: number, c1: number, c5: number): PricedBox =>
-  ({ title, prices: { 1: p1, 5: p5 }, consumeDecrs: { 1: c1, 5: c5 }, oneCentPrice: 0.01 });
+const box = (title: string, p1: number, p5: number, c1: number, c5: number, canFreeBuy = false): PricedBox =>
+  ({ title, prices: { 1: p1, 5: p5 }, consumeDecrs: { 1: c1, 5: c5 }, oneCentPrice: 0.01, canFreeBuy });
 
 /** Prices of the seeded boxes and goods (the same ids and prices as the box area's). */
 export function seedCatalogue(): Pick<PaySlice, 'boxes' | 'goods' | 'seckills'> {
   return {
     boxes: {
       1: box('星空潮玩盲盒', 19.9, 89, 2, 10), 2: box('数码好物盒', 29.9, 139, 3, 12), 3: box('限时iPhone福利盒', 39, 189, 0, 0),
-      4: box('美妆惊喜盒', 25, 119, 2.5, 8), 5: box('二次元手办盒', 49, 229, 5, 20), 6: box('运动装备盒', 59, 279, 4, 16),
+      4: box('美妆惊喜盒', 25, 119, 2.5, 8, true), 5: box('二次元手办盒', 49, 229, 5, 20), 6: box('运动装备盒', 59, 279, 4, 16),
       7: box('零食能量盒', 9.9, 45, 1, 4),
     },
-    goods: { g1: { title: '蓝牙耳机', price: 99, consumeDecrLimit: 5 }, g2: { title: '保温杯', price: 39.9, consumeDecrLimit: 0 } },
+    goods: { g1: { title: '蓝牙耳机', price: 99, consumeDecrLimit: 5, canMallFreeBuy: true }, g2: { title: '保温杯', price: 39.9, consumeDecrLimit: 0 } },
     seckills: { s1: { title: '限量手办秒杀', price: 9.9, consumeDecrLimit: 0 } },
   };
 }

@@ -120,9 +120,9 @@ function readAccount(v: unknown): WalletAccount | undefined {
   const num = (k: keyof WalletAccount) => optNumber(v[k]);
   a.magicBalance = num('magicBalance') ?? a.magicBalance;
   a.consumeMagicBalance = num('consumeMagicBalance') ?? a.consumeMagicBalance;
+  a.timeoutValue = num('timeoutValue') ?? a.timeoutValue;
   const remain = optNumber(v.remainConsumeTime);
   a.coinsClearAt = remain !== undefined ? Date.now() + remain : a.consumeMagicBalance > 0 ? Date.now() + a.timeoutValue * 1000 : null;
-  a.timeoutValue = num('timeoutValue') ?? a.timeoutValue;
   a.diamondRatio = num('diamondRatio') ?? a.diamondRatio;
   a.bindAli = v.bindAli === true;
   a.whiteUser = v.whiteUser === true;
