@@ -16,6 +16,8 @@ import { registerH5Routes } from './routes/h5';
 import { registerDialogsApiRoutes } from './routes/dialogs_api';
 import { registerApkRoutes } from './routes/apk';
 import { registerLoginRoutes } from './routes/login';
+import { registerPayRoutes } from './routes/pay';
+import { registerWalletRoutes } from './routes/wallet';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -30,6 +32,8 @@ export const routeModules: readonly RouteModule[] = [
   registerDialogsApiRoutes,
   registerApkRoutes,
   registerLoginRoutes,
+  registerPayRoutes,
+  registerWalletRoutes,
 ];
 
 export interface BuildServerOptions {

@@ -1,5 +1,5 @@
 /**
- * Scripts of the browser stand-ins of the login SDKs: what each answers. Kept on `window.__sdkScript`
+ * Scripts of the browser stand-ins of the login and payment SDKs: what each answers. Kept on `window.__sdkScript`
  * so a journey can set it before the app (or the lazily loaded stand-in) exists.
  */
 
@@ -9,6 +9,7 @@ export interface SdkScripts {
   wechatAuth?: unknown;
   alipayAuth?: unknown;
   qqAuth?: unknown;
+  payment?: unknown;
 }
 
 declare global {
@@ -24,7 +25,7 @@ function store(): SdkScripts {
   return window.__sdkScript;
 }
 
-const kinds = ['jverify', 'dhAuth', 'wechatAuth', 'alipayAuth', 'qqAuth'] as const;
+const kinds = ['jverify', 'dhAuth', 'wechatAuth', 'alipayAuth', 'qqAuth', 'payment'] as const;
 
 /** What is scripted for one SDK (empty when nothing is); each stand-in checks the shape of what it reads. */
 export function readScript(kind: keyof SdkScripts): Record<string, unknown> {

@@ -1,0 +1,155 @@
+import { isRecord, optNumber } from '../check';
+import type { SliceDef } from '../state';
+import { money, today, type StandinCoupon, type WalletAccount } from './wallet_state';
+
+/** Business types of an order. */
+export const Business = { draw: 1, postage: 2, goods: 3, recharge: 5 } as const;
+/** Payment types of a channel: 3 WeChat, 1 Alipay, 10 the app's payment module. */
+export const PayChannel = { wechat: 3, alipay: 1, upPay: 10 } as const;
+
+export interface PricedBox { title: string; prices: { 1: number; 5: number }; consumeDecrs: { 1: number; 5: number }; oneCentPrice: number; canFreeBuy: boolean }
+export interface PricedGoods { title: string; price: number; consumeDecrLimit: number; canMallFreeBuy?: boolean }
+
+export interface StandinChannel { icon: string; payName: string; payType: number; discount: string }
+
+export type OrderStatus = 'unpaid' | 'paid' | 'failed' | 'cancelled';
+
+/** What an order holds back until it is paid or closed. */
+export interface Held { coins: number; balance: number; couponId: string | null }
+
+export interface StandinOrder {
+  /** Payment order id; "" when nothing was left to pay. */
+  orderId: string;
+  businessId: string;
+  owner: string;
+  businessType: number;
+  status: OrderStatus;
+  /** Price before deductions, and what is left for the channel. */
+  price: number;
+  due: number;
+  held: Held;
+  payType: number | null;
+  payCert: string;
+  transferUrl: string;
+  /** WeChat's prepay id of the order (WeChat certificates). */
+  prepayId: string;
+  draws: number;
+  seriesName: string;
+  rechargeId: number | null;
+  rechargeConfigId: string | null;
+  /** The first-order offer applies: once paid, what was paid comes back as welfare coins. */
+  freeBuy: 'magicFreeBuy' | 'mallFreeBuy' | null;
+  freeBuyAmount: number;
+  createdAt: number;
+}
+
+export interface PaySlice {
+  boxes: Record<string, PricedBox>;
+  goods: Record<string, PricedGoods>;
+  seckills: Record<string, PricedGoods>;
+  /** Postage of a shipment below five goods. */
+  postage: number;
+  channels: StandinChannel[];
+  /** Channels whose certificate is the stand-in's H5 payment page. */
+  h5PayTypes: number[];
+  orders: StandinOrder[];
+  /** Draws paid per user key and day. */
+  buyCounts: Record<string, { day: string; count: number }>;
+  /** "information" of the user check by "informationType" (type 1 below 1 allows the pay-stay offer). */
+  userChecks: Record<string, number>;
+  nextId: number;
+}
+
+const box = (title: string, p1: number, p5: number, c1: number, c5: number, canFreeBuy = false): PricedBox =>
+  ({ title, prices: { 1: p1, 5: p5 }, consumeDecrs: { 1: c1, 5: c5 }, oneCentPrice: 0.01, canFreeBuy });
+
+/** Prices of the seeded boxes and goods (the same ids and prices as the box area's). */
+export function seedCatalogue(): Pick<PaySlice, 'boxes' | 'goods' | 'seckills'> {
+  return {
+    boxes: {
+      1: box('星空潮玩盲盒', 19.9, 89, 2, 10), 2: box('数码好物盒', 29.9, 139, 3, 12), 3: box('限时iPhone福利盒', 39, 189, 0, 0),
+      4: box('美妆惊喜盒', 25, 119, 2.5, 8, true), 5: box('二次元手办盒', 49, 229, 5, 20), 6: box('运动装备盒', 59, 279, 4, 16),
+      7: box('零食能量盒', 9.9, 45, 1, 4),
+    },
+    goods: { g1: { title: '蓝牙耳机', price: 99, consumeDecrLimit: 5, canMallFreeBuy: true }, g2: { title: '保温杯', price: 39.9, consumeDecrLimit: 0 } },
+    seckills: { s1: { title: '限量手办秒杀', price: 9.9, consumeDecrLimit: 0 } },
+  };
+}
+
+export function seedChannels(): StandinChannel[] {
+  return [
+    { icon: '/img/pay/wechat.png', payName: '微信支付', payType: PayChannel.wechat, discount: '' },
+    { icon: '/img/pay/alipay.png', payName: '支付宝支付', payType: PayChannel.alipay, discount: '' },
+    { icon: '/img/pay/uppay.png', payName: '云闪付', payType: PayChannel.upPay, discount: '随机立减' },
+  ];
+}
+
+function readNumberMap(v: unknown): Record<string, number> | undefined {
+  if (!isRecord(v)) return undefined;
+  return Object.fromEntries(Object.entries(v).filter((e): e is [string, number] => typeof e[1] === 'number'));
+}
+
+/**
+ * The payment area. Tests may set `{ postage?, h5PayTypes?, buyCounts?: { userKey: today's draws },
+ * userChecks?: { "1": n }, channels? }`; prices and orders keep their seed.
+ */
+export const paySlice: SliceDef<PaySlice> = {
+  name: 'pay',
+  seed: () => ({
+    ...seedCatalogue(), postage: 12, channels: seedChannels(), h5PayTypes: [], orders: [], buyCounts: {},
+    userChecks: { 1: 0 }, nextId: 1,
+  }),
+  parse: (v) => {
+    if (!isRecord(v)) return undefined;
+    const s = paySlice.seed();
+    s.postage = optNumber(v.postage) ?? s.postage;
+    if (Array.isArray(v.h5PayTypes)) s.h5PayTypes = v.h5PayTypes.filter((n): n is number => typeof n === 'number');
+    const counts = readNumberMap(v.buyCounts);
+    if (counts) for (const [k, n] of Object.entries(counts)) s.buyCounts[k] = { day: today(), count: n };
+    s.userChecks = readNumberMap(v.userChecks) ?? s.userChecks;
+    if (Array.isArray(v.channels)) {
+      s.channels = v.channels.filter(isRecord).map((c) => ({
+        icon: String(c.icon ?? ''), payName: String(c.payName ?? ''), payType: optNumber(c.payType) ?? 0, discount: String(c.discount ?? ''),
+      }));
+    }
+    return s;
+  },
+};
+
+/** Today's paid draws of a user. */
+export function drawsToday(s: PaySlice, key: string): number {
+  const c = s.buyCounts[key];
+  return c && c.day === today() ? c.count : 0;
+}
+
+export function addDraws(s: PaySlice, key: string, n: number): void {
+  s.buyCounts[key] = { day: today(), count: drawsToday(s, key) + n };
+}
+
+/** Price of `times` draws: the five-draw price for any count other than 1, like the sheet; 80 % with chance 2. */
+export function drawPrice(b: PricedBox, times: number, discountType: number, chance: number): number {
+  if (discountType === 2) return b.oneCentPrice;
+  const base = times === 1 ? b.prices[1] : b.prices[5];
+  return times === 5 && chance === 2 ? money(base * 0.8) : base;
+}
+
+/** The coin cap of a draw or goods purchase. */
+export function drawCoinCap(b: PricedBox, times: number): number {
+  return times === 1 ? b.consumeDecrs[1] : b.consumeDecrs[5];
+}
+
+export function couponFits(c: StandinCoupon, businessType: number, price: number): boolean {
+  return c.status === 1 && c.businessTypes.includes(businessType) && price >= c.threshold;
+}
+
+/** What coupon, coins and balance take off, in that order; what is left is the channel's. */
+export function deductions(a: WalletAccount, price: number, o: { coupon?: StandinCoupon; coinCap: number; useCoins: boolean; useBalance: boolean }): Held & { due: number } {
+  let left = price;
+  const coupon = o.coupon ? Math.min(o.coupon.discountAmount, left) : 0;
+  left = money(left - coupon);
+  const coins = o.useCoins ? money(Math.min(a.consumeMagicBalance, o.coinCap, left)) : 0;
+  left = money(left - coins);
+  const balance = o.useBalance ? money(Math.min(a.magicBalance, left)) : 0;
+  left = money(left - balance);
+  return { coins, balance, couponId: o.coupon?.couponId ?? null, due: left };
+}
