@@ -15,6 +15,7 @@ import { registerH5Routes } from './routes/h5';
 import { registerDialogsApiRoutes } from './routes/dialogs_api';
 import { registerApkRoutes } from './routes/apk';
 import { registerLoginRoutes } from './routes/login';
+import { registerBoxDetailRoutes } from './routes/box_detail';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -29,6 +30,7 @@ export const routeModules: readonly RouteModule[] = [
   registerDialogsApiRoutes,
   registerApkRoutes,
   registerLoginRoutes,
+  registerBoxDetailRoutes,
 ];
 
 export interface BuildServerOptions {
