@@ -14,7 +14,7 @@ import { Api, ApiPath } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { SP } from '@/utils/app_data';
 import { dismissHud, showHud, showHudError } from '@/utils/export';
-import { hudErrorText } from '@/utils/hud_store';
+import { hudErrorText, useHudStore } from '@/utils/hud_store';
 import { log } from '@/utils/logger';
 import {
   getBoxDetailByPlateByPage, getBoxPlates, homeBottomRegion, isNotLoad, newPlatePagerState, type PlatePagerState,
@@ -230,7 +230,8 @@ export async function requestForDetail(state: GoodsDetailState, redraw: Redraw):
     state.consumeDecr1 = Math.min(box.consumeDecrs?.x1 ?? 0, state.consumeBalance);
     state.consumeDecr5 = Math.min(box.consumeDecrs?.x5 ?? 0, state.consumeBalance);
     background.push(buyRule(state, redraw));
-    dismissHud();
+    // Only the load's own busy HUD closes here; an error of the box button stays readable.
+    if (useHudStore.getState().kind === 'busy') dismissHud();
     if (!SP.hasGuideAlert && SP.appSwitch.novicePopupSwitch === true) {
       SP.hasGuideAlert = true;
       showGuide = true;

@@ -92,7 +92,8 @@ describe('one-draw button', () => {
 
   it.each([
     [15.01, 3, '￥13  一发入魂', '￥15.01'],
-    [19.9, 14.9, '￥5  一发入魂', '￥19.9'],
+    // 10.3 − 3.3 is 7.000000000000001 in binary.
+    [10.3, 3.3, '￥7  一发入魂', '￥10.3'],
   ])('raises the amount to pay of %d less %d to a whole number', (p1, coupon1, main, struck) => {
     expect(singlePayView(inputs({ p1, coupon1 }))).toMatchObject({ main, upper: { text: struck, struck: true } });
   });

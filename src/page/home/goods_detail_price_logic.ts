@@ -44,7 +44,7 @@ export const isFreeBuy = (i: PriceInputs): boolean => on(i.switches.freeBuySwitc
 
 /**
  * The whole number at or above an amount. Amounts are rounded to three decimals first, so that
- * binary noise (19.9 − 14.9 = 5.000000000000002) does not add a yuan.
+ * binary noise (10.3 − 3.3 = 7.000000000000001) does not add a yuan.
  */
 export function ceilAmount(x: number): number {
   return Math.ceil(Math.round(x * 1000) / 1000);
