@@ -175,9 +175,10 @@ describe('campaign and offers', () => {
     SP.putMultiTimesStayChance('1');
     const { state, redraw } = await load('1');
     expect(state.boxDetail?.prices).toEqual({ x1: 14.9, x5: 79 });
-    state.boxDetail = { ...state.boxDetail, prices: { x1: 19.9, x5: 89 } };
+    const prices = state.boxDetail?.prices;
+    if (prices) Object.assign(prices, { x1: 19.9, x5: 89 });
     await refreshMagicPrice(state, redraw);
-    expect(state.boxDetail.prices).toEqual({ x1: 14.9, x5: 79 });
+    expect(state.boxDetail?.prices).toEqual({ x1: 14.9, x5: 79 });
   });
 
   it('swallows a failed offer and leaves an offer without all its values unavailable', async () => {
