@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { switchEntityFromJson } from '@/entity/switch_entity';
+import { callsOf } from '@/platform/call_log';
 import { Api } from '@/utils/api';
 import { SP } from '@/utils/app_data';
 import { useHudStore } from '@/utils/hud_store';
 import { registerApiStandin } from '@/testing/standin';
 import {
   fixedCampaign, newGoodsDetailState, noDataMessage, readGoodsDetailArgs, readMagicAlertBuy, refreshMagicPrice,
-  requestForDetail, type GoodsDetailLayout, type LoadStep,
+  reportVisit, requestForDetail, type GoodsDetailLayout, type LoadStep,
 } from './goods_detail_logic';
 
 const standin = registerApiStandin();
@@ -236,4 +237,14 @@ describe('"magicAlertBuy"', () => {
     ['{"openBuy":"5"}', undefined],
     [null, undefined],
   ])('%j buys %j', (value, want) => expect(readMagicAlertBuy(value)).toEqual(want));
+});
+
+describe('visit reports', () => {
+  it('tells the server and the analytics which box was opened from where', async () => {
+    reportVisit(newGoodsDetailState({ boxId: '4', fromWhere: 'magic1Home_new' }, 'first'));
+    await vi.waitFor(() => expect(bodiesOf('/addUserBehavior')).toEqual([{ behaviorType: 3, tag: '访问盒子详情', boxId: '4' }]));
+    await expect.poll(() => callsOf('sensors', 'track').map((c) => c.args)).toEqual([
+      { event: 'blindBoxApp_goodsDetailShow', properties: { boxId: '4', fromWhere: 'magic1Home_new' } },
+    ]);
+  });
 });

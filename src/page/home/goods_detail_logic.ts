@@ -13,9 +13,10 @@ import { rollRecordEntityFromJson, type RollRecordEntity } from '@/entity/roll_r
 import { Api, ApiPath } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { SP } from '@/utils/app_data';
-import { dismissHud, showHud, showHudError } from '@/utils/export';
+import { dismissHud, setUserBehavior, showHud, showHudError } from '@/utils/export';
 import { hudErrorText, useHudStore } from '@/utils/hud_store';
 import { log } from '@/utils/logger';
+import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import {
   getBoxDetailByPlateByPage, getBoxPlates, homeBottomRegion, isNotLoad, newPlatePagerState, type PlatePagerState,
 } from './goods_detail_plates_logic';
@@ -259,6 +260,12 @@ export function readMagicAlertBuy(value: unknown): { count: 1 | 5; tag: string }
   if (openBuy === '1') return { count: 1, tag: '开奖1次' };
   if (openBuy === '5') return { count: 5, tag: '开奖5次' };
   return undefined;
+}
+
+/** The visit reports of the start hook; neither is waited for. */
+export function reportVisit(state: GoodsDetailState): void {
+  void setUserBehavior(3, { tag: '访问盒子详情', ...(state.boxId === undefined ? {} : { boxId: state.boxId }) });
+  MirelSensorsTool.goodsDetailShow(state.boxId ?? '', state.fromWhere);
 }
 
 /** The title bar's opacity for a scroll offset in design points. */

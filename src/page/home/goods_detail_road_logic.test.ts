@@ -5,6 +5,8 @@ import { payOrderEntityFromJson } from '@/entity/pay_order_entity';
 import { newRetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { switchEntityFromJson } from '@/entity/switch_entity';
 import { callsOf } from '@/platform/call_log';
+import { ApiPath } from '@/utils/api';
+import { ApiNet } from '@/utils/api_net';
 import { SP } from '@/utils/app_data';
 import { useHudStore } from '@/utils/hud_store';
 import { subscribeEvents, type EventMessage } from '@/utils/my_use';
@@ -12,7 +14,8 @@ import { registerPayUtils, type DrawPayResult, type PayUtilsPort } from '@/utils
 import { registerApiStandin } from '@/testing/standin';
 import { newGoodsDetailState, type GoodsDetailState } from './goods_detail_logic';
 import {
-  getDiscountType, gotoPayAndNext, isBuying, onBack, onMagicAlertBuy, tapPayButton, type RoadPorts,
+  claimExcludeCard, getDiscountType, gotoPayAndNext, isBuying, onBack, onMagicAlertBuy, tapPayButton,
+  type ExcludeCardPorts, type RoadPorts,
 } from './goods_detail_road_logic';
 
 const standin = registerApiStandin();
@@ -264,5 +267,42 @@ describe('back key and the retention offer', () => {
     expect(await onBack(state, ports)).toBe(false);
     expect(await onBack(state, ports)).toBe(true);
     expect(ports.showRetentionAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('exclusion-card icon', () => {
+  const setCard = '/omcapi/magic/setUserExcludeCard';
+  const cardPorts = (over: Partial<ExcludeCardPorts> = {}): ExcludeCardPorts =>
+    ({ login: vi.fn(async () => true), share: vi.fn(async () => true), showGranted: vi.fn(), ...over });
+
+  it('claims the card for the user after a share, once for a double tap', async () => {
+    const ports = cardPorts();
+    const state = page();
+    const [a, b] = await Promise.all([claimExcludeCard(state, ports), claimExcludeCard(state, ports)]);
+    expect([a, b]).toEqual([true, true]);
+    expect(ports.login).not.toHaveBeenCalled();
+    expect(ports.share).toHaveBeenCalledWith('1');
+    expect(standin().requests(setCard)).toHaveLength(1);
+    expect(ports.showGranted).toHaveBeenCalledTimes(1);
+    expect((await ApiNet.request(ApiPath.magicGetUserExcludeCard)).data).toBe(true);
+  });
+
+  it.each<[string, Partial<ExcludeCardPorts>]>([
+    ['a declined login', { login: async () => false }],
+    ['a sheet closed without sharing', { share: async () => false }],
+  ])('stops without a request after %s', async (_, over) => {
+    SP.token = '';
+    const ports = cardPorts(over);
+    expect(await claimExcludeCard(page(), ports)).toBe(false);
+    expect(standin().requests(setCard)).toEqual([]);
+    expect(ports.showGranted).not.toHaveBeenCalled();
+  });
+
+  it('shows the error and no notice when the claim fails', async () => {
+    await standin().fail(setCard, { code: 500, msg: '领取失败' });
+    const ports = cardPorts();
+    expect(await claimExcludeCard(page(), ports)).toBe(false);
+    expect(useHudStore.getState()).toMatchObject({ kind: 'error', text: '领取失败' });
+    expect(ports.showGranted).not.toHaveBeenCalled();
   });
 });

@@ -14,6 +14,7 @@ import { eventNames } from '@/utils/my_use';
 import { MultiApp } from '@/utils/multi_app';
 import { PayUtils, type DrawPayOptions } from '@/utils/pay_utils_port';
 import { isInFlight, singleFlight } from '@/utils/single_flight';
+import { UserTool } from '@/utils/user_tool';
 import { readMagicAlertBuy, requestStayChance, type GoodsDetailState, type Redraw } from './goods_detail_logic';
 import type { PayButtonView } from './goods_detail_price_logic';
 
@@ -221,4 +222,36 @@ export async function onBack(state: GoodsDetailState, ports: RoadPorts): Promise
     return true;
   }
   return !(await ports.checkAlert('boxdetails', state.boxDetail?.id));
+}
+
+/** What the exclusion-card icon needs of the page: the login entry, the share sheet and the granted notice. */
+export interface ExcludeCardPorts {
+  /** Runs the login entry; true once a login succeeded. */
+  login(): Promise<boolean>;
+  /** The share sheet for the box; true when something was shared. */
+  share(boxId: string): Promise<unknown>;
+  /** The notice of the granted card (not waited for). */
+  showGranted(): void;
+}
+
+/**
+ * The exclusion-card icon: login when needed, a share, then the card is claimed once per tap
+ * (a second tap while one runs joins it). True when the card was granted.
+ */
+export function claimExcludeCard(state: GoodsDetailState, ports: ExcludeCardPorts): Promise<boolean> {
+  return singleFlight(`${roadKey(state)}:excludeCard`, async () => {
+    if (!UserTool.isLogin() && !(await ports.login())) return false;
+    MirelUmengTool.detail_iconClick_ExcludeCard();
+    if ((await ports.share(state.boxDetail?.id ?? '')) !== true) return false;
+    showHud();
+    try {
+      await ApiNet.request(ApiPath.magicSetUserExcludeCard);
+    } catch (e) {
+      showHudError(e);
+      return false;
+    }
+    dismissHud();
+    ports.showGranted();
+    return true;
+  });
 }
