@@ -107,8 +107,7 @@ export const noDataMessage = '数据加载失败，请稍后重试';
 /** The box's button; applies its multi-draw price and coin reduction to the box. A failure shows the error HUD and changes nothing. */
 export async function requestForBoxButton(state: GoodsDetailState): Promise<void> {
   try {
-    const answer = await ApiNet.request(ApiPath.mysteryGetBoxButton, { boxId: state.boxId ?? '' });
-    const button = answer.data === null || answer.data === undefined ? undefined : boxButtonEntityFromJson(answer.data);
+    const button = await ApiNet.go(ApiPath.mysteryGetBoxButton, boxButtonEntityFromJson, { boxId: state.boxId ?? '' });
     state.boxButton = button;
     if (!button) return;
     const box = state.boxDetail;

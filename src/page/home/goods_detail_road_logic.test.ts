@@ -14,7 +14,7 @@ import { registerPayUtils, type DrawPayResult, type PayUtilsPort } from '@/utils
 import { registerApiStandin } from '@/testing/standin';
 import { newGoodsDetailState, type GoodsDetailState } from './goods_detail_logic';
 import {
-  claimExcludeCard, getDiscountType, gotoPayAndNext, isBuying, onBack, onMagicAlertBuy, tapPayButton,
+  claimExcludeCard, getDiscountType, gotoPayAndNext, isBuying, onBack, onGoodsDetailEvent, onMagicAlertBuy, tapPayButton,
   type ExcludeCardPorts, type RoadPorts,
 } from './goods_detail_road_logic';
 
@@ -226,6 +226,25 @@ describe('single-flight buying', () => {
     expect(isBuying(state)).toBe(false);
     await onMagicAlertBuy(state, { openBuy: '1' }, ports);
     expect(startDrawPay.mock.calls.map((c) => c[1])).toEqual([5, 5, 1]);
+  });
+});
+
+describe('page events', () => {
+  it('buys from "magicAlertBuy" on the top-most page only and ignores other events', async () => {
+    const ports = fakePorts();
+    await onGoodsDetailEvent(page(), { name: 'magicAlertBuy', value: { openBuy: '5' } }, false, ports);
+    await onGoodsDetailEvent(page(), { name: 'home_change', value: { openBuy: '5' } }, true, ports);
+    expect(startDrawPay).not.toHaveBeenCalled();
+    await onGoodsDetailEvent(page(), { name: 'magicAlertBuy', value: { openBuy: '5' } }, true, ports);
+    expect(startDrawPay.mock.calls.map((c) => c[1])).toEqual([5]);
+  });
+
+  it('reloads the button and both offers on "refreshMagicPrice", covered or not', async () => {
+    const state = page({ boxId: '2' });
+    await onGoodsDetailEvent(state, { name: 'refreshMagicPrice' }, false, fakePorts());
+    expect(state.boxButton).toMatchObject({ buttonStatus: 1, times: 10 });
+    expect(standin().requests('/omcapi/order/appStayChance').map((r) => r.body)).toEqual(
+      expect.arrayContaining([{ ldTimes: 1, seriesId: '2' }, { ldTimes: 10, seriesId: '2' }]));
   });
 });
 

@@ -10,12 +10,12 @@ import { dismissHud, getCanStay, postMessage, setUserBehavior, showHud, showHudE
 import { log } from '@/utils/logger';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { eventNames } from '@/utils/my_use';
+import { eventNames, type EventMessage } from '@/utils/my_use';
 import { MultiApp } from '@/utils/multi_app';
 import { PayUtils, type DrawPayOptions } from '@/utils/pay_utils_port';
 import { isInFlight, singleFlight } from '@/utils/single_flight';
 import { UserTool } from '@/utils/user_tool';
-import { readMagicAlertBuy, requestStayChance, type GoodsDetailState, type Redraw } from './goods_detail_logic';
+import { readMagicAlertBuy, refreshMagicPrice, requestStayChance, type GoodsDetailState, type Redraw } from './goods_detail_logic';
 import type { PayButtonView } from './goods_detail_price_logic';
 
 /** What the road needs of the page: its dialogs and the opening page. */
@@ -254,4 +254,14 @@ export function claimExcludeCard(state: GoodsDetailState, ports: ExcludeCardPort
     ports.showGranted();
     return true;
   });
+}
+
+/**
+ * The page's events: "magicAlertBuy" buys on the top-most box page only (so one popup buys once),
+ * "refreshMagicPrice" reloads the button and the offers on every open box page; others are ignored.
+ */
+export function onGoodsDetailEvent(state: GoodsDetailState, event: EventMessage, isTopPage: boolean, ports: RoadPorts): Promise<void> {
+  if (event.name === eventNames.magicAlertBuy) return isTopPage ? onMagicAlertBuy(state, event.value, ports) : Promise.resolve();
+  if (event.name === eventNames.refreshMagicPrice) return refreshMagicPrice(state, ports.redraw);
+  return Promise.resolve();
 }
