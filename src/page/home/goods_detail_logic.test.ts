@@ -191,6 +191,15 @@ describe('campaign and offers', () => {
   });
 });
 
+describe('rule text', () => {
+  it('keeps no script or handler of the server\'s rule HTML', async () => {
+    standin().server.state.setSlice('boxDetail', { rules: { 'vuvavovo.json': '<p onclick="steal()">规则</p><script>steal()</script><img src=x onerror="steal()">' } });
+    const { state } = await load('1');
+    expect(state.ruleText).toContain('<p>规则</p>');
+    expect(state.ruleText).not.toMatch(/script|onclick|onerror|steal/);
+  });
+});
+
 describe('first-visit guide', () => {
   it('is due once while the novice switch is on and never while it is off', async () => {
     expect((await load('1')).outcome.showGuide).toBe(false);

@@ -2,6 +2,7 @@
  * The box detail page without its view: route argument, state, the serial load, the box button,
  * the retention offers, the rule text and the page's events. Both layouts share it.
  */
+import DOMPurify from 'dompurify';
 import { appStayChanceEntityFromJson } from '@/entity/app_stay_chance_entity';
 import { myMagicBalanceEntityFromJson } from '@/entity/balance_entity';
 import { boxButtonEntityFromJson, type BoxButtonEntity } from '@/entity/box_button_entity';
@@ -150,12 +151,14 @@ export function requestBothStayChances(state: GoodsDetailState, redraw: Redraw):
   return Promise.all([requestStayChance(state, 1, redraw), requestStayChance(state, multiTimes(state), redraw)]).then(() => undefined);
 }
 
-/** The purchase-rule HTML (shown sanitised by the view); the second layout adds the publishing time. A failure keeps the text. */
+/** The purchase-rule HTML, sanitised; the second layout adds the publishing time. A failure keeps the text. */
 export async function buyRule(state: GoodsDetailState, redraw: Redraw): Promise<void> {
   try {
     const answer = await ApiNet.request(Api.buyRule, undefined, 'get');
     if (typeof answer.data !== 'string') return;
-    state.ruleText = state.layout === 'second' ? `${answer.data}\n\n发布时间：${state.boxDetail?.published ?? ''}` : answer.data;
+    const text = state.layout === 'second' ? `${answer.data}\n\n发布时间：${state.boxDetail?.published ?? ''}` : answer.data;
+    // The text is shown as HTML; scripts and handlers of the server's file never reach the page.
+    state.ruleText = DOMPurify.sanitize(text);
   } catch (e) {
     log('buy rule failed', e);
   }
