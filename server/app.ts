@@ -18,6 +18,7 @@ import { registerApkRoutes } from './routes/apk';
 import { registerLoginRoutes } from './routes/login';
 import { registerPayRoutes } from './routes/pay';
 import { registerWalletRoutes } from './routes/wallet';
+import { registerBoxDetailRoutes } from './routes/box_detail';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -34,6 +35,7 @@ export const routeModules: readonly RouteModule[] = [
   registerLoginRoutes,
   registerPayRoutes,
   registerWalletRoutes,
+  registerBoxDetailRoutes,
 ];
 
 export interface BuildServerOptions {

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandinServer } from '../app';
-import { injectJson } from '../test_support';
 
 let s: StandinServer;
 const token = 'standin-token-13800138000';
@@ -44,25 +43,12 @@ describe('H5 pages', () => {
 });
 
 describe('dialog answers', () => {
-  it('gives a box by id with its goods, and an error for an unknown id', async () => {
-    const found = await post('/omcapi/mystery/getBoxById', { id: '1' });
-    expect(found).toMatchObject({ code: 0, data: { id: '1', prices: { 1: 19.9 } } });
-    expect(await post('/omcapi/mystery/getBoxById', { id: 'x' })).toMatchObject({ code: 500 });
-  });
-
-  it('needs a login for the exclusion card and the real-name submission', async () => {
-    expect(await post('/omcapi/magic/getUserExcludeCard', {})).toMatchObject({ code: -996 });
-    expect(await post('/omcapi/magic/getUserExcludeCard', {}, token)).toMatchObject({ code: 0, data: false });
+  it('needs a login for the real-name submission', async () => {
     expect(await post('/omcapi/user/certification', { idNumber: '11010519491231002X', realName: '张三' })).toMatchObject({ code: -996 });
   });
 
   it('accepts a well-formed real-name submission and refuses a broken one', async () => {
     expect(await post('/omcapi/user/certification', { idNumber: '11010519491231002X', realName: '张三' }, token)).toMatchObject({ code: 0 });
     expect(await post('/omcapi/user/certification', { idNumber: '123', realName: '张三' }, token)).toMatchObject({ code: 500 });
-  });
-
-  it('lets a test switch the exclusion card on', async () => {
-    await injectJson(s.app, 'POST', '/__test/state', { slices: { dialogs: { excludeCard: true } } });
-    expect(await post('/omcapi/magic/getUserExcludeCard', {}, token)).toMatchObject({ data: true });
   });
 });

@@ -1,0 +1,274 @@
+/**
+ * The box detail page without its view: route argument, state, the serial load, the box button,
+ * the retention offers, the rule text and the page's events. Both layouts share it.
+ */
+import DOMPurify from 'dompurify';
+import { appStayChanceEntityFromJson } from '@/entity/app_stay_chance_entity';
+import { myMagicBalanceEntityFromJson } from '@/entity/balance_entity';
+import { boxButtonEntityFromJson, type BoxButtonEntity } from '@/entity/box_button_entity';
+import { boxDetailEntityFromJson, type BoxDetailEntity } from '@/entity/box_detail_entity';
+import { boxEntityFromJson, type BoxEntity } from '@/entity/box_entity';
+import { homeEntityFromJson } from '@/entity/home_entity';
+import { applyStayChance, newRetentionPopupEntity, type RetentionPopupEntity } from '@/entity/retention_popup_entity';
+import { rollRecordEntityFromJson, type RollRecordEntity } from '@/entity/roll_record_entity';
+import { Api, ApiPath } from '@/utils/api';
+import { ApiNet } from '@/utils/api_net';
+import { SP } from '@/utils/app_data';
+import { dismissHud, setUserBehavior, showHud, showHudError } from '@/utils/export';
+import { hudErrorText, useHudStore } from '@/utils/hud_store';
+import { log } from '@/utils/logger';
+import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
+import {
+  getBoxDetailByPlateByPage, getBoxPlates, homeBottomRegion, isNotLoad, newPlatePagerState, type PlatePagerState,
+} from './goods_detail_plates_logic';
+
+export type GoodsDetailLayout = 'first' | 'second';
+
+export interface GoodsDetailArgs {
+  boxId: string | undefined;
+  otherid: string | undefined;
+  describe: string | undefined;
+  fromBanner: boolean;
+  fromWhere: string;
+}
+
+const textOr = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
+
+/**
+ * A text is the box id; a map gives its keys. Values of another type count as missing (a numeric id
+ * is read as its text), and a missing or unreadable argument gives a page without a box id.
+ */
+export function readGoodsDetailArgs(arg: unknown): GoodsDetailArgs {
+  if (typeof arg === 'string') return { boxId: arg, otherid: undefined, describe: undefined, fromBanner: false, fromWhere: '' };
+  const map = typeof arg === 'object' && arg !== null && !Array.isArray(arg) ? new Map(Object.entries(arg)) : new Map<string, unknown>();
+  return {
+    boxId: textOr(map.get('boxId')),
+    otherid: textOr(map.get('otherid')),
+    describe: textOr(map.get('describe')),
+    fromBanner: map.get('fromBanner') === true,
+    fromWhere: textOr(map.get('fromWhere')) ?? '',
+  };
+}
+
+/** The page's two retention offers. */
+export interface RetentionType {
+  once: RetentionPopupEntity;
+  multi: RetentionPopupEntity;
+}
+
+export interface GoodsDetailState extends GoodsDetailArgs, PlatePagerState {
+  layout: GoodsDetailLayout;
+  boxDetail: BoxDetailEntity | undefined;
+  boxButton: BoxButtonEntity | undefined;
+  retentionType: RetentionType;
+  couponDecr1: number;
+  couponDecr5: number;
+  consumeDecr1: number;
+  consumeDecr5: number;
+  consumeBalance: number;
+  balance: number;
+  ruleText: string;
+  hasPayAccept: boolean;
+  rollRecords: RollRecordEntity[];
+  otherBoxes: BoxEntity[];
+  /** The message of a load that ended before the box arrived, for the page to show. */
+  loadError: string | undefined;
+}
+
+export function newGoodsDetailState(arg: unknown, layout: GoodsDetailLayout): GoodsDetailState {
+  return {
+    ...readGoodsDetailArgs(arg),
+    ...newPlatePagerState(),
+    layout,
+    boxDetail: undefined,
+    boxButton: undefined,
+    retentionType: { once: newRetentionPopupEntity(true), multi: newRetentionPopupEntity(false) },
+    couponDecr1: 0,
+    couponDecr5: 0,
+    consumeDecr1: 0,
+    consumeDecr5: 0,
+    consumeBalance: 0,
+    balance: 0,
+    ruleText: '',
+    hasPayAccept: SP.appSwitch.paymentAgreementSwitch === true ? true : SP.hasPayAccept,
+    rollRecords: [],
+    otherBoxes: [],
+    loadError: undefined,
+  };
+}
+
+/** Redraws the page; the page's hook makes it do nothing once the page is gone. */
+export type Redraw = () => void;
+
+export const defaultButtonDescription = '立即开盒';
+export const fixedCampaign = { otherid: 'chaowan3c2', describe: '限时¥9.5随机购iphone13' } as const;
+/** Shown when an awaited answer of the load came without data. */
+export const noDataMessage = '数据加载失败，请稍后重试';
+
+/** The box's button; applies its multi-draw price and coin reduction to the box. A failure shows the error HUD and changes nothing. */
+export async function requestForBoxButton(state: GoodsDetailState): Promise<void> {
+  try {
+    const button = await ApiNet.go(ApiPath.mysteryGetBoxButton, boxButtonEntityFromJson, { boxId: state.boxId ?? '' });
+    state.boxButton = button;
+    if (!button) return;
+    const box = state.boxDetail;
+    if (box?.prices && button.prices !== undefined) box.prices.x5 = button.prices;
+    if (box?.consumeDecrs && button.consumeDecr !== undefined) box.consumeDecrs.x5 = button.consumeDecr;
+    button.buttonDescription ??= defaultButtonDescription;
+  } catch (e) {
+    showHudError(e);
+  }
+}
+
+/** The draw count of the multi offer: the button's `times`, else 5. */
+export const multiTimes = (state: GoodsDetailState): number => state.boxButton?.times ?? 5;
+
+/**
+ * One retention offer (1: the single one, above 1: the multi one). An offer the user has been shown
+ * before sets the box's price. Every failure is swallowed; the page redraws in any case.
+ */
+export async function requestStayChance(state: GoodsDetailState, ldTimes: number, redraw: Redraw): Promise<void> {
+  try {
+    const answer = await ApiNet.request(ApiPath.orderAppStayChance, { ldTimes, seriesId: state.boxId });
+    const offer = ldTimes === 1 ? state.retentionType.once : ldTimes > 1 ? state.retentionType.multi : undefined;
+    if (!offer) return;
+    // All four values or none, so an offer is never half-filled.
+    if (!applyStayChance(offer, appStayChanceEntityFromJson(answer.data), state.boxDetail)) return;
+    const id = state.boxId ?? '';
+    const prices = state.boxDetail?.prices;
+    if (offer.stayChance !== true || !prices || offer.price === undefined) return;
+    if (offer.isOnce && SP.getHasShowStayChance(id)) prices.x1 = offer.price;
+    if (!offer.isOnce && SP.getMultiTimesHasShowStayChance(id)) prices.x5 = offer.price;
+  } catch (e) {
+    log('appStayChance failed', e);
+  } finally {
+    redraw();
+  }
+}
+
+/** Both offers, side by side; resolves when both have settled. */
+export function requestBothStayChances(state: GoodsDetailState, redraw: Redraw): Promise<void> {
+  return Promise.all([requestStayChance(state, 1, redraw), requestStayChance(state, multiTimes(state), redraw)]).then(() => undefined);
+}
+
+/** The purchase-rule HTML, sanitised; the second layout adds the publishing time. A failure keeps the text. */
+export async function buyRule(state: GoodsDetailState, redraw: Redraw): Promise<void> {
+  try {
+    const answer = await ApiNet.request(Api.buyRule, undefined, 'get');
+    if (typeof answer.data !== 'string') return;
+    const text = state.layout === 'second' ? `${answer.data}\n\n发布时间：${state.boxDetail?.published ?? ''}` : answer.data;
+    // The text is shown as HTML; scripts and handlers of the server's file never reach the page.
+    state.ruleText = DOMPurify.sanitize(text);
+  } catch (e) {
+    log('buy rule failed', e);
+  }
+  if (state.layout === 'first') redraw();
+}
+
+/** The steps of the load whose failure ends it. */
+export type LoadStep = 'box' | 'winners' | 'plates' | 'plateBoxes' | 'balance';
+
+export interface LoadOutcome {
+  /** The step that failed, or nothing when the load ran to its end. */
+  failedAt: LoadStep | undefined;
+  /** The first-visit guide is due (its flag is already stored). */
+  showGuide: boolean;
+  /** Settle with the retention offers and the rule text started by the load (for tests and the bench). */
+  background: Promise<void>;
+}
+
+class LoadFailure extends Error {
+  constructor(readonly step: LoadStep, readonly reason: unknown) {
+    super(step);
+  }
+}
+
+async function step<T>(name: LoadStep, run: () => Promise<T | undefined>): Promise<T> {
+  let value: T | undefined;
+  try {
+    value = await run();
+  } catch (e) {
+    throw new LoadFailure(name, e);
+  }
+  if (value === undefined) throw new LoadFailure(name, noDataMessage);
+  return value;
+}
+
+/**
+ * The page load: every request waits for the one before it; the offers and the rule text run
+ * alongside. A failed step shows its message, ends the load and leaves what was read so far.
+ */
+export async function requestForDetail(state: GoodsDetailState, redraw: Redraw): Promise<LoadOutcome> {
+  const background: Promise<void>[] = [];
+  let failedAt: LoadStep | undefined;
+  let showGuide = false;
+  showHud();
+  try {
+    const box = await step('box', () => ApiNet.go(ApiPath.mysteryGetBoxById, boxDetailEntityFromJson, { id: state.boxId }));
+    state.boxDetail = box;
+    state.couponDecr1 = box.couponDecrs?.x1 ?? 0;
+    state.couponDecr5 = box.couponDecrs?.x5 ?? 0;
+    if (box.limit === 1 && state.fromBanner) {
+      state.otherid = fixedCampaign.otherid;
+      state.describe = fixedCampaign.describe;
+    }
+    if (state.layout === 'first') {
+      state.rollRecords = await step('winners', () =>
+        ApiNet.goList(ApiPath.mysteryGetRollRecordsByBoxId, rollRecordEntityFromJson, { boxId: state.boxId, serieNameList: [1, 2] }));
+      state.plates = await step('plates', () => ApiNet.goList(ApiPath.mysteryGetPlatesByRegion, homeEntityFromJson, { id: homeBottomRegion }));
+      for (const plate of state.plates) {
+        // Each answer replaces the list: the boxes of the last plate are the ones shown.
+        state.otherBoxes = await step('plateBoxes', () => ApiNet.goList(ApiPath.mysteryGetBoxesByPlate, boxEntityFromJson, { id: plate.id }));
+      }
+      await requestForBoxButton(state);
+    } else {
+      await requestForBoxButton(state);
+      await step('plates', async () => { await getBoxPlates(state); return true; });
+      await getBoxDetailByPlateByPage(state, isNotLoad(state) ?? '', true);
+    }
+    background.push(requestBothStayChances(state, redraw));
+    const wallet = await step('balance', () => ApiNet.go(ApiPath.userAccountGetMagicBalance, myMagicBalanceEntityFromJson));
+    state.consumeBalance = wallet.consumeMagicBalance ?? 0;
+    state.balance = wallet.magicBalance ?? 0;
+    state.consumeDecr1 = Math.min(box.consumeDecrs?.x1 ?? 0, state.consumeBalance);
+    state.consumeDecr5 = Math.min(box.consumeDecrs?.x5 ?? 0, state.consumeBalance);
+    background.push(buyRule(state, redraw));
+    // Only the load's own busy HUD closes here; an error of the box button stays readable.
+    if (useHudStore.getState().kind === 'busy') dismissHud();
+    if (!SP.hasGuideAlert && SP.appSwitch.novicePopupSwitch === true) {
+      SP.hasGuideAlert = true;
+      showGuide = true;
+    }
+  } catch (e) {
+    if (!(e instanceof LoadFailure)) throw e;
+    failedAt = e.step;
+    showHudError(e.reason);
+    if (!state.boxDetail) state.loadError = hudErrorText(e.reason);
+  }
+  redraw();
+  return { failedAt, showGuide, background: Promise.all(background).then(() => undefined) };
+}
+
+/** "refreshMagicPrice": the button again, then both offers; the coin reductions stay as loaded. */
+export async function refreshMagicPrice(state: GoodsDetailState, redraw: Redraw): Promise<void> {
+  await requestForBoxButton(state);
+  await requestBothStayChances(state, redraw);
+}
+
+/** The purchase a "magicAlertBuy" value asks for: only the texts "1" and "5" of its "openBuy". */
+export function readMagicAlertBuy(value: unknown): { count: 1 | 5; tag: string } | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const openBuy: unknown = new Map(Object.entries(value)).get('openBuy');
+  if (openBuy === '1') return { count: 1, tag: '开奖1次' };
+  if (openBuy === '5') return { count: 5, tag: '开奖5次' };
+  return undefined;
+}
+
+/** The visit reports of the start hook; neither is waited for. */
+export function reportVisit(state: GoodsDetailState): void {
+  void setUserBehavior(3, { tag: '访问盒子详情', ...(state.boxId === undefined ? {} : { boxId: state.boxId }) });
+  MirelSensorsTool.goodsDetailShow(state.boxId ?? '', state.fromWhere);
+}
+
+/** The title bar's opacity for a scroll offset in design points. */
+export const appBarAlpha = (offset: number): number => Math.min(1, Math.max(0, offset / 100));

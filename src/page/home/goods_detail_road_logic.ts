@@ -1,0 +1,267 @@
+/** The purchase road of a box detail page, its agreement step, the retention offer and the back key. */
+import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
+import type { PayOrderEntity } from '@/entity/pay_order_entity';
+import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
+import { S } from '@/generated/l10n';
+import { ApiPath } from '@/utils/api';
+import { ApiNet } from '@/utils/api_net';
+import { SP } from '@/utils/app_data';
+import { dismissHud, getCanStay, postMessage, setUserBehavior, showHud, showHudError, showHudInfo } from '@/utils/export';
+import { log } from '@/utils/logger';
+import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
+import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
+import { eventNames, type EventMessage } from '@/utils/my_use';
+import { MultiApp } from '@/utils/multi_app';
+import { PayUtils, type DrawPayOptions } from '@/utils/pay_utils_port';
+import { isInFlight, singleFlight } from '@/utils/single_flight';
+import { UserTool } from '@/utils/user_tool';
+import { readMagicAlertBuy, refreshMagicPrice, requestStayChance, type GoodsDetailState, type Redraw } from './goods_detail_logic';
+import type { PayButtonView } from './goods_detail_price_logic';
+
+/** What the road needs of the page: its dialogs and the opening page. */
+export interface RoadPorts {
+  redraw: Redraw;
+  /** The agreement dialog (texts from `agreementAlertTexts`); true when the user agreed. */
+  askAgreement(): Promise<boolean | undefined>;
+  /** The notice that an exclusion card will be used; resolves once it has closed. */
+  showExcludeCardNotice(): Promise<unknown>;
+  /** The retention dialog for the single-draw offer; resolves with its answer. */
+  showRetentionAlert(offer: RetentionPopupEntity): Promise<unknown>;
+  /** Opens the opening page with the hand-over record (not waited for). */
+  openDrawBefore(record: DrawBeforeEntity): void;
+  /** The server popups of a position; true when it showed any. */
+  checkAlert(position: string, boxId: string | undefined): Promise<boolean>;
+}
+
+export interface RoadOptions {
+  isDirectlyPay?: boolean;
+  isFromViewOffers?: boolean;
+  multiPayText?: string | undefined;
+}
+
+export const agreementAlertTexts = (): { confirm: string; cancel: string; title: string } =>
+  ({ confirm: S.agree, cancel: S.cancel, title: S.alert_agree(MultiApp.appName, S.magic) });
+
+/** 1 when a retention offer the user has already been shown applies to this purchase, else 0. */
+export function getDiscountType(state: GoodsDetailState, count: number): 0 | 1 {
+  const offer = count === 1 ? state.retentionType.once : state.retentionType.multi;
+  return getCanStay(count, state.boxId, offer) ? 1 : 0;
+}
+
+/** True when the agreement counts as accepted, already or now; agreeing stores it. */
+export async function showMagicAgreementDialog(state: GoodsDetailState, ports: RoadPorts): Promise<boolean> {
+  if (state.hasPayAccept) return true;
+  if ((await ports.askAgreement()) !== true) return false;
+  state.hasPayAccept = true;
+  SP.hasPayAccept = true;
+  ports.redraw();
+  return true;
+}
+
+/** The hand-over record of a created order; fields not named stay unset. */
+export function drawBeforeOf(state: GoodsDetailState, order: PayOrderEntity): DrawBeforeEntity {
+  const businessId: unknown = order.businessId;
+  return newDrawBeforeEntity({
+    times: order.count ?? 1,
+    boxId: state.boxDetail?.id ?? '',
+    businessId: typeof businessId === 'string' ? businessId : typeof businessId === 'number' ? String(businessId) : undefined,
+    otherId: state.otherid,
+    describe: state.describe,
+    freeBuyAmount: order.freeBuyAmount,
+    fromDetail: true,
+  });
+}
+
+async function afterOrder(state: GoodsDetailState, count: number, order: PayOrderEntity, ports: RoadPorts): Promise<void> {
+  const boxId = state.boxDetail?.id ?? '';
+  MirelUmengTool.detail_pay_finsh(String(count));
+  MirelSensorsTool.goodsDetailPaySuccess(boxId, count, state.fromWhere);
+  if (count === 1) MirelSensorsTool.goodsDetailSinglePaySuccess(boxId, state.fromWhere);
+  else MirelSensorsTool.goodsDetailMultiPaySuccess(boxId, count, state.fromWhere);
+  postMessage(eventNames.drawPayResult);
+  showHud();
+  try {
+    const answer = await ApiNet.request(ApiPath.magicGetUserExcludeCard);
+    dismissHud();
+    if (answer.data === true) await ports.showExcludeCardNotice();
+  } catch (e) {
+    showHudError(e);
+  }
+  ports.openDrawBefore(drawBeforeOf(state, order));
+}
+
+/** A count the sheet asked to switch to: a whole number of at least one draw. */
+function switchedCount(times: unknown): number | undefined {
+  const n = typeof times === 'number' ? times : typeof times === 'string' ? Number(times) : Number.NaN;
+  return Number.isInteger(n) && n >= 1 ? n : undefined;
+}
+
+async function runRoad(state: GoodsDetailState, firstCount: number, firstOptions: RoadOptions, ports: RoadPorts): Promise<void> {
+  let count = firstCount;
+  let options = firstOptions;
+  // A switch of the draw count in the payment sheet runs the road again, agreement step included.
+  for (;;) {
+    if (!Number.isInteger(count) || count < 1) {
+      log(`no purchase of ${count} draws`);
+      return;
+    }
+    const direct = SP.appSwitch.directDropSwitch === true;
+    if (direct && !(await showMagicAgreementDialog(state, ports))) {
+      showHudInfo(`您未同意${S.magic_rule}`);
+      return;
+    }
+    const box = state.boxDetail;
+    if (!box) return;
+    const pay: DrawPayOptions = { discountType: getDiscountType(state, count), ...(options.multiPayText === undefined ? {} : { multiPayText: options.multiPayText }) };
+    if (direct) {
+      pay.isDirectlyPay = options.isDirectlyPay ?? false;
+      pay.isFromViewOffers = options.isFromViewOffers ?? false;
+    }
+    const result = await PayUtils.startDrawPay(box, count, pay);
+    if (result && result.kind === 'order') {
+      await afterOrder(state, count, result.order, ports);
+      return;
+    }
+    if (!result || result.kind !== 'switchPurchaseTimes') return;
+    const next = switchedCount(result.times);
+    if (next === undefined) return;
+    count = next;
+    options = { isDirectlyPay: options.isDirectlyPay ?? false, isFromViewOffers: options.isFromViewOffers ?? false };
+  }
+}
+
+let pageSeq = 0;
+const roadKeys = new WeakMap<GoodsDetailState, string>();
+
+/** The single-flight key of one page's purchases. */
+function roadKey(state: GoodsDetailState): string {
+  let key = roadKeys.get(state);
+  if (key === undefined) {
+    pageSeq += 1;
+    key = `goodsDetailRoad#${pageSeq}`;
+    roadKeys.set(state, key);
+  }
+  return key;
+}
+
+/** A purchase road of this page is running; taps and "magicAlertBuy" start nothing meanwhile. */
+export const isBuying = (state: GoodsDetailState): boolean => isInFlight(roadKey(state));
+
+/**
+ * The purchase road: agreement (with direct drop), the orchestrator, then the reports, the exclusion
+ * card notice and the opening page. While one runs on this page a second call joins it and starts nothing.
+ */
+export function gotoPayAndNext(state: GoodsDetailState, count: number, options: RoadOptions, ports: RoadPorts): Promise<void> {
+  return singleFlight(roadKey(state), () => runRoad(state, count, options, ports));
+}
+
+/** A tap on a purchase button of the bottom bar: its reports, then the road (nothing while a road runs). */
+export function tapPayButton(state: GoodsDetailState, view: PayButtonView, ports: RoadPorts): Promise<void> {
+  if (isBuying(state)) return Promise.resolve();
+  const boxId = state.boxDetail?.id ?? '';
+  switch (view.kind) {
+    case 'single':
+      MirelUmengTool.detail_click_open1();
+      MirelSensorsTool.goodsDetailSinglePayClick(boxId, state.fromWhere);
+      break;
+    case 'five':
+      MirelUmengTool.detail_click_open5();
+      MirelSensorsTool.goodsDetailMultiPayClick(boxId, 5, state.fromWhere);
+      break;
+    case 'special':
+      MirelUmengTool.detail_click_open_multiple(view.count);
+      MirelSensorsTool.goodsDetailMultiPayClick(boxId, view.count, state.fromWhere);
+      break;
+    case 'limitOne':
+      MirelUmengTool.detail_click_open1();
+      void setUserBehavior(4, { tag: '开奖1次', boxId });
+      break;
+  }
+  return gotoPayAndNext(state, view.count, { isDirectlyPay: SP.appSwitch.directDropSwitch === true }, ports);
+}
+
+/** "magicAlertBuy" (the page's hook lets only the top-most box page act on it). */
+export function onMagicAlertBuy(state: GoodsDetailState, value: unknown, ports: RoadPorts): Promise<void> {
+  const buy = readMagicAlertBuy(value);
+  if (!buy || isBuying(state)) return Promise.resolve();
+  void setUserBehavior(4, { tag: buy.tag, ...(state.boxDetail?.id === undefined ? {} : { boxId: state.boxDetail.id }) });
+  return gotoPayAndNext(state, buy.count, { isDirectlyPay: SP.appSwitch.directDropSwitch === true }, ports);
+}
+
+/** The single offer may be shown: not shown before for this box and available. */
+const onceOfferDue = (state: GoodsDetailState): boolean =>
+  !SP.getHasShowStayChance(state.boxId ?? '') && state.retentionType.once.stayChance === true;
+
+/**
+ * Shows the single-draw retention offer when it may be shown; it is marked as shown whatever the
+ * answer. True when the user chose to buy (a one-draw purchase has been started).
+ */
+export async function triggerRetentionDialog(state: GoodsDetailState, ports: RoadPorts): Promise<boolean> {
+  if (!onceOfferDue(state)) return false;
+  MirelUmengTool.wanhui_popup_show();
+  MirelSensorsTool.onceRetentionDialogShow();
+  const answer = await ports.showRetentionAlert(state.retentionType.once);
+  SP.putStayChance(state.boxId ?? '');
+  const gotoPay = typeof answer === 'object' && answer !== null && new Map(Object.entries(answer)).get('gotoPay') === true;
+  if (!gotoPay) return false;
+  void gotoPayAndNext(state, 1, {}, ports);
+  return true;
+}
+
+/**
+ * The back key: the retention offer once, else the "boxdetails" popups once per run. True lets the
+ * page close.
+ */
+export async function onBack(state: GoodsDetailState, ports: RoadPorts): Promise<boolean> {
+  if (onceOfferDue(state) && state.boxButton?.buttonStatus !== 1) {
+    if (await triggerRetentionDialog(state, ports)) {
+      await requestStayChance(state, 1, ports.redraw);
+      return false;
+    }
+    postMessage(eventNames.refreshMagicPrice);
+    return true;
+  }
+  return !(await ports.checkAlert('boxdetails', state.boxDetail?.id));
+}
+
+/** What the exclusion-card icon needs of the page: the login entry, the share sheet and the granted notice. */
+export interface ExcludeCardPorts {
+  /** Runs the login entry; true once a login succeeded. */
+  login(): Promise<boolean>;
+  /** The share sheet for the box; true when something was shared. */
+  share(boxId: string): Promise<unknown>;
+  /** The notice of the granted card (not waited for). */
+  showGranted(): void;
+}
+
+/**
+ * The exclusion-card icon: login when needed, a share, then the card is claimed once per tap
+ * (a second tap while one runs joins it). True when the card was granted.
+ */
+export function claimExcludeCard(state: GoodsDetailState, ports: ExcludeCardPorts): Promise<boolean> {
+  return singleFlight(`${roadKey(state)}:excludeCard`, async () => {
+    if (!UserTool.isLogin() && !(await ports.login())) return false;
+    MirelUmengTool.detail_iconClick_ExcludeCard();
+    if ((await ports.share(state.boxDetail?.id ?? '')) !== true) return false;
+    showHud();
+    try {
+      await ApiNet.request(ApiPath.magicSetUserExcludeCard);
+    } catch (e) {
+      showHudError(e);
+      return false;
+    }
+    dismissHud();
+    ports.showGranted();
+    return true;
+  });
+}
+
+/**
+ * The page's events: "magicAlertBuy" buys on the top-most box page only (so one popup buys once),
+ * "refreshMagicPrice" reloads the button and the offers on every open box page; others are ignored.
+ */
+export function onGoodsDetailEvent(state: GoodsDetailState, event: EventMessage, isTopPage: boolean, ports: RoadPorts): Promise<void> {
+  if (event.name === eventNames.magicAlertBuy) return isTopPage ? onMagicAlertBuy(state, event.value, ports) : Promise.resolve();
+  if (event.name === eventNames.refreshMagicPrice) return refreshMagicPrice(state, ports.redraw);
+  return Promise.resolve();
+}
