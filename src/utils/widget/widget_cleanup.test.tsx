@@ -3,6 +3,8 @@ import initSqlJs from 'sql.js';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadStoredSettings, SP } from '@/utils/app_data';
+import { makeGif } from '@/testing/gif_fixture';
+import { AnimatedImage } from './animated_image';
 import { BarrageWall } from './barrage_wall';
 import { BarrageWallController, newBullet } from './barrage_wall_controller';
 import { MyTimerText } from './countdown_text';
@@ -75,6 +77,24 @@ describe('controls leave nothing running when removed', () => {
     });
     unmount();
     c.dispose();
+    expect(probe.open()).toEqual({});
+  });
+});
+
+describe('AnimatedImage', () => {
+  it('leaves no frame request when removed while playing', async () => {
+    const bytes = makeGif(1, 1, [{ pixels: [1], delay: 5000 }]);
+    vi.stubGlobal('fetch', async () => new Response(bytes));
+    // jsdom's canvas has no drawing context; the view then draws nothing but still plays
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    const onLoad = vi.fn();
+    const { unmount } = render(<AnimatedImage src="/leak.gif" playing onLoad={onLoad} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(onLoad).toHaveBeenCalledOnce();
+    expect(probe.open()).toEqual({ frames: 1 });
+    unmount();
     expect(probe.open()).toEqual({});
   });
 });
