@@ -19,6 +19,7 @@ import { registerLoginRoutes } from './routes/login';
 import { registerPayRoutes } from './routes/pay';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerBoxDetailRoutes } from './routes/box_detail';
+import { registerAddressRoutes } from './routes/address';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -36,6 +37,7 @@ export const routeModules: readonly RouteModule[] = [
   registerPayRoutes,
   registerWalletRoutes,
   registerBoxDetailRoutes,
+  registerAddressRoutes,
 ];
 
 export interface BuildServerOptions {

@@ -58,13 +58,3 @@ describe('coupon ids', () => {
     expect(state.slice(popupSlice).claims).toEqual([]);
   });
 });
-
-describe('area file', () => {
-  it('is an envelope around provinces, cities and districts', async () => {
-    const res = await injectJson(app, 'GET', '/dorvane/app/public/addressList.JSON');
-    expect(res.json).toMatchObject({
-      code: 0,
-      data: expect.arrayContaining([expect.objectContaining({ name: '北京市', level: 1, areaList: [expect.objectContaining({ level: 2 })] })]),
-    });
-  });
-});

@@ -5,7 +5,7 @@ import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
 import { ApiPath } from '../../src/utils/api_paths';
 
-/** Server popups by position, coupon claims and the address area file. */
+/** Server popups by position and coupon claims. */
 export interface PopupSlice {
   /** Popups of each position ("openbox" answers with the same list for every box). */
   byPosition: Record<string, unknown[]>;
@@ -35,27 +35,10 @@ export const popupSlice: SliceDef<PopupSlice> = {
 export const popupPaths = {
   list: apiPath(ApiPath.popupList),
   manualReceive: apiPath(ApiPath.couponManualReceive),
-  areaList: '/dorvane/app/public/addressList.JSON',
 } as const;
 
 function positionOf(source: unknown): string | undefined {
   return isRecord(source) ? optString(source.popupPosition) : undefined;
-}
-
-/** A few provinces, each with a city and its districts. */
-export function seedAreas(): unknown[] {
-  const district = (code: string, name: string) => ({ code, level: 3, name, areaList: [] });
-  return [
-    { code: '110000', level: 1, name: '北京市', areaList: [
-      { code: '110100', level: 2, name: '北京市', areaList: [district('110101', '东城区'), district('110105', '朝阳区')] },
-    ] },
-    { code: '330000', level: 1, name: '浙江省', areaList: [
-      { code: '330100', level: 2, name: '杭州市', areaList: [district('330106', '西湖区'), district('330110', '余杭区')] },
-    ] },
-    { code: '440000', level: 1, name: '广东省', areaList: [
-      { code: '440300', level: 2, name: '深圳市', areaList: [district('440305', '南山区'), district('440304', '福田区')] },
-    ] },
-  ];
 }
 
 export const registerPopupRoutes: RouteModule = (app, { state }) => {
@@ -81,6 +64,4 @@ export const registerPopupRoutes: RouteModule = (app, { state }) => {
     state.slice(popupSlice).claims.push(couponId);
     return ok(null, '领取成功');
   });
-
-  app.get(popupPaths.areaList, async () => ok(seedAreas()));
 };
