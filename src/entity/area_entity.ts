@@ -9,6 +9,9 @@ export type AreaEntity = {
   areaList: AreaEntity[] | undefined;
 };
 
+/** A picked region: the province, its city and the city's district. */
+export type AreaRegion = { province: AreaEntity; city: AreaEntity; area: AreaEntity };
+
 export const areaEntityDef: RecordDef<AreaEntity> = defineRecord('AreaEntity', {
   code: text(),
   level: int(),

@@ -1,0 +1,84 @@
+/** The address book's rules: paging, its requests and what the rows become after each action. */
+import { addressEntityFromJson, type AddressEntity } from '@/entity/address_entity';
+import { ApiPath } from '@/utils/api';
+import { ApiNet } from '@/utils/api_net';
+import { parseDataText, readList } from '@/utils/http/envelope';
+
+export const ADDRESS_PAGE_SIZE = 10;
+
+/** "changeType" of "/user/address/settingAddress". */
+export const AddressChange = { setDefault: 1, remove: 2 } as const;
+
+/** The page to ask for next: the rows held divided by the page size, plus one. */
+export function nextAddressPage(rowsHeld: number): number {
+  return Math.floor(rowsHeld / ADDRESS_PAGE_SIZE) + 1;
+}
+
+/**
+ * Whether the list has ended after a load: no rows, or a count that is no multiple of the page size.
+ * A full last page therefore keeps loading possible until a later page comes back short.
+ */
+export function addressListEnded(rowsHeld: number): boolean {
+  return rowsHeld === 0 || rowsHeld % ADDRESS_PAGE_SIZE !== 0;
+}
+
+/** The rows of a list answer's `data`; its "addressList" may be a JSON text, absent or unreadable (no rows). */
+export function readAddressList(data: unknown): AddressEntity[] {
+  const payload = parseDataText(data);
+  if (typeof payload !== 'object' || payload === null || !('addressList' in payload)) return [];
+  return readList(payload.addressList, addressEntityFromJson);
+}
+
+/** One page of the user's addresses; fails with the server's error. */
+export async function fetchAddressPage(pageNum: number, pageSize = ADDRESS_PAGE_SIZE): Promise<AddressEntity[]> {
+  const answer = await ApiNet.request(ApiPath.userAddressGetList, { pageNum, pageSize });
+  return readAddressList(answer.data);
+}
+
+export interface AddressRows {
+  rows: AddressEntity[];
+  /** No more pages to ask for (the footer's "no more data"). */
+  ended: boolean;
+}
+
+const rowsOf = (rows: AddressEntity[]): AddressRows => ({ rows, ended: addressListEnded(rows.length) });
+
+/** Page 1 afresh (first load, pull to refresh, after a save or a deletion). */
+export async function reloadAddresses(): Promise<AddressRows> {
+  return rowsOf(await fetchAddressPage(1));
+}
+
+/** The next page appended to the rows held; on a failure the caller keeps what it held. */
+export async function loadMoreAddresses(held: readonly AddressEntity[]): Promise<AddressRows> {
+  const page = await fetchAddressPage(nextAddressPage(held.length));
+  return rowsOf([...held, ...page]);
+}
+
+/** The rows after a change of the default: only this address is the default, and it comes first. */
+export function withDefault(rows: readonly AddressEntity[], addressId: number | undefined): AddressEntity[] {
+  const marked = rows.map((a) => ({ ...a, isDefault: a.addressId === addressId ? 1 : 0 }));
+  const chosen = marked.filter((a) => a.addressId === addressId);
+  return [...chosen, ...marked.filter((a) => a.addressId !== addressId)];
+}
+
+export const isDefaultAddress = (address: AddressEntity): boolean => address.isDefault === 1;
+
+function settingAddress(address: AddressEntity, changeType: number): Promise<unknown> {
+  return ApiNet.request(ApiPath.userAddressSettingAddress, { addressId: address.addressId ?? null, changeType });
+}
+
+/** Makes an address the default; completes with the rows to show, fails with the server's error. */
+export async function setDefaultAddress(held: readonly AddressEntity[], address: AddressEntity): Promise<AddressEntity[]> {
+  await settingAddress(address, AddressChange.setDefault);
+  return withDefault(held, address.addressId);
+}
+
+/**
+ * Deletes an address and reloads page 1, so that no address shows twice or is skipped when the
+ * server's later pages shift up. Fails with the error of the deletion (the rows held stay) or of
+ * the reload (the address is gone; the caller reloads as after any failed load).
+ */
+export async function deleteAddress(address: AddressEntity): Promise<AddressRows> {
+  await settingAddress(address, AddressChange.remove);
+  return reloadAddresses();
+}
