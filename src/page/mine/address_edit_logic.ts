@@ -1,6 +1,7 @@
 /** The address editor's rules: its start values, the checks before a save and the save request. */
 import type { AddressEntity } from '@/entity/address_entity';
 import { newAreaEntity, type AreaEntity, type AreaRegion } from '@/entity/area_entity';
+import type { Int64 } from '@/generated/json/base/json_text';
 import { S } from '@/generated/l10n';
 import { ApiPath } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
@@ -56,7 +57,7 @@ export interface EditAddressBody {
   name: string;
   phone: string;
   province: string;
-  addressId: number | null;
+  addressId: Int64 | null;
   /** The district's code; null when the district was not picked during this edit. */
   addressCode: string | null;
 }

@@ -36,6 +36,12 @@ describe('withDefault', () => {
     const rows = withDefault([row(1, 1), row(2), row(3)], 3);
     expect(rows.map((a) => [a.addressId, a.isDefault])).toEqual([[3, 1], [1, 0], [2, 0]]);
   });
+
+  it('tells apart 64-bit ids that one double cannot', () => {
+    const big = 2n ** 60n;
+    const rows = withDefault([{ ...row(1, 1), addressId: big }, { ...row(2), addressId: big + 1n }], big + 1n);
+    expect(rows.map((a) => [a.addressId, a.isDefault])).toEqual([[big + 1n, 1], [big, 0]]);
+  });
 });
 
 describe('address book against the stand-in', () => {

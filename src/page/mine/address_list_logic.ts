@@ -1,5 +1,6 @@
 /** The address book's rules: paging, its requests and what the rows become after each action. */
 import { addressEntityFromJson, type AddressEntity } from '@/entity/address_entity';
+import type { Int64 } from '@/generated/json/base/json_text';
 import { ApiPath } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { parseDataText, readList } from '@/utils/http/envelope';
@@ -55,7 +56,7 @@ export async function loadMoreAddresses(held: readonly AddressEntity[]): Promise
 }
 
 /** The rows after a change of the default: only this address is the default, and it comes first. */
-export function withDefault(rows: readonly AddressEntity[], addressId: number | undefined): AddressEntity[] {
+export function withDefault(rows: readonly AddressEntity[], addressId: Int64 | undefined): AddressEntity[] {
   const marked = rows.map((a) => ({ ...a, isDefault: a.addressId === addressId ? 1 : 0 }));
   const chosen = marked.filter((a) => a.addressId === addressId);
   return [...chosen, ...marked.filter((a) => a.addressId !== addressId)];
