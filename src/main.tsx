@@ -5,9 +5,9 @@ import { buildFlags } from '@/utils/build_flags';
 import { installScaler } from '@/utils/scale';
 import { getTimeSub } from '@/utils/time_sub';
 import { log, logError } from '@/utils/logger';
-import { setRouteFactory } from '@/utils/navigator/navigator';
-import { MyRouter } from '@/utils/router';
-import { routeLoaders, routePages } from '@/page/route_table';
+import { installShellPorts } from '@/utils/shell';
+import { appShellPorts } from '@/page/shell_ports';
+import { launchPage } from '@/page/route_table';
 import { preloadPage } from '@/utils/navigator/lazy_component';
 import { attachCustomNavigatorObserver } from '@/utils/custom_navigator_observer';
 import { MultiApp } from '@/utils/multi_app';
@@ -19,7 +19,7 @@ import '@/utils/app_frame.css';
 /** Every step is awaited before the next; a step that fails has logged and left its defaults. */
 async function main(): Promise<void> {
   // Loaded beside the start-up steps, so the first page renders with the first frame.
-  const firstPage = preloadPage(routeLoaders.LaunchPage);
+  const firstPage = preloadPage(launchPage);
   traceStartUp('binding');
   if (settings.refused.length > 0) logError(`settings refused by this build, their defaults apply: ${settings.refused.join(', ')}`);
   await startUpSteps.openStoredSettings();
@@ -33,8 +33,7 @@ async function main(): Promise<void> {
   await startUpSteps.readBeta();
   traceStartUp(buildFlags.beta ? 'beta' : 'production');
   log(`--------------app开始运行${getTimeSub()}`);
-  MyRouter.setPages(routePages);
-  setRouteFactory(MyRouter.value);
+  installShellPorts(appShellPorts);
   // The observer must hear the initial route's push, so it is attached before the first render.
   attachCustomNavigatorObserver();
   document.title = MultiApp.appName;

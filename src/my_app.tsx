@@ -3,10 +3,11 @@ import { NavigatorView } from '@/utils/navigator/navigator_view';
 import { watchAppLifecycle } from '@/utils/start_up';
 import { MultiApp } from '@/utils/multi_app';
 import { HudView } from '@/utils/hud';
+import { Routes } from '@/utils/router_table';
 import { releaseFocusOnEmptyTap } from './tap_catcher';
 import s from './my_app.module.css';
 
-export const initialRoute = '/page/launch/launchPage';
+export const initialRoute = Routes.launch;
 
 /** The edition's colours as CSS variables (`var(--color-text3)`) for every view's stylesheet. */
 function themeVars(): CSSProperties {

@@ -1,21 +1,26 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { pageKeys } from '@/utils/router';
-import type { RouteHandle } from '@/utils/navigator/navigator';
-import { routeLoaders } from './route_table';
+import type { RouteHandle, RouteLoader } from '@/utils/navigator/route_types';
+import { pageKeys } from '@/utils/router_table';
+import { routePages } from './route_table';
+
+function loaderOf(key: keyof typeof routePages): RouteLoader {
+  const { load } = routePages[key];
+  if (!load) throw new Error(`${key} is not lazily loaded`);
+  return load;
+}
 
 describe('route page table', () => {
   it('gives every page a lazily loaded component', async () => {
     for (const key of pageKeys) {
-      const loader = routeLoaders[key];
-      const mod = await loader();
+      const mod = await loaderOf(key)();
       expect(typeof mod.default, key).toBe('function');
     }
   });
 
   it('opens a stand-in page with its title, the argument and a back button', async () => {
-    const { default: Page } = await routeLoaders.CabinetPage();
+    const { default: Page } = await loaderOf('CabinetPage')();
     const pop = vi.fn();
     const route: RouteHandle = { id: 1, name: '/page/cabinet/cabinet_page', kind: 'page', pop, isCurrent: () => true };
     render(<Page arg={{ index: 2 }} route={route} />);

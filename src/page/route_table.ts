@@ -1,17 +1,19 @@
-import { lazyPage } from '@/utils/navigator/lazy_component';
-import type { RouteLoader } from '@/utils/navigator/route_types';
-import type { PageKey, RouterPageTable } from '@/utils/router';
+import type { RouteBody, RouteLoader } from '@/utils/navigator/route_types';
+import type { PageKey } from '@/utils/router_table';
 
 /** A route whose feature is not built yet opens the stand-in page with its title. */
-function placeholder(title: string): RouteLoader {
-  return lazyPage(() => import('./placeholder/placeholder_page').then((m) => ({ default: m.placeholderPage(title) })));
+function placeholder(title: string): RouteBody {
+  return { load: () => import('./placeholder/placeholder_page').then((m) => ({ default: m.placeholderPage(title) })) };
 }
 
+/** The first page; start-up loads its module beside the start-up steps. */
+export const launchPage: RouteLoader = () => import('./launch/launch_page').then((m) => ({ default: m.LaunchPage }));
+
 /** One lazily loaded module per page (one chunk each); the router picks the version. */
-export const routeLoaders: Readonly<Record<PageKey, RouteLoader>> = {
-  LaunchPage: lazyPage(() => import('./launch/launch_page').then((m) => ({ default: m.LaunchPage }))),
-  NormalWebPage: lazyPage(() => import('./web/normal_web_page').then((m) => ({ default: m.NormalWebPage }))),
-  TabBarPage: lazyPage(() => import('./tab_bar_page').then((m) => ({ default: m.TabBarPage }))),
+export const routePages: Readonly<Record<PageKey, RouteBody>> = {
+  LaunchPage: { load: launchPage },
+  NormalWebPage: { load: () => import('./web/normal_web_page').then((m) => ({ default: m.NormalWebPage })) },
+  TabBarPage: { load: () => import('./tab_bar_page').then((m) => ({ default: m.TabBarPage })) },
   GoodsDetailPage: placeholder('盲盒详情'),
   GoodsDetailPageV2: placeholder('盲盒详情'),
   Goods2DetailPage: placeholder('盲盒详情'),
@@ -66,11 +68,5 @@ export const routeLoaders: Readonly<Record<PageKey, RouteLoader>> = {
   EnglishCustomerPage: placeholder('客服'),
   SignPage: placeholder('签到'),
   RecommendedArticlesPage: placeholder('推荐文章'),
-  SensorsDataPage: lazyPage(() => import('./other/sensors_data_page').then((m) => ({ default: m.SensorsDataPage }))),
-};
-
-/** Handed to the router at start-up: `MyRouter.setPages(routePages)`. */
-export const routePages: RouterPageTable = {
-  pages: routeLoaders,
-  showBindNotice: () => import('./dialog/bind_notice_alert').then((m) => m.showBindNoticeAlert()),
+  SensorsDataPage: { load: () => import('./other/sensors_data_page').then((m) => ({ default: m.SensorsDataPage })) },
 };

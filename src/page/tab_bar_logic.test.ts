@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import {
-  buildTabs, eventsForTabChange, indexForHomeChange, tapTab, type TabInputs, type TabSpec, type TapDeps,
+  buildTabs, eventsForTabChange, indexForHomeChange, tapTab, type TabInputs, type TabDef, type TapDeps,
 } from './tab_bar_logic';
 import { wobbleAngle, wobbleFrames } from './tab_wobble';
 
@@ -16,7 +16,7 @@ function inputs(sw: Partial<SwitchEntity>, more: Partial<TabInputs> = {}): TabIn
   return { switches, token: '', freeBuy: newFreeEntity(), isMagic2: false, isMagic3: false, ...more };
 }
 
-const names = (tabs: TabSpec[]) => tabs.map((t) => t.name);
+const names = (tabs: TabDef[]) => tabs.map((t) => t.name);
 
 beforeEach(async () => {
   await freshStoredSettingsForTests();

@@ -6,18 +6,17 @@ import { S } from '@/generated/l10n';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { SP } from '@/utils/app_data';
+import { eventNames, type EventName } from '@/utils/event_names';
 import { readList } from '@/utils/http/envelope';
 import { Img } from '@/utils/img';
 import { log } from '@/utils/logger';
+import { Routes, type RouteName } from '@/utils/router_table';
 import { ModifyText } from '@/utils/unified_modify_utils';
 
 export const signTabLabel = '签到';
 export const hotTabLabel = '热门';
 export const freeBuyTabLabel = '全额返';
 
-export const signRoute = '/page/sign/signPage';
-export const bindMobileRoute = '/page/mine/bind_mobile_page';
-export const tabBarRoute = '/page/tab_bar_page';
 
 export type TabKind = 'home' | 'store' | 'sign' | 'cabinet' | 'mine';
 
@@ -26,7 +25,7 @@ export type TabPageKey =
   | 'HomePageV2' | 'Magic3HomePage' | 'Magic2HomePage' | 'HomePage'
   | 'HotPageV2' | 'HotPage' | 'StoreHomePage' | 'SignEmptyPage' | 'CabinetPage' | 'MinePageV2' | 'MinePage';
 
-export interface TabSpec {
+export interface TabDef {
   kind: TabKind;
   /** The label; tabs are found by it. */
   name: string;
@@ -58,11 +57,11 @@ function storePage(sw: SwitchEntity): TabPageKey {
 }
 
 /** The tab list of the stored switches and, for a logged-in user, the stored free-buy status. */
-export function buildTabs(i: TabInputs): TabSpec[] {
+export function buildTabs(i: TabInputs): TabDef[] {
   const sw = i.switches;
   let freeBuy = sw.freeBuySwitch === true;
   if (i.token !== '') freeBuy = freeBuy && i.freeBuy.mallFreeBuy === true;
-  const tabs: TabSpec[] = [];
+  const tabs: TabDef[] = [];
   if (sw.magicSwitch === true) {
     tabs.push({ kind: 'home', name: S.tab_vimor, selectedIcon: Img.assetsTabHomeY, normalIcon: Img.assetsTabHomeNn, page: homePage(i), wrapped: true });
   }
@@ -99,7 +98,7 @@ export interface TapDeps {
   login(): Promise<unknown>;
   /** Shows the phone-binding notice; true for "立即前往". */
   showBindNotice(): Promise<boolean | undefined>;
-  push(name: string): void;
+  push(name: RouteName): void;
   reportTabClick(label: string): void;
   reportSignTabClick(): void;
 }
@@ -110,7 +109,7 @@ async function passLoginAndBinding(deps: TapDeps): Promise<boolean> {
   if (deps.phone() === '-1' && !deps.bindNoticeShown()) {
     deps.setBindNoticeShown();
     void deps.showBindNotice().then((go) => {
-      if (go === true) deps.push(bindMobileRoute);
+      if (go === true) deps.push(Routes.bindMobile);
     });
     return false;
   }
@@ -118,7 +117,7 @@ async function passLoginAndBinding(deps: TapDeps): Promise<boolean> {
 }
 
 /** The index to show after a tap on tab i, or undefined when the current tab stays. */
-export async function tapTab(tabs: readonly TabSpec[], i: number, deps: TapDeps): Promise<number | undefined> {
+export async function tapTab(tabs: readonly TabDef[], i: number, deps: TapDeps): Promise<number | undefined> {
   const tab = tabs[i];
   if (!tab) return undefined;
   deps.reportTabClick(tab.name);
@@ -127,27 +126,27 @@ export async function tapTab(tabs: readonly TabSpec[], i: number, deps: TapDeps)
   }
   if (tab.name === signTabLabel) {
     deps.reportSignTabClick();
-    if (await passLoginAndBinding(deps)) deps.push(signRoute);
+    if (await passLoginAndBinding(deps)) deps.push(Routes.sign);
     return undefined;
   }
   return i;
 }
 
-export type TabEvent = readonly [name: string, value?: unknown];
+export type TabEvent = readonly [name: EventName, value?: unknown];
 
 /** Events posted when the shown tab changes from `from` to `to` (none for a tap on the current tab). */
-export function eventsForTabChange(tabs: readonly TabSpec[], from: number, to: number): TabEvent[] {
+export function eventsForTabChange(tabs: readonly TabDef[], from: number, to: number): TabEvent[] {
   if (from === to) return [];
   const out: TabEvent[] = [];
-  if (to === tabs.length - 1) out.push(['refresh_red_dot'], ['refresh_unread']);
+  if (to === tabs.length - 1) out.push([eventNames.refreshRedDot], [eventNames.refreshUnread]);
   const label = tabs[to]?.name;
-  if (label === S.tab_vimor) out.push(['refresh_sign', 0]);
-  if (label === S.tab_mine) out.push(['refresh_sign', 1]);
+  if (label === S.tab_vimor) out.push([eventNames.refreshSign, 0]);
+  if (label === S.tab_mine) out.push([eventNames.refreshSign, 1]);
   return out;
 }
 
 /** The tab a "home_change" value names, or undefined when there is none (hot and diamond store tabs are not found). */
-export function indexForHomeChange(tabs: readonly TabSpec[], value: unknown): number | undefined {
+export function indexForHomeChange(tabs: readonly TabDef[], value: unknown): number | undefined {
   let match: (name: string) => boolean;
   if (value === 'vimor') match = (n) => n === S.tab_vimor;
   else if (value === 'shop') match = (n) => n === S.tab_shop || n === freeBuyTabLabel;
@@ -158,7 +157,7 @@ export function indexForHomeChange(tabs: readonly TabSpec[], value: unknown): nu
 }
 
 /** Whether the shown tab is the box-draw tab (the third box mode's music and carousel run only there). */
-export function isHomeTab(tabs: readonly TabSpec[], index: number): boolean {
+export function isHomeTab(tabs: readonly TabDef[], index: number): boolean {
   return tabs[index]?.name === S.tab_vimor;
 }
 

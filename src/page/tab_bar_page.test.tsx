@@ -8,8 +8,10 @@ import { ApiNet } from '@/utils/api_net';
 import { SP } from '@/utils/app_data';
 import * as checkAlert from '@/utils/check_alert';
 import * as checkVersion from '@/utils/check_version';
-import { postEvent, subscribeEvents, type EventMessage } from '@/utils/my_use';
-import { nav, setRouteFactory } from '@/utils/navigator/navigator';
+import type { EventMessage } from '@/utils/event_bus';
+import { postMessage } from '@/utils/export';
+import { subscribeEvents } from '@/utils/my_use';
+import { nav } from '@/utils/navigator/navigator';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { TabBarPage } from './tab_bar_page';
@@ -28,7 +30,7 @@ beforeEach(async () => {
   SP.areaList = [{ code: '1', level: 1, name: 'x', areaList: [] }];
   vi.spyOn(checkVersion, 'checkVersion').mockResolvedValue(undefined);
   nav.reset();
-  setRouteFactory((name) => (name === '/page/tab_bar_page' ? { name, kind: 'page', component: TabBarPage } : undefined));
+  nav.setRouteFactory((name) => (name === '/page/tab_bar_page' ? { name, kind: 'page', component: TabBarPage } : undefined));
   events = [];
   stop = subscribeEvents((e) => events.push(e));
 });
@@ -76,7 +78,7 @@ describe('TabBarPage', () => {
     fireEvent.click(items()[me] ?? document.body);
     await settle();
     expect(events).toEqual([]);
-    act(() => postEvent('home_change', 'vimor'));
+    act(() => postMessage('home_change', 'vimor'));
     await settle();
     expect(selected()).toBe(0);
     expect(events.map((e) => e.name)).toEqual(['home_change', 'postCurrentPage']);
@@ -87,7 +89,7 @@ describe('TabBarPage', () => {
     await settle();
     expect(items()).toHaveLength(4);
     SP.appSwitch = { ...newSwitchEntity(), magicSwitch: false };
-    act(() => postEvent('login_change'));
+    act(() => postMessage('login_change'));
     await settle();
     expect(items()).toHaveLength(3);
   });
@@ -139,7 +141,7 @@ describe('TabBarPage start-of-run work', () => {
     expect(tags).toHaveBeenCalledWith(['-1']);
     expect(request).toHaveBeenCalledWith(Api.areaList, undefined, 'get');
     expect(SP.areaList.map((a) => a.name)).toEqual(['北京']);
-    act(() => postEvent('triggerDialog'));
+    act(() => postMessage('triggerDialog'));
     await settle();
     expect(popups).toHaveBeenCalledWith('openbox_new');
   });

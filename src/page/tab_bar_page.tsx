@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { RouteHandle, RouteProps } from '@/utils/navigator/route_types';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import type { TabSpec } from './tab_bar_logic';
+import type { TabDef } from './tab_bar_logic';
 import { tabPageComponent } from './tab_pages';
 import { TabRootPage } from './tab_root_page';
 import { wobbleAnimationName, wobbleCss } from './tab_wobble';
@@ -28,7 +28,7 @@ export function TabBarPage({ route }: RouteProps) {
   );
 }
 
-function TabBody({ tab, active, visited, route }: { tab: TabSpec; active: boolean; visited: boolean; route: RouteHandle }) {
+function TabBody({ tab, active, visited, route }: { tab: TabDef; active: boolean; visited: boolean; route: RouteHandle }) {
   const Page = tabPageComponent(tab.page, tab.name);
   if (!tab.wrapped) {
     // The cabinet is built afresh each time its tab is shown.
@@ -52,7 +52,7 @@ function wobbleStyle(kind: 'home' | 'sign', wobbling: boolean): CSSProperties {
   return { animationName: wobbleAnimationName(kind), animationPlayState: wobbling ? 'running' : 'paused' };
 }
 
-function TabItem({ tab, active, wobbling, onTap }: { tab: TabSpec; active: boolean; wobbling: boolean; onTap: () => void }) {
+function TabItem({ tab, active, wobbling, onTap }: { tab: TabDef; active: boolean; wobbling: boolean; onTap: () => void }) {
   const icon = active ? tab.selectedIcon : tab.normalIcon;
   if (tab.kind === 'sign') {
     return (

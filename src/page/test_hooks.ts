@@ -1,4 +1,5 @@
-import { nav } from '@/utils/navigator/navigator';
+import { push } from '@/utils/export';
+import { isRouteName } from '@/utils/router_table';
 import { installDialogTestHooks } from './dialog/dialog_test_hooks';
 
 declare global {
@@ -11,5 +12,5 @@ declare global {
 /** Browser-journey hooks of dev and stand-in builds; production builds never load this module. */
 export function installTestHooks(): void {
   installDialogTestHooks();
-  window.__nav = { push: (name, arg) => nav.push(name, arg) };
+  window.__nav = { push: (name, arg) => (isRouteName(name) ? push(name, { args: arg }) : Promise.resolve(undefined)) };
 }

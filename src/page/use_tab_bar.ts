@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SP } from '@/utils/app_data';
-import { postMessage } from '@/utils/export';
+import { postMessage, push } from '@/utils/export';
+import { eventNames } from '@/utils/event_names';
 import { log, logError } from '@/utils/logger';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MyUse } from '@/utils/my_use';
-import { nav } from '@/utils/navigator/navigator';
 import { showBindNoticeAlert } from './dialog/bind_notice_alert';
-import { wireShellDialogs } from './shell_wiring';
-import { buildTabs, eventsForTabChange, tapTab, type TabSpec, type TapDeps } from './tab_bar_logic';
+import { buildTabs, eventsForTabChange, tapTab, type TabDef, type TapDeps } from './tab_bar_logic';
 import { useTabAreaList } from './use_tab_area_list';
 import { useTabBarEvents } from './use_tab_bar_events';
 import { useTabDeepLinks } from './use_tab_deep_links';
@@ -18,7 +17,7 @@ import { useTabPushTag } from './use_tab_push_tag';
 import { useTabVersionCheck } from './use_tab_version_check';
 import { useTabWobble } from './use_tab_wobble';
 
-function readTabs(): TabSpec[] {
+function readTabs(): TabDef[] {
   return buildTabs({ switches: SP.appSwitch, token: SP.token, freeBuy: SP.freeBuy, isMagic2: SP.isMagic2, isMagic3: SP.isMagic3 });
 }
 
@@ -31,13 +30,13 @@ const tapDeps: TapDeps = {
   },
   login: () => MyUse.instance.gotoLoginPage(),
   showBindNotice: () => showBindNoticeAlert(),
-  push: (name) => void nav.push(name),
+  push: (name) => void push(name),
   reportTabClick: (label) => MirelUmengTool.main_tab_click(label),
   reportSignTabClick: () => MirelUmengTool.zero_activity_tab_click(),
 };
 
 export interface TabBarModel {
-  tabs: TabSpec[];
+  tabs: TabDef[];
   index: number;
   /** Tab pages shown at least once; wrapped pages stay mounted after that. */
   visited: ReadonlySet<number>;
@@ -47,7 +46,7 @@ export interface TabBarModel {
 
 /** State and events of the main screen; its start-of-run work runs in the hooks below, one job each. */
 export function useTabBar(): TabBarModel {
-  const [tabs, setTabs] = useState<TabSpec[]>(readTabs);
+  const [tabs, setTabs] = useState<TabDef[]>(readTabs);
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const tabsRef = useRef(tabs);
@@ -59,7 +58,7 @@ export function useTabBar(): TabBarModel {
   const jumpTo = useCallback((i: number) => {
     if (i !== indexRef.current) {
       log('current tab', tabsRef.current[i]?.name);
-      postMessage('postCurrentPage', tabsRef.current[i]?.name);
+      postMessage(eventNames.postCurrentPage, tabsRef.current[i]?.name);
     }
     indexRef.current = i;
     setIndex(i);
@@ -77,7 +76,7 @@ export function useTabBar(): TabBarModel {
         const events = eventsForTabChange(tabsRef.current, indexRef.current, to);
         // The pages learn which tab shows before they are asked to refresh.
         jumpTo(to);
-        if (events.some(([name]) => name === 'refresh_red_dot')) log('post_refresh');
+        if (events.some(([name]) => name === eventNames.refreshRedDot)) log('post_refresh');
         for (const [name, value] of events) postMessage(name, value);
       })
       .catch((e: unknown) => logError('tab tap failed', e));
@@ -94,7 +93,6 @@ export function useTabBar(): TabBarModel {
 
   useEffect(() => {
     mounted.current = true;
-    wireShellDialogs();
     return () => {
       mounted.current = false;
     };

@@ -1,18 +1,19 @@
 import { useEffect, type RefObject } from 'react';
 import { subscribeEvents } from '@/utils/my_use';
-import { indexForHomeChange, type TabSpec } from './tab_bar_logic';
+import { indexForHomeChange, type TabDef } from './tab_bar_logic';
+import { eventNames } from '@/utils/event_names';
 
 /** What the bus asks of the tabs: rebuild them on "login_change" and "hasBuy", show another on "home_change". */
-export function useTabBarEvents(tabsRef: RefObject<TabSpec[]>, reloadTabs: () => void, jumpTo: (i: number) => void): void {
+export function useTabBarEvents(tabsRef: RefObject<TabDef[]>, reloadTabs: () => void, jumpTo: (i: number) => void): void {
   useEffect(
     () =>
       subscribeEvents((msg) => {
         switch (msg.name) {
-          case 'login_change':
-          case 'hasBuy':
+          case eventNames.loginChange:
+          case eventNames.hasBuy:
             reloadTabs();
             break;
-          case 'home_change': {
+          case eventNames.homeChange: {
             const i = indexForHomeChange(tabsRef.current, msg.value);
             if (i !== undefined) jumpTo(i);
             break;

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { pushAndRemove } from '@/utils/export';
 import { MyUse, subscribeEvents } from '@/utils/my_use';
-import { tabBarRoute } from './tab_bar_logic';
+import { Routes } from '@/utils/router_table';
+import { eventNames } from '@/utils/event_names';
 
 function isLocale(v: unknown): v is { languageCode: string; countryCode?: string } {
   return typeof v === 'object' && v !== null && 'languageCode' in v && typeof v.languageCode === 'string';
@@ -12,13 +13,13 @@ export function useTabLanguage(): void {
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const stop = subscribeEvents((msg) => {
-      if (msg.name !== 'language_change') return;
+      if (msg.name !== eventNames.languageChange) return;
       const locale = msg.value;
       if (!isLocale(locale) || locale.languageCode === MyUse.instance.locale.languageCode) return;
       MyUse.instance.locale = locale;
       const t = setTimeout(() => {
         timers.delete(t);
-        void pushAndRemove(tabBarRoute);
+        void pushAndRemove(Routes.tabBar);
       }, 1000);
       timers.add(t);
     });

@@ -3,15 +3,16 @@ import { addAppStateListener } from '@/platform/app_lifecycle';
 import { postMessage } from '@/utils/export';
 import { log } from '@/utils/logger';
 import { useRouteAware } from '@/utils/navigator/use_route_aware';
-import { isHomeTab, type TabSpec } from './tab_bar_logic';
+import { isHomeTab, type TabDef } from './tab_bar_logic';
+import { eventNames } from '@/utils/event_names';
 
 function postMagic3(on: boolean): void {
-  postMessage('magic3MusicAction', on);
-  postMessage('magic3autoScrollAction', on);
+  postMessage(eventNames.magic3MusicAction, on);
+  postMessage(eventNames.magic3autoScrollAction, on);
 }
 
 /** Runs the third box mode's music and carousel only while the box-draw tab shows, uncovered, with the app in front. */
-export function useTabMagic3(tabsRef: RefObject<TabSpec[]>, indexRef: RefObject<number>): void {
+export function useTabMagic3(tabsRef: RefObject<TabDef[]>, indexRef: RefObject<number>): void {
   const homeShown = (): boolean => isHomeTab(tabsRef.current, indexRef.current);
   useRouteAware({
     didPush: () => {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
-import { nav, setRouteFactory } from '@/utils/navigator/navigator';
+import { nav } from '@/utils/navigator/navigator';
 import { dismissHud, useHudStore } from '@/utils/hud_store';
 
 /** A promise whose outcome a test can read without awaiting it. */
@@ -25,7 +25,7 @@ export function mountNavigator(): void {
     addEventListener: () => undefined, removeEventListener: () => undefined, dispatchEvent: () => false,
   });
   nav.reset();
-  setRouteFactory((name) => ({ kind: 'page', component: () => <p>{`page:${name}`}</p> }));
+  nav.setRouteFactory((name) => ({ kind: 'page', component: () => <p>{`page:${name}`}</p> }));
   render(<NavigatorView initialRoute="/page/tab_bar_page" />);
 }
 

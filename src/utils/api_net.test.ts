@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from './api';
-import { ApiNet, MyException, NetException, setSeckillAlert } from './api_net';
+import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
+import { ApiNet, MyException, NetException } from './api_net';
 import { SP } from './app_data';
 import { sharedClient, timeoutMs } from './http/client';
-import { myUse } from './my_use';
 import { failure, registerApiStandin } from '@/testing/standin';
 
 const standin = registerApiStandin();
 
-afterEach(() => {
-  myUse().setLoginEntry(undefined);
-  setSeckillAlert(() => undefined);
-});
+afterEach(() => removeTestPorts());
 
 function expectMy(e: unknown, message: string, code: number | undefined): void {
   expect(e).toBeInstanceOf(MyException);
@@ -131,7 +128,7 @@ describe('result codes', () => {
 
   it.each([-996, -998])('%i on the switch request clears only the token and opens no login', async (code) => {
     const entry = vi.fn(async () => undefined);
-    myUse().setLoginEntry(entry);
+    installTestPorts({ login: entry });
     await standin().fail('/omcapi/app/getSwitch', { code, msg: '登录已过期' });
     expectMy(await failure(ApiNet.request('/app/getSwitch', { appMarket: 'x', appVersion: '1' })), '登录已过期', code);
     expect(SP.token).toBe('');
@@ -142,7 +139,7 @@ describe('result codes', () => {
 
   it.each([-996, -998])('%i elsewhere logs out and starts the login entry', async (code) => {
     const entry = vi.fn(async () => undefined);
-    myUse().setLoginEntry(entry);
+    installTestPorts({ login: entry });
     await standin().fail(wire, { code, msg: '请重新登录' });
     expectMy(await failure(ApiNet.request(path)), '请重新登录', code);
     expect(SP.token).toBe('');
@@ -158,7 +155,7 @@ describe('result codes', () => {
 
   it('1230 starts the flash-sale alert of kind 2 without waiting and fails with the server message', async () => {
     const alert = vi.fn(() => new Promise<never>(() => undefined));
-    setSeckillAlert(alert);
+    installTestPorts({ showSeckillAlert: alert });
     await standin().fail(wire, { code: 1230, msg: '秒杀失败' });
     expectMy(await failure(ApiNet.request(path)), '秒杀失败', 1230);
     expect(alert).toHaveBeenCalledWith(2);
@@ -166,7 +163,7 @@ describe('result codes', () => {
   });
 
   it('a failing flash-sale alert does not change the error', async () => {
-    setSeckillAlert(() => Promise.reject(new Error('no navigator')));
+    installTestPorts({ showSeckillAlert: () => Promise.reject(new Error('no navigator')) });
     await standin().fail(wire, { code: 1230, msg: '秒杀失败' });
     expectMy(await failure(ApiNet.request(path)), '秒杀失败', 1230);
   });

@@ -10,7 +10,6 @@ import { uploadFiles } from './http/oss_upload';
 import { resultCodeError } from './http/result_codes';
 
 export { MyException, NetException };
-export { setSeckillAlert, type SeckillAlertFn } from './http/result_codes';
 
 /** Method texts as callers give them; only exactly "post" sends a body. */
 export type HttpMethod = 'post' | 'get' | (string & {});

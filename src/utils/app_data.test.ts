@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { newFreeEntity } from '@/entity/free_entity';
 import { newSwitchEntity } from '@/entity/switch_entity';
 import { callsOf, clearCallLog } from '@/platform/call_log';
-import { loadStoredSettings, SP, spKeys } from './app_data';
-import { flushStoredSettings, resetStoredSettingsForTests, storedSettings } from './stored_settings';
+import { SP } from './app_data';
+import { spKeys } from './sp_keys';
+import { flushStoredSettings, loadStoredSettings, resetStoredSettingsForTests, storedSettings } from './stored_settings';
 
 async function reload(): Promise<void> {
   await resetStoredSettingsForTests();

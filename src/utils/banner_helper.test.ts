@@ -3,7 +3,7 @@ import { newAlertConfigEntity } from '@/entity/alert_config_entity';
 import { MirelUmeng } from '@/platform/mirel_umeng';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { BannerHelper } from './banner_helper';
-import { nav, setRouteFactory } from './navigator/navigator';
+import { nav } from './navigator/navigator';
 
 const jump = (jumpPosition: string, jumpParameters?: string) => ({
   ...newAlertConfigEntity(), popupId: '1', jumpPosition, ...(jumpParameters !== undefined ? { jumpParameters } : {}),
@@ -11,7 +11,7 @@ const jump = (jumpPosition: string, jumpParameters?: string) => ({
 
 beforeEach(() => {
   nav.reset();
-  setRouteFactory(() => ({ kind: 'page', component: () => null }));
+  nav.setRouteFactory(() => ({ kind: 'page', component: () => null }));
   void nav.push('/page/tab_bar_page');
   vi.spyOn(MirelUmeng, 'event').mockResolvedValue();
   vi.spyOn(UrlLauncher, 'launch').mockResolvedValue(true);

@@ -8,29 +8,30 @@ import { textMap } from './analytics_text';
 import { ApiPath } from './api';
 import { ApiNet } from './api_net';
 import { SP } from './app_data';
-import { createBannerHelper, ROUTE_TAB_BAR, type BannerDeps, type ClickOptions } from './banner_helper_core';
+import { createBannerHelper, type BannerDeps, type ClickOptions } from './banner_helper_core';
 import { CustomNavigatorObserver } from './custom_navigator_observer';
-import { delay, showHud, showHudError, showHudInfo, showHudSuccess } from './export';
+import { delay, pop, popTo, postMessage, push, pushAndRemove, showHud, showHudError, showHudInfo, showHudSuccess } from './export';
 import { logError } from './logger';
 import { MirelSensorsTool } from './mirel_sensors_tool';
-import { myUse, postEvent } from './my_use';
+import { MyUse } from './my_use';
 import { nav } from './navigator/navigator';
+import { Routes } from './router_table';
 import { UserTool } from './user_tool';
 
 /** The dispatcher's ties to the app; routes are opened by name, so no page is imported here. */
 export const bannerDeps: BannerDeps = {
   umengEvent: (name, props) => void MirelUmeng.event(name, textMap(props)),
   sensorsTrack: (name, props) => MirelSensorsTool.track(name, props),
-  push: (name, arg) => void nav.push(name, arg),
-  pushAndRemoveUntil: (name, arg, untilName) => void nav.pushAndRemoveUntil(name, (r) => r.name === untilName, arg),
+  push: (name, arg) => void push(name, { args: arg }),
+  pushAndRemoveUntil: (name, arg, untilName) => void pushAndRemove(name, { args: arg, predicate: (r) => r.name === untilName }),
   // The navigator never pops its last route, so a deep link on the tab bar alone pops nothing.
-  pop: (value) => nav.pop(value),
+  pop: (value) => void pop(value),
   popToTabBar: () => {
-    if (nav.stack().some((r) => r.name === ROUTE_TAB_BAR)) nav.popToName(ROUTE_TAB_BAR);
+    if (nav.has(Routes.tabBar)) popTo(Routes.tabBar);
   },
   routeNames: () => CustomNavigatorObserver.instance.routeNames,
   isLogin: () => UserTool.isLogin(),
-  gotoLoginPage: async () => (await myUse().gotoLoginPage()) === true,
+  gotoLoginPage: async () => (await MyUse.instance.gotoLoginPage()) === true,
   showHud: () => showHud(),
   showHudInfo: (t) => showHudInfo(t),
   showHudSuccess: (t) => showHudSuccess(t),
@@ -38,7 +39,7 @@ export const bannerDeps: BannerDeps = {
   delay: (s) => delay(s),
   storedPhone: () => SP.phone,
   requestManualReceive: (body) => ApiNet.request(ApiPath.couponManualReceive, body),
-  postEvent: (name, value) => postEvent(name, value),
+  postEvent: (name, value) => postMessage(name, value),
   launchUrl: (url) => void UrlLauncher.launch(url),
   isAllowedH5: (url) => isAllowedH5Address(url, settings.h5AllowList),
   texts: () => ({ check_login: S.check_login, get_success: S.get_success, get_success2: S.get_success2 }),

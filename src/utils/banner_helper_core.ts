@@ -2,6 +2,8 @@ import {
   COUPON_KEYS, couponIdText, decodeGuarded, decodePlain, decodeStrict, h5Address, h5MysteryTarget,
   isHttpAddress, tabNameOf, textMember,
 } from './banner_helper_logic';
+import { eventNames, type EventName } from './event_names';
+import { Routes, type RouteName } from './router_table';
 
 /** The fields of a jump record the dispatcher reads. */
 export interface JumpRecord {
@@ -10,24 +12,14 @@ export interface JumpRecord {
   jumpParameters?: string;
 }
 
-export const ROUTE_STORE_LIST = '/page/store/store_goods_list_page';
-export const ROUTE_SECKILL = '/page/seckill/home';
-export const ROUTE_GOODS_DETAIL = '/page/home/goods_detail_page';
-export const ROUTE_STORE_DETAIL = '/page/store/goods_store_detail_page';
-export const ROUTE_WEB = '/page/web/normal_web_page';
-export const ROUTE_POWER_RANK = '/page/home/power_rank_page';
-export const ROUTE_DISPLAY = '/page/display/display_page';
-export const ROUTE_CABINET = '/page/cabinet/cabinet_page';
-export const ROUTE_TICKET = '/page/ticket/ticket_page';
-export const ROUTE_TAB_BAR = '/page/tab_bar_page';
 
 /** Everything the dispatcher does to the rest of the app; wired in banner_helper.ts. */
 export interface BannerDeps {
   umengEvent(name: string, props: Record<string, unknown>): void;
   sensorsTrack(name: string, props: Record<string, unknown>): void;
-  push(name: string, arg?: unknown): void;
+  push(name: RouteName, arg?: unknown): void;
   /** Pushes and removes routes from the top until the topmost route of `untilName` is on top. */
-  pushAndRemoveUntil(name: string, arg: unknown, untilName: string): void;
+  pushAndRemoveUntil(name: RouteName, arg: unknown, untilName: string): void;
   /** Pops the top route unless it is the only one. */
   pop(value: unknown): void;
   popToTabBar(): void;
@@ -41,7 +33,7 @@ export interface BannerDeps {
   delay(seconds: number): Promise<void>;
   storedPhone(): string;
   requestManualReceive(body: Record<string, unknown>): Promise<unknown>;
-  postEvent(name: string, value?: unknown): void;
+  postEvent(name: EventName, value?: unknown): void;
   launchUrl(url: string): void;
   isAllowedH5(url: string | undefined): boolean;
   texts(): { check_login: string; get_success: string; get_success2: string };
@@ -56,7 +48,7 @@ export function createBannerHelper(deps: BannerDeps) {
 
   const tabSwitch = (page: string): void => {
     if (deps.routeNames().length !== 1) deps.popToTabBar();
-    deps.postEvent('home_change', tabNameOf(page));
+    deps.postEvent(eventNames.homeChange, tabNameOf(page));
   };
 
   const openH5 = (title: string, url: string | undefined, position: string): void => {
@@ -65,25 +57,25 @@ export function createBannerHelper(deps: BannerDeps) {
       if (isHttpAddress(url)) deps.launchUrl(url);
       return;
     }
-    deps.push(ROUTE_WEB, { title, url });
+    deps.push(Routes.normalWeb, { title, url });
   };
 
   const openBoxDetail = (boxId: unknown): void => {
     const names = deps.routeNames();
-    const i = names.indexOf(ROUTE_GOODS_DETAIL);
+    const i = names.indexOf(Routes.goodsDetail);
     const below = i >= 1 ? names[i - 1] : undefined;
     if (below === undefined) {
-      deps.push(ROUTE_GOODS_DETAIL, { boxId, fromWhere: 'banner', fromBanner: true });
+      deps.push(Routes.goodsDetail, { boxId, fromWhere: 'banner', fromBanner: true });
     } else {
-      deps.pushAndRemoveUntil(ROUTE_GOODS_DETAIL, { boxId, fromBanner: true }, below);
+      deps.pushAndRemoveUntil(Routes.goodsDetail, { boxId, fromBanner: true }, below);
     }
   };
 
   const pageJump = (page: string): void => {
     switch (page) {
-      case 'bask_single': deps.push(ROUTE_DISPLAY); return;
-      case 'my_warehouse': deps.push(ROUTE_CABINET, 0); return;
-      case 'mystery_ranking_list': deps.push(ROUTE_POWER_RANK); return;
+      case 'bask_single': deps.push(Routes.display); return;
+      case 'my_warehouse': deps.push(Routes.cabinet, 0); return;
+      case 'mystery_ranking_list': deps.push(Routes.powerRank); return;
       default: tabSwitch(page);
     }
   };
@@ -92,23 +84,23 @@ export function createBannerHelper(deps: BannerDeps) {
     const key = entity.jumpPosition ?? '';
     switch (key) {
       case 'coupon_mystery':
-        deps.push(ROUTE_GOODS_DETAIL, { boxId: params.boxId, fromWhere: `popup_${entity.popupId ?? ''}` });
+        deps.push(Routes.goodsDetail, { boxId: params.boxId, fromWhere: `popup_${entity.popupId ?? ''}` });
         return;
       case 'coupon': case 'coupon_list': case 'coupon_coupon_list':
-        deps.push(ROUTE_TICKET); return;
+        deps.push(Routes.ticket); return;
       case 'coupon_mall':
-        deps.push(ROUTE_STORE_DETAIL, params.goodsId); return;
+        deps.push(Routes.storeGoodsDetail, params.goodsId); return;
       case 'coupon_alert':
-        deps.postEvent('magicAlertBuy', decodeStrict(entity.jumpParameters)); return;
+        deps.postEvent(eventNames.magicAlertBuy, decodeStrict(entity.jumpParameters)); return;
       case 'coupon_magic_home': case 'magic_home': case 'coupon_mall_home': case 'mall_home':
       case 'coupon_my_page': case 'my_page':
         tabSwitch(key.replaceAll('coupon_', '')); return;
       case 'coupon_my_warehouse': case 'my_warehouse':
-        deps.push(ROUTE_CABINET, 0); return;
+        deps.push(Routes.cabinet, 0); return;
       case 'coupon_bask_single': case 'bask_single':
-        deps.push(ROUTE_DISPLAY); return;
+        deps.push(Routes.display); return;
       case 'coupon_rank_page': case 'rank_page':
-        deps.push(ROUTE_POWER_RANK); return;
+        deps.push(Routes.powerRank); return;
       default:
     }
   };
@@ -162,8 +154,8 @@ export function createBannerHelper(deps: BannerDeps) {
     const key = entity.jumpPosition;
     const p = entity.jumpParameters;
     switch (key) {
-      case 'store_list': deps.push(ROUTE_STORE_LIST, decodePlain(p)); return;
-      case 'seckill': deps.push(ROUTE_SECKILL); return;
+      case 'store_list': deps.push(Routes.storeGoodsList, decodePlain(p)); return;
+      case 'seckill': deps.push(Routes.seckillHome); return;
       case 'mystery': case 'login_mystery':
         close(fromBanner); openBoxDetail(decodePlain(p).boxId); return;
       case 'external_h5': {
@@ -173,7 +165,7 @@ export function createBannerHelper(deps: BannerDeps) {
         return;
       }
       case 'mall': case 'login_mall':
-        close(fromBanner); deps.push(ROUTE_STORE_DETAIL, decodePlain(p).goodsId); return;
+        close(fromBanner); deps.push(Routes.storeGoodsDetail, decodePlain(p).goodsId); return;
       case 'login':
         close(fromBanner);
         if (!deps.isLogin()) await deps.gotoLoginPage();
@@ -185,9 +177,9 @@ export function createBannerHelper(deps: BannerDeps) {
       case 'h5':
         close(fromBanner); openH5('', h5Address(p), position); return;
       case 'alert':
-        close(fromBanner); deps.postEvent('magicAlertBuy', decodePlain(p)); return;
+        close(fromBanner); deps.postEvent(eventNames.magicAlertBuy, decodePlain(p)); return;
       case 'mystery_ranking_list':
-        close(fromBanner); deps.push(ROUTE_POWER_RANK); return;
+        close(fromBanner); deps.push(Routes.powerRank); return;
       case 'page':
         close(fromBanner); pageJump(textMember(decodePlain(p), 'page') ?? ''); return;
       case 'onecent': deps.pop(true); return;

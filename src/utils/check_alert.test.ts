@@ -4,7 +4,8 @@ import { newSwitchEntity } from '@/entity/switch_entity';
 import { Api, ApiPath } from './api';
 import { ApiNet } from './api_net';
 import { SP } from './app_data';
-import { checkAlert, checkAlertAfterOpenBox, popupHold, setConfigAlertShower } from './check_alert';
+import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
+import { checkAlert, checkAlertAfterOpenBox, popupHold } from './check_alert';
 import { MirelSensorsTool } from './mirel_sensors_tool';
 import { freshStoredSettingsForTests } from './stored_settings';
 
@@ -41,15 +42,18 @@ beforeEach(async () => {
     }
     return envelope(null);
   });
-  setConfigAlertShower(async (popup, position) => {
-    shown.push({ id: popup.popupId, position });
-    return results.length > 0 ? results.shift() : false;
+  installTestPorts({
+    showConfigAlert: async (popup, position) => {
+      shown.push({ id: popup.popupId, position });
+      return results.length > 0 ? results.shift() : false;
+    },
   });
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
+  removeTestPorts();
 });
 
 const popupCalls = () => calls.filter((c) => c.path === ApiPath.popupList);
@@ -124,9 +128,11 @@ describe('checkAlert', () => {
 
   it('stops and registers nothing when the hold is set while popups show', async () => {
     popupAnswer = popups('1', '2');
-    setConfigAlertShower(async () => {
-      popupHold.isNeedStopShowAlert = true;
-      return false;
+    installTestPorts({
+      showConfigAlert: async () => {
+        popupHold.isNeedStopShowAlert = true;
+        return false;
+      },
     });
     expect(await checkAlert('mall')).toBe(false);
     expect(Api.alertMap.has('mall')).toBe(false);

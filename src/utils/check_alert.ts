@@ -9,16 +9,7 @@ import { readList } from './http/envelope';
 import { log } from './logger';
 import { MirelSensorsTool } from './mirel_sensors_tool';
 import { stringifyJson } from '@/generated/json/base/json_text';
-
-/** Shows one popup and completes with the value it was closed with (true after a tap on the picture). */
-export type ConfigAlertShower = (popup: AlertConfigEntity, position: string) => Promise<boolean | undefined>;
-
-let shower: ConfigAlertShower | undefined;
-
-/** The popup dialog lives in the page layer, which registers it at start-up. */
-export function setConfigAlertShower(fn: ConfigAlertShower | undefined): void {
-  shower = fn;
-}
+import { shellPorts } from './shell_ports';
 
 /** Set while a deep link's box page is open: no server popup shows meanwhile. */
 export const popupHold = { isNeedStopShowAlert: false };
@@ -33,11 +24,12 @@ async function fetchPopups(position: string, boxId: string | undefined): Promise
 }
 
 async function show(popup: AlertConfigEntity, position: string): Promise<boolean> {
-  if (!shower) {
-    log('no popup dialog registered');
+  const ports = shellPorts();
+  if (!ports) {
+    log('no popup dialog installed');
     return false;
   }
-  return (await shower(popup, position)) === true;
+  return (await ports.showConfigAlert(popup, position)) === true;
 }
 
 function couponIdOf(popup: AlertConfigEntity): string | undefined {

@@ -9,7 +9,8 @@ import { ApiNet } from './api_net';
 import { SP } from './app_data';
 import { checkVersion } from './check_version';
 import { MultiApp } from './multi_app';
-import { setShellDialogs, type ShellDialogs } from './shell_dialogs';
+import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
+import type { ShellPorts } from './shell_ports';
 import { flushStoredSettings, freshStoredSettingsForTests } from './stored_settings';
 
 const saved = { platform: settings.platform, appVersion: settings.appVersion };
@@ -34,11 +35,11 @@ function serve(answers: Answers) {
 
 function fakeDialogs(alertAnswer: boolean | undefined = undefined) {
   const d = {
-    showCheckVersionAlert: vi.fn<ShellDialogs['showCheckVersionAlert']>(async () => false),
-    showNormalAlert: vi.fn<ShellDialogs['showNormalAlert']>(async () => alertAnswer),
-    showNormalSheetIcon: vi.fn<ShellDialogs['showNormalSheetIcon']>(async () => undefined),
+    showCheckVersionAlert: vi.fn<ShellPorts['showCheckVersionAlert']>(async () => false),
+    showNormalAlert: vi.fn<ShellPorts['showNormalAlert']>(async () => alertAnswer),
+    showNormalSheetIcon: vi.fn<ShellPorts['showNormalSheetIcon']>(async () => undefined),
   };
-  setShellDialogs(d);
+  installTestPorts(d);
   return d;
 }
 
@@ -54,7 +55,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  setShellDialogs(undefined);
+  removeTestPorts();
   Object.assign(settings, saved);
   await flushStoredSettings();
 });

@@ -11,7 +11,7 @@ import { ApiNet } from './api_net';
 import { SP } from './app_data';
 import { log } from './logger';
 import { MultiApp } from './multi_app';
-import { shellDialogs } from './shell_dialogs';
+import { shellPorts } from './shell_ports';
 import { compareVersions } from './version_compare';
 import { parseJson } from '@/generated/json/base/json_text';
 
@@ -45,7 +45,7 @@ async function checkAndroid(local: string): Promise<void> {
   if (!isRecord(answer.data)) return;
   const entity = checkVersionEntityFromJson(answer.data);
   log('version local', local, 'remote', entity.appVersion);
-  if (compareVersions(local, entity.appVersion) < 0) void shellDialogs()?.showCheckVersionAlert(entity);
+  if (compareVersions(local, entity.appVersion) < 0) void shellPorts()?.showCheckVersionAlert(entity);
 }
 
 async function checkIos(local: string): Promise<void> {
@@ -55,7 +55,7 @@ async function checkIos(local: string): Promise<void> {
   const remote = appStoreInfoEntityFromJson(body).results?.[0]?.version ?? '';
   log('version local', local, 'remote', remote);
   if (compareVersions(local, remote) >= 0) return;
-  const dialogs = shellDialogs();
+  const dialogs = shellPorts();
   if (!dialogs) return;
   const go = await dialogs.showNormalAlert(S.ok3, S.alert_update, { cancel: S.cancel });
   if (go === true) void UrlLauncher.launch(appStorePageAddress(id));

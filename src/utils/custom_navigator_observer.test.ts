@@ -1,14 +1,17 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MirelUmeng } from '@/platform/mirel_umeng';
 import { attachCustomNavigatorObserver, CustomNavigatorObserver, routeEventName } from './custom_navigator_observer';
-import { nav, setRouteFactory } from './navigator/navigator';
+import { nav } from './navigator/navigator';
+import type { RouteName } from './router_table';
 
 const Blank = (): null => null;
+// Widens a name to any route, whose argument is not typed.
+const anyName = (n: RouteName): RouteName => n;
 const observer = CustomNavigatorObserver.instance;
 
 beforeAll(() => {
   attachCustomNavigatorObserver();
-  setRouteFactory(() => ({ kind: 'page', component: Blank }));
+  nav.setRouteFactory(() => ({ kind: 'page', component: Blank }));
 });
 
 beforeEach(() => {
@@ -41,7 +44,7 @@ describe('CustomNavigatorObserver', () => {
     const ev = spyEvents();
     void nav.push('/page/launch/launchPage');
     ev.mockClear();
-    void nav.push('/page/home/goods_detail_page', arg);
+    void nav.push(anyName('/page/home/goods_detail_page'), arg);
     expect(ev.mock.calls).toEqual([
       ['page_home_goods_detail_page_start'],
       ['page_home_goods_detail_page_count', { goods_id: id }],
@@ -51,10 +54,10 @@ describe('CustomNavigatorObserver', () => {
   it('removes the first occurrence of a popped name and reports its end', () => {
     const ev = spyEvents();
     void nav.push('/page/tab_bar_page');
-    void nav.push('/a');
+    void nav.push('/page/mine/setting_page');
     void nav.push('/page/tab_bar_page');
     nav.pop();
-    expect(observer.routeNames).toEqual(['/a', '/page/tab_bar_page']);
+    expect(observer.routeNames).toEqual(['/page/mine/setting_page', '/page/tab_bar_page']);
     expect(ev).toHaveBeenLastCalledWith('page_tab_bar_page_end');
   });
 

@@ -3,8 +3,8 @@ import { log } from '@/utils/logger';
 import { addNavigatorObserver, nav } from '@/utils/navigator/navigator';
 import type { NavigatorObserver, RouteInfo } from '@/utils/navigator/route_types';
 import { stringifyJson } from '@/generated/json/base/json_text';
+import { Routes } from '@/utils/router_table';
 
-const goodsDetailRoute = '/page/home/goods_detail_page';
 
 /** "/page/tab_bar_page" gives "page_tab_bar_page". */
 export function routeEventName(name: string): string {
@@ -57,7 +57,7 @@ export class CustomNavigatorObserver implements NavigatorObserver {
     log(`add==>${name}`);
     const event = routeEventName(name);
     void MirelUmeng.event(`${event}_start`);
-    if (name === goodsDetailRoute) void MirelUmeng.event(`${event}_count`, { goods_id: goodsId(route.arg) });
+    if (name === Routes.goodsDetail) void MirelUmeng.event(`${event}_count`, { goods_id: goodsId(route.arg) });
   }
 
   didPop(route: RouteInfo): void {

@@ -10,9 +10,10 @@ import { customCall, serviceRows, serviceRowText, type ServiceRow } from './cust
 import { useHudStore } from './hud_store';
 import { Img } from './img';
 import { MultiApp } from './multi_app';
-import { myUse } from './my_use';
+import { MyUse } from './my_use';
 import { nav } from './navigator/navigator';
-import { setShellDialogs, type ShellDialogs } from './shell_dialogs';
+import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
+import type { ShellPorts } from './shell_ports';
 import { flushStoredSettings, freshStoredSettingsForTests } from './stored_settings';
 
 function payRecord(data: unknown): BaseEntity {
@@ -22,9 +23,9 @@ function payRecord(data: unknown): BaseEntity {
   return e;
 }
 
-function sheetChoosing(row: ServiceRow | undefined) {
-  const sheet = vi.fn<ShellDialogs['showNormalSheetIcon']>(async () => (row === undefined ? undefined : serviceRowText[row]));
-  setShellDialogs({ showCheckVersionAlert: vi.fn(), showNormalAlert: vi.fn(), showNormalSheetIcon: sheet });
+function sheetChoosing(row: ServiceRow | undefined, ports: Partial<ShellPorts> = {}) {
+  const sheet = vi.fn<ShellPorts['showNormalSheetIcon']>(async () => (row === undefined ? undefined : serviceRowText[row]));
+  installTestPorts({ ...ports, showNormalSheetIcon: sheet });
   return sheet;
 }
 
@@ -40,15 +41,14 @@ beforeEach(async () => {
   clearCallLog();
   nav.reset();
   MultiApp.configure('com.zolven.vob', 'android');
-  myUse().locale = { languageCode: 'zh', countryCode: 'CN' };
+  MyUse.instance.locale = { languageCode: 'zh', countryCode: 'CN' };
   SP.token = 'secret-token';
   SP.phone = '13800138000';
   SP.userId = 'u42';
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  setShellDialogs(undefined);
-  myUse().setLoginEntry(undefined);
+  removeTestPorts();
   await flushStoredSettings();
 });
 
@@ -128,15 +128,15 @@ describe('customCall actions', () => {
     await customCall();
     sheetChoosing(undefined);
     await customCall();
-    expect(push.mock.calls).toEqual([['/page/mine/feedback_page']]);
+    expect(push.mock.calls).toEqual([['/page/mine/feedback_page', undefined]]);
   });
 
   it('reports mine_click_service and sends English users to their own page', async () => {
     const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
     const sheet = sheetChoosing('chat');
-    myUse().locale = { languageCode: 'en', countryCode: 'US' };
+    MyUse.instance.locale = { languageCode: 'en', countryCode: 'US' };
     await customCall();
-    expect(push.mock.calls).toEqual([['/page/mine/english_customer_page']]);
+    expect(push.mock.calls).toEqual([['/page/mine/english_customer_page', undefined]]);
     expect(sheet).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(callsOf('mirel_umeng', 'event')).toEqual([expect.objectContaining({ args: { key: 'mine_click_service' } })]));
   });
@@ -148,8 +148,7 @@ describe('customCall actions', () => {
   ])('without a token the login runs first: %s', async (_label, loginResult, sheets) => {
     SP.token = '';
     const entry = vi.fn(async () => loginResult);
-    myUse().setLoginEntry(entry);
-    const sheet = sheetChoosing(undefined);
+    const sheet = sheetChoosing(undefined, { login: entry });
     await customCall();
     expect(entry).toHaveBeenCalledTimes(1);
     expect(sheet).toHaveBeenCalledTimes(sheets);

@@ -4,14 +4,14 @@ import { UrlLauncher } from '@/platform/url_launcher';
 import { ApiPath } from './api';
 import { ApiNet } from './api_net';
 import { SP } from './app_data';
-import { dismissHud, showHud, showHudError } from './export';
+import { dismissHud, push, showHud, showHudError } from './export';
 import { Img } from './img';
 import { log } from './logger';
 import { MirelUmengTool } from './mirel_umeng_tool';
 import { MultiApp } from './multi_app';
-import { myUse } from './my_use';
-import { nav } from './navigator/navigator';
-import { shellDialogs } from './shell_dialogs';
+import { MyUse } from './my_use';
+import { Routes } from './router_table';
+import { shellPorts } from './shell_ports';
 
 export type ServiceRow = 'call' | 'chat' | 'feedback';
 
@@ -21,8 +21,6 @@ export const serviceRowText: Readonly<Record<ServiceRow, string>> = {
   feedback: '问题反馈',
 };
 
-export const routeEnglishCustomer = '/page/mine/english_customer_page';
-export const routeFeedback = '/page/mine/feedback_page';
 
 function rowIcon(row: ServiceRow): string {
   switch (row) {
@@ -76,17 +74,17 @@ export async function openOnlineService(): Promise<void> {
  */
 export async function customCall(): Promise<void> {
   MirelUmengTool.mine_click_service();
-  if (myUse().locale.languageCode === 'en') {
-    void nav.push(routeEnglishCustomer);
+  if (MyUse.instance.locale.languageCode === 'en') {
+    void push(Routes.englishCustomer);
     return;
   }
   if (SP.token === '') {
-    const loggedIn = await myUse().gotoLoginPage();
+    const loggedIn = await MyUse.instance.gotoLoginPage();
     if (loggedIn !== true) return;
   }
   const hasPaid = await fetchHasPaid();
   const rows = serviceRows(SP.appSwitch, hasPaid);
-  const dialogs = shellDialogs();
+  const dialogs = shellPorts();
   if (!dialogs) return;
   const chosen = await dialogs.showNormalSheetIcon(rows.map((r) => serviceRowText[r]), rows.map(rowIcon));
   const row = rows.find((r) => serviceRowText[r] === chosen);
@@ -98,7 +96,7 @@ export async function customCall(): Promise<void> {
       await openOnlineService();
       return;
     case 'feedback':
-      void nav.push(routeFeedback);
+      void push(Routes.feedback);
       return;
     case undefined:
       return;

@@ -5,11 +5,10 @@ import { Sensors } from '@/platform/sensors';
 import { SP } from './app_data';
 import { BannerHelper } from './banner_helper';
 import { popupHold } from './check_alert';
-import { delay } from './export';
+import { delay, push } from './export';
 import { log, logError } from './logger';
-import { nav } from './navigator/navigator';
+import { Routes } from './router_table';
 
-export const deepLinkBoxRoute = '/page/home/goods_detail_page';
 
 /** What one link asks for, in the order its parts were read. */
 export interface DeepLinkAction {
@@ -73,7 +72,7 @@ export const defaultDeepLinkDeps: Omit<DeepLinkDeps, 'isActive'> = {
   registerOpenChannel: (value) => {
     void Sensors.registerSuperProperties({ h5OpenChannel2: value }).catch((e: unknown) => logError('sensors register failed', e));
   },
-  openBox: (boxId) => nav.push(deepLinkBoxRoute, { boxId }),
+  openBox: (boxId) => push(Routes.goodsDetail, { args: { boxId } }),
   // The dispatcher allows only our own H5 hosts for the position "url".
   dispatch: (jump) => BannerHelper.clickAction(jump, 'url'),
 };

@@ -62,11 +62,11 @@ describe('EventBus', () => {
     const seen: string[] = [];
     bus.on((e) => {
       seen.push(e.name);
-      if (e.name === 'a') bus.post({ name: 'c' });
+      if (e.name === 'hasBuy') bus.post({ name: 'refresh_sign' });
     });
-    bus.post({ name: 'a' });
-    bus.post({ name: 'b' });
+    bus.post({ name: 'hasBuy' });
+    bus.post({ name: 'home_change' });
     await tick();
-    expect(seen).toEqual(['a', 'b', 'c']);
+    expect(seen).toEqual(['hasBuy', 'home_change', 'refresh_sign']);
   });
 });

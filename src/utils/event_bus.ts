@@ -1,9 +1,10 @@
 import mitt, { type Handler } from 'mitt';
+import type { EventName } from './event_names';
 import { logError } from './logger';
 
 /** An event of the app-wide bus: a name and an optional value. */
 export interface EventMessage {
-  name: string;
+  name: EventName;
   value?: unknown;
 }
 
@@ -28,11 +29,6 @@ export class EventBus {
     if (this.handlers.size === 0) return;
     const delivery: Delivery = { event, recipients: new Set(this.handlers) };
     queueMicrotask(() => this.emitter.emit('message', delivery));
-  }
-
-  /** Alias of `post` in the words of the event-bus kind. */
-  fire(event: EventMessage): void {
-    this.post(event);
   }
 
   /** Subscribes; the returned function cancels the subscription. */

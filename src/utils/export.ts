@@ -4,16 +4,19 @@ import { ApiPath } from './api';
 import { ApiNet } from './api_net';
 import { SP } from './app_data';
 import { nowMs } from './clock';
+import type { EventName } from './event_names';
 import { log } from './logger';
-import { postEvent } from './my_use';
+import type { EventMessage } from './event_bus';
+import { MyUse } from './my_use';
 import { nav } from './navigator/navigator';
 import type { RouteInfo } from './navigator/route_types';
+import type { AnyRouteName, RouteArg, RouteName } from './router_table';
 
 export { dismissHud, showHud, showHudError, showHudInfo, showHudSuccess } from './hud_store';
 
 /** Opens the named route; completes with the value it is popped with. */
-export function push<T>(routeName: string, opts?: { args?: unknown }): Promise<T | undefined> {
-  return nav.push<T>(routeName, opts?.args);
+export function push<N extends RouteName>(routeName: N, opts?: { args?: RouteArg<N> }): Promise<unknown> {
+  return nav.push(routeName, opts?.args);
 }
 
 /** Closes the top route with the result (never the last route). */
@@ -21,26 +24,31 @@ export async function pop(result?: unknown): Promise<void> {
   nav.pop(result);
 }
 
-/** Closes routes from the top until `predicate` accepts the top one (the tab bar stays when none does). */
-export function popTo(predicate: (route: RouteInfo) => boolean): void {
-  nav.popUntil(predicate);
+/**
+ * Closes routes from the top until `target` (a route name or a test) accepts the top one; the tab
+ * bar stays when none does.
+ */
+export function popTo(target: AnyRouteName | ((route: RouteInfo) => boolean)): void {
+  nav.popUntil(typeof target === 'function' ? target : (r) => r.name === target);
 }
 
 /** Opens the named route and removes the routes below it until `predicate` accepts one; all of them without it. */
-export function pushAndRemove<T>(
-  routeName: string,
-  opts?: { args?: unknown; predicate?: (route: RouteInfo) => boolean },
-): Promise<T | undefined> {
-  return nav.pushAndRemoveUntil<T>(routeName, opts?.predicate, opts?.args);
+export function pushAndRemove<N extends RouteName>(
+  routeName: N,
+  opts?: { args?: RouteArg<N>; predicate?: (route: RouteInfo) => boolean },
+): Promise<unknown> {
+  return nav.pushAndRemoveUntil(routeName, opts?.predicate, opts?.args);
 }
 
-export function popAndPush<T>(routeName: string, opts?: { args?: unknown }): Promise<T | undefined> {
-  return nav.popAndPush<T>(routeName, opts?.args);
+/** Closes the top route and opens the named one in its place. */
+export function popAndPush<N extends RouteName>(routeName: N, opts?: { args?: RouteArg<N> }): Promise<unknown> {
+  return nav.popAndPush(routeName, opts?.args);
 }
 
 /** Fires an event on the app-wide bus; listeners get it after the current step. */
-export function postMessage(name: string, value?: unknown): void {
-  postEvent(name, value);
+export function postMessage(name: EventName, value?: unknown): void {
+  const event: EventMessage = value === undefined ? { name } : { name, value };
+  MyUse.instance.eventBus.post(event);
 }
 
 /** Takes the focus from the focused field, which closes the soft keyboard. */

@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { callsOf, clearCallLog } from '@/platform/call_log';
 import { JPush } from '@/platform/push';
 import { simulatePush } from '@/platform/push_web';
-import { MyUse, eventNames, postEvent, subscribeEvents, type EventMessage } from './my_use';
+import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
+import type { EventMessage } from './event_bus';
+import { eventNames } from './event_names';
+import { postMessage } from './export';
+import { MyUse, subscribeEvents } from './my_use';
 
 beforeEach(() => clearCallLog());
 
@@ -31,25 +35,27 @@ describe('push listener', () => {
 describe('gotoLoginPage', () => {
   it('resolves undefined until a login entry is registered, then forwards the route', async () => {
     const use = MyUse.instance;
-    expect(await use.gotoLoginPage({ name: '/page/mine/setting' })).toBeUndefined();
+    expect(await use.gotoLoginPage({ name: '/page/mine/setting_page' })).toBeUndefined();
     const entry = vi.fn(async () => true);
-    use.setLoginEntry(entry);
-    expect(await use.gotoLoginPage({ name: '/page/mine/setting', arguments: 1 })).toBe(true);
-    expect(entry).toHaveBeenCalledWith({ name: '/page/mine/setting', arguments: 1 });
-    use.setLoginEntry(async () => {
-      throw new Error('x');
+    installTestPorts({ login: entry });
+    expect(await use.gotoLoginPage({ name: '/page/mine/setting_page', arguments: 1 })).toBe(true);
+    expect(entry).toHaveBeenCalledWith({ name: '/page/mine/setting_page', arguments: 1 });
+    installTestPorts({
+      login: async () => {
+        throw new Error('x');
+      },
     });
     expect(await use.gotoLoginPage()).toBeUndefined();
-    use.setLoginEntry(undefined);
+    removeTestPorts();
   });
 });
 
-describe('postEvent', () => {
+describe('postMessage', () => {
   it('posts a named event on the one bus', async () => {
     const seen: EventMessage[] = [];
     const off = subscribeEvents((e) => seen.push(e));
-    postEvent(eventNames.homeChange, 'shop');
-    postEvent(eventNames.loginChange);
+    postMessage(eventNames.homeChange, 'shop');
+    postMessage(eventNames.loginChange);
     await Promise.resolve();
     expect(seen).toEqual([{ name: 'home_change', value: 'shop' }, { name: 'login_change' }]);
     off();

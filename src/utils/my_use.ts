@@ -1,40 +1,16 @@
 import { JPush, type PushService } from '@/platform/push';
-import { EventBus, type EventListener, type EventMessage } from './event_bus';
+import { EventBus, type EventListener } from './event_bus';
 import { log, logError } from './logger';
-
-export { eventNames, type EventName } from './event_names';
-export type { EventListener, EventMessage } from './event_bus';
-
-/** Route that needed a login: opened by name with its argument once the login succeeds. */
-export interface LoginRouteSettings {
-  name: string;
-  arguments?: unknown;
-}
-
-/**
- * The login entry point, registered by the login subsystem. Completes with true (or the
- * reopened page's result) after a login, false when the login page closed without one,
- * undefined when the flow ended otherwise. Never rejects.
- */
-export type LoginEntry = (route?: LoginRouteSettings) => Promise<unknown>;
+import { shellPorts, type RouteSettings } from './shell_ports';
 
 export interface AppLocale {
   languageCode: string;
   countryCode?: string;
 }
 
-/** The app-wide bus; one for the whole run. */
-export const eventBus = new EventBus();
-
-/** Subscribes to every event of the bus; the returned function cancels. */
+/** Subscribes to every event of the app-wide bus; the returned function cancels. */
 export function subscribeEvents(listener: EventListener): () => void {
-  return eventBus.on(listener);
-}
-
-/** Posts an event; listeners see it after the current step has finished. */
-export function postEvent(name: string, value?: unknown): void {
-  const event: EventMessage = value === undefined ? { name } : { name, value };
-  eventBus.post(event);
+  return MyUse.instance.eventBus.on(listener);
 }
 
 /** State shared across pages for one run. */
@@ -48,14 +24,17 @@ export class MyUse {
 
   private jPush: PushService | undefined;
   private removePushHandlers: (() => void) | undefined;
-  private loginEntry: LoginEntry | undefined;
 
-  readonly eventBus: EventBus = eventBus;
-  loginBusy = false;
+  /** The app-wide bus; one for the whole run. */
+  readonly eventBus = new EventBus();
   bindNoticeShown = false;
   locale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
+  // Kept for the login flow: its busy flag and the 10-second timer that clears it.
+  loginBusy = false;
   loginTimer: ReturnType<typeof setTimeout> | undefined;
+  // Kept for the draw result pages: only the first of a run asks for the balance.
   balanceFetched = false;
+  // Kept for the payment roads, which copy the stored free-buy status here before a purchase.
   drawFreeBuy = true;
   goodsFreeBuy = true;
 
@@ -93,14 +72,12 @@ export class MyUse {
     void push.setWakeEnable(false).catch((e: unknown) => logError('push wake-up off failed', e));
   }
 
-  /** Registers the login entry point (login subsystem). */
-  setLoginEntry(entry: LoginEntry | undefined): void {
-    this.loginEntry = entry;
-  }
-
-  /** Runs the login flow; until one is registered it does nothing and resolves undefined. */
-  async gotoLoginPage(route?: LoginRouteSettings): Promise<unknown> {
-    const entry = this.loginEntry;
+  /**
+   * Runs the login flow of the shell ports; before they are installed it does nothing and
+   * resolves undefined. Never rejects.
+   */
+  async gotoLoginPage(route?: RouteSettings): Promise<unknown> {
+    const entry = shellPorts()?.login;
     if (!entry) return undefined;
     try {
       return await entry(route);
@@ -109,8 +86,4 @@ export class MyUse {
       return undefined;
     }
   }
-}
-
-export function myUse(): MyUse {
-  return MyUse.instance;
 }

@@ -1,5 +1,6 @@
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
+import { shellPorts } from './shell_ports';
 
 /** Named options of a draw purchase, with the orchestrator's defaults when absent. */
 export interface DrawPayOptions {
@@ -25,18 +26,10 @@ export interface PayUtilsPort {
   startDrawPay(box: BoxDetailEntity, count: number, options?: DrawPayOptions): Promise<DrawPayResult>;
 }
 
-const unavailable: PayUtilsPort = {
-  // Until the payment subsystem registers itself nothing is shown and nothing is bought.
-  startDrawPay: async () => false,
-};
-
-let current: PayUtilsPort = unavailable;
-
-/** Registers the payment orchestrator; without an argument the do-nothing default is back. */
-export function registerPayUtils(port?: PayUtilsPort): void {
-  current = port ?? unavailable;
-}
-
+/** The installed orchestrator; before start-up has installed the shell ports nothing is bought. */
 export const PayUtils: PayUtilsPort = {
-  startDrawPay: (box, count, options) => current.startDrawPay(box, count, options),
+  startDrawPay: async (box, count, options) => {
+    const payment = shellPorts()?.payment;
+    return payment ? payment.startDrawPay(box, count, options) : false;
+  },
 };

@@ -1,42 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newSwitchEntity, type SwitchEntity } from '@/entity/switch_entity';
+import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { SP } from './app_data';
 import { buildFlags } from './build_flags';
-import { MyUse, type LoginRouteSettings } from './my_use';
-import { nav, setRouteFactory } from './navigator/navigator';
-import type { RouteComponent } from './navigator/route_types';
-import { isKnownRoute, MyRouter, pageKeys, routeRows, type PageKey, type RouterPageTable } from './router';
+import { MyUse } from './my_use';
+import { nav } from './navigator/navigator';
+import { isKnownRoute, MyRouter } from './router';
+import { isRouteName, routeRows, Routes, type PageKey, type RouteName } from './router_table';
+import type { RouteSettings } from './shell_ports';
 import { freshStoredSettingsForTests } from './stored_settings';
 
-// One distinct component per page key, so a built route tells which version it got.
-const components = new Map<PageKey, RouteComponent>(
-  pageKeys.map((k) => {
-    const C: RouteComponent = () => null;
-    C.displayName = k;
-    return [k, C];
-  }),
-);
-function pagesOf(): Record<PageKey, RouteComponent> {
-  const out: Partial<Record<PageKey, RouteComponent>> = {};
-  for (const [k, c] of components) out[k] = c;
-  // Filled from pageKeys just above.
-  return out as Record<PageKey, RouteComponent>;
-}
-
-const showBindNotice = vi.fn<() => Promise<boolean | undefined>>();
-const table: RouterPageTable = { pages: pagesOf(), showBindNotice };
-
-function pageOf(name: string, arg?: unknown): string | undefined {
+function pageOf(name: RouteName, arg?: unknown): string | undefined {
   const route = MyRouter.value(name, arg);
   if (!route) return undefined;
-  return typeof route.component === 'function' && 'displayName' in route.component ? route.component.displayName : '?';
+  return route.component !== undefined && 'displayName' in route.component ? route.component.displayName : '?';
 }
 
 function setSwitches(s: Partial<SwitchEntity>): void {
   SP.appSwitch = { ...newSwitchEntity(), ...s };
 }
 
-const loginEntry = vi.fn<(r?: LoginRouteSettings) => Promise<unknown>>();
+const loginEntry = vi.fn<(r?: RouteSettings) => Promise<unknown>>();
+const showBindNotice = vi.fn<() => Promise<boolean | undefined>>();
 
 beforeEach(async () => {
   await freshStoredSettingsForTests();
@@ -46,17 +31,13 @@ beforeEach(async () => {
   buildFlags.beta = true;
   MyUse.instance.bindNoticeShown = false;
   loginEntry.mockReset().mockResolvedValue(false);
-  MyUse.instance.setLoginEntry(loginEntry);
   showBindNotice.mockReset().mockResolvedValue(false);
-  MyRouter.setPages(table);
   nav.reset();
-  setRouteFactory(MyRouter.value);
+  installTestPorts({ login: loginEntry, showBindNotice });
 });
 
 afterEach(() => {
-  setRouteFactory(undefined);
-  MyUse.instance.setLoginEntry(undefined);
-  MyRouter.setPages(undefined);
+  removeTestPorts();
   buildFlags.beta = false;
 });
 
@@ -73,7 +54,7 @@ describe('route table', () => {
       expect(pageOf(name)).toBe(page);
     });
 
-  type Case = [string, Partial<SwitchEntity>, boolean, PageKey];
+  type Case = [RouteName, Partial<SwitchEntity>, boolean, PageKey];
   it.each<Case>([
     ['/page/home/goods_detail_page', { orderMagicV4Switch: true }, true, 'GoodsDetailPageV2'],
     ['/page/home/goods_detail_page', { orderMagicV4Switch: true }, false, 'GoodsDetailPageV2'],
@@ -99,15 +80,19 @@ describe('route table', () => {
     expect(pageOf('/page/home/goods_detail_page')).toBe('GoodsDetailPageV2');
   });
 
-  it.each(['/page/home/goods_detail', '/page/login/login', '/page/login/codePage', '', '/PAGE/TAB_BAR_PAGE'])(
-    'opens nothing for %j', (name) => {
-      expect(MyRouter.value(name, undefined)).toBeUndefined();
+  it.each(['/page/home/goods_detail', '/page/login/login', '/page/login/codePage', '', '/PAGE/TAB_BAR_PAGE', 7, undefined])(
+    'does not know %j', (name) => {
+      expect(isRouteName(name)).toBe(false);
       expect(isKnownRoute(name)).toBe(false);
     });
 
-  it('opens nothing before the page table is handed over', () => {
-    MyRouter.setPages(undefined);
-    expect(MyRouter.value('/page/tab_bar_page', undefined)).toBeUndefined();
+  it('opens nothing before the shell ports are installed', () => {
+    removeTestPorts();
+    expect(MyRouter.value(Routes.tabBar, undefined)).toBeUndefined();
+  });
+
+  it('keys every name: Routes and the rows hold the same names', () => {
+    expect(routeRows.map((r) => r.name)).toEqual(Object.values(Routes));
   });
 });
 
@@ -116,7 +101,14 @@ describe('guard: login first', () => {
     SP.token = '';
   });
 
-  it.each(MyRouter.whiteNames.map((n) => [n]))('%s opens without a token', (name) => {
+  it('opens exactly the white-listed routes without a token', () => {
+    expect(routeRows.filter((r) => r.open === true).map((r) => r.name).sort()).toEqual([
+      '/page/launch/launchPage', '/page/tab_bar_page', '/page/web/normal_web_page', '/page/store/store_goods_list_page',
+      '/page/mine/test_setting', '/page/mine/video_need_settings_page', '/page/home_new/home', '/page/other/SensorsDataPage',
+    ].sort());
+  });
+
+  it.each(routeRows.filter((r) => r.open === true).map((r) => [r.name]))('%s opens without a token', (name) => {
     expect(MyRouter.value(name, undefined)).toBeDefined();
     expect(loginEntry).not.toHaveBeenCalled();
   });
@@ -205,7 +197,7 @@ describe('guard: phone binding', () => {
 });
 
 describe('beta-only routes', () => {
-  const betaOnly = ['/page/mine/test_setting', '/page/mine/ad_test', '/page/mine/video_need_settings_page',
+  const betaOnly: RouteName[] = ['/page/mine/test_setting', '/page/mine/ad_test', '/page/mine/video_need_settings_page',
     '/page/other/SensorsDataPage'];
 
   it.each(betaOnly)('%s opens in a beta build only', (name) => {

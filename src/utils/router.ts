@@ -3,127 +3,83 @@ import { buildFlags } from './build_flags';
 import { log, logError } from './logger';
 import { MyUse } from './my_use';
 import { nav } from './navigator/navigator';
-import { isPageLoader, preloadPage } from './navigator/lazy_component';
-import type { RouteComponent, RouteLoader, RouteSpec } from './navigator/route_types';
-import { choosePage, routeRow, type PageKey } from './router_table';
+import { preloadPage } from './navigator/lazy_component';
+import type { RouteBody, RouteDef } from './navigator/route_types';
+import { choosePage, isRouteName, routeRow, Routes, type RouteName } from './router_table';
+import { shellPorts, type RouteSettings } from './shell_ports';
 import { UserTool } from './user_tool';
 
-export { pageKeys, routeRows, type PageKey } from './router_table';
-
-/** Name and argument of a route being built. */
-export interface RouteSettings {
-  name: string;
-  arguments?: unknown;
-}
-
-/** Pages are lazily loaded modules (or, in tests, components). */
-export type RoutePage = RouteComponent | RouteLoader;
-
-/**
- * What the page layer hands to the router at start-up: one module per page, and the
- * phone-binding notice (a dialog, so a page-layer module).
- */
-export interface RouterPageTable {
-  pages: Readonly<Record<PageKey, RoutePage>>;
-  /** Completes with true for "立即前往", false for "稍后再去", undefined for the back key. */
-  showBindNotice(): Promise<boolean | undefined>;
-}
-
-const cabinetRoute = '/page/cabinet/cabinet_page';
-const withdrawalRoute = '/page/other/withdrawal_page';
-const goodsDetailRoute = '/page/home/goods_detail_page';
-const bindMobileRoute = '/page/mine/bind_mobile_page';
-
-let table: RouterPageTable | undefined;
-
 /** A beta-only name in a production build counts as unknown. */
-function knownRow(name: string): ReturnType<typeof routeRow> {
+function knownRow(name: RouteName): ReturnType<typeof routeRow> {
   const row = routeRow(name);
   if (!row || (row.betaOnly === true && !buildFlags.beta)) return undefined;
   return row;
 }
 
 function showBindNotice(): void {
-  const show = table?.showBindNotice;
-  if (!show) {
+  const ports = shellPorts();
+  if (!ports) {
     log('phone-binding notice is not available');
     return;
   }
-  show()
+  ports.showBindNotice()
     .then((go) => {
-      if (go === true) void nav.push(bindMobileRoute);
+      if (go === true) void nav.push(Routes.bindMobile);
     })
     .catch((e: unknown) => logError('phone-binding notice failed', e));
 }
 
 export const MyRouter = {
-  /** Routes that open without a login token. */
-  whiteNames: [
-    '/page/launch/launchPage',
-    '/page/tab_bar_page',
-    '/page/web/normal_web_page',
-    '/page/store/store_goods_list_page',
-    '/page/mine/test_setting',
-    '/page/mine/video_need_settings_page',
-    '/page/home_new/home',
-    '/page/other/SensorsDataPage',
-  ] as readonly string[],
-
-  /** Start-up: the page layer's modules for every page key. */
-  setPages(pages: RouterPageTable | undefined): void {
-    table = pages;
-  },
-
   /**
    * The route factory: the first row with this name picks its page version from the stored
    * switches (read now) and passes it through the guard. Unknown names give no route.
    */
-  value(name: string, arg: unknown): RouteSpec | undefined {
+  value(name: RouteName, arg: unknown): RouteDef | undefined {
     const row = knownRow(name);
     if (!row) return undefined;
     const key = choosePage(row, { switches: SP.appSwitch, isMagic2: SP.isMagic2 });
-    const page = table?.pages[key];
+    const page = shellPorts()?.pages[key];
     if (!page) {
       log('no page module for', key);
       return undefined;
     }
-    return MyRouter._createRoute(page, { name, arguments: arg });
+    return MyRouter._createRoute(page, { name, arguments: arg }, row.open === true);
   },
 
   /**
    * Starts loading the module of a named page (the version the stored switches pick now) without
    * the guard or opening anything, so that a later push renders it at once. Never rejects.
    */
-  preload(name: string): Promise<void> {
+  preload(name: RouteName): Promise<void> {
     const row = knownRow(name);
-    const page = row ? table?.pages[choosePage(row, { switches: SP.appSwitch, isMagic2: SP.isMagic2 })] : undefined;
-    return page !== undefined && isPageLoader(page) ? preloadPage(page) : Promise.resolve();
+    const page = row ? shellPorts()?.pages[choosePage(row, { switches: SP.appSwitch, isMagic2: SP.isMagic2 })] : undefined;
+    return page?.load ? preloadPage(page.load) : Promise.resolve();
   },
 
   /** The guard: login first, then the box feature, then the phone binding. */
-  _createRoute(page: RoutePage, settings: RouteSettings): RouteSpec | undefined {
+  _createRoute(page: RouteBody, settings: RouteSettings, open: boolean): RouteDef | undefined {
     const { name } = settings;
     log('route', name);
-    if (SP.token === '' && !MyRouter.whiteNames.includes(name)) {
+    if (SP.token === '' && !open) {
       UserTool.logout();
       // The login entry opens this route with the same argument once the login succeeds.
       void MyUse.instance.gotoLoginPage({ name, arguments: settings.arguments });
       return undefined;
     }
-    if (name === goodsDetailRoute && SP.appSwitch.magicSwitch !== true) return undefined;
-    if (SP.phone === '-1' && (name === cabinetRoute || name === withdrawalRoute)) {
+    if (name === Routes.goodsDetail && SP.appSwitch.magicSwitch !== true) return undefined;
+    if (SP.phone === '-1' && (name === Routes.cabinet || name === Routes.withdrawal)) {
       const use = MyUse.instance;
-      if (!(use.bindNoticeShown && name === cabinetRoute)) {
+      if (!(use.bindNoticeShown && name === Routes.cabinet)) {
         use.bindNoticeShown = true;
         showBindNotice();
         return undefined;
       }
     }
-    return { name, kind: 'page', component: page };
+    return { name, kind: 'page', ...page };
   },
 };
 
-/** Whether a name opens a page in this build (the web bridge checks names it is given). */
-export function isKnownRoute(name: string): boolean {
-  return knownRow(name) !== undefined;
+/** Reader for outside input: whether a name opens a page in this build (beta-only names do not in production). */
+export function isKnownRoute(name: unknown): name is RouteName {
+  return isRouteName(name) && knownRow(name) !== undefined;
 }

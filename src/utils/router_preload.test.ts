@@ -1,28 +1,29 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SP } from './app_data';
 import { MyUse } from './my_use';
-import { lazyPage } from './navigator/lazy_component';
-import type { RouteComponent, RouteLoader } from './navigator/route_types';
-import { MyRouter, pageKeys, type PageKey, type RouterPageTable } from './router';
+import { installTestPorts } from '@/testing/shell_ports';
+import type { RouteBody, RouteComponent, RouteLoader } from './navigator/route_types';
+import { MyRouter } from './router';
+import { pageKeys, type PageKey } from './router_table';
 import { freshStoredSettingsForTests } from './stored_settings';
 
 const Page: RouteComponent = () => null;
 const loaders = new Map<PageKey, ReturnType<typeof vi.fn<RouteLoader>>>();
 
-function table(): RouterPageTable {
-  const pages: Partial<Record<PageKey, RouteLoader>> = {};
+function table(): Record<PageKey, RouteBody> {
+  const pages: Partial<Record<PageKey, RouteBody>> = {};
   for (const k of pageKeys) {
     const fn = vi.fn<RouteLoader>(() => Promise.resolve({ default: Page }));
     loaders.set(k, fn);
-    pages[k] = lazyPage(fn);
+    pages[k] = { load: fn };
   }
   // Filled from pageKeys just above.
-  return { pages: pages as Record<PageKey, RouteLoader>, showBindNotice: vi.fn() };
+  return pages as Record<PageKey, RouteBody>;
 }
 
 beforeEach(async () => {
   await freshStoredSettingsForTests();
-  MyRouter.setPages(table());
+  installTestPorts({ pages: table() });
 });
 
 describe('MyRouter.preload', () => {
@@ -43,6 +44,7 @@ describe('MyRouter.preload', () => {
   });
 
   it('resolves for an unknown name', async () => {
+    // @ts-expect-error: not a route name
     await expect(MyRouter.preload('/page/none')).resolves.toBeUndefined();
   });
 });

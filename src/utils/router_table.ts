@@ -24,10 +24,12 @@ export interface PageChoice {
 }
 
 export interface RouteRow {
-  readonly name: string;
+  readonly name: RouteName;
   readonly page: PageKey | ((c: PageChoice) => PageKey);
   /** Test and debug pages: only beta builds know them. */
   readonly betaOnly?: boolean;
+  /** Opens without a login token (the guard's white list). */
+  readonly open?: boolean;
 }
 
 const goodsDetail = (c: PageChoice): PageKey => {
@@ -40,67 +42,164 @@ const drawDetail = (c: PageChoice): PageKey => {
   return c.isMagic2 ? 'Magic2ResultPage' : 'DrawDetailPageV2';
 };
 
-/** The route table, in the order names are compared. */
-export const routeRows: readonly RouteRow[] = [
-  { name: '/page/launch/launchPage', page: 'LaunchPage' },
-  { name: '/page/web/normal_web_page', page: 'NormalWebPage' },
-  { name: '/page/tab_bar_page', page: 'TabBarPage' },
-  { name: '/page/home/goods_detail_page', page: goodsDetail },
-  { name: '/page/other/order_page', page: 'OrderParentPage' },
-  { name: '/page/store/store_order_detail_page', page: 'StoreOrderDetailPage' },
-  { name: '/page/other/order_detail_page', page: 'OrderDetailPage' },
-  { name: '/page/home/power_rank_page', page: 'PowerRankPage' },
-  { name: '/page/cabinet/cabinet_send_page', page: 'CabinetSendPage' },
-  { name: '/page/cabinet/cabinet_send_virtual_page', page: 'CabinetSendVirtualPage' },
-  { name: '/page/cabinet/cabinet_send_virtual_result_page', page: 'CabinetSendVirtualResultPage' },
-  { name: '/page/home/draw_before_new_page', page: 'DrawBeforeNewPage' },
-  { name: '/page/home/draw_detail_page', page: drawDetail },
-  { name: '/page/other/my_balance_page', page: (c) => (c.switches.orderMagicV4Switch ? 'MyBalancePageV2' : 'MyBalancePage') },
-  { name: '/page/mine/setting_page', page: 'SettingPage' },
-  { name: '/page/mine/address_list', page: 'AddressListPage' },
-  { name: '/page/mine/address_edit', page: 'AddressEditPage' },
-  { name: '/page/mine/feedback_page', page: 'FeedbackPage' },
-  { name: '/page/cabinet/cabinet_page', page: 'CabinetPage' },
-  { name: '/page/home/home_rule', page: 'HomeRulePage' },
-  { name: '/page/other/withdrawal_page', page: 'WithdrawalPage' },
-  { name: '/page/mine/user_info_page', page: 'UserInfoPage' },
-  { name: '/page/web/PayWebPage', page: 'PayWebPage' },
-  { name: '/page/mine/test_setting', page: 'TestSettingPage', betaOnly: true },
-  { name: '/page/other/logout_page', page: 'LogoutPage' },
-  { name: '/page/mine/ad_test', page: 'AdTestPage', betaOnly: true },
-  { name: '/page/store/store_goods_list_page', page: 'StoreGoodsListPage' },
-  {
-    name: '/page/store/goods_store_detail_page',
-    page: (c) => (c.switches.orderMagicV4Switch ? 'StoreGoodsDetailPageV2' : 'StoreGoodsDetailPage'),
-  },
-  { name: '/page/store/store_order_page', page: 'StoreOrderPage' },
-  { name: '/page/ticket/ticket_page', page: 'TicketPage' },
-  { name: '/page/ticket/select_ticket_page', page: 'SelectTicketPage' },
-  { name: '/page/ticket/ticket_record_page', page: 'TicketRecordPage' },
-  { name: '/page/store/express_detail_page', page: 'ExpressDetailPage' },
-  { name: '/page/mine/about_account', page: 'AboutAccountPage' },
-  { name: '/page/display/display_page', page: 'DisplayPage' },
-  { name: '/page/display/display_detail_page', page: 'DisplayDetailPage' },
-  { name: '/page/display/display_create_page', page: 'DisplayCreatePage' },
-  { name: '/page/display/display_create_result_page', page: 'DisplayCreateResultPage' },
-  { name: '/page/mine/video_need_settings_page', page: 'VideoNeedSettingsPage', betaOnly: true },
-  { name: '/page/mine/message_center_page', page: 'MessageCenterPage' },
-  { name: '/page/mine/notice_setting_page', page: 'NoticeSettingPage' },
-  { name: '/page/mine/bind_mobile_page', page: 'BindMobilePage' },
-  { name: '/page/seckill/home', page: 'SeckillHomePage' },
-  { name: '/page/seckill/detail', page: 'SeckillDetailPage' },
-  { name: '/page/seckill/record', page: 'SeckillRecordPage' },
-  { name: '/page/home_new/home', page: 'HomeNewPage' },
-  { name: '/page/home_new/home_0_buy', page: 'Home0BuyPage' },
-  { name: '/page/mine/recharge_page', page: 'RechargePage' },
-  { name: '/page/mine/english_customer_page', page: 'EnglishCustomerPage' },
-  { name: '/page/sign/signPage', page: 'SignPage' },
-  { name: '/page/store/recommended_page', page: 'RecommendedArticlesPage' },
-  { name: '/page/other/SensorsDataPage', page: 'SensorsDataPage', betaOnly: true },
-];
+/** Every route the factory builds: key → the route's name. Written here only; use `Routes.x` elsewhere. */
+export const Routes = {
+  launch: '/page/launch/launchPage',
+  normalWeb: '/page/web/normal_web_page',
+  tabBar: '/page/tab_bar_page',
+  goodsDetail: '/page/home/goods_detail_page',
+  order: '/page/other/order_page',
+  storeOrderDetail: '/page/store/store_order_detail_page',
+  orderDetail: '/page/other/order_detail_page',
+  powerRank: '/page/home/power_rank_page',
+  cabinetSend: '/page/cabinet/cabinet_send_page',
+  cabinetSendVirtual: '/page/cabinet/cabinet_send_virtual_page',
+  cabinetSendVirtualResult: '/page/cabinet/cabinet_send_virtual_result_page',
+  drawBeforeNew: '/page/home/draw_before_new_page',
+  drawDetail: '/page/home/draw_detail_page',
+  myBalance: '/page/other/my_balance_page',
+  setting: '/page/mine/setting_page',
+  addressList: '/page/mine/address_list',
+  addressEdit: '/page/mine/address_edit',
+  feedback: '/page/mine/feedback_page',
+  cabinet: '/page/cabinet/cabinet_page',
+  homeRule: '/page/home/home_rule',
+  withdrawal: '/page/other/withdrawal_page',
+  userInfo: '/page/mine/user_info_page',
+  payWeb: '/page/web/PayWebPage',
+  testSetting: '/page/mine/test_setting',
+  logout: '/page/other/logout_page',
+  adTest: '/page/mine/ad_test',
+  storeGoodsList: '/page/store/store_goods_list_page',
+  storeGoodsDetail: '/page/store/goods_store_detail_page',
+  storeOrder: '/page/store/store_order_page',
+  ticket: '/page/ticket/ticket_page',
+  selectTicket: '/page/ticket/select_ticket_page',
+  ticketRecord: '/page/ticket/ticket_record_page',
+  expressDetail: '/page/store/express_detail_page',
+  aboutAccount: '/page/mine/about_account',
+  display: '/page/display/display_page',
+  displayDetail: '/page/display/display_detail_page',
+  displayCreate: '/page/display/display_create_page',
+  displayCreateResult: '/page/display/display_create_result_page',
+  videoNeedSettings: '/page/mine/video_need_settings_page',
+  messageCenter: '/page/mine/message_center_page',
+  noticeSetting: '/page/mine/notice_setting_page',
+  bindMobile: '/page/mine/bind_mobile_page',
+  seckillHome: '/page/seckill/home',
+  seckillDetail: '/page/seckill/detail',
+  seckillRecord: '/page/seckill/record',
+  homeNew: '/page/home_new/home',
+  home0Buy: '/page/home_new/home_0_buy',
+  recharge: '/page/mine/recharge_page',
+  englishCustomer: '/page/mine/english_customer_page',
+  sign: '/page/sign/signPage',
+  recommended: '/page/store/recommended_page',
+  sensorsData: '/page/other/SensorsDataPage',
+} as const;
 
-/** The row of a name: the first equal one. */
-export function routeRow(name: string): RouteRow | undefined {
+export type RouteKey = keyof typeof Routes;
+/** A name the navigator can open by name; a misspelt one does not compile. */
+export type RouteName = (typeof Routes)[RouteKey];
+
+/**
+ * Arguments of the routes opened by name that take one; a route not listed takes any. Pages read
+ * their argument all the same, as deep links, bridge messages and server jumps open them too.
+ */
+export interface RouteArgs {
+  [Routes.normalWeb]: { title?: string; url?: string };
+  [Routes.goodsDetail]: string | { boxId: unknown; fromWhere?: string; fromBanner?: boolean };
+  [Routes.order]: number | undefined;
+  [Routes.cabinet]: number | undefined;
+}
+
+export type RouteArg<N extends RouteName> = N extends keyof RouteArgs ? RouteArgs[N] : unknown;
+
+/** Named dialog routes: opened by their own show-functions, never by the factory. */
+export const DialogRoutes = {
+  login: '/page/login/login',
+} as const;
+
+export type DialogRouteName = (typeof DialogRoutes)[keyof typeof DialogRoutes];
+
+/** Any name a route on the stack can carry. */
+export type AnyRouteName = RouteName | DialogRouteName;
+
+type RowDef = Omit<RouteRow, 'name'>;
+
+/** One row per route; `open` routes need no login token. */
+const rowDefs: { readonly [K in RouteKey]: RowDef } = {
+  launch: { page: 'LaunchPage', open: true },
+  normalWeb: { page: 'NormalWebPage', open: true },
+  tabBar: { page: 'TabBarPage', open: true },
+  goodsDetail: { page: goodsDetail },
+  order: { page: 'OrderParentPage' },
+  storeOrderDetail: { page: 'StoreOrderDetailPage' },
+  orderDetail: { page: 'OrderDetailPage' },
+  powerRank: { page: 'PowerRankPage' },
+  cabinetSend: { page: 'CabinetSendPage' },
+  cabinetSendVirtual: { page: 'CabinetSendVirtualPage' },
+  cabinetSendVirtualResult: { page: 'CabinetSendVirtualResultPage' },
+  drawBeforeNew: { page: 'DrawBeforeNewPage' },
+  drawDetail: { page: drawDetail },
+  myBalance: { page: (c) => (c.switches.orderMagicV4Switch ? 'MyBalancePageV2' : 'MyBalancePage') },
+  setting: { page: 'SettingPage' },
+  addressList: { page: 'AddressListPage' },
+  addressEdit: { page: 'AddressEditPage' },
+  feedback: { page: 'FeedbackPage' },
+  cabinet: { page: 'CabinetPage' },
+  homeRule: { page: 'HomeRulePage' },
+  withdrawal: { page: 'WithdrawalPage' },
+  userInfo: { page: 'UserInfoPage' },
+  payWeb: { page: 'PayWebPage' },
+  testSetting: { page: 'TestSettingPage', betaOnly: true, open: true },
+  logout: { page: 'LogoutPage' },
+  adTest: { page: 'AdTestPage', betaOnly: true },
+  storeGoodsList: { page: 'StoreGoodsListPage', open: true },
+  storeGoodsDetail: { page: (c) => (c.switches.orderMagicV4Switch ? 'StoreGoodsDetailPageV2' : 'StoreGoodsDetailPage') },
+  storeOrder: { page: 'StoreOrderPage' },
+  ticket: { page: 'TicketPage' },
+  selectTicket: { page: 'SelectTicketPage' },
+  ticketRecord: { page: 'TicketRecordPage' },
+  expressDetail: { page: 'ExpressDetailPage' },
+  aboutAccount: { page: 'AboutAccountPage' },
+  display: { page: 'DisplayPage' },
+  displayDetail: { page: 'DisplayDetailPage' },
+  displayCreate: { page: 'DisplayCreatePage' },
+  displayCreateResult: { page: 'DisplayCreateResultPage' },
+  videoNeedSettings: { page: 'VideoNeedSettingsPage', betaOnly: true, open: true },
+  messageCenter: { page: 'MessageCenterPage' },
+  noticeSetting: { page: 'NoticeSettingPage' },
+  bindMobile: { page: 'BindMobilePage' },
+  seckillHome: { page: 'SeckillHomePage' },
+  seckillDetail: { page: 'SeckillDetailPage' },
+  seckillRecord: { page: 'SeckillRecordPage' },
+  homeNew: { page: 'HomeNewPage', open: true },
+  home0Buy: { page: 'Home0BuyPage' },
+  recharge: { page: 'RechargePage' },
+  englishCustomer: { page: 'EnglishCustomerPage' },
+  sign: { page: 'SignPage' },
+  recommended: { page: 'RecommendedArticlesPage' },
+  sensorsData: { page: 'SensorsDataPage', betaOnly: true, open: true },
+};
+
+function isRouteKey(k: string): k is RouteKey {
+  return Object.hasOwn(Routes, k);
+}
+
+/** The route table, one row per name of `Routes`. */
+export const routeRows: readonly RouteRow[] = Object.keys(Routes).filter(isRouteKey)
+  .map((k) => ({ name: Routes[k], ...rowDefs[k] }));
+
+const names: ReadonlySet<string> = new Set(routeRows.map((r) => r.name));
+
+/** Reader for outside input (deep links, bridge messages, server jumps): a name of the table. */
+export function isRouteName(s: unknown): s is RouteName {
+  return typeof s === 'string' && names.has(s);
+}
+
+/** The row of a name. */
+export function routeRow(name: RouteName): RouteRow | undefined {
   return routeRows.find((r) => r.name === name);
 }
 

@@ -3,7 +3,8 @@ import { callsOf, clearCallLog } from '@/platform/call_log';
 import { GpUtils } from '@/platform/gp_utils';
 import * as platformInfo from '@/platform/platform_info';
 import { buildFlags } from './build_flags';
-import { subscribeEvents, type EventMessage } from './my_use';
+import type { EventMessage } from './event_bus';
+import { subscribeEvents } from './my_use';
 import { onLifecycleState, readBetaFlag, safeStep, startUpSteps } from './start_up';
 
 afterEach(() => {

@@ -3,13 +3,14 @@ import { GpUtils } from '@/platform/gp_utils';
 import { lockPortrait } from '@/platform/orientation';
 import { isAndroid } from '@/platform/platform_info';
 import { setTransparentStatusBar } from '@/platform/status_bar';
-import { loadStoredSettings, SP } from './app_data';
+import { SP } from './app_data';
+import { loadStoredSettings } from './stored_settings';
 import { buildFlags, isBetaMetaValue } from './build_flags';
 import { eventNames } from './event_names';
 import type { RawAnswer } from './http/client';
 import { log, logError } from './logger';
 import { setupConfig } from './multi_app';
-import { MyUse, postEvent } from './my_use';
+import { MyUse } from './my_use';
 
 /** Runs one start-up step; a failure is logged and the app goes on with the defaults. */
 export async function safeStep(name: string, step: () => Promise<unknown>): Promise<void> {
@@ -70,13 +71,15 @@ export function takeEarlyDomainFile(): Promise<RawAnswer> | undefined {
 
 /** What a lifecycle change posts on the bus. */
 export function onLifecycleState(state: AppLifecycleState): void {
+  const bus = MyUse.instance.eventBus;
   switch (state) {
     case 'resumed':
-      postEvent(eventNames.checkPayResult);
-      postEvent(eventNames.appVisible, true);
+      // The bus itself: the global helpers module would bring the network client into the first chunk.
+      bus.post({ name: eventNames.checkPayResult });
+      bus.post({ name: eventNames.appVisible, value: true });
       return;
     case 'paused':
-      postEvent(eventNames.appVisible, false);
+      bus.post({ name: eventNames.appVisible, value: false });
       return;
     case 'detached':
       MyUse.instance.stopPush();

@@ -1,12 +1,11 @@
 import { preferences } from '@/platform/preferences';
 import { secureStorage } from '@/platform/secure_storage';
 import { logError } from './logger';
+import { secureKeys } from './sp_keys';
 
 /** The four kinds a stored value can have; records are texts holding JSON. */
 export type StoredValue = string | boolean | number;
 
-/** Keys that hold credentials and live in the platform's secure storage, under the same names. */
-export const secureKeys: readonly string[] = ['mirel_vob_token', 'mirel_vob_login_user', 'mirel_vob_OssStsEntity'];
 
 const copy = new Map<string, StoredValue>();
 let loaded = false;

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newSwitchEntity } from '@/entity/switch_entity';
 import { callsOf, clearCallLog } from '@/platform/call_log';
-import { loadStoredSettings, SP, spKeys } from './app_data';
+import { SP } from './app_data';
+import { spKeys } from './sp_keys';
 import { magic3LoginFlag } from './magic3_login_flag';
-import { resetStoredSettingsForTests, storedSettings } from './stored_settings';
+import { loadStoredSettings, resetStoredSettingsForTests, storedSettings } from './stored_settings';
 import { UserTool } from './user_tool';
 
 beforeEach(async () => {

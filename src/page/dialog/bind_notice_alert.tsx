@@ -1,10 +1,9 @@
 import { S } from '@/generated/l10n';
-import { nav } from '@/utils/navigator/navigator';
-import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
+import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { AlertCard, ButtonRow, CancelButton, ConfirmButton } from './dialog_parts';
 import s from './bind_notice_alert.module.css';
 
-export function BindNoticeAlertView({ route }: RouteProps) {
+export function BindNoticeAlertView({ close }: DialogProps<void, boolean>) {
   return (
     <AlertCard testId="bind-notice-alert">
       <div className={s.title}>{S.dialog_bind_phone}</div>
@@ -16,16 +15,12 @@ export function BindNoticeAlertView({ route }: RouteProps) {
         <span>{S.dialog_bind_content5}</span>
       </div>
       <ButtonRow>
-        <CancelButton label={S.later_go} onClick={() => route.pop(false)} />
-        <ConfirmButton label={S.ok2} onClick={() => route.pop(true)} />
+        <CancelButton label={S.later_go} onClick={() => close(false)} />
+        <ConfirmButton label={S.ok2} onClick={() => close(true)} />
       </ButtonRow>
     </AlertCard>
   );
 }
 
-const bindNoticeRoute: RouteSpec = { kind: 'dialog', component: BindNoticeAlertView, barrierDismissible: false };
-
 /** The phone-binding notice: true on "立即前往", false on "稍后再去", undefined on the back key. */
-export function showBindNoticeAlert(): Promise<boolean | undefined> {
-  return nav.pushRoute<boolean>(bindNoticeRoute);
-}
+export const showBindNoticeAlert = defineDialog<void, boolean>({ kind: 'dialog', barrierDismissible: false }, BindNoticeAlertView);

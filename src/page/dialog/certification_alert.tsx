@@ -1,20 +1,18 @@
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
-import { nav } from '@/utils/navigator/navigator';
-import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
+import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { IconButton } from './dialog_parts';
 import { useCertification } from './use_certification';
 import s from './certification_alert.module.css';
 
-export function CertificationAlertView({ route }: RouteProps) {
-  const close = useCallback((adult: boolean) => route.pop(adult), [route]);
+export function CertificationAlertView({ close }: DialogProps<void, boolean>) {
   const m = useCertification(close);
   const composing = useRef(false);
   return (
     <div data-testid="certification-alert" className={s.alert}>
       <div className={s.closeRow}>
-        <IconButton src={Img.assetsIconAuthClose} className={s.close} label="close" onClick={() => route.pop(false)} />
+        <IconButton src={Img.assetsIconAuthClose} className={s.close} label="close" onClick={() => close(false)} />
       </div>
       <div className={s.card}>
         <div className={s.title}>{S.real_authentication}</div>
@@ -69,9 +67,8 @@ function TickIcon({ ticked }: { ticked: boolean }) {
   );
 }
 
-const certificationRoute: RouteSpec = { kind: 'dialog', component: CertificationAlertView, barrierDismissible: false, refuseBack: true };
-
 /** Real-name verification: true for an accepted adult, false for the close icon or a minor. */
-export function showCertificationAlert(): Promise<boolean | undefined> {
-  return nav.pushRoute<boolean>(certificationRoute);
-}
+export const showCertificationAlert = defineDialog<void, boolean>(
+  { kind: 'dialog', barrierDismissible: false, refuseBack: true },
+  CertificationAlertView,
+);

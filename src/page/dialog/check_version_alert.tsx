@@ -1,18 +1,16 @@
 import { useCallback } from 'react';
-import { checkVersionEntityFromJson, type CheckVersionEntity } from '@/entity/check_version_entity';
+import type { CheckVersionEntity } from '@/entity/check_version_entity';
 import { S } from '@/generated/l10n';
-import { nav } from '@/utils/navigator/navigator';
-import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
+import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { rightButton } from './check_version_logic';
 import { cx } from '@/utils/widget/class_names';
 import { ButtonRow, CancelButton, ConfirmButton } from './dialog_parts';
 import { useCheckVersion } from './use_check_version';
 import s from './check_version_alert.module.css';
 
-export function CheckVersionAlertView({ arg, route }: RouteProps) {
-  const entity: CheckVersionEntity = checkVersionEntityFromJson(arg);
-  const close = useCallback(() => route.pop(false), [route]);
-  const { state, onCancel, onUpdate, onInstall } = useCheckVersion(entity, close);
+export function CheckVersionAlertView({ arg: entity, close }: DialogProps<CheckVersionEntity, boolean>) {
+  const cancel = useCallback(() => close(false), [close]);
+  const { state, onCancel, onUpdate, onInstall } = useCheckVersion(entity, cancel);
   const button = rightButton(state);
   const label = button === 'install' ? S.now_install : button === 'update' ? S.now_update : S.msg_apk_downing2;
   const onRight = button === 'install' ? onInstall : button === 'update' ? onUpdate : () => undefined;
@@ -42,9 +40,8 @@ export function CheckVersionAlertView({ arg, route }: RouteProps) {
   );
 }
 
-const checkVersionRoute: RouteSpec = { kind: 'dialog', component: CheckVersionAlertView, barrierDismissible: false, refuseBack: true };
-
 /** The Android update dialog: false when Cancel closes it; it never completes with true. */
-export function showCheckVersionAlert(entity: CheckVersionEntity): Promise<boolean | undefined> {
-  return nav.pushRoute<boolean>(checkVersionRoute, entity);
-}
+export const showCheckVersionAlert = defineDialog<CheckVersionEntity, boolean>(
+  { kind: 'dialog', barrierDismissible: false, refuseBack: true },
+  CheckVersionAlertView,
+);

@@ -1,9 +1,7 @@
-import { alertConfigEntityFromJson } from '@/entity/alert_config_entity';
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import { BannerHelper } from '@/utils/banner_helper';
 import { Img } from '@/utils/img';
-import { nav } from '@/utils/navigator/navigator';
-import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
+import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { reportPopupClose, reportPopupOpen } from './config_alert_logic';
 import { IconButton } from './dialog_parts';
@@ -11,15 +9,8 @@ import s from './config_alert.module.css';
 
 interface ConfigAlertArg { entity: AlertConfigEntity; position: string }
 
-function readArg(arg: unknown): ConfigAlertArg {
-  if (typeof arg === 'object' && arg !== null && 'entity' in arg && 'position' in arg && typeof arg.position === 'string') {
-    return { entity: alertConfigEntityFromJson(arg.entity), position: arg.position };
-  }
-  return { entity: alertConfigEntityFromJson({}), position: '' };
-}
-
-export function ConfigAlertView({ arg, route }: RouteProps) {
-  const { entity, position } = readArg(arg);
+export function ConfigAlertView({ arg, close }: DialogProps<ConfigAlertArg, boolean>) {
+  const { entity, position } = arg;
   return (
     <div data-testid="config-alert" className={s.alert}>
       <button
@@ -36,16 +27,18 @@ export function ConfigAlertView({ arg, route }: RouteProps) {
         label="close"
         onClick={() => {
           reportPopupClose(entity, position);
-          route.pop(false);
+          close(false);
         }}
       />
     </div>
   );
 }
 
-const configAlertRoute: RouteSpec = {
-  kind: 'dialog', component: ConfigAlertView, barrierDismissible: false, refuseBack: true, barrierColor: 'rgba(0, 0, 0, 0.54)',
-};
+const showConfigAlertRoute = defineDialog<ConfigAlertArg, boolean>({
+  kind: 'dialog', barrierDismissible: false, refuseBack: true, barrierColor: 'rgba(0, 0, 0, 0.54)',
+  // The jump dispatcher closes the popup with true through the global pop.
+  readResult: (v) => (typeof v === 'boolean' ? v : undefined),
+}, ConfigAlertView);
 
 /**
  * A server popup: true when the dispatcher closed it for a jump, false when its close icon did.
@@ -53,5 +46,5 @@ const configAlertRoute: RouteSpec = {
  */
 export async function showConfigAlert(entity: AlertConfigEntity, position: string): Promise<boolean> {
   reportPopupOpen(entity, position);
-  return (await nav.pushRoute<boolean>(configAlertRoute, { entity, position } satisfies ConfigAlertArg)) === true;
+  return (await showConfigAlertRoute({ entity, position })) === true;
 }

@@ -1,6 +1,5 @@
 import { Img } from '@/utils/img';
-import { nav } from '@/utils/navigator/navigator';
-import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
+import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { AlertCard, ButtonRow, CancelButton, ConfirmButton, IconButton } from './dialog_parts';
 import s from './normal_alert.module.css';
 import { stringifyJson } from '@/generated/json/base/json_text';
@@ -26,18 +25,13 @@ function textOf(v: unknown): string {
   return typeof v === 'object' ? stringifyJson(v) : String(v);
 }
 
-function isArg(v: unknown): v is NormalAlertArg {
-  return typeof v === 'object' && v !== null && 'confirm' in v && 'title' in v && 'options' in v;
-}
-
-export function NormalAlert({ arg, route }: RouteProps) {
-  if (!isArg(arg)) return null;
+export function NormalAlert({ arg, close }: DialogProps<NormalAlertArg, boolean>) {
   const { confirm, title, options } = arg;
   const { align, cancel, message } = options;
   return (
     <div className={s.alert}>
       <div className={s.closeRow}>
-        <IconButton src={Img.assetsDialogClose} className={s.close} label="close" onClick={() => route.pop(false)} />
+        <IconButton src={Img.assetsDialogClose} className={s.close} label="close" onClick={() => close(false)} />
       </div>
       <div className={s.card}>
         <AlertCard testId="normal-alert">
@@ -48,8 +42,8 @@ export function NormalAlert({ arg, route }: RouteProps) {
             </div>
           )}
           <ButtonRow>
-            {cancel !== undefined && <CancelButton label={cancel} onClick={() => route.pop(false)} />}
-            <ConfirmButton label={confirm} onClick={() => route.pop(true)} />
+            {cancel !== undefined && <CancelButton label={cancel} onClick={() => close(false)} />}
+            <ConfirmButton label={confirm} onClick={() => close(true)} />
           </ButtonRow>
         </AlertCard>
       </div>
@@ -62,7 +56,10 @@ export function NormalAlert({ arg, route }: RouteProps) {
  * tap outside (unless `barrierDismissible` is false) or the back key.
  */
 export function showNormalAlert(confirm: unknown, title: string, options: NormalAlertOptions = {}): Promise<boolean | undefined> {
-  const route: RouteSpec = { kind: 'dialog', component: NormalAlert, barrierDismissible: options.barrierDismissible ?? true };
-  return nav.pushRoute<boolean>(route, { confirm: textOf(confirm), title, options } satisfies NormalAlertArg);
+  const show = options.barrierDismissible ?? true ? showDismissible : showFixed;
+  return show({ confirm: textOf(confirm), title, options });
 }
+
+const showDismissible = defineDialog<NormalAlertArg, boolean>({ kind: 'dialog', barrierDismissible: true }, NormalAlert);
+const showFixed = defineDialog<NormalAlertArg, boolean>({ kind: 'dialog', barrierDismissible: false }, NormalAlert);
 

@@ -1,20 +1,14 @@
 import { useRef } from 'react';
 import { S } from '@/generated/l10n';
-import { nav } from '@/utils/navigator/navigator';
-import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
+import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { cx } from '@/utils/widget/class_names';
 import s from './normal_sheet.module.css';
 
 interface SheetArg { items: readonly string[]; icons?: readonly string[] }
 
-function isSheetArg(v: unknown): v is SheetArg {
-  return typeof v === 'object' && v !== null && 'items' in v && Array.isArray(v.items);
-}
-
-export function NormalSheet({ arg, route }: RouteProps) {
-  if (!isSheetArg(arg)) return null;
-  return <SheetBody items={arg.items} icons={arg.icons} close={(v) => route.pop(v)} />;
+export function NormalSheet({ arg, close }: DialogProps<SheetArg, string>) {
+  return <SheetBody items={arg.items} icons={arg.icons} close={close} />;
 }
 
 /** A drag down of this many CSS pixels closes the sheet with no result. */
@@ -56,14 +50,14 @@ function SheetBody({ items, icons, close }: { items: readonly string[]; icons: r
   );
 }
 
-const sheetRoute: RouteSpec = { kind: 'sheet', component: NormalSheet, barrierDismissible: true };
+const showSheet = defineDialog<SheetArg, string>({ kind: 'sheet', barrierDismissible: true }, NormalSheet);
 
 /** A bottom sheet of text rows: the tapped text, undefined on cancel, a tap outside or the back key. */
 export function showNormalSheet(items: readonly string[]): Promise<string | undefined> {
-  return nav.pushRoute<string>(sheetRoute, { items } satisfies SheetArg);
+  return showSheet({ items });
 }
 
 /** As showNormalSheet with an icon before each text (icons in the order of the items). */
 export function showNormalSheetIcon(items: readonly string[], icons: readonly string[]): Promise<string | undefined> {
-  return nav.pushRoute<string>(sheetRoute, { items, icons } satisfies SheetArg);
+  return showSheet({ items, icons });
 }

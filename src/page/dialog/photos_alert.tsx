@@ -1,8 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
 import type { RefObject } from 'react';
 import { localFileSrc } from '@/platform/local_file';
-import { nav } from '@/utils/navigator/navigator';
-import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
+import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { useCachedImage } from '@/utils/widget/use_cached_image';
 import { heroAttribute } from './photo_hero';
 import { usePhotosAlert } from './use_photos_alert';
@@ -19,10 +18,6 @@ export interface GalleryExampleItem {
 
 interface PhotosArg { items: readonly GalleryExampleItem[]; index: number }
 
-function isPhotosArg(v: unknown): v is PhotosArg {
-  return typeof v === 'object' && v !== null && 'items' in v && Array.isArray(v.items) && 'index' in v && typeof v.index === 'number';
-}
-
 /** Where a page's picture comes from: http addresses from the network, "/" paths from the file. */
 export function pictureSrc(item: GalleryExampleItem): string {
   const source = item.source ?? '';
@@ -31,11 +26,11 @@ export function pictureSrc(item: GalleryExampleItem): string {
   return source;
 }
 
-export function GalleryPhotoViewWrapper({ arg, route }: RouteProps) {
-  const items = isPhotosArg(arg) ? arg.items : [];
-  const initial = isPhotosArg(arg) ? Math.min(Math.max(0, arg.index), Math.max(0, items.length - 1)) : 0;
+export function GalleryPhotoViewWrapper({ arg, close }: DialogProps<PhotosArg, void>) {
+  const { items } = arg;
+  const initial = Math.min(Math.max(0, arg.index), Math.max(0, items.length - 1));
   const sources = items.map(pictureSrc);
-  const m = usePhotosAlert(items.map((i) => i.id), sources, initial, route);
+  const m = usePhotosAlert(items.map((i) => i.id), sources, initial, close);
   return (
     <div className={s.alert} data-testid="photos-alert" ref={m.frame}>
       <div className={s.pages} style={m.flying ? { visibility: 'hidden' } : undefined}>
@@ -82,9 +77,9 @@ export function photoHeroProps(id: string | undefined): Record<typeof heroAttrib
   return { [heroAttribute]: id ?? '' };
 }
 
-const photosRoute: RouteSpec = { kind: 'fullscreenDialog', component: GalleryPhotoViewWrapper };
+const openPhotos = defineDialog<PhotosArg, void>({ kind: 'fullscreenDialog' }, GalleryPhotoViewWrapper);
 
 /** Shows the pictures full screen from `index`; resolves when the browser closes. */
 export async function showPhotosAlert(items: readonly GalleryExampleItem[], index: number): Promise<void> {
-  await nav.pushRoute<void>(photosRoute, { items, index } satisfies PhotosArg);
+  await openPhotos({ items, index });
 }

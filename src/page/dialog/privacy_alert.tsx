@@ -5,12 +5,11 @@ import { getPackageInfo } from '@/platform/device_info';
 import { settings } from '@/platform/settings';
 import { logError } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
-import { nav } from '@/utils/navigator/navigator';
-import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
+import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
+import { push } from '@/utils/export';
+import { Routes } from '@/utils/router_table';
 import { cx } from '@/utils/widget/class_names';
 import s from './privacy_alert.module.css';
-
-const WEB_ROUTE = '/page/web/normal_web_page';
 
 /** The two agreement pages: title and address on the production H5 host. */
 export function agreementLinks(): { user: { title: string; url: string }; privacy: { title: string; url: string } } {
@@ -80,7 +79,7 @@ function reportedAppName(info: object): string | undefined {
   return 'appName' in info && typeof info.appName === 'string' ? info.appName : undefined;
 }
 
-export function PrivacyView({ route }: RouteProps) {
+export function PrivacyView({ close }: DialogProps<void, boolean>) {
   const [type, setType] = useState(0);
   const [packageAppName, setPackageAppName] = useState<string | undefined>(undefined);
 
@@ -104,18 +103,17 @@ export function PrivacyView({ route }: RouteProps) {
       return;
     }
     const links = agreementLinks();
-    if (code === 0) route.pop(true);
-    else if (code === 1) void nav.push(WEB_ROUTE, links.user);
-    else void nav.push(WEB_ROUTE, links.privacy);
+    if (code === 0) close(true);
+    else if (code === 1) void push(Routes.normalWeb, { args: links.user });
+    else void push(Routes.normalWeb, { args: links.privacy });
   };
 
   if (type === 2 && packageAppName === undefined) return <div data-testid="privacy-alert-waiting" />;
   return <Stage text={stageText(type, MultiApp.appName, packageAppName ?? '')} onCode={onCode} />;
 }
 
-const privacyRoute: RouteSpec = { kind: 'dialog', component: PrivacyView, barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.2)' };
-
 /** The consent dialog: true once the user agrees, undefined when the back key closes it. */
-export function showPrivacyAlert(): Promise<boolean | undefined> {
-  return nav.pushRoute<boolean>(privacyRoute);
-}
+export const showPrivacyAlert = defineDialog<void, boolean>(
+  { kind: 'dialog', barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.2)' },
+  PrivacyView,
+);

@@ -1,17 +1,13 @@
-import { useCallback } from 'react';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { Img } from '@/utils/img';
-import { nav } from '@/utils/navigator/navigator';
-import type { RouteProps, RouteSpec } from '@/utils/navigator/route_types';
+import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { posterView } from './share_sheet_logic';
 import { useShareSheet } from './use_share_sheet';
 import s from './share_sheet.module.css';
 
-export function ShareAlertView({ arg, route }: RouteProps) {
-  const boxId = typeof arg === 'string' ? arg : '';
-  const close = useCallback((v: boolean) => route.pop(v), [route]);
+export function ShareAlertView({ arg: boxId, close }: DialogProps<string, boolean>) {
   const m = useShareSheet(boxId, close);
   // A box that failed to load gets no poster, rather than one of zeros.
   const v = m.box ? posterView(m.box, SP.phone, SP.loginUser.headImg) : undefined;
@@ -76,9 +72,5 @@ function ShareButton({ label, onClick }: { label: string; onClick: () => void })
   );
 }
 
-const shareRoute: RouteSpec = { kind: 'sheet', component: ShareAlertView, barrierDismissible: false, refuseBack: true };
-
 /** The share-poster sheet: true after a share, false on the close icon before any share. */
-export function showShareSheet(boxId: string): Promise<boolean | undefined> {
-  return nav.pushRoute<boolean>(shareRoute, boxId);
-}
+export const showShareSheet = defineDialog<string, boolean>({ kind: 'sheet', barrierDismissible: false, refuseBack: true }, ShareAlertView);

@@ -1,5 +1,4 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { RouteHandle } from '@/utils/navigator/route_types';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { animateElement } from '@/utils/widget/animate_element';
 import { boxFrame, findThumbnail, flightBoxes, thumbnailSrc, type Box } from './photo_hero';
@@ -18,7 +17,7 @@ interface Flight {
  * State of the image browser: the current page, and the flight of the picture out of its tapped
  * thumbnail when it opens and back into the current picture's thumbnail before it closes.
  */
-export function usePhotosAlert(ids: readonly (string | undefined)[], sources: readonly string[], initial: number, route: RouteHandle) {
+export function usePhotosAlert(ids: readonly (string | undefined)[], sources: readonly string[], initial: number, closeRoute: () => void) {
   const [current, setCurrent] = useState(initial);
   const [flight, setFlight] = useState<Flight | undefined>(undefined);
   const frame = useRef<HTMLDivElement | null>(null);
@@ -67,8 +66,8 @@ export function usePhotosAlert(ids: readonly (string | undefined)[], sources: re
   const close = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
-    if (!flyBetween(currentRef.current, false, () => route.pop(undefined))) route.pop(undefined);
-  }, [flyBetween, route]);
+    if (!flyBetween(currentRef.current, false, closeRoute)) closeRoute();
+  }, [flyBetween, closeRoute]);
 
   useWillPop(() => {
     close();

@@ -9,8 +9,10 @@ import { ApiPath } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { SP } from '@/utils/app_data';
 import { useHudStore } from '@/utils/hud_store';
-import { subscribeEvents, type EventMessage } from '@/utils/my_use';
-import { registerPayUtils, type DrawPayResult, type PayUtilsPort } from '@/utils/pay_utils_port';
+import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
+import type { EventMessage } from '@/utils/event_bus';
+import { subscribeEvents } from '@/utils/my_use';
+import type { DrawPayResult, PayUtilsPort } from '@/utils/pay_utils_port';
 import { registerApiStandin } from '@/testing/standin';
 import { newGoodsDetailState, type GoodsDetailState } from './goods_detail_logic';
 import {
@@ -34,12 +36,12 @@ beforeEach(() => {
   switches({});
   startDrawPay.mockReset();
   startDrawPay.mockImplementation(async (_box, count) => order(count));
-  registerPayUtils({ startDrawPay });
+  installTestPorts({ payment: { startDrawPay } });
   events = [];
   stopEvents = subscribeEvents((e) => events.push(e));
 });
 afterEach(() => {
-  registerPayUtils();
+  removeTestPorts();
   stopEvents();
 });
 

@@ -10,7 +10,8 @@ import { dismissHud, getCanStay, postMessage, setUserBehavior, showHud, showHudE
 import { log } from '@/utils/logger';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { eventNames, type EventMessage } from '@/utils/my_use';
+import type { EventMessage } from '@/utils/event_bus';
+import { eventNames } from '@/utils/event_names';
 import { MultiApp } from '@/utils/multi_app';
 import { PayUtils, type DrawPayOptions } from '@/utils/pay_utils_port';
 import { isInFlight, singleFlight } from '@/utils/single_flight';

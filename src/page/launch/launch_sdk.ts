@@ -12,10 +12,10 @@ import { pushAndRemove } from '@/utils/export';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MyUse } from '@/utils/my_use';
 import { MyRouter } from '@/utils/router';
+import { Routes } from '@/utils/router_table';
 import { showPrivacyAlert } from '../dialog/privacy_alert';
 import type { LaunchDeps } from './launch_logic';
 
-export const tabBarRoute = '/page/tab_bar_page';
 
 export const launchDeps: LaunchDeps = {
   platform: () => currentPlatform(),
@@ -42,5 +42,5 @@ export const launchDeps: LaunchDeps = {
   oaid: () => MirelUmeng.getOaid(),
   appLaunch: () => MirelSensorsTool.appLaunch(),
   // Opened once its module is there: a page that suspends is only shown after React's 300 ms fallback throttle.
-  gotoTabBar: () => void MyRouter.preload(tabBarRoute).then(() => pushAndRemove(tabBarRoute)),
+  gotoTabBar: () => void MyRouter.preload(Routes.tabBar).then(() => pushAndRemove(Routes.tabBar)),
 };

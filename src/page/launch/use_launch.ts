@@ -3,6 +3,7 @@ import { log, logError } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
 import { setStatusBarIcons } from '@/platform/status_bar';
 import { MyRouter } from '@/utils/router';
+import { Routes } from '@/utils/router_table';
 
 /** Editions whose launch screen carries the logo. */
 export function showsLaunchLogo(): boolean {
@@ -16,12 +17,11 @@ export function useLaunch(): { launchImage: string; logo: string | undefined } {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const start = (): void => {
       // The sequence (network client, dialogs, SDK wrappers) loads after the first frame, not before it.
-      void Promise.all([import('../shell_wiring'), import('./launch_logic'), import('./launch_sdk')])
-        .then(([wiring, logic, sdk]) => {
+      void Promise.all([import('./launch_logic'), import('./launch_sdk')])
+        .then(([logic, sdk]) => {
           if (stopped) return;
           // The main screen's modules load while the sequence waits for the server.
-          void MyRouter.preload(sdk.tabBarRoute);
-          wiring.wireShellDialogs();
+          void MyRouter.preload(Routes.tabBar);
           timer = setTimeout(() => {
             if (stopped) return;
             void new logic.LaunchFlow(sdk.launchDeps).privacyCheck();

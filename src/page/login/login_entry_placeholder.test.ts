@@ -1,28 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { myUse } from '@/utils/my_use';
-import { nav, setRouteFactory } from '@/utils/navigator/navigator';
-import { loginRoute, registerLoginPlaceholder } from './login_entry_placeholder';
+import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
+import { MyUse } from '@/utils/my_use';
+import { nav } from '@/utils/navigator/navigator';
+import { DialogRoutes } from '@/utils/router_table';
+import { placeholderLoginEntry } from './login_entry_placeholder';
 
 beforeEach(() => {
   nav.reset();
-  setRouteFactory((name) => (name === '/page/tab_bar_page' ? { kind: 'page', component: () => null } : undefined));
+  installTestPorts({ login: placeholderLoginEntry });
+  nav.setRouteFactory((name) => (name === '/page/tab_bar_page' ? { kind: 'page', component: () => null } : undefined));
   void nav.push('/page/tab_bar_page');
-  registerLoginPlaceholder();
 });
-afterEach(() => {
-  myUse().setLoginEntry(undefined);
-  setRouteFactory(undefined);
-});
+afterEach(() => removeTestPorts());
 
-const logins = (): number => nav.stack().filter((r) => r.name === loginRoute).length;
+const logins = (): number => nav.stack().filter((r) => r.name === DialogRoutes.login).length;
 
 describe('stand-in login entry', () => {
   it.each([['its close button', true], ['the back key', undefined]])(
     'opens the login route as a full-screen dialog and completes with false when closed by %s',
     async (_how, popValue) => {
-      const done = myUse().gotoLoginPage({ name: '/page/cabinet/cabinet_page' });
+      const done = MyUse.instance.gotoLoginPage({ name: '/page/cabinet/cabinet_page' });
       await Promise.resolve();
-      expect(nav.top()).toMatchObject({ name: loginRoute, kind: 'fullscreenDialog' });
+      expect(nav.top()).toMatchObject({ name: DialogRoutes.login, kind: 'fullscreenDialog' });
       nav.pop(popValue);
       await expect(done).resolves.toBe(false);
       expect(logins()).toBe(0);
@@ -30,13 +29,13 @@ describe('stand-in login entry', () => {
   );
 
   it('a second call while the page is open shares it', async () => {
-    const first = myUse().gotoLoginPage();
-    const second = myUse().gotoLoginPage();
+    const first = MyUse.instance.gotoLoginPage();
+    const second = MyUse.instance.gotoLoginPage();
     await Promise.resolve();
     expect(logins()).toBe(1);
     nav.pop();
     await expect(Promise.all([first, second])).resolves.toEqual([false, false]);
-    const third = myUse().gotoLoginPage();
+    const third = MyUse.instance.gotoLoginPage();
     await Promise.resolve();
     expect(logins()).toBe(1);
     nav.pop();

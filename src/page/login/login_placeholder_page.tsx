@@ -1,10 +1,10 @@
 import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
-import type { RouteProps } from '@/utils/navigator/route_types';
+import type { DialogProps } from '@/utils/navigator/define_route';
 import s from './login_placeholder_page.module.css';
 
 /** Stands in for the login page until the login feature is built; closing it is a login that did not happen. */
-export function LoginPlaceholderPage({ route }: RouteProps) {
+export function LoginPlaceholderPage({ close }: DialogProps<void, boolean>) {
   return (
     <div className={s.page} data-testid="login-placeholder">
       <NavBar
@@ -14,7 +14,7 @@ export function LoginPlaceholderPage({ route }: RouteProps) {
             type="button"
             aria-label="close"
             data-testid="login-close"
-            onClick={() => route.pop(false)}
+            onClick={() => close(false)}
             className={s.close}
           >
             ×
@@ -28,4 +28,3 @@ export function LoginPlaceholderPage({ route }: RouteProps) {
   );
 }
 
-export default LoginPlaceholderPage;

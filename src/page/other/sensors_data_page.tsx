@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import type { RouteProps } from '@/utils/navigator/navigator';
+import type { RouteProps } from '@/utils/navigator/route_types';
 import { useSensorsData } from './use_sensors_data';
 import s from './sensors_data_page.module.css';
 

@@ -1,6 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import type { RouteProps } from '@/utils/navigator/navigator';
-import type { RouteComponent } from '@/utils/navigator/route_types';
+import type { RouteComponent, RouteProps } from '@/utils/navigator/route_types';
 import { argumentSummary } from './placeholder_logic';
 import s from './placeholder_page.module.css';
 

@@ -6,8 +6,9 @@ import { UrlLauncher } from '@/platform/url_launcher';
 import { ApiNet, MyException, NetException } from '@/utils/api_net';
 import { setClock } from '@/utils/clock';
 import { dismissHud, useHudStore } from '@/utils/hud_store';
-import { nav, setRouteFactory } from '@/utils/navigator/navigator';
+import { nav } from '@/utils/navigator/navigator';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
+import type { RouteName } from '@/utils/router_table';
 import { NormalWebPage } from './normal_web_page';
 
 interface FakeView { options: WebViewOptions; handle: WebViewHandle; calls: unknown[][]; title: string | undefined }
@@ -29,14 +30,15 @@ vi.mock('@/platform/web_view', () => ({
   },
 }));
 
-const ROUTE = '/page/web/normal_web_page';
+// Typed as any name, so a test may hand the page arguments it must refuse.
+const ROUTE: RouteName = '/page/web/normal_web_page';
 
 beforeEach(() => {
   vi.useFakeTimers();
   views.length = 0;
   setClock(() => 1700000000123);
   nav.reset();
-  setRouteFactory((name) => (name === ROUTE ? { kind: 'page', component: NormalWebPage } : { kind: 'page', component: () => <p>{name}</p> }));
+  nav.setRouteFactory((name) => (name === ROUTE ? { kind: 'page', component: NormalWebPage } : { kind: 'page', component: () => <p>{name}</p> }));
   render(<NavigatorView initialRoute="/page/tab_bar_page" />);
 });
 

@@ -1,4 +1,5 @@
 import type { DrawPayResult } from '@/utils/pay_utils_port';
+import { Routes, type RouteName } from '@/utils/router_table';
 import {
   copyText, failureReply, isSafeApiPath, isJsonObject, parseBridgeMessage, successReply, type InviteCard,
 } from './web_bridge_logic';
@@ -20,8 +21,9 @@ export interface BridgeDeps<Box> {
   shareMiniProgram(card: InviteCard): Promise<void>;
   /** POST under the API prefix; resolves with the body text whatever the HTTP status. */
   requestRaw(path: string, body: Record<string, unknown> | undefined): Promise<string>;
-  isKnownRoute(name: string): boolean;
-  push(name: string, arg: unknown): void;
+  /** Reader of a route name the page sent. */
+  isKnownRoute(name: string): name is RouteName;
+  push(name: RouteName, arg: unknown): void;
   umengEvent(name: string, props: Record<string, unknown> | undefined): void;
   sensorsTrack(name: string, props: Record<string, unknown>): void;
   isLogin(): boolean;
@@ -41,7 +43,6 @@ export interface BridgeDeps<Box> {
   texts(): { msg_pasteboard: string };
 }
 
-export const ROUTE_GOODS_DETAIL = '/page/home/goods_detail_page';
 export const BOX_NOT_FOUND = '找不到盒子';
 /** Reply and HUD text of a request the bridge refuses to send (a wrong path or value). */
 export const REQUEST_REFUSED = '请求无效';
@@ -134,7 +135,7 @@ export function createBridgeHandler<Box>(deps: BridgeDeps<Box>) {
         if (msg.event !== undefined) deps.umengEvent(msg.event, msg.data);
         return;
       case 'magic_detail':
-        deps.push(ROUTE_GOODS_DETAIL, msg.value);
+        deps.push(Routes.goodsDetail, msg.value);
         return;
       case 'openBox':
         if (msg.boxId !== undefined) {

@@ -9,21 +9,20 @@ import { isAllowedH5Origin } from '@/platform/web_view_origin';
 import { ApiPath } from '@/utils/api';
 import { ApiNet, MyException, NetException } from '@/utils/api_net';
 import { SP } from '@/utils/app_data';
-import { dismissHud, showHud, showHudError, showHudSuccess } from '@/utils/export';
+import { dismissHud, push, showHud, showHudError, showHudSuccess } from '@/utils/export';
 import { NetMessage } from '@/utils/http/errors';
 import { hudErrorText } from '@/utils/hud_store';
 import { logError } from '@/utils/logger';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
-import { myUse } from '@/utils/my_use';
-import { nav } from '@/utils/navigator/navigator';
+import { MyUse } from '@/utils/my_use';
 import { PayUtils } from '@/utils/pay_utils_port';
 import { isKnownRoute } from '@/utils/router';
+import { Routes } from '@/utils/router_table';
 import { UserTool } from '@/utils/user_tool';
 import { showNormalAlert } from '../dialog/normal_alert';
 import type { BridgeDeps } from './web_bridge';
 import { stringifyJson } from '@/generated/json/base/json_text';
 
-const ROUTE_DRAW_BEFORE = '/page/home/draw_before_new_page';
 
 function textProps(data: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
@@ -47,12 +46,12 @@ export function bridgeDeps(runScript: (script: string) => boolean): BridgeDeps<B
       return typeof answer.data === 'string' ? answer.data : stringifyJson(answer.data ?? null);
     },
     isKnownRoute,
-    push: (name, arg) => void nav.push(name, arg),
-    openDrawBefore: (h) => void nav.push(ROUTE_DRAW_BEFORE, newDrawBeforeEntity({ ...h, fromDetail: false })),
+    push: (name, arg) => void push(name, { args: arg }),
+    openDrawBefore: (h) => void push(Routes.drawBeforeNew, { args: newDrawBeforeEntity({ ...h, fromDetail: false }) }),
     umengEvent: (name, data) => void MirelUmeng.event(name, data === undefined ? undefined : textProps(data)),
     sensorsTrack: (name, props) => MirelSensorsTool.track(name, props),
     isLogin: () => UserTool.isLogin(),
-    gotoLoginPage: () => myUse().gotoLoginPage(),
+    gotoLoginPage: () => MyUse.instance.gotoLoginPage(),
     loadBox: (id) => ApiNet.go(ApiPath.mysteryGetBoxById, boxDetailEntityFromJson, { id }),
     directDropSwitch: () => SP.appSwitch.directDropSwitch === true,
     startDrawPay: (box, count, isDirectlyPay) =>

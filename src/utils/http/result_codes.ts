@@ -3,18 +3,10 @@ import type { BaseEntity } from '@/entity/base_entity';
 import { ApiPath } from '../api';
 import { SP } from '../app_data';
 import { logError } from '../logger';
-import { myUse } from '../my_use';
+import { MyUse } from '../my_use';
+import { shellPorts } from '../shell_ports';
 import { UserTool } from '../user_tool';
 import { MyException, NetMessage } from './errors';
-
-/** Shows the flash-sale alert of a kind; registered by the promotions feature. */
-export type SeckillAlertFn = (kind: number) => unknown;
-
-let seckillAlert: SeckillAlertFn = () => undefined;
-
-export function setSeckillAlert(fn: SeckillAlertFn): void {
-  seckillAlert = fn;
-}
 
 function startDetached(run: () => unknown): void {
   try {
@@ -33,10 +25,10 @@ export function resultCodeError(path: string, envelope: BaseEntity | undefined):
     } else {
       // The stored login is gone before the caller sees the error; the login entry is not awaited.
       startDetached(() => UserTool.logout());
-      startDetached(() => myUse().gotoLoginPage());
+      startDetached(() => MyUse.instance.gotoLoginPage());
     }
   }
   if (code === 999) return new MyException(NetMessage.newVersion);
-  if (code === 1230) startDetached(() => seckillAlert(2));
+  if (code === 1230) startDetached(() => shellPorts()?.showSeckillAlert(2));
   return new MyException(envelope?.msg ?? '', code);
 }

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage, preloadPage, routeComponent } from './lazy_component';
+import { preloadPage, routeComponent } from './lazy_component';
 import type { RouteHandle, RouteLoader, RouteProps } from './route_types';
 
 const handle: RouteHandle = { id: 1, kind: 'page', pop: () => undefined, isCurrent: () => true };
@@ -10,8 +10,8 @@ function Shown({ arg }: RouteProps) {
   return <p>{`page ${String(arg)}`}</p>;
 }
 
-function mount(loader: RouteLoader) {
-  const Page = routeComponent(loader);
+function mount(load: RouteLoader) {
+  const Page = routeComponent({ load });
   return render(
     <Suspense fallback={<p>waiting</p>}>
       <Page arg="a" route={handle} />
@@ -22,9 +22,8 @@ function mount(loader: RouteLoader) {
 describe('lazily loaded pages', () => {
   it('a preloaded page is in the first render, with no fallback', async () => {
     const loader = vi.fn(() => Promise.resolve({ default: Shown }));
-    const page = lazyPage(loader);
-    await preloadPage(page);
-    mount(page);
+    await preloadPage(loader);
+    mount(loader);
     expect(screen.getByText('page a')).toBeInTheDocument();
     expect(screen.queryByText('waiting')).toBeNull();
     expect(loader).toHaveBeenCalledTimes(1);
@@ -32,11 +31,10 @@ describe('lazily loaded pages', () => {
 
   it('a page not loaded yet shows the fallback, then the page, loading its module once', async () => {
     const loader = vi.fn(() => Promise.resolve({ default: Shown }));
-    const page = lazyPage(loader);
-    mount(page);
+    mount(loader);
     expect(screen.getByText('waiting')).toBeInTheDocument();
     expect(await screen.findByText('page a')).toBeInTheDocument();
-    await preloadPage(page);
+    await preloadPage(loader);
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
@@ -44,13 +42,18 @@ describe('lazily loaded pages', () => {
     const loader = vi.fn<RouteLoader>()
       .mockRejectedValueOnce(new Error('chunk did not load'))
       .mockResolvedValue({ default: Shown });
-    const page = lazyPage(loader);
-    await expect(preloadPage(page)).resolves.toBeUndefined();
-    await preloadPage(page);
+    await expect(preloadPage(loader)).resolves.toBeUndefined();
+    await preloadPage(loader);
     await act(async () => {
-      mount(page);
+      mount(loader);
     });
     expect(screen.getByText('page a')).toBeInTheDocument();
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a component route as it is, and one loader always as the same component', () => {
+    expect(routeComponent({ component: Shown })).toBe(Shown);
+    const load: RouteLoader = () => Promise.resolve({ default: Shown });
+    expect(routeComponent({ load })).toBe(routeComponent({ load }));
   });
 });

@@ -1,20 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addNavigatorObserver, nav, setRouteFactory, type RouteInfo } from './navigator';
-import type { RouteSpec } from './route_types';
+import type { RouteName } from '@/utils/router_table';
+import { addNavigatorObserver, nav } from './navigator';
+import type { RouteDef, RouteInfo } from './route_types';
 
 const Blank = (): null => null;
-const page: RouteSpec = { kind: 'page', component: Blank };
-const known = new Set(['/page/launch/launchPage', '/page/tab_bar_page', '/a', '/b', '/c', '/d']);
+const page: RouteDef = { kind: 'page', component: Blank };
+// The factory refuses every other name ("/page/other/logout_page" stands for a refused one).
+const known = new Set<string>(['/page/launch/launchPage', '/page/tab_bar_page', '/page/mine/setting_page', '/page/mine/feedback_page',
+  '/page/ticket/ticket_page', '/page/display/display_page']);
 
 const names = (): (string | undefined)[] => nav.stack().map((r) => r.name);
 
 beforeEach(() => {
   nav.reset();
-  setRouteFactory((name) => (known.has(name) ? page : undefined));
+  nav.setRouteFactory((name) => (known.has(name) ? page : undefined));
 });
-afterEach(() => setRouteFactory(undefined));
+afterEach(() => nav.setRouteFactory(undefined));
 
-async function openAll(...routes: string[]): Promise<void> {
+async function openAll(...routes: RouteName[]): Promise<void> {
   for (const r of routes) void nav.push(r);
   await Promise.resolve();
 }
@@ -22,23 +25,23 @@ async function openAll(...routes: string[]): Promise<void> {
 describe('push and pop', () => {
   it('completes the push with the value given at pop, undefined without one', async () => {
     await openAll('/page/tab_bar_page');
-    const withValue = nav.push<number>('/a', { id: 1 });
+    const withValue = nav.push('/page/mine/setting_page', { id: 1 });
     nav.pop(42);
     await expect(withValue).resolves.toBe(42);
-    const without = nav.push('/b');
+    const without = nav.push('/page/mine/feedback_page');
     nav.pop();
     await expect(without).resolves.toBeUndefined();
   });
 
   it('hands the argument to the route', async () => {
     await openAll('/page/tab_bar_page');
-    void nav.push('/a', 'abc');
-    expect(nav.top()).toMatchObject({ name: '/a', arg: 'abc', kind: 'page' });
+    void nav.push('/page/mine/setting_page', 'abc');
+    expect(nav.top()).toMatchObject({ name: '/page/mine/setting_page', arg: 'abc', kind: 'page' });
   });
 
   it('opens nothing for a name the factory refuses and resolves undefined', async () => {
     await openAll('/page/tab_bar_page');
-    await expect(nav.push('/misspelt')).resolves.toBeUndefined();
+    await expect(nav.push('/page/other/logout_page')).resolves.toBeUndefined();
     expect(names()).toEqual(['/page/tab_bar_page']);
   });
 
@@ -55,67 +58,67 @@ describe('push and pop', () => {
   });
 
   it('ignores a second pop of a route that is already closed', async () => {
-    await openAll('/page/tab_bar_page', '/a');
-    const dialog = nav.pushRoute<string>({ kind: 'dialog', component: Blank });
+    await openAll('/page/tab_bar_page', '/page/mine/setting_page');
+    const dialog = nav.pushRoute({ kind: 'dialog', component: Blank });
     const handle = nav.top();
     nav.popRoute(handle?.id ?? 0, 'first');
     nav.popRoute(handle?.id ?? 0, 'second');
     await expect(dialog).resolves.toBe('first');
-    expect(names()).toEqual(['/page/tab_bar_page', '/a']);
+    expect(names()).toEqual(['/page/tab_bar_page', '/page/mine/setting_page']);
   });
 });
 
 describe('pop until and push and remove', () => {
   it('pops down to the route the test accepts', async () => {
-    await openAll('/page/tab_bar_page', '/a', '/b', '/c');
-    nav.popToName('/a');
-    expect(names()).toEqual(['/page/tab_bar_page', '/a']);
+    await openAll('/page/tab_bar_page', '/page/mine/setting_page', '/page/mine/feedback_page', '/page/ticket/ticket_page');
+    nav.popToName('/page/mine/setting_page');
+    expect(names()).toEqual(['/page/tab_bar_page', '/page/mine/setting_page']);
   });
 
   it('keeps the tab bar when the pop-to target is not open', async () => {
-    await openAll('/page/launch/launchPage', '/page/tab_bar_page', '/a', '/b');
-    nav.popUntil((r) => r.name === '/nowhere');
+    await openAll('/page/launch/launchPage', '/page/tab_bar_page', '/page/mine/setting_page', '/page/mine/feedback_page');
+    nav.popUntil((r) => r.name === '/page/other/logout_page');
     expect(names()).toEqual(['/page/launch/launchPage', '/page/tab_bar_page']);
   });
 
   it('keeps the first route when neither the target nor the tab bar is open', async () => {
-    await openAll('/a', '/b', '/c');
+    await openAll('/page/mine/setting_page', '/page/mine/feedback_page', '/page/ticket/ticket_page');
     nav.popUntil(() => false);
-    expect(names()).toEqual(['/a']);
+    expect(names()).toEqual(['/page/mine/setting_page']);
   });
 
   it.each<[string, ((r: RouteInfo) => boolean) | undefined, string[]]>([
-    ['no test removes every route below', undefined, ['/d']],
-    ['a test keeps the routes up to its match', (r) => r.name === '/a', ['/page/tab_bar_page', '/a', '/d']],
-    ['a test without a match keeps the tab bar', (r) => r.name === '/x', ['/page/tab_bar_page', '/d']],
+    ['no test removes every route below', undefined, ['/page/display/display_page']],
+    ['a test keeps the routes up to its match', (r) => r.name === '/page/mine/setting_page', ['/page/tab_bar_page', '/page/mine/setting_page', '/page/display/display_page']],
+    ['a test without a match keeps the tab bar', (r) => r.name === '/page/other/logout_page', ['/page/tab_bar_page', '/page/display/display_page']],
   ])('%s', async (_title, pred, want) => {
-    await openAll('/page/tab_bar_page', '/a', '/b', '/c');
-    void nav.pushAndRemoveUntil('/d', pred);
+    await openAll('/page/tab_bar_page', '/page/mine/setting_page', '/page/mine/feedback_page', '/page/ticket/ticket_page');
+    void nav.pushAndRemoveUntil('/page/display/display_page', pred);
     expect(names()).toEqual(want);
   });
 
   it('completes removed routes with undefined and the new route with its pop value', async () => {
     await openAll('/page/tab_bar_page');
-    const a = nav.push('/a');
-    const d = nav.pushAndRemoveUntil<string>('/d', (r) => r.name === '/page/tab_bar_page');
+    const a = nav.push('/page/mine/setting_page');
+    const d = nav.pushAndRemoveUntil('/page/display/display_page', (r) => r.name === '/page/tab_bar_page');
     await expect(a).resolves.toBeUndefined();
     nav.pop('done');
     await expect(d).resolves.toBe('done');
   });
 
   it('replaces the top route and pops-and-pushes in its place', async () => {
-    await openAll('/page/tab_bar_page', '/a');
-    void nav.replace('/b');
-    expect(names()).toEqual(['/page/tab_bar_page', '/b']);
-    void nav.popAndPush('/c');
-    expect(names()).toEqual(['/page/tab_bar_page', '/c']);
+    await openAll('/page/tab_bar_page', '/page/mine/setting_page');
+    void nav.replace('/page/mine/feedback_page');
+    expect(names()).toEqual(['/page/tab_bar_page', '/page/mine/feedback_page']);
+    void nav.popAndPush('/page/ticket/ticket_page');
+    expect(names()).toEqual(['/page/tab_bar_page', '/page/ticket/ticket_page']);
   });
 
   it('leaves the stack as it was when the new route of a push-and-remove is refused', async () => {
-    await openAll('/page/tab_bar_page', '/a');
-    await expect(nav.pushAndRemoveUntil('/nowhere')).resolves.toBeUndefined();
-    await expect(nav.popAndPush('/nowhere')).resolves.toBeUndefined();
-    expect(names()).toEqual(['/page/tab_bar_page', '/a']);
+    await openAll('/page/tab_bar_page', '/page/mine/setting_page');
+    await expect(nav.pushAndRemoveUntil('/page/other/logout_page')).resolves.toBeUndefined();
+    await expect(nav.popAndPush('/page/other/logout_page')).resolves.toBeUndefined();
+    expect(names()).toEqual(['/page/tab_bar_page', '/page/mine/setting_page']);
   });
 });
 
@@ -130,26 +133,26 @@ describe('observers', () => {
     });
     await openAll('/page/launch/launchPage');
     void nav.pushAndRemoveUntil('/page/tab_bar_page');
-    void nav.push('/a');
+    void nav.push('/page/mine/setting_page');
     nav.pop();
-    void nav.push('/b');
-    void nav.replace('/c');
+    void nav.push('/page/mine/feedback_page');
+    void nav.replace('/page/ticket/ticket_page');
     off();
     expect(seen).toEqual([
       'push /page/launch/launchPage over undefined',
       'push /page/tab_bar_page over undefined',
       'remove /page/launch/launchPage',
-      'push /a over /page/tab_bar_page',
-      'pop /a to /page/tab_bar_page',
-      'push /b over /page/tab_bar_page',
-      'replace /b by /c',
+      'push /page/mine/setting_page over /page/tab_bar_page',
+      'pop /page/mine/setting_page to /page/tab_bar_page',
+      'push /page/mine/feedback_page over /page/tab_bar_page',
+      'replace /page/mine/feedback_page by /page/ticket/ticket_page',
     ]);
   });
 });
 
 describe('back key', () => {
   it('pops the top route with undefined, and reports the last route as not handled', async () => {
-    await openAll('/page/tab_bar_page', '/a');
+    await openAll('/page/tab_bar_page', '/page/mine/setting_page');
     await expect(nav.handleBackKey()).resolves.toBe(true);
     expect(names()).toEqual(['/page/tab_bar_page']);
     await expect(nav.handleBackKey()).resolves.toBe(false);
@@ -164,7 +167,7 @@ describe('back key', () => {
 
   it('asks the handlers of the top route, which may close it with a value', async () => {
     await openAll('/page/tab_bar_page');
-    const dialog = nav.pushRoute<string>({ kind: 'dialog', component: Blank });
+    const dialog = nav.pushRoute({ kind: 'dialog', component: Blank });
     const id = nav.top()?.id ?? 0;
     const handler = vi.fn(() => {
       nav.popRoute(id, 'leave');
@@ -205,7 +208,7 @@ describe('route-aware notices', () => {
     });
     void nav.pushRoute({ kind: 'dialog', component: Blank });
     nav.pop();
-    void nav.push('/a');
+    void nav.push('/page/mine/setting_page');
     nav.pop();
     expect(seen).toEqual(['push', 'covered', 'uncovered']);
   });

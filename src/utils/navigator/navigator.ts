@@ -1,25 +1,33 @@
+import type { ReactNode } from 'react';
 import { log, logError } from '@/utils/logger';
+import { Routes, type AnyRouteName, type RouteArg, type RouteName } from '@/utils/router_table';
 import { routeComponent } from './lazy_component';
 import {
   isOpaque,
   type NavigatorObserver,
   type RouteAware,
   type RouteComponent,
+  type RouteDef,
   type RouteFactory,
+  type RouteFrame,
   type RouteHandle,
   type RouteInfo,
-  type RouteSpec,
+  type RouteLoader,
   type WillPop,
 } from './route_types';
 
-export type { RouteHandle, RouteInfo, RouteProps, RouteSpec, NavigatorObserver, RouteAware } from './route_types';
-
 /** The page that stays when a pop-to or push-and-remove finds no route to stop at. */
-export const keepRouteName = '/page/tab_bar_page';
+export const keepRouteName: RouteName = Routes.tabBar;
+
+/** A route as the stack keeps it: a definition, or a frame whose view is bound at opening. */
+type RouteSource = RouteFrame & { component?: RouteComponent; load?: RouteLoader };
+
+/** Draws a view route: `close` ends it with a typed result. */
+export type RouteView<R> = (close: (result?: R) => void, route: RouteHandle) => ReactNode;
 
 export interface RouteEntry {
   readonly info: RouteInfo;
-  readonly route: RouteSpec;
+  readonly route: RouteFrame;
   readonly handle: RouteHandle;
   readonly component: RouteComponent;
   /** The first route of the app appears without a transition. */
@@ -57,6 +65,7 @@ class StackNavigator {
   private nextId = 1;
   private layerCache: Layer[] = [];
 
+  /** Names open through the factory; start-up installs the router's (src/utils/shell.ts). */
   setRouteFactory(factory: RouteFactory | undefined): void {
     this.factory = factory;
   }
@@ -69,14 +78,24 @@ class StackNavigator {
   }
 
   /** Opens the named route; completes with the value it is popped with. A name the factory refuses opens nothing. */
-  push<T>(name: string, arg?: unknown): Promise<T | undefined> {
+  push<N extends RouteName>(name: N, arg?: RouteArg<N>): Promise<unknown> {
     const route = this.build(name, arg);
     if (!route) return Promise.resolve(undefined);
-    return this.add<T>(route, arg);
+    return this.add(route, arg, untyped);
   }
 
-  pushRoute<T>(route: RouteSpec, arg?: unknown): Promise<T | undefined> {
-    return this.add<T>(route, arg);
+  /** Opens a route given by its definition; completes with the value it is popped with. */
+  pushRoute(route: RouteDef, arg?: unknown): Promise<unknown> {
+    return this.add(route, arg, untyped);
+  }
+
+  /**
+   * Opens a view route whose result is typed: the view's `close` gives it as is; a pop from
+   * outside (the back key, a barrier tap, the global pop) gives what `readResult` makes of its
+   * value, undefined without a reader. Completes after the route has left the stack.
+   */
+  openView<R>(frame: RouteFrame, arg: unknown, view: RouteView<R>, readResult?: (v: unknown) => R | undefined): Promise<R | undefined> {
+    return this.add<R>(frame, arg, readResult ?? (() => undefined), view);
   }
 
   /** Closes the top route; the last route is never popped. */
@@ -86,7 +105,7 @@ class StackNavigator {
       log('pop refused: last route', top?.info.name);
       return;
     }
-    this.popEntry(top, value, true);
+    this.popEntry(top, () => top.resolve(value), true);
   }
 
   /** Pops unless the top route refuses the back key; resolves true when it popped. */
@@ -95,7 +114,7 @@ class StackNavigator {
     const top = this.entries.at(-1);
     if (!top || !(await this.allowsPop(top))) return false;
     if (this.entries.at(-1) !== top) return false;
-    this.popEntry(top, value, true);
+    this.popEntry(top, () => top.resolve(value), true);
     return true;
   }
 
@@ -108,7 +127,7 @@ class StackNavigator {
     if (!top) return false;
     if (!(await this.allowsPop(top))) return true;
     if (this.entries.length <= 1) return false;
-    if (this.entries.at(-1) === top) this.popEntry(top, undefined, true);
+    if (this.entries.at(-1) === top) this.popEntry(top, () => top.resolve(undefined), true);
     return true;
   }
 
@@ -119,11 +138,11 @@ class StackNavigator {
     // Only the route on screen slides out; the ones under it go at once.
     for (let i = startTop; i > keep; i--) {
       const e = this.entries[i];
-      if (e) this.popEntry(e, undefined, i === startTop);
+      if (e) this.popEntry(e, () => e.resolve(undefined), i === startTop);
     }
   }
 
-  popToName(name: string): void {
+  popToName(name: AnyRouteName): void {
     this.popUntil((r) => r.name === name);
   }
 
@@ -131,12 +150,12 @@ class StackNavigator {
    * Opens the named route and removes the routes below it until `pred` accepts one; without
    * `pred` every route below goes. When `pred` accepts none, the tab bar (or the first route) stays.
    */
-  pushAndRemoveUntil<T>(name: string, pred?: (r: RouteInfo) => boolean, arg?: unknown): Promise<T | undefined> {
+  pushAndRemoveUntil<N extends RouteName>(name: N, pred?: (r: RouteInfo) => boolean, arg?: RouteArg<N>): Promise<unknown> {
     const route = this.build(name, arg);
     if (!route) return Promise.resolve(undefined);
     const keep = pred ? this.keepIndex(pred) : -1;
     const removed = this.entries.splice(keep + 1);
-    const entry = this.create<T>(route, arg, this.entries.length > 0 || removed.length > 0);
+    const entry = this.create(route, arg, this.entries.length > 0 || removed.length > 0, untyped);
     const prev = this.entries.at(-1);
     this.entries.push(entry.entry);
     removed.forEach((r, i) => {
@@ -150,12 +169,12 @@ class StackNavigator {
   }
 
   /** Puts the named route in place of the top one; observers hear a replace, not a push. */
-  replace<T>(name: string, arg?: unknown): Promise<T | undefined> {
+  replace<N extends RouteName>(name: N, arg?: RouteArg<N>): Promise<unknown> {
     const route = this.build(name, arg);
     if (!route) return Promise.resolve(undefined);
     const old = this.entries.pop();
-    if (!old) return this.add<T>(route, arg);
-    const entry = this.create<T>(route, arg, true);
+    if (!old) return this.add(route, arg, untyped);
+    const entry = this.create(route, arg, true, untyped);
     this.entries.push(entry.entry);
     old.resolve(undefined);
     this.leave(old, 'removed');
@@ -165,17 +184,21 @@ class StackNavigator {
   }
 
   /** Pops the top route with `result` and opens the named route in its place. */
-  popAndPush<T>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
+  popAndPush<N extends RouteName>(name: N, arg?: RouteArg<N>, result?: unknown): Promise<unknown> {
     const route = this.build(name, arg);
     if (!route) return Promise.resolve(undefined);
     const top = this.entries.at(-1);
     // The pop may take the last route here, since a route follows at once.
-    if (top) this.popEntry(top, result, true);
-    return this.add<T>(route, arg);
+    if (top) this.popEntry(top, () => top.resolve(result), true);
+    return this.add(route, arg, untyped);
   }
 
   /** Closes the route of this id, wherever it is; nothing happens when it is no longer open. */
   popRoute(id: number, value?: unknown): void {
+    this.closeRoute(id, (e) => e.resolve(value));
+  }
+
+  private closeRoute(id: number, finish: (e: RouteEntry) => void): void {
     const i = this.entries.findIndex((e) => e.info.id === id);
     const e = this.entries[i];
     if (!e) return;
@@ -183,7 +206,7 @@ class StackNavigator {
       log('pop refused: last route', e.info.name);
       return;
     }
-    this.popEntry(e, value, i === this.entries.length - 1);
+    this.popEntry(e, () => finish(e), i === this.entries.length - 1);
   }
 
   /** A tap on the barrier of a dialog or sheet. */
@@ -191,6 +214,11 @@ class StackNavigator {
     const top = this.entries.at(-1);
     if (!top || top.info.id !== id || top.route.barrierDismissible === false) return;
     void this.maybePop();
+  }
+
+  /** Whether a route of this name is open. */
+  has(name: AnyRouteName): boolean {
+    return this.entries.some((e) => e.info.name === name);
   }
 
   stack(): RouteInfo[] {
@@ -240,8 +268,8 @@ class StackNavigator {
     this.emit();
   }
 
-  private build(name: string, arg: unknown): RouteSpec | undefined {
-    let route: RouteSpec | undefined;
+  private build(name: RouteName, arg: unknown): RouteDef | undefined {
+    let route: RouteDef | undefined;
     try {
       route = this.factory?.(name, arg);
     } catch (e) {
@@ -276,13 +304,24 @@ class StackNavigator {
     return true;
   }
 
-  private create<T>(route: RouteSpec, arg: unknown, animateIn: boolean): { entry: RouteEntry; promise: Promise<T | undefined> } {
+  private create<R>(
+    route: RouteSource,
+    arg: unknown,
+    animateIn: boolean,
+    readResult: (v: unknown) => R | undefined,
+    view?: RouteView<R>,
+  ): { entry: RouteEntry; promise: Promise<R | undefined> } {
     const id = this.nextId++;
-    let resolveFn: (v: unknown) => void = () => undefined;
-    // Values are typed by the route's show-function, which pairs T with the route's own pop calls.
-    const promise = new Promise<T | undefined>((res) => {
-      resolveFn = (v) => res(v as T | undefined);
+    let resolveFn: (v: R | undefined) => void = () => undefined;
+    const promise = new Promise<R | undefined>((res) => {
+      resolveFn = res;
     });
+    let done = false;
+    const settle = (v: R | undefined): void => {
+      if (done) return;
+      done = true;
+      resolveFn(v);
+    };
     const info: RouteInfo = { id, kind: route.kind, arg, ...(route.name !== undefined ? { name: route.name } : {}) };
     const handle: RouteHandle = {
       id,
@@ -291,26 +330,21 @@ class StackNavigator {
       pop: (value?: unknown) => this.popRoute(id, value),
       isCurrent: () => this.entries.at(-1)?.info.id === id,
     };
-    let done = false;
     const entry: RouteEntry = {
       info,
       route,
       handle,
-      component: routeComponent(route.component),
+      component: view ? viewComponent(view, (r) => this.closeRoute(id, () => settle(r)), handle) : bodyComponent(route),
       animateIn,
-      resolve: (v) => {
-        if (done) return;
-        done = true;
-        resolveFn(v);
-      },
+      resolve: (v) => settle(readResult(v)),
       aware: new Set(),
       willPop: [],
     };
     return { entry, promise };
   }
 
-  private add<T>(route: RouteSpec, arg: unknown): Promise<T | undefined> {
-    const { entry, promise } = this.create<T>(route, arg, this.entries.length > 0);
+  private add<R>(route: RouteSource, arg: unknown, readResult: (v: unknown) => R | undefined, view?: RouteView<R>): Promise<R | undefined> {
+    const { entry, promise } = this.create<R>(route, arg, this.entries.length > 0, readResult, view);
     const prev = this.entries.at(-1);
     this.entries.push(entry);
     this.notifyPush(entry, prev);
@@ -318,13 +352,14 @@ class StackNavigator {
     return promise;
   }
 
-  private popEntry(e: RouteEntry, value: unknown, animate: boolean): void {
+  /** `finish` settles the route's promise (with a popped value or a typed result). */
+  private popEntry(e: RouteEntry, finish: () => void, animate: boolean): void {
     const i = this.entries.indexOf(e);
     if (i < 0) return;
     const wasTop = i === this.entries.length - 1;
     this.entries.splice(i, 1);
     const prev = this.entries[i - 1];
-    e.resolve(value);
+    finish();
     if (animate) this.leave(e, 'popping');
     this.notify((o) => o.didPop?.(e.info, prev?.info));
     if (wasTop && prev && isOpaque(e.info.kind) && isOpaque(prev.info.kind)) {
@@ -396,12 +431,23 @@ class StackNavigator {
   }
 }
 
+/** A popped value of an untyped route is its result as it is. */
+const untyped = (v: unknown): unknown => v;
+
+function bodyComponent(route: RouteSource): RouteComponent {
+  if (route.component) return routeComponent({ component: route.component });
+  if (route.load) return routeComponent({ load: route.load });
+  return () => null;
+}
+
+/** A view route's drawing: the view bound to its own close. */
+function viewComponent<R>(view: RouteView<R>, close: (r?: R) => void, handle: RouteHandle): RouteComponent {
+  const View = (): ReactNode => view(close, handle);
+  return View;
+}
+
 /** The global navigator. */
 export const nav = new StackNavigator();
-
-export function setRouteFactory(factory: RouteFactory | undefined): void {
-  nav.setRouteFactory(factory);
-}
 
 /** Observers hear every push and pop in the order they were added. */
 export function addNavigatorObserver(o: NavigatorObserver): () => void {

@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, setRouteFactory } from './navigator';
+import type { RouteName } from '@/utils/router_table';
+import { defineDialog, type DialogProps } from './define_route';
+import { nav } from './navigator';
 import { NavigatorView } from './navigator_view';
-import type { RouteProps, RouteSpec } from './route_types';
+import type { RouteDef, RouteProps } from './route_types';
 import { useRouteAware } from './use_route_aware';
 import { useWillPop } from './use_will_pop';
 
@@ -26,16 +28,26 @@ function Refusing({ route }: RouteProps): React.ReactNode {
   return <p>refusing</p>;
 }
 
-const specs: Record<string, RouteSpec> = {
+const defs: Partial<Record<RouteName, RouteDef>> = {
   '/page/tab_bar_page': { kind: 'page', component: AwarePage },
-  '/a': { kind: 'page', component: Counter },
-  '/lazy': { kind: 'page', component: () => import('@/testing/lazy_fixture').then((m) => ({ default: m.LazyFixture })) },
+  '/page/mine/setting_page': { kind: 'page', component: Counter },
+  '/page/mine/feedback_page': { kind: 'page', load: () => import('@/testing/lazy_fixture').then((m) => ({ default: m.LazyFixture })) },
 };
+
+function CountSheet({ arg, close }: DialogProps<{ max: number }, number>): React.ReactNode {
+  return <button onClick={() => close(arg.max)}>{`pick ${arg.max}`}</button>;
+}
+
+const showCount = defineDialog<{ max: number }, number>({ kind: 'sheet' }, CountSheet);
+const showCountReading = defineDialog<{ max: number }, number>(
+  { kind: 'sheet', readResult: (v) => (typeof v === 'number' ? v : undefined) },
+  CountSheet,
+);
 
 beforeEach(() => {
   vi.useFakeTimers();
   nav.reset();
-  setRouteFactory((name) => specs[name]);
+  nav.setRouteFactory((name) => defs[name]);
 });
 afterEach(() => {
   cleanup();
@@ -45,10 +57,10 @@ afterEach(() => {
 
 describe('NavigatorView', () => {
   it('keeps a covered page mounted with its state, hidden and inert', () => {
-    render(<NavigatorView initialRoute="/a" />);
+    render(<NavigatorView initialRoute="/page/mine/setting_page" />);
     fireEvent.click(screen.getByText('undefined 0'));
-    act(() => void nav.push('/a', 'second'));
-    const [first] = screen.getAllByTestId('route-/a');
+    act(() => void nav.push('/page/mine/setting_page', 'second'));
+    const [first] = screen.getAllByTestId('route-/page/mine/setting_page');
     expect(screen.getByText('undefined 1')).toBeInTheDocument();
     expect(first).toHaveClass('nav-hidden');
     expect(first).toHaveAttribute('inert');
@@ -56,23 +68,23 @@ describe('NavigatorView', () => {
     act(() => void vi.advanceTimersByTime(300));
     expect(screen.getByText('undefined 1')).toBeInTheDocument();
     expect(screen.queryByText('second 0')).toBeNull();
-    expect(screen.getByTestId('route-/a')).not.toHaveAttribute('inert');
+    expect(screen.getByTestId('route-/page/mine/setting_page')).not.toHaveAttribute('inert');
   });
 
   it('tells a route-aware page it was covered and uncovered', () => {
     render(<NavigatorView initialRoute="/page/tab_bar_page" />);
-    act(() => void nav.push('/a'));
+    act(() => void nav.push('/page/mine/setting_page'));
     act(() => nav.pop());
     expect(screen.getByText('aware:covered,uncovered')).toBeInTheDocument();
   });
 
   it('draws a dialog over the page, which stays visible, and closes it on a barrier tap', async () => {
-    render(<NavigatorView initialRoute="/a" />);
+    render(<NavigatorView initialRoute="/page/mine/setting_page" />);
     let result: Promise<unknown> = Promise.resolve('unset');
     act(() => {
       result = nav.pushRoute({ kind: 'dialog', component: () => <p>dialog</p> });
     });
-    expect(screen.getByTestId('route-/a')).not.toHaveClass('nav-hidden');
+    expect(screen.getByTestId('route-/page/mine/setting_page')).not.toHaveClass('nav-hidden');
     fireEvent.click(screen.getByText('dialog'));
     expect(nav.stack()).toHaveLength(2);
     fireEvent.click(screen.getByTestId('nav-barrier'));
@@ -81,7 +93,7 @@ describe('NavigatorView', () => {
   });
 
   it('gives the back key (Escape) to the top route, whose handler closes it with a value', async () => {
-    render(<NavigatorView initialRoute="/a" />);
+    render(<NavigatorView initialRoute="/page/mine/setting_page" />);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = nav.pushRoute({ kind: 'dialog', component: Refusing });
@@ -91,8 +103,8 @@ describe('NavigatorView', () => {
   });
 
   it('takes browser history back as the back key and keeps a guard entry', async () => {
-    render(<NavigatorView initialRoute="/a" />);
-    act(() => void nav.push('/a', 'second'));
+    render(<NavigatorView initialRoute="/page/mine/setting_page" />);
+    act(() => void nav.push('/page/mine/setting_page', 'second'));
     await act(async () => {
       window.history.back();
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
@@ -103,7 +115,7 @@ describe('NavigatorView', () => {
 
   it('calls onBackAtRoot when only the last route is open', async () => {
     const atRoot = vi.fn();
-    render(<NavigatorView initialRoute="/a" onBackAtRoot={atRoot} />);
+    render(<NavigatorView initialRoute="/page/mine/setting_page" onBackAtRoot={atRoot} />);
     await act(async () => {
       fireEvent.keyDown(window, { key: 'Escape' });
       await Promise.resolve();
@@ -113,8 +125,47 @@ describe('NavigatorView', () => {
 
   it('renders a lazily loaded page once it has loaded', async () => {
     vi.useRealTimers();
-    render(<NavigatorView initialRoute="/a" />);
-    act(() => void nav.push('/lazy', 'x'));
+    render(<NavigatorView initialRoute="/page/mine/setting_page" />);
+    act(() => void nav.push('/page/mine/feedback_page', 'x'));
     expect(await screen.findByText('lazy x')).toBeInTheDocument();
+  });
+});
+
+describe('typed dialogs', () => {
+  function opened<T>(show: () => Promise<T>): Promise<T> {
+    let p: Promise<T> | undefined;
+    act(() => {
+      p = show();
+    });
+    if (!p) throw new Error('not opened');
+    return p;
+  }
+
+  it('gives the view its argument and resolves with what it closes with, after it has gone', async () => {
+    render(<NavigatorView initialRoute="/page/mine/setting_page" />);
+    const result = opened(() => showCount({ max: 5 }));
+    fireEvent.click(screen.getByText('pick 5'));
+    await act(async () => expect(await result).toBe(5));
+    expect(nav.stack()).toHaveLength(1);
+  });
+
+  it.each([
+    ['without a reader ignores the value', showCount, 7, undefined],
+    ['with a reader takes a value it accepts', showCountReading, 7, 7],
+    ['with a reader drops a value it refuses', showCountReading, 'seven', undefined],
+  ])('a pop from outside %s', async (_title, show, value, want) => {
+    render(<NavigatorView initialRoute="/page/mine/setting_page" />);
+    const result = opened(() => show({ max: 1 }));
+    act(() => nav.pop(value));
+    await act(async () => expect(await result).toBe(want));
+  });
+
+  it('types the argument and the result', () => {
+    const typed: (a: { max: number }) => Promise<number | undefined> = showCount;
+    expect(typed).toBe(showCount);
+    // @ts-expect-error: the show-function takes the dialog's argument type
+    expect(() => showCount('5')).toBeDefined();
+    // @ts-expect-error: a misspelt route name does not compile
+    expect(() => nav.push('/page/tab_bar_pag')).toBeDefined();
   });
 });

@@ -1,13 +1,14 @@
 import { Component, memo, Suspense, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { addBackButtonListener } from '@/platform/app_lifecycle';
 import { logError } from '@/utils/logger';
+import type { RouteName } from '@/utils/router_table';
 import { nav, type Layer, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 import './navigator.css';
 
 interface NavigatorViewProps {
   /** Opened when the stack is empty at mount. */
-  initialRoute?: string;
+  initialRoute?: RouteName;
   /** The back key found only the last route, which did not refuse it. */
   onBackAtRoot?: () => void;
 }

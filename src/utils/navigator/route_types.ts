@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { AnyRouteName, RouteName } from '@/utils/router_table';
 
 /** Pages cover what is below them; dialogs and sheets are drawn over the page with a barrier. */
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'fullscreenDialog';
@@ -6,7 +7,7 @@ export type RouteKind = 'page' | 'dialog' | 'sheet' | 'fullscreenDialog';
 /** What a route's own view may do with its route. */
 export interface RouteHandle {
   readonly id: number;
-  readonly name?: string;
+  readonly name?: AnyRouteName;
   readonly kind: RouteKind;
   /** Closes this route with the value; nothing happens once it is closed. */
   pop(value?: unknown): void;
@@ -22,11 +23,15 @@ export interface RouteProps {
 export type RouteComponent = ComponentType<RouteProps>;
 export type RouteLoader = () => Promise<{ default: RouteComponent }>;
 
-export interface RouteSpec {
-  name?: string;
+/** What a route draws: a component, or a loader of a lazily loaded module with one. */
+export type RouteBody =
+  | { readonly component: RouteComponent; readonly load?: never }
+  | { readonly load: RouteLoader; readonly component?: never };
+
+/** How a route is drawn and closed, apart from what it draws. */
+export interface RouteFrame {
+  name?: AnyRouteName;
   kind: RouteKind;
-  /** A component, or a lazy loader `() => import(...)` of one. */
-  component: RouteComponent | RouteLoader;
   /** Dialogs and sheets only; a barrier tap acts like the back key. Default true. */
   barrierDismissible?: boolean;
   /** The back key (and a barrier tap) leave the route open. */
@@ -34,9 +39,11 @@ export interface RouteSpec {
   barrierColor?: string;
 }
 
+export type RouteDef = RouteFrame & RouteBody;
+
 export interface RouteInfo {
   readonly id: number;
-  readonly name?: string;
+  readonly name?: AnyRouteName;
   readonly kind: RouteKind;
   readonly arg: unknown;
 }
@@ -60,7 +67,7 @@ export interface RouteAware {
 /** Asked before the back key closes the route: false keeps it open. */
 export type WillPop = () => boolean | Promise<boolean>;
 
-export type RouteFactory = (name: string, arg: unknown) => RouteSpec | undefined;
+export type RouteFactory = (name: RouteName, arg: unknown) => RouteDef | undefined;
 
 export function isOpaque(kind: RouteKind): boolean {
   return kind === 'page' || kind === 'fullscreenDialog';

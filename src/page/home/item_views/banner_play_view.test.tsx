@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadStoredSettings, SP } from '@/utils/app_data';
+import { SP } from '@/utils/app_data';
+import { loadStoredSettings } from '@/utils/stored_settings';
 import { BannerPlayView } from './banner_play_view';
 
 vi.mock('@/utils/widget/network_image', () => ({

@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newAlertConfigEntity } from '@/entity/alert_config_entity';
-import { eventBus } from '@/utils/my_use';
+import { MyUse } from '@/utils/my_use';
 import { installLeakProbe } from '@/testing/leak_probe';
 import { BannerPlayView } from './banner_play_view';
 import { BulletChatView } from './bulletchat/bullet_chat_view';
@@ -31,13 +31,13 @@ const views: [string, () => ReactElement][] = [
 
 describe('home views leave nothing running when removed', () => {
   it.each(views)('%s', async (_name, view) => {
-    const listeners = eventBus.listenerCount();
+    const listeners = MyUse.instance.eventBus.listenerCount();
     const { unmount } = render(view());
     await act(async () => {
       await vi.advanceTimersByTimeAsync(8500);
     });
     unmount();
     expect(probe.open()).toEqual({});
-    expect(eventBus.listenerCount()).toBe(listeners);
+    expect(MyUse.instance.eventBus.listenerCount()).toBe(listeners);
   });
 });

@@ -1,4 +1,5 @@
-import type { EventMessage } from '@/utils/my_use';
+import type { EventMessage } from '@/utils/event_bus';
+import { eventNames } from '@/utils/event_names';
 
 export const bulletPeriodMs = 4000;
 export const bulletSlideMs = 10000;
@@ -100,7 +101,7 @@ export class BulletFeed<T> {
       this.held.push(event);
       return;
     }
-    if (event.name !== 'app_visible') return;
+    if (event.name !== eventNames.appVisible) return;
     if (event.value === true) this.start();
     else if (event.value === false) this.stop();
   }

@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteAware } from '@/utils/navigator/route_types';
-import { eventBus, postEvent } from '@/utils/my_use';
+import { postMessage } from '@/utils/export';
+import { MyUse } from '@/utils/my_use';
 import { BulletChatView } from './bullet_chat_view';
 
 const aware: { current?: RouteAware } = {};
@@ -54,10 +55,10 @@ describe('BulletChatView', () => {
   it('adds nothing while the app is in the background and the next bullet 4 s after it returns', async () => {
     render(<BulletChatView records={three} onTap={() => undefined} width={375} height={100} />);
     await advance(0);
-    postEvent('app_visible', false);
+    postMessage('app_visible', false);
     await advance(12000);
     expect(newest()).toBe('甲');
-    postEvent('app_visible', true);
+    postMessage('app_visible', true);
     await advance(3999);
     expect(newest()).toBe('甲');
     await advance(1);
@@ -68,7 +69,7 @@ describe('BulletChatView', () => {
     render(<BulletChatView records={three} onTap={() => undefined} width={375} height={100} />);
     await advance(0);
     act(() => aware.current?.didPushNext?.());
-    postEvent('app_visible', true);
+    postMessage('app_visible', true);
     await advance(12000);
     expect(newest()).toBe('甲');
     act(() => aware.current?.didPopNext?.());
@@ -86,12 +87,12 @@ describe('BulletChatView', () => {
   });
 
   it('leaves no timer or subscription when it ends', async () => {
-    const before = eventBus.listenerCount();
+    const before = MyUse.instance.eventBus.listenerCount();
     const { unmount } = render(<BulletChatView records={[winner]} onTap={() => undefined} width={375} height={100} />);
     await advance(4000);
-    expect(eventBus.listenerCount()).toBe(before + 1);
+    expect(MyUse.instance.eventBus.listenerCount()).toBe(before + 1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
-    expect(eventBus.listenerCount()).toBe(before);
+    expect(MyUse.instance.eventBus.listenerCount()).toBe(before);
   });
 });

@@ -1,0 +1,21 @@
+import type { ShellPorts } from '@/utils/shell_ports';
+import { routePages } from './route_table';
+
+/**
+ * The features the shell reaches, handed over once by main.tsx before the first frame. Every
+ * dialog module loads on its first use, so none of them weighs on the first frame.
+ */
+export const appShellPorts: ShellPorts = {
+  pages: routePages,
+  // The stand-in login page until the login feature is built; closing it is a login that did not happen.
+  login: async (route) => (await import('./login/login_entry_placeholder')).placeholderLoginEntry(route),
+  // Nothing is bought until the payment orchestrator is built.
+  payment: { startDrawPay: async () => false },
+  showCheckVersionAlert: async (entity) => (await import('./dialog/check_version_alert')).showCheckVersionAlert(entity),
+  showNormalAlert: async (confirm, title, options) => (await import('./dialog/normal_alert')).showNormalAlert(confirm, title, options),
+  showNormalSheetIcon: async (items, icons) => (await import('./dialog/normal_sheet')).showNormalSheetIcon(items, icons),
+  showBindNotice: async () => (await import('./dialog/bind_notice_alert')).showBindNoticeAlert(),
+  showConfigAlert: async (popup, position) => (await import('./dialog/config_alert')).showConfigAlert(popup, position),
+  // The flash-sale alert belongs to the flash-sale feature, not built yet: result code 1230 shows nothing.
+  showSeckillAlert: async () => undefined,
+};
