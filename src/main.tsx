@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { askDomainFileEarly, safeStep, startUpSteps } from '@/utils/start_up';
 import { registerMediaObserver } from '@/platform/media_picker';
-import { buildFlags } from '@/utils/build_flags';
+import { Api } from '@/utils/api';
 import { installScaler } from '@/utils/scale';
 import { getTimeSub } from '@/utils/time_sub';
 import { log, logError } from '@/utils/logger';
@@ -31,7 +31,7 @@ async function main(): Promise<void> {
   await startUpSteps.setupEdition();
   traceStartUp('edition');
   await startUpSteps.readBeta();
-  traceStartUp(buildFlags.beta ? 'beta' : 'production');
+  traceStartUp(Api.beta ? 'beta' : 'production');
   log(`--------------app开始运行${getTimeSub()}`);
   installShellPorts(appShellPorts);
   // The observer must hear the initial route's push, so it is attached before the first render.

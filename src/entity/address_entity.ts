@@ -18,9 +18,3 @@ export type AddressEntity = RecordType<typeof addressEntityDef>;
 export const addressEntityFromJson = addressEntityDef.fromJson;
 export const addressEntityToJson = addressEntityDef.toJson;
 export const newAddressEntity = addressEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    AddressEntity: AddressEntity;
-  }
-}

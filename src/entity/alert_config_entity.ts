@@ -15,9 +15,3 @@ export type AlertConfigEntity = RecordType<typeof alertConfigEntityDef>;
 export const alertConfigEntityFromJson = alertConfigEntityDef.fromJson;
 export const alertConfigEntityToJson = alertConfigEntityDef.toJson;
 export const newAlertConfigEntity = alertConfigEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    AlertConfigEntity: AlertConfigEntity;
-  }
-}

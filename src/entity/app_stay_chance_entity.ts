@@ -18,12 +18,6 @@ export const appStayChanceEntityFromJson = appStayChanceEntityDef.fromJson;
 export const appStayChanceEntityToJson = appStayChanceEntityDef.toJson;
 export const newAppStayChanceEntity = appStayChanceEntityDef.create;
 
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    AppStayChanceEntity: AppStayChanceEntity;
-  }
-}
-
 /**
  * JSON text of the offer. Throws `LateInitializationError` when the answer lacked one of the four
  * values; pages copy offers with `applyStayChance`, which never throws.

@@ -62,10 +62,3 @@ export type AppStoreInfoEntity = RecordType<typeof appStoreInfoEntityDef>;
 export const appStoreInfoEntityFromJson = appStoreInfoEntityDef.fromJson;
 export const appStoreInfoEntityToJson = appStoreInfoEntityDef.toJson;
 export const newAppStoreInfoEntity = appStoreInfoEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    AppStoreInfoResults: AppStoreInfoResults;
-    AppStoreInfoEntity: AppStoreInfoEntity;
-  }
-}

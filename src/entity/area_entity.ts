@@ -22,9 +22,3 @@ export const areaEntityDef: RecordDef<AreaEntity> = defineRecord('AreaEntity', {
 export const areaEntityFromJson = areaEntityDef.fromJson;
 export const areaEntityToJson = areaEntityDef.toJson;
 export const newAreaEntity = areaEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    AreaEntity: AreaEntity;
-  }
-}

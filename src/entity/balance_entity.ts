@@ -44,11 +44,3 @@ export type BindAccountEntity = RecordType<typeof bindAccountEntityDef>;
 export const bindAccountEntityFromJson = bindAccountEntityDef.fromJson;
 export const bindAccountEntityToJson = bindAccountEntityDef.toJson;
 export const newBindAccountEntity = bindAccountEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    MyMagicBalanceEntity: MyMagicBalanceEntity;
-    BalanceChangeEntity: BalanceChangeEntity;
-    BindAccountEntity: BindAccountEntity;
-  }
-}

@@ -17,9 +17,3 @@ export const newBaseEntity = baseEntityDef.create;
 export function isSuccess(e: BaseEntity): boolean {
   return e.code === 0;
 }
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    BaseEntity: BaseEntity;
-  }
-}

@@ -16,9 +16,3 @@ export type BoxButtonEntity = RecordType<typeof boxButtonEntityDef>;
 export const boxButtonEntityFromJson = boxButtonEntityDef.fromJson;
 export const boxButtonEntityToJson = boxButtonEntityDef.toJson;
 export const newBoxButtonEntity = boxButtonEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    BoxButtonEntity: BoxButtonEntity;
-  }
-}

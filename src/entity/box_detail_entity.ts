@@ -67,15 +67,6 @@ export const boxDetailEntityFromJson = boxDetailEntityDef.fromJson;
 export const boxDetailEntityToJson = boxDetailEntityDef.toJson;
 export const newBoxDetailEntity = boxDetailEntityDef.create;
 
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    BoxDetailProbabilities: BoxDetailProbabilities;
-    BoxDetailConsumeDecrs: BoxDetailConsumeDecrs;
-    BoxDetailCouponDecrs: BoxDetailCouponDecrs;
-    BoxDetailEntity: BoxDetailEntity;
-  }
-}
-
 function goodsByPriceHighToLow(box: BoxDetailEntity): BoxDetailGoods[] {
   // Array.prototype.sort is stable, so equally priced goods keep their order
   return [...(box.goods ?? [])].sort((a, b) => (b.price ?? 0) - (a.price ?? 0));

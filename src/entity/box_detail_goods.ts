@@ -29,10 +29,3 @@ export type BoxMaximum = RecordType<typeof boxMaximumDef>;
 export const boxMaximumFromJson = boxMaximumDef.fromJson;
 export const boxMaximumToJson = boxMaximumDef.toJson;
 export const newBoxMaximum = boxMaximumDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    BoxDetailGoods: BoxDetailGoods;
-    BoxMaximum: BoxMaximum;
-  }
-}

@@ -22,9 +22,3 @@ export type BoxEntity = RecordType<typeof boxEntityDef>;
 export const boxEntityFromJson = boxEntityDef.fromJson;
 export const boxEntityToJson = boxEntityDef.toJson;
 export const newBoxEntity = boxEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    BoxEntity: BoxEntity;
-  }
-}

@@ -17,9 +17,3 @@ export type BoxGoodEntity = RecordType<typeof boxGoodEntityDef>;
 export const boxGoodEntityFromJson = boxGoodEntityDef.fromJson;
 export const boxGoodEntityToJson = boxGoodEntityDef.toJson;
 export const newBoxGoodEntity = boxGoodEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    BoxGoodEntity: BoxGoodEntity;
-  }
-}

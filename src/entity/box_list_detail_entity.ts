@@ -35,10 +35,3 @@ export type BoxListDetailEntity = RecordType<typeof boxListDetailEntityDef>;
 export const boxListDetailEntityFromJson = boxListDetailEntityDef.fromJson;
 export const boxListDetailEntityToJson = boxListDetailEntityDef.toJson;
 export const newBoxListDetailEntity = boxListDetailEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    BoxListDetailGoods: BoxListDetailGoods;
-    BoxListDetailEntity: BoxListDetailEntity;
-  }
-}

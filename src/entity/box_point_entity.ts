@@ -14,12 +14,6 @@ export const boxPointEntityFromJson = boxPointEntityDef.fromJson;
 export const boxPointEntityToJson = boxPointEntityDef.toJson;
 export const newBoxPointEntity = boxPointEntityDef.create;
 
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    BoxPointEntity: BoxPointEntity;
-  }
-}
-
 export function buildBoxPointEntity(left: number, top: number, width: number, alpha: number): BoxPointEntity {
   return { left, top, width, alpha };
 }

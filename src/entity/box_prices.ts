@@ -21,10 +21,3 @@ export type BoxReductionPriceMap = RecordType<typeof boxReductionPriceMapDef>;
 export const boxReductionPriceMapFromJson = boxReductionPriceMapDef.fromJson;
 export const boxReductionPriceMapToJson = boxReductionPriceMapDef.toJson;
 export const newBoxReductionPriceMap = boxReductionPriceMapDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    BoxPrices: BoxPrices;
-    BoxReductionPriceMap: BoxReductionPriceMap;
-  }
-}

@@ -11,9 +11,3 @@ export type CheckVersionEntity = RecordType<typeof checkVersionEntityDef>;
 export const checkVersionEntityFromJson = checkVersionEntityDef.fromJson;
 export const checkVersionEntityToJson = checkVersionEntityDef.toJson;
 export const newCheckVersionEntity = checkVersionEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    CheckVersionEntity: CheckVersionEntity;
-  }
-}

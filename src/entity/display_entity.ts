@@ -36,10 +36,3 @@ export type DisplayWaitEntity = RecordType<typeof displayWaitEntityDef>;
 export const displayWaitEntityFromJson = displayWaitEntityDef.fromJson;
 export const displayWaitEntityToJson = displayWaitEntityDef.toJson;
 export const newDisplayWaitEntity = displayWaitEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    DisplayEntity: DisplayEntity;
-    DisplayWaitEntity: DisplayWaitEntity;
-  }
-}

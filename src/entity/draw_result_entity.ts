@@ -56,11 +56,3 @@ export type RepurchaseRewardEntity = RecordType<typeof repurchaseRewardEntityDef
 export const repurchaseRewardEntityFromJson = repurchaseRewardEntityDef.fromJson;
 export const repurchaseRewardEntityToJson = repurchaseRewardEntityDef.toJson;
 export const newRepurchaseRewardEntity = repurchaseRewardEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    DrawResultEntity: DrawResultEntity;
-    DrawBaseEntity: DrawBaseEntity;
-    RepurchaseRewardEntity: RepurchaseRewardEntity;
-  }
-}

@@ -11,9 +11,3 @@ export type FreeEntity = RecordType<typeof freeEntityDef>;
 export const freeEntityFromJson = freeEntityDef.fromJson;
 export const freeEntityToJson = freeEntityDef.toJson;
 export const newFreeEntity = freeEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    FreeEntity: FreeEntity;
-  }
-}

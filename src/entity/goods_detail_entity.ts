@@ -47,11 +47,3 @@ export type GoodsDetailEntity = RecordType<typeof goodsDetailEntityDef>;
 export const goodsDetailEntityFromJson = goodsDetailEntityDef.fromJson;
 export const goodsDetailEntityToJson = goodsDetailEntityDef.toJson;
 export const newGoodsDetailEntity = goodsDetailEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    GoodsDetailBoxPrices: GoodsDetailBoxPrices;
-    GoodsDetailBoxReductionPriceMap: GoodsDetailBoxReductionPriceMap;
-    GoodsDetailEntity: GoodsDetailEntity;
-  }
-}

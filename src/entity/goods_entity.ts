@@ -25,10 +25,3 @@ export type GoodsEntity = RecordType<typeof goodsEntityDef>;
 export const goodsEntityFromJson = goodsEntityDef.fromJson;
 export const goodsEntityToJson = goodsEntityDef.toJson;
 export const newGoodsEntity = goodsEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    GoodsTypeEntity: GoodsTypeEntity;
-    GoodsEntity: GoodsEntity;
-  }
-}

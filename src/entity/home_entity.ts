@@ -24,10 +24,3 @@ export type HomeBlockEntity = RecordType<typeof homeBlockEntityDef>;
 export const homeBlockEntityFromJson = homeBlockEntityDef.fromJson;
 export const homeBlockEntityToJson = homeBlockEntityDef.toJson;
 export const newHomeBlockEntity = homeBlockEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    HomeEntity: HomeEntity;
-    HomeBlockEntity: HomeBlockEntity;
-  }
-}

@@ -31,10 +31,3 @@ export type HomeMagicEntity = RecordType<typeof homeMagicEntityDef>;
 export const homeMagicEntityFromJson = homeMagicEntityDef.fromJson;
 export const homeMagicEntityToJson = homeMagicEntityDef.toJson;
 export const newHomeMagicEntity = homeMagicEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    HomeMagicPrices: HomeMagicPrices;
-    HomeMagicEntity: HomeMagicEntity;
-  }
-}

@@ -29,10 +29,3 @@ export type OneKeyLoginEntity = RecordType<typeof oneKeyLoginEntityDef>;
 export const oneKeyLoginEntityFromJson = oneKeyLoginEntityDef.fromJson;
 export const oneKeyLoginEntityToJson = oneKeyLoginEntityDef.toJson;
 export const newOneKeyLoginEntity = oneKeyLoginEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    LoginDataEntity: LoginDataEntity;
-    OneKeyLoginEntity: OneKeyLoginEntity;
-  }
-}

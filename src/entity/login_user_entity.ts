@@ -16,9 +16,3 @@ export type LoginUserEntity = RecordType<typeof loginUserEntityDef>;
 export const loginUserEntityFromJson = loginUserEntityDef.fromJson;
 export const loginUserEntityToJson = loginUserEntityDef.toJson;
 export const newLoginUserEntity = loginUserEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    LoginUserEntity: LoginUserEntity;
-  }
-}

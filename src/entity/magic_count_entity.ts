@@ -11,9 +11,3 @@ export type MagicCountEntity = RecordType<typeof magicCountEntityDef>;
 export const magicCountEntityFromJson = magicCountEntityDef.fromJson;
 export const magicCountEntityToJson = magicCountEntityDef.toJson;
 export const newMagicCountEntity = magicCountEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    MagicCountEntity: MagicCountEntity;
-  }
-}

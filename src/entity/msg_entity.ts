@@ -52,15 +52,6 @@ export const dynamicIconEntityFromJson = dynamicIconEntityDef.fromJson;
 export const dynamicIconEntityToJson = dynamicIconEntityDef.toJson;
 export const newDynamicIconEntity = dynamicIconEntityDef.create;
 
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    MsgEntity: MsgEntity;
-    RedDotEntity: RedDotEntity;
-    FeedbackOptEntity: FeedbackOptEntity;
-    DynamicIconEntity: DynamicIconEntity;
-  }
-}
-
 /** The count of one cabinet state: `num` of the first record of that state, 0 when none or missing. */
 export function redDotCount(list: readonly RedDotEntity[], prizeStatus: number): number {
   return list.find((r) => r.prizeStatus === prizeStatus)?.num ?? 0;

@@ -68,10 +68,3 @@ export type MyBoxEntity = RecordType<typeof myBoxEntityDef>;
 export const myBoxEntityFromJson = myBoxEntityDef.fromJson;
 export const myBoxEntityToJson = myBoxEntityDef.toJson;
 export const newMyBoxEntity = myBoxEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    MyBoxList: MyBoxList;
-    MyBoxEntity: MyBoxEntity;
-  }
-}

@@ -34,10 +34,3 @@ export type OrderDetailEntity = RecordType<typeof orderDetailEntityDef>;
 export const orderDetailEntityFromJson = orderDetailEntityDef.fromJson;
 export const orderDetailEntityToJson = orderDetailEntityDef.toJson;
 export const newOrderDetailEntity = orderDetailEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    MyOrderEntity: MyOrderEntity;
-    OrderDetailEntity: OrderDetailEntity;
-  }
-}

@@ -17,9 +17,3 @@ export type OssStsEntity = RecordType<typeof ossStsEntityDef>;
 export const ossStsEntityFromJson = ossStsEntityDef.fromJson;
 export const ossStsEntityToJson = ossStsEntityDef.toJson;
 export const newOssStsEntity = ossStsEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    OssStsEntity: OssStsEntity;
-  }
-}

@@ -48,12 +48,3 @@ export type PayHistoryEntity = RecordType<typeof payHistoryEntityDef>;
 export const payHistoryEntityFromJson = payHistoryEntityDef.fromJson;
 export const payHistoryEntityToJson = payHistoryEntityDef.toJson;
 export const newPayHistoryEntity = payHistoryEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    PayMethodEntity: PayMethodEntity;
-    PayTypeEntity: PayTypeEntity;
-    PayTimesEntity: PayTimesEntity;
-    PayHistoryEntity: PayHistoryEntity;
-  }
-}

@@ -16,9 +16,3 @@ export type PayOrderEntity = RecordType<typeof payOrderEntityDef>;
 export const payOrderEntityFromJson = payOrderEntityDef.fromJson;
 export const payOrderEntityToJson = payOrderEntityDef.toJson;
 export const newPayOrderEntity = payOrderEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    PayOrderEntity: PayOrderEntity;
-  }
-}

@@ -30,10 +30,3 @@ export type RechargeOrderEntity = RecordType<typeof rechargeOrderEntityDef>;
 export const rechargeOrderEntityFromJson = rechargeOrderEntityDef.fromJson;
 export const rechargeOrderEntityToJson = rechargeOrderEntityDef.toJson;
 export const newRechargeOrderEntity = rechargeOrderEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    RechargeConfigEntity: RechargeConfigEntity;
-    RechargeOrderEntity: RechargeOrderEntity;
-  }
-}

@@ -30,10 +30,3 @@ export type RecommendEntity = RecordType<typeof recommendEntityDef>;
 export const recommendEntityFromJson = recommendEntityDef.fromJson;
 export const recommendEntityToJson = recommendEntityDef.toJson;
 export const newRecommendEntity = recommendEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    RecommendItemEntity: RecommendItemEntity;
-    RecommendEntity: RecommendEntity;
-  }
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert, type FieldEntry, type RecordDefInfo } from '@/generated/json/base/json_convert_content';
+import type { FieldEntry, RecordDefInfo } from '@/generated/json/base/json_convert_content';
 import type { ElemKind, FieldKind } from '@/generated/json/base/json_field';
 import { recordDefs } from './record_table';
 import { stringifyJson } from '@/generated/json/base/json_text';
@@ -134,13 +134,6 @@ function randomJson(next: () => number, depth = 0): unknown {
 describe('the converter table', () => {
   it('holds the 94 JSON records in table order', () => {
     expect(recordDefs.map((d) => d.name)).toEqual(TABLE_ORDER);
-    expect(new Set(JsonConvert.typeNames())).toEqual(new Set(TABLE_ORDER));
-  });
-
-  it('finds readers by type name', () => {
-    expect(JsonConvert.fromJsonAsT('SwitchEntity', { magicSwitch: '0' })?.magicSwitch).toBe(false);
-    expect(JsonConvert.fromJsonAsT('BaseEntity', null)).toBeUndefined();
-    expect(JsonConvert.readerOf('NoSuchEntity')).toBeUndefined();
   });
 });
 
@@ -157,8 +150,7 @@ describe.each(TABLE_ORDER)('%s', (name) => {
 
   it('reads values of the wrong shape without throwing, giving defaults or values of the field kind', () => {
     const next = random(name.length * 7919);
-    const reader = JsonConvert.readerOf(name);
-    expect(reader).toBeDefined();
+    const reader = def.fromJson;
     for (let i = 0; i < 40; i++) {
       const value = randomJson(next);
       const top = reader?.(value);

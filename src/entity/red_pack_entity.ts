@@ -46,11 +46,3 @@ export type ReceiveRedCouponEntity = RecordType<typeof receiveRedCouponEntityDef
 export const receiveRedCouponEntityFromJson = receiveRedCouponEntityDef.fromJson;
 export const receiveRedCouponEntityToJson = receiveRedCouponEntityDef.toJson;
 export const newReceiveRedCouponEntity = receiveRedCouponEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    RedPackItem: RedPackItem;
-    RedPackInfoEntity: RedPackInfoEntity;
-    ReceiveRedCouponEntity: ReceiveRedCouponEntity;
-  }
-}

@@ -40,10 +40,3 @@ export type PowerRankEntity = RecordType<typeof powerRankEntityDef>;
 export const powerRankEntityFromJson = powerRankEntityDef.fromJson;
 export const powerRankEntityToJson = powerRankEntityDef.toJson;
 export const newPowerRankEntity = powerRankEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    RollRecordEntity: RollRecordEntity;
-    PowerRankEntity: PowerRankEntity;
-  }
-}

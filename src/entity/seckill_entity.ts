@@ -61,12 +61,3 @@ export type SeckillRecordEntity = RecordType<typeof seckillRecordEntityDef>;
 export const seckillRecordEntityFromJson = seckillRecordEntityDef.fromJson;
 export const seckillRecordEntityToJson = seckillRecordEntityDef.toJson;
 export const newSeckillRecordEntity = seckillRecordEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    SeckillItemEntity: SeckillItemEntity;
-    SeckillDetailEntity: SeckillDetailEntity;
-    SeckillRecordElements: SeckillRecordElements;
-    SeckillRecordEntity: SeckillRecordEntity;
-  }
-}

@@ -39,11 +39,3 @@ export type SignDayEntity = RecordType<typeof signDayEntityDef>;
 export const signDayEntityFromJson = signDayEntityDef.fromJson;
 export const signDayEntityToJson = signDayEntityDef.toJson;
 export const newSignDayEntity = signDayEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    SignInfoEntity: SignInfoEntity;
-    SignRichText: SignRichText;
-    SignDayEntity: SignDayEntity;
-  }
-}

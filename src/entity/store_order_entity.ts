@@ -60,11 +60,3 @@ export type ExpressDetailsEntity = RecordType<typeof expressDetailsEntityDef>;
 export const expressDetailsEntityFromJson = expressDetailsEntityDef.fromJson;
 export const expressDetailsEntityToJson = expressDetailsEntityDef.toJson;
 export const newExpressDetailsEntity = expressDetailsEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    StoreOrderListEntity: StoreOrderListEntity;
-    StoreOrderDetailEntity: StoreOrderDetailEntity;
-    ExpressDetailsEntity: ExpressDetailsEntity;
-  }
-}

@@ -47,9 +47,3 @@ export type SwitchEntity = RecordType<typeof switchEntityDef>;
 export const switchEntityFromJson = switchEntityDef.fromJson;
 export const switchEntityToJson = switchEntityDef.toJson;
 export const newSwitchEntity = switchEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    SwitchEntity: SwitchEntity;
-  }
-}

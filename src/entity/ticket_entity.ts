@@ -23,9 +23,3 @@ export type TicketEntity = RecordType<typeof ticketEntityDef>;
 export const ticketEntityFromJson = ticketEntityDef.fromJson;
 export const ticketEntityToJson = ticketEntityDef.toJson;
 export const newTicketEntity = ticketEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    TicketEntity: TicketEntity;
-  }
-}

@@ -23,10 +23,3 @@ export type UserCheckEntity = RecordType<typeof userCheckEntityDef>;
 export const userCheckEntityFromJson = userCheckEntityDef.fromJson;
 export const userCheckEntityToJson = userCheckEntityDef.toJson;
 export const newUserCheckEntity = userCheckEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    CertInfoEntity: CertInfoEntity;
-    UserCheckEntity: UserCheckEntity;
-  }
-}

@@ -35,11 +35,3 @@ export type DictEntity = RecordType<typeof dictEntityDef>;
 export const dictEntityFromJson = dictEntityDef.fromJson;
 export const dictEntityToJson = dictEntityDef.toJson;
 export const newDictEntity = dictEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    SendVirtualInfoEntity: SendVirtualInfoEntity;
-    HaveAppOrderEntity: HaveAppOrderEntity;
-    DictEntity: DictEntity;
-  }
-}

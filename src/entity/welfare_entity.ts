@@ -50,15 +50,6 @@ export const zeroActivityRewardInfoEntityFromJson = zeroActivityRewardInfoEntity
 export const zeroActivityRewardInfoEntityToJson = zeroActivityRewardInfoEntityDef.toJson;
 export const newZeroActivityRewardInfoEntity = zeroActivityRewardInfoEntityDef.create;
 
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    WelfareSignInfoEntity: WelfareSignInfoEntity;
-    WelfareSignEntity: WelfareSignEntity;
-    FreeReceiveInfoEntity: FreeReceiveInfoEntity;
-    ZeroActivityRewardInfoEntity: ZeroActivityRewardInfoEntity;
-  }
-}
-
 /** The accumulated payment of a reward in its shown unit: ten-thousands, thousands or yuan. */
 export function zeroActivityRewardTotal(e: ZeroActivityRewardInfoEntity): { amount: number; unit: '万元' | '千元' | '元' } {
   const total = e.total ?? 0;

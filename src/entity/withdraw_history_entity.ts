@@ -23,10 +23,3 @@ export type WithdrawHistoryEntity = RecordType<typeof withdrawHistoryEntityDef>;
 export const withdrawHistoryEntityFromJson = withdrawHistoryEntityDef.fromJson;
 export const withdrawHistoryEntityToJson = withdrawHistoryEntityDef.toJson;
 export const newWithdrawHistoryEntity = withdrawHistoryEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    WithdrawHistoryHistoryList: WithdrawHistoryHistoryList;
-    WithdrawHistoryEntity: WithdrawHistoryEntity;
-  }
-}

@@ -49,12 +49,3 @@ export type ZeroActivityInfoEntity = RecordType<typeof zeroActivityInfoEntityDef
 export const zeroActivityInfoEntityFromJson = zeroActivityInfoEntityDef.fromJson;
 export const zeroActivityInfoEntityToJson = zeroActivityInfoEntityDef.toJson;
 export const newZeroActivityInfoEntity = zeroActivityInfoEntityDef.create;
-
-declare module '@/generated/json/base/json_convert_content' {
-  interface RecordTypeMap {
-    SignInfoCouponList: SignInfoCouponList;
-    ZeroActivitySignInfoEntity: ZeroActivitySignInfoEntity;
-    ZeroActivitySignEntity: ZeroActivitySignEntity;
-    ZeroActivityInfoEntity: ZeroActivityInfoEntity;
-  }
-}

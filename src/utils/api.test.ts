@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newSwitchEntity } from '@/entity/switch_entity';
 import { settings } from '@/platform/settings';
-import { Api, ExchangeBoxPath, toApiUrl } from './api';
+import { Api, toApiUrl } from './api';
+import { ExchangeBoxPath } from './api_paths';
 import { SP } from './app_data';
 import { freshStoredSettingsForTests } from './stored_settings';
 

@@ -5,9 +5,7 @@
 import { settings } from '@/platform/settings';
 import { SP } from './app_data';
 import { ExchangeBoxPath } from './api_paths';
-import { buildFlags } from './build_flags';
 
-export { ApiPath, ExchangeBoxPath, allApiPaths, type ApiPathName } from './api_paths';
 
 const ruleDir = '/dorvane/agreement/zolven/rule/';
 
@@ -21,13 +19,8 @@ export class Api {
 
   private static exchangePath: string | undefined;
 
-  static get beta(): boolean {
-    return buildFlags.beta;
-  }
-
-  static set beta(value: boolean) {
-    buildFlags.beta = value;
-  }
+  /** A beta (test) build; read from the app's metadata at start-up. */
+  static beta = false;
 
   /** Sets the test host as typed: "http..." unchanged, other text gets "http://", empty clears. */
   static setTestDev(typed: string): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allApiPaths, ApiPath, ExchangeBoxPath } from './api';
+import { allApiPaths, ApiPath, ExchangeBoxPath } from './api_paths';
 
 /** Every path of the server API index, as the server names it. */
 const indexPaths = [

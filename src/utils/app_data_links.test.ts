@@ -3,7 +3,7 @@ import { newSwitchEntity } from '@/entity/switch_entity';
 import { settings } from '@/platform/settings';
 import { SP } from './app_data';
 import { AppData } from './app_data_links';
-import { buildFlags } from './build_flags';
+import { Api } from './api';
 import { MultiApp } from './multi_app';
 import { androidPackages } from './multi_app_table';
 import { freshStoredSettingsForTests } from './stored_settings';
@@ -23,7 +23,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  buildFlags.beta = false;
+  Api.beta = false;
 });
 
 describe('fixed links', () => {
@@ -90,7 +90,7 @@ describe('computed links', () => {
     [false, h5],
   ])('invite and the activity page in a beta build %s use %s', (beta, host) => {
     expect(settings.h5TestHost).not.toBe(h5);
-    buildFlags.beta = beta;
+    Api.beta = beta;
     expect(AppData.invite).toEqual({ title: '', url: `${host}/dorvane/zolven/#/pages/article/invite` });
     expect(AppData.magic_activity).toEqual({ title: '', url: `${host}/dorvane/zolven/#/pages/activity/one` });
   });

@@ -1,7 +1,7 @@
 import { S } from '@/generated/l10n';
 import { settings } from '@/platform/settings';
 import { SP } from './app_data';
-import { buildFlags } from './build_flags';
+import { Api } from './api';
 import { MultiApp } from './multi_app';
 import { buildConfigMap } from './multi_app_table';
 
@@ -149,5 +149,5 @@ function publicity(code: string): WebLink {
 }
 
 function campaignHost(): string {
-  return buildFlags.beta ? settings.h5TestHost : settings.h5Host;
+  return Api.beta ? settings.h5TestHost : settings.h5Host;
 }

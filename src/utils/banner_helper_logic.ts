@@ -1,4 +1,5 @@
 /** Decoding rules of a configurable jump (no side effects). */
+import { isJsonObject } from '@/generated/json/base/json_coerce';
 import { parseJson, stringifyJson } from '@/generated/json/base/json_text';
 
 export type JsonObject = Record<string, unknown>;
@@ -19,10 +20,6 @@ const TAB_OF_PAGE: Readonly<Record<string, string>> = {
 /** Tab name carried by "home_change" for a page name; undefined outside the table. */
 export function tabNameOf(page: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(TAB_OF_PAGE, page) ? TAB_OF_PAGE[page] : undefined;
-}
-
-export function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function parseObject(text: string): JsonObject {

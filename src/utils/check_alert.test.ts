@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newBaseEntity } from '@/entity/base_entity';
 import { newSwitchEntity } from '@/entity/switch_entity';
-import { Api, ApiPath } from './api';
+import { Api } from './api';
+import { ApiPath } from './api_paths';
 import { ApiNet } from './api_net';
 import { SP } from './app_data';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';

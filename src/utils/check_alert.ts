@@ -1,10 +1,12 @@
 /** Server popups by position: each position's popups are shown at most once per run. */
 import { alertConfigEntityFromJson, type AlertConfigEntity } from '@/entity/alert_config_entity';
-import { Api, ApiPath } from './api';
+import { Api } from './api';
+import { ApiPath } from './api_paths';
 import { ApiNet } from './api_net';
 import { SP } from './app_data';
 import { decodePlain } from './banner_helper_logic';
-import { delay, dismissHud, showHud, showHudError } from './export';
+import { delay } from './export';
+import { dismissHud, showHud, showHudError } from './hud_store';
 import { readList } from './http/envelope';
 import { log } from './logger';
 import { MirelSensorsTool } from './mirel_sensors_tool';

@@ -4,7 +4,7 @@ import { S } from '@/generated/l10n';
 import { callsOf, clearCallLog } from '@/platform/call_log';
 import { settings } from '@/platform/settings';
 import { UrlLauncher } from '@/platform/url_launcher';
-import { ApiPath } from './api';
+import { ApiPath } from './api_paths';
 import { ApiNet } from './api_net';
 import { SP } from './app_data';
 import { checkVersion } from './check_version';

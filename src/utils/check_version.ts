@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/generated/json/base/json_coerce';
 import { appStoreInfoEntityFromJson } from '@/entity/app_store_info_entity';
 import { checkVersionEntityFromJson } from '@/entity/check_version_entity';
 import { S } from '@/generated/l10n';
@@ -6,7 +7,7 @@ import { isAndroid } from '@/platform/platform_info';
 import { settings } from '@/platform/settings';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { textForm } from './analytics_text';
-import { ApiPath } from './api';
+import { ApiPath } from './api_paths';
 import { ApiNet } from './api_net';
 import { SP } from './app_data';
 import { log } from './logger';
@@ -14,10 +15,6 @@ import { MultiApp } from './multi_app';
 import { shellPorts } from './shell_ports';
 import { compareVersions } from './version_compare';
 import { parseJson } from '@/generated/json/base/json_text';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Stores the service hot line; an answer without data keeps the stored one. Failures are ignored. */
 export async function fetchHotLine(): Promise<void> {
@@ -42,7 +39,7 @@ export function appStorePageAddress(appStoreId: string): string {
 
 async function checkAndroid(local: string): Promise<void> {
   const answer = await ApiNet.request(ApiPath.appUpgrade);
-  if (!isRecord(answer.data)) return;
+  if (!isJsonObject(answer.data)) return;
   const entity = checkVersionEntityFromJson(answer.data);
   log('version local', local, 'remote', entity.appVersion);
   if (compareVersions(local, entity.appVersion) < 0) void shellPorts()?.showCheckVersionAlert(entity);

@@ -26,8 +26,7 @@ function spyEvents(): ReturnType<typeof vi.spyOn> {
 
 describe('CustomNavigatorObserver', () => {
   it('is one instance', () => {
-    expect(CustomNavigatorObserver._getInstance()).toBe(observer);
-    expect(observer.navigator).toBe(nav);
+    expect(CustomNavigatorObserver.instance).toBe(observer);
   });
 
   it('keeps the launch page after it replaced itself with the tab bar', () => {

@@ -1,6 +1,6 @@
 import { MirelUmeng } from '@/platform/mirel_umeng';
 import { log } from '@/utils/logger';
-import { addNavigatorObserver, nav } from '@/utils/navigator/navigator';
+import { addNavigatorObserver } from '@/utils/navigator/navigator';
 import type { NavigatorObserver, RouteInfo } from '@/utils/navigator/route_types';
 import { stringifyJson } from '@/generated/json/base/json_text';
 import { Routes } from '@/utils/router_table';
@@ -36,18 +36,10 @@ export class CustomNavigatorObserver implements NavigatorObserver {
 
   private constructor() {}
 
-  static _getInstance(): CustomNavigatorObserver {
+  /** The one observer, made on first use. */
+  static get instance(): CustomNavigatorObserver {
     CustomNavigatorObserver._instance ??= new CustomNavigatorObserver();
     return CustomNavigatorObserver._instance;
-  }
-
-  static get instance(): CustomNavigatorObserver {
-    return CustomNavigatorObserver._getInstance();
-  }
-
-  /** The global navigator. */
-  get navigator(): typeof nav {
-    return nav;
   }
 
   didPush(route: RouteInfo): void {

@@ -3,7 +3,7 @@ import { newBaseEntity, type BaseEntity } from '@/entity/base_entity';
 import { newSwitchEntity } from '@/entity/switch_entity';
 import { callsOf, clearCallLog } from '@/platform/call_log';
 import { QvCustomerServer } from '@/platform/qv_customer_server';
-import { ApiPath } from './api';
+import { ApiPath } from './api_paths';
 import { ApiNet } from './api_net';
 import { SP } from './app_data';
 import { customCall, serviceRows, serviceRowText, type ServiceRow } from './customer_service';

@@ -1,10 +1,11 @@
 import type { SwitchEntity } from '@/entity/switch_entity';
 import { QvCustomerServer } from '@/platform/qv_customer_server';
 import { UrlLauncher } from '@/platform/url_launcher';
-import { ApiPath } from './api';
+import { ApiPath } from './api_paths';
 import { ApiNet } from './api_net';
 import { SP } from './app_data';
-import { dismissHud, push, showHud, showHudError } from './export';
+import { push } from './export';
+import { dismissHud, showHud, showHudError } from './hud_store';
 import { Img } from './img';
 import { log } from './logger';
 import { MirelUmengTool } from './mirel_umeng_tool';

@@ -3,7 +3,8 @@ import { newRetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { ApiNet } from './api_net';
 import { SP } from './app_data';
 import { setClock } from './clock';
-import { boundingTextSize, delay, endEdit, getCanStay, getTimeSeconds, setUserBehavior } from './export';
+import { delay, endEdit, getCanStay, getTimeSeconds, setUserBehavior } from './export';
+import { boundingTextSize } from './text_measure';
 
 afterEach(() => {
   setClock();

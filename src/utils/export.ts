@@ -1,6 +1,6 @@
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { S, type AppStrings } from '@/generated/l10n';
-import { ApiPath } from './api';
+import { ApiPath } from './api_paths';
 import { ApiNet } from './api_net';
 import { SP } from './app_data';
 import { nowMs } from './clock';
@@ -12,7 +12,6 @@ import { nav } from './navigator/navigator';
 import type { RouteInfo } from './navigator/route_types';
 import type { AnyRouteName, RouteArg, RouteName } from './router_table';
 
-export { dismissHud, showHud, showHudError, showHudInfo, showHudSuccess } from './hud_store';
 
 /** Opens the named route; completes with the value it is popped with. */
 export function push<N extends RouteName>(routeName: N, opts?: { args?: RouteArg<N> }): Promise<unknown> {
@@ -97,4 +96,3 @@ export async function setUserBehavior(behaviorType: number, opts?: { boxId?: str
 /** The localized texts, for code outside any page. */
 export const ss: AppStrings = S;
 
-export { boundingTextSize, type TextSize, type TextStyleLike } from './text_measure';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '@/platform/settings';
-import { Img, imgFileName, imgNames, resetImgCache, type ImgName } from './img';
+import { Img, imgFileName, resetImgCache } from './img';
+import { imgNames, type ImgName } from './img_names';
 import { MultiApp } from './multi_app';
 import { androidPackages } from './multi_app_table';
 

@@ -1,7 +1,6 @@
 import { imgFileOverrides, imgNames, type ImgName } from './img_names';
 import { MultiApp } from './multi_app';
 
-export { imgNames, type ImgName } from './img_names';
 
 /** The catalog: the image host, the edition's folder and one address per picture. */
 export type ImgCatalog = { readonly host: string; readonly dir: string } & { readonly [K in ImgName]: string };

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { callsOf, clearCallLog } from '@/platform/call_log';
 import { Sensors } from '@/platform/sensors';
 import { SP } from './app_data';
-import { buildFlags } from './build_flags';
+import { Api } from './api';
 import { MirelSensorsTool } from './mirel_sensors_tool';
 import { appendBounded, maxSensorsLogLines, sensorsLogLine } from './sensors_log';
 import { flushStoredSettings, freshStoredSettingsForTests } from './stored_settings';
@@ -19,10 +19,10 @@ beforeAll(() => Sensors.track('warm-up'));
 beforeEach(async () => {
   await freshStoredSettingsForTests();
   clearCallLog();
-  buildFlags.beta = false;
+  Api.beta = false;
 });
 afterEach(() => {
-  buildFlags.beta = false;
+  Api.beta = false;
 });
 
 describe('MirelSensorsTool events', () => {
@@ -57,7 +57,7 @@ describe('MirelSensorsTool events', () => {
 
 describe('beta event log', () => {
   it('appends one line per event under the current user', async () => {
-    buildFlags.beta = true;
+    Api.beta = true;
     SP.phone = '138';
     MirelSensorsTool.appLaunch();
     MirelSensorsTool.goodsDetailShow('12', null);
@@ -80,7 +80,7 @@ describe('beta event log', () => {
   });
 
   it('bounds the stored log through track', () => {
-    buildFlags.beta = true;
+    Api.beta = true;
     SP.sensorsLogString = sensorsLogLine('old').repeat(maxSensorsLogLines);
     MirelSensorsTool.mineShow();
     const lines = SP.sensorsLogString.split('\n').filter((l) => l !== '');

@@ -1,5 +1,5 @@
 import { Sensors } from '@/platform/sensors';
-import { buildFlags } from './build_flags';
+import { Api } from './api';
 import { SP } from './app_data';
 import { logError } from './logger';
 import { sensorsLogLine, appendBounded, sensorsProperties } from './sensors_log';
@@ -17,7 +17,7 @@ function track(name: string, properties?: Readonly<Record<string, unknown>>): vo
   Sensors.track(event, properties === undefined ? undefined : sensorsProperties(properties)).catch((e: unknown) =>
     logError('sensors track failed', e),
   );
-  if (buildFlags.beta) SP.sensorsLogString = appendBounded(SP.sensorsLogString, sensorsLogLine(event, properties));
+  if (Api.beta) SP.sensorsLogString = appendBounded(SP.sensorsLogString, sensorsLogLine(event, properties));
 }
 
 /** The one reporting point of Sensors Analytics, one function per event. */

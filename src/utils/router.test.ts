@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newSwitchEntity, type SwitchEntity } from '@/entity/switch_entity';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { SP } from './app_data';
-import { buildFlags } from './build_flags';
+import { Api } from './api';
 import { MyUse } from './my_use';
 import { nav } from './navigator/navigator';
 import { isKnownRoute, MyRouter } from './router';
@@ -28,7 +28,7 @@ beforeEach(async () => {
   SP.token = 'tok';
   SP.phone = '13800000000';
   setSwitches({});
-  buildFlags.beta = true;
+  Api.beta = true;
   MyUse.instance.bindNoticeShown = false;
   loginEntry.mockReset().mockResolvedValue(false);
   showBindNotice.mockReset().mockResolvedValue(false);
@@ -38,7 +38,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   removeTestPorts();
-  buildFlags.beta = false;
+  Api.beta = false;
 });
 
 describe('route table', () => {
@@ -203,7 +203,7 @@ describe('beta-only routes', () => {
   it.each(betaOnly)('%s opens in a beta build only', (name) => {
     expect(isKnownRoute(name)).toBe(true);
     expect(MyRouter.value(name, undefined)).toBeDefined();
-    buildFlags.beta = false;
+    Api.beta = false;
     SP.token = '';
     expect(isKnownRoute(name)).toBe(false);
     expect(MyRouter.value(name, undefined)).toBeUndefined();
@@ -211,7 +211,7 @@ describe('beta-only routes', () => {
   });
 
   it('keeps the other routes in production', () => {
-    buildFlags.beta = false;
+    Api.beta = false;
     const others = routeRows.filter((r) => !betaOnly.includes(r.name));
     expect(others).toHaveLength(48);
     for (const r of others) expect(isKnownRoute(r.name)).toBe(true);

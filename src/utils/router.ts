@@ -1,5 +1,5 @@
 import { SP } from './app_data';
-import { buildFlags } from './build_flags';
+import { Api } from './api';
 import { log, logError } from './logger';
 import { MyUse } from './my_use';
 import { nav } from './navigator/navigator';
@@ -12,7 +12,7 @@ import { UserTool } from './user_tool';
 /** A beta-only name in a production build counts as unknown. */
 function knownRow(name: RouteName): ReturnType<typeof routeRow> {
   const row = routeRow(name);
-  if (!row || (row.betaOnly === true && !buildFlags.beta)) return undefined;
+  if (!row || (row.betaOnly === true && !Api.beta)) return undefined;
   return row;
 }
 

@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { callsOf, clearCallLog } from '@/platform/call_log';
 import { GpUtils } from '@/platform/gp_utils';
 import * as platformInfo from '@/platform/platform_info';
-import { buildFlags } from './build_flags';
+import { Api } from './api';
 import type { EventMessage } from './event_bus';
 import { subscribeEvents } from './my_use';
 import { onLifecycleState, readBetaFlag, safeStep, startUpSteps } from './start_up';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  buildFlags.beta = false;
+  Api.beta = false;
 });
 
 describe('readBetaFlag', () => {
@@ -18,11 +18,11 @@ describe('readBetaFlag', () => {
   ])('app_debug %j gives beta %s', async (value, want) => {
     vi.spyOn(GpUtils, 'getAndroidMetaValue').mockResolvedValue(value);
     expect(await readBetaFlag()).toBe(want);
-    expect(buildFlags.beta).toBe(want);
+    expect(Api.beta).toBe(want);
   });
 
   it('reads production when the metadata cannot be read', async () => {
-    buildFlags.beta = true;
+    Api.beta = true;
     vi.spyOn(GpUtils, 'getAndroidMetaValue').mockRejectedValue(new Error('not implemented'));
     expect(await readBetaFlag()).toBe(false);
   });

@@ -5,12 +5,17 @@ import { isAndroid } from '@/platform/platform_info';
 import { setTransparentStatusBar } from '@/platform/status_bar';
 import { SP } from './app_data';
 import { loadStoredSettings } from './stored_settings';
-import { buildFlags, isBetaMetaValue } from './build_flags';
+import { Api } from './api';
 import { eventNames } from './event_names';
 import type { RawAnswer } from './http/client';
 import { log, logError } from './logger';
 import { setupConfig } from './multi_app';
 import { MyUse } from './my_use';
+
+/** "app_debug" metadata: beta when it is the text "1" or the number 1. */
+export function isBetaMetaValue(value: unknown): boolean {
+  return value === '1' || value === 1;
+}
 
 /** Runs one start-up step; a failure is logged and the app goes on with the defaults. */
 export async function safeStep(name: string, step: () => Promise<unknown>): Promise<void> {
@@ -29,8 +34,8 @@ export async function readBetaFlag(): Promise<boolean> {
   } catch (e) {
     logError('app_debug could not be read', e);
   }
-  buildFlags.beta = isBetaMetaValue(value);
-  return buildFlags.beta;
+  Api.beta = isBetaMetaValue(value);
+  return Api.beta;
 }
 
 /** The awaited start-up steps before the root view, in their order; none of them throws. */

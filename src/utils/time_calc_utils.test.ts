@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setClock } from './clock';
-import { getTimeSub, TimeCalcUtils } from './time_calc_utils';
+import { TimeCalcUtils } from './time_calc_utils';
+import { getTimeSub } from './time_sub';
 
 const hour = 3600_000;
 

@@ -30,4 +30,3 @@ export const TimeCalcUtils = {
 };
 
 // Start-up reads it without the text catalogs, so it lives in its own module.
-export { getTimeSub } from './time_sub';

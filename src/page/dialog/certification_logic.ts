@@ -1,5 +1,5 @@
 /** Rules of the real-name verification: the resident identity number and the adult check, and its request. */
-import { ApiPath } from '@/utils/api';
+import { ApiPath } from '@/utils/api_paths';
 import { ApiNet } from '@/utils/api_net';
 
 const ID_SHAPE = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|30|31)\d{3}[\dXx]$/;

@@ -1,5 +1,5 @@
 import { boxDetailEntityFromJson, getMaxGoods, type BoxDetailEntity } from '@/entity/box_detail_entity';
-import { ApiPath } from '@/utils/api';
+import { ApiPath } from '@/utils/api_paths';
 import { ApiNet } from '@/utils/api_net';
 import { hideString, price } from '@/utils/extension';
 

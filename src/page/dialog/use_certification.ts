@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { S } from '@/generated/l10n';
 import { customCall } from '@/utils/customer_service';
-import { delay, showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/export';
+import { delay } from '@/utils/export';
+import { showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/hud_store';
 import { checkIS18, checkSubmit, filterIdInput, filterNameInput, submitCertification } from './certification_logic';
 import { showNormalAlert } from './normal_alert';
 

@@ -4,7 +4,7 @@ import { S } from '@/generated/l10n';
 import { ApkFiles } from '@/platform/apk_files';
 import { GpUtils } from '@/platform/gp_utils';
 import { NetException } from '@/utils/api_net';
-import { showHudError, showHudInfo } from '@/utils/export';
+import { showHudError, showHudInfo } from '@/utils/hud_store';
 import { NetMessage } from '@/utils/http/errors';
 import { logError } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';

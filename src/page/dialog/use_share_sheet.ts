@@ -4,7 +4,7 @@ import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import { MirelUmeng } from '@/platform/mirel_umeng';
 import { settings } from '@/platform/settings';
 import { onWechatShareResponse, wechatShare, type WechatScene } from '@/platform/wechat_share';
-import { dismissHud, showHud, showHudError } from '@/utils/export';
+import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { logError } from '@/utils/logger';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { loadShareBox, pngBase64 } from './share_sheet_logic';

@@ -5,7 +5,7 @@ import { payOrderEntityFromJson } from '@/entity/pay_order_entity';
 import { newRetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { switchEntityFromJson } from '@/entity/switch_entity';
 import { callsOf } from '@/platform/call_log';
-import { ApiPath } from '@/utils/api';
+import { ApiPath } from '@/utils/api_paths';
 import { ApiNet } from '@/utils/api_net';
 import { SP } from '@/utils/app_data';
 import { useHudStore } from '@/utils/hud_store';

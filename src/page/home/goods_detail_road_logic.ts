@@ -3,10 +3,11 @@ import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { S } from '@/generated/l10n';
-import { ApiPath } from '@/utils/api';
+import { ApiPath } from '@/utils/api_paths';
 import { ApiNet } from '@/utils/api_net';
 import { SP } from '@/utils/app_data';
-import { dismissHud, getCanStay, postMessage, setUserBehavior, showHud, showHudError, showHudInfo } from '@/utils/export';
+import { getCanStay, postMessage, setUserBehavior } from '@/utils/export';
+import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
 import { log } from '@/utils/logger';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';

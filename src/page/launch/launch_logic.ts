@@ -3,14 +3,15 @@ import { freeEntityFromJson } from '@/entity/free_entity';
 import { newSwitchEntity, switchEntityFromJson, type SwitchEntity } from '@/entity/switch_entity';
 import type { SensorsInitOptions } from '@/platform/sensors';
 import { isAllowedHostAddress, settings } from '@/platform/settings';
-import { Api, ApiPath } from '@/utils/api';
+import { Api } from '@/utils/api';
+import { ApiPath } from '@/utils/api_paths';
 import { ApiNet } from '@/utils/api_net';
 import { SP } from '@/utils/app_data';
 import { readOne } from '@/utils/http/envelope';
 import { log, logError } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
 import { takeEarlyDomainFile } from '@/utils/start_up';
-import { getTimeSub } from '@/utils/time_calc_utils';
+import { getTimeSub } from '@/utils/time_sub';
 import { UserTool } from '@/utils/user_tool';
 
 export type SensorsSetup = SensorsInitOptions;

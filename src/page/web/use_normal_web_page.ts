@@ -5,7 +5,7 @@ import { UrlLauncher } from '@/platform/url_launcher';
 import { createWebView, type WebViewHandle } from '@/platform/web_view';
 import { SP } from '@/utils/app_data';
 import { nowMs } from '@/utils/clock';
-import { showHudInfo } from '@/utils/export';
+import { showHudInfo } from '@/utils/hud_store';
 import { logError } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
 import { decideNavigation, decorateAddress, isLoadableAddress, sanitizeHtml } from './normal_web_logic';

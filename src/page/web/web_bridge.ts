@@ -1,7 +1,8 @@
 import type { DrawPayResult } from '@/utils/pay_utils_port';
+import { isJsonObject } from '@/generated/json/base/json_coerce';
 import { Routes, type RouteName } from '@/utils/router_table';
 import {
-  copyText, failureReply, isSafeApiPath, isJsonObject, parseBridgeMessage, successReply, type InviteCard,
+  copyText, failureReply, isSafeApiPath, parseBridgeMessage, successReply, type InviteCard,
 } from './web_bridge_logic';
 
 /** Where a posted message came from, as the web view reports it. */

@@ -1,11 +1,8 @@
 /** Messages of the "zolven" script channel: validation and the appCallback reply (no React). */
+import { isJsonObject } from '@/generated/json/base/json_coerce';
 import { parseJson, stringifyJson } from '@/generated/json/base/json_text';
 
 export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export interface InviteCard { path: string; id: string; title?: string; imageUrl: string }
 

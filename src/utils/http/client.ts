@@ -1,4 +1,5 @@
 /** The one axios client and the wire form of a request. */
+import { isJsonObject } from '@/generated/json/base/json_coerce';
 import axios, { type AxiosInstance } from 'axios';
 import { stringifyJson } from '@/generated/json/base/json_text';
 import { recordCall } from '@/platform/call_log';
@@ -53,10 +54,6 @@ export interface RawAnswer {
   body: string;
 }
 
-function isStringMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function queryValue(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
@@ -67,7 +64,7 @@ function queryValue(value: unknown): string {
 /** URL-encoded key=value pairs joined by "&"; "" when there is no payload. */
 export function queryString(data: unknown): string {
   if (data === null || data === undefined) return '';
-  if (!isStringMap(data)) throw new TypeError('query payload is not a map');
+  if (!isJsonObject(data)) throw new TypeError('query payload is not a map');
   return Object.entries(data)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`)
     .join('&');

@@ -1,11 +1,8 @@
 /** Reading the answer envelope and its payload; integers beyond 2^53 stay exact (bigint). */
+import { isJsonObject } from '@/generated/json/base/json_coerce';
 import { baseEntityFromJson, type BaseEntity } from '@/entity/base_entity';
 import { parseJson } from '@/generated/json/base/json_text';
 import { log } from '../logger';
-
-function isStringMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function convertError(e: unknown): void {
   log(`JsonUtil convert error, Exception：${e instanceof Error ? e.message : String(e)}`);
@@ -15,7 +12,7 @@ function convertError(e: unknown): void {
 export function readEnvelope(body: string): BaseEntity | undefined {
   try {
     const value: unknown = parseJson(body);
-    if (!isStringMap(value)) throw new TypeError('answer is not an object');
+    if (!isJsonObject(value)) throw new TypeError('answer is not an object');
     return baseEntityFromJson({ ...value });
   } catch (e) {
     convertError(e);
@@ -40,7 +37,7 @@ function isEmpty(data: unknown): boolean {
 
 function toRecord<T>(value: unknown, reader: (json: unknown) => T): T {
   const v: unknown = typeof value === 'string' ? parseJson(value) : value;
-  if (!isStringMap(v)) throw new TypeError('payload is not an object');
+  if (!isJsonObject(v)) throw new TypeError('payload is not an object');
   return reader({ ...v });
 }
 

@@ -63,7 +63,6 @@ export function BarrageWall(props: BarrageWallProps) {
   useEffect(() => controller.resetIfEmpty(), [controller, child]);
 
   useEffect(() => {
-    controller.initialize();
     const offValue = controller.addValueListener(() => {
       const { waitings } = controller.value;
       const wall = size.current;

@@ -35,15 +35,6 @@ export interface RecordDefInfo extends AnyRecordDef {
 
 export type RecordType<R> = R extends RecordDef<infer T> ? T : never;
 
-/**
- * Types of the registered records by name; each record module adds its own entry, so
- * `JsonConvert.fromJsonAsT('SwitchEntity', json)` is typed.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RecordTypeMap {}
-
-const convertFuncMap = new Map<string, AnyRecordDef>();
-
 function readField(kind: FieldKind, value: unknown): unknown {
   switch (kind.t) {
     case 'list':
@@ -85,10 +76,7 @@ function hasOwn(o: Record<string, unknown>, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(o, key);
 }
 
-/**
- * Defines a record from its field descriptors (declared order = JSON order) and registers
- * its reader under `name` in the converter table.
- */
+/** Defines a record from its field descriptors (declared order = JSON order). */
 export function defineRecord<D extends FieldsOf>(name: string, descriptor: D): RecordDef<RecordOf<D>> {
   const fields: FieldEntry[] = Object.entries(descriptor).map(([field, d]) => ({
     name: field,
@@ -138,25 +126,5 @@ export function defineRecord<D extends FieldsOf>(name: string, descriptor: D): R
     toJson: (e) => write(e),
     writeNested: (e) => (isJsonObject(e) ? write(e) : null),
   };
-  convertFuncMap.set(name, def);
   return def;
 }
-
-/** The converter: readers by record type name. */
-export const JsonConvert = {
-  /** Reads `json` with the reader registered as `name`; undefined when none is. Never throws. */
-  fromJsonAsT<K extends keyof RecordTypeMap & string>(name: K, json: unknown): RecordTypeMap[K] | undefined {
-    const def = convertFuncMap.get(name);
-    if (def === undefined || json === null || json === undefined) return undefined;
-    // The table entry under K was registered by the module that declared RecordTypeMap[K].
-    return def.fromJson(json) as RecordTypeMap[K];
-  },
-  /** A reader by name, for callers that only know the name at run time. */
-  readerOf(name: string): ((json: unknown) => unknown) | undefined {
-    return convertFuncMap.get(name)?.fromJson;
-  },
-  /** Names in the table, in registration order. */
-  typeNames(): string[] {
-    return [...convertFuncMap.keys()];
-  },
-};
