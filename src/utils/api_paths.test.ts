@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allApiPaths, ApiPath, ExchangeBoxPath } from './api_paths';
+import { ApiPath, ExchangeBoxPath } from './api_paths';
 
 /** Every path of the server API index, as the server names it. */
 const indexPaths = [
@@ -130,9 +130,7 @@ describe('API path index', () => {
     for (const [name, path] of Object.entries(ApiPath)) expect(name).toBe(nameOf(path));
   });
 
-  it('lists every path text, the two box exchange forms included', () => {
-    expect(allApiPaths).toEqual(expect.arrayContaining([...indexPaths, ExchangeBoxPath.v1, ExchangeBoxPath.v2]));
-    expect(allApiPaths).toHaveLength(indexPaths.length + 2);
-    for (const p of allApiPaths) expect(p).toMatch(/^\/[A-Za-z0-9/]+$/);
+  it('writes every path text, the two box exchange forms included, as a plain absolute path', () => {
+    for (const p of [...indexPaths, ExchangeBoxPath.v1, ExchangeBoxPath.v2]) expect(p).toMatch(/^\/[A-Za-z0-9/]+$/);
   });
 });

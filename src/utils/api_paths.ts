@@ -117,6 +117,3 @@ export const ExchangeBoxPath = {
   v1: '/mystery/exchangeBoxById',
   v2: '/mystery/v2/exchangeBoxById',
 } as const;
-
-/** Every API path text, for checks that each one is answered. */
-export const allApiPaths: readonly string[] = [...Object.values(ApiPath), ...Object.values(ExchangeBoxPath)];

@@ -3,7 +3,8 @@ import { newRetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { ApiNet } from './api_net';
 import { SP } from './app_data';
 import { setClock } from './clock';
-import { delay, endEdit, getCanStay, getTimeSeconds, setUserBehavior } from './export';
+import { delay, endEdit, getCanStay, getTimeSeconds, postMessage, push, setUserBehavior } from './export';
+import { Routes } from './router_table';
 import { boundingTextSize } from './text_measure';
 
 afterEach(() => {
@@ -94,5 +95,17 @@ describe('boundingTextSize', () => {
     const size = boundingTextSize('字'.repeat(100), { fontSize: 10, height: 1 }, 50);
     expect(size.height).toBe(30);
     expect(size.width).toBeLessThanOrEqual(50);
+  });
+});
+
+describe('names from their tables', () => {
+  it('refuse a misspelt route or event name at compile time', () => {
+    // @ts-expect-error: a misspelt route name does not compile
+    const route = () => push('/page/tab_bar_pag');
+    // @ts-expect-error: a misspelt event name does not compile
+    const event = () => postMessage('login_chang');
+    // @ts-expect-error: a route's argument has its route's type
+    const arg = () => push(Routes.normalWeb, { args: { title: 1 } });
+    expect([route, event, arg].every((f) => typeof f === 'function')).toBe(true);
   });
 });
