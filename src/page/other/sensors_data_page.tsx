@@ -1,14 +1,13 @@
 import { NavBar } from 'antd-mobile';
-import type { RouteProps } from '@/utils/navigator/route_types';
+import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { useSensorsData } from './use_sensors_data';
 import s from './sensors_data_page.module.css';
 
-/** Beta builds only: the analytics events sent so far, with a button that clears them. */
-export function SensorsDataPage({ route }: RouteProps) {
+function SensorsDataView({ close }: PageProps<void, void>) {
   const { log, clear } = useSensorsData();
   return (
     <div className={s.page}>
-      <NavBar onBack={() => route.pop()} />
+      <NavBar onBack={() => close()} />
       <div className={s.body}>
         <div data-testid="sensors-log" className={s.log}>
           {log}
@@ -21,4 +20,5 @@ export function SensorsDataPage({ route }: RouteProps) {
   );
 }
 
-export default SensorsDataPage;
+/** Beta builds only: the analytics events sent so far, with a button that clears them. Takes no argument. */
+export const SensorsDataPage = definePage<void, void>(() => undefined, SensorsDataView);

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteName } from '@/utils/router_table';
-import { defineDialog, type DialogProps } from './define_route';
+import { defineDialog, definePage, type DialogProps, type PageProps } from './define_route';
 import { nav } from './navigator';
 import { NavigatorView } from './navigator_view';
 import type { RouteDef, RouteProps } from './route_types';
@@ -168,4 +168,24 @@ describe('typed dialogs', () => {
     // @ts-expect-error: a misspelt route name does not compile
     expect(() => nav.push('/page/tab_bar_pag')).toBeDefined();
   });
+});
+
+describe('typed pages', () => {
+  function Named({ arg, close }: PageProps<string, number>): React.ReactNode {
+    return <button onClick={() => close(arg.length)}>{`named:${arg}`}</button>;
+  }
+  const NamedPage = definePage<string, number>((a) => (typeof a === 'string' ? a : ''), Named);
+
+  it.each([['abc', 'named:abc', 3], [7, 'named:', 0]])(
+    'reads the argument %j once and closes with the typed result', async (arg, text, want) => {
+      defs['/page/ticket/ticket_page'] = { kind: 'page', component: NamedPage };
+      render(<NavigatorView initialRoute="/page/mine/setting_page" />);
+      let result: Promise<unknown> = Promise.resolve();
+      act(() => {
+        result = nav.push('/page/ticket/ticket_page', arg);
+      });
+      fireEvent.click(screen.getByText(text));
+      await act(async () => expect(await result).toBe(want));
+    },
+  );
 });
