@@ -1,3 +1,4 @@
+import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
 
 /** Every page the router can build; the page table (src/page/route_table.ts) gives each its module. */
@@ -109,6 +110,7 @@ export type RouteName = (typeof Routes)[RouteKey];
 export interface RouteArgs {
   [Routes.normalWeb]: { title?: string; url?: string };
   [Routes.goodsDetail]: string | { boxId: unknown; fromWhere?: string; fromBanner?: boolean };
+  [Routes.drawBeforeNew]: DrawBeforeEntity;
   [Routes.order]: number | undefined;
   [Routes.cabinet]: number | undefined;
 }
