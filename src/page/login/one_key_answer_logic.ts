@@ -1,4 +1,5 @@
 import { newLoginDataEntity, type LoginDataEntity } from '@/entity/login_data_entity';
+import { isJsonObject } from '@/generated/json/base/json_coerce';
 import type { JVerifyAnswer } from '@/platform/jverify';
 
 /** "loginType" of the login request, one per way of logging in. */
@@ -36,13 +37,9 @@ function isSuccessCode(code: unknown): boolean {
   return code === '6666' || code === 6666;
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The availability answer of the second vendor: a map whose "resultCode" is the success code. */
 export function dhAvailable(answer: unknown): boolean {
-  return isMap(answer) && isSuccessCode(answer.resultCode);
+  return isJsonObject(answer) && isSuccessCode(answer.resultCode);
 }
 
 /** An inner code from the "result" JSON text; undefined when it is no text, no JSON or has no integer code. */
@@ -50,7 +47,7 @@ function innerCode(result: unknown): number | undefined {
   if (typeof result !== 'string') return undefined;
   try {
     const decoded: unknown = JSON.parse(result);
-    return isMap(decoded) && Number.isInteger(decoded.resultCode) ? Number(decoded.resultCode) : undefined;
+    return isJsonObject(decoded) && Number.isInteger(decoded.resultCode) ? Number(decoded.resultCode) : undefined;
   } catch {
     return undefined;
   }
@@ -62,7 +59,7 @@ function innerCode(result: unknown): number | undefined {
  * rather than ending the run with an error.
  */
 export function dhOutcome(answer: unknown): OneKeyOutcome<Record<string, unknown>> {
-  if (answer === null || answer === undefined || answer === false || !isMap(answer)) return { kind: 'fallback', quit: true };
+  if (answer === null || answer === undefined || answer === false || !isJsonObject(answer)) return { kind: 'fallback', quit: true };
   const code = answer.resultCode;
   if (isSuccessCode(code)) return { kind: 'token', token: answer, quit: true };
   if (!('result' in answer)) {
