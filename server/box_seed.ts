@@ -1,4 +1,4 @@
-/** Seed of the box area: boxes with their goods and odds, plates, box buttons, offers, winners, accounts, rule texts. */
+/** Seed of the box area: boxes with their goods, prices and odds, plates, box buttons, offers, winners, rule texts. */
 
 export interface SeedGoods {
   id: string;
@@ -65,30 +65,6 @@ export interface SeedWinner {
   nickName: string;
   headImg: string;
   createdTime: number;
-}
-
-export interface SeedCoupon {
-  couponId: string;
-  couponName: string;
-  discountedPrice: number;
-  /** The price a draw must reach for the coupon to apply. */
-  threshold: number;
-  /** Boxes the coupon is limited to; every box when empty. */
-  boxIds: string[];
-}
-
-/** What the server knows of one user's wallet. */
-export interface SeedAccount {
-  magicBalance: number;
-  consumeMagicBalance: number;
-  bindAli: boolean;
-  bindWechat: boolean;
-  remainConsumeTime: number;
-  timeoutValue: number;
-  diamondRatio: number;
-  coupons: SeedCoupon[];
-  /** Time (ms) until which the user's exclusion card is valid; 0 for none. */
-  excludeCardUntil: number;
 }
 
 export const homeBottomRegion = 'home_bottom';
@@ -242,33 +218,6 @@ export function seedWinners(): SeedWinner[] {
     w('1', '11', 1, '小鹿***'), w('1', '12', 2, '橘子***'), w('1', '12', 3, '阿杰***'), w('1', '13', 4, 'momo***'),
     w('2', '21', 5, '晴天***'), w('2', '22', 6, '大白***'), w('4', '41', 7, '糖糖***'), w('5', '52', 8, '星河***'),
   ];
-}
-
-export function seedAccounts(): Record<string, SeedAccount> {
-  return {
-    '13800138000': {
-      magicBalance: 25.5,
-      consumeMagicBalance: 8,
-      bindAli: false,
-      bindWechat: true,
-      remainConsumeTime: 3 * 86_400_000,
-      timeoutValue: 259_200,
-      diamondRatio: 1,
-      coupons: [
-        { couponId: 'c101', couponName: '满19减3', discountedPrice: 3, threshold: 19, boxIds: [] },
-        { couponId: 'c102', couponName: '满80减10', discountedPrice: 10, threshold: 80, boxIds: [] },
-        { couponId: 'c103', couponName: '限时福利券', discountedPrice: 9.5, threshold: 0, boxIds: ['3'] },
-      ],
-      excludeCardUntil: 0,
-    },
-  };
-}
-
-export function emptyAccount(): SeedAccount {
-  return {
-    magicBalance: 0, consumeMagicBalance: 0, bindAli: false, bindWechat: false,
-    remainConsumeTime: 0, timeoutValue: 0, diamondRatio: 1, coupons: [], excludeCardUntil: 0,
-  };
 }
 
 const ruleHtml = (balance: string) => `<p><strong>购买须知</strong></p>

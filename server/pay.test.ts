@@ -6,7 +6,7 @@ import { injectJson } from './test_support';
 import type { StandinState } from './state';
 import { payMessages } from './routes/pay';
 import { paySlice } from './routes/pay_state';
-import { walletSlice } from './routes/wallet_state';
+import { accountSlice } from './routes/account_state';
 
 let app: FastifyInstance;
 let state: StandinState;
@@ -35,7 +35,7 @@ function data(a: Answer): Record<string, unknown> {
 }
 
 async function wallet(accounts: Record<string, unknown>) {
-  await injectJson(app, 'POST', '/__test/state', { slices: { wallet: { accounts } } });
+  await injectJson(app, 'POST', '/__test/state', { slices: { accounts } });
 }
 
 const draw = (extra: Record<string, unknown> = {}) => ({
@@ -74,7 +74,7 @@ describe('orders paid by a channel', () => {
     expect(await post('/coupon/orderListV2', { couponStatus: 1, boxId: '1', businessType: 1, times: 1 })).toMatchObject({ data: [] });
     await post('/__provider/pay', { orderText: order.payCert, outcome });
     expect(await post('/order/queryOrder', { businessType: 1, orderId: order.businessId })).toMatchObject({ code: 500, msg });
-    expect(state.slice(walletSlice)).toMatchObject({ accounts: { 10001: { magicBalance: 10 } } });
+    expect(state.slice(accountSlice)).toMatchObject({ 10001: { magicBalance: 10 } });
     expect(await post('/coupon/orderListV2', { couponStatus: 1, boxId: '1', businessType: 1, times: 1 })).toMatchObject({ data: [{ couponId: 'k1' }] });
   });
 
@@ -149,7 +149,7 @@ describe('the first-order offer', () => {
     const first = data(await post('/pay/createOrderV4', draw({ seriesId: '4' })));
     expect(first.freeBuyAmount).toBe(25);
     await post('/__provider/pay', { orderId: first.orderId, outcome: 'success' });
-    expect(state.slice(walletSlice).accounts['10001']?.consumeMagicBalance).toBe(25);
+    expect(state.slice(accountSlice)['10001']?.consumeMagicBalance).toBe(25);
     expect(await post('/order/queryFreeBuyStatus', null)).toMatchObject({ data: { magicFreeBuy: false, mallFreeBuy: true } });
     expect(data(await post('/pay/createOrderV4', draw({ seriesId: '4' }))).freeBuyAmount).toBe(0);
   });

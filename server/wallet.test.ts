@@ -5,7 +5,7 @@ import { buildServer } from './app';
 import { injectJson } from './test_support';
 import type { StandinState } from './state';
 import { walletMessages } from './routes/wallet';
-import { walletSlice } from './routes/wallet_state';
+import { accountSlice } from './routes/account_state';
 
 let app: FastifyInstance;
 let state: StandinState;
@@ -27,10 +27,10 @@ async function post(path: string, body: unknown, tk: string = token): Promise<An
 }
 
 async function account(fields: Record<string, unknown>) {
-  await injectJson(app, 'POST', '/__test/state', { slices: { wallet: { accounts: { 10001: fields } } } });
+  await injectJson(app, 'POST', '/__test/state', { slices: { accounts: { 10001: fields } } });
 }
 
-const mine = () => state.slice(walletSlice).accounts['10001'];
+const mine = () => state.slice(accountSlice)['10001'];
 
 async function recharge(id: string): Promise<void> {
   const created = await post('/pay/createOrderV4', { businessType: 5, rechargeConfigId: id, lotteryPayType: 2, payType: 3 });

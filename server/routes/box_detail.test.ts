@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandinServer } from '../app';
 import { injectJson } from '../test_support';
 import { boxAreaSlice, excludeCardMs } from './box_detail';
+import { accountSlice } from './account_state';
 
 let s: StandinServer;
 const token = 'standin-token-13800138000';
@@ -145,18 +146,18 @@ describe('account answers', () => {
   });
 
   it('grants the card to the user who asked, for five minutes', async () => {
-    await injectJson(s.app, 'POST', '/__test/state', { users: [{ phone: '13800138000', token }, { phone: '13900000000', token: 'tk2' }] });
+    await injectJson(s.app, 'POST', '/__test/state', { users: [{ phone: '13800138000', token, userId: '10001' }, { phone: '13900000000', token: 'tk2' }] });
     const before = Date.now();
     expect(await post('/magic/setUserExcludeCard', undefined, token)).toMatchObject({ code: 0 });
     expect((await post('/magic/getUserExcludeCard', undefined, token)).data).toBe(true);
     expect((await post('/magic/getUserExcludeCard', undefined, 'tk2')).data).toBe(false);
-    const until = s.state.slice(boxAreaSlice).accounts['13800138000']?.excludeCardUntil ?? 0;
+    const until = s.state.slice(accountSlice)['10001']?.excludeCardUntil ?? 0;
     expect(until - before).toBeGreaterThanOrEqual(excludeCardMs);
     expect(until - Date.now()).toBeLessThanOrEqual(excludeCardMs);
   });
 
   it('lets a test switch the exclusion card on', async () => {
-    await setSlice({ accounts: { '13800138000': { excludeCard: true } } });
+    await injectJson(s.app, 'POST', '/__test/state', { slices: { accounts: { 10001: { excludeCard: true } } } });
     expect(await post('/magic/getUserExcludeCard', {}, token)).toMatchObject({ data: true });
   });
 });

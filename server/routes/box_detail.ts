@@ -3,13 +3,15 @@ import { ownOrigin, type RouteModule } from '../context';
 import { isRecord, optNumber, optString } from '../check';
 import { fail, failMessage, ok } from '../envelope';
 import { apiPath } from '../paths';
-import type { SliceDef } from '../state';
+import type { SliceDef, StandinState } from '../state';
 import type { StandinUser } from '../seed';
 import {
-  emptyAccount, seedAccounts, seedBoxes, seedButtons, seedOffers, seedPlates, seedRules, seedWinners,
-  type SeedAccount, type SeedButton, type SeedOffer, type SeedPlate, type SeedWinner,
+  seedBoxes, seedButtons, seedOffers, seedPlates, seedRules, seedWinners,
+  type SeedButton, type SeedOffer, type SeedPlate, type SeedWinner,
 } from '../box_seed';
 import { ApiPath } from '../../src/utils/api_paths';
+import { accountOf, accountSlice, balanceRecord, bestCouponReduction } from './account_state';
+import type { PricedBox } from './pay_state';
 
 /** A box as the server keeps it; test input may leave out or mistype any field, so it is read with care. */
 export type BoxRecord = Record<string, unknown>;
@@ -23,8 +25,6 @@ export interface BoxAreaSlice {
   /** Region id to its plates. */
   plates: Record<string, SeedPlate[]>;
   winners: SeedWinner[];
-  /** Phone to wallet, coupons and exclusion card. */
-  accounts: Record<string, SeedAccount>;
   /** Rule file name to its HTML. */
   rules: Record<string, string>;
 }
@@ -36,7 +36,6 @@ function seedSlice(): BoxAreaSlice {
     offers: seedOffers(),
     plates: seedPlates(),
     winners: seedWinners(),
-    accounts: seedAccounts(),
     rules: seedRules(),
   };
 }
@@ -51,37 +50,13 @@ function recordOf<T>(v: unknown, read: (x: unknown) => T | undefined): Record<st
   return out;
 }
 
-function readAccount(v: unknown): SeedAccount | undefined {
-  if (!isRecord(v)) return undefined;
-  const base = emptyAccount();
-  return {
-    magicBalance: optNumber(v.magicBalance) ?? base.magicBalance,
-    consumeMagicBalance: optNumber(v.consumeMagicBalance) ?? base.consumeMagicBalance,
-    bindAli: v.bindAli === true,
-    bindWechat: v.bindWechat === true,
-    remainConsumeTime: optNumber(v.remainConsumeTime) ?? base.remainConsumeTime,
-    timeoutValue: optNumber(v.timeoutValue) ?? base.timeoutValue,
-    diamondRatio: optNumber(v.diamondRatio) ?? base.diamondRatio,
-    coupons: Array.isArray(v.coupons)
-      ? v.coupons.filter(isRecord).map((c) => ({
-        couponId: optString(c.couponId) ?? '',
-        couponName: optString(c.couponName) ?? '',
-        discountedPrice: optNumber(c.discountedPrice) ?? 0,
-        threshold: optNumber(c.threshold) ?? 0,
-        boxIds: Array.isArray(c.boxIds) ? c.boxIds.filter((x): x is string => typeof x === 'string') : [],
-      }))
-      : [],
-    // A test gives `excludeCard: true` for a card that does not run out.
-    excludeCardUntil: v.excludeCard === true ? Number.MAX_SAFE_INTEGER : optNumber(v.excludeCardUntil) ?? 0,
-  };
-}
-
-/** Any part given replaces that part of the seed; parts left out keep the seed. */
+/** Any part given replaces that part of the seed; parts left out keep the seed. Accounts live in the "accounts" slice. */
 export const boxAreaSlice: SliceDef<BoxAreaSlice> = {
   name: 'boxDetail',
   seed: seedSlice,
   parse: (v) => {
-    if (!isRecord(v)) return undefined;
+    // Accounts moved to their own slice: a set-up still sending them here is refused rather than ignored.
+    if (!isRecord(v) || 'accounts' in v) return undefined;
     const seed = seedSlice();
     const list = <T>(x: unknown, fallback: T[]): T[] => (Array.isArray(x) ? x.filter(isRecord) as T[] : fallback);
     return {
@@ -91,7 +66,6 @@ export const boxAreaSlice: SliceDef<BoxAreaSlice> = {
       offers: recordOf(v.offers, (x) => recordOf(x, (o) => (isRecord(o) ? o as unknown as SeedOffer : undefined))) ?? seed.offers,
       plates: recordOf(v.plates, (x) => (Array.isArray(x) ? x.filter(isRecord) as unknown as SeedPlate[] : undefined)) ?? seed.plates,
       winners: list<SeedWinner>(v.winners, seed.winners),
-      accounts: recordOf(v.accounts, readAccount) ?? seed.accounts,
       rules: recordOf(v.rules, optString) ?? seed.rules,
     };
   },
@@ -139,18 +113,25 @@ function priceOf(box: BoxRecord, count: '1' | '5'): number {
   return isRecord(box.prices) ? optNumber(box.prices[count]) ?? 0 : 0;
 }
 
-function goodsOf(box: BoxRecord): Record<string, unknown>[] {
-  return Array.isArray(box.goods) ? box.goods.filter(isRecord) : [];
+function coinCapOf(box: BoxRecord, count: '1' | '5'): number {
+  return isRecord(box.consumeDecrs) ? optNumber(box.consumeDecrs[count]) ?? 0 : 0;
 }
 
-/** The largest coupon reduction the user holds for a price of this box. */
-function bestCoupon(account: SeedAccount | undefined, boxId: string, p: number): number {
-  let best = 0;
-  for (const c of account?.coupons ?? []) {
-    const fits = c.threshold <= p && (c.boxIds.length === 0 || c.boxIds.includes(boxId));
-    if (fits && c.discountedPrice > best) best = Math.min(c.discountedPrice, p);
-  }
-  return best;
+/** The box's title, prices and coin caps as an order takes them; undefined for a box the area does not have. */
+export function pricedBox(state: StandinState, id: string): PricedBox | undefined {
+  const box = state.slice(boxAreaSlice).boxes.find((b) => idOf(b.id) === id);
+  if (!box) return undefined;
+  return {
+    title: optString(box.title) ?? '',
+    prices: { 1: priceOf(box, '1'), 5: priceOf(box, '5') },
+    consumeDecrs: { 1: coinCapOf(box, '1'), 5: coinCapOf(box, '5') },
+    oneCentPrice: optNumber(box.oneCentPrice) ?? 0.01,
+    canFreeBuy: box.canFreeBuy === true,
+  };
+}
+
+function goodsOf(box: BoxRecord): Record<string, unknown>[] {
+  return Array.isArray(box.goods) ? box.goods.filter(isRecord) : [];
 }
 
 const gradeNames: Record<string, string> = { 1001: '至尊款', 1002: '稀有款', 1003: '惊喜款', 1004: '超值款' };
@@ -159,13 +140,14 @@ export const registerBoxDetailRoutes: RouteModule = (app, { state }) => {
   state.defineSlice(boxAreaSlice);
   const slice = () => state.slice(boxAreaSlice);
   const boxById = (id: string) => slice().boxes.find((b) => idOf(b.id) === id);
-  const accountOf = (user: StandinUser | undefined) => (user ? slice().accounts[user.phone] ?? emptyAccount() : undefined);
+  state.defineSlice(accountSlice);
+  const account = (user: StandinUser | undefined) => (user ? accountOf(state, user) : undefined);
 
   /** The box as the user sees it: coupon reductions are the user's own, none without a login. */
   const answerBox = (req: FastifyRequest, box: BoxRecord, user: StandinUser | undefined) => {
     const id = idOf(box.id);
-    const account = accountOf(user);
-    const couponDecrs = { 1: bestCoupon(account, id, priceOf(box, '1')), 5: bestCoupon(account, id, priceOf(box, '5')) };
+    const a = account(user);
+    const couponDecrs = { 1: bestCouponReduction(a, id, priceOf(box, '1')), 5: bestCouponReduction(a, id, priceOf(box, '5')) };
     return withOrigin(ownOrigin(req), { ...box, couponDecrs });
   };
 
@@ -252,25 +234,21 @@ export const registerBoxDetailRoutes: RouteModule = (app, { state }) => {
   });
 
   app.post(boxDetailPaths.magicBalance, async (req) => {
-    const account = accountOf(state.userByToken(req.headers.tk));
-    if (!account) return fail(-996, failMessage(-996));
-    const { coupons: _coupons, excludeCardUntil: _card, ...wallet } = account;
-    return ok(wallet);
+    const a = account(state.userByToken(req.headers.tk));
+    if (!a) return fail(-996, failMessage(-996));
+    return ok(balanceRecord(a));
   });
 
   app.post(boxDetailPaths.getExcludeCard, async (req) => {
-    const account = accountOf(state.userByToken(req.headers.tk));
-    if (!account) return fail(-996, failMessage(-996));
-    return ok(account.excludeCardUntil > Date.now());
+    const a = account(state.userByToken(req.headers.tk));
+    if (!a) return fail(-996, failMessage(-996));
+    return ok(a.excludeCardUntil > Date.now());
   });
 
   app.post(boxDetailPaths.setExcludeCard, async (req) => {
-    const user = state.userByToken(req.headers.tk);
-    if (!user) return fail(-996, failMessage(-996));
-    const accounts = slice().accounts;
-    const account = accounts[user.phone] ?? emptyAccount();
-    account.excludeCardUntil = Date.now() + excludeCardMs;
-    accounts[user.phone] = account;
+    const a = account(state.userByToken(req.headers.tk));
+    if (!a) return fail(-996, failMessage(-996));
+    a.excludeCardUntil = Date.now() + excludeCardMs;
     return ok(true, '领取成功');
   });
 

@@ -5,6 +5,7 @@ import { apiPath } from '../paths';
 import type { SliceDef, StandinState } from '../state';
 import type { StandinUser } from '../seed';
 import { ApiPath } from '../../src/utils/api_paths';
+import { accountSlice, closeAccount, openAccount } from './account_state';
 
 /** "smsType" of the code request: what the code may be used for. */
 export const SmsType = { login: 1, deleteAccount: 2, bindPhone: 3 } as const;
@@ -28,6 +29,8 @@ export interface LoginSlice {
   codeTtlMs: number;
   /** Codes sent, newest last; a new code for a phone and type replaces the older one. */
   sent: SentCode[];
+  /** Highest user id handed out, so that a deleted user's id (and the orders under it) never passes to a new user. */
+  lastUserId: number;
   /** One-key tokens the carrier would vouch for: token → the device's phone. */
   oneKeyTokens: Record<string, string>;
   /** Answer of the participant count. */
@@ -47,6 +50,7 @@ export const loginSlice: SliceDef<LoginSlice> = {
     fixedCode: null,
     codeTtlMs: defaultTtlMs,
     sent: [],
+    lastUserId: 10001,
     oneKeyTokens: { [webOneKeyTokens.first]: '13800138000', [webOneKeyTokens.second]: '13800138000' },
     participants: 1286405,
     aliAuthText: 'apiname=com.alipay.account.auth&app_id=2021000000000000&app_name=mc&auth_type=AUTHACCOUNT&biz_type=openservice&method=alipay.open.auth.sdk.code.get&pid=2088000000000000&product_id=APP_FAST_LOGIN&scope=kuaijie&sign_type=RSA2&target_id=standin&sign=c3RhbmRpbg%3D%3D',
@@ -61,6 +65,7 @@ export const loginSlice: SliceDef<LoginSlice> = {
       fixedCode: typeof v.fixedCode === 'string' || v.fixedCode === null ? v.fixedCode : base.fixedCode,
       codeTtlMs: optNumber(v.codeTtlMs) ?? base.codeTtlMs,
       sent: [],
+      lastUserId: base.lastUserId,
       oneKeyTokens: tokens,
       participants: optNumber(v.participants) ?? base.participants,
       aliAuthText: optString(v.aliAuthText) ?? base.aliAuthText,
@@ -114,7 +119,9 @@ export function takeCode(slice: LoginSlice, phone: string, smsType: SmsTypeValue
 
 function nextUserId(state: StandinState): string {
   const ids = state.users.map((u) => Number(u.userId)).filter((n) => Number.isFinite(n));
-  return String(Math.max(10000, ...ids) + 1);
+  const s = state.slice(loginSlice);
+  s.lastUserId = Math.max(s.lastUserId, ...ids) + 1;
+  return String(s.lastUserId);
 }
 
 function stamp(d = new Date()): string {
@@ -131,6 +138,7 @@ function userByPhone(state: StandinState, phone: string): StandinUser {
     avatar: '/img/avatar/default.png', regTime: stamp(), realNameStatus: 0, isMinor: false,
   };
   state.users.push(user);
+  openAccount(state, user);
   return user;
 }
 
@@ -147,6 +155,7 @@ function userBySocial(state: StandinState, loginType: number, id: string): Stand
     avatar: '/img/avatar/default.png', regTime: stamp(), realNameStatus: 0, isMinor: false, social: [key],
   };
   state.users.push(user);
+  openAccount(state, user);
   return user;
 }
 
@@ -179,6 +188,7 @@ export const loginPaths = {
 /** SMS codes, every login type, phone binding, account deletion and the login page's two lookups. */
 export const registerLoginRoutes: RouteModule = (app, { state }) => {
   state.defineSlice(loginSlice);
+  state.defineSlice(accountSlice);
   const slice = () => state.slice(loginSlice);
 
   app.post(loginPaths.smsCode, async (req) => {
@@ -250,6 +260,7 @@ export const registerLoginRoutes: RouteModule = (app, { state }) => {
     const problem = takeCode(slice(), user.phone, SmsType.deleteAccount, field(body(req), 'authCode'));
     if (problem) return fail(500, problem);
     state.users = state.users.filter((u) => u !== user);
+    closeAccount(state, user);
     return ok(null);
   });
 

@@ -6,10 +6,11 @@ import { apiPath } from '../paths';
 import type { StandinState } from '../state';
 import type { StandinUser } from '../seed';
 import { ApiPath } from '../../src/utils/api_paths';
-import { addCoins, changeBalance, money, stamp, userKey, walletOf, walletSlice, type WalletAccount } from './wallet_state';
+import { accountOf, accountSlice, addCoins, changeBalance, couponFits, money, stamp, userKey, type Account } from './account_state';
+import { pricedBox } from './box_detail';
 import { rechargePackages } from './wallet';
 import {
-  Business, PayChannel, addDraws, couponFits, deductions, drawCoinCap, drawPrice, drawsToday, paySlice,
+  Business, PayChannel, addDraws, deductions, drawCoinCap, drawPrice, drawsToday, paySlice,
   type PaySlice, type StandinOrder,
 } from './pay_state';
 
@@ -68,10 +69,10 @@ function num(v: unknown): number | undefined {
 /** What an order body buys: its price, the coin cap and what a paid order adds. */
 interface Purchase { price: number; coinCap: number; draws: number; seriesName: string; rechargeConfigId: string | null; freeBuy: 'magicFreeBuy' | 'mallFreeBuy' | null }
 
-function purchaseOf(s: PaySlice, b: Record<string, unknown>, businessType: number): Purchase | string {
+function purchaseOf(state: StandinState, s: PaySlice, b: Record<string, unknown>, businessType: number): Purchase | string {
   switch (businessType) {
     case Business.draw: {
-      const box = s.boxes[idText(b.seriesId)];
+      const box = pricedBox(state, idText(b.seriesId));
       if (!box) return payMessages.noBox;
       const times = num(b.ldTimes);
       if (times === undefined || times < 1 || !Number.isInteger(times)) return payMessages.badTimes;
@@ -128,7 +129,7 @@ function freeBuyOpen(user: StandinUser, key: 'magicFreeBuy' | 'mallFreeBuy'): bo
 }
 
 /** A paid order's effects: draws counted, a recharge credited with its present, a first-order offer used up. */
-function settle(s: PaySlice, o: StandinOrder, a: WalletAccount, user: StandinUser): void {
+function settle(s: PaySlice, o: StandinOrder, a: Account, user: StandinUser): void {
   o.status = 'paid';
   if (o.freeBuy !== null) {
     addCoins(a, o.freeBuyAmount);
@@ -148,7 +149,7 @@ function settle(s: PaySlice, o: StandinOrder, a: WalletAccount, user: StandinUse
 }
 
 /** A failed or cancelled order gives back what it held. */
-function release(o: StandinOrder, a: WalletAccount, status: 'failed' | 'cancelled'): void {
+function release(o: StandinOrder, a: Account, status: 'failed' | 'cancelled'): void {
   o.status = status;
   if (o.held.balance > 0) changeBalance(a, o.held.balance, '订单退回', o.seriesName);
   if (o.held.coins > 0) a.consumeMagicBalance = money(a.consumeMagicBalance + o.held.coins);
@@ -171,22 +172,23 @@ function grownUp(user: StandinUser): number | undefined {
 /** Orders, channels, coupons, the day's count and the simulated payment provider. */
 export const registerPayRoutes: RouteModule = (app, { state }) => {
   state.defineSlice(paySlice);
-  state.defineSlice(walletSlice);
+  state.defineSlice(accountSlice);
   const slice = () => state.slice(paySlice);
 
   app.post(payPaths.createOrder, async (req) => {
     const user = state.userByToken(req.headers.tk);
     if (!user) return fail(-996, failMessage(-996));
     const s = slice();
-    const a = walletOf(state, user);
+    const a = accountOf(state, user);
     const b = body(req);
     const businessType = num(b.businessType) ?? 0;
-    const purchase = purchaseOf(s, b, businessType);
+    const purchase = purchaseOf(state, s, b, businessType);
     if (typeof purchase === 'string') return fail(500, purchase);
 
     const couponId = idText(b.couponId);
     const coupon = couponId === '' ? undefined : a.coupons.find((c) => c.couponId === couponId);
-    if (couponId !== '' && (!coupon || !couponFits(coupon, businessType, purchase.price))) return fail(500, payMessages.badCoupon);
+    const boxId = businessType === Business.draw ? idText(b.seriesId) : undefined;
+    if (couponId !== '' && (!coupon || !couponFits(coupon, { businessType, price: purchase.price, boxId }))) return fail(500, payMessages.badCoupon);
     const lotteryPayType = num(b.lotteryPayType) ?? 2;
     const useBalance = businessType === Business.postage ? [1, 3].includes(num(b.mailPayType) ?? 2) : lotteryPayType === 1 || lotteryPayType === 3;
     const useCoins = b.useConsume === true && purchase.coinCap > 0;
@@ -213,8 +215,7 @@ export const registerPayRoutes: RouteModule = (app, { state }) => {
     if (d.coins > 0) a.consumeMagicBalance = money(a.consumeMagicBalance - d.coins);
     if (coupon && d.couponId !== null) coupon.status = 2;
     if (purchase.rechargeConfigId !== null) {
-      const w = state.slice(walletSlice);
-      order.rechargeId = w.nextRechargeId++;
+      order.rechargeId = s.nextRechargeId++;
       a.recharges.unshift({ id: order.rechargeId, orderStatus: 0, rechargePrice: purchase.price, rechargePresent: 0, rechargeTime: stamp() });
     }
     if (order.orderId !== '' && payType !== null) {
@@ -264,13 +265,15 @@ export const registerPayRoutes: RouteModule = (app, { state }) => {
     const s = slice();
     const b = body(req);
     const businessType = num(b.businessType) ?? 0;
-    const box = s.boxes[idText(b.boxId)];
+    const boxId = idText(b.boxId);
+    const box = pricedBox(state, boxId);
     const goods = s.goods[idText(b.goodId)];
     const price = businessType === Business.draw && box ? drawPrice(box, num(b.times) ?? 1, num(b.discountType) ?? 0, 0)
       : businessType === Business.goods && goods ? goods.price : undefined;
     const status = num(b.couponStatus) ?? 1;
-    const list = walletOf(state, user).coupons
-      .filter((c) => (status === 1 ? price !== undefined && couponFits(c, businessType, price) : c.status === status))
+    const use = { businessType, price: price ?? 0, boxId: businessType === Business.draw ? boxId : undefined };
+    const list = accountOf(state, user).coupons
+      .filter((c) => (status === 1 ? price !== undefined && couponFits(c, use) : c.status === status))
       .sort((x, y) => y.discountAmount - x.discountAmount);
     const size = Math.max(1, num(b.pageSize) ?? 10);
     const page = Math.max(1, num(b.pageNum) ?? 1);
@@ -283,7 +286,7 @@ export const registerPayRoutes: RouteModule = (app, { state }) => {
   });
 
   app.post(payPaths.oneCent, async (req) => {
-    const box = slice().boxes[idText(body(req).seriesId)];
+    const box = pricedBox(state, idText(body(req).seriesId));
     return box ? ok(box.oneCentPrice) : fail(500, payMessages.noBox);
   });
 
@@ -313,7 +316,7 @@ export const registerPayRoutes: RouteModule = (app, { state }) => {
     const user = owner(state, o);
     // A provider notifies once per order; later notices change nothing.
     if (o.status === 'unpaid' && user) {
-      const a = walletOf(state, user);
+      const a = accountOf(state, user);
       if (outcome === 'success') settle(slice(), o, a, user);
       else release(o, a, outcome === 'fail' ? 'failed' : 'cancelled');
     }

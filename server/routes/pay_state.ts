@@ -1,12 +1,13 @@
 import { isRecord, optNumber } from '../check';
 import type { SliceDef } from '../state';
-import { money, today, type StandinCoupon, type WalletAccount } from './wallet_state';
+import { money, today, type Account, type StandinCoupon } from './account_state';
 
 /** Business types of an order. */
 export const Business = { draw: 1, postage: 2, goods: 3, recharge: 5 } as const;
 /** Payment types of a channel: 3 WeChat, 1 Alipay, 10 the app's payment module. */
 export const PayChannel = { wechat: 3, alipay: 1, upPay: 10 } as const;
 
+/** A box as an order prices it (read from the box area, the one source of box prices). */
 export interface PricedBox { title: string; prices: { 1: number; 5: number }; consumeDecrs: { 1: number; 5: number }; oneCentPrice: number; canFreeBuy: boolean }
 export interface PricedGoods { title: string; price: number; consumeDecrLimit: number; canMallFreeBuy?: boolean }
 
@@ -44,7 +45,6 @@ export interface StandinOrder {
 }
 
 export interface PaySlice {
-  boxes: Record<string, PricedBox>;
   goods: Record<string, PricedGoods>;
   seckills: Record<string, PricedGoods>;
   /** Postage of a shipment below five goods. */
@@ -58,19 +58,12 @@ export interface PaySlice {
   /** "information" of the user check by "informationType" (type 1 below 1 allows the pay-stay offer). */
   userChecks: Record<string, number>;
   nextId: number;
+  nextRechargeId: number;
 }
 
-const box = (title: string, p1: number, p5: number, c1: number, c5: number, canFreeBuy = false): PricedBox =>
-  ({ title, prices: { 1: p1, 5: p5 }, consumeDecrs: { 1: c1, 5: c5 }, oneCentPrice: 0.01, canFreeBuy });
-
-/** Prices of the seeded boxes and goods (the same ids and prices as the box area's). */
-export function seedCatalogue(): Pick<PaySlice, 'boxes' | 'goods' | 'seckills'> {
+// Store goods and flash-sale items are priced here until the store area keeps them.
+export function seedCatalogue(): Pick<PaySlice, 'goods' | 'seckills'> {
   return {
-    boxes: {
-      1: box('星空潮玩盲盒', 19.9, 89, 2, 10), 2: box('数码好物盒', 29.9, 139, 3, 12), 3: box('限时iPhone福利盒', 39, 189, 0, 0),
-      4: box('美妆惊喜盒', 25, 119, 2.5, 8, true), 5: box('二次元手办盒', 49, 229, 5, 20), 6: box('运动装备盒', 59, 279, 4, 16),
-      7: box('零食能量盒', 9.9, 45, 1, 4),
-    },
     goods: { g1: { title: '蓝牙耳机', price: 99, consumeDecrLimit: 5, canMallFreeBuy: true }, g2: { title: '保温杯', price: 39.9, consumeDecrLimit: 0 } },
     seckills: { s1: { title: '限量手办秒杀', price: 9.9, consumeDecrLimit: 0 } },
   };
@@ -97,7 +90,7 @@ export const paySlice: SliceDef<PaySlice> = {
   name: 'pay',
   seed: () => ({
     ...seedCatalogue(), postage: 12, channels: seedChannels(), h5PayTypes: [], orders: [], buyCounts: {},
-    userChecks: { 1: 0 }, nextId: 1,
+    userChecks: { 1: 0 }, nextId: 1, nextRechargeId: 20260001,
   }),
   parse: (v) => {
     if (!isRecord(v)) return undefined;
@@ -138,12 +131,8 @@ export function drawCoinCap(b: PricedBox, times: number): number {
   return times === 1 ? b.consumeDecrs[1] : b.consumeDecrs[5];
 }
 
-export function couponFits(c: StandinCoupon, businessType: number, price: number): boolean {
-  return c.status === 1 && c.businessTypes.includes(businessType) && price >= c.threshold;
-}
-
 /** What coupon, coins and balance take off, in that order; what is left is the channel's. */
-export function deductions(a: WalletAccount, price: number, o: { coupon?: StandinCoupon; coinCap: number; useCoins: boolean; useBalance: boolean }): Held & { due: number } {
+export function deductions(a: Account, price: number, o: { coupon?: StandinCoupon; coinCap: number; useCoins: boolean; useBalance: boolean }): Held & { due: number } {
   let left = price;
   const coupon = o.coupon ? Math.min(o.coupon.discountAmount, left) : 0;
   left = money(left - coupon);

@@ -4,7 +4,7 @@ import { isRecord, optNumber } from '../check';
 import { apiPath } from '../paths';
 import type { StandinState } from '../state';
 import { ApiPath } from '../../src/utils/api_paths';
-import { changeBalance, money, today, walletOf, walletSlice, type WalletAccount } from './wallet_state';
+import { accountOf, accountSlice, changeBalance, money, today, type Account } from './account_state';
 
 /** A recharge package; the present goes to the welfare coins. */
 export interface RechargePackage {
@@ -65,7 +65,7 @@ function textField(b: Record<string, unknown>, key: string): string {
 }
 
 /** The rules a withdrawal must pass; undefined when it may go. */
-export function withdrawProblem(a: WalletAccount, amount: number, day = today()): string | undefined {
+export function withdrawProblem(a: Account, amount: number, day = today()): string | undefined {
   if (!a.bindAli && a.bound === null) return walletMessages.noAccount;
   if (!(amount >= withdrawRules.least)) return walletMessages.tooLittle;
   if (amount > withdrawRules.cap && !a.whiteUser) return walletMessages.overCap;
@@ -76,12 +76,12 @@ export function withdrawProblem(a: WalletAccount, amount: number, day = today())
 
 /** Recharge packages and orders, the balance log, withdrawal and the withdrawal account. */
 export const registerWalletRoutes: RouteModule = (app, { state }) => {
-  state.defineSlice(walletSlice);
+  state.defineSlice(accountSlice);
   const account = (tk: unknown) => {
     const user = state.userByToken(tk);
-    return user ? walletOf(state, user) : undefined;
+    return user ? accountOf(state, user) : undefined;
   };
-  const authed = (handler: (a: WalletAccount, b: Record<string, unknown>, s: StandinState) => unknown) =>
+  const authed = (handler: (a: Account, b: Record<string, unknown>, s: StandinState) => unknown) =>
     async (req: { headers: Record<string, unknown>; body: unknown }) => {
       const a = account(req.headers.tk);
       if (!a) return fail(-996, failMessage(-996));

@@ -143,7 +143,7 @@ describe('after the order', () => {
   });
 
   it('shows the exclusion-card notice of this user before the opening page opens', async () => {
-    standin().server.state.setSlice('boxDetail', { accounts: { 13800138000: { excludeCard: true } } });
+    standin().server.state.setSlice('accounts', { 10001: { excludeCard: true } });
     const ports = fakePorts();
     await gotoPayAndNext(page(), 1, {}, ports);
     const notice = vi.mocked(ports.showExcludeCardNotice).mock.invocationCallOrder[0] ?? Infinity;
