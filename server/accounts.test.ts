@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { injectJson } from './test_support';
+import { injectJson, postAs } from './test_support';
 import type { StandinState } from './state';
 import { payMessages } from './routes/pay';
 import { paySlice } from './routes/pay_state';
@@ -19,13 +19,7 @@ afterEach(async () => {
   await app.close();
 });
 
-interface Answer { code: number; msg: string; data: unknown }
-
-async function post(path: string, body: unknown, tk: string = token): Promise<Answer> {
-  const url = path.startsWith('/__') ? path : `/omcapi${path}`;
-  const res = await app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', tk }, payload: JSON.stringify(body) });
-  return JSON.parse(res.body) as Answer;
-}
+const post = (path: string, body: unknown, tk: string = token) => postAs(app, path, body, tk);
 
 const setState = (body: unknown) => injectJson(app, 'POST', '/__test/state', body);
 const balance = async (tk = token) => (await post('/user/account/getMagicBalance', null, tk)).data;

@@ -7,3 +7,13 @@ export async function injectJson(app: FastifyInstance, method: 'GET' | 'POST' | 
   try { json = JSON.parse(res.body); } catch { json = undefined; }
   return { status: res.statusCode, body: res.body, json, headers: res.headers };
 }
+
+export interface EnvelopeAnswer { code: number; msg: string; data: unknown }
+
+/** Envelope answer of a request with the `tk` of a user; "/omcapi" goes before paths that are not "/__…". */
+export async function postAs(app: FastifyInstance, path: string, body: unknown, tk: string): Promise<EnvelopeAnswer> {
+  const url = path.startsWith('/__') ? path : `/omcapi${path}`;
+  const res = await app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', tk }, payload: JSON.stringify(body) });
+  // The stand-in answers every path with an envelope.
+  return JSON.parse(res.body) as EnvelopeAnswer;
+}

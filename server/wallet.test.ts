@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { injectJson } from './test_support';
+import { injectJson, postAs } from './test_support';
 import type { StandinState } from './state';
 import { walletMessages } from './routes/wallet';
 import { accountSlice } from './routes/account_state';
@@ -18,13 +18,7 @@ afterEach(async () => {
   await app.close();
 });
 
-interface Answer { code: number; msg: string; data: unknown }
-
-async function post(path: string, body: unknown, tk: string = token): Promise<Answer> {
-  const url = path.startsWith('/__') ? path : `/omcapi${path}`;
-  const res = await app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', tk }, payload: JSON.stringify(body) });
-  return JSON.parse(res.body) as Answer;
-}
+const post = (path: string, body: unknown, tk: string = token) => postAs(app, path, body, tk);
 
 async function account(fields: Record<string, unknown>) {
   await injectJson(app, 'POST', '/__test/state', { slices: { accounts: { 10001: fields } } });
