@@ -83,6 +83,20 @@ describe('one account behind the box, wallet and payment areas', () => {
     expect(await post('/magic/getUserExcludeCard', null, 'tk-other')).toMatchObject({ data: false });
     expect(await post('/pay/createOrderV4', draw({ couponId: 'c101', lotteryPayType: 2, payType: 3 }), 'tk-other')).toMatchObject({ msg: payMessages.badCoupon });
   });
+
+  it.each<[string, number, string | undefined]>([
+    ['the user’s own address', 1, undefined],
+    ['another user’s address', 1, 'tk-other'],
+    ['an address nobody has', 99, undefined],
+  ])('sends goods and postage only to %s', async (_name, addressId, tk) => {
+    await setState({ users: [...state.users, { phone: '13900139000', token: 'tk-other', userId: '10002' }] });
+    const goods = { businessType: 3, addressId, goodId: 'g2', couponId: null, useConsume: false, lotteryPayType: 2, payType: 3 };
+    const postage = { businessType: 2, addressId, mailRewardIds: [1], couponId: null, useConsume: false, lotteryPayType: 2, payType: 3, mailPayType: 2 };
+    const own = addressId === 1 && tk === undefined;
+    for (const body of [goods, postage]) {
+      expect(await post('/pay/createOrderV4', body, tk)).toMatchObject(own ? { code: 0 } : { code: 500, msg: payMessages.unknownAddress });
+    }
+  });
 });
 
 describe('box prices', () => {

@@ -165,9 +165,9 @@ describe('every business type', () => {
   it.each<[string, Record<string, unknown>, number]>([
     ['a five-draw at 80 %', draw({ ldTimes: 5, chance: 2 }), 71.2],
     ['a one-cent draw', draw({ discountType: 2 }), 0.01],
-    ['postage of four goods', { businessType: 2, addressId: 7, mailRewardIds: [1, 2, 3, 4], lotteryPayType: 2, payType: 3, couponId: null, mailPayType: 2, useConsume: false }, 12],
-    ['store goods', { businessType: 3, addressId: 7, goodId: 'g1', couponId: null, useConsume: false, lotteryPayType: 2, payType: 3 }, 99],
-    ['a flash-sale item', { businessType: 3, addressId: 7, secKillId: 's1', couponId: null, useConsume: false, lotteryPayType: 2, payType: 3 }, 9.9],
+    ['postage of four goods', { businessType: 2, addressId: 1, mailRewardIds: [1, 2, 3, 4], lotteryPayType: 2, payType: 3, couponId: null, mailPayType: 2, useConsume: false }, 12],
+    ['store goods', { businessType: 3, addressId: 1, goodId: 'g1', couponId: null, useConsume: false, lotteryPayType: 2, payType: 3 }, 99],
+    ['a flash-sale item', { businessType: 3, addressId: 1, secKillId: 's1', couponId: null, useConsume: false, lotteryPayType: 2, payType: 3 }, 9.9],
     ['a recharge', { businessType: 5, rechargeConfigId: 'r30', lotteryPayType: 2, payType: 3 }, 30],
   ])('prices %s', async (_name, body, due) => {
     await wallet({ 10001: { magicBalance: 0 } });
@@ -178,8 +178,8 @@ describe('every business type', () => {
 
   it('postage of five goods costs nothing, and postage paid by balance follows "mailPayType"', async () => {
     await wallet({ 10001: { magicBalance: 20 } });
-    expect(data(await post('/pay/createOrderV4', { businessType: 2, addressId: 7, mailRewardIds: [1, 2, 3, 4, 5], lotteryPayType: 2, payType: 10 })).orderId).toBe('');
-    expect(data(await post('/pay/createOrderV4', { businessType: 2, addressId: 7, mailRewardIds: [1], lotteryPayType: 2, payType: 1, mailPayType: 3, couponId: null, useConsume: false })).orderId).toBe('');
+    expect(data(await post('/pay/createOrderV4', { businessType: 2, addressId: 1, mailRewardIds: [1, 2, 3, 4, 5], lotteryPayType: 2, payType: 10 })).orderId).toBe('');
+    expect(data(await post('/pay/createOrderV4', { businessType: 2, addressId: 1, mailRewardIds: [1], lotteryPayType: 2, payType: 1, mailPayType: 3, couponId: null, useConsume: false })).orderId).toBe('');
     expect(data(await post('/user/account/magicBalanceChange', {}))).toMatchObject({ magicBalanceChangeList: [{ amount: -12, afterBalance: 8 }] });
   });
 

@@ -2,10 +2,11 @@ import type { RouteModule } from '../context';
 import { fail, failMessage, ok } from '../envelope';
 import { isRecord, optString } from '../check';
 import { apiPath } from '../paths';
-import type { SliceDef } from '../state';
+import type { SliceDef, StandinState } from '../state';
 import type { StandinUser } from '../seed';
 import { areaTree, findDistrict } from '../area_file';
 import { ApiPath } from '../../src/utils/api_paths';
+import { userKey } from './account_state';
 
 /** One address as the stand-in keeps it; the wire record leaves out the owner and the code. */
 export interface StoredAddress {
@@ -46,7 +47,13 @@ export function postageOf(addressCode: string): number {
   return REMOTE_PROVINCES.has(addressCode.slice(0, 2)) ? 20 : 12;
 }
 
-export const ownerOf = (user: StandinUser): string => optString(user.userId) ?? user.token;
+/** Addresses are kept under the same user key as the accounts. */
+export const ownerOf = userKey;
+
+/** The user's own address of that id; another user's id finds nothing. */
+export function addressOf(state: StandinState, user: StandinUser, id: string): StoredAddress | undefined {
+  return state.slice(addressSlice).byUser[ownerOf(user)]?.find((a) => String(a.addressId) === id);
+}
 
 function seedAddress(): StoredAddress {
   return {

@@ -8,6 +8,7 @@ import type { StandinUser } from '../seed';
 import { ApiPath } from '../../src/utils/api_paths';
 import { accountOf, accountSlice, addCoins, changeBalance, couponFits, money, stamp, userKey, type Account } from './account_state';
 import { pricedBox } from './box_detail';
+import { addressOf } from './address';
 import { rechargePackages } from './wallet';
 import {
   Business, PayChannel, addDraws, deductions, drawCoinCap, drawPrice, drawsToday, paySlice,
@@ -37,6 +38,7 @@ export const payMessages = {
   badBusiness: '不支持的业务类型',
   badTimes: '购买次数错误',
   noAddress: '请选择收货地址',
+  unknownAddress: '地址不存在',
   noRewards: '请选择要发货的商品',
   badCoupon: '优惠券不可用',
   bothDiscounts: '优惠券与福利赏币不可同时使用',
@@ -184,6 +186,9 @@ export const registerPayRoutes: RouteModule = (app, { state }) => {
     const businessType = num(b.businessType) ?? 0;
     const purchase = purchaseOf(state, s, b, businessType);
     if (typeof purchase === 'string') return fail(500, purchase);
+    // Goods and postage go to one of the user's own addresses.
+    const needsAddress = businessType === Business.postage || businessType === Business.goods;
+    if (needsAddress && !addressOf(state, user, idText(b.addressId))) return fail(500, payMessages.unknownAddress);
 
     const couponId = idText(b.couponId);
     const coupon = couponId === '' ? undefined : a.coupons.find((c) => c.couponId === couponId);
