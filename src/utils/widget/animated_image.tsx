@@ -1,5 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { nowMs } from '@/utils/clock';
+import { cx } from './class_names';
+import s from './animated_image.module.css';
 import { frameIndexAt, GifCompositor, loadGif, type DecodedGif } from './animated_image_logic';
 
 export interface AnimatedImageHandle {
@@ -112,10 +114,10 @@ export function AnimatedImage({ src, playing, onLoad, onEnd, onError, className,
   return (
     <canvas
       ref={canvas}
-      className={className}
+      className={cx(s.canvas, className)}
       width={gif?.width ?? 0}
       height={gif?.height ?? 0}
-      style={{ pointerEvents: 'none', ...style }}
+      style={style}
     />
   );
 }

@@ -12,7 +12,7 @@ describe('RefreshList', () => {
     const text = await screen.findByText('没有更多了');
     const row = text.parentElement;
     expect(row?.style.height).toBe('calc(var(--dp, 1) * 60px)');
-    expect(row?.style.color).toBe('rgb(153, 153, 153)');
+    expect(row && getComputedStyle(row).color).toBe('rgb(153, 153, 153)');
   });
 
   it('has no footer when the page loads no more', () => {

@@ -1,6 +1,7 @@
 import { DotLoading, PullToRefresh, useConfig } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
+import s from './refresh_list.module.css';
 
 export const refreshDefaultWaitMs = 1000;
 
@@ -50,22 +51,12 @@ export interface RefreshListProps {
   loading?: boolean;
 }
 
-/** The app-wide look of every refreshable list: classic header and footer, 60 high, a grey icon 15 left of a grey text. */
-export const refreshConfig = { headHeight: 60, headerCompleteMs: 600, footerHeight: 60, spacing: 15, color: '#999999' } as const;
+/** The app-wide look of every refreshable list: classic header and footer, 60 high, a grey icon 15 left of a grey text (refresh_list.module.css). */
+export const refreshConfig = { headHeight: 60, headerCompleteMs: 600, footerHeight: 60, color: '#999999' } as const;
 
 function StatusRow({ icon, text, height }: { icon: ReactNode; text: ReactNode; height: number }) {
   return (
-    <div
-      style={{
-        height: `calc(var(--dp, 1) * ${height}px)`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: `calc(var(--dp, 1) * ${refreshConfig.spacing}px)`,
-        color: refreshConfig.color,
-        fontSize: 'calc(var(--dp, 1) * 14px)',
-      }}
-    >
+    <div className={s.statusRow} style={{ height: `calc(var(--dp, 1) * ${height}px)` }}>
       <span aria-hidden>{icon}</span>
       <span>{text}</span>
     </div>
