@@ -65,6 +65,8 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), ...(proxy ? { proxy } : {}) },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173) },
     // Production builds get their own folder, so the stand-in is never served beside one by accident.
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800, outDir: isDevMode(mode) ? 'dist' : 'dist-prod' },
+    // No module-preload links for lazy imports: inserting one link per chunk cost more main-thread time
+    // at start-up than the browser's own fetch of a chunk's imports (style sheets are still awaited).
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800, modulePreload: false, outDir: isDevMode(mode) ? 'dist' : 'dist-prod' },
   };
 });

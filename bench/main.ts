@@ -9,7 +9,8 @@ import { firstFrameMark, measureRun, median, tabBarMark, type FrameRun } from '.
 import { launchChain, rootFrameGoalMs, tabBarGoalMs } from './launch_chain';
 
 const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-const distDir = join(rootDir, 'dist');
+// scripts/bench.mjs builds the app into a folder of its own (release log level); dist/ otherwise.
+const distDir = process.env.BENCH_APP_DIR ?? join(rootDir, 'dist');
 const budgetBytes = 150 * 1024;
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const slowAnswerMs = 100;
