@@ -12,7 +12,8 @@ import { preloadPage } from '@/utils/navigator/lazy_component';
 import { attachCustomNavigatorObserver } from '@/utils/custom_navigator_observer';
 import { MultiApp } from '@/utils/multi_app';
 import { settings } from '@/platform/settings';
-import { MyApp } from './my_app';
+import { nav } from '@/utils/navigator/navigator';
+import { initialRoute, MyApp } from './my_app';
 import { traceStartUp } from './start_up_trace';
 import '@/utils/app_frame.css';
 
@@ -39,6 +40,8 @@ async function main(): Promise<void> {
   document.title = MultiApp.appName;
   askDomainFileEarly();
   await firstPage;
+  // Opened before the first render, so the root view draws the first page in the same pass.
+  void nav.push(initialRoute);
   const container = document.getElementById('root');
   if (container) createRoot(container).render(<MyApp />);
   traceStartUp('root');

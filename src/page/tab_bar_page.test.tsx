@@ -45,8 +45,10 @@ afterEach(() => {
 const items = () => screen.getAllByTestId('tab-item');
 const selected = () => items().findIndex((el) => el.getAttribute('aria-selected') === 'true');
 
+/** Past the page's first frame and the work deferred after it. */
 async function settle(): Promise<void> {
   await act(async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     await new Promise((r) => setTimeout(r, 0));
   });
 }

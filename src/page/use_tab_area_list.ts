@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
+import { afterNextFrame } from '@/utils/after_next_frame';
 import { SP } from '@/utils/app_data';
 import { getAreaJson } from './tab_bar_logic';
 
-/** Downloads the address area list when none is stored. */
+/** Downloads the address area list when none is stored, after the page's first frame. */
 export function useTabAreaList(): void {
-  useEffect(() => {
+  useEffect(() => afterNextFrame(() => {
     if (SP.areaList.length === 0) void getAreaJson();
-  }, []);
+  }), []);
 }

@@ -5,7 +5,6 @@ import { eventNames } from '@/utils/event_names';
 import { log, logError } from '@/utils/logger';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MyUse } from '@/utils/my_use';
-import { showBindNoticeAlert } from './dialog/bind_notice_alert';
 import { buildTabs, eventsForTabChange, tapTab, type TabDef, type TapDeps } from './tab_bar_logic';
 import { useTabAreaList } from './use_tab_area_list';
 import { useTabBarEvents } from './use_tab_bar_events';
@@ -29,7 +28,8 @@ const tapDeps: TapDeps = {
     MyUse.instance.bindNoticeShown = true;
   },
   login: () => MyUse.instance.gotoLoginPage(),
-  showBindNotice: () => showBindNoticeAlert(),
+  // Loaded at the first tap that needs it, not with the main screen.
+  showBindNotice: () => import('./dialog/bind_notice_alert').then((m) => m.showBindNoticeAlert()),
   push: (name) => void push(name),
   reportTabClick: (label) => MirelUmengTool.main_tab_click(label),
   reportSignTabClick: () => MirelUmengTool.zero_activity_tab_click(),

@@ -1,5 +1,5 @@
 import type { RouteProps } from '@/utils/navigator/route_types';
-import { CachedNetworkImage } from '@/utils/widget/network_image';
+import { NetworkImage } from '@/utils/widget/network_image';
 import { useLaunch } from './use_launch';
 import s from './launch_page.module.css';
 
@@ -7,10 +7,10 @@ export function LaunchPage(_props: RouteProps) {
   const { launchImage, logo } = useLaunch();
   return (
     <div className={s.page} data-testid="launch-page">
-      <CachedNetworkImage url={launchImage} className={s.picture} fit="cover" />
+      <NetworkImage url={launchImage} className={s.picture} fit="cover" />
       {logo !== undefined && (
         <div className={s.logoRow}>
-          <CachedNetworkImage url={logo} className={s.logo} fit="cover" />
+          <NetworkImage url={logo} className={s.logo} fit="cover" />
         </div>
       )}
     </div>

@@ -3,7 +3,7 @@ import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Img } from '@/utils/img';
 import { ImageCache, ImageHttpError } from './image_cache';
-import { CacheNetworkPlaceholderImage } from './network_image';
+import { CacheNetworkPlaceholderImage, NetworkImage } from './network_image';
 import { setImageCache } from './use_cached_image';
 import { MemoryStore } from '@/testing/memory_image_store';
 
@@ -81,5 +81,25 @@ describe('CacheNetworkPlaceholderImage', () => {
   it('shows the placeholder for an empty address', async () => {
     render(<CacheNetworkPlaceholderImage url="" />);
     await waitFor(() => expect(images()).toEqual(['blob:test/1']));
+  });
+});
+
+describe('NetworkImage', () => {
+  it('gives the address to the image element at once, without the cache, and shows the error view when it fails', () => {
+    const fetched: string[] = [];
+    setImageCache(new ImageCache({ store: new MemoryStore(), loadSql: () => initSqlJs(), fetchBlob: async (url) => {
+      fetched.push(url);
+      return new Blob([url]);
+    } }));
+    const view = render(<NetworkImage url="https://img/launch.png" errorView={<b>gone</b>} />);
+    expect(images()).toEqual(['https://img/launch.png']);
+    const img = document.querySelector('img');
+    if (!img) throw new Error('no image');
+    fireEvent.error(img);
+    expect(images()).toEqual([]);
+    expect(view.getByText('gone')).toBeTruthy();
+    view.rerender(<NetworkImage url="https://img/other.png" />);
+    expect(images()).toEqual(['https://img/other.png']);
+    expect(fetched).toEqual([]);
   });
 });

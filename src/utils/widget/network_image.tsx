@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Img } from '@/utils/img';
 import { useCachedImage } from './use_cached_image';
 import { cx } from './class_names';
@@ -30,6 +30,33 @@ export interface CachedNetworkImageProps {
   errorView?: ReactNode;
 }
 
+function pictureStyle(fit: BoxFit | undefined): CSSProperties {
+  return { objectFit: fit ? objectFit[fit] : 'scale-down', objectPosition: fit === 'fitWidth' ? 'center top' : undefined };
+}
+
+/**
+ * A picture the browser loads at once, not through the disk cache: for the first screen's own
+ * pictures, which must not wait until the cache has opened.
+ */
+export function NetworkImage(props: CachedNetworkImageProps) {
+  const { url, width, height, fit, className, style, alt = '', errorView } = props;
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const box: CSSProperties = { width, height, ...style };
+  const classes = cx(s.box, className);
+  if (url === '' || failedUrl === url) {
+    return (
+      <span className={classes} style={box} data-image-state="failed">
+        {errorView}
+      </span>
+    );
+  }
+  return (
+    <span className={classes} style={box} data-image-state="direct">
+      <img src={url} alt={alt} draggable={false} onError={() => setFailedUrl(url)} className={s.picture} style={pictureStyle(fit)} />
+    </span>
+  );
+}
+
 /** A picture from the network through the disk cache, loaded when it comes near the screen. */
 export function CachedNetworkImage(props: CachedNetworkImageProps) {
   const { url, width, height, fit, className, style, alt = '', errorView } = props;
@@ -56,10 +83,7 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
           draggable={false}
           onError={fail}
           className={s.picture}
-          style={{
-            objectFit: fit ? objectFit[fit] : 'scale-down',
-            objectPosition: fit === 'fitWidth' ? 'center top' : undefined,
-          }}
+          style={pictureStyle(fit)}
         />
       )}
     </span>
