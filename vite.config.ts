@@ -27,21 +27,29 @@ function preloadStartUpChunks(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const files = new Set<string>();
+        const styles = new Set<string>();
         const add = (name: string): void => {
           const chunk = bundle[name];
           if (files.has(name) || chunk?.type !== 'chunk' || chunk.isEntry) return;
           files.add(name);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
           chunk.imports.forEach(add);
         };
         for (const chunk of Object.values(bundle)) {
           // Shared chunks have no facade module; any module of the list marks its chunk.
           if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => startUpChunks.some((re) => re.test(id)))) add(chunk.fileName);
         }
+        // Their style sheets too: the lazy import finds them in the page and adds no links of its own.
+        const sheets = [...styles].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
         return [...files].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head' as const,
-        }));
+        })).concat(sheets);
       },
     },
   };
@@ -65,8 +73,15 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), ...(proxy ? { proxy } : {}) },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173) },
     // Production builds get their own folder, so the stand-in is never served beside one by accident.
-    // No module-preload links for lazy imports: inserting one link per chunk cost more main-thread time
-    // at start-up than the browser's own fetch of a chunk's imports (style sheets are still awaited).
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800, modulePreload: false, outDir: isDevMode(mode) ? 'dist' : 'dist-prod' },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+      // The main screen is loaded at the start of the launch sequence, while its requests are under way:
+      // there the browser's own fetch of the chunk's imports costs nothing, one inserted preload link per
+      // chunk costs main-thread time the requests wait for. Other lazy imports keep their links.
+      modulePreload: { resolveDependencies: (file, deps) => (/(^|\/)tab_bar_page-[\w-]+\.js$/.test(file) ? [] : deps) },
+      outDir: isDevMode(mode) ? 'dist' : 'dist-prod',
+    },
   };
 });

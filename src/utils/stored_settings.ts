@@ -30,22 +30,24 @@ function decodePlain(raw: string): StoredValue {
  * synchronous. A failing platform store is logged and leaves the defaults.
  */
 export async function loadStoredSettings(): Promise<void> {
-  try {
-    const all = await preferences.getAll();
-    for (const [key, raw] of Object.entries(all)) {
-      if (!isSecure(key)) copy.set(key, decodePlain(raw));
-    }
-  } catch (e) {
-    logError('stored settings: preferences could not be read', e);
-  }
-  await Promise.all(secureKeys.map(async (key) => {
+  // Both stores are read at once; the preferences never hold the secure keys.
+  const plain = preferences.getAll().then(
+    (all) => {
+      for (const [key, raw] of Object.entries(all)) {
+        if (!isSecure(key)) copy.set(key, decodePlain(raw));
+      }
+    },
+    (e: unknown) => logError('stored settings: preferences could not be read', e),
+  );
+  const secure = secureKeys.map(async (key) => {
     try {
       const { value } = await secureStorage.get({ key });
       if (typeof value === 'string') copy.set(key, value);
     } catch (e) {
       logError('stored settings: secure entry could not be read', key, e);
     }
-  }));
+  });
+  await Promise.all([plain, ...secure]);
   loaded = true;
 }
 

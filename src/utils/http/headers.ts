@@ -90,24 +90,35 @@ export function isApiOrigin(address: string): boolean {
   }
 }
 
-/** The header map of one request to the API host, in the server's order. */
+/** The header map of one request to the API host, in the server's order; the platform is asked all at once. */
 export async function setupHeader(): Promise<Record<string, string>> {
   const headers: Record<string, string> = {};
   if (SP.hasAccept !== true) return headers;
   const android = isAndroid();
   headers.tk = SP.token;
-  headers.channelCode = await getChannelCode();
-  headers.appStore = android ? await getAppStoreName() : 'ios';
-  headers.appVersionCode = await deviceValue('versionCode');
-  headers.appVersion = await deviceValue('version');
+  const [channelCode, appStore, versionCode, version, androidId, deviceId, mac, idfa, deviceType] = await Promise.all([
+    getChannelCode(),
+    android ? getAppStoreName() : 'ios',
+    deviceValue('versionCode'),
+    deviceValue('version'),
+    deviceValue('androidId'),
+    deviceValue('deviceId'),
+    deviceValue('mac'),
+    deviceValue('idfa'),
+    deviceValue('deviceType'),
+  ]);
+  headers.channelCode = channelCode;
+  headers.appStore = appStore;
+  headers.appVersionCode = versionCode;
+  headers.appVersion = version;
   headers.oaid = SP.oaid;
   headers.appName = MultiApp.appNameEn;
   headers.platformId = android ? '1' : '2';
-  headers.androidId = await deviceValue('androidId');
-  headers.deviceId = await deviceValue('deviceId');
-  headers.mac = await deviceValue('mac');
-  headers.idfa = await deviceValue('idfa');
-  headers.deviceType = await deviceValue('deviceType');
+  headers.androidId = androidId;
+  headers.deviceId = deviceId;
+  headers.mac = mac;
+  headers.idfa = idfa;
+  headers.deviceType = deviceType;
   return headers;
 }
 
