@@ -1,5 +1,5 @@
 import type { RouteProps } from '@/utils/navigator/route_types';
-import { NetworkImage } from '@/utils/widget/network_image';
+import { NetworkImage } from '@/utils/widget/direct_network_image';
 import { useLaunch } from './use_launch';
 import s from './launch_page.module.css';
 

@@ -3,7 +3,8 @@ import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Img } from '@/utils/img';
 import { ImageCache, ImageHttpError } from './image_cache';
-import { CacheNetworkPlaceholderImage, NetworkImage } from './network_image';
+import { NetworkImage } from './direct_network_image';
+import { CacheNetworkPlaceholderImage } from './network_image';
 import { setImageCache } from './use_cached_image';
 import { MemoryStore } from '@/testing/memory_image_store';
 
