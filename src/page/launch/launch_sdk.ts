@@ -13,13 +13,13 @@ import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MyUse } from '@/utils/my_use';
 import { MyRouter } from '@/utils/router';
 import { Routes } from '@/utils/router_table';
-import { showPrivacyAlert } from '../dialog/privacy_alert';
 import type { LaunchDeps } from './launch_logic';
 
 
 export const launchDeps: LaunchDeps = {
   platform: () => currentPlatform(),
-  showPrivacyAlert: () => showPrivacyAlert(),
+  // Only a first start shows it: a user who agreed before does not load the dialog and its texts.
+  showPrivacyAlert: async () => (await import('../dialog/privacy_alert')).showPrivacyAlert(),
   exitApp: (code) => void exitApp(code),
   pushSetup: (appKey, channel, production, debug) => JPush.setup(appKey, channel, production, debug),
   pushRegistrationId: () => JPush.getRegistrationID(),
