@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { log, logError, setLogLevel } from './logger';
+import { flushLog, log, logError, setLogLevel } from './logger';
 import type { LogLevel } from '@/platform/settings';
 
 describe('log level', () => {
@@ -23,7 +23,20 @@ describe('log level', () => {
     setLogLevel(level);
     log('step');
     logError('failed');
+    flushLog();
     expect(out).toHaveBeenCalledTimes(debugLines ? 1 : 0);
     expect(err).toHaveBeenCalledTimes(failures ? 1 : 0);
+  });
+
+  it('holds debug lines until an idle moment and writes them, in order, before a failure', () => {
+    const order: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => order.push(`log ${a.join(' ')}`));
+    vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => order.push(`error ${a.join(' ')}`));
+    setLogLevel('debug');
+    log('one', 1);
+    log('two');
+    expect(order).toEqual([]);
+    logError('failed');
+    expect(order).toEqual(['log one 1', 'log two', 'error failed']);
   });
 });

@@ -16,14 +16,33 @@ export function setLogLevel(next: LogLevel): void {
   level = next;
 }
 
-/** A debug line: only at level "debug". */
-export function log(...parts: unknown[]): void {
-  if (level !== 'debug' || silent()) return;
-  console.log(...parts);
+const pending: unknown[][] = [];
+let flushScheduled = false;
+
+/** Writes the debug lines held so far, in their order. */
+export function flushLog(): void {
+  flushScheduled = false;
+  for (const parts of pending.splice(0)) console.log(...parts);
 }
 
-/** A failure: at levels "debug" and "error". */
+function scheduleFlush(): void {
+  if (flushScheduled) return;
+  flushScheduled = true;
+  // Console output is costly while a debugger listens: it waits for an idle moment, not the step that logs.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flushLog, { timeout: 1000 });
+  else setTimeout(flushLog, 0);
+}
+
+/** A debug line: only at level "debug"; written at the next idle moment. */
+export function log(...parts: unknown[]): void {
+  if (level !== 'debug' || silent()) return;
+  pending.push(parts);
+  scheduleFlush();
+}
+
+/** A failure: at levels "debug" and "error"; written at once, after the debug lines before it. */
 export function logError(...parts: unknown[]): void {
   if (level === 'none' || silent()) return;
+  if (pending.length > 0) flushLog();
   console.error(...parts);
 }
