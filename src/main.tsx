@@ -4,7 +4,7 @@ import { registerMediaObserver } from '@/platform/media_picker';
 import { Api } from '@/utils/api';
 import { installScaler } from '@/utils/scale';
 import { getTimeSub } from '@/utils/time_sub';
-import { log, logError } from '@/utils/logger';
+import { logError, logLazily } from '@/utils/logger';
 import { installShellPorts } from '@/utils/shell';
 import { appShellPorts } from '@/page/shell_ports';
 import { launchPage } from '@/page/route_table';
@@ -33,7 +33,7 @@ async function main(): Promise<void> {
   traceStartUp('edition');
   await startUpSteps.readBeta();
   traceStartUp(Api.beta ? 'beta' : 'production');
-  log(`--------------app开始运行${getTimeSub()}`);
+  logLazily(() => [`--------------app开始运行${getTimeSub()}`]);
   installShellPorts(appShellPorts);
   // The observer must hear the initial route's push, so it is attached before the first render.
   attachCustomNavigatorObserver();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushLog, log, logError, setLogLevel } from './logger';
+import { flushLog, log, logError, logLazily, setLogLevel } from './logger';
 import type { LogLevel } from '@/platform/settings';
 
 describe('log level', () => {
@@ -38,5 +38,14 @@ describe('log level', () => {
     expect(order).toEqual([]);
     logError('failed');
     expect(order).toEqual(['log one 1', 'log two', 'error failed']);
+  });
+
+  it.each<[LogLevel, number]>([['debug', 1], ['error', 0]])('at %s makes the parts of a lazy line %i times', (lvl, made) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    setLogLevel(lvl);
+    const make = vi.fn(() => ['timed', 12]);
+    logLazily(make);
+    flushLog();
+    expect(make).toHaveBeenCalledTimes(made);
   });
 });

@@ -40,6 +40,12 @@ export function log(...parts: unknown[]): void {
   scheduleFlush();
 }
 
+/** A debug line whose parts are made only at level "debug" (parts that cost time to format). */
+export function logLazily(make: () => unknown[]): void {
+  if (level !== 'debug' || silent()) return;
+  log(...make());
+}
+
 /** A failure: at levels "debug" and "error"; written at once, after the debug lines before it. */
 export function logError(...parts: unknown[]): void {
   if (level === 'none' || silent()) return;

@@ -8,7 +8,7 @@ import { ApiPath } from '@/utils/api_paths';
 import { ApiNet } from '@/utils/api_net';
 import { SP } from '@/utils/app_data';
 import { readOne } from '@/utils/http/envelope';
-import { log, logError } from '@/utils/logger';
+import { log, logError, logLazily } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
 import { takeEarlyDomainFile } from '@/utils/start_up';
 import { getTimeSub } from '@/utils/time_sub';
@@ -196,7 +196,7 @@ export class LaunchFlow {
     try {
       const answer = await ApiNet.request(ApiPath.orderQueryFreeBuyStatus);
       SP.freeBuy = readOne(answer.data, freeEntityFromJson);
-      log('--------------拉取0元购状态结束', getTimeSub());
+      logLazily(() => ['--------------拉取0元购状态结束', getTimeSub()]);
     } catch (e) {
       logError('free-buy status failed', e);
     }
@@ -256,7 +256,7 @@ export class LaunchFlow {
   }
 
   gotoNextPage(): void {
-    log('--------------进入app首页', getTimeSub());
+    logLazily(() => ['--------------进入app首页', getTimeSub()]);
     try {
       this.deps.appLaunch();
     } catch (e) {

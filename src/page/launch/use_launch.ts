@@ -16,12 +16,13 @@ export function useLaunch(): { launchImage: string; logo: string | undefined } {
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const start = (): void => {
-      // The sequence (network client, dialogs, SDK wrappers) loads after the first frame, not before it.
-      void Promise.all([import('./launch_logic'), import('./launch_sdk')])
+      // The sequence (network client, dialogs, SDK wrappers) loads after the first frame, not before it;
+      // the main screen's modules load beside it and while the sequence waits for the server.
+      const sequence = Promise.all([import('./launch_logic'), import('./launch_sdk')]);
+      void MyRouter.preload(Routes.tabBar);
+      void sequence
         .then(([logic, sdk]) => {
           if (stopped) return;
-          // The main screen's modules load while the sequence waits for the server.
-          void MyRouter.preload(Routes.tabBar);
           timer = setTimeout(() => {
             if (stopped) return;
             void new logic.LaunchFlow(sdk.launchDeps).privacyCheck();
