@@ -3,13 +3,12 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 /**
- * Chunks that start-up awaits (the first route's page, the stored settings' web implementation, and
- * the HTTP client that asks for the domain file beside the first frame): index.html preloads them with
- * their imports, so they load while the entry runs instead of one after another behind it.
+ * Chunks that start-up awaits (the first route's page and the HTTP client that asks for the domain
+ * file beside the first frame): index.html preloads them with their imports, so they load while the
+ * entry runs instead of one after another behind it.
  */
 const startUpChunks = [
   /\/src\/page\/launch\/launch_page\.tsx$/,
-  /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
   /\/src\/utils\/api_net\.ts$/,
 ];
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { recordCall } from './call_log';
 
 /** Key-value preferences: texts under text keys. */
@@ -13,12 +14,20 @@ function note(method: string, key?: string): void {
   if (!Capacitor.isNativePlatform()) recordCall('preferences', method, key === undefined ? undefined : { key });
 }
 
+let plugin: Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'> | undefined;
+
+/** The web implementation is bundled, not loaded at the first call: start-up awaits the first read. */
+function store(): Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'> {
+  plugin ??= Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+  return plugin;
+}
+
 export const preferences: PreferenceStore = {
   async getAll() {
     note('getAll');
-    const { keys } = await Preferences.keys();
+    const { keys } = await store().keys();
     const out: Record<string, string> = {};
-    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    const values = await Promise.all(keys.map((key) => store().get({ key })));
     keys.forEach((key, i) => {
       const v = values[i]?.value;
       if (typeof v === 'string') out[key] = v;
@@ -27,10 +36,10 @@ export const preferences: PreferenceStore = {
   },
   async set(key, value) {
     note('set', key);
-    await Preferences.set({ key, value });
+    await store().set({ key, value });
   },
   async remove(key) {
     note('remove', key);
-    await Preferences.remove({ key });
+    await store().remove({ key });
   },
 };
