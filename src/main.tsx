@@ -43,10 +43,13 @@ async function main(): Promise<void> {
   // Opened before the first render, so the root view draws the first page in the same pass.
   void nav.push(initialRoute);
   const container = document.getElementById('root');
-  if (container) createRoot(container).render(<MyApp />);
+  // Browser-journey hooks: dev and stand-in builds only, in a chunk of their own, loaded after the
+  // first frame so that the build the bench measures draws it as a release does.
+  const installHooks = __DEV_BUILD__ && settings.queryOverrides
+    ? () => void import('@/page/test_hooks').then((m) => m.installTestHooks())
+    : undefined;
+  if (container) createRoot(container).render(<MyApp onFirstFrame={installHooks} />);
   traceStartUp('root');
-  // Browser-journey hooks: dev and stand-in builds only, in a chunk of their own.
-  if (__DEV_BUILD__ && settings.queryOverrides) void import('@/page/test_hooks').then((m) => m.installTestHooks());
   void startUpSteps.statusBar().then(() => traceStartUp('statusBar'));
   void safeStep('media observer', registerMediaObserver).then(() => traceStartUp('mediaObserver'));
 }

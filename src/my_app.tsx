@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
 import { watchAppLifecycle } from '@/utils/start_up';
 import { MultiApp } from '@/utils/multi_app';
@@ -28,10 +28,15 @@ function themeVars(): CSSProperties {
 }
 
 /** The root view: lives for the whole run, owns the lifecycle registration and the navigator. */
-export function MyApp(): ReactNode {
+export function MyApp({ onFirstFrame }: { onFirstFrame?: () => void }): ReactNode {
+  // The first frame comes once: the callback given with the first render is the one called.
+  const firstFrame = useRef(onFirstFrame);
   useEffect(() => {
     const stopLifecycle = watchAppLifecycle();
-    requestAnimationFrame(() => performance.mark('root-first-frame'));
+    requestAnimationFrame(() => {
+      performance.mark('root-first-frame');
+      firstFrame.current?.();
+    });
     return stopLifecycle;
   }, []);
 
