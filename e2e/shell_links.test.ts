@@ -23,14 +23,16 @@ describe('deep links', () => {
     await waitForTabBar(page);
     const box = page.locator(boxPage);
     await box.waitFor();
-    await expect.poll(() => box.getByTestId('route-argument').textContent()).toBe('{boxId: "12"}');
+    // The stand-in knows no box 12: the page shows the server's message and can be left.
+    await box.locator('[data-testid="goods-detail"][data-state="failed"]').waitFor();
+    expect(await box.getByTestId('goods-detail').getAttribute('data-box-id')).toBe('12');
     await shot(app, 'shell-deep-link-box');
     await box.locator('.adm-nav-bar-back').click();
     await box.waitFor({ state: 'detached' });
 
     await page.evaluate(() => window.__openDeepLink?.('zolven://open?packName=c7&boxid=34&type=h5'));
     await box.waitFor();
-    await expect.poll(() => box.getByTestId('route-argument').textContent()).toBe('{boxId: "34"}');
+    await expect.poll(() => box.getByTestId('goods-detail').getAttribute('data-box-id')).toBe('34');
     expect(await page.locator(boxPage).count()).toBe(1);
     expect(await page.getByTestId('route-/page/web/normal_web_page').count()).toBe(0);
     const starts = (await umengEvents(page)).filter((e) => e === 'page_home_goods_detail_page_start');

@@ -127,13 +127,16 @@ export async function hudText(app: AppHandle): Promise<string> {
 /**
  * Waits until the screen is still: for three frames in a row no finite animation (route and dialog
  * entries and exits) runs or waits to start and every picture on screen has loaded or failed. The
- * endless wobble is left running.
+ * endless wobble is left running, and so are animations inside `ignore` (a stream such as a bullet chat).
  */
-export async function settle(page: Page): Promise<void> {
+export async function settle(page: Page, ignore?: string): Promise<void> {
   await page.evaluate(() => Reflect.set(window, '__stillFrames', 0));
-  await page.waitForFunction(() => {
-    const moving = document.getAnimations().some((a) =>
-      (a.pending || a.playState === 'running') && a.effect?.getTiming().iterations !== Infinity);
+  await page.waitForFunction((skip) => {
+    const moving = document.getAnimations().some((a) => {
+      if (!(a.pending || a.playState === 'running') || a.effect?.getTiming().iterations === Infinity) return false;
+      const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+      return !(skip !== undefined && target instanceof Element && target.closest(skip) !== null);
+    });
     const loading = Array.from(document.images).some((img) => {
       if (img.complete) return false;
       const r = img.getBoundingClientRect();
@@ -143,12 +146,12 @@ export async function settle(page: Page): Promise<void> {
     const frames = moving || loading ? 0 : (typeof still === 'number' ? still : 0) + 1;
     Reflect.set(window, '__stillFrames', frames);
     return frames >= 3;
-  }, undefined, { polling: 'raf' });
+  }, ignore, { polling: 'raf' });
 }
 
 /** A screenshot once the screen is still. */
-export async function shot(app: AppHandle, name: string): Promise<string> {
-  await settle(app.page);
+export async function shot(app: AppHandle, name: string, ignore?: string): Promise<string> {
+  await settle(app.page, ignore);
   return app.screenshot(name);
 }
 

@@ -1,0 +1,176 @@
+import { NavBar } from 'antd-mobile';
+import { useState } from 'react';
+import type { BoxDetailGoods } from '@/entity/box_detail_goods';
+import type { BoxEntity } from '@/entity/box_entity';
+import { S } from '@/generated/l10n';
+import { SP } from '@/utils/app_data';
+import { customCall } from '@/utils/customer_service';
+import { price } from '@/utils/extension';
+import { push } from '@/utils/export';
+import { Img } from '@/utils/img';
+import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
+import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
+import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { Routes } from '@/utils/router_table';
+import { dp } from '@/utils/scale';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { WindowedGrid } from '@/utils/widget/windowed_grid';
+import { gradeShortName, byGrade, oddsLabels } from './goods_grade_logic';
+import { GoodsDetailBottomBar } from './goods_detail_bottom_bar';
+import { GoodsDetailTopView, type GoodsDetailTopViewOption } from './item_views/goods_detail_top_view';
+import { useGoodsDetail, type GoodsDetailModel } from './use_goods_detail';
+import s from './goods_detail_page.module.css';
+
+const goodsSource = 'magicGoodsDetail';
+
+/** Opens a goods' store page with its analytics report (the goods id goes under "boxId"). */
+export function openGoods(goodsId: string, fromWhere: string, source: string): void {
+  MirelSensorsTool.goodsDetailGoodClick(goodsId, fromWhere);
+  void push(Routes.storeGoodsDetail, { args: { goodId: goodsId, fromWhere: source } });
+}
+
+function GoodsDetailView({ arg }: PageProps<unknown, void>) {
+  const model = useGoodsDetail(arg, 'first');
+  return <GoodsDetailFrame model={model} body={(root) => <FirstBody model={model} root={root} />} />;
+}
+
+/** The frame both layouts share: empty while loading, the server's message after a failed load, else title bar, body and bottom bar. */
+export function GoodsDetailFrame({ model, body, action }: { model: GoodsDetailModel; body: (root: HTMLElement | null) => React.ReactNode; action?: React.ReactNode }) {
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+  const { state } = model;
+  const box = state.boxDetail;
+  if (!box) {
+    return (
+      <div className={s.page} data-testid="goods-detail" data-box-id={state.boxId ?? ''} data-state={model.loaded ? 'failed' : 'loading'}>
+        {model.loaded && (
+          <>
+            <NavBar onBack={model.leave} className={s.solidBar} />
+            <div className={s.failed} data-testid="goods-detail-error">{state.loadError ?? ''}</div>
+          </>
+        )}
+      </div>
+    );
+  }
+  return (
+    <div className={s.page} data-testid="goods-detail" data-box-id={state.boxId ?? ''} data-state="loaded" data-once-offer={String(state.retentionType.once.stayChance ?? '')}>
+      <div className={s.titleBar} style={{ backgroundColor: `rgba(255,255,255,${model.alpha})` }}>
+        <NavBar onBack={model.leave} right={action} className={s.clearBar}>{box.title ?? ''}</NavBar>
+      </div>
+      <div ref={setRoot} className={s.body} onScroll={(e) => model.onScroll(e.currentTarget.scrollTop)} data-testid="goods-detail-body">
+        {body(root)}
+      </div>
+      <GoodsDetailBottomBar model={model} layout={state.layout} />
+    </div>
+  );
+}
+
+const smallBadges = (): readonly [string, string, string, string] => [Img.assetsGoodsTypeSmall0, Img.assetsGoodsTypeSmall1, Img.assetsGoodsTypeSmall2, Img.assetsGoodsTypeSmall3];
+
+function FirstBody({ model, root }: { model: GoodsDetailModel; root: HTMLElement | null }) {
+  const { state } = model;
+  const box = state.boxDetail;
+  const sw = SP.appSwitch;
+  const [ruleOpen, setRuleOpen] = useState(false);
+  const goods = box?.goods ?? [];
+  const odds = oddsLabels(box);
+  const onTop = (option: GoodsDetailTopViewOption) => {
+    switch (option) {
+      case 'exclude':
+        model.excludeCard();
+        return;
+      case 'rank':
+        MirelUmengTool.detail_iconClick_Rank();
+        void push(Routes.powerRank);
+        return;
+      case 'custom':
+        void customCall();
+        return;
+    }
+  };
+  const openOther = (b: BoxEntity) => {
+    MirelUmengTool.detail_other_playing_click();
+    void push(Routes.goodsDetail, { args: b.id ?? '' });
+  };
+  return (
+    <>
+      <div className={s.topGap} />
+      <GoodsDetailTopView
+        boxDetail={box}
+        rollRecords={state.rollRecords}
+        onOptionClick={onTop}
+        onGoodsClick={(g) => openGoods(g.goodsId, state.fromWhere, goodsSource)}
+      />
+      <div className={s.header}>
+        <span>{S.maybe_get_shop}</span>
+        <span className={s.headerRight}>{sw.reSaleShutSwitch === true ? '100%中赏' : S.no_like2}</span>
+      </div>
+      <div className={s.gridBox}>
+        <WindowedGrid<BoxDetailGoods>
+          items={goods}
+          columns={3}
+          aspect={187 / 112}
+          gap={dp(9)}
+          scrollRoot={root}
+          testId="goods-grid"
+          itemKey={(g, i) => `${g.id ?? ''}-${i}`}
+          renderItem={(g) => (
+            <button type="button" className={s.tile} onClick={() => openGoods(g.id ?? '', state.fromWhere, goodsSource)} data-testid="goods-tile">
+              <span className={s.tilePicture}>
+                <CacheNetworkPlaceholderImage url={g.image ?? ''} width="100%" height="100%" fit="cover" />
+                <span className={s.badge} style={{ backgroundImage: `url(${byGrade(smallBadges(), g.serie)})` }}>{gradeShortName(g.serie)}</span>
+              </span>
+              <span className={s.tileTitle}>{g.title ?? ''}</span>
+              {sw.magicGoodPriceHideSwitch !== true && <span className={s.tilePrice}>{S.flag_money}{price(g.price ?? 0)}</span>}
+            </button>
+          )}
+        />
+      </div>
+      <div className={s.odds} data-testid="odds-row">
+        {odds.map((o) => <span key={o}>{o}</span>)}
+      </div>
+      <div className={s.ruleCard}>
+        <img className={s.ruleTop} src={Img.assetsGoodsBuyNotice} alt="" />
+        {/* The rule text was sanitised when it was fetched. */}
+        <div className={ruleOpen ? s.ruleOpen : s.ruleClosed} data-testid="rule-text" dangerouslySetInnerHTML={{ __html: state.ruleText }} />
+        {!ruleOpen && (
+          <div className={s.ruleMore}>
+            <button type="button" onClick={() => setRuleOpen(true)} aria-label="展开">
+              <img src={Img.assetsGoodsTextMoreDown} alt="" />
+            </button>
+          </div>
+        )}
+      </div>
+      {box?.published !== undefined && box.published !== '' && <div className={s.published}>发布时间：{box.published}</div>}
+      {sw.othersPlayBlockSwitch !== true && (
+        <>
+          <div className={s.header}>{S.everyone_play}</div>
+          <div className={s.otherBox}>
+            <WindowedGrid<BoxEntity>
+              items={state.otherBoxes}
+              columns={2}
+              aspect={24 / 17}
+              gap={dp(9)}
+              scrollRoot={root}
+              testId="other-boxes"
+              itemKey={(b, i) => `${b.id ?? ''}-${i}`}
+              renderItem={(b) => (
+                <button type="button" className={s.tile} onClick={() => openOther(b)} data-testid="other-box">
+                  <span className={s.otherPicture}><CacheNetworkPlaceholderImage url={b.image ?? ''} width="100%" height="100%" fit="cover" /></span>
+                  <span className={s.otherTitle}>{b.title ?? ''}</span>
+                  <span className={s.otherLine}>
+                    <span className={s.otherPrice}>{S.flag_money}{price(b.prices?.x1 ?? 0)}</span>
+                    {(b.count ?? 0) >= 50 && <span className={s.otherCount}>{b.count}{S.open_count}</span>}
+                  </span>
+                </button>
+              )}
+            />
+          </div>
+        </>
+      )}
+      <div className={s.bottomGap} />
+    </>
+  );
+}
+
+/** The first box detail layout; its argument is read by the page's logic (a text id or a map). */
+export const GoodsDetailPage = definePage<unknown, void>((a) => a, GoodsDetailView);

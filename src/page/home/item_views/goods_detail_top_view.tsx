@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import type { BoxDetailEntity } from '@/entity/box_detail_entity';
+import type { RollRecordEntity } from '@/entity/roll_record_entity';
+import { S } from '@/generated/l10n';
+import { SP } from '@/utils/app_data';
+import { price } from '@/utils/extension';
+import { Img } from '@/utils/img';
+import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
+import { MultiApp } from '@/utils/multi_app';
+import { dp } from '@/utils/scale';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { byGrade, clampIndex, goodsCounter, nextIndex, previousIndex, topReductionTag } from '../goods_grade_logic';
+import { BulletChatView } from './bulletchat/bullet_chat_view';
+import s from './goods_detail_top_view.module.css';
+
+export type GoodsDetailTopViewOption = 'exclude' | 'rank' | 'custom';
+
+export interface GoodsDetailTopViewProps {
+  boxDetail: BoxDetailEntity | undefined;
+  rollRecords: readonly RollRecordEntity[];
+  onOptionClick?: (option: GoodsDetailTopViewOption) => void;
+  onGoodsClick: (goods: { boxId: string; goodsId: string }) => void;
+}
+
+const badges = (): readonly [string, string, string, string] => [Img.assetsGoodsType0, Img.assetsGoodsType1, Img.assetsGoodsType2, Img.assetsGoodsType3];
+
+/** The first layout's top block: a pager over the goods with wrap-around arrows, grade, title, price, winners and two icons. */
+export function GoodsDetailTopView({ boxDetail, rollRecords, onOptionClick, onGoodsClick }: GoodsDetailTopViewProps) {
+  const [index, setIndex] = useState(0);
+  const goods = boxDetail?.goods ?? [];
+  if (!boxDetail || goods.length === 0) return <div className={s.empty} data-testid="goods-top-view" />;
+  const current = clampIndex(index, goods.length);
+  const shown = goods[current];
+  const tag = topReductionTag(boxDetail);
+  const arrow = (next: number) => {
+    MirelUmengTool.detail_Toggle_arrow_Click();
+    setIndex(next);
+  };
+  return (
+    <div className={s.view} data-testid="goods-top-view">
+      <img className={s.bg} src={Img.assetsGoodsDetailTopBg} alt="" />
+      <div className={s.column}>
+        <div className={s.pager} style={{ transform: `translateX(${-current * 100}%)` }}>
+          {goods.map((g, i) => (
+            <button
+              type="button"
+              key={`${g.id ?? ''}-${i}`}
+              className={s.page}
+              onClick={() => onGoodsClick({ boxId: boxDetail.id ?? '', goodsId: g.id ?? '' })}
+              aria-hidden={i !== current}
+            >
+              {Math.abs(i - current) <= 1 && <CacheNetworkPlaceholderImage url={g.image ?? ''} width={dp(236)} height={dp(236)} fit="fill" className={s.picture} />}
+            </button>
+          ))}
+        </div>
+        <img className={s.badge} src={byGrade(badges(), shown?.serie)} alt="" />
+        <div className={s.title} data-testid="top-goods-title">{shown?.title ?? ''}</div>
+        {SP.appSwitch.magicGoodPriceHideSwitch !== true && <div className={s.price}>{S.flag_money}{price(shown?.price ?? 0)}</div>}
+        {tag !== undefined && <div className={s.tag}>{tag}</div>}
+      </div>
+      <div className={s.bullets} data-testid="top-bullets">
+        <BulletChatView records={rollRecords} onTap={() => onOptionClick?.('rank')} width={dp(375)} height={dp(100)} />
+      </div>
+      <button type="button" className={s.left} onClick={() => arrow(previousIndex(current, goods.length))} aria-label="上一个">
+        <img src={Img.assetsGoodsArrowLeft} alt="" />
+      </button>
+      <button type="button" className={s.right} onClick={() => arrow(nextIndex(current, goods.length))} aria-label="下一个">
+        <img src={Img.assetsGoodsArrowRight} alt="" />
+      </button>
+      {MultiApp.isZolven && !MultiApp.isEn && (
+        <button type="button" className={s.exclude} onClick={() => onOptionClick?.('exclude')} aria-label="排除小赏卡">
+          <img src={Img.assetsGoodsExcludeCard} alt="" />
+        </button>
+      )}
+      {!MultiApp.isEn && (
+        <button type="button" className={s.custom} onClick={() => onOptionClick?.('custom')} aria-label="客服">
+          <img src={Img.assetsIconCustomPhone} alt="" />
+        </button>
+      )}
+      <div className={s.counter} data-testid="top-counter">{goodsCounter(current, goods.length)}</div>
+    </div>
+  );
+}

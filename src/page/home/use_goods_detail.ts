@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
+import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
+import { S } from '@/generated/l10n';
+import { SP } from '@/utils/app_data';
+import { checkAlert } from '@/utils/check_alert';
+import { push } from '@/utils/export';
+import { MyUse, subscribeEvents } from '@/utils/my_use';
+import { useRouteHandle } from '@/utils/navigator/use_route_handle';
+import { useWillPop } from '@/utils/navigator/use_will_pop';
+import { Routes } from '@/utils/router_table';
+import { showNormalAlert } from '../dialog/normal_alert';
+import { showCourseAlert } from '../dialog/course_alert';
+import { showShareSheet } from '../dialog/share_sheet';
+import { appBarAlpha, newGoodsDetailState, reportVisit, requestForDetail, type GoodsDetailLayout, type GoodsDetailState } from './goods_detail_logic';
+import { bottomButtons, offersEntry, toggleAgreement, type PayButtonView, type PriceInputs } from './goods_detail_price_logic';
+import {
+  agreementAlertTexts, claimExcludeCard, gotoPayAndNext, isBuying, onBack, onGoodsDetailEvent, tapPayButton, type RoadPorts,
+} from './goods_detail_road_logic';
+import { showRetentionAlert } from './retention_alert';
+import { dp } from '@/utils/scale';
+
+export interface GoodsDetailModel {
+  state: GoodsDetailState;
+  /** The load is over (with or without a box). */
+  loaded: boolean;
+  alpha: number;
+  onScroll: (offsetPx: number) => void;
+  buttons: PayButtonView[];
+  priceInputs: PriceInputs;
+  tapButton: (view: PayButtonView) => void;
+  toggleAccept: () => void;
+  viewOffers: () => void;
+  excludeCard: () => void;
+  redraw: () => void;
+  leave: () => void;
+}
+
+/** State, load, events, purchase road and back key of a box detail page; both layouts use it. */
+export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDetailModel {
+  const route = useRouteHandle();
+  const [state] = useState(() => newGoodsDetailState(arg, layout));
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const [loaded, setLoaded] = useState(false);
+  const [alpha, setAlpha] = useState(0);
+  const alive = useRef(true);
+  const redraw = useCallback(() => {
+    if (alive.current) bump();
+  }, []);
+
+  const ports = useMemo<RoadPorts>(() => ({
+    redraw,
+    askAgreement: () => {
+      const t = agreementAlertTexts();
+      return showNormalAlert(t.confirm, t.title, { cancel: t.cancel });
+    },
+    showExcludeCardNotice: () => showNormalAlert(S.ok, S.alert_use_exclude, { barrierDismissible: false }),
+    showRetentionAlert: (offer: RetentionPopupEntity) => showRetentionAlert(offer),
+    openDrawBefore: (record: DrawBeforeEntity) => void push(Routes.drawBeforeNew, { args: record }),
+    checkAlert: (position, boxId) => checkAlert(position, boxId === undefined ? {} : { boxId }),
+  }), [redraw]);
+
+  useEffect(() => {
+    alive.current = true;
+    void requestForDetail(state, redraw).then((outcome) => {
+      if (!alive.current) return;
+      setLoaded(true);
+      if (outcome.showGuide) void showCourseAlert();
+    });
+    const off = subscribeEvents((event) => void onGoodsDetailEvent(state, event, route.isCurrent(), ports));
+    return () => {
+      alive.current = false;
+      off();
+    };
+  }, [state, redraw, ports, route]);
+
+  const reported = useRef(false);
+  useEffect(() => {
+    // Once per page, also under a development double mount.
+    if (reported.current) return;
+    reported.current = true;
+    reportVisit(state);
+  }, [state]);
+
+  // Without a box the page is left like any other; with one the retention offer and popups come first.
+  useWillPop(() => (state.boxDetail ? onBack(state, ports) : true));
+
+  const onScroll = useCallback((offsetPx: number) => {
+    const a = appBarAlpha(offsetPx / dp(1));
+    setAlpha((old) => (old === a ? old : a));
+  }, []);
+
+  const priceInputs: PriceInputs = {
+    boxDetail: state.boxDetail,
+    boxButton: state.boxButton,
+    couponDecr1: state.couponDecr1,
+    couponDecr5: state.couponDecr5,
+    consumeDecr1: state.consumeDecr1,
+    consumeDecr5: state.consumeDecr5,
+    balance: state.balance,
+    switches: SP.appSwitch,
+  };
+
+  return {
+    state,
+    loaded,
+    alpha,
+    onScroll,
+    buttons: bottomButtons(priceInputs),
+    priceInputs,
+    tapButton: (view) => void tapPayButton(state, view, ports),
+    toggleAccept: () => {
+      state.hasPayAccept = toggleAgreement(state.hasPayAccept);
+      redraw();
+    },
+    viewOffers: () => {
+      if (isBuying(state)) return;
+      const { count, multiPayText } = offersEntry(state.boxButton);
+      void gotoPayAndNext(state, count, { isFromViewOffers: true, multiPayText }, ports);
+    },
+    excludeCard: () => void claimExcludeCard(state, {
+      login: async () => (await MyUse.instance.gotoLoginPage()) === true,
+      share: (boxId) => showShareSheet(boxId),
+      showGranted: () => void showNormalAlert(S.ok, S.alert_get_exclude, { barrierDismissible: false }),
+    }),
+    redraw,
+    leave: () => {
+      void (async () => {
+        if (!state.boxDetail || (await onBack(state, ports))) route.pop();
+      })();
+    },
+  };
+}
