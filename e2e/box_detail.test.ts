@@ -117,3 +117,59 @@ describe('box rule page', () => {
     await shot(app, 'box-rule-page');
   });
 });
+
+describe('box detail, second layout', () => {
+  it('shows the carousel with its animation, the price, the prize strip, both sheets and pages of recommended boxes', async () => {
+    const app = await openLoggedIn({ orderMagicV4Switch: true });
+    const box = await openBox(app, { boxId: '1', fromWhere: 'home' });
+    await box.getByTestId('prize-item').first().waitFor();
+    expect(await box.getByTestId('v2-counter').textContent()).toMatch(/^1\/\d+$/);
+    expect(await box.getByTestId('v2-price-line').textContent()).toContain('福利赏币最高减10');
+    await box.locator('[data-svga="playing"]').first().waitFor();
+    await expect.poll(() => box.getByTestId('pay-button-single').textContent()).toBe('￥19.9￥17  一发入魂立减3元');
+    await expect.poll(() => box.getByTestId('recommend-boxes').getAttribute('data-items')).toBe('5');
+    await shot(app, 'box-detail-second-top', '[data-svga]');
+
+    await box.getByTestId('show-pool').click();
+    const pool = app.page.getByTestId('pool-sheet');
+    await pool.waitFor();
+    expect(await pool.textContent()).toMatch(/共\d+款（\d+个至尊款\/稀有款\/惊喜款）/);
+    expect(await pool.getByTestId('pool-odds').textContent()).toContain('至尊款\n0.5%');
+    await shot(app, 'box-detail-second-pool', '[data-svga]');
+    await app.page.keyboard.press('Escape');
+    await pool.waitFor({ state: 'detached' });
+
+    await box.getByTestId('notice-of-buy').click();
+    const notice = app.page.getByTestId('notice-sheet');
+    await notice.waitFor();
+    await expect.poll(() => notice.textContent()).toContain('发布时间：');
+    await shot(app, 'box-detail-second-notice', '[data-svga]');
+    await app.page.keyboard.press('Escape');
+    await notice.waitFor({ state: 'detached' });
+
+    // Pulling up at the end loads the rest of the first plate, then the next plate, then no more.
+    const body = box.getByTestId('goods-detail-body');
+    const footer = box.getByTestId('pull-up-footer');
+    for (const want of ['7', '10']) {
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => box.getByTestId('recommend-boxes').getAttribute('data-items')).toBe(want);
+      await expect.poll(() => footer.getAttribute('data-state')).not.toBe('loading');
+    }
+    expect(await footer.getAttribute('data-state')).toBe('noMore');
+    await box.getByTestId('recommend-box').last().waitFor();
+    await shot(app, 'box-detail-second-bottom', '[data-svga]');
+  });
+});
+
+describe('box detail from a deep link', () => {
+  it('a "boxid" link opens that box with its goods', async () => {
+    const app = await openLoggedIn();
+    await app.page.evaluate(() => window.__openDeepLink?.('zolven://open?boxid=2'));
+    const box = app.page.locator(boxPage);
+    await box.locator('[data-testid="goods-detail"][data-state="loaded"]').waitFor();
+    await box.getByTestId('goods-tile').first().waitFor();
+    // Box 2 has the special ten-draw button, which replaces the pair.
+    await expect.poll(() => box.getByTestId('pay-button-special').textContent()).toContain('十连开盒');
+    expect(await box.getByTestId('pay-button-single').count()).toBe(0);
+  });
+});

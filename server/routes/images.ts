@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { isRecord } from '../check';
+import { detailSvga } from '../detail_svga';
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -125,6 +126,8 @@ export const registerImageRoutes: RouteModule = (app) => {
     const params = isRecord(req.params) ? req.params : {};
     const query = isRecord(req.query) ? req.query : {};
     const name = typeof params['*'] === 'string' ? params['*'] : 'image';
+    // The one vector animation the app plays from the image host.
+    if (name.endsWith('.svga')) return reply.type('application/octet-stream').header('cache-control', 'public, max-age=3600').send(detailSvga());
     const svg = placeholderSvg(name, size(query.w, 375), size(query.h, 375));
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
   });

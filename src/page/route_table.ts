@@ -15,7 +15,7 @@ export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   NormalWebPage: { load: () => import('./web/normal_web_page').then((m) => ({ default: m.NormalWebPage })) },
   TabBarPage: { load: () => import('./tab_bar_page').then((m) => ({ default: m.TabBarPage })) },
   GoodsDetailPage: { load: () => import('./home/goods_detail_page').then((m) => ({ default: m.GoodsDetailPage })) },
-  GoodsDetailPageV2: placeholder('盲盒详情'),
+  GoodsDetailPageV2: { load: () => import('./home/goods_detail_page_v2').then((m) => ({ default: m.GoodsDetailPageV2 })) },
   Goods2DetailPage: placeholder('盲盒详情'),
   OrderParentPage: placeholder('我的订单'),
   StoreOrderDetailPage: placeholder('订单详情'),

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import type { BoxDetailGoods } from '@/entity/box_detail_goods';
 import type { BoxEntity } from '@/entity/box_entity';
@@ -8,7 +7,6 @@ import { customCall } from '@/utils/customer_service';
 import { price } from '@/utils/extension';
 import { push } from '@/utils/export';
 import { Img } from '@/utils/img';
-import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/router_table';
@@ -16,52 +14,16 @@ import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
 import { gradeShortName, byGrade, oddsLabels } from './goods_grade_logic';
-import { GoodsDetailBottomBar } from './goods_detail_bottom_bar';
 import { GoodsDetailTopView, type GoodsDetailTopViewOption } from './item_views/goods_detail_top_view';
+import { GoodsDetailFrame, openGoods } from './goods_detail_frame';
 import { useGoodsDetail, type GoodsDetailModel } from './use_goods_detail';
 import s from './goods_detail_page.module.css';
 
 const goodsSource = 'magicGoodsDetail';
 
-/** Opens a goods' store page with its analytics report (the goods id goes under "boxId"). */
-export function openGoods(goodsId: string, fromWhere: string, source: string): void {
-  MirelSensorsTool.goodsDetailGoodClick(goodsId, fromWhere);
-  void push(Routes.storeGoodsDetail, { args: { goodId: goodsId, fromWhere: source } });
-}
-
 function GoodsDetailView({ arg }: PageProps<unknown, void>) {
   const model = useGoodsDetail(arg, 'first');
   return <GoodsDetailFrame model={model} body={(root) => <FirstBody model={model} root={root} />} />;
-}
-
-/** The frame both layouts share: empty while loading, the server's message after a failed load, else title bar, body and bottom bar. */
-export function GoodsDetailFrame({ model, body, action }: { model: GoodsDetailModel; body: (root: HTMLElement | null) => React.ReactNode; action?: React.ReactNode }) {
-  const [root, setRoot] = useState<HTMLElement | null>(null);
-  const { state } = model;
-  const box = state.boxDetail;
-  if (!box) {
-    return (
-      <div className={s.page} data-testid="goods-detail" data-box-id={state.boxId ?? ''} data-state={model.loaded ? 'failed' : 'loading'}>
-        {model.loaded && (
-          <>
-            <NavBar onBack={model.leave} className={s.solidBar} />
-            <div className={s.failed} data-testid="goods-detail-error">{state.loadError ?? ''}</div>
-          </>
-        )}
-      </div>
-    );
-  }
-  return (
-    <div className={s.page} data-testid="goods-detail" data-box-id={state.boxId ?? ''} data-state="loaded" data-once-offer={String(state.retentionType.once.stayChance ?? '')}>
-      <div className={s.titleBar} style={{ backgroundColor: `rgba(255,255,255,${model.alpha})` }}>
-        <NavBar onBack={model.leave} right={action} className={s.clearBar}>{box.title ?? ''}</NavBar>
-      </div>
-      <div ref={setRoot} className={s.body} onScroll={(e) => model.onScroll(e.currentTarget.scrollTop)} data-testid="goods-detail-body">
-        {body(root)}
-      </div>
-      <GoodsDetailBottomBar model={model} layout={state.layout} />
-    </div>
-  );
 }
 
 const smallBadges = (): readonly [string, string, string, string] => [Img.assetsGoodsTypeSmall0, Img.assetsGoodsTypeSmall1, Img.assetsGoodsTypeSmall2, Img.assetsGoodsTypeSmall3];

@@ -1,0 +1,45 @@
+import { NavBar } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
+import { push } from '@/utils/export';
+import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
+import { Routes } from '@/utils/router_table';
+import type { GoodsDetailModel } from './use_goods_detail';
+import { GoodsDetailBottomBar } from './goods_detail_bottom_bar';
+import s from './goods_detail_frame.module.css';
+
+/** Opens a goods' store page with its analytics report (the goods id goes under "boxId"). */
+export function openGoods(goodsId: string, fromWhere: string, source: string): void {
+  MirelSensorsTool.goodsDetailGoodClick(goodsId, fromWhere);
+  void push(Routes.storeGoodsDetail, { args: { goodId: goodsId, fromWhere: source } });
+}
+
+/** The frame both layouts share: empty while loading, the server's message after a failed load, else title bar, body and bottom bar. */
+export function GoodsDetailFrame({ model, body, action }: { model: GoodsDetailModel; body: (root: HTMLElement | null) => ReactNode; action?: ReactNode }) {
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+  const { state } = model;
+  const box = state.boxDetail;
+  if (!box) {
+    return (
+      <div className={s.page} data-testid="goods-detail" data-box-id={state.boxId ?? ''} data-state={model.loaded ? 'failed' : 'loading'}>
+        {model.loaded && (
+          <>
+            <NavBar onBack={model.leave} className={s.solidBar} />
+            <div className={s.failed} data-testid="goods-detail-error">{state.loadError ?? ''}</div>
+          </>
+        )}
+      </div>
+    );
+  }
+  return (
+    <div className={s.page} data-testid="goods-detail" data-box-id={state.boxId ?? ''} data-state="loaded" data-once-offer={String(state.retentionType.once.stayChance ?? '')}>
+      <div className={s.titleBar} style={{ backgroundColor: `rgba(255,255,255,${model.alpha})` }}>
+        <NavBar onBack={model.leave} right={action} className={s.clearBar}>{box.title ?? ''}</NavBar>
+      </div>
+      <div ref={setRoot} className={s.body} onScroll={(e) => model.onScroll(e.currentTarget.scrollTop)} data-testid="goods-detail-body">
+        {body(root)}
+      </div>
+      <GoodsDetailBottomBar model={model} layout={state.layout} />
+    </div>
+  );
+}
+
