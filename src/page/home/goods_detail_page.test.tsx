@@ -1,0 +1,104 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { payOrderEntityFromJson } from '@/entity/pay_order_entity';
+import { switchEntityFromJson } from '@/entity/switch_entity';
+import { SP } from '@/utils/app_data';
+import { nav } from '@/utils/navigator/navigator';
+import { NavigatorView } from '@/utils/navigator/navigator_view';
+import type { PayUtilsPort } from '@/utils/pay_utils_port';
+import { Routes } from '@/utils/router_table';
+import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
+import { FakeResizeObserver } from '@/testing/resize_observer_fake';
+import { registerApiStandin } from '@/testing/standin';
+import { Api } from '@/utils/api';
+import { GoodsDetailPage } from './goods_detail_page';
+
+// Pictures load through the disk cache, which jsdom has no database for.
+vi.mock('@/utils/widget/network_image', () => ({
+  CachedNetworkImage: (p: { url: string }) => <span data-url={p.url} />,
+  CacheNetworkPlaceholderImage: (p: { url: string }) => <span data-url={p.url} />,
+}));
+
+const standin = registerApiStandin();
+
+const startDrawPay = vi.fn<PayUtilsPort['startDrawPay']>();
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  vi.spyOn(Api, 'buyRule', 'get').mockReturnValue(`${standin().base}/dorvane/agreement/zolven/rule/magic.json`);
+  SP.hasAccept = true;
+  SP.token = 'standin-token-13800138000';
+  SP.phone = '13800138000';
+  SP.hasGuideAlert = true;
+  SP.appSwitch = switchEntityFromJson({ magicSwitch: true });
+  startDrawPay.mockReset();
+  installTestPorts({ payment: { startDrawPay } });
+  nav.reset();
+  // The box page itself; every other route a stub that shows its name and argument.
+  nav.setRouteFactory((name, arg) => (name === Routes.goodsDetail
+    ? { name, kind: 'page', component: GoodsDetailPage }
+    : { name, kind: 'page', component: () => <p data-testid="stub">{`${name} ${JSON.stringify(arg)}`}</p> }));
+});
+
+afterEach(() => {
+  cleanup();
+  nav.reset();
+  removeTestPorts();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+  }
+  expect(check()).toBe(true);
+}
+
+const state = () => screen.queryByTestId('goods-detail')?.getAttribute('data-state');
+
+async function openBox(id: string): Promise<void> {
+  render(<NavigatorView initialRoute={Routes.tabBar} />);
+  await act(async () => {
+    void nav.push(Routes.goodsDetail, id);
+  });
+  await until(() => state() === 'loaded' || state() === 'failed');
+}
+
+describe('GoodsDetailPage purchase', () => {
+  it('a paid order opens the opening page with the hand-over record', async () => {
+    startDrawPay.mockImplementation(async (_box, count) => ({
+      kind: 'order', order: payOrderEntityFromJson({ orderId: 'o1', businessId: 123, count, freeBuyAmount: 0 }),
+    }));
+    await openBox('1');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('pay-button-five'));
+    });
+    await until(() => screen.queryAllByTestId('stub').some((el) => el.textContent?.startsWith(Routes.drawBeforeNew) === true));
+    expect(startDrawPay).toHaveBeenCalledTimes(1);
+    expect(startDrawPay.mock.calls[0]?.[1]).toBe(5);
+    expect(startDrawPay.mock.calls[0]?.[2]).toMatchObject({ discountType: 0 });
+    const text = screen.getAllByTestId('stub').map((el) => el.textContent ?? '').find((t) => t.startsWith(Routes.drawBeforeNew)) ?? '';
+    expect(text.startsWith(Routes.drawBeforeNew)).toBe(true);
+    expect(JSON.parse(text.slice(Routes.drawBeforeNew.length + 1))).toMatchObject({ times: 5, boxId: '1', businessId: '123', fromDetail: true });
+  });
+
+  it('nothing bought opens nothing and the page stays', async () => {
+    startDrawPay.mockResolvedValue(false);
+    await openBox('1');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('pay-button-single'));
+    });
+    await until(() => startDrawPay.mock.calls.length === 1);
+    expect(screen.getAllByTestId('stub').map((el) => el.textContent)).toEqual([`${Routes.tabBar} undefined`]);
+    expect(state()).toBe('loaded');
+  });
+
+  it('an unknown box shows the server message instead of a blank page', async () => {
+    await openBox('999');
+    expect(state()).toBe('failed');
+    expect(screen.getByTestId('goods-detail-error').textContent).not.toBe('');
+  });
+});

@@ -1,0 +1,65 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
+import { GoodsDetailTopView } from './goods_detail_top_view';
+
+vi.mock('@/utils/widget/network_image', () => ({
+  CacheNetworkPlaceholderImage: (p: { url: string }) => <span data-url={p.url} />,
+}));
+vi.mock('./bulletchat/bullet_chat_view', () => ({ BulletChatView: () => <span /> }));
+
+afterEach(cleanup);
+
+const box = (n: number, extra: Record<string, unknown> = {}) => boxDetailEntityFromJson({
+  id: 'b1',
+  goods: Array.from({ length: n }, (_, i) => ({ id: `g${i + 1}`, title: `goods ${i + 1}`, price: 10 + i, serie: `100${i + 1}` })),
+  ...extra,
+});
+
+const counter = () => screen.getByTestId('top-counter').textContent;
+const left = () => fireEvent.click(screen.getByRole('button', { name: '上一个' }));
+const right = () => fireEvent.click(screen.getByRole('button', { name: '下一个' }));
+
+describe('GoodsDetailTopView', () => {
+  it('wraps around with the arrows and shows the goods of the counter', () => {
+    render(<GoodsDetailTopView boxDetail={box(3)} rollRecords={[]} onGoodsClick={() => undefined} />);
+    expect(counter()).toBe('1/3');
+    left();
+    expect(counter()).toBe('3/3');
+    expect(screen.getByTestId('top-goods-title').textContent).toBe('goods 3');
+    right();
+    expect(counter()).toBe('1/3');
+  });
+
+  it('keeps one goods in place and draws nothing for a box without goods', () => {
+    render(<GoodsDetailTopView boxDetail={box(1)} rollRecords={[]} onGoodsClick={() => undefined} />);
+    right();
+    left();
+    expect(counter()).toBe('1/1');
+    cleanup();
+    render(<GoodsDetailTopView boxDetail={box(0)} rollRecords={[]} onGoodsClick={() => undefined} />);
+    expect(screen.queryByTestId('top-counter')).toBeNull();
+    expect(screen.queryByRole('button', { name: '下一个' })).toBeNull();
+  });
+
+  it.each([
+    [{ x5: 8 }, '福利赏币最高可减¥8'],
+    [{ x5: 0 }, undefined],
+    [undefined, undefined],
+  ])('coin reduction %o gives the tag %s', (consumeDecrs, tag) => {
+    const b = box(2, consumeDecrs ? { consumeDecrs: { 5: consumeDecrs.x5 } } : {});
+    const { container } = render(<GoodsDetailTopView boxDetail={b} rollRecords={[]} onGoodsClick={() => undefined} />);
+    expect(container.textContent?.includes('福利赏币最高可减')).toBe(tag !== undefined);
+    if (tag) expect(container.textContent).toContain(tag);
+  });
+
+  it('a tap on the picture hands the box and goods id to the page', () => {
+    const onGoods = vi.fn();
+    render(<GoodsDetailTopView boxDetail={box(2)} rollRecords={[]} onGoodsClick={onGoods} />);
+    right();
+    const pages = screen.getByTestId('goods-top-view').querySelectorAll('button[aria-hidden="false"]');
+    expect(pages).toHaveLength(1);
+    fireEvent.click(pages[0] ?? document.body);
+    expect(onGoods).toHaveBeenCalledWith({ boxId: 'b1', goodsId: 'g2' });
+  });
+});
