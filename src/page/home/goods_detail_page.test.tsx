@@ -7,6 +7,8 @@ import { nav } from '@/utils/navigator/navigator';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
 import type { PayUtilsPort } from '@/utils/pay_utils_port';
 import { Routes } from '@/utils/router_table';
+import { postMessage } from '@/utils/export';
+import { eventNames } from '@/utils/event_names';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { FakeResizeObserver } from '@/testing/resize_observer_fake';
 import { registerApiStandin } from '@/testing/standin';
@@ -94,6 +96,24 @@ describe('GoodsDetailPage purchase', () => {
     await until(() => startDrawPay.mock.calls.length === 1);
     expect(screen.getAllByTestId('stub').map((el) => el.textContent)).toEqual([`${Routes.tabBar} undefined`]);
     expect(state()).toBe('loaded');
+  });
+
+  it('"magicAlertBuy" buys once, on the top-most box page only', async () => {
+    startDrawPay.mockResolvedValue(false);
+    await openBox('1');
+    await act(async () => {
+      void nav.push(Routes.goodsDetail, '7');
+    });
+    await until(() => screen.getAllByTestId('goods-detail').some((el) => el.getAttribute('data-box-id') === '7' && el.getAttribute('data-state') === 'loaded'));
+    await act(async () => {
+      postMessage(eventNames.magicAlertBuy, { openBuy: '5' });
+    });
+    await until(() => startDrawPay.mock.calls.length > 0);
+    // Both pages heard the event in the same turn; give the covered one time to act if it would.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(startDrawPay.mock.calls.map((c) => [c[0].id, c[1]])).toEqual([['7', 5]]);
   });
 
   it('an unknown box shows the server message instead of a blank page', async () => {

@@ -6,6 +6,7 @@ import { SP } from '@/utils/app_data';
 import { checkAlert } from '@/utils/check_alert';
 import { push } from '@/utils/export';
 import { MyUse, subscribeEvents } from '@/utils/my_use';
+import { nav } from '@/utils/navigator/navigator';
 import { useRouteHandle } from '@/utils/navigator/use_route_handle';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { Routes } from '@/utils/router_table';
@@ -34,6 +35,12 @@ export interface GoodsDetailModel {
   excludeCard: () => void;
   redraw: () => void;
   leave: () => void;
+}
+
+/** This page is the top-most open box detail page (a dialog over it does not count). */
+function isTopBoxPage(id: number): boolean {
+  const boxes = nav.layers().filter((l) => l.state === 'active' && l.entry.info.name === Routes.goodsDetail);
+  return boxes.at(-1)?.entry.info.id === id;
 }
 
 /** State, load, events, purchase road and back key of a box detail page; both layouts use it. */
@@ -67,7 +74,7 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
       setLoaded(true);
       if (outcome.showGuide) void showCourseAlert();
     });
-    const off = subscribeEvents((event) => void onGoodsDetailEvent(state, event, route.isCurrent(), ports));
+    const off = subscribeEvents((event) => void onGoodsDetailEvent(state, event, isTopBoxPage(route.id), ports));
     return () => {
       alive.current = false;
       off();
