@@ -7,6 +7,7 @@ import { buildTimeStandinHost } from '../server/standin_env';
 import { entryAssets, kb, launchPageAssets } from './size';
 import { firstFrameMark, measureRun, median, tabBarMark, type FrameRun } from './first_frame';
 import { launchChain, rootFrameGoalMs, tabBarGoalMs } from './launch_chain';
+import { goodsDetailVerdict, measureGoodsDetail, type GoodsDetailRun } from './goods_detail';
 
 const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 // scripts/bench.mjs builds the app into a folder of its own (release log level); dist/ otherwise.
@@ -140,10 +141,18 @@ function stepLine(list: FrameRun[]): string {
 let fresh: Series = { app: [], bare: [] };
 let agreed: Series = { app: [], bare: [] };
 let slow: Series = { app: [], bare: [] };
+const boxRuns: GoodsDetailRun[] = [];
 try {
   fresh = await series(browser, 'First start (consent dialog), CPU 4x slower:', [firstFrameMark], false, 0);
   agreed = await series(browser, 'Agreed before, stand-in on loopback, CPU 4x slower:', [firstFrameMark, tabBarMark], true, 0);
   slow = await series(browser, `Agreed before, ${slowAnswerMs} ms added to every stand-in answer, CPU 4x slower:`, [firstFrameMark, tabBarMark], true, slowAnswerMs);
+  console.log('Box detail page pushed over the tab bar, logged in, stand-in on loopback, CPU 4x slower:');
+  for (let i = 0; i < runs; i++) {
+    await standinPost('/__test/reset');
+    const run = await measureGoodsDetail(browser, appUrl + '/', { token: 'standin-token-13800138000', phone: '13800138000' });
+    boxRuns.push(run);
+    console.log(`  run ${i + 1}: push to goods ${ms(run.frameMs)}, serial requests ${ms(run.chainMs)}`);
+  }
 } finally {
   await browser.close();
   await Promise.all([standin.close(), dist.close(), bare?.close()]);
@@ -161,5 +170,6 @@ rootFrameVerdict('agreed before, loopback', agreed);
 console.log(`Root view's first frame to the tab bar's, at most 1.2 x the requests in a row + 300 ms (CPU 4x slower):`);
 tabBarVerdict('agreed before, loopback', agreed.app);
 tabBarVerdict(`agreed before, +${slowAnswerMs} ms per answer`, slow.app);
+console.log(`Box detail, push to the first frame with the goods (goods-detail-first-frame), at most the serial requests + 100 ms: ${goodsDetailVerdict(boxRuns)}`);
 const js = Math.max(entryJs, fetchedJs, launchJs);
 console.log(`Budget: JavaScript before the first screen ${kb(js)} of ${kb(budgetBytes)}: ${js <= budgetBytes ? 'OK' : 'OVER'}`);

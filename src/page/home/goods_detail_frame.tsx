@@ -1,11 +1,13 @@
 import { NavBar } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { push } from '@/utils/export';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { Routes } from '@/utils/router_table';
 import type { GoodsDetailModel } from './use_goods_detail';
 import { GoodsDetailBottomBar } from './goods_detail_bottom_bar';
 import s from './goods_detail_frame.module.css';
+
+export const goodsFrameMark = 'goods-detail-first-frame';
 
 /** Opens a goods' store page with its analytics report (the goods id goes under "boxId"). */
 export function openGoods(goodsId: string, fromWhere: string, source: string): void {
@@ -18,6 +20,13 @@ export function GoodsDetailFrame({ model, body, action }: { model: GoodsDetailMo
   const [root, setRoot] = useState<HTMLElement | null>(null);
   const { state } = model;
   const box = state.boxDetail;
+  const drawn = model.loaded && (box?.goods?.length ?? 0) > 0;
+  useEffect(() => {
+    if (!drawn) return undefined;
+    // The bench measures from the push to the first frame with the goods.
+    const frame = requestAnimationFrame(() => performance.mark(goodsFrameMark));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
   if (!box) {
     return (
       <div className={s.page} data-testid="goods-detail" data-box-id={state.boxId ?? ''} data-state={model.loaded ? 'failed' : 'loading'}>
