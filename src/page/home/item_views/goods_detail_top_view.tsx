@@ -7,6 +7,8 @@ import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
+import { isIOS } from '@/platform/platform_info';
+import { cx } from '@/utils/widget/class_names';
 import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { byGrade, clampIndex, goodsCounter, nextIndex, previousIndex, topReductionTag } from '../goods_grade_logic';
@@ -39,7 +41,7 @@ export function GoodsDetailTopView({ boxDetail, rollRecords, onOptionClick, onGo
   return (
     <div className={s.view} data-testid="goods-top-view">
       <img className={s.bg} src={Img.assetsGoodsDetailTopBg} alt="" />
-      <div className={s.column}>
+      <div className={cx(s.column, isIOS() && s.columnIos)}>
         <div className={s.pager} style={{ transform: `translateX(${-current * 100}%)` }}>
           {goods.map((g, i) => (
             <button
@@ -58,7 +60,7 @@ export function GoodsDetailTopView({ boxDetail, rollRecords, onOptionClick, onGo
         {SP.appSwitch.magicGoodPriceHideSwitch !== true && <div className={s.price}>{S.flag_money}{price(shown?.price ?? 0)}</div>}
         {tag !== undefined && <div className={s.tag}>{tag}</div>}
       </div>
-      <div className={s.bullets} data-testid="top-bullets">
+      <div className={cx(s.bullets, isIOS() && s.bulletsIos)} data-testid="top-bullets">
         <BulletChatView records={rollRecords} onTap={() => onOptionClick?.('rank')} width={dp(375)} height={dp(100)} />
       </div>
       <button type="button" className={s.left} onClick={() => arrow(previousIndex(current, goods.length))} aria-label="上一个">
