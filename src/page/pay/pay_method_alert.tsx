@@ -47,7 +47,7 @@ export function PayMethodAlertView({ arg, close }: DialogProps<PayMethodSheetArg
       {arg.box && <Notes box={arg.box} reSaleShut={reSaleShut} freeBuyNote={m.switches.freeBuySwitch === true && arg.box.canFreeBuy === true} />}
       <Agreement arg={arg} m={m} />
       <div className={s.payWrap}>
-        <button type="button" className={s.pay} onClick={m.pay}>{payText(arg, m)}</button>
+        <button type="button" data-testid="pay-button" className={s.pay} onClick={m.pay}>{payText(arg, m)}</button>
         {m.data.freeBuy && <span className={s.badge}>{S.txt_free0}</span>}
       </div>
     </div>
