@@ -12,6 +12,8 @@ export const appShellPorts: ShellPorts = {
   payment: {
     startDrawPay: async (box, count, options) => (await import('./pay/pay_utils_app')).payUtils.startDrawPay(box, count, options),
   },
+  // The coupon selection page belongs to the promotions feature, not built yet: the sheet keeps its preset coupon.
+  selectCoupon: async (_request, current) => current,
   showCheckVersionAlert: async (entity) => (await import('./dialog/check_version_alert')).showCheckVersionAlert(entity),
   showNormalAlert: async (confirm, title, options) => (await import('./dialog/normal_alert')).showNormalAlert(confirm, title, options),
   showNormalSheetIcon: async (items, icons) => (await import('./dialog/normal_sheet')).showNormalSheetIcon(items, icons),

@@ -8,6 +8,7 @@ import { ApiNet, MyException } from '@/utils/api_net';
 import { ApiPath } from '@/utils/api_paths';
 import { SP } from '@/utils/app_data';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
+import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { click, hudText, mountNavigator, open, openDialogs, settle, unmountNavigator } from '@/testing/dialog_harness';
 import { showPayMethodAlertView } from './pay_method_alert';
 import type { PayMethodSheetArg } from './pay_utils';
@@ -40,6 +41,7 @@ beforeEach(async () => {
   SP.appSwitch = { ...newSwitchEntity(), payFoldSwitch: true };
 });
 afterEach(() => {
+  removeTestPorts();
   unmountNavigator();
   vi.restoreAllMocks();
 });
@@ -95,6 +97,19 @@ describe('payment-method sheet', () => {
     expect(r.value()).toBeUndefined();
     expect(SP.hasPayAccept).toBe(true);
     expect(openDialogs()).toBe(0);
+  });
+
+  it('a coupon left on the picker without a choice clears the coupon and works the amounts out again', async () => {
+    answer({ [ApiPath.couponOrderListV2]: [{ couponId: 'k1', couponName: '立减3', discountedPrice: 7 }] });
+    const selectCoupon = vi.fn(async () => undefined);
+    installTestPorts({ selectCoupon });
+    await open(() => showPayMethodAlertView(draw()));
+    await screen.findByText('支付7');
+    await click(screen.getByTestId('coupon-chip'));
+    await screen.findByText('支付10');
+    expect(screen.getByText(S.un_select)).toBeTruthy();
+    expect(selectCoupon).toHaveBeenCalledWith(
+      { businessType: 1, boxId: '1', goodId: undefined, times: 1, selectCouponId: 'k1', discountType: 0 }, expect.objectContaining({ couponId: 'k1' }));
   });
 
   it('the count switch closes with the other count', async () => {

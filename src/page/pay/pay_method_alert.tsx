@@ -156,7 +156,18 @@ function Discounts({ m }: { m: Model }) {
       <button type="button" data-testid="coupon-row" className={cx(s.row, s.divided)} onClick={m.tapCoupon}>
         <span className={s.label}>
           {S.ticket}
-          <span className={cx(s.couponChip, m.ticket && s.couponChosen)}>{chip}</span>
+          <span
+            role="button"
+            tabIndex={0}
+            data-testid="coupon-chip"
+            className={cx(s.couponChip, m.ticket && s.couponChosen)}
+            onClick={(e) => {
+              e.stopPropagation();
+              void m.pickCoupon();
+            }}
+          >
+            {chip}
+          </span>
         </span>
         <span className={s.right}>
           <span className={s.red}>{price(-d.ticket)}</span>

@@ -4,7 +4,9 @@ import type { TicketEntity } from '@/entity/ticket_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { showHudError, showHudInfo } from '@/utils/hud_store';
+import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
+import { shellPorts } from '@/utils/shell_ports';
 import { showNormalAlert } from '../dialog/normal_alert';
 import { applyChannelRule, emptySheetData, loadSheetData, sheetInputs, type SheetData } from './pay_method_load_logic';
 import {
@@ -121,6 +123,21 @@ export function usePayMethodAlert(arg: PayMethodSheetArg, close: (r?: PayMethodS
       if (methods[i]?.selected === true) return;
       const list = methods.map((m, k) => ({ ...m, selected: k === i }));
       refresh(2, data, ticket, deductions, list);
+    },
+    pickCoupon: async () => {
+      MirelUmengTool.paypopup_coupon_click();
+      const p = inputs.purchase;
+      const picked = await shellPorts()?.selectCoupon({
+        businessType: arg.businessType,
+        boxId: arg.box?.id,
+        goodId: p.kind === 'goods' ? p.goods.id : undefined,
+        times: arg.count,
+        selectCouponId: ticket?.couponId,
+        discountType: arg.discountType,
+      }, ticket);
+      if (!alive.current || picked === ticket) return;
+      setTicket(picked);
+      refresh(-1, data, picked, deductions, methods);
     },
     unfold: () => setUnfolded(true),
     toggleDiamond: () => setUseDiamond((v) => !v),
