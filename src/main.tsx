@@ -13,6 +13,7 @@ import { attachCustomNavigatorObserver } from '@/utils/custom_navigator_observer
 import { MultiApp } from '@/utils/multi_app';
 import { settings } from '@/platform/settings';
 import { nav } from '@/utils/navigator/navigator';
+import { setPaymentAsker } from '@/platform/payment_asker';
 import { initialRoute, MyApp } from './my_app';
 import { traceStartUp } from './start_up_trace';
 import '@/utils/app_frame.css';
@@ -35,6 +36,8 @@ async function main(): Promise<void> {
   traceStartUp(Api.beta ? 'beta' : 'production');
   logLazily(() => [`--------------app开始运行${getTimeSub()}`]);
   installShellPorts(appShellPorts);
+  // A browser build's simulated payment apps ask the user here how a payment ends.
+  setPaymentAsker(async (request) => (await import('@/page/pay/payment_sim_sheet')).askPaymentOutcome(request));
   // The observer must hear the initial route's push, so it is attached before the first render.
   attachCustomNavigatorObserver();
   document.title = MultiApp.appName;

@@ -7,7 +7,7 @@ import type { StandinState } from '../state';
 import type { StandinUser } from '../seed';
 import { ApiPath } from '../../src/utils/api_paths';
 import { accountOf, accountSlice, addCoins, changeBalance, couponFits, money, stamp, userKey, type Account } from './account_state';
-import { pricedBox } from './box_detail';
+import { pricedBox, withOrigin } from './box_detail';
 import { addressOf } from './address';
 import { rechargePackages } from './wallet';
 import {
@@ -262,7 +262,8 @@ export const registerPayRoutes: RouteModule = (app, { state }) => {
     return ok(answerOf(order));
   });
 
-  app.post(payPaths.channels, async () => ok(slice().channels.map((c) => ({ ...c, selected: false }))));
+  // Icons are the stand-in's drawn pictures, addressed on its own origin as every remote image is.
+  app.post(payPaths.channels, async (req) => ok(withOrigin(ownOrigin(req), slice().channels.map((c) => ({ ...c, selected: false })))));
 
   app.post(payPaths.coupons, async (req) => {
     const user = state.userByToken(req.headers.tk);

@@ -9,8 +9,11 @@ export const appShellPorts: ShellPorts = {
   pages: routePages,
   // The stand-in login page until the login feature is built; closing it is a login that did not happen.
   login: async (route) => (await import('./login/login_entry_placeholder')).placeholderLoginEntry(route),
-  // Nothing is bought until the payment orchestrator is built.
-  payment: { startDrawPay: async () => false },
+  payment: {
+    startDrawPay: async (box, count, options) => (await import('./pay/pay_utils_app')).payUtils.startDrawPay(box, count, options),
+  },
+  // The coupon selection page belongs to the promotions feature, not built yet: the sheet keeps its preset coupon.
+  selectCoupon: async (_request, current) => current,
   showCheckVersionAlert: async (entity) => (await import('./dialog/check_version_alert')).showCheckVersionAlert(entity),
   showNormalAlert: async (confirm, title, options) => (await import('./dialog/normal_alert')).showNormalAlert(confirm, title, options),
   showNormalSheetIcon: async (items, icons) => (await import('./dialog/normal_sheet')).showNormalSheetIcon(items, icons),

@@ -18,13 +18,14 @@ function testPages(): Record<PageKey, RouteBody> {
 
 /**
  * Installs shell ports for a test, as start-up does: named routes open through the router. Every
- * port not given does nothing and resolves undefined (payment: false). Returns the ports.
+ * port not given does nothing and resolves undefined (payment: false, the coupon picker keeps the coupon). Returns the ports.
  */
 export function installTestPorts(overrides: Partial<ShellPorts> = {}): ShellPorts {
   const ports: ShellPorts = {
     pages: testPages(),
     login: async () => undefined,
     payment: { startDrawPay: async () => false },
+    selectCoupon: async (_request, current) => current,
     showCheckVersionAlert: async () => undefined,
     showNormalAlert: async () => undefined,
     showNormalSheetIcon: async () => undefined,

@@ -1,5 +1,6 @@
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import type { CheckVersionEntity } from '@/entity/check_version_entity';
+import type { TicketEntity } from '@/entity/ticket_entity';
 import type { RouteBody } from './navigator/route_types';
 import type { PayUtilsPort } from './pay_utils_port';
 import type { PageKey, RouteName } from './router_table';
@@ -16,6 +17,16 @@ export interface RouteSettings {
  */
 export type LoginEntry = (route?: RouteSettings) => Promise<unknown>;
 
+/** What the coupon picker is opened with from the payment-method sheet. */
+export interface CouponPickRequest {
+  businessType: number;
+  boxId: string | undefined;
+  goodId: string | undefined;
+  times: number | undefined;
+  selectCouponId: string | undefined;
+  discountType: number | undefined;
+}
+
 /**
  * Everything the shell (src/utils) needs of the features, which it may not import. The page
  * layer hands one object over at start-up (src/page/shell_ports.ts); a new port is added here
@@ -27,6 +38,8 @@ export interface ShellPorts {
   login: LoginEntry;
   /** The payment orchestrator that shared views call. */
   payment: PayUtilsPort;
+  /** The coupon picker: the coupon chosen, undefined when it was left without one. */
+  selectCoupon(request: CouponPickRequest, current: TicketEntity | undefined): Promise<TicketEntity | undefined>;
   /** The Android update dialog (version check). */
   showCheckVersionAlert(entity: CheckVersionEntity): Promise<boolean | undefined>;
   /** The generic confirm dialog: true on confirm, false on cancel, undefined otherwise. */

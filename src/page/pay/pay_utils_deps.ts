@@ -1,0 +1,60 @@
+// The orchestrator's reach into the app: requests, dialogs, HUD, channels and the run's memory.
+import { AlipayPay } from '@/platform/alipay_pay';
+import { H5PayView } from '@/platform/h5_pay_view';
+import { QvPay } from '@/platform/qv_pay';
+import { WechatPay } from '@/platform/wechat_pay';
+import { Api } from '@/utils/api';
+import { ApiNet } from '@/utils/api_net';
+import { SP } from '@/utils/app_data';
+import { customCall } from '@/utils/customer_service';
+import { eventNames } from '@/utils/event_names';
+import { postMessage } from '@/utils/export';
+import { dismissHud, showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/hud_store';
+import { MyUse, subscribeEvents } from '@/utils/my_use';
+import { UserTool } from '@/utils/user_tool';
+import { showCertificationAlert } from '../dialog/certification_alert';
+import { showNormalAlert } from '../dialog/normal_alert';
+import { runH5Payment } from './h5_pay_logic';
+import type { PayDeps } from './pay_utils';
+
+const payStayKey = 'payStay';
+
+export const appPayDeps: PayDeps = {
+  isLogin: () => UserTool.isLogin(),
+  login: () => MyUse.instance.gotoLoginPage(),
+  switches: () => SP.appSwitch,
+  noteFreeBuy: (kind) => {
+    const stored = SP.freeBuy;
+    if (kind === 'draw') MyUse.instance.drawFreeBuy = stored.magicFreeBuy;
+    else MyUse.instance.goodsFreeBuy = stored.mallFreeBuy;
+  },
+  request: async (path, body) => (await ApiNet.request(path, body)).data,
+  showSheet: async (arg) => (await import('./pay_method_alert')).showPayMethodAlertView(arg),
+  showPayStay: async (id) => (await import('./pay_stay_alert')).showPayStayAlert(id),
+  payStayShown: () => Api.alertMap.has(payStayKey),
+  markPayStayShown: () => { Api.alertMap.set(payStayKey, 1); },
+  confirm: (o) => showNormalAlert(o.confirm, o.title, { message: o.message, cancel: o.cancel, barrierDismissible: o.barrierDismissible }),
+  showCertification: () => showCertificationAlert(),
+  customCall: () => customCall(),
+  hud: { busy: showHud, dismiss: dismissHud, error: showHudError, success: (t) => showHudSuccess(t) },
+  wechatPay: (request) => WechatPay.pay(request),
+  alipayPay: (text) => AlipayPay.pay(text),
+  qvPay: (text) => QvPay.startPay(text),
+  h5Pay: (order) => runH5Payment(order, {
+    open: (o) => H5PayView.open(o),
+    handOff: (url) => H5PayView.handOff(url),
+    notInstalled: (app) => showHudInfo(app === 'alipay' ? '请确认是否安装支付宝' : '请确认是否安装微信'),
+    defaultReferer: () => SP.h5PayReferer,
+  }),
+  nextReturnToFront: () => new Promise<void>((resolve) => {
+    const off = subscribeEvents((e) => {
+      if (e.name !== eventNames.checkPayResult) return;
+      off();
+      resolve();
+    });
+  }),
+  afterGoodsPurchase: async () => {
+    // The free-buy refresh belongs to the promotions feature; until it lands the tabs rebuild on "hasBuy".
+    if (SP.appSwitch.freeBuySwitch === true && SP.freeBuy.mallFreeBuy) postMessage(eventNames.hasBuy);
+  },
+};
