@@ -7,8 +7,7 @@ import { routePages } from './route_table';
  */
 export const appShellPorts: ShellPorts = {
   pages: routePages,
-  // The stand-in login page until the login feature is built; closing it is a login that did not happen.
-  login: async (route) => (await import('./login/login_entry_placeholder')).placeholderLoginEntry(route),
+  login: async (route) => (await import('./login/login_entry')).loginEntry(route),
   // Nothing is bought until the payment orchestrator is built.
   payment: { startDrawPay: async () => false },
   showCheckVersionAlert: async (entity) => (await import('./dialog/check_version_alert')).showCheckVersionAlert(entity),

@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setStandinState, setupAppHarness, standinLog } from './helpers';
+import { apiPaths, hudText, openOnTabBar, pushRouteByName, serverRequests, shot, storedValue } from './steps';
+
+setupAppHarness();
+
+const loginPage = '[data-testid="route-/page/login/login"]';
+const codePage = '[data-testid="route-/page/login/codePage"]';
+const orderPage = '[data-testid="route-/page/other/order_page"]';
+const code = '246810';
+const phone = '13912345678';
+
+/** Opens a guarded route logged out and asks for a code on the login page, with the agreement ticked. */
+async function askForCode(page: Page): Promise<void> {
+  await pushRouteByName(page, '/page/other/order_page', 1);
+  const login = page.locator(loginPage);
+  await login.getByTestId('login-get-code').waitFor();
+  await login.getByTestId('phone-input').fill(phone);
+  await login.getByTestId('login-agree').click({ position: { x: 5, y: 5 } });
+  await login.getByTestId('login-get-code').click();
+  await page.locator(codePage).getByTestId('code-page').waitFor();
+}
+
+async function typeCode(page: Page, text: string): Promise<void> {
+  await page.locator(codePage).getByTestId('code-input').click();
+  await page.keyboard.type(text);
+}
+
+describe('login by phone and code', () => {
+  it('a guarded route shows the login page; the code logs in, stores the login and opens the route with its argument', async () => {
+    await setStandinState({ slices: { login: { fixedCode: code } } });
+    const app = await openOnTabBar();
+    const { page } = app;
+    await pushRouteByName(page, '/page/other/order_page', 1);
+    await page.locator(loginPage).getByTestId('login-get-code').waitFor();
+    await expect.poll(() => page.locator(loginPage).getByText(/已有\d+人次参与/).count()).toBe(1);
+    await shot(app, 'login-page');
+    await page.locator(loginPage).getByTestId('login-close').click();
+    await page.locator(loginPage).waitFor({ state: 'detached' });
+
+    await askForCode(page);
+    const sms = serverRequests(await standinLog()).find((r) => r.path === '/omcapi/sms/getSmsCode');
+    expect(sms?.body).toEqual({ phone, smsType: 1 });
+    await expect.poll(() => page.locator(codePage).getByTestId('code-timer').textContent()).toMatch(/已发送\(\d+s\)/);
+    await shot(app, 'login-code-page');
+    await typeCode(page, code);
+    expect(await hudText(app)).toBe('登录成功！');
+    await page.locator(orderPage).waitFor();
+    await page.locator(loginPage).waitFor({ state: 'detached' });
+    expect(await page.locator(orderPage).getByTestId('route-argument').textContent()).toContain('1');
+    expect(await storedValue(page, 'mirel_vob_phone')).toBe(phone);
+    expect(String(await storedValue(page, 'mirel_vob_token'))).not.toBe('');
+    const login = serverRequests(await standinLog()).find((r) => r.path === '/omcapi/user/login');
+    expect(login?.body).toEqual({ authCode: code, loginType: 1, phone });
+    // Every later request carries the new token.
+    expect(apiPaths(await standinLog())).toContain('/omcapi/user/addJGBindUser');
+  });
+
+  it('a wrong code shows the server\'s message and stores nothing; the code page stays', async () => {
+    await setStandinState({ slices: { login: { fixedCode: code } } });
+    const app = await openOnTabBar();
+    const { page } = app;
+    await askForCode(page);
+    await typeCode(page, '111111');
+    expect(await hudText(app)).toBe('验证码错误');
+    expect(await storedValue(page, 'mirel_vob_token')).toBe('');
+    expect(await page.locator(codePage).count()).toBe(1);
+  });
+
+  it('the phone checks stop the code request', async () => {
+    const app = await openOnTabBar();
+    const { page } = app;
+    await pushRouteByName(page, '/page/other/order_page', 1);
+    const login = page.locator(loginPage);
+    await login.getByTestId('login-get-code').waitFor();
+    await login.getByTestId('phone-input').fill('');
+    await login.getByTestId('login-get-code').click();
+    expect(await hudText(app)).toBe('请输入手机号!');
+    await login.getByTestId('phone-input').fill('2391234567');
+    await login.getByTestId('login-get-code').click();
+    await expect.poll(() => hudText(app)).toBe('请输入正确手机号码!');
+    expect(apiPaths(await standinLog())).not.toContain('/omcapi/sms/getSmsCode');
+  });
+});
