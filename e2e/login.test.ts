@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setStandinState, setupAppHarness, standinLog } from './helpers';
-import { apiPaths, hudText, openOnTabBar, pushRouteByName, serverRequests, shot, storedValue } from './steps';
+import { apiPaths, handled, hudText, openOnTabBar, pushRouteByName, runPutOff, serverRequests, shot, storedValue, takeClock } from './steps';
 
 setupAppHarness();
 
@@ -81,5 +81,31 @@ describe('login by phone and code', () => {
     await login.getByTestId('login-get-code').click();
     await expect.poll(() => hudText(app)).toBe('请输入正确手机号码!');
     expect(apiPaths(await standinLog())).not.toContain('/omcapi/sms/getSmsCode');
+  });
+
+  it('asks for consent first; the countdown ends in "重新发送", which sends a new code and counts again', async () => {
+    await setStandinState({ slices: { login: { fixedCode: code } } });
+    const app = await openOnTabBar();
+    const { page } = app;
+    await pushRouteByName(page, '/page/other/order_page', 1);
+    const login = page.locator(loginPage);
+    await login.getByTestId('login-get-code').waitFor();
+    await login.getByTestId('phone-input').fill(phone);
+    await login.getByTestId('login-get-code').click();
+    const notice = page.getByTestId('normal-alert');
+    await notice.getByText('请您先阅读并同意', { exact: false }).waitFor();
+    await shot(app, 'login-consent-notice');
+    await takeClock(page);
+    await notice.getByText('确定', { exact: true }).click();
+    await expect.poll(async () => apiPaths(await standinLog())).toContain('/omcapi/sms/getSmsCode');
+    await runPutOff(page);
+    const timer = page.locator(codePage).getByTestId('code-timer');
+    await timer.waitFor();
+    await runPutOff(page);
+    await expect.poll(() => timer.textContent()).toBe('重新发送');
+    await timer.click();
+    await expect.poll(async () => apiPaths(await standinLog()).filter((p) => p === '/omcapi/sms/getSmsCode').length).toBe(2);
+    await handled(page);
+    await expect.poll(() => timer.textContent()).toBe('已发送(60S)');
   });
 });
