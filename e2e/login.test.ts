@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setStandinState, setupAppHarness, standinLog } from './helpers';
-import { apiPaths, handled, hudText, openOnTabBar, pushRouteByName, runPutOff, serverRequests, shot, storedValue, takeClock } from './steps';
+import { apiPaths, handled, hudText, openOnTabBar, pushRouteByName, runPutOff, restartWith, serverRequests, shot, storedValue, takeClock, waitForTabBar } from './steps';
 
 setupAppHarness();
 
@@ -107,5 +107,27 @@ describe('login by phone and code', () => {
     await expect.poll(async () => apiPaths(await standinLog()).filter((p) => p === '/omcapi/sms/getSmsCode').length).toBe(2);
     await handled(page);
     await expect.poll(() => timer.textContent()).toBe('已发送(60S)');
+  });
+});
+
+describe('one-key login', () => {
+  it.each([
+    ['the push vendor', 0, 'jverify', { available: true }, 4],
+    ['the second vendor', 1, 'dhAuth', { preLogin: { resultCode: '6666' } }, 5],
+  ])('logs in through %s and opens the guarded route', async (_n, type, kind, script, loginType) => {
+    const app = await openOnTabBar();
+    const { page } = app;
+    await restartWith(app, { prefs: { mirel_vob_oneKeyLoginType: type } });
+    await waitForTabBar(page);
+    await page.evaluate(([k, v]) => {
+      window.__sdkScript = { ...window.__sdkScript, [k]: v };
+    }, [kind, script] as const);
+    await pushRouteByName(page, '/page/other/order_page', 2);
+    expect(await hudText(app)).toBe('登录成功！');
+    await page.locator(orderPage).waitFor();
+    expect(await storedValue(page, 'mirel_vob_phone')).toBe('13800138000');
+    const login = serverRequests(await standinLog()).find((r) => r.path === '/omcapi/user/login');
+    expect(login?.body).toMatchObject({ loginType });
+    expect(await page.locator(loginPage).count()).toBe(0);
   });
 });
