@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setStandinState, setupAppHarness, standinLog } from './helpers';
-import { apiPaths, handled, hudText, openOnTabBar, pushRouteByName, runPutOff, restartWith, serverRequests, shot, storedValue, takeClock, waitForTabBar } from './steps';
+import { apiPaths, handled, hudText, openOnTabBar, pushRouteByName, runPutOff, restartWith, seedUser, serverRequests, shot, storedValue, takeClock, waitForTabBar } from './steps';
 
 setupAppHarness();
 
@@ -129,5 +129,63 @@ describe('one-key login', () => {
     const login = serverRequests(await standinLog()).find((r) => r.path === '/omcapi/user/login');
     expect(login?.body).toMatchObject({ loginType });
     expect(await page.locator(loginPage).count()).toBe(0);
+  });
+});
+
+describe('account', () => {
+  it('a WeChat login without a phone binds one on the binding page', async () => {
+    await setStandinState({ switches: { thirdLoginSwitch: true }, slices: { login: { fixedCode: code } } });
+    const app = await openOnTabBar();
+    const { page } = app;
+    await page.evaluate(() => {
+      window.__sdkScript = { ...window.__sdkScript, wechatAuth: { installed: true } };
+    });
+    await pushRouteByName(page, '/page/mine/bind_mobile_page');
+    const login = page.locator(loginPage);
+    await login.getByText('微信登录').waitFor();
+    await login.getByTestId('login-agree').click({ position: { x: 5, y: 5 } });
+    await login.getByText('微信登录').click();
+    expect(await hudText(app)).toBe('登录成功！');
+    const bind = page.getByTestId('bind-mobile-page');
+    await bind.waitFor();
+    expect(serverRequests(await standinLog()).find((r) => r.path === '/omcapi/user/login')?.body).toEqual({ authCode: 'web-wechat-code', loginType: 9 });
+    await bind.getByTestId('bind-phone').fill(phone);
+    await bind.getByTestId('bind-get-code').click();
+    await expect.poll(() => bind.getByTestId('bind-get-code').textContent()).toMatch(/^\d+秒$/);
+    await bind.getByTestId('bind-code').fill(code);
+    await shot(app, 'bind-mobile-page');
+    await bind.getByTestId('bind-submit').click();
+    await expect.poll(() => hudText(app)).toBe('绑定成功');
+    await bind.waitFor({ state: 'detached' });
+    expect(await storedValue(page, 'mirel_vob_phone')).toBe(phone);
+    expect(serverRequests(await standinLog()).find((r) => r.path === '/omcapi/user/bindPhone')?.body).toEqual({ authCode: code, phone });
+  });
+
+  it('deletes the account from the account list and returns to the tab bar logged out', async () => {
+    await setStandinState({ slices: { login: { fixedCode: code } } });
+    const app = await openOnTabBar();
+    const { page } = app;
+    await restartWith(app, { login: seedUser });
+    await waitForTabBar(page);
+    await pushRouteByName(page, '/page/mine/about_account');
+    const list = page.getByTestId('about-account-page');
+    await list.getByText('注销').waitFor();
+    await shot(app, 'about-account-page');
+    await list.getByText('注销').click();
+    const del = page.getByTestId('logout-page');
+    await del.waitFor();
+    await del.getByTestId('phone-input').fill(seedUser.phone);
+    await del.getByTestId('logout-get-code').click();
+    await expect.poll(() => del.getByTestId('logout-get-code').textContent()).toMatch(/重新获取 \d+s/);
+    expect(serverRequests(await standinLog()).find((r) => r.path === '/omcapi/sms/getSmsCode')?.body).toEqual({ phone: seedUser.phone, smsType: 2 });
+    await del.getByTestId('logout-code').fill(code);
+    await shot(app, 'logout-page');
+    await del.getByTestId('logout-confirm').click();
+    await expect.poll(() => hudText(app)).toBe('注销成功!');
+    await del.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('tab-bar').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-testid^="route-"]').count()).toBe(1);
+    expect(await storedValue(page, 'mirel_vob_token')).toBe('');
+    expect(serverRequests(await standinLog()).find((r) => r.path === '/omcapi/user/logout')?.body).toEqual({ authCode: code });
   });
 });
