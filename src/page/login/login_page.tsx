@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
@@ -15,11 +14,9 @@ export function LoginPage({ close, links }: LoginPageProps) {
   const m = useLoginPage(close, links);
   return (
     <div className={s.page} data-testid="login-page" style={{ backgroundImage: `url(${Img.assetsBgLogin})` }}>
-      <NavBar
-        className={MultiApp.isZolven ? s.bar : s.barDeep}
-        back={null}
-        left={<button type="button" className={s.back} aria-label="back" data-testid="login-close" onClick={() => close()}>‹</button>}
-      />
+      <div className={MultiApp.isZolven ? s.bar : s.barDeep}>
+        <button type="button" className={s.back} aria-label="back" data-testid="login-close" onClick={() => close()}>‹</button>
+      </div>
       <div className={s.body}>
         <img className={s.logo} src={MultiApp.icon_logo} alt="" />
         <div className={s.card}>

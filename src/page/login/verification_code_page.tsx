@@ -1,4 +1,4 @@
-import { NavBar, PasscodeInput } from 'antd-mobile';
+import { PasscodeInput } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
@@ -13,11 +13,9 @@ export function VerificationCodePage({ arg: phone, close }: DialogProps<string, 
   const live = sentLabelLive(m.seconds);
   return (
     <div className={s.page} data-testid="code-page" style={{ backgroundImage: `url(${Img.assetsBgLogin})` }}>
-      <NavBar
-        className={s.bar}
-        back={null}
-        left={<button type="button" className={s.back} aria-label="back" data-testid="code-back" onClick={() => close()}>‹</button>}
-      />
+      <div className={s.bar}>
+        <button type="button" className={s.back} aria-label="back" data-testid="code-back" onClick={() => close()}>‹</button>
+      </div>
       <div className={s.top}>
         <img className={s.logo} src={MultiApp.icon_logo} alt="" />
       </div>
