@@ -49,8 +49,8 @@ describe('tab bar: taps that need a login', () => {
     await tab(page, '我的仓库').click();
     const login = page.locator(loginPage);
     await login.waitFor();
-    await expect.poll(() => login.getByText('登录', { exact: true }).count()).toBe(1);
-    await shot(app, 'shell-login-placeholder');
+    await login.getByTestId('login-get-code').waitFor();
+    await shot(app, 'shell-login-page');
     expect(await umengEvents(page)).toEqual(expect.arrayContaining(['main_tab_click_boxlist', 'page_login_login_start']));
     await login.getByTestId('login-close').click();
     await login.waitFor({ state: 'detached' });

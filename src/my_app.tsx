@@ -23,6 +23,10 @@ function themeVars(): CSSProperties {
     'text-red': MultiApp.textRed,
     'main-deep': MultiApp.mainDeep,
     'main-light': MultiApp.mainLight,
+    'main-text': MultiApp.mainText,
+    'text-c': MultiApp.textC,
+    privacy: MultiApp.privacyColor,
+    'privacy-normal': MultiApp.privacyNormalColor,
     'bullet-bg1': MultiApp.bullet_bg1,
     'bullet-bg2': MultiApp.bullet_bg2,
   };

@@ -7,8 +7,7 @@ import { routePages } from './route_table';
  */
 export const appShellPorts: ShellPorts = {
   pages: routePages,
-  // The stand-in login page until the login feature is built; closing it is a login that did not happen.
-  login: async (route) => (await import('./login/login_entry_placeholder')).placeholderLoginEntry(route),
+  login: async (route) => (await import('./login/login_entry')).loginEntry(route),
   payment: {
     startDrawPay: async (box, count, options) => (await import('./pay/pay_utils_app')).payUtils.startDrawPay(box, count, options),
   },

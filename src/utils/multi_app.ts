@@ -55,6 +55,11 @@ function color(key: string): string {
   return argbToCss(value(key));
 }
 
+/** An edition colour as eight lowercase hex digits, alpha first (for native SDK looks). */
+export function editionArgb(key: 'text3' | 'text6' | 'text9' | 'mainLight' | 'white'): string {
+  return value(key).toLowerCase();
+}
+
 /** The edition table: every per-edition value of the running package. */
 export class MultiApp {
   private constructor() {}

@@ -120,6 +120,7 @@ export type RouteArg<N extends RouteName> = N extends keyof RouteArgs ? RouteArg
 /** Named dialog routes: opened by their own show-functions, never by the factory. */
 export const DialogRoutes = {
   login: '/page/login/login',
+  codePage: '/page/login/codePage',
 } as const;
 
 export type DialogRouteName = (typeof DialogRoutes)[keyof typeof DialogRoutes];

@@ -1,0 +1,30 @@
+import { NavBar } from 'antd-mobile';
+import { S } from '@/generated/l10n';
+import { push } from '@/utils/export';
+import { log } from '@/utils/logger';
+import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { Routes } from '@/utils/router_table';
+import s from './account_pages.module.css';
+
+function itemClick(label: string): void {
+  log('点击 ', label);
+  if (label === S.logout) void push(Routes.logout);
+}
+
+function AboutAccountView({ close }: PageProps<void, void>) {
+  const items = [S.logout];
+  return (
+    <div className={s.page} data-testid="about-account-page">
+      <NavBar className={s.bar} onBack={() => close()}>{S.title_about_account_page}</NavBar>
+      {items.map((label) => (
+        <button type="button" key={label} className={label === S.logout ? s.item : s.itemLined} onClick={() => itemClick(label)}>
+          <span>{label}</span>
+          <span className={s.arrow}>›</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The account actions; its only entry opens the deletion page. */
+export const AboutAccountPage = definePage<void, void>(() => undefined, AboutAccountView);

@@ -1,0 +1,41 @@
+import { NavBar } from 'antd-mobile';
+import { S } from '@/generated/l10n';
+import { Img } from '@/utils/img';
+import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { deletionNotice } from './account_logic';
+import s from './account_pages.module.css';
+import { getCodeLabel, getCodeLabelMuted } from './countdown_logic';
+import { LoginButtonWidget, TextFieldPhone2 } from './login_page';
+import { useLogoutPage } from './use_logout_page';
+
+function LogoutView({ close }: PageProps<void, void>) {
+  const m = useLogoutPage();
+  return (
+    <div className={s.page} data-testid="logout-page">
+      <NavBar className={s.bar} onBack={() => close()}>{S.title_logout_page}</NavBar>
+      <div className={s.scroll}>
+        <div className={s.header} style={{ backgroundImage: `url(${Img.assetsBgTopLogout})` }}>{S.txt_logout}</div>
+        <div className={s.desc}>{S.txt_logout_desc}</div>
+        <div className={s.notice}>{deletionNotice()}</div>
+        <div className={s.validate}>{S.logout_validate}</div>
+        <div className={s.row}>
+          <TextFieldPhone2 value={m.phone} onChange={m.setPhone} />
+        </div>
+        <div className={s.row}>
+          <input className={s.input} data-testid="logout-code" type="tel" inputMode="tel" placeholder={S.hint_input_yzm}
+            value={m.code} onChange={(e) => m.setCode(e.target.value)} />
+          <button type="button" data-testid="logout-get-code"
+            className={getCodeLabelMuted(m.seconds) && m.rounds > 0 ? s.timer2Muted : s.timer2} onClick={m.sendCode}>
+            {getCodeLabel(m.seconds, m.rounds)}
+          </button>
+        </div>
+        <div className={s.confirm}>
+          <LoginButtonWidget title={S.confirm_logout} testId="logout-confirm" onTap={m.logOff} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Account deletion: what it clears, the phone and the code, then back to the tab bar logged out. */
+export const LogoutPage = definePage<void, void>(() => undefined, LogoutView);

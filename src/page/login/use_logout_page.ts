@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { S } from '@/generated/l10n';
+import { pushAndRemove } from '@/utils/export';
+import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
+import { Routes } from '@/utils/router_table';
+import { UserTool } from '@/utils/user_tool';
+import { deleteAccount } from './account_logic';
+import { countdownSeconds, Countdown } from './countdown_logic';
+import { SmsType, sendSmsCode } from './login_session_logic';
+import { checkDeletion, checkPhone } from './phone_check_logic';
+
+export interface LogoutPageModel {
+  phone: string;
+  setPhone(v: string): void;
+  code: string;
+  setCode(v: string): void;
+  seconds: number;
+  /** Counts started so far; the label reads "获取验证码" before the first. */
+  rounds: number;
+  sendCode(): void;
+  logOff(): void;
+}
+
+/** The deletion page: the get-code countdown (stopped when the page closes) and the deletion. */
+export function useLogoutPage(): LogoutPageModel {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [seconds, setSeconds] = useState(countdownSeconds);
+  const [rounds, setRounds] = useState(0);
+  const alive = useRef(true);
+  const countdown = useRef<Countdown | undefined>(undefined);
+
+  useEffect(() => {
+    alive.current = true;
+    const c = new Countdown((n) => {
+      if (alive.current) setSeconds(n);
+    });
+    countdown.current = c;
+    return () => {
+      alive.current = false;
+      c.stop();
+    };
+  }, []);
+
+  const sendCode = useCallback(() => {
+    const problem = checkPhone(phone);
+    if (problem) {
+      showHudInfo(problem);
+      return;
+    }
+    void (async () => {
+      try {
+        showHud();
+        await sendSmsCode(phone, SmsType.deleteAccount);
+        dismissHud();
+        const c = countdown.current;
+        if (alive.current && c && !c.running) {
+          c.start();
+          setRounds((n) => n + 1);
+        }
+      } catch (e) {
+        showHudError(e);
+        countdown.current?.stop();
+      }
+    })();
+  }, [phone]);
+
+  const logOff = useCallback(() => {
+    const problem = checkDeletion(phone, code);
+    if (problem) {
+      showHudInfo(problem);
+      return;
+    }
+    void (async () => {
+      try {
+        showHud();
+        await deleteAccount(code);
+        showHudInfo(S.msg_logout_success);
+        UserTool.logout();
+        void pushAndRemove(Routes.tabBar);
+      } catch (e) {
+        showHudError(e);
+      }
+    })();
+  }, [phone, code]);
+
+  return {
+    phone, setPhone, code, setCode: (v) => setCode(v.slice(0, 6)), seconds, rounds, sendCode, logOff,
+  };
+}
