@@ -49,10 +49,14 @@ describe('the agreement notice before a code is sent', () => {
     act(() => result.current.setPhone('13800138000'));
     act(() => result.current.getCode());
     await waitFor(() => expect(alert.calls).toBe(1));
-    if (agreed) await waitFor(() => expect(sms.sent).toEqual(sent));
-    else await waitFor(() => expect(result.current.agreed).toBe(false));
-    expect(sms.sent).toEqual(sent);
-    expect(result.current.agreed).toBe(agreed);
+    // Let the page act on the answer before looking.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await waitFor(() => {
+      expect(sms.sent).toEqual(sent);
+      expect(result.current.agreed).toBe(agreed);
+    });
   });
 
   it('is not shown when the box is already ticked', async () => {
