@@ -4,8 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 /**
  * Chunks that start-up awaits (the first route's page and the HTTP client that asks for the domain
- * file beside the first frame): index.html preloads them with their imports, so they load while the
- * entry runs instead of one after another behind it.
+ * file right after the first frame): index.html preloads them with their imports, so they load while
+ * the entry runs instead of one after another behind it.
  */
 const startUpChunks = [
   /\/src\/page\/launch\/launch_page\.tsx$/,

@@ -41,7 +41,6 @@ async function main(): Promise<void> {
   // The observer must hear the initial route's push, so it is attached before the first render.
   attachCustomNavigatorObserver();
   document.title = MultiApp.appName;
-  askDomainFileEarly();
   await firstPage;
   // Opened before the first render, so the root view draws the first page in the same pass.
   void nav.push(initialRoute);
@@ -51,7 +50,12 @@ async function main(): Promise<void> {
   const installHooks = __DEV_BUILD__ && settings.queryOverrides
     ? () => void import('@/page/test_hooks').then((m) => m.installTestHooks())
     : undefined;
-  if (container) createRoot(container).render(<MyApp onFirstFrame={installHooks} />);
+  // The HTTP client runs only after the root view's first frame, still ahead of the launch sequence.
+  const afterFirstFrame = (): void => {
+    askDomainFileEarly();
+    installHooks?.();
+  };
+  if (container) createRoot(container).render(<MyApp onFirstFrame={afterFirstFrame} />);
   traceStartUp('root');
   void startUpSteps.statusBar().then(() => traceStartUp('statusBar'));
   void safeStep('media observer', registerMediaObserver).then(() => traceStartUp('mediaObserver'));

@@ -54,8 +54,8 @@ export const startUpSteps = {
 let earlyDomainFile: Promise<RawAnswer> | undefined;
 
 /**
- * Once the beta flag is known: for a user who agreed on an earlier start the domain file is asked
- * at once, beside the root view's first frame, instead of after the launch page's first frame.
+ * For a user who agreed on an earlier start the domain file is asked right after the root view's
+ * first frame (the HTTP client is not run before it), ahead of the launch sequence's own load.
  * Before consent nothing is sent; the first start asks from the launch sequence as before.
  */
 export function askDomainFileEarly(): void {

@@ -15,12 +15,18 @@ describe('lossless JSON text', () => {
     ['-0.5', -0.5],
     ['null', null],
     ['{"a":1,"a":2}', { a: 2 }],
+    ['{"phone":"13800000000","at":1700000000000,"p":[0.1,-2e-7]}', { phone: '13800000000', at: 1700000000000, p: [0.1, -2e-7] }],
+    ['{"s":"1234567890123456789","n":3}', { s: '1234567890123456789', n: 3 }],
   ])('reads %s as JSON.parse does', (text, want) => {
     expect(parseJson(text)).toEqual(want);
   });
 
   it.each(['', '{', '{"a":1} x', 'NaN'])('throws for %j, as JSON.parse does', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it('writes a bigint deep in a record as its digits', () => {
+    expect(stringifyJson({ a: [{ id: 1234567890123456789n, n: 1 }], s: 'x' })).toBe('{"a":[{"id":1234567890123456789,"n":1}],"s":"x"}');
   });
 
   it('writes like JSON.stringify otherwise', () => {

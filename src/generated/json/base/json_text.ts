@@ -11,8 +11,13 @@ function readNumber(digits: string): number | bigint {
   return isInteger(digits) && !isSafeNumber(digits) ? BigInt(digits) : Number(digits);
 }
 
+/** An integer beyond 2^53 has at least 16 digits; a text without such a run reads the same either way. */
+const longDigits = /\d{16}/;
+
 /** Like JSON.parse, but integers beyond 2^53 stay exact as bigints. Throws on text that is no JSON. */
 export function parseJson(text: string): unknown {
+  // The built-in reader is many times cheaper than the lossless one, which runs in script.
+  if (!longDigits.test(text)) return JSON.parse(text);
   try {
     return parse(text, null, readNumber);
   } catch {
@@ -25,7 +30,12 @@ export function parseJson(text: string): unknown {
 export function stringifyJson(value: object | null): string;
 export function stringifyJson(value: unknown): string | undefined;
 export function stringifyJson(value: unknown): string | undefined {
-  return stringify(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    // The built-in writer refuses a bigint; the lossless one writes its digits.
+    return stringify(value);
+  }
 }
 
 /** Digits of a whole decimal text as an Int64 (exact beyond 2^53); undefined for any other text. */
