@@ -29,12 +29,9 @@ export class MyUse {
   readonly eventBus = new EventBus();
   bindNoticeShown = false;
   locale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
-  // Kept for the login flow: its busy flag and the 10-second timer that clears it.
-  loginBusy = false;
-  loginTimer: ReturnType<typeof setTimeout> | undefined;
   // Kept for the draw result pages: only the first of a run asks for the balance.
   balanceFetched = false;
-  // Kept for the payment roads, which copy the stored free-buy status here before a purchase.
+  // The payment roads copy the stored free-buy status here before a purchase.
   drawFreeBuy = true;
   goodsFreeBuy = true;
 
