@@ -130,6 +130,16 @@ describe('login types', () => {
     expect(await post('/user/login', oneKeyBody(4, { authCode: webOneKeyTokens.first }))).toMatchObject({ code: 500 });
   });
 
+  it.each([
+    [`web-demo-sim-${newPhone}`, 0],
+    ['web-demo-sim-2380013800', 500],
+    [`web-demo-sim-${newPhone}x`, 500],
+  ])('the demo SIM token %s answers code %i', async (authCode, code) => {
+    const answer = await post('/user/login', oneKeyBody(4, { authCode }));
+    expect(answer.code).toBe(code);
+    if (code === 0) expect(answer.data).toMatchObject({ phone: newPhone });
+  });
+
   it.each([[9, '微信用户'], [10, '支付宝用户'], [11, 'QQ用户']])(
     'social login type %i makes an account without a phone, and the same id finds it again', async (loginType, nickName) => {
       const first = await post('/user/login', { authCode: 'social-id-1', loginType });

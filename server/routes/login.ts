@@ -42,6 +42,12 @@ export interface LoginSlice {
 /** The tokens the browser one-key vendors hand out unless a test scripts others. */
 export const webOneKeyTokens = { first: 'web-jverify-token', second: 'web-dh-access-token' } as const;
 
+/** The browser vendors' demo SIM hands out "web-demo-sim-<phone>"; the carrier would vouch for that phone. */
+export function demoSimPhone(token: string): string | undefined {
+  const m = /^web-demo-sim-(1\d{10})$/.exec(token);
+  return m?.[1];
+}
+
 const defaultTtlMs = 5 * 60 * 1000;
 
 export const loginSlice: SliceDef<LoginSlice> = {
@@ -222,7 +228,7 @@ export const registerLoginRoutes: RouteModule = (app, { state }) => {
       }
       case LoginType.oneKeyFirst:
       case LoginType.oneKeySecond: {
-        const phone = slice().oneKeyTokens[authCode];
+        const phone = slice().oneKeyTokens[authCode] ?? demoSimPhone(authCode);
         if (authCode === '' || phone === undefined) return fail(500, loginMessages.oneKeyFailed);
         if (loginType === LoginType.oneKeySecond) {
           const ok5 = field(b, 'dh3tAc') !== '' && dhChannels.has(field(b, 'dh3tChannel')) && ['0', '1'].includes(field(b, 'dh3tPlatform'));

@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { recordCall } from './call_log';
 import type { AuthUIWire, DhAuthPlugin } from './dh_auth';
+import { cssColour, demoSimFor, demoSimToken, showDemoPage, type DemoPage, type DemoPageLook, type DemoPrivacyPart } from './one_key_demo';
 import { readScript, setScript } from './sdk_script';
 
 /** What the browser stand-in of the second one-key vendor answers; answers are the native side's, as is. */
@@ -14,6 +15,8 @@ export interface DhAuthScript {
   quitAnswer: unknown;
   /** The token request fails with this error instead of answering. */
   error: string | null;
+  /** Shows the vendor's page for this demo SIM instead of answering at once (unscripted dev builds take `VITE_DEMO_SIM`). */
+  demoSim?: string;
 }
 
 /** Answers of the vendor a test can script with. */
@@ -62,6 +65,7 @@ export class DhAuthWeb extends WebPlugin implements DhAuthPlugin {
   /** The look last sent. */
   config: AuthUIWire | undefined;
   private pending: ((v: { value?: unknown }) => void) | undefined;
+  private demoPage: DemoPage | undefined;
 
   constructor() {
     super();
@@ -74,13 +78,15 @@ export class DhAuthWeb extends WebPlugin implements DhAuthPlugin {
   }
 
   async preLogin(options: { timeout: number }): Promise<{ value?: unknown }> {
-    const answer = current().preLogin;
+    const answer = demoSimFor('dhAuth') !== undefined ? dhAnswers.available : current().preLogin;
     recordCall('dh_auth', 'preLogin', { ...options, resultCode: codeOf(answer) });
     return { value: answer };
   }
 
   getLoginToken(options: { timeout: number }): Promise<{ value?: unknown }> {
     recordCall('dh_auth', 'getLoginToken', options);
+    const sim = demoSimFor('dhAuth');
+    if (sim !== undefined) return this.showDemo(sim);
     const { token, error } = current();
     if (error !== null) return Promise.reject(new Error(error));
     if (token === 'wait') return new Promise((resolve) => { this.pending = resolve; });
@@ -96,6 +102,7 @@ export class DhAuthWeb extends WebPlugin implements DhAuthPlugin {
 
   async quitAuthPage(): Promise<{ value?: unknown }> {
     recordCall('dh_auth', 'quitAuthPage');
+    this.closeDemo();
     return { value: current().quitAnswer };
   }
 
@@ -109,11 +116,77 @@ export class DhAuthWeb extends WebPlugin implements DhAuthPlugin {
     return true;
   }
 
+  /**
+   * The vendor's page for the demo SIM: the login tap answers the token, its close refuses (5555); the other-login
+   * entry and the agreement links answer "waiting" (10012) and then call into the app, which closes the page.
+   */
+  private showDemo(sim: string): Promise<{ value?: unknown }> {
+    this.closeDemo();
+    const answer = new Promise<{ value?: unknown }>((resolve) => {
+      this.pending = resolve;
+    });
+    const handOver = (method: string, arg?: string) => {
+      this.answerToken(dhAnswers.waiting);
+      this.nativeCall(method, arg);
+    };
+    this.demoPage = showDemoPage(sim, dhDemoLook(this.config ?? {}, handOver), {
+      login: () => {
+        this.closeDemo();
+        this.answerToken(dhAnswers.success(demoSimToken(sim)));
+      },
+      other: () => handOver('linkAccount_switch_click'),
+      close: () => {
+        this.closeDemo();
+        this.answerToken(dhAnswers.refused);
+      },
+    });
+    return answer;
+  }
+
+  private closeDemo(): void {
+    this.demoPage?.remove();
+    this.demoPage = undefined;
+  }
+
   /** A call of the native side into the app (a tap on the vendor's page). */
   nativeCall(method: string, arg?: unknown): void {
     recordCall('dh_auth', 'nativeCall', { method });
     this.notifyListeners('nativeCall', arg === undefined ? { method } : { method, arg });
   }
+}
+
+/** What the demo page takes of the look; `call` sends a tap on a link into the app. */
+export function dhDemoLook(c: AuthUIWire, call: (method: string, arg?: string) => void): DemoPageLook {
+  const str = (k: string, fallback = ''): string => { const v = c[k]; return typeof v === 'string' ? v : fallback; };
+  const num = (k: string, fallback: number): number => { const v = c[k]; return typeof v === 'number' ? v : fallback; };
+  const agreement = (name: string, url: string, method: string): DemoPrivacyPart[] =>
+    str(name) === '' ? [] : [{ text: `《${str(name)}》`, link: true, onTap: () => call(method, str(url)) }];
+  const parts: DemoPrivacyPart[] = [
+    { text: str('firstDecorator') },
+    { text: '《中国移动认证服务条款》', link: true },
+    { text: str('secondDecorator') },
+    ...agreement('appPrivacyOneName', 'appPrivacyOneUrl', 'linkAccount_privacy_one_click'),
+    { text: str('thirdDecorator') },
+    ...agreement('appPrivacyTwoName', 'appPrivacyTwoUrl', 'linkAccount_privacy_two_click'),
+    { text: str('fourthDecorator') },
+  ];
+  return {
+    sheet: c.isDialog === true,
+    title: str('navText'),
+    number: { color: cssColour(str('numberColor'), '#333'), size: num('numberTextSize', 18) },
+    slogan: { color: cssColour(str('sloganTextColor'), '#999'), size: num('sloganTextSize', 12) },
+    button: {
+      text: str('logBtnText', '本机号码一键登录'), color: cssColour(str('logBtnTextColor'), '#fff'), size: num('logBtnTextSize', 14),
+      width: num('logBtnWidth', 280), height: num('logBtnHeight', 44),
+    },
+    ...(c.switchHidden === true || str('switchText') === ''
+      ? {}
+      : { other: { text: str('switchText'), color: cssColour(str('switchTextColor'), '#333'), size: num('switchTextSize', 14) } }),
+    privacy: {
+      base: cssColour(str('appPrivacyBaseColor'), '#999'), link: cssColour(str('appPrivacyColor'), '#f60'),
+      size: num('privacyTextSize', 12), checked: c.checkboxChecked === true, parts: parts.filter((p) => p.text !== ''),
+    },
+  };
 }
 
 export function dhAuthWeb(): DhAuthWeb | undefined {

@@ -33,6 +33,8 @@ export interface Settings {
   edition8ApiHost: string;
   /** Base of the stand-in server, when the build runs against it. */
   standinBase?: string;
+  /** Dev and stand-in builds: the phone of the SIM card the browser's one-key vendors pretend to have. */
+  demoSim?: string;
   /** Origins whose pages may use the web page's script bridge. */
   h5AllowList: string[];
   /** Web page: host of WeChat Pay's H5 payment pages, the Referer domain sent to them, and the mini program a poster opens. */
@@ -261,6 +263,11 @@ export function readSettings(env: EnvSource, search: string, selfOrigin?: string
     refused,
   };
   if (standin) settings.standinBase = trimSlash(standin);
+  const demoSim = text(env, 'VITE_DEMO_SIM', '');
+  if (demoSim !== '') {
+    if (devBuild && /^1\d{10}$/.test(demoSim)) settings.demoSim = demoSim;
+    else refused.push('VITE_DEMO_SIM');
+  }
   return settings;
 }
 
