@@ -132,6 +132,33 @@ describe('one-key login', () => {
   });
 });
 
+describe('one-key login through the browser vendor\'s demo page', () => {
+  it.each([
+    ['the push vendor', 0, 'jverify', 4],
+    ['the second vendor', 1, 'dhAuth', 5],
+  ])('%s shows the masked demo SIM and logs it in by taps', async (name, type, kind, loginType) => {
+    const app = await openOnTabBar();
+    const { page } = app;
+    await restartWith(app, { prefs: { mirel_vob_oneKeyLoginType: type } });
+    await waitForTabBar(page);
+    await page.evaluate((k) => {
+      window.__sdkScript = { ...window.__sdkScript, [k]: { demoSim: '13800138000' } };
+    }, kind);
+    await pushRouteByName(page, '/page/other/order_page', 3);
+    const demo = page.getByTestId('one-key-demo');
+    await demo.getByText('138****8000').waitFor();
+    await demo.getByTestId('one-key-demo-agree').check();
+    if (type === 0) await shot(app, 'one-key-demo-page');
+    await demo.getByText('本机号码一键登录').click();
+    expect(await hudText(app)).toBe('登录成功！');
+    await page.locator(orderPage).waitFor();
+    await demo.waitFor({ state: 'detached' });
+    expect(await storedValue(page, 'mirel_vob_phone')).toBe('13800138000');
+    const login = serverRequests(await standinLog()).find((r) => r.path === '/omcapi/user/login');
+    expect(login?.body, name).toMatchObject({ loginType, authCode: 'web-demo-sim-13800138000' });
+  });
+});
+
 describe('account', () => {
   it('a WeChat login without a phone binds one on the binding page', async () => {
     await setStandinState({ switches: { thirdLoginSwitch: true }, slices: { login: { fixedCode: code } } });

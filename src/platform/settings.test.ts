@@ -78,6 +78,19 @@ describe('readSettings', () => {
   });
 });
 
+describe('demo SIM', () => {
+  it.each<[boolean, string, string | undefined, boolean]>([
+    [true, '13800138000', '13800138000', false],
+    [false, '13800138000', undefined, true],
+    [true, '1380013800', undefined, true],
+    [true, '', undefined, false],
+  ])('dev build %s with %j gives %j (refused %s)', (devBuild, value, want, refused) => {
+    const s = readSettings({ DEV_BUILD: devBuild, VITE_DEMO_SIM: value }, '');
+    expect(s.demoSim).toBe(want);
+    expect(s.refused.includes('VITE_DEMO_SIM')).toBe(refused);
+  });
+});
+
 describe('host settings', () => {
   it.each<[string, boolean, boolean]>([
     ['https://api.zolven.cn', true, true],
