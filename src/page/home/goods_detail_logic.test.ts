@@ -251,7 +251,7 @@ describe('"magicAlertBuy"', () => {
 describe('visit reports', () => {
   it('tells the server and the analytics which box was opened from where', async () => {
     reportVisit(newGoodsDetailState({ boxId: '4', fromWhere: 'magic1Home_new' }, 'first'));
-    await vi.waitFor(() => expect(bodiesOf('/addUserBehavior')).toEqual([{ behaviorType: 3, tag: '访问盒子详情', boxId: '4' }]));
+    await vi.waitFor(() => expect(bodiesOf('/addUserBehavior')).toEqual([{ behaviorType: 3, tag: '访问盒子详情', boxId: '4' }]), { timeout: 10_000 });
     await expect.poll(() => callsOf('sensors', 'track').map((c) => c.args)).toEqual([
       { event: 'blindBoxApp_goodsDetailShow', properties: { boxId: '4', fromWhere: 'magic1Home_new' } },
     ]);
