@@ -14,15 +14,21 @@ async function cabinet(): Promise<Record<string, unknown>[]> {
   return ((await res.json()) as { data: Record<string, unknown>[] }).data;
 }
 
+/** The seed user buys one draw of box 1 with the balance; resolves once the opening page shows. */
+async function paidOpening(): Promise<AppHandle> {
+  await setStandinState({ slices: { accounts: { [userKey]: { magicBalance: 500, consumeMagicBalance: 0, coupons: [] } }, draw: { seed: 3 } } });
+  const app = await openOnTabBar();
+  await restartWith(app, { login: seedUser, prefs: { mirel_vob_hasPayAccept: true } });
+  await waitForTabBar(app.page);
+  await openDrawSheet(app);
+  await app.page.getByTestId('pay-method-sheet').getByTestId('pay-button').click();
+  await opening(app).waitFor();
+  return app;
+}
+
 describe('the opening after a paid draw', () => {
   it('plays, draws once on a double tap, opens the result route and fills the cabinet', async () => {
-    await setStandinState({ slices: { accounts: { [userKey]: { magicBalance: 500, consumeMagicBalance: 0, coupons: [] } }, draw: { seed: 3 } } });
-    const app = await openOnTabBar();
-    await restartWith(app, { login: seedUser, prefs: { mirel_vob_hasPayAccept: true } });
-    await waitForTabBar(app.page);
-    await openDrawSheet(app);
-    await app.page.getByTestId('pay-method-sheet').getByTestId('pay-button').click();
-    await opening(app).waitFor();
+    const app = await paidOpening();
     await app.screenshot('opening-1-loading');
     await phase(app, 'flying');
     await app.screenshot('opening-2-flying');
@@ -46,5 +52,29 @@ describe('the opening after a paid draw', () => {
     expect(won).toHaveLength(1);
     expect(won[0]).toMatchObject({ boxId: '1', orderCode });
     await expect.poll(() => app.page.getByTestId('route-argument').textContent()).toContain('rewardIdList: [{…}]');
+  });
+
+  it('back before the draw asks to open first; after the draw back from the opening page goes to the cabinet', async () => {
+    const app = await paidOpening();
+    await phase(app, 'ready');
+    await app.page.keyboard.press('Escape');
+    await app.page.getByTestId('no-open-alert').waitFor();
+    await shot(app, 'opening-6-not-opened-reminder');
+    await app.page.getByTestId('no-open-alert').getByRole('button', { name: '继续开盒' }).click();
+    await app.page.getByTestId('no-open-alert').waitFor({ state: 'detached' });
+    await phase(app, 'ready');
+
+    await app.page.getByTestId('opening-button').click();
+    await app.page.getByTestId('route-/page/home/draw_detail_page').waitFor();
+    await app.page.keyboard.press('Escape');
+    await app.page.getByTestId('route-/page/home/draw_detail_page').waitFor({ state: 'detached' });
+    await phase(app, 'shown');
+    await app.page.getByTestId('opening-button').click();
+    await app.page.keyboard.press('Escape');
+    await app.page.getByTestId('route-/page/cabinet/cabinet_page').waitFor();
+    await app.page.getByTestId('route-/page/home/draw_before_new_page').waitFor({ state: 'detached' });
+    await shot(app, 'opening-7-cabinet');
+    expect(await app.page.getByTestId('no-open-alert').count()).toBe(0);
+    expect((await standinLog()).filter((r) => r.path === exchangePath)).toHaveLength(1);
   });
 });
