@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { FrameLocator } from 'playwright-core';
 import { clearStandinLog, failStandin, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { apiPaths, handled, openH5Link, openOnTabBar, restartWith, seedUser, shot, waitForTabBar } from './steps';
+import { apiPaths, handled, openDrawSheet, openOnTabBar, restartWith, seedUser, shot, waitForTabBar } from './steps';
 
 setupAppHarness();
 
-const bridgePage = '/dorvane/h5/bridge_test.html';
 const userKey = '10001';
 const createPath = '/omcapi/pay/createOrderV4';
 const queryPath = '/omcapi/order/queryOrder';
@@ -19,15 +17,6 @@ async function loggedInApp(account?: Record<string, unknown>): Promise<AppHandle
   return app;
 }
 
-/** Opens the purchase of one draw of box 1 through the H5 bridge's "openBox" message; resolves once the sheet shows. */
-async function openDrawSheet(app: AppHandle): Promise<FrameLocator> {
-  const frame = await openH5Link(app, servers().app + bridgePage);
-  await frame.locator('#send-openBox').click();
-  await app.page.getByTestId('pay-method-sheet').waitFor();
-  // The pay button shows the amount once the sheet has loaded its channels.
-  await app.page.getByTestId('pay-method-sheet').getByText('微信支付').waitFor();
-  return frame;
-}
 
 const sheet = (app: AppHandle) => app.page.getByTestId('pay-method-sheet');
 const payButton = (app: AppHandle) => sheet(app).getByTestId('pay-button');

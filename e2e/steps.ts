@@ -1,6 +1,6 @@
 /** Shared steps of the journeys: start parameters, consent, stored values, the tab bar, waits and the platform call log. */
 import type { FrameLocator, Page } from 'playwright-core';
-import { openApp, type AppHandle, type LoggedRequest, type OpenAppParams } from './helpers';
+import { openApp, servers, type AppHandle, type LoggedRequest, type OpenAppParams } from './helpers';
 
 export const android = { package: 'com.zolven.vob', platform: 'android', app_debug: '1' } as const;
 export const androidProduction = { package: 'com.zolven.vob', platform: 'android', app_debug: '0' } as const;
@@ -172,4 +172,14 @@ export async function takeClock(page: Page): Promise<void> {
 export async function runPutOff(page: Page): Promise<void> {
   await page.clock.runFor(60_000);
   await handled(page);
+}
+
+/** Opens the purchase of one draw of box 1 through the H5 bridge's "openBox" message; resolves once the sheet shows. */
+export async function openDrawSheet(app: AppHandle): Promise<FrameLocator> {
+  const frame = await openH5Link(app, servers().app + '/dorvane/h5/bridge_test.html');
+  await frame.locator('#send-openBox').click();
+  await app.page.getByTestId('pay-method-sheet').waitFor();
+  // The pay button shows the amount once the sheet has loaded its channels.
+  await app.page.getByTestId('pay-method-sheet').getByText('微信支付').waitFor();
+  return frame;
 }

@@ -20,6 +20,7 @@ import { registerPayRoutes } from './routes/pay';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerBoxDetailRoutes } from './routes/box_detail';
 import { registerAddressRoutes } from './routes/address';
+import { registerDrawRoutes } from './routes/draw';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -38,6 +39,7 @@ export const routeModules: readonly RouteModule[] = [
   registerWalletRoutes,
   registerBoxDetailRoutes,
   registerAddressRoutes,
+  registerDrawRoutes,
 ];
 
 export interface BuildServerOptions {

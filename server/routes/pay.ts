@@ -209,7 +209,7 @@ export const registerPayRoutes: RouteModule = (app, { state }) => {
       orderId: d.due > 0 ? `P${day}${String(n).padStart(6, '0')}` : '', businessId: `B${day}${String(n).padStart(6, '0')}`,
       owner: userKey(user), businessType, status: 'unpaid', price: purchase.price, due: d.due,
       held: { coins: d.coins, balance: d.balance, couponId: d.couponId }, payType, payCert: '', transferUrl: '', prepayId: '',
-      draws: purchase.draws, seriesName: purchase.seriesName, rechargeId: null, rechargeConfigId: purchase.rechargeConfigId, createdAt: Date.now(),
+      draws: purchase.draws, seriesName: purchase.seriesName, boxId: boxId ?? '', opened: false, rechargeId: null, rechargeConfigId: purchase.rechargeConfigId, createdAt: Date.now(),
       freeBuy: null, freeBuyAmount: 0,
     };
     if (purchase.freeBuy !== null && state.switches?.freeBuySwitch === true && freeBuyOpen(user, purchase.freeBuy)) {

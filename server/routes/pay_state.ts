@@ -36,6 +36,10 @@ export interface StandinOrder {
   prepayId: string;
   draws: number;
   seriesName: string;
+  /** The box of a draw order ("" for other orders). */
+  boxId: string;
+  /** A draw order's goods have been drawn ("/mystery/exchangeBoxById"). */
+  opened: boolean;
   rechargeId: number | null;
   rechargeConfigId: string | null;
   /** The first-order offer applies: once paid, what was paid comes back as welfare coins. */

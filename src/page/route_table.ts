@@ -24,7 +24,7 @@ export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   CabinetSendPage: placeholder('申请发货'),
   CabinetSendVirtualPage: placeholder('虚拟发货'),
   CabinetSendVirtualResultPage: placeholder('发货结果'),
-  DrawBeforeNewPage: placeholder('开盒'),
+  DrawBeforeNewPage: { load: () => import('./home/draw_before_new_page').then((m) => ({ default: m.DrawBeforeNewPage })) },
   Magic2ResultPage: placeholder('开盒结果'),
   DrawDetailPageV2: placeholder('开盒结果'),
   DrawDetailPageV3: placeholder('开盒结果'),

@@ -158,3 +158,50 @@ export function backAction(record: DrawBeforeEntity | undefined, drawn: boolean)
   if (hasResults || drawn) return 'toCabinet';
   return 'leave';
 }
+
+export interface ScenePoint {
+  left: number;
+  top: number;
+  width: number;
+  alpha: number;
+}
+
+const at = (left: number, top: number, width: number): ScenePoint => ({ left, top, width, alpha: 1 });
+
+/** Start squares of the fifteen goods circles, in design points. */
+export const boxPoints: readonly ScenePoint[] = [
+  at(32, 95, 72), at(90, 95, 72), at(152, 93, 70), at(217, 92, 72), at(277, 91, 72),
+  at(60, 178, 69), at(115, 177, 71), at(152, 178, 68), at(193, 180, 68), at(242, 180, 68),
+  at(110, 262, 60), at(137, 262, 62), at(159, 261, 57), at(179, 255, 62), at(206, 258, 60),
+];
+
+/** Where every circle flies to, fading out. */
+export const targetPoint: ScenePoint = { left: 172, top: 370, width: 20, alpha: 0 };
+
+const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
+const optNum = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+
+/**
+ * The route argument as a hand-over record; the record object itself when it is one, since the
+ * result page reads the results the opening writes into it. Anything else reads as no record.
+ */
+export function readDrawBefore(arg: unknown): DrawBeforeEntity | undefined {
+  if (typeof arg !== 'object' || arg === null || Array.isArray(arg)) return undefined;
+  if ('times' in arg && 'boxId' in arg && 'fromDetail' in arg && typeof arg.times === 'number' && typeof arg.boxId === 'string') {
+    // a record made by newDrawBeforeEntity: kept as the same object
+    return arg as DrawBeforeEntity;
+  }
+  const r: Record<string, unknown> = { ...arg };
+  return {
+    times: optNum(r.times) ?? 0,
+    boxId: optText(r.boxId) ?? '',
+    businessId: optText(r.businessId),
+    isTrial: typeof r.isTrial === 'boolean' ? r.isTrial : undefined,
+    rewardIdList: undefined,
+    otherId: optText(r.otherId),
+    describe: optText(r.describe),
+    freeBuyAmount: optNum(r.freeBuyAmount),
+    chance: optNum(r.chance),
+    fromDetail: r.fromDetail === true,
+  };
+}

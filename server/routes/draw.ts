@@ -1,0 +1,149 @@
+import type { RouteModule } from '../context';
+import { fail, failMessage, ok } from '../envelope';
+import { isRecord, optNumber, optString } from '../check';
+import type { SliceDef } from '../state';
+import { apiPath } from '../paths';
+import { ExchangeBoxPath } from '../../src/utils/api_paths';
+import { money, stamp, userKey } from './account_state';
+import { boxAreaSlice, type BoxRecord } from './box_detail';
+import { Business, paySlice, type StandinOrder } from './pay_state';
+
+/** One won good in a user's cabinet, in the shape the cabinet list answers it. */
+export interface CabinetItem {
+  id: number;
+  userId: number;
+  goodId: string;
+  goodName: string;
+  goodImage: string;
+  goodType: number;
+  goodPrice: number;
+  lotteryAmount: number;
+  prizeStatus: string;
+  boxId: string;
+  serieId: string;
+  orderCode: string;
+  createdTime: string;
+}
+
+export interface DrawSlice {
+  /** User key to the goods won, newest last. */
+  cabinets: Record<string, CabinetItem[]>;
+  /** Seed of the draws' random source; null draws with Math.random. */
+  seed: number | null;
+  nextRewardId: number;
+}
+
+/** Tests may set `{ seed?, cabinets? }`; a seed makes the draws repeatable. */
+export const drawSlice: SliceDef<DrawSlice & { rand: () => number }> = {
+  name: 'draw',
+  seed: () => ({ cabinets: {}, seed: null, nextRewardId: 70001, rand: Math.random }),
+  parse: (v) => {
+    if (!isRecord(v)) return undefined;
+    const s = drawSlice.seed();
+    const seed = optNumber(v.seed);
+    if (seed !== undefined) {
+      s.seed = seed;
+      s.rand = seeded(seed);
+    }
+    if (isRecord(v.cabinets)) {
+      for (const [k, list] of Object.entries(v.cabinets)) if (Array.isArray(list)) s.cabinets[k] = list.filter(isRecord) as unknown as CabinetItem[];
+    }
+    return s;
+  },
+};
+
+/** A small repeatable generator (mulberry32). */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export const drawMessages = {
+  noOrder: '订单不存在',
+  unpaid: '订单未支付',
+  opened: '该订单已开盒',
+  noBox: '盲盒不存在',
+} as const;
+
+type Goods = Record<string, unknown>;
+
+/**
+ * One draw of a box: a grade by the box's published odds, then one of that grade's goods; grades
+ * without goods drop out of the odds. Undefined when the box has no goods at all.
+ */
+export function drawOne(box: BoxRecord, rand: () => number): Goods | undefined {
+  const goods = Array.isArray(box.goods) ? box.goods.filter(isRecord) : [];
+  const odds = isRecord(box.probabilities) ? box.probabilities : {};
+  const grades = Object.entries(odds)
+    .map(([serie, p]) => ({ serie, p: optNumber(p) ?? 0, goods: goods.filter((g) => String(g.serie) === serie) }))
+    .filter((g) => g.p > 0 && g.goods.length > 0);
+  if (grades.length === 0) return goods.length > 0 ? goods[Math.floor(rand() * goods.length)] : undefined;
+  const total = grades.reduce((n, g) => n + g.p, 0);
+  let r = rand() * total;
+  const grade = grades.find((g) => (r -= g.p) < 0) ?? grades.at(-1);
+  if (!grade) return undefined;
+  return grade.goods[Math.floor(rand() * grade.goods.length)];
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The paid draw: goods of the order's box go into the user's cabinet, once per order. */
+export const registerDrawRoutes: RouteModule = (app, { state }) => {
+  state.defineSlice(drawSlice);
+
+  const exchange = async (req: { headers: Record<string, unknown>; body: unknown }) => {
+    const user = state.userByToken(req.headers.tk);
+    if (!user) return fail(-996, failMessage(-996));
+    const b = isRecord(req.body) ? req.body : {};
+    const orderCode = text(b.orderCode);
+    const key = userKey(user);
+    const order: StandinOrder | undefined = state.slice(paySlice).orders.find(
+      (o) => orderCode !== '' && o.businessType === Business.draw && (o.businessId === orderCode || o.orderId === orderCode),
+    );
+    // Another user's order is answered as one that does not exist.
+    if (!order || order.owner !== key) return fail(500, drawMessages.noOrder);
+    if (order.status !== 'paid') return fail(500, drawMessages.unpaid);
+    if (order.opened) return fail(500, drawMessages.opened);
+    const boxId = text(b.boxId);
+    const box = state.slice(boxAreaSlice).boxes.find((x) => text(x.id) === order.boxId);
+    if (!box || (boxId !== '' && boxId !== order.boxId)) return fail(500, drawMessages.noBox);
+
+    const s = state.slice(drawSlice);
+    const won: Goods[] = [];
+    for (let i = 0; i < order.draws; i++) {
+      const g = drawOne(box, s.rand);
+      if (g) won.push(g);
+    }
+    if (won.length === 0) return fail(500, drawMessages.noBox);
+    order.opened = true;
+    const paidEach = money(order.price / Math.max(order.draws, 1));
+    const createdTime = stamp();
+    const userId = Number(key) || 0;
+    const items = won.map((g): CabinetItem => ({
+      id: s.nextRewardId++, userId, goodId: text(g.id), goodName: optString(g.title) ?? '', goodImage: optString(g.image) ?? '',
+      goodType: optNumber(g.type) ?? 1, goodPrice: optNumber(g.price) ?? 0, lotteryAmount: paidEach, prizeStatus: '待处理',
+      boxId: order.boxId, serieId: text(g.serie), orderCode: order.businessId, createdTime,
+    }));
+    (s.cabinets[key] ??= []).push(...items);
+    return ok(items.map((it) => ({
+      id: String(it.id), userId: String(it.userId), goodId: it.goodId, goodName: it.goodName, goodImage: it.goodImage,
+      goodType: it.goodType, serieId: it.serieId, boxId: it.boxId, orderCode: it.orderCode, lotteryAmount: it.lotteryAmount,
+      goodOriginalPrice: it.goodPrice, prizeStatus: it.prizeStatus, createdTime: it.createdTime, rebateAmount: 0,
+      rewardParentId: 0, rewardType: 1,
+    })));
+  };
+
+  app.post(apiPath(ExchangeBoxPath.v1), exchange);
+  app.post(apiPath(ExchangeBoxPath.v2), exchange);
+  /** The cabinet of a user key, for tests (the cabinet area will answer its own list from it). */
+  app.get('/__test/cabinet/:userKey', async (req) => {
+    const p = isRecord(req.params) ? text(req.params.userKey) : '';
+    return ok(state.slice(drawSlice).cabinets[p] ?? []);
+  });
+};

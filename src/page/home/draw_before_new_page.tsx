@@ -1,0 +1,87 @@
+import { NavBar } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import type { BoxDetailEntity } from '@/entity/box_detail_entity';
+import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
+import { S } from '@/generated/l10n';
+import { Img } from '@/utils/img';
+import { LocalAssets } from '@/utils/local_assets';
+import { nav } from '@/utils/navigator/navigator';
+import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { AnimatedImage } from '@/utils/widget/animated_image';
+import { boxPoints, readDrawBefore, targetPoint } from './draw_before_new_logic';
+import type { OpeningState } from './draw_before_new_timeline';
+import { useDrawBeforeNew } from './use_draw_before_new';
+import s from './draw_before_new_page.module.css';
+
+const d = (n: number) => `calc(var(--dp) * ${n}px)`;
+
+/** The fifteen circles; once flying each moves (transform) and fades (opacity) to the target point. */
+function GoodsCircles({ box, flying }: { box: BoxDetailEntity | undefined; flying: boolean }) {
+  const goods = box?.goods ?? [];
+  return boxPoints.map((p, i) => {
+    const style: CSSProperties = {
+      left: d(p.left),
+      top: d(p.top),
+      width: d(p.width),
+      height: d(p.width),
+      backgroundImage: `url("${Img.assetsOpenNewBorder}")`,
+      opacity: flying ? targetPoint.alpha : p.alpha,
+      transform: flying
+        ? `translate(${d(targetPoint.left - p.left)}, ${d(targetPoint.top - p.top)}) scale(${targetPoint.width / p.width})`
+        : 'none',
+    };
+    const image = goods.length > 0 ? goods[i % goods.length]?.image ?? '' : '';
+    return (
+      <div key={i} className={s.circle} style={style} data-testid="opening-circle">
+        {image !== '' ? <img className={s.goods} src={image} alt="" /> : null}
+      </div>
+    );
+  });
+}
+
+function flashStyle(st: OpeningState): CSSProperties {
+  return {
+    opacity: st.isIdle ? 0 : st.flash.opacity,
+    transition: `opacity ${st.isIdle ? 0 : st.flash.durationMs}ms linear`,
+  };
+}
+
+function DrawBeforeNewView({ arg }: PageProps<DrawBeforeEntity | undefined, void>) {
+  const { state: st, box, tap } = useDrawBeforeNew(arg);
+  const flying = st.phase !== 'loading';
+  return (
+    <div
+      className={s.page}
+      style={{ backgroundImage: `url("${Img.assetsOpenNewBg}")` }}
+      data-testid="opening-page"
+      data-phase={st.phase}
+    >
+      {st.isReady ? <img className={s.box} src={Img.assetsOpenNewBox} alt="" data-testid="opening-box" /> : null}
+      {st.isOpening ? <AnimatedImage className={s.gif} src={LocalAssets.openingGif} playing /> : null}
+      {st.isReady ? null : <img className={s.topBg} src={Img.assetsOpenNewTopBg} alt="" />}
+      <GoodsCircles box={box} flying={flying} />
+      <img className={s.bottomBg} src={Img.assetsOpenNewBottomBg} alt="" />
+      <button
+        type="button"
+        className={s.open}
+        style={{ backgroundImage: `url("${Img.assetsOpenNbewBtn}")` }}
+        onClick={tap}
+        data-testid="opening-button"
+      >
+        {S.click_open}
+      </button>
+      <div className={s.hint}>
+        <div className={s.hintRow}>
+          <img className={s.shark} src={Img.assetsOpenNewShark} alt="" />
+          <span>{S.shake_phone}</span>
+        </div>
+        <div className={s.hintDesc}>{S.open_new_shark_desc}</div>
+      </div>
+      <div className={s.flash} style={flashStyle(st)} />
+      <NavBar className={s.bar} onBack={() => void nav.maybePop()} />
+    </div>
+  );
+}
+
+/** The scene between a bought draw and its results; the tap performs the draw. */
+export const DrawBeforeNewPage = definePage<DrawBeforeEntity | undefined, void>(readDrawBefore, DrawBeforeNewView);

@@ -1,0 +1,87 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { BoxDetailEntity } from '@/entity/box_detail_entity';
+import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
+import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
+import { drawResultEntityFromJson } from '@/entity/draw_result_entity';
+import { showNoOpenAlert } from '@/page/dialog/no_open_alert';
+import { Api } from '@/utils/api';
+import { ApiNet } from '@/utils/api_net';
+import { ApiPath } from '@/utils/api_paths';
+import { SP } from '@/utils/app_data';
+import { push, pushAndRemove } from '@/utils/export';
+import { dismissHud, showHudError, useHudStore } from '@/utils/hud_store';
+import { LocalAssets } from '@/utils/local_assets';
+import { Routes } from '@/utils/router_table';
+import { sounds } from '@/utils/sound_player';
+import { useWillPop } from '@/utils/navigator/use_will_pop';
+import { backAction, performOpen } from './draw_before_new_logic';
+import { OpeningTimeline, type OpeningState } from './draw_before_new_timeline';
+
+export interface DrawBeforeNewView {
+  state: OpeningState;
+  box: BoxDetailEntity | undefined;
+  tap: () => void;
+}
+
+/** The opening page's scene, its draw and its back rules, for one record. */
+export function useDrawBeforeNew(record: DrawBeforeEntity | undefined): DrawBeforeNewView {
+  const [box, setBox] = useState<BoxDetailEntity>();
+  const boxRef = useRef<BoxDetailEntity>(undefined);
+  const [timeline] = useState(() => new OpeningTimeline({
+    open: () => performOpen({
+      record,
+      box: boxRef.current,
+      beta: Api.beta,
+      exchangeSetting: SP.exchangeSetting,
+      isMagic2: SP.isMagic2,
+      rand: Math.random,
+      requestDraw: (body) => ApiNet.goList(Api.exchangeBoxById, drawResultEntityFromJson, body),
+    }),
+    onChange: (s) => setState(s),
+    onShowResults: (results) => {
+      if (record) record.rewardIdList = results;
+      void push(Routes.drawDetail, { args: record });
+    },
+    onError: (e) => showHudError(e),
+  }));
+  const [state, setState] = useState<OpeningState>(timeline.state);
+
+  useEffect(() => {
+    let live = true;
+    void sounds.preload(LocalAssets.openingSound);
+    ApiNet.go(ApiPath.mysteryGetBoxById, boxDetailEntityFromJson, { id: record?.boxId ?? '' }).then(
+      (b) => {
+        if (!live) return;
+        boxRef.current = b;
+        setBox(b);
+        // the purchase's busy HUD may still show
+        if (useHudStore.getState().kind === 'busy') dismissHud();
+      },
+      () => undefined,
+    ).finally(() => {
+      if (live) timeline.boxLoaded();
+    });
+    return () => {
+      live = false;
+      timeline.dispose();
+    };
+  }, [record, timeline]);
+
+  useEffect(() => {
+    if (state.isOpening) void sounds.play(LocalAssets.openingSound, { on: SP.isDrawVolumeOpen });
+  }, [state.isOpening]);
+
+  useWillPop(async () => {
+    switch (backAction(record, timeline.drawn)) {
+      case 'askNotOpened':
+        return (await showNoOpenAlert(record?.times ?? 0)) !== true;
+      case 'toCabinet':
+        void pushAndRemove(Routes.cabinet, { args: 0, predicate: (r) => r.name === Routes.goodsDetail });
+        return false;
+      case 'leave':
+        return true;
+    }
+  });
+
+  return useMemo(() => ({ state, box, tap: () => timeline.tap() }), [state, box, timeline]);
+}
