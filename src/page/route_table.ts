@@ -64,7 +64,7 @@ export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   SeckillRecordPage: placeholder('秒杀记录'),
   HomeNewPage: placeholder('首页'),
   Home0BuyPage: placeholder('0元购'),
-  RechargePage: placeholder('充值'),
+  RechargePage: { load: () => import('./pay/recharge_page').then((m) => ({ default: m.RechargePage })) },
   EnglishCustomerPage: placeholder('客服'),
   SignPage: placeholder('签到'),
   RecommendedArticlesPage: placeholder('推荐文章'),
