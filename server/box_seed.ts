@@ -228,10 +228,19 @@ const ruleHtml = (balance: string) => `<p><strong>购买须知</strong></p>
 <p>5. 每位用户每日购买的支付总额上限为5000元，请理性消费。</p>`;
 
 /** Rule file name (in the app's rule folder) to the HTML its envelope carries. */
+const withdrawRuleHtml = (coin: string) => `<h3>赏币规则</h3>
+<p>1. 福利赏币在获得后的一段时间内有效，到期自动清空，获得新的福利赏币会刷新倒计时。</p>
+<p>2. ${coin}可在平台内消费抵扣，可在商城购物、购买盲盒、支付运费。</p>
+<ul><li>每日可提现1次，每次最低1元，最高300元。</li><li>提现后预计1~3个工作日到账。</li></ul>
+<script>window.__ruleScriptRan = true</script>`;
+
 export function seedRules(): Record<string, string> {
   return {
     'vuvavovo.json': ruleHtml('余额'),
     'vuvavovoOpen.json': ruleHtml('钻石'),
     'magic.json': ruleHtml('余额').replace('购买须知', '购买须知（新版）'),
+    'withdraw.json': withdrawRuleHtml('赏币'),
+    'swWithdraw.json': withdrawRuleHtml('余额'),
+    'swWithdrawOpen.json': withdrawRuleHtml('钻石'),
   };
 }

@@ -84,7 +84,7 @@ export const boxDetailPaths = {
   magicBalance: apiPath(ApiPath.userAccountGetMagicBalance),
   getExcludeCard: apiPath(ApiPath.magicGetUserExcludeCard),
   setExcludeCard: apiPath(ApiPath.magicSetUserExcludeCard),
-  ruleFiles: ['magic.json', 'vuvavovo.json', 'vuvavovoOpen.json'].map((f) => ruleDir + f),
+  ruleFiles: ['magic.json', 'vuvavovo.json', 'vuvavovoOpen.json', 'withdraw.json', 'swWithdraw.json', 'swWithdrawOpen.json'].map((f) => ruleDir + f),
 } as const;
 
 /** How long a granted exclusion card stays valid. */
