@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { openApp, setStandinState, setupAppHarness, type AppHandle } from './helpers';
-import { acceptConsent, android, handled, hudText, pushRouteByName, restartWith, seedUser, shot, storedValue, waitForTabBar } from './steps';
+import { clearStandinLog, openApp, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
+import { acceptConsent, android, apiPaths, handled, hudText, pushRouteByName, restartWith, seedUser, serverRequests, shot, storedValue, waitForTabBar } from './steps';
 
 setupAppHarness();
 
@@ -78,9 +78,8 @@ describe('box detail, first layout', () => {
     await alert.getByRole('button', { name: '同意' }).click();
     await expect.poll(() => box.getByTestId('pay-accept').getAttribute('aria-pressed')).toBe('true');
     expect(await storedValue(app.page, 'mirel_vob_hasPayAccept')).toBe(true);
-    // The orchestrator's default buys nothing: the page stays and no opening page opens.
-    await handled(app.page);
-    expect(await app.page.getByTestId('route-/page/home/draw_before_new_page').count()).toBe(0);
+    // Agreed, the purchase goes on: with direct drop the hidden sheet pays at once.
+    await app.page.locator(`[data-testid="payment-sim-sheet"], ${drawBefore}`).first().waitFor();
     await shot(app, 'box-detail-accepted', bullets);
   });
 
@@ -171,5 +170,141 @@ describe('box detail from a deep link', () => {
     // Box 2 has the special ten-draw button, which replaces the pair.
     await expect.poll(() => box.getByTestId('pay-button-special').textContent()).toContain('十连开盒');
     expect(await box.getByTestId('pay-button-single').count()).toBe(0);
+  });
+});
+
+const drawBefore = '[data-testid="route-/page/home/draw_before_new_page"]';
+const createPath = '/omcapi/pay/createOrderV4';
+const queryPath = '/omcapi/order/queryOrder';
+const code = '246810';
+const sheet = (app: AppHandle) => app.page.getByTestId('pay-method-sheet');
+const simulated = (app: AppHandle, outcome: '成功' | '失败' | '取消') =>
+  app.page.getByTestId('payment-sim-sheet').getByRole('button', { name: outcome });
+
+/** Logs the seed user in through the login and code pages, then leaves the guarded page it opened. */
+async function logInThroughUi(account: Record<string, unknown>): Promise<AppHandle> {
+  await setStandinState({ slices: { login: { fixedCode: code }, accounts: { '10001': account }, popups: { byPosition: {} } } });
+  const app = await openApp(android);
+  await acceptConsent(app);
+  await restartWith(app, { prefs: { mirel_vob_hasGuideAlert: true } });
+  await waitForTabBar(app.page);
+  const { page } = app;
+  await pushRouteByName(page, '/page/other/order_page', 1);
+  const login = page.locator('[data-testid="route-/page/login/login"]');
+  await login.getByTestId('login-get-code').waitFor();
+  await login.getByTestId('phone-input').fill(seedUser.phone);
+  await login.getByTestId('login-agree').click({ position: { x: 5, y: 5 } });
+  await login.getByTestId('login-get-code').click();
+  const codePage = page.locator('[data-testid="route-/page/login/codePage"]');
+  await codePage.getByTestId('code-input').click();
+  await page.keyboard.type(code);
+  const orders = page.locator('[data-testid="route-/page/other/order_page"]');
+  await orders.waitFor();
+  await page.keyboard.press('Escape');
+  await orders.waitFor({ state: 'detached' });
+  return app;
+}
+
+/** The sheet asks for the purchase rules once; agreeing ticks them and the sheet stays for the pay button. */
+async function agree(app: AppHandle): Promise<void> {
+  const alert = app.page.getByTestId('normal-alert');
+  await alert.getByText('请同意后再支付', { exact: false }).waitFor();
+  await alert.getByRole('button', { name: '同意' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Opens box 1 from a deep link and waits for its buttons. */
+async function openBoxByLink(app: AppHandle): Promise<Locator> {
+  await app.page.evaluate(() => window.__openDeepLink?.('zolven://open?boxid=1'));
+  const box = app.page.locator(boxPage);
+  await box.locator('[data-testid="goods-detail"][data-state="loaded"]').waitFor();
+  await expect.poll(() => box.getByTestId('pay-button-single').textContent()).toContain('一发入魂');
+  return box;
+}
+
+async function handOver(app: AppHandle): Promise<string> {
+  const page = app.page.locator(drawBefore);
+  await page.waitFor();
+  return (await page.getByTestId('route-argument').textContent()) ?? '';
+}
+
+const noMoney = { magicBalance: 0, consumeMagicBalance: 0, coupons: [] };
+
+describe('buying on the box page', () => {
+  it('logged in through the UI, one draw paid by a simulated WeChat payment opens the opening page with its record', async () => {
+    const app = await logInThroughUi(noMoney);
+    const box = await openBoxByLink(app);
+    await clearStandinLog();
+    await box.getByTestId('pay-button-single').click();
+    await sheet(app).getByText('微信支付').waitFor();
+    await shot(app, 'box-detail-pay-sheet-single', bullets);
+    await sheet(app).getByTestId('pay-button').click();
+    await shot(app, 'box-detail-pay-agreement', bullets);
+    await agree(app);
+    await sheet(app).getByTestId('pay-button').click();
+    await simulated(app, '成功').waitFor();
+    await shot(app, 'box-detail-pay-simulated', bullets);
+    await simulated(app, '成功').click();
+    const record = await handOver(app);
+    const log = await standinLog();
+    const paths = apiPaths(log);
+    expect(paths.filter((p) => p === createPath)).toHaveLength(1);
+    expect(paths.indexOf(queryPath)).toBeGreaterThan(paths.indexOf(createPath));
+    const create = serverRequests(log).find((r) => r.path === createPath);
+    expect(create?.body).toMatchObject({ ldTimes: 1, seriesId: '1', payType: 3 });
+    expect(record).toContain('boxId: "1"');
+    expect(record).toContain('times: 1');
+    expect(record).toMatch(/businessId: "B\w+"/);
+  });
+
+  it('the five-draw button buys five draws', async () => {
+    const app = await logInThroughUi(noMoney);
+    const box = await openBoxByLink(app);
+    await clearStandinLog();
+    // The five-draw button keeps pulsing, so it never counts as still.
+    await box.getByTestId('pay-button-five').click({ force: true });
+    await sheet(app).getByText('微信支付').waitFor();
+    await shot(app, 'box-detail-pay-sheet-five', bullets);
+    await sheet(app).getByTestId('pay-button').click();
+    await agree(app);
+    await sheet(app).getByTestId('pay-button').click();
+    await simulated(app, '成功').click();
+    const record = await handOver(app);
+    const create = serverRequests(await standinLog()).find((r) => r.path === createPath);
+    expect(create?.body).toMatchObject({ ldTimes: 5, seriesId: '1' });
+    expect(record).toContain('times: 5');
+  });
+
+  it('balance only: no channel and no confirmation query', async () => {
+    const app = await logInThroughUi({ magicBalance: 500, consumeMagicBalance: 0, coupons: [] });
+    const box = await openBoxByLink(app);
+    await box.getByTestId('pay-button-single').click();
+    await sheet(app).getByTestId('pay-button').waitFor();
+    await shot(app, 'box-detail-pay-sheet-balance', bullets);
+    await clearStandinLog();
+    await sheet(app).getByTestId('pay-button').click();
+    await agree(app);
+    await sheet(app).getByTestId('pay-button').click();
+    const record = await handOver(app);
+    const log = await standinLog();
+    expect(apiPaths(log)).not.toContain(queryPath);
+    expect(serverRequests(log).find((r) => r.path === createPath)?.body).toMatchObject({ lotteryPayType: 3, payType: 10 });
+    expect(record).toContain('boxId: "1"');
+  });
+
+  it('a double tap on buy creates exactly one order', async () => {
+    const app = await logInThroughUi(noMoney);
+    const box = await openBoxByLink(app);
+    await clearStandinLog();
+    await box.getByTestId('pay-button-single').dblclick();
+    await sheet(app).getByText('微信支付').waitFor();
+    await sheet(app).getByTestId('pay-button').click();
+    await agree(app);
+    await sheet(app).getByTestId('pay-button').dblclick();
+    await simulated(app, '成功').click();
+    await handOver(app);
+    await handled(app.page);
+    expect(apiPaths(await standinLog()).filter((p) => p === createPath)).toHaveLength(1);
+    expect(await sheet(app).count()).toBe(0);
   });
 });
