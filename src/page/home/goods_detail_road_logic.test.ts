@@ -99,6 +99,18 @@ describe('purchase road and the agreement', () => {
     expect(startDrawPay).toHaveBeenCalledTimes(1);
   });
 
+  it('ticks the bottom bar once the payment sheet took the agreement', async () => {
+    const ports = fakePorts();
+    const state = page();
+    startDrawPay.mockImplementation(async () => {
+      SP.hasPayAccept = true;
+      return false;
+    });
+    await gotoPayAndNext(state, 1, {}, ports);
+    expect(state.hasPayAccept).toBe(true);
+    expect(ports.redraw).toHaveBeenCalled();
+  });
+
   it.each([[false], [undefined]])('buys nothing and stores nothing when the dialog gives %j', async (answer) => {
     switches({ directDropSwitch: true });
     const state = page();

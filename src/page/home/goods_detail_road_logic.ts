@@ -154,7 +154,17 @@ export const isBuying = (state: GoodsDetailState): boolean => isInFlight(roadKey
  * card notice and the opening page. While one runs on this page a second call joins it and starts nothing.
  */
 export function gotoPayAndNext(state: GoodsDetailState, count: number, options: RoadOptions, ports: RoadPorts): Promise<void> {
-  return singleFlight(roadKey(state), () => runRoad(state, count, options, ports));
+  return singleFlight(roadKey(state), async () => {
+    try {
+      await runRoad(state, count, options, ports);
+    } finally {
+      // The payment sheet may have taken the agreement; the bottom bar's tick follows it.
+      if (!state.hasPayAccept && SP.hasPayAccept) {
+        state.hasPayAccept = true;
+        ports.redraw();
+      }
+    }
+  });
 }
 
 /** A tap on a purchase button of the bottom bar: its reports, then the road (nothing while a road runs). */
