@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { Suspense, type CSSProperties } from 'react';
 import type { RouteHandle, RouteProps } from '@/utils/navigator/route_types';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
@@ -35,14 +35,19 @@ function TabBody({ tab, active, visited, route }: { tab: TabDef; active: boolean
     if (!active) return null;
     return (
       <div className={s.cabinet}>
-        <Page arg={0} route={route} />
+        <Suspense fallback={null}>
+          <Page arg={0} route={route} />
+        </Suspense>
       </div>
     );
   }
   if (!visited) return null;
   return (
     <TabRootPage active={active}>
-      <Page arg={undefined} route={route} />
+      {/* A tab page loads on its first showing without holding back the tab bar. */}
+      <Suspense fallback={null}>
+        <Page arg={undefined} route={route} />
+      </Suspense>
     </TabRootPage>
   );
 }

@@ -1,11 +1,37 @@
+import { lazy } from 'react';
 import type { RouteComponent } from '@/utils/navigator/route_types';
 import { placeholderPage } from './placeholder/placeholder_page';
 import type { TabPageKey } from './tab_bar_logic';
 
+/** A tab page module, loaded when its tab is first shown. */
+type TabLoader = () => Promise<{ default: RouteComponent }>;
+
 /**
- * The page of each tab version. The home, store, cabinet and Me pages belong to their features;
- * until a feature replaces its row, the tab shows the placeholder page with the tab's title.
+ * The page of each tab version, one lazily loaded module each. A row left `undefined` belongs to a
+ * feature not built yet: its tab shows the placeholder page with the tab's title.
  */
-export function tabPageComponent(_key: TabPageKey, title: string): RouteComponent {
-  return placeholderPage(title, true);
+const tabLoaders: Readonly<Record<TabPageKey, TabLoader | undefined>> = {
+  HomePage: undefined,
+  HomePageV2: undefined,
+  Magic2HomePage: undefined,
+  Magic3HomePage: undefined,
+  StoreHomePage: undefined,
+  HotPage: undefined,
+  HotPageV2: undefined,
+  SignEmptyPage: undefined,
+  CabinetPage: undefined,
+  MinePage: undefined,
+  MinePageV2: undefined,
+};
+
+const tabPages = new Map<TabPageKey, RouteComponent>();
+
+export function tabPageComponent(key: TabPageKey, title: string): RouteComponent {
+  const known = tabPages.get(key);
+  if (known) return known;
+  const load = tabLoaders[key];
+  if (load === undefined) return placeholderPage(title, true);
+  const Page = lazy(load);
+  tabPages.set(key, Page);
+  return Page;
 }

@@ -1,0 +1,28 @@
+import { freeEntityFromJson } from '@/entity/free_entity';
+import { SP } from './app_data';
+import { ApiNet } from './api_net';
+import { ApiPath } from './api_paths';
+import { UserTool } from './user_tool';
+
+/** Whether the free-buy offer applies to box draws and to goods orders, and its refresh. */
+export const FreeBuyHelper = {
+  /** Logged in: the switch and the stored box status; logged out: the switch alone. */
+  get enableMagic(): boolean {
+    const on = SP.appSwitch.freeBuySwitch === true;
+    return UserTool.isLogin() ? on && SP.freeBuy.magicFreeBuy : on;
+  },
+  /** Logged in: the switch and the stored goods status; logged out: the switch alone. */
+  get enableMall(): boolean {
+    const on = SP.appSwitch.freeBuySwitch === true;
+    return UserTool.isLogin() ? on && SP.freeBuy.mallFreeBuy : on;
+  },
+  /** Stores the server's free-buy status; completes without a value also when the request fails. */
+  async refreshFreeBuy(): Promise<void> {
+    try {
+      const answer = await ApiNet.request(ApiPath.orderQueryFreeBuyStatus);
+      SP.freeBuy = answer.data === undefined || answer.data === null ? undefined : freeEntityFromJson(answer.data);
+    } catch {
+      // A failed refresh keeps the stored status.
+    }
+  },
+};
