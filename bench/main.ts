@@ -146,7 +146,7 @@ try {
   fresh = await series(browser, 'First start (consent dialog), CPU 4x slower:', [firstFrameMark], false, 0);
   agreed = await series(browser, 'Agreed before, stand-in on loopback, CPU 4x slower:', [firstFrameMark, tabBarMark], true, 0);
   slow = await series(browser, `Agreed before, ${slowAnswerMs} ms added to every stand-in answer, CPU 4x slower:`, [firstFrameMark, tabBarMark], true, slowAnswerMs);
-  console.log('Box detail page pushed over the tab bar, logged in, stand-in on loopback, CPU 4x slower:');
+  console.log('Box detail page pushed over the settled tab bar, logged in, stand-in on loopback, CPU 4x slower:');
   for (let i = 0; i < runs; i++) {
     await standinPost('/__test/reset');
     const run = await measureGoodsDetail(browser, appUrl + '/', { token: 'standin-token-13800138000', phone: '13800138000' });

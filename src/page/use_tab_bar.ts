@@ -2,9 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { SP } from '@/utils/app_data';
 import { postMessage, push } from '@/utils/export';
 import { eventNames } from '@/utils/event_names';
+import { whenIdle } from '@/utils/idle';
 import { log, logError } from '@/utils/logger';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MyUse } from '@/utils/my_use';
+import { MyRouter } from '@/utils/router';
+import { Routes } from '@/utils/router_table';
 import { buildTabs, eventsForTabChange, tapTab, type TabDef, type TapDeps } from './tab_bar_logic';
 import { useTabAreaList } from './use_tab_area_list';
 import { useTabBarEvents } from './use_tab_bar_events';
@@ -88,7 +91,13 @@ export function useTabBar(): TabBarModel {
   useEffect(() => {
     // Read by the start-up bench: the main screen's first frame.
     const frame = requestAnimationFrame(() => performance.mark('tab-bar-first-frame'));
-    return () => cancelAnimationFrame(frame);
+    // Most taps on the main screen open a box: its page module loads while the main screen idles,
+    // so the first tap on a box draws the page at once.
+    const idle = whenIdle(() => void MyRouter.preload(Routes.goodsDetail));
+    return () => {
+      cancelAnimationFrame(frame);
+      idle();
+    };
   }, []);
 
   useEffect(() => {

@@ -7,11 +7,18 @@ export const designHeight = 667;
 export const designDensity = 2.0;
 export const maxColumnWidth = 480;
 
-/** The app's logical width; 0 while there is no window or it has no size yet. */
-export function screenWidth(): number {
+/** The width the installed scaler last read; reading the window's width in a render can force a layout. */
+let installedWidth: number | undefined;
+
+function readWidth(): number {
   if (typeof window === 'undefined') return 0;
   const w = window.innerWidth;
   return w > 0 ? Math.min(w, maxColumnWidth) : 0;
+}
+
+/** The app's logical width; 0 while there is no window or it has no size yet. */
+export function screenWidth(): number {
+  return installedWidth ?? readWidth();
 }
 
 /** n design points on this screen. */
@@ -32,7 +39,8 @@ export function px(n = 1): number {
 }
 
 function applyScale(): void {
-  const w = screenWidth();
+  const w = readWidth();
+  installedWidth = w === 0 ? undefined : w;
   document.documentElement.style.setProperty('--dp', String(w === 0 ? 1 : w / designWidth));
 }
 
@@ -40,5 +48,8 @@ function applyScale(): void {
 export function installScaler(): () => void {
   applyScale();
   window.addEventListener('resize', applyScale);
-  return () => window.removeEventListener('resize', applyScale);
+  return () => {
+    window.removeEventListener('resize', applyScale);
+    installedWidth = undefined;
+  };
 }

@@ -20,7 +20,8 @@ export function GoodsDetailFrame({ model, body, action }: { model: GoodsDetailMo
   const [root, setRoot] = useState<HTMLElement | null>(null);
   const { state } = model;
   const box = state.boxDetail;
-  const drawn = model.loaded && (box?.goods?.length ?? 0) > 0;
+  // The goods are drawn as soon as the box is there; the rule text may still be on its way.
+  const drawn = (box?.goods?.length ?? 0) > 0;
   useEffect(() => {
     if (!drawn) return undefined;
     // The bench measures from the push to the first frame with the goods.

@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { preloadPage, routeComponent } from './lazy_component';
@@ -8,6 +8,19 @@ const handle: RouteHandle = { id: 1, kind: 'page', pop: () => undefined, isCurre
 
 function Shown({ arg }: RouteProps) {
   return <p>{`page ${String(arg)}`}</p>;
+}
+
+class Boundary extends Component<{ onError: (e: unknown) => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(e: unknown): void {
+    this.props.onError(e);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? <p>failed</p> : this.props.children;
+  }
 }
 
 function mount(load: RouteLoader) {
@@ -29,10 +42,11 @@ describe('lazily loaded pages', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
-  it('a page not loaded yet shows the fallback, then the page, loading its module once', async () => {
+  it('a page not loaded yet draws nothing without suspending, then the page, loading its module once', async () => {
     const loader = vi.fn(() => Promise.resolve({ default: Shown }));
     mount(loader);
-    expect(screen.getByText('waiting')).toBeInTheDocument();
+    // A suspended page would be held back by React's fallback throttle.
+    expect(screen.queryByText('waiting')).toBeNull();
     expect(await screen.findByText('page a')).toBeInTheDocument();
     await preloadPage(loader);
     expect(loader).toHaveBeenCalledTimes(1);
@@ -49,6 +63,20 @@ describe('lazily loaded pages', () => {
     });
     expect(screen.getByText('page a')).toBeInTheDocument();
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('a module that fails to load reaches the error boundary', async () => {
+    const loader = vi.fn<RouteLoader>().mockRejectedValue(new Error('chunk did not load'));
+    const Page = routeComponent({ load: loader });
+    const caught: unknown[] = [];
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Boundary onError={(e) => caught.push(e)}>
+        <Page arg="a" route={handle} />
+      </Boundary>,
+    );
+    expect(await screen.findByText('failed')).toBeInTheDocument();
+    expect(String(caught[0])).toContain('chunk did not load');
   });
 
   it('draws a component route as it is, and one loader always as the same component', () => {

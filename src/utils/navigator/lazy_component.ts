@@ -1,4 +1,4 @@
-import { createElement, lazy, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { logError } from '@/utils/logger';
 import type { RouteBody, RouteComponent, RouteLoader, RouteProps } from './route_types';
 
@@ -28,13 +28,31 @@ export function preloadPage(loader: RouteLoader): Promise<void> {
   return loadPage(loader).then(() => undefined, (e: unknown) => logError('page preload failed', e));
 }
 
-/** Renders the loaded module at once when it is there, else suspends until it is. */
+/**
+ * Renders the loaded module at once when it is there; else draws nothing until it is, without
+ * suspending: a suspended page would be revealed only after React's fallback throttle (300 ms).
+ * A failed load reaches the route's error boundary, as a render error does.
+ */
 function pageOf(loader: RouteLoader): RouteComponent {
-  const Lazy = lazy(() => loadPage(loader));
   const Page = (props: RouteProps): ReactNode => {
-    // Chosen once per mount: switching from the lazy form to the loaded one would remount the page.
-    const [Comp] = useState<RouteComponent>(() => loadedPages.get(loader) ?? Lazy);
-    return createElement(Comp, props);
+    const [loaded, setLoaded] = useState<{ comp?: RouteComponent; error?: unknown }>(() => {
+      const comp = loadedPages.get(loader);
+      return comp ? { comp } : {};
+    });
+    const waiting = loaded.comp === undefined && loaded.error === undefined;
+    useEffect(() => {
+      if (!waiting) return undefined;
+      let live = true;
+      loadPage(loader).then(
+        (m) => { if (live) setLoaded({ comp: m.default }); },
+        (error: unknown) => { if (live) setLoaded({ error: error ?? new Error('page load failed') }); },
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    if (loaded.error !== undefined) throw loaded.error;
+    return loaded.comp ? createElement(loaded.comp, props) : null;
   };
   return Page;
 }
