@@ -5,7 +5,7 @@ import { buildServer } from './app';
 import { injectJson, postAs } from './test_support';
 import type { StandinState } from './state';
 import { walletMessages } from './routes/wallet';
-import { accountSlice } from './routes/account_state';
+import { accountSlice, withdrawRefusedMessage } from './routes/account_state';
 
 let app: FastifyInstance;
 let state: StandinState;
@@ -51,6 +51,16 @@ describe('recharge', () => {
     expect(await post('/order/orderRecharge/getList', { pageNum: 2, pageSize: 2 })).toMatchObject({ data: [{ orderStatus: 0 }] });
   });
 
+  it('lists only the recharges of the token\'s user', async () => {
+    const other = 'standin-token-13900139000';
+    await injectJson(app, 'POST', '/__test/state', {
+      users: [{ phone: '13800138000', token, userId: '10001' }, { phone: '13900139000', token: other, userId: '10002' }],
+      slices: { accounts: { 10001: { recharges: [{ id: 7, orderStatus: 1, rechargePrice: 6 }] }, 10002: { recharges: [] } } },
+    });
+    expect(await post('/order/orderRecharge/getList', { pageNum: 1, pageSize: 10 })).toMatchObject({ data: [{ id: 7, orderStatus: 1, rechargePrice: 6 }] });
+    expect(await post('/order/orderRecharge/getList', { pageNum: 1, pageSize: 10 }, other)).toMatchObject({ data: [] });
+  });
+
   it('pages the balance log newest first', async () => {
     await account({ magicBalance: 0 });
     await recharge('r6');
@@ -68,6 +78,8 @@ describe('withdrawal', () => {
     ['above the cap for a white-listed user', { magicBalance: 500, bindAli: true, whiteUser: true }, 300.5, undefined],
     ['above the balance', { magicBalance: 50, bindAli: true }, 60, walletMessages.overBalance],
     ['at the cap', { magicBalance: 500, bindAli: true }, 300, undefined],
+    ['while a test refuses withdrawals', { magicBalance: 500, bindAli: true, withdrawRefused: true }, 100, withdrawRefusedMessage],
+    ['with the refusal a test names', { magicBalance: 500, bindAli: true, withdrawRefused: '风控拦截' }, 100, '风控拦截'],
   ])('%s', async (_name, fields, amount, refusal) => {
     await account(fields);
     const before = Number(fields.magicBalance);

@@ -68,6 +68,8 @@ export interface Account {
   firstCharged: string[];
   /** Days (YYYY-MM-DD) with a withdrawal. */
   withdrawDays: string[];
+  /** A test's refusal of every withdrawal, with the server's message; null lets them through. */
+  withdrawRefusal: string | null;
 }
 
 /** User key (`userKey`) to the account. */
@@ -95,7 +97,7 @@ export function newAccount(): Account {
   return {
     magicBalance: 0, consumeMagicBalance: 0, coinsClearAt: null, timeoutValue: 259_200, diamondRatio: 1,
     bindAli: false, bindWechat: false, whiteUser: false, bound: null, aliUserId: null,
-    coupons: [], excludeCardUntil: 0, changes: [], recharges: [], firstCharged: [], withdrawDays: [],
+    coupons: [], excludeCardUntil: 0, changes: [], recharges: [], firstCharged: [], withdrawDays: [], withdrawRefusal: null,
   };
 }
 
@@ -112,6 +114,8 @@ function seedAccount(): Account {
   a.changes = [
     { balanceChangeName: '商品转卖', seriesName: '星空潮玩盲盒', amount: 25.5, afterBalance: 25.5, balanceTypeName: '余额', createTime: '2026-12-20 20:15:00' },
   ];
+  // A recharge whose payment failed, so the demo's order list shows more than new recharges.
+  a.recharges = [{ id: 20251201, orderStatus: 2, rechargePrice: 6, rechargePresent: 0, rechargeTime: '2026-12-18 10:02:11' }];
   return a;
 }
 
@@ -142,6 +146,9 @@ function readAccount(v: unknown, now = Date.now()): Account | undefined {
   a.bindAli = v.bindAli === true;
   a.bindWechat = v.bindWechat === true;
   a.whiteUser = v.whiteUser === true;
+  // `withdrawRefused: true` refuses with the default message, a text with that text.
+  a.withdrawRefusal = typeof v.withdrawRefused === 'string' ? v.withdrawRefused : v.withdrawRefused === true ? withdrawRefusedMessage : null;
+  if (Array.isArray(v.recharges)) a.recharges = v.recharges.filter(isRecord).map(readRecharge);
   if (Array.isArray(v.coupons)) a.coupons = v.coupons.filter(isRecord).map(readCoupon);
   // `excludeCard: true` gives a card that does not run out.
   a.excludeCardUntil = v.excludeCard === true ? Number.MAX_SAFE_INTEGER : optNumber(v.excludeCardUntil) ?? 0;
@@ -152,13 +159,26 @@ function readAccount(v: unknown, now = Date.now()): Account | undefined {
   return a;
 }
 
+export const withdrawRefusedMessage = '提现功能暂不可用，请联系客服';
+
+function readRecharge(r: Record<string, unknown>, i: number): RechargeRecord {
+  const status = optNumber(r.orderStatus);
+  return {
+    id: optNumber(r.id) ?? 20250001 + i,
+    orderStatus: status === 1 || status === 2 ? status : 0,
+    rechargePrice: optNumber(r.rechargePrice) ?? 0,
+    rechargePresent: optNumber(r.rechargePresent) ?? 0,
+    rechargeTime: optString(r.rechargeTime) ?? stamp(),
+  };
+}
+
 /** The seed user's key. */
 export const seedUserKey = '10001';
 
 /**
  * The one account store of every area that touches money. Tests set it by user key:
  * `{ "10001": { magicBalance, consumeMagicBalance, remainConsumeTime, timeoutValue, diamondRatio, bindAli, bindWechat,
- * whiteUser, coupons, excludeCard, bound } }`; the value replaces the store, users without an entry start empty.
+ * whiteUser, withdrawRefused, coupons, excludeCard, bound, recharges } }`; the value replaces the store, users without an entry start empty.
  */
 export const accountSlice: SliceDef<AccountSlice> = {
   name: 'accounts',

@@ -67,6 +67,7 @@ function textField(b: Record<string, unknown>, key: string): string {
 /** The rules a withdrawal must pass; undefined when it may go. */
 export function withdrawProblem(a: Account, amount: number, day = today()): string | undefined {
   if (!a.bindAli && a.bound === null) return walletMessages.noAccount;
+  if (a.withdrawRefusal !== null) return a.withdrawRefusal;
   if (!(amount >= withdrawRules.least)) return walletMessages.tooLittle;
   if (amount > withdrawRules.cap && !a.whiteUser) return walletMessages.overCap;
   if (amount > a.magicBalance) return walletMessages.overBalance;

@@ -36,7 +36,7 @@ export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   FeedbackPage: placeholder('意见反馈'),
   CabinetPage: placeholder('我的盒柜'),
   HomeRulePage: { load: () => import('./home/home_rule_page').then((m) => ({ default: m.HomeRulePage })) },
-  WithdrawalPage: placeholder('提现'),
+  WithdrawalPage: { load: () => import('./other/withdrawal_page').then((m) => ({ default: m.WithdrawalPage })) },
   UserInfoPage: placeholder('个人信息'),
   PayWebPage: placeholder('支付'),
   TestSettingPage: placeholder('测试设置'),
