@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { myMagicBalanceEntityFromJson } from '@/entity/balance_entity';
 import { switchEntityFromJson } from '@/entity/switch_entity';
 import { scriptAlipayAuth } from '@/platform/alipay_auth_web';
 import { SP } from '@/utils/app_data';
@@ -34,7 +35,8 @@ describe('Alipay authorisation result', () => {
   ])('%j gives %j', (answer, want) => expect(aliAuthOutcome(answer)).toEqual(want));
 
   it('binds an unbound record, changes a bound one and reloads without one', () => {
-    expect([bindRoad({ bindAli: false }), bindRoad({ bindAli: null }), bindRoad({ bindAli: true }), bindRoad(undefined)])
+    const rec = (v: unknown) => myMagicBalanceEntityFromJson(v);
+    expect([bindRoad(rec({ bindAli: false })), bindRoad(rec({})), bindRoad(rec({ bindAli: true })), bindRoad(undefined)])
       .toEqual(['bind', 'bind', 'change', 'reload']);
   });
 });

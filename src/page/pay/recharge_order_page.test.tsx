@@ -1,0 +1,151 @@
+import { act, cleanup, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SP } from '@/utils/app_data';
+import { MultiApp } from '@/utils/multi_app';
+import { hudText } from '@/testing/dialog_harness';
+import { registerApiStandin } from '@/testing/standin';
+import { RechargeOrderPage } from './recharge_order_page';
+import { useRechargeOrder } from './use_recharge_order';
+
+vi.mock('@/utils/widget/network_image', () => ({
+  CachedNetworkImage: (p: { url: string }) => <span data-url={p.url} />,
+}));
+const pushed = vi.hoisted(() => vi.fn());
+vi.mock('@/utils/export', async (orig) => ({ ...(await orig<typeof import('@/utils/export')>()), push: pushed }));
+const called = vi.hoisted(() => vi.fn());
+vi.mock('@/utils/customer_service', () => ({ customCall: called }));
+
+const standin = registerApiStandin();
+const listPath = '/omcapi/order/orderRecharge/getList';
+
+const record = (id: number, orderStatus?: number) => ({ id, orderStatus, rechargePrice: 30, rechargePresent: 3, rechargeTime: '2026-12-20 10:00:00' });
+const records = (n: number) => Array.from({ length: n }, (_, i) => record(1000 + i, 1));
+
+async function setRecharges(list: unknown[]): Promise<void> {
+  await standin().server.app.inject({
+    method: 'POST', url: '/__test/state', headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify({ slices: { accounts: { 10001: { recharges: list } } } }),
+  });
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+  }
+  expect(check()).toBe(true);
+}
+
+const rows = () => screen.queryAllByTestId('recharge-order-row');
+const pages = () => standin().requests(listPath).map((r) => r.body);
+
+/** A wheel turn at the end of the list asks for the next page. */
+async function pullUp(): Promise<void> {
+  await act(async () => void fireEvent.wheel(screen.getByTestId('recharge-order-page').firstElementChild ?? document.body, { deltaY: 100 }));
+}
+
+async function show(): Promise<void> {
+  render(<RechargeOrderPage />);
+  await until(() => pages().length > 0 && screen.queryByText('上拉加载') !== null || screen.queryByText('没有更多了') !== null);
+}
+
+beforeEach(() => {
+  SP.hasAccept = true;
+  SP.token = 'standin-token-13800138000';
+  pushed.mockReset();
+  called.mockReset();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('recharge order list', () => {
+  it('an empty first page shows the no-more footer', async () => {
+    await setRecharges([]);
+    await show();
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    expect(pages()).toEqual([{ pageNum: 1, pageSize: 10 }]);
+  });
+
+  it('after a full first page asks for page 2 and stops at an empty one', async () => {
+    await setRecharges(records(10));
+    await show();
+    expect(rows()).toHaveLength(10);
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    await pullUp();
+    await until(() => screen.queryByText('没有更多了') !== null);
+    expect(pages()).toEqual([{ pageNum: 1, pageSize: 10 }, { pageNum: 2, pageSize: 10 }]);
+    await pullUp();
+    expect(pages()).toHaveLength(2);
+  });
+
+  it('asks for page 3 after 25 rows', async () => {
+    await setRecharges(records(25));
+    await show();
+    await pullUp();
+    await until(() => rows().length === 20);
+    await pullUp();
+    await until(() => rows().length === 25);
+    expect(pages().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 3]);
+  });
+
+  it('a failed page shows the error and keeps the rows', async () => {
+    await setRecharges(records(10));
+    await show();
+    await standin().fail(listPath, { code: 500, msg: '订单加载失败' });
+    await pullUp();
+    await until(() => hudText() === '订单加载失败');
+    expect(rows()).toHaveLength(10);
+    await until(() => screen.queryByText('加载失败') !== null);
+  });
+});
+
+describe('refreshing the recharge orders', () => {
+  it('empties the rows and loads page 1 again; a failed refresh leaves the list empty', async () => {
+    await setRecharges(records(15));
+    const { result } = renderHook(() => useRechargeOrder());
+    await until(() => result.current.rows.length === 10);
+    await act(() => result.current.onLoading());
+    expect(result.current.rows).toHaveLength(15);
+    await setRecharges(records(3));
+    await act(() => result.current.onRefresh());
+    expect(result.current.rows.map((r) => r.id)).toEqual([1000, 1001, 1002]);
+    expect(pages().at(-1)).toEqual({ pageNum: 1, pageSize: 10 });
+    await standin().fail(listPath, { code: 500, msg: '订单加载失败' });
+    await act(() => result.current.onRefresh());
+    expect(result.current.rows).toEqual([]);
+    expect(hudText()).toBe('订单加载失败');
+  });
+});
+
+describe('a recharge order row', () => {
+  it('shows each state with its footer', async () => {
+    await setRecharges([record(1, 0), record(2, 1), record(3, 2)]);
+    await show();
+    const [arriving, done, failed] = rows();
+    if (!arriving || !done || !failed) throw new Error('three rows expected');
+    expect(within(arriving).getByText('充值中')).toBeTruthy();
+    expect(within(arriving).getByText('预计5分钟内到账')).toBeTruthy();
+    expect(within(done).getByText('充值成功')).toBeTruthy();
+    expect(within(done).getByText('充值金额：30')).toBeTruthy();
+    expect(within(done).getByText('赠送赏币：3')).toBeTruthy();
+    expect(within(done).getByText('订单编号：2')).toBeTruthy();
+    fireEvent.click(within(done).getByText('再次充值'));
+    expect(pushed).toHaveBeenCalledWith('/page/mine/recharge_page');
+    fireEvent.click(within(done).getByText('咨询客服'));
+    expect(called).toHaveBeenCalledTimes(1);
+    expect(within(failed).getByText('充值失败').className).toMatch(/failed/);
+    expect(within(failed).getByText('充值金额已原路返回')).toBeTruthy();
+  });
+
+  it('offers only recharging again in an English interface', async () => {
+    vi.spyOn(MultiApp, 'isEn', 'get').mockReturnValue(true);
+    await setRecharges([record(2, 1)]);
+    await show();
+    expect(screen.getByText(/再次充值|Recharge again/)).toBeTruthy();
+    expect(screen.queryByText('咨询客服')).toBeNull();
+  });
+});
