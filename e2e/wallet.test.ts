@@ -10,6 +10,8 @@ const loginPage = '[data-testid="route-/page/login/login"]';
 const codePage = '[data-testid="route-/page/login/codePage"]';
 const balancePage = '[data-testid="route-/page/other/my_balance_page"]';
 const rechargePage = '[data-testid="route-/page/mine/recharge_page"]';
+const withdrawalPage = '[data-testid="route-/page/other/withdrawal_page"]';
+const boundAccount = { account: 'pay@example.cn', realName: '张三', notifyPhone: '+8613800138000' };
 
 /** Opens the balance page logged out and logs the seed user in on the login page with a code. */
 async function logInToBalance(page: Page, view = 'my-balance-page'): Promise<void> {
@@ -76,5 +78,69 @@ describe('wallet', () => {
     await page.locator(balancePage).getByTestId('balance-row').first().waitFor();
     await shot(app, 'wallet-balance-v2');
   });
-});
 
+  it('withdraws at most 300 after binding an account by hand; a refused withdrawal keeps the balance', async () => {
+    await setStandinState({
+      switches: { cashWithdrawalSwitch: true },
+      slices: { login: { fixedCode: code }, accounts: { 10001: { magicBalance: 350.5, withdrawRefused: '提现通道维护中，请稍后再试' } } },
+    });
+    const app = await openOnTabBar();
+    const { page } = app;
+    await logInToBalance(page);
+    await expect.poll(() => balanceText(app)).toBe('350.5');
+    await page.locator(balancePage).getByText('赏币提现').click();
+    const withdrawal = page.locator(withdrawalPage);
+    await expect.poll(() => withdrawal.getByTestId('withdrawal-amount').textContent()).toBe('300元');
+    expect(await withdrawal.getByTestId('withdrawal-balance').textContent()).toBe('￥350.5');
+    expect(await withdrawal.getByTestId('withdrawal-bind').textContent()).toBe('立即绑定');
+    await shot(app, 'wallet-withdrawal');
+
+    // A browser has no Alipay, so the binding is typed by hand.
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
+    await withdrawal.getByTestId('withdrawal-bind').click();
+    const dialog = page.getByTestId('bind-account-dialog');
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: '提交' }).click();
+    expect(await hudText(app)).toBe('请填写需要绑定的账户！');
+    await dialog.getByPlaceholder('请填写支付宝账号(手机号或邮箱)').pressSequentially('张pay@example.cn');
+    await dialog.getByPlaceholder('请填写您的真实姓名').pressSequentially('张三3');
+    await dialog.getByPlaceholder('手机号', { exact: true }).pressSequentially('+86 1380013-8000');
+    expect(await dialog.getByPlaceholder('请填写支付宝账号(手机号或邮箱)').inputValue()).toBe('pay@example.cn');
+    expect(await dialog.getByPlaceholder('手机号', { exact: true }).inputValue()).toBe('+8613800138000');
+    await page.getByTestId('hud').waitFor({ state: 'detached' });
+    await shot(app, 'wallet-bind-account');
+    await clearStandinLog();
+    await dialog.getByRole('button', { name: '提交' }).click();
+    const result = page.getByTestId('bind-result-dialog');
+    await result.waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await shot(app, 'wallet-bind-result');
+    const bind = (await standinLog()).filter((r) => r.path === '/omcapi/user/account/bindWithdrawAccount');
+    expect(bind.map((r) => r.body)).toEqual([{ account: 'pay@example.cn', accountType: 1, notifyPhone: '+8613800138000', realName: '张三' }]);
+    await page.mouse.click(20, 40);
+    await result.waitFor({ state: 'detached' });
+    expect(await withdrawal.getByTestId('withdrawal-bind').textContent()).toBe('修改绑定');
+    const calls = await page.evaluate(() => JSON.stringify((window.__callLog?.all() ?? []).map((c) => c.args ?? null)));
+    expect([...consoleLines, calls].join('\n')).not.toMatch(/张三|pay@example|13800138000/);
+
+    await withdrawal.getByRole('button', { name: '提现到支付宝' }).click();
+    expect(await hudText(app)).toBe('提现通道维护中，请稍后再试');
+    await shot(app, 'wallet-withdrawal-refused');
+    expect(await withdrawal.getByTestId('withdrawal-balance').textContent()).toBe('￥350.5');
+
+    await setStandinState({ slices: { accounts: { 10001: { magicBalance: 350.5, bindAli: true, bound: boundAccount } } } });
+    await clearStandinLog();
+    const button = withdrawal.getByRole('button', { name: '提现到支付宝' });
+    await button.dblclick();
+    await page.getByText('提现成功！预计在1~3工作日到账，请耐心等候。').waitFor();
+    await expect.poll(() => withdrawal.getByTestId('withdrawal-balance').textContent()).toBe('￥50.5');
+    expect(await withdrawal.getByTestId('withdrawal-amount').textContent()).toBe('50.5元');
+    await shot(app, 'wallet-withdrawal-done');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('提现成功！预计在1~3工作日到账，请耐心等候。').waitFor({ state: 'detached' });
+    await shot(app, 'wallet-withdrawal-after');
+    const sent = (await standinLog()).filter((r) => r.path === '/omcapi/user/account/withdrawMagicBalance');
+    expect(sent.map((r) => r.body)).toEqual([{ amount: 300, withdrawType: 1 }]);
+  });
+});
