@@ -124,6 +124,16 @@ describe('wallet', () => {
     const calls = await page.evaluate(() => JSON.stringify((window.__callLog?.all() ?? []).map((c) => c.args ?? null)));
     expect([...consoleLines, calls].join('\n')).not.toMatch(/张三|pay@example|13800138000/);
 
+    // A bound account is changed by hand with the current binding in the fields.
+    await withdrawal.getByTestId('withdrawal-bind').click();
+    await page.getByTestId('normal-sheet').getByText('手动填写').waitFor();
+    await shot(app, 'wallet-bind-change-sheet');
+    await page.getByTestId('normal-sheet').getByText('手动填写').click();
+    await expect.poll(() => dialog.getByPlaceholder('手机号', { exact: true }).inputValue()).toBe('+8613800138000');
+    expect(await dialog.getByPlaceholder('请填写您的真实姓名').inputValue()).toBe('张三');
+    await dialog.getByRole('button', { name: 'close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
     await withdrawal.getByRole('button', { name: '提现到支付宝' }).click();
     expect(await hudText(app)).toBe('提现通道维护中，请稍后再试');
     await shot(app, 'wallet-withdrawal-refused');
