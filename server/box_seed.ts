@@ -1,4 +1,5 @@
 /** Seed of the box area: boxes with their goods, prices and odds, plates, box buttons, offers, winners, rule texts. */
+import { boxModePlates, boxModesRegion } from './box_modes_seed';
 
 export interface SeedGoods {
   id: string;
@@ -201,6 +202,7 @@ export function seedOffers(): Record<string, Record<string, SeedOffer>> {
 
 export function seedPlates(): Record<string, SeedPlate[]> {
   return {
+    [boxModesRegion]: boxModePlates(),
     [homeBottomRegion]: [
       { id: 'hot', title: '热门推荐', image: '/img/app/plate/hot.png', description: '大家都在开', boxIds: ['1', '2', '4', '5', '6', '7', '8'] },
       { id: 'new', title: '新品上架', image: '/img/app/plate/new.png', description: '新鲜好物', boxIds: ['3', '9', '10'] },

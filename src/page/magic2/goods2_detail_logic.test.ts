@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { payOrderEntityFromJson } from '@/entity/pay_order_entity';
 import { switchEntityFromJson, type SwitchEntity } from '@/entity/switch_entity';
+import { Api } from '@/utils/api';
 import { SP } from '@/utils/app_data';
 import { useHudStore } from '@/utils/hud_store';
 import type { DrawPayResult, PayUtilsPort } from '@/utils/pay_utils_port';
@@ -23,6 +24,7 @@ beforeEach(() => {
   SP.token = 'standin-token-13800138000';
   SP.phone = '13800138000';
   SP.appSwitch = sw();
+  vi.spyOn(Api, 'buyRule', 'get').mockReturnValue(`${standin().base}/dorvane/agreement/zolven/rule/magic.json`);
   startDrawPay.mockReset();
   startDrawPay.mockImplementation(async (_b, count) => order(count));
   installTestPorts({ payment: { startDrawPay } });
@@ -203,10 +205,12 @@ describe('leaving', () => {
 describe('load', () => {
   it('replaces the campaign of a limited box opened from a banner, filters grade-4 goods and caps coins by the balance', async () => {
     const s = newGoods2DetailState({ boxId: '3', fromBanner: true, otherid: 'x', describe: 'y' });
-    await requestForDetail(s, () => undefined);
+    const outcome = await requestForDetail(s, () => undefined);
     expect([s.otherId, s.describe]).toEqual(['chaowan3c2', '限时￥9.5随机购iphone13']);
     expect(s.goodsList?.map((g) => g.serie)).toEqual(['1001', '1002', '1003']);
     expect(s.consumeDecr1).toBeLessThanOrEqual(s.consumeMagicBalance);
+    await outcome.background;
+    expect(s.ruleText).toContain('购买须知');
   });
 
   it('keeps no grade grid when a later request fails, with the box still there', async () => {
