@@ -25,7 +25,7 @@ export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   CabinetSendVirtualPage: placeholder('虚拟发货'),
   CabinetSendVirtualResultPage: placeholder('发货结果'),
   DrawBeforeNewPage: { load: () => import('./home/draw_before_new_page').then((m) => ({ default: m.DrawBeforeNewPage })) },
-  Magic2ResultPage: placeholder('开盒结果'),
+  Magic2ResultPage: { load: () => import('./magic2/magic2_result_page').then((m) => ({ default: m.Magic2ResultPage })) },
   DrawDetailPageV2: placeholder('开盒结果'),
   DrawDetailPageV3: placeholder('开盒结果'),
   MyBalancePage: { load: () => import('./other/my_balance_page').then((m) => ({ default: m.MyBalancePage })) },
