@@ -16,7 +16,7 @@ export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   TabBarPage: { load: () => import('./tab_bar_page').then((m) => ({ default: m.TabBarPage })) },
   GoodsDetailPage: { load: () => import('./home/goods_detail_page').then((m) => ({ default: m.GoodsDetailPage })) },
   GoodsDetailPageV2: { load: () => import('./home/goods_detail_page_v2').then((m) => ({ default: m.GoodsDetailPageV2 })) },
-  Goods2DetailPage: placeholder('盲盒详情'),
+  Goods2DetailPage: { load: () => import('./magic2/goods2_detail_page').then((m) => ({ default: m.Goods2DetailPage })) },
   OrderParentPage: placeholder('我的订单'),
   StoreOrderDetailPage: placeholder('订单详情'),
   OrderDetailPage: placeholder('开盒详情'),

@@ -1,0 +1,165 @@
+import { NavBar } from 'antd-mobile';
+import { useState } from 'react';
+import type { BoxEntity } from '@/entity/box_entity';
+import { S } from '@/generated/l10n';
+import { SP } from '@/utils/app_data';
+import { AppData } from '@/utils/app_data_links';
+import { price } from '@/utils/extension';
+import { push } from '@/utils/export';
+import { Img } from '@/utils/img';
+import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
+import { MultiApp } from '@/utils/multi_app';
+import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { Routes } from '@/utils/router_table';
+import { dp } from '@/utils/scale';
+import { cx } from '@/utils/widget/class_names';
+import { MyScaleView } from '@/utils/widget/my_scale_view';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { ScrollNumberView } from '@/utils/widget/rolling_number';
+import { oddsRow } from './goods2_detail_logic';
+import type { DrawButtonView } from './goods2_detail_price_logic';
+import { Goods2DetailTopView } from './goods2_detail_top_view';
+import { shortGradeName, smallGradeBadge } from './magic2_grade';
+import { useGoods2Detail, type Goods2DetailModel } from './use_goods2_detail';
+import s from './goods2_detail_page.module.css';
+
+function Goods2DetailView({ arg }: PageProps<unknown, void>) {
+  const m = useGoods2Detail(arg);
+  const box = m.state.box;
+  if (!box) return <div className={s.page} data-testid="goods2-detail" data-state={m.loaded ? 'failed' : 'loading'} />;
+  return (
+    <div className={s.page} data-testid="goods2-detail" data-state="loaded" data-box-id={m.state.boxId ?? ''}>
+      <div className={s.titleBar} style={{ backgroundColor: `rgba(255,255,255,${m.alpha})` }}>
+        <NavBar onBack={m.leave}>{box.title ?? ''}</NavBar>
+      </div>
+      <div className={s.body} onScroll={(e) => m.onScroll(e.currentTarget.scrollTop)} data-testid="goods2-detail-body">
+        <Body m={m} />
+      </div>
+      <BuyBar m={m} />
+    </div>
+  );
+}
+
+function Body({ m }: { m: Goods2DetailModel }) {
+  const { state } = m;
+  const box = state.box;
+  const [ruleOpen, setRuleOpen] = useState(false);
+  if (!box) return null;
+  const openOther = (b: BoxEntity) => {
+    MirelUmengTool.event('detail_other_playing_click');
+    void push(Routes.goodsDetail, { args: b.id ?? '' });
+  };
+  return (
+    <>
+      <Goods2DetailTopView box={box} onClick={m.onTop} controller={m.top} rollRecords={state.rollRecords} />
+      <div className={s.hotBar}>
+        <img src={Img.assetsDetailsHot} alt="" />
+        <span className={s.violet}>{S.maybe_get_shop3}</span>
+      </div>
+      {state.goodsList && (
+        <div className={s.grid} data-testid="goods2-grid">
+          {state.goodsList.map((g, i) => (
+            <button
+              type="button"
+              key={`${g.id ?? ''}-${i}`}
+              className={s.tile}
+              onClick={() => {
+                MirelUmengTool.event('detail_Can_get_product_Click');
+                m.top.onPageTo(i);
+                void push(Routes.storeGoodsDetail, { args: g.id ?? '' });
+              }}
+            >
+              <span className={s.square}>
+                <CacheNetworkPlaceholderImage url={g.image ?? ''} width="100%" height="100%" fit="cover" />
+                <span className={s.badge} style={{ backgroundImage: `url(${smallGradeBadge(g.serie)})` }}>{shortGradeName(g.serie)}</span>
+              </span>
+              <span className={s.tileTitle}>{g.title ?? ''}</span>
+              <span className={s.tilePrice}>{S.flag_money}{price(g.price)}</span>
+            </button>
+          ))}
+        </div>
+      )}
+      <div className={s.odds} data-testid="goods2-odds">{oddsRow(box).map((o) => <span key={o}>{o}</span>)}</div>
+      <div className={s.rule}>
+        <img className={s.ruleHead} src={Img.assetsGoodsBuyNotice} alt="" />
+        {/* Sanitised when fetched. */}
+        <div className={cx(s.ruleText, !ruleOpen && s.ruleClosed)} dangerouslySetInnerHTML={{ __html: state.ruleText }} />
+        {!ruleOpen && (
+          <div className={s.more}>
+            <button type="button" onClick={() => setRuleOpen(true)} aria-label="展开"><img src={Img.assetsGoodsTextMoreDown} alt="" /></button>
+          </div>
+        )}
+      </div>
+      {(box.published ?? '') !== '' && <div className={s.published}>发布时间：{box.published}</div>}
+      {SP.appSwitch.othersPlayBlockSwitch !== true && (
+        <>
+          <div className={s.hotBar}>{S.everyone_play}</div>
+          <div className={s.otherGrid}>
+            {state.otherBoxes.map((b, i) => (
+              <button type="button" key={`${b.id ?? ''}-${i}`} className={s.otherTile} onClick={() => openOther(b)} data-testid="goods2-other-box">
+                <span className={s.square}><CacheNetworkPlaceholderImage url={b.image ?? ''} width="100%" height="100%" fit="cover" /></span>
+                <span className={s.otherTitle}>{b.title ?? ''}</span>
+                <span className={s.otherLine}>
+                  <span className={s.otherPrice}>{S.flag_money}{price(b.prices?.x1)}</span>
+                  {(b.count ?? 0) >= 50 && <span className={s.otherCount}>{b.count}人次开购</span>}
+                </span>
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+    </>
+  );
+}
+
+function DrawButton({ view, onTap }: { view: DrawButtonView; onTap: () => void }) {
+  const five = view.count === 5;
+  const face = (
+    <button type="button" className={s.drawBtn} style={{ backgroundImage: `url(${five ? Img.assetsGoodsBuyRight : Img.assetsGoodsBuyLeft})` }} onClick={onTap} data-testid={`goods2-buy-${view.count}`}>
+      <span className={cx(s.topLine, view.top?.struck === true && s.struck)}>{view.top?.text ?? ''}</span>
+      <span className={s.payLine}>{S.flag_money}<b>{view.pay}</b></span>
+      <img className={s.label} src={five ? Img.assetsGoodsBuyText5 : Img.assetsGoodsBuyText1} alt="" />
+      {view.tag !== undefined && <span className={s.tag}>{view.tag}</span>}
+    </button>
+  );
+  return five ? <MyScaleView>{face}</MyScaleView> : face;
+}
+
+function BuyBar({ m }: { m: Goods2DetailModel }) {
+  const { bar, state } = m;
+  const p = bar.participation;
+  return (
+    <div className={s.bar} data-testid="goods2-bar">
+      {bar.limited !== undefined ? (
+        <MyScaleView>
+          <button type="button" className={s.limited} style={{ backgroundImage: `url(${Img.assetsGoodsBuy1new})` }} onClick={() => m.tap(1)} data-testid="goods2-buy-limited">{bar.limited}</button>
+        </MyScaleView>
+      ) : (
+        <div className={s.buttons}>{bar.buttons.map((b) => <DrawButton key={b.count} view={b} onTap={() => m.tap(b.count)} />)}</div>
+      )}
+      {bar.showRuleRow && (
+        <div className={s.ruleRow}>
+          <button type="button" onClick={m.toggleAccept} data-testid="goods2-accept" data-on={String(state.isPayAccepted)}>
+            <span className={cx(s.tick, state.isPayAccepted && s.tickOn)} />
+            {S.pay_agree}
+          </button>
+          <button type="button" className={s.ruleLink} onClick={() => void push(Routes.normalWeb, { args: AppData.rule })}>《{MultiApp.appName}{S.magic_rule}》</button>
+          <button type="button" className={s.offers} onClick={m.viewOffers}>查看优惠详情 &gt;</button>
+        </div>
+      )}
+      <div className={s.join}>
+        {p?.kind === 'count' && (
+          <>
+            {p.prefix}
+            <ScrollNumberView number={p.count} color={MultiApp.text6} fontSize={dp(10)} digitWidth={dp(7)} digitHeight={dp(14)} />
+            {p.suffix}
+          </>
+        )}
+        {p?.kind === 'text' && p.text}
+      </div>
+    </div>
+  );
+}
+
+/** The second box mode's detail page; its argument is a box id text or a map. */
+export const Goods2DetailPage = definePage<unknown, void>((a) => a, Goods2DetailView);

@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
+import { newDrawBeforeEntity } from '@/entity/draw_before_entity';
+import { S } from '@/generated/l10n';
+import { SP } from '@/utils/app_data';
+import { checkAlert } from '@/utils/check_alert';
+import { customCall } from '@/utils/customer_service';
+import { push } from '@/utils/export';
+import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
+import { ApiNet } from '@/utils/api_net';
+import { ApiPath } from '@/utils/api_paths';
+import { eventNames } from '@/utils/event_names';
+import { MyUse, subscribeEvents } from '@/utils/my_use';
+import { nav } from '@/utils/navigator/navigator';
+import { useRouteHandle } from '@/utils/navigator/use_route_handle';
+import { useWillPop } from '@/utils/navigator/use_will_pop';
+import { Routes } from '@/utils/router_table';
+import { dp } from '@/utils/scale';
+import { UserTool } from '@/utils/user_tool';
+import { showCourseAlert } from '../dialog/course_alert';
+import { showNormalAlert } from '../dialog/normal_alert';
+import { showRetentionAlert } from '../dialog/retention_alert';
+import { showShareSheet } from '../dialog/share_sheet';
+import { appBarAlpha, newGoods2DetailState, reportVisit, requestForDetail, type Goods2DetailState } from './goods2_detail_logic';
+import { goods2Bar, type Goods2BarView } from './goods2_detail_price_logic';
+import { agreementTexts, gotoPayAndNext, isBuying, onLeave, onMagicAlertBuy, tapDraw, type Goods2RoadPorts } from './goods2_detail_road_logic';
+import { Goods2DetailTopViewController, type Goods2DetailTopViewOption } from './goods2_detail_top_view';
+
+export interface Goods2DetailModel {
+  state: Goods2DetailState;
+  loaded: boolean;
+  alpha: number;
+  bar: Goods2BarView;
+  top: Goods2DetailTopViewController;
+  onScroll(offsetPx: number): void;
+  tap(count: 1 | 5): void;
+  toggleAccept(): void;
+  viewOffers(): void;
+  onTop(option: Goods2DetailTopViewOption): void;
+  leave(): void;
+}
+
+/** This page is the top-most open box detail page. */
+function isTopBoxPage(id: number): boolean {
+  const boxes = nav.layers().filter((l) => l.state === 'active' && l.entry.info.name === Routes.goodsDetail);
+  return boxes.at(-1)?.entry.info.id === id;
+}
+
+async function excludeCard(state: Goods2DetailState): Promise<void> {
+  if (!UserTool.isLogin() && (await MyUse.instance.gotoLoginPage()) !== true) return;
+  if ((await showShareSheet(state.boxId ?? '')) !== true) return;
+  showHud();
+  try {
+    await ApiNet.request(ApiPath.magicSetUserExcludeCard);
+    dismissHud();
+    void showNormalAlert(S.ok, S.alert_get_exclude);
+  } catch (e) {
+    showHudError(e);
+  }
+}
+
+export function useGoods2Detail(arg: unknown): Goods2DetailModel {
+  const route = useRouteHandle();
+  const [state] = useState(() => newGoods2DetailState(arg));
+  const [top] = useState(() => new Goods2DetailTopViewController());
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const [loaded, setLoaded] = useState(false);
+  const [alpha, setAlpha] = useState(0);
+  const alive = useRef(true);
+  const redraw = useCallback(() => {
+    if (alive.current) bump();
+  }, []);
+
+  const ports = useMemo<Goods2RoadPorts>(() => ({
+    redraw,
+    askAgreement: () => {
+      const t = agreementTexts();
+      return showNormalAlert(t.confirm, t.title, { cancel: t.cancel });
+    },
+    showExcludeCardNotice: () => showNormalAlert(S.yes, S.alert_use_exclude),
+    showRetentionAlert: (offer) => showRetentionAlert(offer),
+    openDrawBefore: (record: DrawBeforeEntity) => void push(Routes.drawBeforeNew, { args: record }),
+    checkAlert: (position, boxId) => checkAlert(position, boxId === undefined ? {} : { boxId }),
+  }), [redraw]);
+
+  useEffect(() => {
+    alive.current = true;
+    void requestForDetail(state, redraw).then((outcome) => {
+      if (!alive.current) return;
+      setLoaded(true);
+      if (outcome.showGuide) void showCourseAlert();
+    });
+    const off = subscribeEvents((e) => {
+      if (e.name === eventNames.magicAlertBuy && isTopBoxPage(route.id)) void onMagicAlertBuy(state, e.value, ports);
+    });
+    return () => {
+      alive.current = false;
+      off();
+    };
+  }, [state, redraw, ports, route]);
+
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    reportVisit(state);
+  }, [state]);
+
+  useWillPop(() => (state.box ? onLeave(state, ports) : true));
+
+  return {
+    state,
+    loaded,
+    alpha,
+    bar: goods2Bar(state, SP.appSwitch),
+    top,
+    onScroll: (px) => {
+      const a = appBarAlpha(px / dp(1));
+      setAlpha((old) => (old === a ? old : a));
+    },
+    tap: (count) => void tapDraw(state, count, ports),
+    toggleAccept: () => {
+      // The stored value follows the tick as shown.
+      state.isPayAccepted = !state.isPayAccepted;
+      SP.hasPayAccept = state.isPayAccepted;
+      redraw();
+    },
+    viewOffers: () => {
+      if (!isBuying(state)) void gotoPayAndNext(state, 1, { isFromViewOffers: true }, ports);
+    },
+    onTop: (option) => {
+      switch (option) {
+        case 'exclude':
+          void excludeCard(state);
+          return;
+        case 'tryPlay':
+          void push(Routes.drawBeforeNew, { args: newDrawBeforeEntity({ times: 1, boxId: state.box?.id ?? '', isTrial: true, fromDetail: false }) });
+          return;
+        case 'custom':
+          void customCall();
+          return;
+        case 'rank':
+          void push(Routes.powerRank);
+          return;
+      }
+    },
+    leave: () => {
+      void (async () => {
+        if (!state.box || (await onLeave(state, ports))) route.pop();
+      })();
+    },
+  };
+}
