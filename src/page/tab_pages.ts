@@ -13,7 +13,7 @@ type TabLoader = () => Promise<{ default: RouteComponent }>;
 const tabLoaders: Readonly<Record<TabPageKey, TabLoader | undefined>> = {
   HomePage: undefined,
   HomePageV2: undefined,
-  Magic2HomePage: undefined,
+  Magic2HomePage: () => import('./magic2/magic2_home_page').then((m) => ({ default: m.Magic2HomePage })),
   Magic3HomePage: undefined,
   StoreHomePage: undefined,
   HotPage: undefined,

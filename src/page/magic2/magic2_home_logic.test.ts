@@ -5,7 +5,7 @@ import { switchEntityFromJson } from '@/entity/switch_entity';
 import { SP } from '@/utils/app_data';
 import { registerApiStandin } from '@/testing/standin';
 import {
-  backPress, checkOrderByNoOpenBox, getBoxListById, mergePage, newMagic2HomeState, onRefresh, pageNumberFor, requestForData, selectTab,
+  backPress, cardGradeIndex, cardPrices, checkOrderByNoOpenBox, getBoxListById, mergePage, newMagic2HomeState, onRefresh, pageNumberFor, requestForData, selectTab,
   withLowGoods, type Magic2HomePorts, type Magic2HomeState,
 } from './magic2_home_logic';
 
@@ -165,5 +165,19 @@ describe('start popups and back key', () => {
   it('closes on a second press within 2 s', () => {
     const s = newMagic2HomeState();
     expect([backPress(s, 10_000), backPress(s, 11_999), backPress(s, 20_000), backPress(s, 22_000)]).toEqual(['hint', 'exit', 'hint', 'hint']);
+  });
+});
+
+describe('box card', () => {
+  it.each([
+    [{ 1: 29 }, { 1: 10 }, { price: 29, reduction: 10, reduced: 19 }],
+    [{ 1: 29 }, { 1: 40 }, { price: 29, reduction: 29, reduced: 0 }],
+    [undefined, undefined, { price: 0, reduction: 0, reduced: 0 }],
+  ])('prices %j with reduction %j', (prices, red, want) => {
+    expect(cardPrices(boxListDetailEntityFromJson({ prices, boxReductionPriceMap: red }))).toEqual(want);
+  });
+
+  it.each([['1001', 0], ['1004', 3], ['1005', 0], ['1000', 3], [undefined, 0]])('series %s takes row %i', (serie, want) => {
+    expect(cardGradeIndex(serie)).toBe(want);
   });
 });

@@ -226,3 +226,15 @@ export function pinUpdate(pin: PinState, tabTop: number, pinnedTop: number, offs
   pin.shown = shown;
   return true;
 }
+
+/** The card's one-draw price, its reduction (never above the price) and what is left. */
+export function cardPrices(box: BoxListDetailEntity): { price: number; reduction: number; reduced: number } {
+  const price = box.prices?.x1 ?? 0;
+  const reduction = Math.min(box.boxReductionPriceMap?.x1 ?? 0, price);
+  return { price, reduction, reduced: Math.max(0, price - reduction) };
+}
+
+export const cardGradeColors = ['#AB52DE', '#DD54AF', '#F83E44', '#3183ED'] as const;
+
+/** The card's grade row: (grade − 1) modulo 4, so grade 5 takes the first and a last digit 0 the fourth. */
+export const cardGradeIndex = (serie: string | undefined): number => (((lastInt(serie) - 1) % 4) + 4) % 4;
