@@ -46,17 +46,28 @@ describe('the paid draw', () => {
     const id = await order('2', 5);
     const a = await post(path, { exclude: false, orderCode: id, boxId: '2' });
     expect(a.code).toBe(0);
-    const results = a.data as Record<string, unknown>[];
+    const all = a.data as Record<string, unknown>[];
+    // The second box mode's draw adds upgrades (type 2) after the won goods.
+    const results = all.filter((r) => r.rewardType === 1);
     expect(results).toHaveLength(5);
     const goodsOfBox = new Set(seedBoxes().find((b) => b.id === '2')?.goods.map((g) => g.id));
     for (const r of results) {
       expect(goodsOfBox.has(String(r.goodId))).toBe(true);
-      expect(r).toMatchObject({ boxId: '2', orderCode: id, lotteryAmount: 27.8, rewardType: 1, id: expect.stringMatching(/^\d+$/) });
+      expect(r).toMatchObject({ boxId: '2', orderCode: id, lotteryAmount: 27.8, rewardType: 1, rewardParentId: 0, id: expect.stringMatching(/^\d+$/) });
     }
-    expect((await cabinet()).map((c) => String(c.id))).toEqual(results.map((r) => r.id));
+    const upgrades = all.filter((r) => r.rewardType !== 1);
+    if (path.includes('/v2/')) {
+      for (const u of upgrades) {
+        const parent = results.find((r) => r.id === String(u.rewardParentId));
+        expect([u.rewardType, parent?.serieId, u.serieId === '1004']).toEqual([2, '1004', false]);
+      }
+    } else {
+      expect(upgrades).toEqual([]);
+    }
+    expect((await cabinet()).map((c) => String(c.id))).toEqual(all.map((r) => r.id));
 
     expect(await post(path, { exclude: false, orderCode: id, boxId: '2' })).toMatchObject({ code: 500, msg: drawMessages.opened });
-    expect(await cabinet()).toHaveLength(5);
+    expect(await cabinet()).toHaveLength(all.length);
   });
 
   it.each([

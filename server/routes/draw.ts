@@ -1,11 +1,12 @@
-import type { RouteModule } from '../context';
+import type { FastifyRequest } from 'fastify';
+import { ownOrigin, type RouteModule } from '../context';
 import { fail, failMessage, ok } from '../envelope';
 import { isRecord, optNumber, optString } from '../check';
 import type { SliceDef } from '../state';
 import { apiPath } from '../paths';
 import { ExchangeBoxPath } from '../../src/utils/api_paths';
 import { money, stamp, userKey } from './account_state';
-import { boxAreaSlice, type BoxRecord } from './box_detail';
+import { boxAreaSlice, withOrigin, type BoxRecord } from './box_detail';
 import { Business, paySlice, type StandinOrder } from './pay_state';
 
 /** One won good in a user's cabinet, in the shape the cabinet list answers it. */
@@ -97,7 +98,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 export const registerDrawRoutes: RouteModule = (app, { state }) => {
   state.defineSlice(drawSlice);
 
-  const exchange = async (req: { headers: Record<string, unknown>; body: unknown }) => {
+  /** `upgrades`: the second box mode's draw, where a won goods of grade 4 may come with an upgrade. */
+  const exchange = async (req: FastifyRequest, upgrades: boolean) => {
     const user = state.userByToken(req.headers.tk);
     if (!user) return fail(-996, failMessage(-996));
     const b = isRecord(req.body) ? req.body : {};
@@ -130,17 +132,33 @@ export const registerDrawRoutes: RouteModule = (app, { state }) => {
       goodType: optNumber(g.type) ?? 1, goodPrice: optNumber(g.price) ?? 0, lotteryAmount: paidEach, prizeStatus: '待处理',
       boxId: order.boxId, serieId: text(g.serie), orderCode: order.businessId, createdTime,
     }));
+    const parents = new Map<number, number>();
+    if (upgrades) {
+      const better = (Array.isArray(box.goods) ? box.goods.filter(isRecord) : []).filter((g) => text(g.serie) !== '1004');
+      for (const it of [...items]) {
+        if (it.serieId !== '1004' || better.length === 0 || s.rand() >= 0.5) continue;
+        const g = better[Math.floor(s.rand() * better.length)] ?? better[0];
+        if (!g) continue;
+        const up: CabinetItem = {
+          ...it, id: s.nextRewardId++, goodId: text(g.id), goodName: optString(g.title) ?? '', goodImage: optString(g.image) ?? '',
+          goodType: optNumber(g.type) ?? 1, goodPrice: optNumber(g.price) ?? 0, serieId: text(g.serie),
+        };
+        parents.set(up.id, it.id);
+        items.push(up);
+      }
+    }
     (s.cabinets[key] ??= []).push(...items);
-    return ok(items.map((it) => ({
+    // Pictures are addresses of this server, as the client reached it.
+    return ok(withOrigin(ownOrigin(req), items.map((it) => ({
       id: String(it.id), userId: String(it.userId), goodId: it.goodId, goodName: it.goodName, goodImage: it.goodImage,
       goodType: it.goodType, serieId: it.serieId, boxId: it.boxId, orderCode: it.orderCode, lotteryAmount: it.lotteryAmount,
       goodOriginalPrice: it.goodPrice, prizeStatus: it.prizeStatus, createdTime: it.createdTime, rebateAmount: 0,
-      rewardParentId: 0, rewardType: 1,
-    })));
+      rewardParentId: parents.get(it.id) ?? 0, rewardType: parents.has(it.id) ? 2 : 1,
+    }))));
   };
 
-  app.post(apiPath(ExchangeBoxPath.v1), exchange);
-  app.post(apiPath(ExchangeBoxPath.v2), exchange);
+  app.post(apiPath(ExchangeBoxPath.v1), (req) => exchange(req, false));
+  app.post(apiPath(ExchangeBoxPath.v2), (req) => exchange(req, true));
   /** The cabinet of a user key, for tests (the cabinet area will answer its own list from it). */
   app.get('/__test/cabinet/:userKey', async (req) => {
     const p = isRecord(req.params) ? text(req.params.userKey) : '';
