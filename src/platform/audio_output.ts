@@ -10,8 +10,8 @@ export interface PlayingSound {
 /** The device's sound output: decoding and starting sounds at a gain. */
 export interface AudioOutput {
   decode(bytes: ArrayBuffer): Promise<SoundBuffer>;
-  /** Starts a decoded sound; `onEnded` runs when it has finished or was stopped. */
-  start(buffer: SoundBuffer, gain: number, onEnded: () => void): PlayingSound;
+  /** Starts a decoded sound; `onEnded` runs when it has finished or was stopped. A looping sound ends only when stopped. */
+  start(buffer: SoundBuffer, gain: number, onEnded: () => void, options?: { loop?: boolean }): PlayingSound;
 }
 
 class WebAudioOutput implements AudioOutput {
@@ -31,12 +31,14 @@ class WebAudioOutput implements AudioOutput {
     return handle;
   }
 
-  start(buffer: SoundBuffer, gain: number, onEnded: () => void): PlayingSound {
-    recordCall('audio_output', 'start', { gain, duration: buffer.duration });
+  start(buffer: SoundBuffer, gain: number, onEnded: () => void, options?: { loop?: boolean }): PlayingSound {
+    const loop = options?.loop === true;
+    recordCall('audio_output', 'start', { gain, duration: buffer.duration, ...(loop ? { loop } : {}) });
     const ctx = this.context();
     if (ctx.state === 'suspended') void ctx.resume().catch(() => undefined);
     const source = ctx.createBufferSource();
     source.buffer = this.buffers.get(buffer) ?? null;
+    source.loop = loop;
     // Volume goes through a gain node: iOS ignores the volume of media elements.
     const level = ctx.createGain();
     level.gain.value = gain;

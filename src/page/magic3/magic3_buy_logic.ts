@@ -1,0 +1,190 @@
+/** The third box mode's buy bar: what its two buttons show and buy, and the buy flow. */
+import type { BoxButtonEntity } from '@/entity/box_button_entity';
+import type { BoxDetailEntity } from '@/entity/box_detail_entity';
+import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
+import type { SwitchEntity } from '@/entity/switch_entity';
+import { S } from '@/generated/l10n';
+import { ApiNet } from '@/utils/api_net';
+import { ApiPath } from '@/utils/api_paths';
+import { SP } from '@/utils/app_data';
+import { eventNames } from '@/utils/event_names';
+import { getCanStay, postMessage } from '@/utils/export';
+import { price } from '@/utils/extension';
+import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
+import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
+import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
+import { MultiApp } from '@/utils/multi_app';
+import { PayUtils, type DrawPayOptions } from '@/utils/pay_utils_port';
+import { isInFlight, singleFlight } from '@/utils/single_flight';
+import { UserTool } from '@/utils/user_tool';
+import type { Magic3Controller, PriceObj } from './magic3_controller';
+import type { Magic3RetentionType } from './magic3_home_logic';
+
+/** The next whole yuan; amounts are rounded to three decimals first so binary noise adds nothing. */
+export const ceilYuan = (x: number): number => Math.ceil(Math.round(x * 1000) / 1000);
+
+export interface BarInputs {
+  detail: BoxDetailEntity;
+  button: BoxButtonEntity;
+  priceObj: PriceObj;
+  discount1: number;
+  discount5: number;
+  switches: SwitchEntity;
+}
+
+export interface OneDrawView {
+  small: { text: string; struck: boolean } | undefined;
+  main: string;
+  tag: string | undefined;
+}
+
+export interface MultiDrawView {
+  kind: 'special' | 'gold' | 'five';
+  small: { text: string; struck: boolean } | undefined;
+  /** Status 1: the description, then a struck total and the price, as three runs. */
+  runs: [string, string, string] | undefined;
+  main: string;
+  /** Draws a tap buys; a missing button count buys five. */
+  count: number;
+}
+
+const freeBuyLook = (i: BarInputs): boolean => i.switches.freeBuySwitch === true && i.detail.canFreeBuy === true;
+const p1 = (i: BarInputs): number => i.detail.prices?.x1 ?? 0;
+const p5 = (i: BarInputs): number => i.detail.prices?.x5 ?? 0;
+
+/** The one-draw button, hidden while the button record's status is 1. */
+export function oneDrawView(i: BarInputs): OneDrawView | undefined {
+  if (i.button.buttonStatus === 1) return undefined;
+  const sub = Math.max(0, p1(i) - i.discount1);
+  const free = freeBuyLook(i);
+  const tag = free ? S.txt_free0 : i.discount1 > 0 ? `立减${price(i.discount1)}元` : undefined;
+  if (free) return { small: { text: `${S.fan}${price(p1(i) - i.priceObj.coupon1Discount)}`, struck: false }, main: `￥${ceilYuan(sub)}  一发入魂`, tag };
+  if (i.discount1 > 0) return { small: { text: `￥${price(p1(i))}`, struck: true }, main: `￥${ceilYuan(sub)}  一发入魂`, tag };
+  return { small: undefined, main: `￥${price(ceilYuan(p1(i)))} 一发入魂`, tag };
+}
+
+/** The multi-draw button by the button record's status. */
+export function multiDrawView(i: BarInputs): MultiDrawView {
+  const status = i.button.buttonStatus;
+  const times = i.button.times ?? 0;
+  const description = i.button.buttonDescription ?? '';
+  const sub5 = Math.max(0, p5(i) - i.discount5);
+  if (status === 1) {
+    const count = times > 0 ? times : 5;
+    return { kind: 'special', small: undefined, runs: [description, `￥${price(count * p1(i))} `, `￥${price(ceilYuan(p5(i)))}`], main: '', count };
+  }
+  if (status === 0) {
+    const count = times > 0 ? times : 5;
+    const small = i.discount5 > 0 ? { text: `${S.flag_money}${price(p5(i))}`, struck: true } : undefined;
+    return { kind: 'gold', small, runs: undefined, main: `￥${price(ceilYuan(sub5))}  ${description}`, count };
+  }
+  // Five-draw coupon: the refund of five draws takes the five-draw coupon off the five-draw price.
+  if (freeBuyLook(i)) {
+    return { kind: 'five', small: { text: `${S.fan}${price(p5(i) - i.priceObj.coupon5Discount)}`, struck: false }, runs: undefined, main: `￥${ceilYuan(sub5)}  五发不重`, count: 5 };
+  }
+  if (i.discount5 > 0) {
+    return { kind: 'five', small: { text: `${S.flag_money}${price(p5(i))}`, struck: true }, runs: undefined, main: `￥${ceilYuan(sub5)}  五发不重`, count: 5 };
+  }
+  return { kind: 'five', small: undefined, runs: undefined, main: `￥${price(ceilYuan(p5(i)))}  五发不重`, count: 5 };
+}
+
+/** 1 when a retention offer already shown for this box prices the purchase of 1 or 5 draws. */
+export function discountType(r: Magic3RetentionType, count: number, boxId: string): 0 | 1 {
+  const offer = count === 1 ? r.once : r.multiTimes;
+  return (count === 1 || count === 5) && getCanStay(count, boxId, offer) ? 1 : 0;
+}
+
+export interface BuyPorts {
+  login(): Promise<unknown>;
+  askAgreement(): Promise<boolean | undefined>;
+  showExcludeCardNotice(): Promise<unknown>;
+  openDrawBefore(record: DrawBeforeEntity): void;
+}
+
+export interface BuyOptions {
+  isDirectlyPay?: boolean;
+  isFromViewOffers?: boolean;
+  multiPayText?: string | undefined;
+}
+
+export const agreementTitle = (): string => S.alert_agree(MultiApp.appName, S.magic);
+
+async function agreement(c: Magic3Controller, ports: BuyPorts): Promise<boolean> {
+  if (c.getState().hasAccept) return true;
+  if ((await ports.askAgreement()) !== true) return false;
+  c.setState({ hasAccept: true });
+  SP.hasPayAccept = true;
+  return true;
+}
+
+const businessIdOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
+
+async function runBuy(c: Magic3Controller, r: Magic3RetentionType, count: number, o: BuyOptions, ports: BuyPorts): Promise<void> {
+  let n = count;
+  let opts = o;
+  for (;;) {
+    if (!UserTool.isLogin()) {
+      await ports.login();
+      return;
+    }
+    const direct = SP.appSwitch.directDropSwitch === true;
+    const st = c.getState();
+    const pay: DrawPayOptions = { discountType: discountType(r, n, st.currentBoxId), ...(opts.multiPayText === undefined ? {} : { multiPayText: opts.multiPayText }) };
+    if (direct) {
+      if (!(await agreement(c, ports))) {
+        showHudInfo(`您未同意${S.magic_rule}`);
+        return;
+      }
+      pay.isDirectlyPay = opts.isDirectlyPay ?? false;
+      pay.isFromViewOffers = opts.isFromViewOffers ?? false;
+    }
+    const result = await PayUtils.startDrawPay(c.getState().currentBoxDetail, n, pay);
+    if (result && result.kind === 'order') {
+      const order = result.order;
+      const boxId = c.getState().currentBoxId;
+      postMessage(eventNames.drawPayResult);
+      MirelUmengTool.event('detail_pay_finsh', { payCountType: String(n) });
+      if (n === 1) MirelSensorsTool.magic3HomeBoxSinglePaySuccess(boxId);
+      else MirelSensorsTool.magic3HomeBoxMultiPaySuccess(boxId, n);
+      showHud();
+      try {
+        const answer = await ApiNet.request(ApiPath.magicGetUserExcludeCard);
+        dismissHud();
+        if (answer.data === true) await ports.showExcludeCardNotice();
+      } catch (e) {
+        showHudError(e);
+      }
+      ports.openDrawBefore(newDrawBeforeEntity({
+        times: order.count ?? n, boxId: c.getState().currentBoxDetail.id ?? '', businessId: businessIdOf(order.businessId),
+        freeBuyAmount: order.freeBuyAmount, fromDetail: false,
+      }));
+      return;
+    }
+    if (!result || result.kind !== 'switchPurchaseTimes') return;
+    const next = typeof result.times === 'number' ? result.times : Number(result.times);
+    if (!Number.isInteger(next) || next < 1) return;
+    n = next;
+    opts = { ...opts };
+  }
+}
+
+const flights = new WeakMap<Magic3Controller, string>();
+let seq = 0;
+function keyOf(c: Magic3Controller): string {
+  let k = flights.get(c);
+  if (k === undefined) {
+    seq += 1;
+    k = `magic3Buy#${seq}`;
+    flights.set(c, k);
+  }
+  return k;
+}
+
+export const isBuying = (c: Magic3Controller): boolean => isInFlight(keyOf(c));
+
+/** One buy flow per page at a time; a count that is missing or not above 0 buys five. */
+export function gotoPayAndNext(c: Magic3Controller, r: Magic3RetentionType, count: number | undefined, o: BuyOptions, ports: BuyPorts): Promise<void> {
+  if (isBuying(c)) return Promise.resolve();
+  const n = count !== undefined && count > 0 ? count : 5;
+  return singleFlight(keyOf(c), () => runBuy(c, r, n, o, ports));
+}
