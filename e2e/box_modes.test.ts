@@ -146,3 +146,50 @@ describe('second box mode', () => {
     expect(creates[0]?.body).toMatchObject({ ldTimes: 1, seriesId: '2' });
   });
 });
+
+describe('third box mode', () => {
+  it('home → carousel and grid → one draw paid with the balance → opening → result; the music file is fetched', async () => {
+    const app = await openMode('magic3');
+    const home = app.page.getByTestId('magic3-home');
+    await home.getByTestId('magic3-grid-card').first().waitFor();
+    await expect.poll(() => home.getByTestId('magic3-card').textContent()).not.toBe('￥0');
+    await expect.poll(() => home.getByTestId('magic3-buy-1').textContent()).toContain('一发入魂');
+    await shot(app, 'magic3-home', moving);
+    expect(apiPaths(await standinLog())).toEqual(expect.arrayContaining(['/omcapi/magic/page', '/omcapi/order/haveAppOrder', '/omcapi/mystery/getBoxButton']));
+    await expect.poll(async () => (await standinLog()).some((r) => r.path.endsWith('/Tavi_Rensk_Happy.mp3'))).toBe(true);
+
+    // A grid card goes to the end of the grid and its box shows in the carousel.
+    const second = home.getByTestId('magic3-grid-card').nth(1);
+    const title = (await second.textContent()) ?? '';
+    await second.click();
+    await expect.poll(() => home.getByTestId('magic3-grid-card').last().textContent()).toBe(title);
+    await expect.poll(() => home.getByTestId('magic3-top-bar').textContent()).not.toBe('');
+    await home.getByTestId('magic3-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shot(app, 'magic3-home-grid', moving);
+    await home.getByTestId('magic3-body').evaluate((el) => el.scrollTo(0, 0));
+
+    await clearStandinLog();
+    await home.getByTestId('magic3-buy-1').click();
+    await payButton(app).waitFor();
+    await shot(app, 'magic3-pay-sheet', moving);
+    await payButton(app).click();
+    await app.page.locator('[data-testid="opening-page"][data-phase="ready"]').waitFor();
+    const create = serverRequests(await standinLog()).find((r) => r.path === createPath);
+    expect(create?.body).toMatchObject({ ldTimes: 1 });
+    await opening(app).getByTestId('opening-button').click();
+    await app.page.locator('[data-testid="route-/page/home/draw_detail_page"]').waitFor();
+    await shot(app, 'magic3-result', moving);
+  });
+
+  it('the multi-draw button buys the button record\'s count', async () => {
+    const app = await openMode('magic3');
+    const home = app.page.getByTestId('magic3-home');
+    await expect.poll(() => home.getByTestId('magic3-buy-multi').textContent()).toContain('五发不重');
+    await clearStandinLog();
+    await home.getByTestId('magic3-buy-multi').click({ force: true });
+    await payButton(app).waitFor();
+    await payButton(app).click();
+    await opening(app).waitFor();
+    expect(serverRequests(await standinLog()).find((r) => r.path === createPath)?.body).toMatchObject({ ldTimes: 5 });
+  });
+});

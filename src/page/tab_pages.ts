@@ -14,7 +14,7 @@ const tabLoaders: Readonly<Record<TabPageKey, TabLoader | undefined>> = {
   HomePage: undefined,
   HomePageV2: undefined,
   Magic2HomePage: () => import('./magic2/magic2_home_page').then((m) => ({ default: m.Magic2HomePage })),
-  Magic3HomePage: undefined,
+  Magic3HomePage: () => import('./magic3/magic3_home_page').then((m) => ({ default: m.Magic3HomePage })),
   StoreHomePage: undefined,
   HotPage: undefined,
   HotPageV2: undefined,
