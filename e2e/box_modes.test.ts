@@ -13,12 +13,18 @@ const recoveryPath = '/omcapi/magic/reward/recovery';
 const moving = '[data-testid="goods2-top-view"], [data-testid="magic2-ticker"], [data-testid="magic3-home"]';
 
 async function openMode(mode: 'magic2' | 'magic3', popups: Record<string, unknown[]> = {}): Promise<AppHandle> {
+  const switches = { magicSwitch: true, oldOpenPageSwitch: true, magicListSwitch: true };
   await setStandinState({
-    switches: { magicSwitch: true, oldOpenPageSwitch: true, magicListSwitch: true, [`${mode}Switch`]: true },
+    switches,
     slices: { accounts: { [userKey]: { magicBalance: 500, consumeMagicBalance: 0, coupons: [] } }, draw: { seed: 5 }, popups: { byPosition: popups } },
   });
   const app = await openOnTabBar();
-  await restartWith(app, { login: seedUser, prefs: { mirel_vob_hasPayAccept: true, mirel_vob_hasGuideAlert: true } });
+  const prefs = { login: seedUser, prefs: { mirel_vob_hasPayAccept: true, mirel_vob_hasGuideAlert: true } };
+  await restartWith(app, prefs);
+  await waitForTabBar(app.page);
+  // The mode's home opens only once logged in: a logged-out third-mode home logs out whatever is stored.
+  await setStandinState({ switches: { ...switches, [`${mode}Switch`]: true } });
+  await restartWith(app, prefs);
   await waitForTabBar(app.page);
   return app;
 }
@@ -159,7 +165,7 @@ describe('third box mode', () => {
     await expect.poll(async () => (await standinLog()).some((r) => r.path.endsWith('/Tavi_Rensk_Happy.mp3'))).toBe(true);
 
     // A grid card goes to the end of the grid and its box shows in the carousel.
-    const second = home.getByTestId('magic3-grid-card').nth(1);
+    const second = home.getByTestId('magic3-grid-card').nth(2);
     const title = (await second.textContent()) ?? '';
     await second.click();
     await expect.poll(() => home.getByTestId('magic3-grid-card').last().textContent()).toBe(title);
@@ -184,7 +190,7 @@ describe('third box mode', () => {
   it('the multi-draw button buys the button record\'s count', async () => {
     const app = await openMode('magic3');
     const home = app.page.getByTestId('magic3-home');
-    await expect.poll(() => home.getByTestId('magic3-buy-multi').textContent()).toContain('五发不重');
+    await expect.poll(() => home.getByTestId('magic3-buy-multi').textContent()).toBe('￥89  五发不重');
     await clearStandinLog();
     await home.getByTestId('magic3-buy-multi').click({ force: true });
     await payButton(app).waitFor();

@@ -129,6 +129,8 @@ async function runBuy(c: Magic3Controller, r: Magic3RetentionType, count: number
     }
     const direct = SP.appSwitch.directDropSwitch === true;
     const st = c.getState();
+    // Nothing to buy before the current box's detail has loaded.
+    if (st.currentBoxDetail.id === undefined) return;
     const pay: DrawPayOptions = { discountType: discountType(r, n, st.currentBoxId), ...(opts.multiPayText === undefined ? {} : { multiPayText: opts.multiPayText }) };
     if (direct) {
       if (!(await agreement(c, ports))) {
