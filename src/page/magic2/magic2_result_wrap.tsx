@@ -52,7 +52,8 @@ function ResultItem({ result, hasUpgrade, size }: { result: DrawResultEntity; ha
       >
         <div className={s.picture}><CacheNetworkPlaceholderImage url={result.goodImage} width="100%" height="100%" fit="fill" /></div>
         {top && <span className={s.tag} style={{ backgroundImage: `url(${smallGradeBadge(result.serieId)})` }}>{shortGradeName(result.serieId)}</span>}
-        {!hasUpgrade && <span className={s.noUpgrade}>{S.no_upgrade}</span>}
+        {/* Both tags sit at the top-left corner: the "不升级" tag goes under the grade tag. */}
+        {!hasUpgrade && <span className={s.noUpgrade} style={top ? { top: 'calc(var(--dp) * 17.5px)' } : undefined}>{S.no_upgrade}</span>}
       </div>
       <div className={s.name} style={{ width: side }}>{result.goodName}</div>
     </div>
