@@ -115,6 +115,27 @@ describe('loading', () => {
   });
 });
 
+describe('offers', () => {
+  it('an offer price replaces the one-draw price only once the offer was shown for the box', async () => {
+    const m = make();
+    await settle(m);
+    setCurrentBoxDetail(m.c, boxDetailEntityFromJson({ id: '1', prices: { 1: 19.9, 5: 89 } }));
+    await m.logic.requestStayChance(1);
+    expect([m.logic.retentionType.once.stayChance, m.c.getState().currentBoxDetail.prices?.x1]).toEqual([true, 19.9]);
+    SP.putStayChance('1');
+    await m.logic.requestStayChance(1);
+    expect(m.c.getState().currentBoxDetail.prices?.x1).toBe(14.9);
+  });
+
+  it('an answer missing a value leaves the offer without a stay chance', async () => {
+    const m = make();
+    await settle(m);
+    await standin().answer({ '/omcapi/order/appStayChance': { data: { stayChance: true, price: 1 } } });
+    await m.logic.requestStayChance(1);
+    expect(m.logic.retentionType.once.stayChance).toBe(false);
+  });
+});
+
 describe('deductions', () => {
   it.each([
     [{ bothDiscountSwitch: true, directDropSwitch: true }, 10],
