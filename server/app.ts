@@ -21,6 +21,7 @@ import { registerWalletRoutes } from './routes/wallet';
 import { registerBoxDetailRoutes } from './routes/box_detail';
 import { registerAddressRoutes } from './routes/address';
 import { registerDrawRoutes } from './routes/draw';
+import { registerStoreRoutes } from './routes/store';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -40,6 +41,7 @@ export const routeModules: readonly RouteModule[] = [
   registerBoxDetailRoutes,
   registerAddressRoutes,
   registerDrawRoutes,
+  registerStoreRoutes,
 ];
 
 export interface BuildServerOptions {
