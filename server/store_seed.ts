@@ -76,7 +76,7 @@ const featured: SeedMallGoods[] = [
 
 // Enough goods in the first tab for three pages, and exactly one full page in the second.
 const filler = Array.from({ length: 20 }, (_, i) => goods(`f${i + 1}`, { labels: ['l1'], title: `精选好物${i + 1}`, price: 10 + i }));
-const digital = Array.from({ length: 8 }, (_, i) => goods(`d${i + 1}`, { labels: ['l2'], title: `数码配件${i + 1}`, price: 49 + i * 10, reductionPrices: i % 2 === 0 ? 5 : 0 }));
+const digital = Array.from({ length: 9 }, (_, i) => goods(`d${i + 1}`, { labels: ['l2'], title: `数码配件${i + 1}`, price: 49 + i * 10, reductionPrices: i % 2 === 0 ? 5 : 0 }));
 
 export const mallGoods: readonly SeedMallGoods[] = [...featured, ...filler, ...digital];
 
