@@ -38,7 +38,7 @@ export interface PayUtilsPort {
 }
 
 /** The installed orchestrator; before start-up has installed the shell ports nothing is bought. */
-export const PayUtils: PayUtilsPort = {
+export const PayUtils: Required<PayUtilsPort> = {
   startDrawPay: async (box, count, options) => {
     const payment = shellPorts()?.payment;
     return payment ? payment.startDrawPay(box, count, options) : false;
