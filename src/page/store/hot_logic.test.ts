@@ -4,9 +4,9 @@ import { newSwitchEntity } from '@/entity/switch_entity';
 import { registerApiStandin } from '@/testing/standin';
 import { SP } from '@/utils/app_data';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
-import { hotBoxPrice, hotFreeBuyV1, hotFreeBuyV2, masonryColumns, newHotState, readCount, requestForData, showsCount } from './hot_logic';
+import { hotBoxPrice, hotFreeBuyV1, hotFreeBuyV2, masonryLayout, newHotState, readCount, requestForData, showsCount } from './hot_logic';
 
-const box = (p: number | undefined, r: number | undefined) => ({ ...newHomeMagicEntity(), prices: p === undefined ? undefined : { x1: p }, reductionPrices: r });
+const box = (p: number | undefined, r: number | undefined) => ({ ...newHomeMagicEntity(), prices: p === undefined ? undefined : { x1: p, x5: undefined }, reductionPrices: r });
 
 describe('hot box tile prices', () => {
   it.each([
@@ -41,8 +41,11 @@ describe('hot box tile prices', () => {
 
 describe('masonry', () => {
   it('puts each tile into the shorter column by its height', () => {
-    expect(masonryColumns([100, 50, 30, 40, 10], 10)).toEqual({ columns: [[0, 4], [1, 2, 3]], heights: [120, 140] });
-    expect(masonryColumns([], 10).columns).toEqual([[], []]);
+    expect(masonryLayout([100, 50, 30, 40, 10], 10)).toEqual({
+      places: [{ column: 0, top: 0 }, { column: 1, top: 0 }, { column: 1, top: 60 }, { column: 1, top: 100 }, { column: 0, top: 110 }],
+      height: 140,
+    });
+    expect(masonryLayout([], 10)).toEqual({ places: [], height: 0 });
   });
 });
 

@@ -105,14 +105,14 @@ export function readCount(clickNum: string | undefined, random: () => number = M
   return clickNum ?? String(500 + Math.floor(random() * 500));
 }
 
-/** Indexes of the column each tile goes into: always the shorter one (the left on a tie). */
-export function masonryColumns(heights: readonly number[], gap: number): { columns: [number[], number[]]; heights: [number, number] } {
-  const columns: [number[], number[]] = [[], []];
+/** Where each tile goes: always into the shorter column (the left on a tie), below what it holds. */
+export function masonryLayout(heights: readonly number[], gap: number): { places: { column: 0 | 1; top: number }[]; height: number } {
   const sums: [number, number] = [0, 0];
-  heights.forEach((h, i) => {
-    const c = sums[1] < sums[0] ? 1 : 0;
-    columns[c].push(i);
-    sums[c] += h + (columns[c].length > 1 ? gap : 0);
+  const places = heights.map((h) => {
+    const column: 0 | 1 = sums[1] < sums[0] ? 1 : 0;
+    const top = sums[column] === 0 ? 0 : sums[column] + gap;
+    sums[column] = top + h;
+    return { column, top };
   });
-  return { columns, heights: sums };
+  return { places, height: Math.max(sums[0], sums[1]) };
 }
