@@ -61,7 +61,7 @@ export async function requestForData(state: HotState, withHud: boolean, refresh:
       await Promise.all([requestBannerList(state), requestRollRecords(state)]);
     }
     state.more = await requestForRecommend(state);
-    dismissHud();
+    if (withHud) dismissHud();
     return true;
   } catch (e) {
     showHudError(e);

@@ -18,7 +18,7 @@ export async function loadGoodsListPage(plateId: unknown, held: readonly GoodsEn
   if (withHud) showHud();
   try {
     const page = await ApiNet.goList(ApiPath.mysteryGetMallGoods, goodsEntityFromJson, { id: plateId, pageNum: nextPageNum(held.length), pageSize: storePageSize });
-    dismissHud();
+    if (withHud) dismissHud();
     return { page, more: page.length >= storePageSize };
   } catch (e) {
     showHudError(e);

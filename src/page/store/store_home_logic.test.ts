@@ -3,6 +3,7 @@ import { newAlertConfigEntity } from '@/entity/alert_config_entity';
 import { newSwitchEntity } from '@/entity/switch_entity';
 import { registerApiStandin } from '@/testing/standin';
 import { SP } from '@/utils/app_data';
+import { showHudSuccess, useHudStore } from '@/utils/hud_store';
 import {
   backPress, goodsOf, iconTitle, loadNextPage, marqueeOf, newStoreHomeState, pullUp, requestForData, showsFreeOrderCard, startRefresh, tapTab,
 } from './store_home_logic';
@@ -30,6 +31,15 @@ describe('store home against the stand-in', () => {
     expect(s.marquee).toContain('首单');
     expect(showsFreeOrderCard(s)).toBe(true);
     expect(goodsBodies()).toEqual([{ id: 'l1', pageNum: 1, pageSize: 10 }]);
+  });
+
+  it('closes its own spinner, but a reload without it leaves a payment\'s success message showing', async () => {
+    const s = newStoreHomeState();
+    await requestForData(s, true);
+    expect(useHudStore.getState().kind).toBeUndefined();
+    showHudSuccess('支付成功');
+    await requestForData(s, false);
+    expect(useHudStore.getState()).toMatchObject({ kind: 'success', text: '支付成功' });
   });
 
   it('asks no popups while the box feature is off', async () => {

@@ -108,7 +108,8 @@ export async function requestForData(state: StoreHomeState, withHud: boolean): P
     showHudError(failed.reason);
     return false;
   }
-  dismissHud();
+  // A load without the spinner leaves alone a message someone else shows (a payment's success).
+  if (withHud) dismissHud();
   return true;
 }
 
@@ -119,7 +120,7 @@ export async function loadNextPage(state: StoreHomeState, tab: number, withHud: 
   try {
     const page = await goodsPage(state.labels[tab]?.id ?? '', nextPageNum(held.length));
     state.cache.set(tab, [...goodsOf(state, tab), ...page]);
-    dismissHud();
+    if (withHud) dismissHud();
     state.footer = footerAfter(page);
     return true;
   } catch (e) {

@@ -29,7 +29,7 @@ export function useStoreGoodsDetail(arg: StoreGoodsArg, layout: DetailLayout): S
     if (withHud) showHud();
     try {
       const d = await loadGoodsDetail(arg);
-      dismissHud();
+      if (withHud) dismissHud();
       // Of two loads that overlap, the later answer stays.
       if (alive.current && n === seq.current) setDetail(d);
     } catch (e) {
