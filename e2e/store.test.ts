@@ -52,6 +52,13 @@ describe('store', () => {
     await home.getByTestId('free-order-card').waitFor({ state: 'detached' });
     expect(await home.getByRole('tab').allTextContents()).toEqual(['热门推荐', '数码潮品', '居家好物', '即将上新']);
     await shot(app, 'store-home');
+    await page.keyboard.press('Escape');
+    expect(await hudText(app)).toBe('2秒再次点击，将退出应用');
+    await home.getByTestId('store-scroll').evaluate((el) => el.scrollTo(0, 700));
+    await home.getByTestId('pinned-tabs').waitFor();
+    await shot(app, 'store-home-pinned-tabs');
+    await home.getByTestId('store-scroll').evaluate((el) => el.scrollTo(0, 0));
+    await home.getByTestId('pinned-tabs').waitFor({ state: 'detached' });
 
     await home.getByRole('tab', { name: '数码潮品' }).click();
     await expect.poll(() => home.getByTestId('store-goods').getAttribute('data-items')).toBe('10');

@@ -26,7 +26,7 @@ import { goodsOf, iconTitle, showsFreeOrderCard, type StoreHomeState } from './s
 import { StoreNumbers } from './store_numbers';
 import { storeTheme } from './store_theme';
 import { storeHomeTile } from './store_tile_logic';
-import { useStoreHome } from './use_store_home';
+import { useExitOnSecondBack, useStoreHome } from './use_store_home';
 import s from './store_home_page.module.css';
 
 /** Edition 2 has a title of its own. */
@@ -40,22 +40,30 @@ export function StoreHomePage(_props: RouteProps) {
   const freeBuy = FreeBuyHelper.enableMall;
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const tabsRef = useRef<HTMLDivElement | null>(null);
+  const pageRef = useRef<HTMLDivElement | null>(null);
+  useExitOnSecondBack(pageRef);
   const [pinned, setPinned] = useState(false);
-  const onScroll = () => {
+  /** How far the tab bar inside the list lies below the top of the list area. */
+  const tabsOffset = (): number | undefined => {
     const el = tabsRef.current;
-    if (!root || !el || state.labels.length === 0) return;
-    const p = root.scrollTop >= el.offsetTop;
+    return root && el ? el.getBoundingClientRect().top - root.getBoundingClientRect().top : undefined;
+  };
+  const onScroll = () => {
+    const offset = tabsOffset();
+    if (offset === undefined || state.labels.length === 0) return;
+    const p = offset <= 0;
     setPinned((old) => (old === p ? old : p));
   };
   const pick = (i: number) => {
     if (i === state.index) return;
-    const el = tabsRef.current;
-    if (root && el && root.scrollTop > el.offsetTop) root.scrollTop = el.offsetTop;
+    const offset = tabsOffset();
+    // Past the tab bar, the list jumps back so that it sits at the top of the list area.
+    if (root && offset !== undefined && offset < 0) root.scrollTop += offset;
     m.selectTab(i);
   };
   const goods = goodsOf(state);
   return (
-    <div className={s.page} style={storeTheme()} data-testid="store-home-page">
+    <div className={s.page} ref={pageRef} style={storeTheme()} data-testid="store-home-page">
       <header className={s.bar}>
         <div className={s.titles}>
           <div className={s.title}>{MultiApp.isEdition2 ? edition2Title : S.store_title(MultiApp.appName, MultiApp.appName)}</div>

@@ -1,4 +1,7 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { S } from '@/generated/l10n';
+import { showHudInfo } from '@/utils/hud_store';
+import { useWillPop } from '@/utils/navigator/use_will_pop';
 import type { GoodsEntity } from '@/entity/goods_entity';
 import { checkAlert } from '@/utils/check_alert';
 import { eventNames } from '@/utils/event_names';
@@ -7,7 +10,7 @@ import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { subscribeEvents } from '@/utils/my_use';
 import { Routes } from '@/utils/router_table';
-import { loadNextPage, newStoreHomeState, pullUp, requestForData, startRefresh, tapTab, type StoreHomeState } from './store_home_logic';
+import { backPress, loadNextPage, newStoreHomeState, pullUp, requestForData, startRefresh, tapTab, type StoreHomeState } from './store_home_logic';
 
 export interface StoreHomeModel {
   state: StoreHomeState;
@@ -16,6 +19,22 @@ export interface StoreHomeModel {
   onLoading(): Promise<void>;
   selectTab(i: number): void;
   openGoods(g: GoodsEntity): void;
+}
+
+/**
+ * The back key while the store tab shows: the first press shows the exit hint and stays, a second one
+ * within two seconds leaves the app. A hidden tab leaves the key to the shown one.
+ */
+export function useExitOnSecondBack(root: RefObject<HTMLElement | null>, now: () => number = Date.now): void {
+  const last = useRef(0);
+  useWillPop(() => {
+    const el = root.current;
+    if (!el || el.closest('[aria-hidden="true"]') !== null) return true;
+    const press = backPress(last.current, now());
+    last.current = press.last;
+    if (!press.leave) showHudInfo(S.msg_exit_app);
+    return press.leave;
+  });
 }
 
 /** The store tab's state: the loads, the tab cache and the bus events that reload it. */
