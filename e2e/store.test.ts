@@ -192,7 +192,7 @@ describe('store', () => {
     await shot(app, 'store-goods-detail-v2');
   });
 
-  it('opens a goods list by route and pages it', async () => {
+  it('opens a goods list by route with its title and first page', async () => {
     const app = await openLoggedIn();
     await pushRouteByName(app.page, '/page/store/store_goods_list_page', { plateId: 'l1', plateTitle: '热门推荐' });
     const list = app.page.getByTestId('store-goods-list-page');
