@@ -22,6 +22,7 @@ import { registerBoxDetailRoutes } from './routes/box_detail';
 import { registerAddressRoutes } from './routes/address';
 import { registerDrawRoutes } from './routes/draw';
 import { registerBoxModesRoutes } from './routes/box_modes';
+import { registerStoreRoutes } from './routes/store';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -42,6 +43,7 @@ export const routeModules: readonly RouteModule[] = [
   registerAddressRoutes,
   registerDrawRoutes,
   registerBoxModesRoutes,
+  registerStoreRoutes,
 ];
 
 export interface BuildServerOptions {

@@ -10,6 +10,7 @@ import { accountOf, accountSlice, addCoins, changeBalance, couponFits, money, st
 import { pricedBox, withOrigin } from './box_detail';
 import { addressOf } from './address';
 import { rechargePackages } from './wallet';
+import { addStoreOrder } from './store';
 import {
   Business, PayChannel, addDraws, deductions, drawCoinCap, drawPrice, drawsToday, paySlice,
   type PaySlice, type StandinOrder,
@@ -131,8 +132,11 @@ function freeBuyOpen(user: StandinUser, key: 'magicFreeBuy' | 'mallFreeBuy'): bo
 }
 
 /** A paid order's effects: draws counted, a recharge credited with its present, a first-order offer used up. */
-function settle(s: PaySlice, o: StandinOrder, a: Account, user: StandinUser): void {
+function settle(state: StandinState, s: PaySlice, o: StandinOrder, a: Account, user: StandinUser): void {
   o.status = 'paid';
+  if (o.goodId !== undefined) {
+    addStoreOrder(state, user, { businessId: o.businessId, goodId: o.goodId, price: o.price, due: o.due, coins: o.held.coins, balance: o.held.balance, postage: 0, gainCoins: o.freeBuyAmount });
+  }
   if (o.freeBuy !== null) {
     addCoins(a, o.freeBuyAmount);
     user.freeBuy = { magicFreeBuy: freeBuyOpen(user, 'magicFreeBuy'), mallFreeBuy: freeBuyOpen(user, 'mallFreeBuy'), [o.freeBuy]: false };
@@ -211,6 +215,7 @@ export const registerPayRoutes: RouteModule = (app, { state }) => {
       held: { coins: d.coins, balance: d.balance, couponId: d.couponId }, payType, payCert: '', transferUrl: '', prepayId: '',
       draws: purchase.draws, seriesName: purchase.seriesName, boxId: boxId ?? '', opened: false, rechargeId: null, rechargeConfigId: purchase.rechargeConfigId, createdAt: Date.now(),
       freeBuy: null, freeBuyAmount: 0,
+      ...(businessType === Business.goods && b.secKillId === undefined ? { goodId: idText(b.goodId) } : {}),
     };
     if (purchase.freeBuy !== null && state.switches?.freeBuySwitch === true && freeBuyOpen(user, purchase.freeBuy)) {
       order.freeBuy = purchase.freeBuy;
@@ -228,7 +233,7 @@ export const registerPayRoutes: RouteModule = (app, { state }) => {
       Object.assign(order, certOf(order, payType, s.h5PayTypes.includes(payType), ownOrigin(req)));
     }
     s.orders.push(order);
-    if (order.orderId === '') settle(s, order, a, user);
+    if (order.orderId === '') settle(state, s, order, a, user);
     return ok(answerOf(order));
   });
 
@@ -323,7 +328,7 @@ export const registerPayRoutes: RouteModule = (app, { state }) => {
     // A provider notifies once per order; later notices change nothing.
     if (o.status === 'unpaid' && user) {
       const a = accountOf(state, user);
-      if (outcome === 'success') settle(slice(), o, a, user);
+      if (outcome === 'success') settle(state, slice(), o, a, user);
       else release(o, a, outcome === 'fail' ? 'failed' : 'cancelled');
     }
     return ok({ orderId: o.orderId, status: o.status });

@@ -1,6 +1,7 @@
 import { isRecord, optNumber } from '../check';
 import type { SliceDef } from '../state';
 import { money, today, type Account, type StandinCoupon } from './account_state';
+import { goodsPrices } from '../store_seed';
 
 /** Business types of an order. */
 export const Business = { draw: 1, postage: 2, goods: 3, recharge: 5 } as const;
@@ -45,6 +46,8 @@ export interface StandinOrder {
   /** The first-order offer applies: once paid, what was paid comes back as welfare coins. */
   freeBuy: 'magicFreeBuy' | 'mallFreeBuy' | null;
   freeBuyAmount: number;
+  /** The store good of a goods order; a paid one becomes a store order. */
+  goodId?: string;
   createdAt: number;
 }
 
@@ -65,10 +68,10 @@ export interface PaySlice {
   nextRechargeId: number;
 }
 
-// Store goods and flash-sale items are priced here until the store area keeps them.
+// Store goods are priced by the store's catalogue; flash-sale items here until their area keeps them.
 export function seedCatalogue(): Pick<PaySlice, 'goods' | 'seckills'> {
   return {
-    goods: { g1: { title: '蓝牙耳机', price: 99, consumeDecrLimit: 5, canMallFreeBuy: true }, g2: { title: '保温杯', price: 39.9, consumeDecrLimit: 0 } },
+    goods: goodsPrices(),
     seckills: { s1: { title: '限量手办秒杀', price: 9.9, consumeDecrLimit: 0 } },
   };
 }

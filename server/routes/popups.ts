@@ -18,6 +18,14 @@ export const popupSlice: SliceDef<PopupSlice> = {
   seed: () => ({
     byPosition: {
       home: [{ popupId: '101', jumpPosition: 'seckill', jumpParameters: '{}', popupPicture: '/img/app/popup/home_101.png', priority: 1 }],
+      banner_mall: [
+        { popupId: '301', jumpPosition: 'store_list', jumpParameters: '{"plateId": "l2", "plateTitle": "数码潮品"}', popupPicture: '/img/app/popup/banner_mall_301.png', priority: 1 },
+        { popupId: '302', jumpPosition: 'mall', jumpParameters: '{"goodsId": "g1"}', popupPicture: '/img/app/popup/banner_mall_302.png', priority: 2 },
+      ],
+      mall_icon: ['l1', 'l2', 'l3', 'l4', 'l1', 'l2', 'l3'].map((id, i) => ({
+        popupId: String(311 + i), jumpPosition: 'store_list', jumpParameters: JSON.stringify({ plateId: id, plateTitle: `分类${i + 1}`, title: `分类${i + 1}` }),
+        popupPicture: `/img/app/popup/mall_icon_${i + 1}.png`, priority: i + 1,
+      })),
       openbox_new: [
         { popupId: '201', jumpPosition: 'coupon', jumpParameters: '{"couponId": 7}', popupPicture: '/img/app/popup/coupon_201.png', priority: 1 },
       ],

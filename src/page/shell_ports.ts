@@ -10,6 +10,9 @@ export const appShellPorts: ShellPorts = {
   login: async (route) => (await import('./login/login_entry')).loginEntry(route),
   payment: {
     startDrawPay: async (box, count, options) => (await import('./pay/pay_utils_app')).payUtils.startDrawPay(box, count, options),
+    startGoodsPay: async (addressId, goods, postage) => (await import('./pay/pay_utils_app')).payUtils.startGoodsPay(addressId, goods, postage),
+    startGoodsPay2: async (addressId, goods) => (await import('./pay/pay_utils_app')).payUtils.startGoodsPay2(addressId, goods),
+    startGoodsPay2Seckill: async (orderId) => (await import('./pay/pay_utils_app')).payUtils.startGoodsPay2Seckill(orderId),
   },
   // The coupon selection page belongs to the promotions feature, not built yet: the sheet keeps its preset coupon.
   selectCoupon: async (_request, current) => current,

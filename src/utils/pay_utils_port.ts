@@ -1,5 +1,7 @@
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
+import type { GoodsDetailEntity } from '@/entity/goods_detail_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
+import type { SeckillDetailEntity } from '@/entity/seckill_entity';
 import { shellPorts } from './shell_ports';
 
 /** Named options of a draw purchase, with the orchestrator's defaults when absent. */
@@ -21,15 +23,36 @@ export type DrawPayResult =
   | false
   | undefined;
 
-/** What shared views call of the payment orchestrator. */
+/** The record a goods order is placed for. */
+export type GoodsPayRecord = { kind: 'goods'; goods: GoodsDetailEntity } | { kind: 'seckill'; goods: SeckillDetailEntity } | { kind: 'other' };
+
+/** What shared views call of the payment orchestrator; a goods road left out buys nothing (false). */
 export interface PayUtilsPort {
   startDrawPay(box: BoxDetailEntity, count: number, options?: DrawPayOptions): Promise<DrawPayResult>;
+  /** A store good or flash-sale item bought with money: the created order, or false. */
+  startGoodsPay?(addressId: number, goods: GoodsPayRecord, storePostage: number): Promise<PayOrderEntity | false>;
+  /** The diamond exchange of a store good: the order, false, or undefined when declined. */
+  startGoodsPay2?(addressId: number, goods: GoodsPayRecord): Promise<PayOrderEntity | false | undefined>;
+  /** Pays an existing unpaid flash-sale order; a failing request rejects. */
+  startGoodsPay2Seckill?(orderId: string | undefined): Promise<PayOrderEntity | false>;
 }
 
 /** The installed orchestrator; before start-up has installed the shell ports nothing is bought. */
-export const PayUtils: PayUtilsPort = {
+export const PayUtils: Required<PayUtilsPort> = {
   startDrawPay: async (box, count, options) => {
     const payment = shellPorts()?.payment;
     return payment ? payment.startDrawPay(box, count, options) : false;
+  },
+  startGoodsPay: async (addressId, goods, storePostage) => {
+    const payment = shellPorts()?.payment;
+    return payment?.startGoodsPay ? payment.startGoodsPay(addressId, goods, storePostage) : false;
+  },
+  startGoodsPay2: async (addressId, goods) => {
+    const payment = shellPorts()?.payment;
+    return payment?.startGoodsPay2 ? payment.startGoodsPay2(addressId, goods) : false;
+  },
+  startGoodsPay2Seckill: async (orderId) => {
+    const payment = shellPorts()?.payment;
+    return payment?.startGoodsPay2Seckill ? payment.startGoodsPay2Seckill(orderId) : false;
   },
 };

@@ -111,7 +111,7 @@ export interface RouteArgs {
   [Routes.normalWeb]: { title?: string; url?: string };
   [Routes.goodsDetail]: string | { boxId: unknown; fromWhere?: string; fromBanner?: boolean };
   [Routes.drawBeforeNew]: DrawBeforeEntity;
-  [Routes.order]: number | undefined;
+  [Routes.order]: number | { index: number; coin?: number } | undefined;
   [Routes.cabinet]: number | undefined;
 }
 

@@ -1,0 +1,45 @@
+// The parcel trace without its view.
+import { expressDetailsEntityFromJson, type ExpressDetailsEntity } from '@/entity/store_order_entity';
+import { ApiNet } from '@/utils/api_net';
+import { ApiPath } from '@/utils/api_paths';
+
+export interface ExpressArg { expressOrderId: string; expressCompany: string }
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export function readExpressArg(arg: unknown): ExpressArg {
+  if (typeof arg !== 'object' || arg === null) return { expressOrderId: '', expressCompany: '' };
+  const m = new Map(Object.entries(arg));
+  return { expressOrderId: textOf(m.get('expressOrderId')), expressCompany: textOf(m.get('expressCompany')) };
+}
+
+/** The steps of `data`: a list of objects or the text of one; any other form gives none. */
+export function traceSteps(data: unknown): ExpressDetailsEntity[] {
+  let v = data;
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return [];
+    }
+  }
+  if (!Array.isArray(v)) return [];
+  return v.filter((x) => typeof x === 'object' && x !== null && !Array.isArray(x)).map(expressDetailsEntityFromJson);
+}
+
+export async function loadTrace(wayBillCode: string): Promise<ExpressDetailsEntity[]> {
+  const answer = await ApiNet.request(ApiPath.orderGetJdLdopReceiveTraceGet, { wayBillCode });
+  return traceSteps(answer.data);
+}
+
+export interface TraceRow { title: string | undefined; time: string; remark: string; line: boolean }
+
+/** A title of "" or "null" leaves the title column out; the last step has no timeline line. */
+export function traceRows(steps: readonly ExpressDetailsEntity[]): TraceRow[] {
+  return steps.map((s, i) => ({
+    title: s.opeTitle === undefined || s.opeTitle === '' || s.opeTitle === 'null' ? undefined : s.opeTitle,
+    time: s.opeTime ?? '',
+    remark: s.opeRemark ?? '',
+    line: i < steps.length - 1,
+  }));
+}

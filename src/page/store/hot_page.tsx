@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import type { PowerRankEntity } from '@/entity/roll_record_entity';
+import { SP } from '@/utils/app_data';
+import { push } from '@/utils/export';
+import type { RouteProps } from '@/utils/navigator/route_types';
+import { Routes } from '@/utils/router_table';
+import { dp } from '@/utils/scale';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { RefreshList } from '@/utils/widget/refresh_list';
+import { HomeTopView } from '../home/item_views/home_top_view';
+import { hotFreeBuyV1 } from './hot_logic';
+import { HotMasonry } from './hot_masonry';
+import { CustomerButton, HotArticleTile, HotBoxTile, rollLines } from './hot_tiles';
+import { storeTheme } from './store_theme';
+import { useHotPage, useRollIndex } from './use_hot_page';
+import s from './hot_page.module.css';
+
+/** The hot tab in place of the store: banners, the roll of top-grade wins and a two-column feed of boxes and articles. */
+export function HotPage(_props: RouteProps) {
+  const m = useHotPage();
+  const { state } = m;
+  const sw = SP.appSwitch;
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const free = hotFreeBuyV1();
+  return (
+    <div className={s.page} style={storeTheme()} data-testid="hot-page">
+      <div className={s.scroll} ref={setRoot}>
+        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={state.more} loading={m.loading}>
+          <div className={s.header}>
+            {sw.magicSwitch === true && state.banners.length > 0 && <div className={s.banner}><HomeTopView records={state.banners} position="banner_mall" /></div>}
+            {state.roll.length > 0 && <Roll records={state.roll} />}
+          </div>
+          <div className={s.grid}>
+            <HotMasonry
+              items={state.tiles}
+              gap={dp(9)}
+              scrollRoot={root}
+              itemKey={(t, i) => `${t.kind}-${t.kind === 'box' ? t.box.id ?? '' : t.article.id ?? ''}-${i}`}
+              renderItem={(t) => (t.kind === 'box'
+                ? <HotBoxTile box={t.box} free={free} hidePrice={sw.magicGoodPriceHideSwitch === true} />
+                : <HotArticleTile article={t.article} onTap={() => m.openArticle(t.article)} />)}
+            />
+          </div>
+        </RefreshList>
+      </div>
+      <CustomerButton />
+    </div>
+  );
+}
+
+function Roll({ records }: { records: readonly PowerRankEntity[] }) {
+  const index = useRollIndex(records.length, 4000, false);
+  return (
+    <button type="button" className={s.roll} onClick={() => void push(Routes.powerRank)} data-testid="hot-roll">
+      <span className={s.rollTrack} style={{ transform: `translateY(calc(var(--dp) * ${-50 * index}px))` }}>
+        {records.map((r, i) => {
+          const [a, b] = rollLines(r);
+          return (
+            <span className={s.rollItem} key={i}>
+              <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.rollPicture} fit="cover" />
+              <span className={s.rollText}>
+                <span>{a}</span>
+                <span>{b}</span>
+              </span>
+            </span>
+          );
+        })}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import type { HomeMagicEntity } from '@/entity/home_magic_entity';
+import type { PowerRankEntity } from '@/entity/roll_record_entity';
+import type { RecommendItemEntity } from '@/entity/recommend_entity';
+import { SP } from '@/utils/app_data';
+import { push } from '@/utils/export';
+import { Img } from '@/utils/img';
+import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
+import type { RouteProps } from '@/utils/navigator/route_types';
+import { Routes } from '@/utils/router_table';
+import { dp } from '@/utils/scale';
+import { cx } from '@/utils/widget/class_names';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { RefreshList } from '@/utils/widget/refresh_list';
+import { WindowedGrid } from '@/utils/widget/windowed_grid';
+import { HomeTopView } from '../home/item_views/home_top_view';
+import { hotBoxPrice, hotFreeBuyV2, readCount, showsCount } from './hot_logic';
+import { CustomerButton, openBox, rollLines } from './hot_tiles';
+import { StoreNumbers } from './store_numbers';
+import { storeTheme } from './store_theme';
+import { useHotPage, useRollIndex } from './use_hot_page';
+import s from './hot_page_v2.module.css';
+
+/** The second hot tab: a violet header with banners and the roll, then one column of box and article cards. */
+export function HotPageV2(_props: RouteProps) {
+  const m = useHotPage();
+  const { state } = m;
+  const sw = SP.appSwitch;
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const banners = sw.magicSwitch === true && state.banners.length > 0;
+  const free = hotFreeBuyV2();
+  return (
+    <div className={s.page} style={storeTheme()} data-testid="hot-page-v2">
+      <div className={s.scroll} ref={setRoot}>
+        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={state.more} loading={m.loading}>
+          {(banners || state.roll.length > 0) && (
+            <div className={s.header} data-testid="hot-header">
+              <img className={s.titlePicture} src={Img.bg_lucky_box} alt="" />
+              <div className={s.band} />
+              {banners && (
+                <div className={s.banner}>
+                  <HomeTopView
+                    records={state.banners}
+                    position="banner_mall"
+                    pagination={(total, current) => (
+                      <span className={s.bars}>
+                        {Array.from({ length: total }, (_, i) => <span key={i} className={cx(s.barDot, i === current && s.barOn)} />)}
+                      </span>
+                    )}
+                  />
+                </div>
+              )}
+              {state.roll.length > 0 && <Roll records={state.roll} />}
+            </div>
+          )}
+          <div className={s.list}>
+            <WindowedGrid
+              items={state.tiles}
+              columns={1}
+              aspect={129 / 351}
+              gap={dp(12)}
+              scrollRoot={root}
+              testId="hot-list"
+              itemKey={(t, i) => `${t.kind}-${i}`}
+              renderItem={(t) => (t.kind === 'box' ? <BoxCard box={t.box} free={free} /> : <ArticleCard article={t.article} onTap={() => m.openArticle(t.article)} />)}
+            />
+          </div>
+        </RefreshList>
+      </div>
+      <CustomerButton />
+    </div>
+  );
+}
+
+function Roll({ records }: { records: readonly PowerRankEntity[] }) {
+  const index = useRollIndex(records.length, 3000, true);
+  return (
+    <button type="button" className={s.roll} onClick={() => {
+      MirelUmengTool.home_Winning_Record_Click();
+      void push(Routes.powerRank);
+    }} data-testid="hot-roll">
+      <span className={s.rollTrack} style={{ transform: `translateY(calc(var(--dp) * ${-45 * index}px))` }}>
+        {records.map((r, i) => {
+          const [a, b] = rollLines(r);
+          return (
+            <span className={s.rollItem} key={i}>
+              <span className={s.ring}><CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.ringPicture} fit="contain" /></span>
+              <span className={s.plate} style={{ backgroundImage: `url(${Img.bg_banner_zhizun})` }}>{a}<br />{b}</span>
+            </span>
+          );
+        })}
+      </span>
+    </button>
+  );
+}
+
+function BoxCard({ box, free }: { box: HomeMagicEntity; free: boolean }) {
+  const p = hotBoxPrice(box, free);
+  return (
+    <button type="button" className={s.card} onClick={() => openBox(box, 'hotPage_mystery')} data-testid="hot-box">
+      <CacheNetworkPlaceholderImage url={box.image ?? ''} className={s.cardPicture} fit="cover" />
+      <span className={s.cardBody}>
+        <span className={s.cardTop}>
+          <span className={s.cardLeft}>
+            <span className={s.title}>{box.title ?? ''}</span>
+            <span className={s.worth}>
+              <span className={s.worthLabel} style={{ backgroundImage: `url(${Img.bg_good_price})` }}>商品价值</span>
+              <span className={s.worthValue}>{StoreNumbers.price(box.maxPrice)}元</span>
+            </span>
+          </span>
+          <span className={s.price}>
+            <span className={s.priceMain}><small>￥</small>{p.price}</span>
+            {p.kind === 'free' && <span className={s.priceSub}>(返{p.full})</span>}
+            {p.kind === 'reduced' && <span className={s.priceStruck}>￥{p.full}</span>}
+          </span>
+        </span>
+        <span className={s.cardBottom}>
+          {showsCount(box.count) && <span className={s.opened}>{box.count}人已经开盒</span>}
+          <span className={s.goods}>
+            {(box.goods ?? []).slice(0, 5).map((g, i) => <CacheNetworkPlaceholderImage key={i} url={g.image ?? ''} className={s.goodsPicture} fit="contain" />)}
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function ArticleCard({ article, onTap }: { article: RecommendItemEntity; onTap: () => void }) {
+  return (
+    <button type="button" className={s.card} onClick={onTap} data-testid="hot-article">
+      <CacheNetworkPlaceholderImage url={article.frontCover ?? ''} className={s.cover} fit="cover" />
+      <span className={s.cardBody}>
+        <span className={s.content}>{article.frontContent ?? ''}</span>
+        <span className={s.writer}>
+          <CacheNetworkPlaceholderImage url={article.headUrl ?? ''} className={s.head} fit="cover" />
+          <span className={s.userName}>{article.userName ?? ''}</span>
+          <span className={s.eye}><img src={Img.icon_eye} alt="" />{readCount(article.clickNum)}</span>
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,83 @@
+import type { HomeMagicEntity } from '@/entity/home_magic_entity';
+import type { PowerRankEntity } from '@/entity/roll_record_entity';
+import type { RecommendItemEntity } from '@/entity/recommend_entity';
+import { S } from '@/generated/l10n';
+import { customCall } from '@/utils/customer_service';
+import { push } from '@/utils/export';
+import { Img } from '@/utils/img';
+import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
+import { Routes } from '@/utils/router_table';
+import { dp } from '@/utils/scale';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { ScrollNumberView } from '@/utils/widget/rolling_number';
+import { hotBoxPrice, readCount, showsCount } from './hot_logic';
+import { StoreNumbers } from './store_numbers';
+import s from './hot_tiles.module.css';
+
+/** The roll's two lines of one top-grade win. */
+export function rollLines(r: PowerRankEntity): [string, string] {
+  return [`恭喜${r.nickName ?? '??123xxxx5678'}获得了`, `【至尊款】${r.goodName ?? '默认默认默认默认默认默认默认默认默认'}`];
+}
+
+export function openBox(box: HomeMagicEntity, event: 'newhome_mystery' | 'hotPage_mystery'): void {
+  MirelUmengTool.event(event, { itemId: box.id });
+  void push(Routes.goodsDetail, { args: box.id ?? '' });
+}
+
+export function CustomerButton() {
+  return (
+    <button type="button" className={s.customer} onClick={() => void customCall()} aria-label={S.customer_call}>
+      <img src={Img.img_magic3_customer_call} alt="" />
+    </button>
+  );
+}
+
+/** The first hot page's box card: 252 high, 268 with its tag row. */
+export function HotBoxTile({ box, free, hidePrice }: { box: HomeMagicEntity; free: boolean; hidePrice: boolean }) {
+  const p = hotBoxPrice(box, free);
+  return (
+    <button type="button" className={s.box} style={{ height: `calc(var(--dp) * ${p.tag ? 268 : 252}px)` }} onClick={() => openBox(box, 'newhome_mystery')} data-testid="hot-box">
+      <span className={s.boxPicture}>
+        <CacheNetworkPlaceholderImage url={box.image ?? ''} width="100%" height="100%" fit="cover" />
+        {showsCount(box.count) && (
+          <span className={s.count}>
+            <ScrollNumberView number={box.count ?? 0} color="#fff" fontSize={dp(10)} digitWidth={dp(8)} digitHeight={dp(12)} />
+            {S.open_count}
+          </span>
+        )}
+      </span>
+      <span className={s.boxTitle}>{box.title ?? ''}</span>
+      {p.tag && (
+        <span className={s.tag}>
+          <span className={s.square}>{p.tag.square}</span>
+          <span className={s.tagText}>{p.tag.text}</span>
+        </span>
+      )}
+      <span className={s.priceRow}>
+        <span className={s.unit}>{S.flag_money}</span>
+        <span className={s.price}>{p.price} </span>
+        {p.kind === 'free' && <span className={s.returnText}>{S.txt_return(p.full)}</span>}
+        {p.kind === 'reduced' && <span className={s.struck}>{S.flag_money}{p.full}</span>}
+        {p.kind !== 'free' && !hidePrice && <span className={s.maxWorth}>{S.max_worth_jy}{StoreNumbers.price(box.maxPrice)}</span>}
+      </span>
+    </button>
+  );
+}
+
+/** The first hot page's article card. */
+export function HotArticleTile({ article, onTap }: { article: RecommendItemEntity; onTap: () => void }) {
+  return (
+    <button type="button" className={s.article} onClick={onTap} data-testid="hot-article">
+      <CacheNetworkPlaceholderImage url={article.frontCover ?? ''} width="100%" fit="fitWidth" className={s.cover} />
+      <span className={s.content}>{article.frontContent ?? ''}</span>
+      <span className={s.writer}>
+        <CacheNetworkPlaceholderImage url={article.headUrl ?? ''} className={s.head} fit="cover" />
+        <span className={s.userName}>{article.userName ?? ''}</span>
+        <span className={s.eye}>
+          <img src={Img.icon_eye} alt="" />
+          {readCount(article.clickNum)}
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,71 @@
+// The recommended article without its view: the article, three random posts and the article's sanitised HTML.
+import DOMPurify from 'dompurify';
+import { displayEntityFromJson, type DisplayEntity } from '@/entity/display_entity';
+import { recommendEntityFromJson, type RecommendEntity } from '@/entity/recommend_entity';
+import { ApiNet } from '@/utils/api_net';
+import { ApiPath } from '@/utils/api_paths';
+import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
+
+export const postsShown = 3;
+
+export function readArticleId(arg: unknown): string {
+  if (typeof arg !== 'object' || arg === null) return '';
+  const id: unknown = new Map(Object.entries(arg)).get('id');
+  return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+}
+
+async function loadArticle(id: string): Promise<RecommendEntity> {
+  const answer = await ApiNet.request(ApiPath.mysterySuggestInfo, { id });
+  const data: unknown = answer.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('文章为空');
+  return recommendEntityFromJson(data);
+}
+
+const postsBody = (pageNum: number) => ({ evaluateSortType: 2, evaluateType: 1, pageNum, pageSize: 10 });
+
+/** Up to `postsShown` distinct posts of the pool, in random order. */
+export function pickPosts<T>(pool: readonly T[], random: () => number = Math.random): T[] {
+  const left = [...pool];
+  const picked: T[] = [];
+  while (left.length > 0 && picked.length < postsShown) {
+    const i = Math.min(Math.floor(random() * left.length), left.length - 1);
+    picked.push(...left.splice(i, 1));
+  }
+  return picked;
+}
+
+async function loadPosts(random: () => number): Promise<DisplayEntity[]> {
+  const first = await ApiNet.goList(ApiPath.evaluateGetEvaluateList, displayEntityFromJson, postsBody(1));
+  const second = await ApiNet.goList(ApiPath.evaluateGetEvaluateList, displayEntityFromJson, postsBody(2));
+  return pickPosts([...first, ...second], random);
+}
+
+/** Both loads at once; each failure shows its error, and the HUD closes when both have ended. */
+export async function loadRecommended(id: string, random: () => number = Math.random): Promise<{ article: RecommendEntity | undefined; posts: DisplayEntity[] }> {
+  showHud();
+  const [article, posts] = await Promise.all([
+    loadArticle(id).catch((e: unknown) => {
+      showHudError(e);
+      return undefined;
+    }),
+    loadPosts(random).catch((e: unknown) => {
+      showHudError(e);
+      return [];
+    }),
+  ]);
+  dismissHud();
+  return { article, posts };
+}
+
+/**
+ * The article's HTML with nothing that could run: no scripts, frames, forms, styles, handlers or
+ * script addresses. Its links stay as text only (they never navigate the app).
+ */
+export function sanitizeArticle(html: string): DocumentFragment {
+  const fragment = DOMPurify.sanitize(html.trim(), {
+    RETURN_DOM_FRAGMENT: true,
+    FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'style', 'link', 'meta', 'base', 'svg', 'math'],
+    FORBID_ATTR: ['style', 'href', 'srcset', 'action', 'formaction', 'xlink:href'],
+  });
+  return fragment ?? document.createDocumentFragment();
+}

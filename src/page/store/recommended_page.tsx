@@ -1,0 +1,49 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import type { DisplayEntity } from '@/entity/display_entity';
+import type { RecommendEntity } from '@/entity/recommend_entity';
+import { push } from '@/utils/export';
+import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { Routes } from '@/utils/router_table';
+import { ItemView } from '../display/item_view';
+import { ArticleHtml } from './article_html';
+import { loadRecommended, readArticleId } from './recommended_logic';
+import { storeTheme } from './store_theme';
+import s from './recommended_page.module.css';
+
+function RecommendedView({ arg, close }: PageProps<string, void>) {
+  const [article, setArticle] = useState<RecommendEntity | undefined>(undefined);
+  const [posts, setPosts] = useState<DisplayEntity[]>([]);
+  useEffect(() => {
+    let alive = true;
+    void loadRecommended(arg).then((r) => {
+      if (!alive) return;
+      setArticle(r.article);
+      setPosts(r.posts);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [arg]);
+  const openPictureBox = () => void push(Routes.goodsDetail, { args: article?.boxId ?? '' });
+  const openBox = () => {
+    if (article) void push(Routes.goodsDetail, { args: article.boxId ?? '' });
+    else void push(Routes.goodsDetail);
+  };
+  return (
+    <div className={s.page} style={storeTheme()} data-testid="recommended-page">
+      <NavBar onBack={() => close()} className={s.bar}>推荐文</NavBar>
+      <div className={s.scroll}>
+        <div className={s.article} data-testid="article">
+          <ArticleHtml html={article?.content ?? ''} onPicture={openPictureBox} pictureClass={s.picture} />
+          <div className={s.heading}>真实晒单</div>
+        </div>
+        {posts.map((p, i) => <ItemView key={i} entity={p} list={posts} />)}
+      </div>
+      <button type="button" className={s.luck} onClick={openBox} data-testid="luck-button">沾沾运气</button>
+    </div>
+  );
+}
+
+/** One recommended article of the hot tab; its argument is the article's list record. */
+export const RecommendedArticlesPage = definePage(readArticleId, RecommendedView);

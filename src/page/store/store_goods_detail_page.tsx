@@ -1,0 +1,91 @@
+import { NavBar } from 'antd-mobile';
+import { S } from '@/generated/l10n';
+import { SP } from '@/utils/app_data';
+import { Img } from '@/utils/img';
+import { MultiApp } from '@/utils/multi_app';
+import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { cx } from '@/utils/widget/class_names';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { RefreshList } from '@/utils/widget/refresh_list';
+import { DetailPictures, FreeOrderSteps, GradeBadge, PriceRow } from './store_goods_detail_parts';
+import { detailBar, firstLayoutButtonWidth, firstLayoutLabelSize, readStoreGoodsArg, type StoreGoodsArg } from './store_goods_detail_logic';
+import { storeTheme } from './store_theme';
+import { useStoreGoodsDetail } from './use_store_goods_detail';
+import s from './store_goods_detail_page.module.css';
+
+function StoreGoodsDetailView({ arg, close }: PageProps<StoreGoodsArg, void>) {
+  const m = useStoreGoodsDetail(arg, 'first');
+  const d = m.detail;
+  const sw = SP.appSwitch;
+  const bar = d ? detailBar(d, sw, 'first') : undefined;
+  const pair = bar?.buttons.length === 2;
+  return (
+    <div className={s.page} style={storeTheme()} data-testid="store-goods-detail-page">
+      <NavBar onBack={() => close()} className={s.bar} />
+      {d && bar && (
+        <>
+          <div className={s.scroll}>
+            <RefreshList onRefresh={m.onRefresh} hasMore={false}>
+              <div className={s.top}>
+                <CacheNetworkPlaceholderImage url={d.image ?? ''} className={s.picture} fit="contain" />
+                <GradeBadge detail={d} />
+                <span className={s.count} style={{ backgroundImage: `url(${Img.assetsStoreGoodsImageTag})` }}>1/1</span>
+              </div>
+              <div className={s.block}>
+                <PriceRow detail={d} />
+                <div className={s.titleText} data-testid="detail-title">{d.title ?? ''}</div>
+                {typeof d.description === 'string' && d.description !== '' && <div className={s.description}>{d.description}</div>}
+              </div>
+              {bar.showSteps && <FreeOrderSteps />}
+              <div className={s.row}>
+                <img className={s.tinted} src={Img.assetsStoreGoodsReal} alt="" />
+                <span>{d.guarantee ?? ''}</span>
+              </div>
+              <div className={s.row}>
+                <img className={s.rowIcon} src={Img.assetsStoreGoodsDetail} alt="" />
+                <span className={s.heading}>商品详情</span>
+              </div>
+              <DetailPictures detail={d} />
+            </RefreshList>
+          </div>
+          <div className={s.bottom}>
+            {bar.showCustomer && (
+              <button type="button" className={s.entry} onClick={m.tapCustomer}>
+                <img className={s.tinted} src={Img.assetsStoreGoodsCall} alt="" />
+                <span>{S.customer_call}</span>
+              </button>
+            )}
+            {bar.showRule && (
+              <button type="button" className={s.entry} onClick={m.tapRule}>
+                <img src={Img.assetsStoreGoodsRule} alt="" />
+                <span>{S.rebate_rules}</span>
+              </button>
+            )}
+            <span className={s.flex} />
+            {bar.buttons.map((b) => (
+              <button
+                type="button"
+                key={b.kind}
+                data-testid={`detail-${b.kind}`}
+                className={cx(s.button, pair ? (b.kind === 'direct' ? s.left : s.right) : s.single)}
+                style={{
+                  width: `calc(var(--dp) * ${firstLayoutButtonWidth(bar.buttons.length, sw)}px)`,
+                  fontSize: `calc(var(--dp) * ${firstLayoutLabelSize(b.kind, bar, sw)}px)`,
+                  ...(pair ? {} : { backgroundColor: MultiApp.btn1 }),
+                }}
+                onClick={b.kind === 'direct' ? m.tapDirect : m.tapBox}
+              >
+                {b.label}
+                {b.tag !== undefined && <span className={cx(s.tag, b.kind === 'direct' && !pair && s.tagMain)}>{b.tag}</span>}
+              </button>
+            ))}
+            <span className={s.endGap} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The first goods detail layout; its argument is the goods id or {"goodId", "fromWhere"}. */
+export const StoreGoodsDetailPage = definePage(readStoreGoodsArg, StoreGoodsDetailView);

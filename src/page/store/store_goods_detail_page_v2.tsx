@@ -1,0 +1,79 @@
+import { NavBar } from 'antd-mobile';
+import { SP } from '@/utils/app_data';
+import { Img } from '@/utils/img';
+import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { cx } from '@/utils/widget/class_names';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { RefreshList } from '@/utils/widget/refresh_list';
+import { DetailPictures, FreeOrderSteps, GradeBadge, PriceRow } from './store_goods_detail_parts';
+import { detailBar, readStoreGoodsArg, type StoreGoodsArg } from './store_goods_detail_logic';
+import { storeTheme } from './store_theme';
+import { useStoreGoodsDetail } from './use_store_goods_detail';
+import s from './store_goods_detail_page_v2.module.css';
+
+function StoreGoodsDetailV2View({ arg, close }: PageProps<StoreGoodsArg, void>) {
+  const m = useStoreGoodsDetail(arg, 'second');
+  const d = m.detail;
+  const bar = d ? detailBar(d, SP.appSwitch, 'second') : undefined;
+  return (
+    <div className={s.page} style={storeTheme()} data-testid="store-goods-detail-page-v2">
+      <NavBar onBack={() => close()} className={s.bar}>商品详情</NavBar>
+      {d && bar && (
+        <>
+          <div className={s.scroll}>
+            <RefreshList onRefresh={m.onRefresh} hasMore={false}>
+              <div className={s.top}>
+                <CacheNetworkPlaceholderImage url={d.image ?? ''} className={s.picture} fit="scaleDown" />
+                <GradeBadge detail={d} />
+                <span className={s.count}>1/1</span>
+              </div>
+              <div className={s.block}>
+                <PriceRow detail={d} tagRadius={8} />
+                <div className={s.titleText} data-testid="detail-title">{d.title ?? ''}</div>
+                {typeof d.description === 'string' && d.description !== '' && <div className={s.description}>{d.description}</div>}
+              </div>
+              <div className={s.safeStrip}>
+                <div className={s.safe}>
+                  <img src={Img.icon_store_detail_safe} alt="" />
+                  <span>{d.guarantee ?? ''}</span>
+                </div>
+              </div>
+              {bar.showSteps && <FreeOrderSteps />}
+              <div className={s.heading}>商品详情</div>
+              <DetailPictures detail={d} />
+            </RefreshList>
+          </div>
+          <div className={s.bottom}>
+            {bar.showCustomer && (
+              <button type="button" className={s.entry} onClick={m.tapCustomer}>
+                <img src={Img.icon_draw_call} alt="" className={s.callIcon} />
+                <span>客服</span>
+              </button>
+            )}
+            {bar.showRule && (
+              <button type="button" className={s.entry} onClick={m.tapRule}>
+                <img src={Img.assetsStoreGoodsRule} alt="" className={s.ruleIcon} />
+                <span>规则</span>
+              </button>
+            )}
+            {bar.buttons.map((b) => (
+              <button
+                type="button"
+                key={b.kind}
+                data-testid={`detail-${b.kind}`}
+                className={cx(s.button, b.kind === 'direct' ? s.direct : s.box)}
+                onClick={b.kind === 'direct' ? m.tapDirect : m.tapBox}
+              >
+                {b.label}
+                {b.tag !== undefined && <span className={s.tag}>{b.tag}</span>}
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The second goods detail layout, with the same argument as the first. */
+export const StoreGoodsDetailPageV2 = definePage(readStoreGoodsArg, StoreGoodsDetailV2View);

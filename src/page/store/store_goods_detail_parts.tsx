@@ -1,0 +1,72 @@
+import type { GoodsDetailEntity } from '@/entity/goods_detail_entity';
+import { S } from '@/generated/l10n';
+import { SP } from '@/utils/app_data';
+import { Img } from '@/utils/img';
+import { ModifyLayout } from '@/utils/unified_modify_layout_utils';
+import { ModifyText } from '@/utils/unified_modify_utils';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { gradeBadge } from './store_goods_detail_logic';
+import { StoreNumbers } from './store_numbers';
+import s from './store_goods_detail_parts.module.css';
+
+/** The grade badge over the goods picture. */
+export function GradeBadge({ detail }: { detail: GoodsDetailEntity }) {
+  const badge = gradeBadge(detail, SP.appSwitch);
+  if (!badge) return null;
+  return (
+    <span className={s.badge} style={{ backgroundImage: `url(${badge.picture})` }} data-testid="grade-badge">
+      <span className={s.badgeText}>{badge.text}</span>
+    </span>
+  );
+}
+
+/** The price row with its coin tag. */
+export function PriceRow({ detail, tagRadius }: { detail: GoodsDetailEntity; tagRadius?: number }) {
+  const diamonds = SP.appSwitch.reSaleShutSwitch === true;
+  const limit = detail.consumeDecrLimit ?? 0;
+  const parts = ModifyLayout.swapWidgetPosition(
+    <span key="u" className={s.unit}>{ModifyText.getPriceUnitText()}</span>,
+    <span key="p" className={s.price}>{StoreNumbers.price(detail.price)}</span>,
+  );
+  return (
+    <div className={s.priceRow} data-testid="detail-price">
+      {diamonds && <img className={s.diamond} src={Img.iconBalanceDiamond} alt="" />}
+      {parts}
+      {limit > 0 && (
+        <span className={s.coinTag} style={tagRadius === undefined ? undefined : { borderRadius: `calc(var(--dp) * ${tagRadius}px)` }}>
+          <span className={s.coinSquare}>{S.reduce}</span>
+          <span className={s.coinText}>{S.reward_max_reduced}{StoreNumbers.price(limit)}</span>
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The three free-order steps. */
+export function FreeOrderSteps() {
+  const steps: [string, string][] = [[Img.assetsStoreShopCar, S.new_people_shop], [Img.assetsStoreShopPay, S.pay_shop_money], [Img.assetsStoreShopAward, S.all_back_coin]];
+  return (
+    <div className={s.steps} data-testid="free-order-steps">
+      {steps.map(([icon, text], i) => (
+        <span className={s.stepWrap} key={text}>
+          {i > 0 && <img className={s.arrow} src={Img.assetsStoreShopRight} alt="" />}
+          <span className={s.step}>
+            <img src={icon} alt="" />
+            <span>{text}</span>
+          </span>
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** The detail pictures, each at the full width. */
+export function DetailPictures({ detail }: { detail: GoodsDetailEntity }) {
+  return (
+    <div className={s.pictures}>
+      {(detail.detail ?? []).map((url, i) => (
+        <CacheNetworkPlaceholderImage key={`${url}-${i}`} url={url} width="100%" fit="fitWidth" className={s.picture} />
+      ))}
+    </div>
+  );
+}
