@@ -49,7 +49,7 @@ describe('box modes stand-in', () => {
   });
 
   it('answers the announcement, the winners, the top-grade ticker and the free-buy rebate', async () => {
-    expect((await post('/dictionary/getDictionaryList', { dictType: 'archives_config' })).data).toEqual([{ dictName: 'msg_magic_home', dictValue: expect.any(String) }]);
+    expect((await post('/dictionary/getDictionaryList', { dictType: 'archives_config' })).data).toContainEqual({ dictName: 'msg_magic_home', dictValue: expect.any(String) });
     expect((await post('/dictionary/getDictionaryList', { dictType: 'other' })).data).toEqual([]);
     expect(((await post('/mystery/getRollRecords')).data as unknown[]).length).toBeGreaterThan(0);
     expect(((await post('/magic/page', { pageNum: 1, pageSize: 20, type: 0 })).data as { serieId: string }[]).some((r) => r.serieId === '1001')).toBe(true);

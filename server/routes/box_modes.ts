@@ -5,6 +5,7 @@ import { fail, failMessage, ok } from '../envelope';
 import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
 import { seedBoxModes, musicFile, type BoxModesSlice } from '../box_modes_seed';
+import { sharedDictionary } from '../dictionary_seed';
 import { ApiPath } from '../../src/utils/api_paths';
 import { accountOf, changeBalance, money, userKey } from './account_state';
 import { boxAreaSlice, withOrigin } from './box_detail';
@@ -106,7 +107,8 @@ export const registerBoxModesRoutes: RouteModule = (app, { state }) => {
 
   app.post(boxModesPaths.dictionary, async (req) => {
     if (optString(bodyOf(req).dictType) !== 'archives_config') return ok([]);
-    return ok([{ dictName: 'msg_magic_home', dictValue: slice().announcement }]);
+    // One dictionary for every area: each page picks its own entry by name.
+    return ok([{ dictName: 'msg_magic_home', dictValue: slice().announcement }, ...sharedDictionary]);
   });
 
   // The sign strip's record; the promotions area may answer it itself.

@@ -167,12 +167,7 @@ export const registerStoreRoutes: RouteModule = (app, { state }) => {
 
   app.post(storePaths.hotList, open((b, origin) => ok(withOrigin(origin, pageOf(hotBlocks(), b, 10)))));
 
-  // Read by the store pages; the home and user-centre areas may answer them with their own data.
-  if (!app.hasRoute({ method: 'POST', url: storePaths.dictionary })) {
-    app.post(storePaths.dictionary, open((b) => ok(b.dictType === 'archives_config'
-      ? [{ dictName: 'msg_mall_home', dictValue: '新人首单折合0元购，全场正品保障，顺丰包邮到家！' }]
-      : [])));
-  }
+  // The marquee comes from the shared dictionary and the top-grade wins from the box modes' area.
   if (!app.hasRoute({ method: 'POST', url: storePaths.ranking })) {
     app.post(storePaths.ranking, open((_b, origin) => ok(withOrigin(origin, hotRollRecords))));
   }

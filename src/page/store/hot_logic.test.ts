@@ -59,7 +59,7 @@ describe('hot list against the stand-in', () => {
     const s = newHotState();
     expect(await requestForData(s, true, true)).toBe(true);
     expect(s.banners).toHaveLength(2);
-    expect(s.roll.map((r) => r.nickName)).toEqual(['幸运星', '潮玩家']);
+    expect(s.roll.map((r) => r.nickName)).toEqual(['小鹿***', '晴天***', '糖糖***']);
     expect(s.blocks).toBe(10);
     expect(s.tiles).toHaveLength(9);
     expect(s.tiles.filter((t) => t.kind === 'article')).toHaveLength(2);
