@@ -23,6 +23,7 @@ import { registerAddressRoutes } from './routes/address';
 import { registerDrawRoutes } from './routes/draw';
 import { registerBoxModesRoutes } from './routes/box_modes';
 import { registerStoreRoutes } from './routes/store';
+import { registerUserCentreRoutes } from './routes/user_centre';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -44,6 +45,8 @@ export const routeModules: readonly RouteModule[] = [
   registerDrawRoutes,
   registerBoxModesRoutes,
   registerStoreRoutes,
+  // Last: it answers a few paths of other areas only when no area does.
+  registerUserCentreRoutes,
 ];
 
 export interface BuildServerOptions {
