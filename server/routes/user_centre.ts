@@ -267,10 +267,15 @@ export const registerUserCentreRoutes: RouteModule = (app, { state }) => {
     return ok(null);
   }));
 
-  app.post(userCentrePaths.posts, authed((u, b, origin) => {
-    const rows = postsOf(slice().posts, userKey(u), optNumber(b.evaluateType) ?? 1, optNumber(b.evaluateSortType) ?? 1);
-    return ok(withOrigin(origin, pageOf(rows, b).map(postAnswer)));
-  }));
+  // The square is open to everybody; own posts need the user.
+  app.post(userCentrePaths.posts, async (req) => {
+    const b = isRecord(req.body) ? req.body : {};
+    const type = optNumber(b.evaluateType) ?? 1;
+    const user = state.userByToken(req.headers.tk);
+    if (type === 2 && !user) return fail(-996, failMessage(-996));
+    const rows = postsOf(slice().posts, user ? userKey(user) : '', type, optNumber(b.evaluateSortType) ?? 1);
+    return ok(withOrigin(ownOrigin(req), pageOf(rows, b).map(postAnswer)));
+  });
 
   app.post(userCentrePaths.waiting, authed((u, b, origin) => ok(withOrigin(origin, pageOf(waitingOf(state, userKey(u)), b).map((it) => ({
     rewardId: String(it.id), goodsImg: it.goodImage, goodsName: it.goodName, signatureTime: it.createdTime,
