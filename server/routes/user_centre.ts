@@ -57,6 +57,8 @@ export interface CertInfo {
 export interface UserCentreSlice {
   /** User key to the messages, in the order the list answers them. */
   messages: Record<string, StandinMessage[]>;
+  /** User key to the sign-in reminder (off when never set). */
+  signNotice: Record<string, boolean>;
   /** User key to the push switch (on when never set). */
   pushSwitch: Record<string, boolean>;
   /** User key to the certification record; a user without one answers `defaultCert`. */
@@ -118,6 +120,7 @@ export const userCentreSlice: SliceDef<UserCentreSlice> = {
   name: 'userCentre',
   seed: () => ({
     messages: {},
+    signNotice: {},
     pushSwitch: {},
     certs: {},
     defaultCert: seedCert(),
@@ -180,6 +183,8 @@ export const userCentrePaths = {
   myIcon: apiPath(ApiPath.configMyIcon),
   redDot: apiPath(ApiPath.magicGetOrderHIntNum),
   signList: apiPath(ApiPath.signList),
+  signNoticeState: apiPath(ApiPath.signNoticeState),
+  signNotice: apiPath(ApiPath.signNotice),
 } as const;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -323,4 +328,15 @@ export const registerUserCentreRoutes: RouteModule = (app, { state }) => {
     return ok([{ prizeStatus: 0, num: items.filter((it) => it.prizeStatus === '待处理').length }]);
   });
   fallback(app, userCentrePaths.signList, async () => ok(null));
+  const signUser = (req: FastifyRequest) => state.userByToken(req.headers.tk);
+  fallback(app, userCentrePaths.signNoticeState, async (req) => {
+    const user = signUser(req);
+    return user ? ok(slice().signNotice[userKey(user)] ?? false) : fail(-996, failMessage(-996));
+  });
+  fallback(app, userCentrePaths.signNotice, async (req) => {
+    const user = signUser(req);
+    if (!user) return fail(-996, failMessage(-996));
+    slice().signNotice[userKey(user)] = isRecord(req.body) && optNumber(req.body.state) === 1;
+    return ok(null);
+  });
 };
