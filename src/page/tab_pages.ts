@@ -20,8 +20,8 @@ const tabLoaders: Readonly<Record<TabPageKey, TabLoader | undefined>> = {
   HotPageV2: () => import('./store/hot_page_v2').then((m) => ({ default: m.HotPageV2 })),
   SignEmptyPage: undefined,
   CabinetPage: undefined,
-  MinePage: undefined,
-  MinePageV2: undefined,
+  MinePage: () => import('./mine/mine_page').then((m) => ({ default: m.MinePage })),
+  MinePageV2: () => import('./mine/mine_page_v2').then((m) => ({ default: m.MinePageV2 })),
 };
 
 const tabPages = new Map<TabPageKey, RouteComponent>();
