@@ -39,6 +39,8 @@ export interface Settings {
   h5AllowList: string[];
   /** Web page: host of WeChat Pay's H5 payment pages, the Referer domain sent to them, and the mini program a poster opens. */
   wxPayH5Host: string; webReferer: string; miniProgramUserName: string;
+  /** The customer-service e-mail address of the English customer-service page. */
+  supportEmail: string;
   /** Build metadata the host app would carry ("app_debug", "MIREL_CHANNEL", "channel", packer channel, versions). */
   appDebug: string;
   appChannel: string;
@@ -250,6 +252,7 @@ export function readSettings(env: EnvSource, search: string, selfOrigin?: string
     edition8ApiHost: trimSlash(address('VITE_EDITION8_API_HOST', 'https://api8.zolven.cn')),
     h5AllowList: allowList,
     wxPayH5Host: text(env, 'VITE_WX_PAY_H5_HOST', 'wx.tenpay.com'), webReferer: text(env, 'VITE_WEB_REFERER', 'www.zolven.cn'), miniProgramUserName: text(env, 'VITE_MINI_PROGRAM_USER_NAME', 'gh_zolven_shop'),
+    supportEmail: text(env, 'VITE_SUPPORT_EMAIL', 'service@zolven.cn'),
     appDebug,
     appChannel: text(env, 'VITE_APP_CHANNEL', 'official'),
     umengChannel: text(env, 'VITE_UMENG_CHANNEL', 'official'),
