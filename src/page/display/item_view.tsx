@@ -1,6 +1,59 @@
+import { useState } from 'react';
 import type { DisplayEntity } from '@/entity/display_entity';
+import { S } from '@/generated/l10n';
+import { push } from '@/utils/export';
+import { Img } from '@/utils/img';
+import { Routes } from '@/utils/router_table';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { showPhotosAlert } from '../dialog/photos_alert';
+import { cardCells, cardText } from './display_logic';
+import s from './display.module.css';
 
-/** The post card belongs to the user-centre feature, not built yet: until it lands it draws nothing. */
-export function ItemView(_props: { entity: DisplayEntity; list: readonly DisplayEntity[] }) {
-  return null;
+export interface ItemViewProps {
+  entity: DisplayEntity;
+  /** The list that holds the post; kept for the callers that pass it. */
+  list?: readonly DisplayEntity[];
+}
+
+/** The post card: author, goods name, the text folded to two lines and up to three pictures. */
+export function ItemView({ entity }: ItemViewProps) {
+  const [maxLines, setMaxLines] = useState(2);
+  const { text, toggle } = cardText(entity.content, maxLines);
+  const items = entity.imgs.map((source) => ({ id: entity.goodsId, source }));
+  return (
+    <div className={s.card} data-testid="post-card" onClick={() => void push(Routes.displayDetail, { args: entity })}>
+      <div className={s.head}>
+        <CacheNetworkPlaceholderImage url={entity.headImg} className={s.avatar} fit="cover" placeholderImage={Img.assetsHeadPlaceholder} />
+        <div className={s.names}>
+          <span>{entity.nickName}</span>
+          <span className={s.goodsName} onClick={(e) => {
+            e.stopPropagation();
+            void push(Routes.storeGoodsDetail, { args: entity.goodsId });
+          }}>{entity.goodsName === '' ? S.shop_name : entity.goodsName}</span>
+        </div>
+      </div>
+      <div className={s.text} style={{ WebkitLineClamp: maxLines }}>
+        {text}
+        {toggle !== '' && (
+          <span className={s.toggle} onClick={(e) => {
+            e.stopPropagation();
+            setMaxLines((n) => (n <= 2 ? 1000 : 2));
+          }}>{toggle}</span>
+        )}
+      </div>
+      {entity.imgs.length > 0 && (
+        <div className={s.cells}>
+          {cardCells(entity.imgs).map((c, i) => (
+            <div key={i} className={s.cell} onClick={c.more === undefined ? (e) => {
+              e.stopPropagation();
+              void showPhotosAlert(items, i);
+            } : undefined}>
+              <CacheNetworkPlaceholderImage url={c.url} className={s.cellImage} fit="cover" />
+              {c.more !== undefined && <span className={s.more}>{c.more}</span>}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,109 @@
+import { NavBar } from 'antd-mobile';
+import { useState } from 'react';
+import { S } from '@/generated/l10n';
+import { Img } from '@/utils/img';
+import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
+import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { cx } from '@/utils/widget/class_names';
+import { CachedNetworkImage } from '@/utils/widget/network_image';
+import { readDisplayConfig, type DisplayConfig } from './display_logic';
+import s from './display.module.css';
+import { TabMyDisplayFinish, TabMyDisplayFinishController } from './tab_my_display_finish';
+import { TabMyDisplayWait } from './tab_my_display_wait';
+
+/** Both sides of the posts page stay alive once shown; only the tab bar switches them. */
+function DisplayView({ arg, close }: PageProps<DisplayConfig | undefined, void>) {
+  const [index, setIndex] = useState(arg?.index ?? 0);
+  const [shown, setShown] = useState(() => new Set([arg?.index ?? 0]));
+  const select = (i: number) => {
+    setIndex(i);
+    setShown((v) => new Set(v).add(i));
+    if (i === 0) MirelSensorsTool.mineDisplaySquareClick();
+  };
+  const tabs = [
+    { name: S.display_tab_square, icon: [Img.assetsDisplaySquare, Img.assetsDisplaySquareN], bg: [Img.assetsDisplaySquareBgY, Img.assetsDisplaySquareBgN] },
+    { name: S.display_tab_my, icon: [Img.assetsDisplayMy, Img.assetsDisplayMyN], bg: [Img.assetsDisplayMyBgY, Img.assetsDisplayMyBg] },
+  ];
+  return (
+    <div className={s.page} data-testid="display-page">
+      <NavBar className={s.barMain} onBack={() => close()}>{index === 0 ? S.display_tab_square : S.display_tab_my}</NavBar>
+      <div className={s.views}>
+        {shown.has(0) && <div className={cx(s.view, index !== 0 && s.hidden)}><DisplaySquare /></div>}
+        {shown.has(1) && <div className={cx(s.view, index !== 1 && s.hidden)}><MyDisplay index={arg?.subIndex ?? 0} /></div>}
+      </div>
+      <div className={s.tabBar} role="tablist">
+        {tabs.map((t, i) => {
+          const on = i === index;
+          return (
+            <button type="button" role="tab" aria-selected={on} key={t.name} className={cx(s.tab, on && s.tabOn)}
+              style={{ backgroundImage: `url(${on ? t.bg[0] : t.bg[1]})` }} onClick={() => select(i)}>
+              <CachedNetworkImage url={on ? t.icon[0] ?? '' : t.icon[1] ?? ''} className={s.tabIcon} />
+              <span>{t.name}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function DisplaySquare() {
+  const [controller] = useState(() => new TabMyDisplayFinishController());
+  const [sortType, setSortType] = useState(1);
+  const sorts = [
+    { name: S.sort_new, type: 1, bg: [Img.assetsDisplaySortLeftY, Img.assetsDisplaySortLeftN] },
+    { name: S.sort_oh, type: 2, bg: [Img.assetsDisplaySortRightY, Img.assetsDisplaySortRightN] },
+  ];
+  return (
+    <>
+      <div className={s.sortRow}>
+        {sorts.map((o) => {
+          const on = o.type === sortType;
+          return (
+            <button type="button" key={o.type} className={cx(s.sort, on && s.sortOn)} style={{ backgroundImage: `url(${on ? o.bg[0] : o.bg[1]})` }}
+              onClick={() => {
+                if (on) return;
+                setSortType(o.type);
+                controller.onSortedBy(o.type);
+              }}>
+              <CachedNetworkImage url={on ? Img.assetsDisplaySortY : Img.assetsDisplaySort} className={s.sortIcon} />
+              <span>{o.name}</span>
+            </button>
+          );
+        })}
+      </div>
+      <TabMyDisplayFinish controller={controller} evaluateType={1} />
+    </>
+  );
+}
+
+function MyDisplay({ index }: { index: number }) {
+  const [tab, setTab] = useState(() => {
+    MirelSensorsTool.mineDisplayShow();
+    return index;
+  });
+  const [shown, setShown] = useState(() => new Set([index]));
+  const select = (i: number) => {
+    setTab(i);
+    setShown((v) => new Set(v).add(i));
+  };
+  return (
+    <>
+      <div className={s.innerTabs} role="tablist">
+        {[S.display_tab_wait, S.display_tab_already].map((name, i) => (
+          <button type="button" role="tab" aria-selected={tab === i} key={name} className={s.innerTab} onClick={() => select(i)}>
+            <span>{name}</span>
+            {tab === i && <span className={s.indicator} />}
+          </button>
+        ))}
+      </div>
+      <div className={s.views}>
+        {shown.has(0) && <div className={cx(s.view, tab !== 0 && s.hidden)}><TabMyDisplayWait /></div>}
+        {shown.has(1) && <div className={cx(s.view, tab !== 1 && s.hidden)}><TabMyDisplayFinish /></div>}
+      </div>
+    </>
+  );
+}
+
+/** The posts page: the square and the user's own posts; the argument picks the tab it opens on. */
+export const DisplayPage = definePage<DisplayConfig | undefined, void>(readDisplayConfig, DisplayView);

@@ -1,0 +1,35 @@
+import type { DisplayWaitEntity } from '@/entity/display_entity';
+import { S } from '@/generated/l10n';
+import { push } from '@/utils/export';
+import { Routes } from '@/utils/router_table';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { RefreshList } from '@/utils/widget/refresh_list';
+import { loadWaiting } from './display_logic';
+import s from './display.module.css';
+import { usePagedList } from './use_paged_list';
+
+/** The won items that still wait for a post; "去晒单" opens the create page for one. */
+export function TabMyDisplayWait() {
+  const list = usePagedList(loadWaiting);
+  return (
+    <div className={s.list} data-testid="posts-waiting">
+      <RefreshList onRefresh={list.onRefresh} onLoading={list.onLoading} hasMore={list.hasMore} loading={list.loading}>
+        {list.rows.map((w, i) => <WaitRow key={`${w.rewardId}-${i}`} row={w} />)}
+      </RefreshList>
+    </div>
+  );
+}
+
+function WaitRow({ row }: { row: DisplayWaitEntity }) {
+  return (
+    <div className={s.wait} data-testid="wait-row">
+      <CacheNetworkPlaceholderImage url={row.goodsImg} className={s.waitImage} fit="contain" />
+      <div className={s.waitBody}>
+        <span className={s.waitName}>{row.goodsName}</span>
+        {row.signatureTime !== '' && <span>{S.signing_time}{row.signatureTime}</span>}
+        <span>{S.display_success_get}</span>
+      </div>
+      <button type="button" className={s.waitButton} onClick={() => void push(Routes.displayCreate, { args: row })}>{S.go_display2}</button>
+    </div>
+  );
+}
