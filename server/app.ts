@@ -24,6 +24,7 @@ import { registerDrawRoutes } from './routes/draw';
 import { registerBoxModesRoutes } from './routes/box_modes';
 import { registerStoreRoutes } from './routes/store';
 import { registerUserCentreRoutes } from './routes/user_centre';
+import { registerOssRoutes } from './routes/oss';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -45,6 +46,7 @@ export const routeModules: readonly RouteModule[] = [
   registerDrawRoutes,
   registerBoxModesRoutes,
   registerStoreRoutes,
+  registerOssRoutes,
   // Last: it answers a few paths of other areas only when no area does.
   registerUserCentreRoutes,
 ];
