@@ -61,9 +61,9 @@ export interface UserCentreSlice {
   signNotice: Record<string, boolean>;
   /** User key to the push switch (on when never set). */
   pushSwitch: Record<string, boolean>;
-  /** User key to the certification record; a user without one answers `defaultCert`. */
+  /** User key to the certification record; a user without one answers `defaultCert` (null: no record). */
   certs: Record<string, CertInfo>;
-  defaultCert: CertInfo;
+  defaultCert: CertInfo | null;
   feedbackOpts: { optName: string; optVal: string }[];
   feedback: StandinFeedback[];
   posts: StandinPost[];
@@ -151,7 +151,7 @@ export const userCentreSlice: SliceDef<UserCentreSlice> = {
     if (posts) s.posts = posts.map((p, i) => ({ ...seedPosts()[0], ...p, evaluateId: optString(p.evaluateId) ?? `t${i + 1}` }) as StandinPost);
     const opts = records(v.feedbackOpts);
     if (opts) s.feedbackOpts = opts.map((o) => ({ optName: optString(o.optName) ?? '', optVal: optString(o.optVal) ?? '' }));
-    if (v.cert === null) s.defaultCert = { grawUpFlag: 1, idNumber: '', realName: '' };
+    if (v.cert === null) s.defaultCert = null;
     else if (isRecord(v.cert)) s.defaultCert = { grawUpFlag: optNumber(v.cert.grawUpFlag) ?? 0, idNumber: optString(v.cert.idNumber) ?? '', realName: optString(v.cert.realName) ?? '' };
     return s;
   },

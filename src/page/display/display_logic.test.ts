@@ -6,7 +6,7 @@ import { failure, registerApiStandin } from '@/testing/standin';
 import {
   commitBody, hasContent, postProblem, readDraft, saveDraft, submitPost, withoutFirst,
 } from './display_create_logic';
-import { cardCells, cardText, loadPosts, loadWaiting, readDisplayConfig } from './display_logic';
+import { cardCells, cardText, loadPosts, loadWaiting, readDisplayConfig, swipeTarget } from './display_logic';
 import { descriptionText, routeBelowPosts } from './display_result_logic';
 
 const wire = (p: string) => `/omcapi${p}`;
@@ -28,6 +28,12 @@ describe('post card', () => {
   it.each([
     [undefined, undefined], [{ index: 1, subIndex: 1 }, { index: 1, subIndex: 1 }], [{ index: 'x' }, { index: 0, subIndex: 0 }],
   ])('reads the argument %j as %j', (arg, want) => expect(readDisplayConfig(arg)).toEqual(want));
+});
+
+describe('swipeTarget', () => {
+  it.each([
+    [0, -80, 10, 1], [1, 80, 0, 0], [0, 80, 0, undefined], [1, -80, 0, undefined], [0, -40, 0, undefined], [0, -80, 90, undefined],
+  ])('tab %i swiped by %i, %i goes to %j', (tab, dx, dy, want) => expect(swipeTarget(tab, dx, dy)).toBe(want));
 });
 
 describe('create page rules', () => {

@@ -60,3 +60,10 @@ export function cardText(content: string, maxLines: number): { text: string; tog
 export function cardCells(imgs: readonly string[]): { url: string; more?: string }[] {
   return imgs.slice(0, 3).map((url, i) => (i === 2 && imgs.length > 3 ? { url, more: `+ ${imgs.length - 3}` } : { url }));
 }
+
+/** The inner tab a sideways swipe leads to: far enough and more sideways than up or down; undefined otherwise. */
+export function swipeTarget(tab: number, dx: number, dy: number): number | undefined {
+  if (Math.abs(dx) < 50 || Math.abs(dx) <= Math.abs(dy)) return undefined;
+  const next = dx < 0 ? tab + 1 : tab - 1;
+  return next >= 0 && next <= 1 ? next : undefined;
+}

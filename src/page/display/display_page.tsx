@@ -1,12 +1,12 @@
 import { NavBar } from 'antd-mobile';
-import { useState } from 'react';
+import { useRef, useState, type TouchEvent } from 'react';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { readDisplayConfig, type DisplayConfig } from './display_logic';
+import { readDisplayConfig, swipeTarget, type DisplayConfig } from './display_logic';
 import s from './display.module.css';
 import { TabMyDisplayFinish, TabMyDisplayFinishController } from './tab_my_display_finish';
 import { TabMyDisplayWait } from './tab_my_display_wait';
@@ -87,6 +87,22 @@ function MyDisplay({ index }: { index: number }) {
     setTab(i);
     setShown((v) => new Set(v).add(i));
   };
+  // Own posts' pages follow a sideways swipe; the outer tabs do not.
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const swipe = {
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches[0];
+      start.current = t && { x: t.clientX, y: t.clientY };
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const from = start.current;
+      const t = e.changedTouches[0];
+      start.current = undefined;
+      if (!from || !t) return;
+      const next = swipeTarget(tab, t.clientX - from.x, t.clientY - from.y);
+      if (next !== undefined) select(next);
+    },
+  };
   return (
     <>
       <div className={s.innerTabs} role="tablist">
@@ -97,7 +113,7 @@ function MyDisplay({ index }: { index: number }) {
           </button>
         ))}
       </div>
-      <div className={s.views}>
+      <div className={s.views} {...swipe}>
         {shown.has(0) && <div className={cx(s.view, tab !== 0 && s.hidden)}><TabMyDisplayWait /></div>}
         {shown.has(1) && <div className={cx(s.view, tab !== 1 && s.hidden)}><TabMyDisplayFinish /></div>}
       </div>
