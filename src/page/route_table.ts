@@ -39,7 +39,7 @@ export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   WithdrawalPage: { load: () => import('./other/withdrawal_page').then((m) => ({ default: m.WithdrawalPage })) },
   UserInfoPage: { load: () => import('./setting/user_info_page').then((m) => ({ default: m.UserInfoPage })) },
   PayWebPage: placeholder('支付'),
-  TestSettingPage: { load: () => import('./setting/test_setting_page').then((m) => ({ default: m.TestSettingPage })) },
+  TestSettingPage: { load: () => import('./setting/debug_setting_page').then((m) => ({ default: m.TestSettingPage })) },
   LogoutPage: { load: () => import('./login/logout_page').then((m) => ({ default: m.LogoutPage })) },
   AdTestPage: { load: () => import('./setting/ad_test_page').then((m) => ({ default: m.AdTestPage })) },
   StoreGoodsListPage: { load: () => import('./store/store_goods_list_page').then((m) => ({ default: m.StoreGoodsListPage })) },

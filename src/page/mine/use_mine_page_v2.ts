@@ -33,13 +33,16 @@ export function useMinePageV2(route: RouteHandle): MinePageV2Model {
   const feed = useRef(new MineFeedV2());
   const alive = useRef(true);
 
-  const page = useCallback(async (plateId: string, reset: boolean, gen?: number) => {
+  /** One box page; false when it failed (its error then stays on screen). */
+  const page = useCallback(async (plateId: string, reset: boolean, gen?: number): Promise<boolean> => {
     const f = feed.current;
     try {
       const outcome = await f.loadPage(plateId, reset, gen);
       if (outcome !== undefined && alive.current) setHasMore(outcome === 'more');
+      return true;
     } catch (e) {
       if (alive.current) showHudError(e);
+      return false;
     } finally {
       if (alive.current) setRows([...f.feedList]);
     }
@@ -52,8 +55,7 @@ export function useMinePageV2(route: RouteHandle): MinePageV2Model {
       const [icons] = await Promise.all([loadIcons(), f.getBoxPlates(gen)]);
       if (!alive.current) return;
       setOptions((o) => withServerIcons(o, icons));
-      await page(f.isNotLoad() ?? '', true, gen);
-      dismissHud();
+      if (await page(f.isNotLoad() ?? '', true, gen)) dismissHud();
     } catch (e) {
       if (alive.current) showHudError(e);
     } finally {
@@ -91,7 +93,10 @@ export function useMinePageV2(route: RouteHandle): MinePageV2Model {
       unreadCount();
       await requestForData();
     },
-    onLoading: () => page(feed.current.isNotLoad() ?? '', false),
+    // A failed page leaves the footer as it was.
+    onLoading: async () => {
+      await page(feed.current.isNotLoad() ?? '', false);
+    },
     tapOption: (o) => tapOption(o, () => setUnread(0)),
     tapHeader: (click) => tapHeader(click, () => setTick((n) => n + 1)),
   };

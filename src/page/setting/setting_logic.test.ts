@@ -8,7 +8,7 @@ import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { registerApiStandin } from '@/testing/standin';
 import { loadNotice, pollPermission, signTap, startNotice, togglePush } from './notice_setting_logic';
 import { footerText, logout, settingAction, settingTitles } from './setting_logic';
-import { applyConfirmed, applyInput, renderSize, testQuestion, testRows, testTitles } from './test_setting_logic';
+import { applyConfirmed, applyInput, renderSize, testQuestion, testRows, testTitles } from './debug_setting_logic';
 import { realNameRows } from './user_info_logic';
 import { parseLevels, storedLevels, toggleLevel } from './video_need_logic';
 

@@ -11,7 +11,7 @@ import { showNormalAlert } from '../dialog/normal_alert';
 import { showNormalInputAlert } from '../dialog/normal_input_alert';
 import {
   applyConfirmed, applyInput, cacheSize, clearCache, testInputTitle, testQuestion, testRows, testTitles as t,
-} from './test_setting_logic';
+} from './debug_setting_logic';
 
 export const payTestPath = '/dorvane/fg/vobtacharge/#/home?adId=584&adPlatform=4';
 

@@ -2,7 +2,7 @@ import { NavBar, Switch } from 'antd-mobile';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { SettingRow } from './setting_page';
 import s from './setting_pages.module.css';
-import { useTestSettingPage } from './use_test_setting_page';
+import { useTestSettingPage } from './use_debug_setting_page';
 
 function TestSettingView({ close }: PageProps<void, void>) {
   const m = useTestSettingPage();
