@@ -44,7 +44,7 @@ export function ItemView({ entity }: ItemViewProps) {
       {entity.imgs.length > 0 && (
         <div className={s.cells}>
           {cardCells(entity.imgs).map((c, i) => (
-            <div key={i} className={s.cell} onClick={c.more === undefined ? (e) => {
+            <div key={i} className={s.cell} data-testid="post-cell" onClick={c.more === undefined ? (e) => {
               e.stopPropagation();
               void showPhotosAlert(items, i);
             } : undefined}>
