@@ -76,6 +76,25 @@ describe('Me pages', () => {
     await shot(app, 'me-v1-after-logout');
   });
 
+  it('logging in from the header reloads the page: the phone, the counts and the unread badge', async () => {
+    await setStandinState({ switches: { orderMagicV4Switch: false }, slices: { login: { fixedCode: '246810' } } });
+    const app = await openOnTabBar();
+    const { page } = app;
+    await openMe(page);
+    await line(page).getByText('点击登录').click();
+    const loginPage = page.locator(route('/page/login/login'));
+    await loginPage.getByTestId('login-get-code').waitFor();
+    await loginPage.getByTestId('phone-input').fill(seedUser.phone);
+    await loginPage.getByTestId('login-agree').click({ position: { x: 5, y: 5 } });
+    await loginPage.getByTestId('login-get-code').click();
+    await page.locator(route('/page/login/codePage')).getByTestId('code-input').click();
+    await page.keyboard.type('246810');
+    await loginPage.waitFor({ state: 'detached' });
+    await expect.poll(() => line(page).textContent()).toBe('138****8000');
+    await expect.poll(() => page.getByTestId('mine-unread').textContent()).toBe('3');
+    expect(apiPaths(await standinLog())).toContain('/omcapi/magic/getOrderHIntNum');
+  });
+
   it('second version logged out and logged in', async () => {
     await setStandinState({ switches: { orderMagicV4Switch: true } });
     const app = await openOnTabBar();

@@ -1,4 +1,4 @@
-import type { RouteModule } from '../context';
+import { ownOrigin, type RouteModule } from '../context';
 import { fail, failMessage, ok } from '../envelope';
 import { isRecord, optNumber, optString } from '../check';
 import { apiPath } from '../paths';
@@ -165,11 +165,12 @@ function userBySocial(state: StandinState, loginType: number, id: string): Stand
   return user;
 }
 
-/** The data of a login answer, as the app reads it. */
-function loginAnswer(user: StandinUser) {
+/** The data of a login answer, as the app reads it; a picture of the image host gets this server's address. */
+function loginAnswer(user: StandinUser, origin: string) {
+  const avatar = optString(user.avatar) ?? '';
   const answer: Record<string, unknown> = {
     nickName: optString(user.nickName) ?? '',
-    headImg: optString(user.avatar) ?? '',
+    headImg: avatar.startsWith('/img/') ? origin + avatar : avatar,
     phone: user.phone,
     token: user.token,
     regTime: optString(user.regTime) ?? '2024-05-01 12:00:00',
@@ -224,7 +225,7 @@ export const registerLoginRoutes: RouteModule = (app, { state }) => {
         if (!mobilePattern.test(phone)) return fail(500, loginMessages.badPhone);
         const problem = takeCode(slice(), phone, SmsType.login, authCode);
         if (problem) return fail(500, problem);
-        return ok(loginAnswer(userByPhone(state, phone)));
+        return ok(loginAnswer(userByPhone(state, phone), ownOrigin(req)));
       }
       case LoginType.oneKeyFirst:
       case LoginType.oneKeySecond: {
@@ -234,13 +235,13 @@ export const registerLoginRoutes: RouteModule = (app, { state }) => {
           const ok5 = field(b, 'dh3tAc') !== '' && dhChannels.has(field(b, 'dh3tChannel')) && ['0', '1'].includes(field(b, 'dh3tPlatform'));
           if (!ok5) return fail(500, loginMessages.oneKeyFailed);
         }
-        return ok(loginAnswer(userByPhone(state, phone)));
+        return ok(loginAnswer(userByPhone(state, phone), ownOrigin(req)));
       }
       case LoginType.wechat:
       case LoginType.alipay:
       case LoginType.qq:
         if (authCode === '') return fail(500, loginMessages.authFailed);
-        return ok(loginAnswer(userBySocial(state, loginType, authCode)));
+        return ok(loginAnswer(userBySocial(state, loginType, authCode), ownOrigin(req)));
       default:
         return fail(500, loginMessages.badLoginType);
     }
