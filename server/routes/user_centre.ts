@@ -300,7 +300,7 @@ export const registerUserCentreRoutes: RouteModule = (app, { state }) => {
     const s = slice();
     const box = state.slice(boxAreaSlice).boxes.find((x) => text(x.id) === item.boxId);
     s.posts.push({
-      evaluateId: `p${s.nextPostId++}`, owner: key, rewardId, nickName: displayName(u), headImg: optString(u.headImg) ?? '',
+      evaluateId: `p${s.nextPostId++}`, owner: key, rewardId, nickName: displayName(u), headImg: optString(u.avatar) ?? '',
       createdTime: stamp(), goodsName: item.goodName, goodsId: item.goodId, content, imgs, seriesId: item.boxId,
       seriesName: optString(box?.title) ?? '', seriesImg: optString(box?.image) ?? '', lotteryPrice: item.goodPrice,
     });

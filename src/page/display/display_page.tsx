@@ -7,7 +7,7 @@ import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { readDisplayConfig, swipeTarget, type DisplayConfig } from './display_logic';
-import s from './display.module.css';
+import s from './display_page.module.css';
 import { TabMyDisplayFinish, TabMyDisplayFinishController } from './tab_my_display_finish';
 import { TabMyDisplayWait } from './tab_my_display_wait';
 

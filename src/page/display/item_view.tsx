@@ -7,7 +7,7 @@ import { Routes } from '@/utils/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { showPhotosAlert } from '../dialog/photos_alert';
 import { cardCells, cardText } from './display_logic';
-import s from './display.module.css';
+import s from './item_view.module.css';
 
 export interface ItemViewProps {
   entity: DisplayEntity;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { RefreshList } from '@/utils/widget/refresh_list';
 import { loadPosts } from './display_logic';
-import s from './display.module.css';
+import s from './post_lists.module.css';
 import { ItemView } from './item_view';
 import { usePagedList } from './use_paged_list';
 

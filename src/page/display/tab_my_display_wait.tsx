@@ -5,7 +5,7 @@ import { Routes } from '@/utils/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/utils/widget/refresh_list';
 import { loadWaiting } from './display_logic';
-import s from './display.module.css';
+import s from './post_lists.module.css';
 import { usePagedList } from './use_paged_list';
 
 /** The won items that still wait for a post; "去晒单" opens the create page for one. */
