@@ -148,7 +148,7 @@ export const userCentreSlice: SliceDef<UserCentreSlice> = {
     }
     s.icons = records(v.icons) ?? s.icons;
     const posts = records(v.posts);
-    if (posts) s.posts = posts.map((p, i) => ({ ...seedPosts()[0], ...p, evaluateId: optString(p.evaluateId) ?? `t${i + 1}` }) as StandinPost);
+    if (posts) s.posts = posts.map((p, i) => readPost(p, i));
     const opts = records(v.feedbackOpts);
     if (opts) s.feedbackOpts = opts.map((o) => ({ optName: optString(o.optName) ?? '', optVal: optString(o.optVal) ?? '' }));
     if (v.cert === null) s.defaultCert = null;
@@ -156,6 +156,16 @@ export const userCentreSlice: SliceDef<UserCentreSlice> = {
     return s;
   },
 };
+
+function readPost(p: Record<string, unknown>, i: number): StandinPost {
+  const t = (k: string) => optString(p[k]) ?? '';
+  return {
+    evaluateId: optString(p.evaluateId) ?? `t${i + 1}`, owner: t('owner'), rewardId: t('rewardId'), nickName: t('nickName'),
+    headImg: t('headImg'), createdTime: t('createdTime'), goodsName: t('goodsName'), goodsId: t('goodsId'), content: t('content'),
+    imgs: Array.isArray(p.imgs) ? p.imgs.filter((x): x is string => typeof x === 'string') : [],
+    seriesId: t('seriesId'), seriesName: t('seriesName'), seriesImg: t('seriesImg'), lotteryPrice: optNumber(p.lotteryPrice) ?? 0,
+  };
+}
 
 function readMessage(m: Record<string, unknown>): StandinMessage {
   return {

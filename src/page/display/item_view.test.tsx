@@ -31,7 +31,8 @@ describe('ItemView', () => {
     render(<ItemView entity={post} />);
     const cells = screen.getAllByTestId('post-cell');
     expect(cells).toHaveLength(3);
-    fireEvent.click(cells[0] as Element);
+    const [first] = cells;
+    if (first) fireEvent.click(first);
     expect(photos).toHaveBeenCalledWith(['a', 'b', 'c', 'd'].map((source) => ({ id: 'g1', source })), 0);
     expect(push).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('+ 1'));
