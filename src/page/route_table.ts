@@ -41,7 +41,7 @@ export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   PayWebPage: placeholder('支付'),
   TestSettingPage: { load: () => import('./setting/debug_setting_page').then((m) => ({ default: m.TestSettingPage })) },
   LogoutPage: { load: () => import('./login/logout_page').then((m) => ({ default: m.LogoutPage })) },
-  AdTestPage: { load: () => import('./setting/ad_test_page').then((m) => ({ default: m.AdTestPage })) },
+  AdTestPage: { load: () => import('./setting/debug_ad_page').then((m) => ({ default: m.AdTestPage })) },
   StoreGoodsListPage: { load: () => import('./store/store_goods_list_page').then((m) => ({ default: m.StoreGoodsListPage })) },
   StoreGoodsDetailPage: { load: () => import('./store/store_goods_detail_page').then((m) => ({ default: m.StoreGoodsDetailPage })) },
   StoreGoodsDetailPageV2: { load: () => import('./store/store_goods_detail_page_v2').then((m) => ({ default: m.StoreGoodsDetailPageV2 })) },
