@@ -23,7 +23,7 @@ import { registerAddressRoutes } from './routes/address';
 import { registerDrawRoutes } from './routes/draw';
 import { registerBoxModesRoutes } from './routes/box_modes';
 import { registerStoreRoutes } from './routes/store';
-import { registerUserCentreRoutes } from './routes/user_centre';
+import { registerUserCentreFallbacks, registerUserCentreRoutes } from './routes/user_centre';
 import { registerOssRoutes } from './routes/oss';
 
 /** Every area of the stand-in; a new area adds its module here. */
@@ -45,10 +45,12 @@ export const routeModules: readonly RouteModule[] = [
   registerAddressRoutes,
   registerDrawRoutes,
   registerBoxModesRoutes,
+  // Before the store, whose neutral post list gives way to the posts of this area.
+  registerUserCentreRoutes,
   registerStoreRoutes,
   registerOssRoutes,
   // Last: it answers a few paths of other areas only when no area does.
-  registerUserCentreRoutes,
+  registerUserCentreFallbacks,
 ];
 
 export interface BuildServerOptions {

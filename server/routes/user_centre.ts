@@ -329,8 +329,15 @@ export const registerUserCentreRoutes: RouteModule = (app, { state }) => {
       return withOrigin(origin, link?.startsWith('/dorvane/') ? { ...icon, link: origin + link } : icon);
     }));
   });
+};
 
-  // The cabinet and sign-in areas answer these when they exist; until then the Me pages get neutral answers.
+/**
+ * Neutral answers of the cabinet and sign-in paths the Me and notice pages call, registered after every
+ * other area and only for the paths no area answers.
+ */
+export const registerUserCentreFallbacks: RouteModule = (app, { state }) => {
+  state.defineSlice(userCentreSlice);
+  const slice = () => state.slice(userCentreSlice);
   fallback(app, userCentrePaths.redDot, async (req) => {
     const user = state.userByToken(req.headers.tk);
     if (!user) return fail(-996, failMessage(-996));
