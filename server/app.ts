@@ -23,6 +23,7 @@ import { registerAddressRoutes } from './routes/address';
 import { registerDrawRoutes } from './routes/draw';
 import { registerBoxModesRoutes } from './routes/box_modes';
 import { registerStoreRoutes } from './routes/store';
+import { registerResultRoutes } from './routes/results';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -44,6 +45,7 @@ export const routeModules: readonly RouteModule[] = [
   registerDrawRoutes,
   registerBoxModesRoutes,
   registerStoreRoutes,
+  registerResultRoutes,
 ];
 
 export interface BuildServerOptions {
