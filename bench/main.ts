@@ -8,6 +8,7 @@ import { entryAssets, kb, launchPageAssets } from './size';
 import { firstFrameMark, measureRun, median, tabBarMark, type FrameRun } from './first_frame';
 import { launchChain, rootFrameGoalMs, tabBarGoalMs } from './launch_chain';
 import { goodsDetailVerdict, measureGoodsDetail, type GoodsDetailRun } from './goods_detail';
+import { flyVerdict, measureOpening, openingVerdict, type OpeningRun } from './opening';
 
 const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 // scripts/bench.mjs builds the app into a folder of its own (release log level); dist/ otherwise.
@@ -142,6 +143,7 @@ let fresh: Series = { app: [], bare: [] };
 let agreed: Series = { app: [], bare: [] };
 let slow: Series = { app: [], bare: [] };
 const boxRuns: GoodsDetailRun[] = [];
+const openingRuns: OpeningRun[] = [];
 try {
   fresh = await series(browser, 'First start (consent dialog), CPU 4x slower:', [firstFrameMark], false, 0);
   agreed = await series(browser, 'Agreed before, stand-in on loopback, CPU 4x slower:', [firstFrameMark, tabBarMark], true, 0);
@@ -152,6 +154,15 @@ try {
     const run = await measureGoodsDetail(browser, appUrl + '/', { token: 'standin-token-13800138000', phone: '13800138000' });
     boxRuns.push(run);
     console.log(`  run ${i + 1}: push to goods ${ms(run.frameMs)}, serial requests ${ms(run.chainMs)}`);
+  }
+  console.log('Opening of a paid draw pushed over the tab bar, logged in, stand-in on loopback, CPU 4x slower:');
+  const login = { token: 'standin-token-13800138000', phone: '13800138000' };
+  for (let i = 0; i < runs; i++) {
+    await standinPost('/__test/reset');
+    await standinPost('/__test/state', { slices: { accounts: { 10001: { magicBalance: 500, consumeMagicBalance: 0, coupons: [] } } } });
+    const run = await measureOpening(browser, appUrl + '/', standinUrl, login);
+    openingRuns.push(run);
+    console.log(`  run ${i + 1}: tap to result ${ms(run.resultMs)}, draw request ${ms(run.drawMs)}, ${run.flyFrames.length} fly frames`);
   }
 } finally {
   await browser.close();
@@ -171,5 +182,7 @@ console.log(`Root view's first frame to the tab bar's, at most 1.2 x the request
 tabBarVerdict('agreed before, loopback', agreed.app);
 tabBarVerdict(`agreed before, +${slowAnswerMs} ms per answer`, slow.app);
 console.log(`Box detail, push to the first frame with the goods (goods-detail-first-frame), at most the serial requests + 100 ms: ${goodsDetailVerdict(boxRuns)}`);
+console.log(`Opening, tap on the closed box to the result page's first frame (draw-detail-first-frame), within 100 ms of its timeline: ${openingVerdict(openingRuns)}`);
+console.log(`Opening, frame intervals of the fly (animation frames, CPU 4x slower): ${flyVerdict(openingRuns)}`);
 const js = Math.max(entryJs, fetchedJs, launchJs);
 console.log(`Budget: JavaScript before the first screen ${kb(js)} of ${kb(budgetBytes)}: ${js <= budgetBytes ? 'OK' : 'OVER'}`);

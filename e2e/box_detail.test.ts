@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { clearStandinLog, openApp, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { acceptConsent, android, apiPaths, handled, hudText, pushRouteByName, restartWith, seedUser, serverRequests, shot, storedValue, waitForTabBar } from './steps';
+import { acceptConsent, android, apiPaths, handled, hudText, logInThroughUi, pushRouteByName, restartWith, seedUser, serverRequests, shot, storedValue, waitForTabBar } from './steps';
 
 setupAppHarness();
 
@@ -176,34 +176,9 @@ describe('box detail from a deep link', () => {
 const drawBefore = '[data-testid="route-/page/home/draw_before_new_page"]';
 const createPath = '/omcapi/pay/createOrderV4';
 const queryPath = '/omcapi/order/queryOrder';
-const code = '246810';
 const sheet = (app: AppHandle) => app.page.getByTestId('pay-method-sheet');
 const simulated = (app: AppHandle, outcome: '成功' | '失败' | '取消') =>
   app.page.getByTestId('payment-sim-sheet').getByRole('button', { name: outcome });
-
-/** Logs the seed user in through the login and code pages, then leaves the guarded page it opened. */
-async function logInThroughUi(account: Record<string, unknown>): Promise<AppHandle> {
-  await setStandinState({ slices: { login: { fixedCode: code }, accounts: { '10001': account }, popups: { byPosition: {} } } });
-  const app = await openApp(android);
-  await acceptConsent(app);
-  await restartWith(app, { prefs: { mirel_vob_hasGuideAlert: true } });
-  await waitForTabBar(app.page);
-  const { page } = app;
-  await pushRouteByName(page, '/page/other/order_page', 1);
-  const login = page.locator('[data-testid="route-/page/login/login"]');
-  await login.getByTestId('login-get-code').waitFor();
-  await login.getByTestId('phone-input').fill(seedUser.phone);
-  await login.getByTestId('login-agree').click({ position: { x: 5, y: 5 } });
-  await login.getByTestId('login-get-code').click();
-  const codePage = page.locator('[data-testid="route-/page/login/codePage"]');
-  await codePage.getByTestId('code-input').click();
-  await page.keyboard.type(code);
-  const orders = page.locator('[data-testid="route-/page/other/order_page"]');
-  await orders.waitFor();
-  await page.keyboard.press('Escape');
-  await orders.waitFor({ state: 'detached' });
-  return app;
-}
 
 /** The sheet asks for the purchase rules once; agreeing ticks them and the sheet stays for the pay button. */
 async function agree(app: AppHandle): Promise<void> {

@@ -39,8 +39,8 @@ describe('the opening after a paid draw', () => {
     await app.page.getByTestId('opening-button').dblclick();
     await phase(app, 'revealing');
     await app.screenshot('opening-4-revealing');
-    await app.page.getByTestId('route-/page/home/draw_detail_page').waitFor();
-    await shot(app, 'opening-5-result-route');
+    await app.page.locator('[data-testid="draw-detail-v3"][data-loaded="true"]').waitFor();
+    await shot(app, 'opening-5-result-route', '[data-testid="bullet-wall"], [data-testid="winners-ticker"], [data-testid="other-boxes"], [data-testid="result-buttons"]');
 
     const draws = (await standinLog()).filter((r) => r.path === exchangePath);
     expect(draws).toHaveLength(1);
@@ -51,10 +51,11 @@ describe('the opening after a paid draw', () => {
     const won = await cabinet();
     expect(won).toHaveLength(1);
     expect(won[0]).toMatchObject({ boxId: '1', orderCode });
-    await expect.poll(() => app.page.getByTestId('route-argument').textContent()).toContain('rewardIdList: [{…}]');
+    // The result page shows what the record now carries.
+    await expect.poll(() => app.page.getByTestId('prize').textContent()).toContain(String(won[0]?.goodName));
   });
 
-  it('back before the draw asks to open first; after the draw back from the opening page goes to the cabinet', async () => {
+  it('back before the draw asks to open first; after the draw back from the result page goes to the cabinet in place of the draw pages', async () => {
     const app = await paidOpening();
     await phase(app, 'ready');
     await app.page.keyboard.press('Escape');
@@ -66,10 +67,9 @@ describe('the opening after a paid draw', () => {
 
     await app.page.getByTestId('opening-button').click();
     await app.page.getByTestId('route-/page/home/draw_detail_page').waitFor();
-    await app.page.keyboard.press('Escape');
-    await app.page.getByTestId('route-/page/home/draw_detail_page').waitFor({ state: 'detached' });
-    await phase(app, 'shown');
-    await app.page.getByTestId('opening-button').click();
+    // Under the result page the opening page stays white and its button no longer draws.
+    await app.page.locator('[data-testid="opening-page"][data-phase="shown"]').waitFor({ state: 'attached' });
+    await app.page.getByTestId('opening-button').dispatchEvent('click');
     await app.page.keyboard.press('Escape');
     await app.page.getByTestId('route-/page/cabinet/cabinet_page').waitFor();
     await app.page.getByTestId('route-/page/home/draw_before_new_page').waitFor({ state: 'detached' });

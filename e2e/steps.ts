@@ -1,6 +1,6 @@
 /** Shared steps of the journeys: start parameters, consent, stored values, the tab bar, waits and the platform call log. */
 import type { FrameLocator, Page } from 'playwright-core';
-import { openApp, servers, type AppHandle, type LoggedRequest, type OpenAppParams } from './helpers';
+import { openApp, servers, setStandinState, type AppHandle, type LoggedRequest, type OpenAppParams } from './helpers';
 
 export const android = { package: 'com.zolven.vob', platform: 'android', app_debug: '1' } as const;
 export const androidProduction = { package: 'com.zolven.vob', platform: 'android', app_debug: '0' } as const;
@@ -182,4 +182,29 @@ export async function openDrawSheet(app: AppHandle): Promise<FrameLocator> {
   // The pay button shows the amount once the sheet has loaded its channels.
   await app.page.getByTestId('pay-method-sheet').getByText('微信支付').waitFor();
   return frame;
+}
+
+/** Logs the seed user in through the login and code pages, then leaves the guarded page it opened. */
+export async function logInThroughUi(account: Record<string, unknown>, slices: Record<string, unknown> = {}): Promise<AppHandle> {
+  const code = '246810';
+  await setStandinState({ slices: { login: { fixedCode: code }, accounts: { '10001': account }, popups: { byPosition: {} }, ...slices } });
+  const app = await openApp(android);
+  await acceptConsent(app);
+  await restartWith(app, { prefs: { mirel_vob_hasGuideAlert: true } });
+  await waitForTabBar(app.page);
+  const { page } = app;
+  await pushRouteByName(page, '/page/other/order_page', 1);
+  const login = page.locator('[data-testid="route-/page/login/login"]');
+  await login.getByTestId('login-get-code').waitFor();
+  await login.getByTestId('phone-input').fill(seedUser.phone);
+  await login.getByTestId('login-agree').click({ position: { x: 5, y: 5 } });
+  await login.getByTestId('login-get-code').click();
+  const codePage = page.locator('[data-testid="route-/page/login/codePage"]');
+  await codePage.getByTestId('code-input').click();
+  await page.keyboard.type(code);
+  const orders = page.locator('[data-testid="route-/page/other/order_page"]');
+  await orders.waitFor();
+  await page.keyboard.press('Escape');
+  await orders.waitFor({ state: 'detached' });
+  return app;
 }

@@ -25,6 +25,7 @@ import { registerBoxModesRoutes } from './routes/box_modes';
 import { registerStoreRoutes } from './routes/store';
 import { registerUserCentreFallbacks, registerUserCentreRoutes } from './routes/user_centre';
 import { registerOssRoutes } from './routes/oss';
+import { registerResultRoutes } from './routes/results';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -49,6 +50,7 @@ export const routeModules: readonly RouteModule[] = [
   registerUserCentreRoutes,
   registerStoreRoutes,
   registerOssRoutes,
+  registerResultRoutes,
   // Last: it answers a few paths of other areas only when no area does.
   registerUserCentreFallbacks,
 ];

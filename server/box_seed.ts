@@ -207,6 +207,8 @@ export function seedPlates(): Record<string, SeedPlate[]> {
       { id: 'hot', title: '热门推荐', image: '/img/app/plate/hot.png', description: '大家都在开', boxIds: ['1', '2', '4', '5', '6', '7', '8'] },
       { id: 'new', title: '新品上架', image: '/img/app/plate/new.png', description: '新鲜好物', boxIds: ['3', '9', '10'] },
     ],
+    // The result pages' other boxes.
+    h5: [{ id: 'h5pubuliu', title: '更多好盒', image: '/img/app/plate/more.png', description: '', boxIds: ['2', '3', '4', '5'] }],
   };
 }
 

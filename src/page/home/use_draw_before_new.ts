@@ -3,6 +3,7 @@ import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import { drawResultEntityFromJson } from '@/entity/draw_result_entity';
+import { showFreeBuyAlert } from '@/page/dialog/free_buy_alert';
 import { showNoOpenAlert } from '@/page/dialog/no_open_alert';
 import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
@@ -11,9 +12,12 @@ import { SP } from '@/utils/app_data';
 import { push, pushAndRemove } from '@/utils/export';
 import { dismissHud, showHudError, useHudStore } from '@/utils/hud_store';
 import { LocalAssets } from '@/utils/local_assets';
+import { MyUse } from '@/utils/my_use';
+import { MyRouter } from '@/utils/router';
 import { Routes } from '@/utils/router_table';
 import { sounds } from '@/utils/sound_player';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
+import { loadGif } from '@/utils/widget/animated_image_logic';
 import { backAction, performOpen } from './draw_before_new_logic';
 import { OpeningTimeline, type OpeningState } from './draw_before_new_timeline';
 
@@ -68,8 +72,28 @@ export function useDrawBeforeNew(record: DrawBeforeEntity | undefined): DrawBefo
   }, [record, timeline]);
 
   useEffect(() => {
-    if (state.isOpening) void sounds.play(LocalAssets.openingSound, { on: SP.isDrawVolumeOpen });
-  }, [state.isOpening]);
+    // Once the fly is over, so its frames are not spent on them: the opening animation and the
+    // result page then show without decoding or loading in the middle of the reveal.
+    if (!state.isReady) return;
+    void MyRouter.preload(Routes.drawDetail);
+    loadGif(LocalAssets.openingGif).catch(() => undefined);
+  }, [state.isReady]);
+
+  useEffect(() => {
+    const amount = record?.freeBuyAmount ?? 0;
+    if (SP.appSwitch.freeBuySwitch !== true || !MyUse.instance.drawFreeBuy || !(amount > 0)) return;
+    let live = true;
+    // On the next turn, once the page is on screen; "open now" acts only when the page is ready.
+    const t = setTimeout(() => {
+      void showFreeBuyAlert(amount, 1).then((open) => {
+        if (live && open === true) timeline.tap();
+      });
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(t);
+    };
+  }, [record, timeline]);
 
   useWillPop(async () => {
     switch (backAction(record, timeline.drawn)) {
