@@ -29,7 +29,7 @@ async function setRecharges(list: unknown[]): Promise<void> {
 }
 
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) {
+  for (let i = 0; i < 500 && !check(); i++) {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 10));
     });

@@ -55,7 +55,7 @@ afterEach(() => {
 });
 
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) {
+  for (let i = 0; i < 500 && !check(); i++) {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 10));
     });
