@@ -138,9 +138,10 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 800,
       // The main screen is loaded at the start of the launch sequence, while its requests are under way:
-      // there the browser's own fetch of the chunk's imports costs nothing, one inserted preload link per
-      // chunk costs main-thread time the requests wait for. Other lazy imports keep their links.
-      modulePreload: { resolveDependencies: (file, deps) => (/(^|\/)main_screen-[\w-]+\.js$/.test(file) ? [] : deps) },
+      // its imports have loaded by then, and one inserted preload link per chunk costs main-thread time
+      // the requests wait for; only its own chunk gets a link, so that it loads beside its style sheets
+      // instead of after them. Other lazy imports keep their links.
+      modulePreload: { resolveDependencies: (file, deps) => (/(^|\/)main_screen-[\w-]+\.js$/.test(file) ? deps.filter((d) => d === file) : deps) },
       outDir: isDevMode(mode) ? 'dist' : 'dist-prod',
       rolldownOptions: {
         output: { codeSplitting: { groups: [{ name: lateChunkName(), includeDependenciesRecursively: false }] } },
