@@ -1,16 +1,13 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 /**
- * Chunks that start-up awaits (the first route's page and the HTTP client that asks for the domain
- * file right after the first frame): index.html preloads them with their imports, so they load while
- * the entry runs instead of one after another behind it.
+ * Chunks that start-up awaits beside the entry (the HTTP client that asks for the domain file right
+ * after the first frame; the first route's page is part of the entry): index.html preloads them with
+ * their imports, so they load while the entry runs instead of one after another behind it.
  */
-const startUpChunks = [
-  /\/src\/page\/launch\/launch_page\.tsx$/,
-  /\/src\/utils\/api_net\.ts$/,
-];
+const startUpChunks = [/\/src\/utils\/api_net\.ts$/];
 
 function preloadStartUpChunks(): Plugin {
   let base = '/';
@@ -22,14 +19,16 @@ function preloadStartUpChunks(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const files = new Set<string>();
         const styles = new Set<string>();
+        // The entry's own imports have their links from Vite already.
+        const linked = (name: string): boolean => html.includes(`"${base}${name}"`);
         const add = (name: string): void => {
           const chunk = bundle[name];
-          if (files.has(name) || chunk?.type !== 'chunk' || chunk.isEntry) return;
+          if (files.has(name) || linked(name) || chunk?.type !== 'chunk' || chunk.isEntry) return;
           files.add(name);
           chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
           chunk.imports.forEach(add);
@@ -51,6 +50,68 @@ function preloadStartUpChunks(): Plugin {
         })).concat(sheets);
       },
     },
+  };
+}
+
+/**
+ * After the root view's first frame the launch sequence and then the main screen load. Split into
+ * one chunk per shared module they arrived in rounds (a chunk's imports are found only once it has
+ * been parsed), each late style sheet with a style pass of its own. Each is one chunk here: the
+ * modules it reaches through static imports that start-up has not loaded already (the entry and the
+ * chunks index.html preloads). Their lazy imports keep chunks of their own.
+ */
+const lateGroups: readonly { name: string; roots: readonly RegExp[] }[] = [
+  { name: 'launch_sequence', roots: [/\/src\/page\/launch\/launch_(logic|sdk)\.ts$/] },
+  { name: 'main_screen', roots: [/\/src\/page\/tab_bar_page\.tsx$/] },
+];
+
+type ModuleGraph = Pick<Rolldown.ChunkingContext, 'getModuleInfo'>;
+
+function staticReach(graph: ModuleGraph, roots: readonly string[], stop: ReadonlySet<string>): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...roots];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id) || stop.has(id)) continue;
+    seen.add(id);
+    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** The group of each module (computed once per build from the module graph); null leaves it to the bundler. */
+function lateChunkName(): (id: string, ctx: ModuleGraph) => string | null {
+  let groupOf: Map<string, string> | undefined;
+  const build = (graph: ModuleGraph, ids: readonly string[]): Map<string, string> => {
+    const find = (re: RegExp): string[] => ids.filter((id) => re.test(id.replace(/\\/g, '/')));
+    const entry = staticReach(graph, find(/\/src\/main\.tsx$/), new Set());
+    const taken = staticReach(graph, startUpChunks.flatMap(find), entry);
+    // What the entry reaches stays one chunk: shared with the groups it would fall apart into small ones.
+    const out = new Map<string, string>([...entry].map((id) => [id, 'shell']));
+    for (const id of entry) taken.add(id);
+    for (const g of lateGroups) {
+      for (const id of staticReach(graph, g.roots.flatMap(find), taken)) {
+        out.set(id, g.name);
+        taken.add(id);
+      }
+    }
+    return out;
+  };
+  return (id, ctx) => {
+    if (!groupOf) {
+      const info = ctx.getModuleInfo(id);
+      if (!info) return null;
+      // Every module of the build, found from this one through imports and importers.
+      const all = new Set<string>();
+      const queue = [id];
+      for (let m = queue.pop(); m !== undefined; m = queue.pop()) {
+        if (all.has(m)) continue;
+        all.add(m);
+        const mi = ctx.getModuleInfo(m);
+        if (mi) queue.push(...mi.importedIds, ...mi.dynamicallyImportedIds, ...mi.importers, ...mi.dynamicImporters);
+      }
+      groupOf = build(ctx, [...all]);
+    }
+    return groupOf.get(id) ?? null;
   };
 }
 
@@ -77,10 +138,14 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 800,
       // The main screen is loaded at the start of the launch sequence, while its requests are under way:
-      // there the browser's own fetch of the chunk's imports costs nothing, one inserted preload link per
-      // chunk costs main-thread time the requests wait for. Other lazy imports keep their links.
-      modulePreload: { resolveDependencies: (file, deps) => (/(^|\/)tab_bar_page-[\w-]+\.js$/.test(file) ? [] : deps) },
+      // its imports have loaded by then, and one inserted preload link per chunk costs main-thread time
+      // the requests wait for; only its own chunk gets a link, so that it loads beside its style sheets
+      // instead of after them. Other lazy imports keep their links.
+      modulePreload: { resolveDependencies: (file, deps) => (/(^|\/)main_screen-[\w-]+\.js$/.test(file) ? deps.filter((d) => d === file) : deps) },
       outDir: isDevMode(mode) ? 'dist' : 'dist-prod',
+      rolldownOptions: {
+        output: { codeSplitting: { groups: [{ name: lateChunkName(), includeDependenciesRecursively: false }] } },
+      },
     },
   };
 });

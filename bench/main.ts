@@ -27,7 +27,8 @@ for (const a of assets) console.log(`  ${a.kind.padEnd(3)} ${kb(a.gzipBytes).pad
 console.log(`  JavaScript ${kb(entryJs)}, CSS ${kb(entryCss)}`);
 const launch = launchPageAssets(distDir);
 const launchJs = launch.reduce((s, a) => s + a.gzipBytes, 0);
-console.log(`Launch page with the chunks it imports statically (gzip): JavaScript ${kb(launchJs)}`);
+if (launch.length === 0) console.log('Launch page: part of the entry (no chunk of its own)');
+else console.log(`Launch page with the chunks it imports statically (gzip): JavaScript ${kb(launchJs)}`);
 for (const a of launch) console.log(`  ${kb(a.gzipBytes).padStart(10)}  ${a.file}`);
 
 const { app: standin } = await buildServer();

@@ -45,7 +45,7 @@ function staticImports(code: string): string[] {
   return out;
 }
 
-/** The launch page's chunk and every chunk it needs before it runs (the entry included). */
+/** The launch page's chunk and every chunk it needs before it runs (the entry included); none when the page is part of the entry. */
 export function launchPageAssets(distDir: string): AssetSize[] {
   const assetsDir = join(distDir, 'assets');
   const first = readdirSync(assetsDir).find((f) => /^launch_page-[\w-]+\.js$/.test(f));

@@ -59,6 +59,24 @@ describe('the production build', () => {
     expect(unused.map((f) => f.name)).toEqual([]);
   });
 
+  it('loads the launch sequence and then the main screen as one chunk each, in one round', () => {
+    const html = files.find((f) => f.name === 'index.html')?.text ?? '';
+    const early = new Set([...html.matchAll(/\/assets\/([\w.-]+\.js)/g)].map((m) => m[1]));
+    const staticImports = (f) => [...f.text.matchAll(/\b(?:import|export)\s*(?:[\w$\s{},*]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g)].map((m) => m[1]);
+    const one = (name) => {
+      const found = files.filter((f) => new RegExp(`^assets/${name}-[\\w-]+\\.js$`).test(f.name));
+      expect(found.map((f) => f.name)).toHaveLength(1);
+      return found[0];
+    };
+    const sequence = one('launch_sequence');
+    const main = one('main_screen');
+    const sequenceFile = sequence.name.slice('assets/'.length);
+    // Neither is loaded before the first frame; each needs only what has loaded before it.
+    expect(early.has(sequenceFile) || early.has(main.name.slice('assets/'.length))).toBe(false);
+    expect(staticImports(sequence).filter((f) => !early.has(f))).toEqual([]);
+    expect(staticImports(main).filter((f) => !early.has(f) && f !== sequenceFile)).toEqual([]);
+  });
+
   it('writes no source maps', () => {
     expect(readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.map'))).toEqual([]);
   });

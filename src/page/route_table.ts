@@ -1,13 +1,17 @@
 import type { RouteBody, RouteLoader } from '@/utils/navigator/route_types';
 import type { PageKey } from '@/utils/router_table';
+import { LaunchPage } from './launch/launch_page';
 
 /** A route whose feature is not built yet opens the stand-in page with its title. */
 function placeholder(title: string): RouteBody {
   return { load: () => import('./placeholder/placeholder_page').then((m) => ({ default: m.placeholderPage(title) })) };
 }
 
-/** The first page; start-up loads its module beside the start-up steps. */
-export const launchPage: RouteLoader = () => import('./launch/launch_page').then((m) => ({ default: m.LaunchPage }));
+/**
+ * The first page is part of the entry (a few hundred bytes): a lazy import of it, even one already
+ * fetched, resolves only in a later task, which a busy start-up main thread serves late.
+ */
+export const launchPage: RouteLoader = () => Promise.resolve({ default: LaunchPage });
 
 /** One lazily loaded module per page (one chunk each); the router picks the version. */
 export const routePages: Readonly<Record<PageKey, RouteBody>> = {
