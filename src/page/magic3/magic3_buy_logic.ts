@@ -129,8 +129,10 @@ async function runBuy(c: Magic3Controller, r: Magic3RetentionType, count: number
     }
     const direct = SP.appSwitch.directDropSwitch === true;
     const st = c.getState();
-    // Nothing to buy before the current box's detail has loaded.
-    if (st.currentBoxDetail.id === undefined) return;
+    // Nothing to buy before the current box's detail has loaded; the purchase keeps the box it
+    // started with, even if another box is picked while it runs.
+    const box = st.currentBoxDetail;
+    if ((box.id ?? '') === '') return;
     const pay: DrawPayOptions = { discountType: discountType(r, n, st.currentBoxId), ...(opts.multiPayText === undefined ? {} : { multiPayText: opts.multiPayText }) };
     if (direct) {
       if (!(await agreement(c, ports))) {
@@ -140,10 +142,10 @@ async function runBuy(c: Magic3Controller, r: Magic3RetentionType, count: number
       pay.isDirectlyPay = opts.isDirectlyPay ?? false;
       pay.isFromViewOffers = opts.isFromViewOffers ?? false;
     }
-    const result = await PayUtils.startDrawPay(c.getState().currentBoxDetail, n, pay);
+    const result = await PayUtils.startDrawPay(box, n, pay);
     if (result && result.kind === 'order') {
       const order = result.order;
-      const boxId = c.getState().currentBoxId;
+      const boxId = box.id ?? '';
       postMessage(eventNames.drawPayResult);
       MirelUmengTool.event('detail_pay_finsh', { payCountType: String(n) });
       if (n === 1) MirelSensorsTool.magic3HomeBoxSinglePaySuccess(boxId);
@@ -157,7 +159,7 @@ async function runBuy(c: Magic3Controller, r: Magic3RetentionType, count: number
         showHudError(e);
       }
       ports.openDrawBefore(newDrawBeforeEntity({
-        times: order.count ?? n, boxId: c.getState().currentBoxDetail.id ?? '', businessId: businessIdOf(order.businessId),
+        times: order.count ?? n, boxId: box.id ?? '', businessId: businessIdOf(order.businessId),
         freeBuyAmount: order.freeBuyAmount, fromDetail: false,
       }));
       return;
