@@ -20,6 +20,7 @@ export const appShellPorts: ShellPorts = {
   showNormalSheetIcon: async (items, icons) => (await import('./dialog/normal_sheet')).showNormalSheetIcon(items, icons),
   showBindNotice: async () => (await import('./dialog/bind_notice_alert')).showBindNoticeAlert(),
   showConfigAlert: async (popup, position) => (await import('./dialog/config_alert')).showConfigAlert(popup, position),
-  // The flash-sale alert belongs to the flash-sale feature, not built yet: result code 1230 shows nothing.
-  showSeckillAlert: async () => undefined,
+  showSeckillAlert: async (kind) => {
+    await (await import('./dialog/seckill_alert')).showSeckillAlert(kind);
+  },
 };
