@@ -70,7 +70,7 @@ export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   Home0BuyPage: placeholder('0元购'),
   RechargePage: { load: () => import('./pay/recharge_page').then((m) => ({ default: m.RechargePage })) },
   EnglishCustomerPage: { load: () => import('./mine/english_customer_page').then((m) => ({ default: m.EnglishCustomerPage })) },
-  SignPage: placeholder('签到'),
+  SignPage: { load: () => import('./sign/sign_page').then((m) => ({ default: m.SignPage })) },
   RecommendedArticlesPage: { load: () => import('./store/recommended_page').then((m) => ({ default: m.RecommendedArticlesPage })) },
   SensorsDataPage: { load: () => import('./other/sensors_data_page').then((m) => ({ default: m.SensorsDataPage })) },
 };

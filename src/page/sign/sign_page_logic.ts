@@ -8,6 +8,7 @@ import {
 } from '@/entity/welfare_entity';
 import { ApiNet } from '@/utils/api_net';
 import { ApiPath } from '@/utils/api_paths';
+import type { Int64 } from '@/generated/json/base/json_text';
 import { price } from '@/utils/extension';
 import { singleFlight } from '@/utils/single_flight';
 
@@ -125,7 +126,7 @@ export const claimFailed = '领取失败，请刷新重试';
  * first coupon's id, "-1" without one). Undefined when the red coupon gave nothing; false when the
  * receipt failed. One claim per tile at a time.
  */
-export function claimDailyCoupon(id: number, phone: string, onError: (e: unknown) => void): Promise<boolean | undefined> {
+export function claimDailyCoupon(id: Int64, phone: string, onError: (e: unknown) => void): Promise<boolean | undefined> {
   return singleFlight(`daily_coupon_${id}`, async () => {
     let list: ReceiveRedCouponEntity[];
     try {
