@@ -1,4 +1,5 @@
-import type { RouteModule } from '../context';
+import type { FastifyRequest } from 'fastify';
+import { ownOrigin, type RouteModule } from '../context';
 import { fail, failMessage, ok } from '../envelope';
 import { isRecord, optNumber } from '../check';
 import { apiPath } from '../paths';
@@ -6,6 +7,7 @@ import type { StandinState } from '../state';
 import type { StandinUser } from '../seed';
 import { ApiPath } from '../../src/utils/api_paths';
 import { accountOf, addCoins, coupon, couponRow, money, userKey, type Account } from './account_state';
+import { withOrigin } from './box_detail';
 import { Business, paySlice } from './pay_state';
 import {
   newUserPromotions, promotionsSlice, runDays, serverDay, serverTime, slotStatus,
@@ -104,13 +106,14 @@ export const registerPromotionsRoutes: RouteModule = (app, { state }) => {
   state.defineSlice(promotionsSlice);
   const slice = (): PromotionsSlice => state.slice(promotionsSlice);
   type Ctx = { user: StandinUser; key: string; u: UserPromotions; a: Account; b: Record<string, unknown>; now: number };
-  const authed = (handler: (c: Ctx) => unknown) => async (req: { headers: Record<string, unknown>; body: unknown }) => {
+  // Picture paths become addresses of this server, as every remote picture is.
+  const authed = (handler: (c: Ctx) => unknown) => async (req: FastifyRequest) => {
     const user = state.userByToken(req.headers.tk);
     if (!user) return fail(-996, failMessage(-996));
     const key = userKey(user);
     const users = slice().users;
     const u = users[key] ?? (users[key] = newUserPromotions());
-    return handler({ user, key, u, a: accountOf(state, user), b: body(req), now: Date.now() });
+    return withOrigin(ownOrigin(req), handler({ user, key, u, a: accountOf(state, user), b: body(req), now: Date.now() }));
   };
 
   app.post(promotionsPaths.signList, authed(({ u, now }) => {
@@ -146,12 +149,12 @@ export const registerPromotionsRoutes: RouteModule = (app, { state }) => {
 
   app.post(promotionsPaths.signRule, async () => ok(signRule));
 
-  app.post(promotionsPaths.rewardInfo, async () => ok([
+  app.post(promotionsPaths.rewardInfo, async (req) => withOrigin(ownOrigin(req), ok([
     { name: 'iPhone 15 128G', picUrl: '/img/app/goods/11.png', total: 12000 },
     { name: '任天堂 Switch', picUrl: '/img/app/goods/12.png', total: 5000 },
     { name: 'AirPods Pro', picUrl: '/img/app/goods/21.png', total: 2000 },
     { name: '蓝牙音箱', picUrl: '/img/app/goods/23.png', total: 800 },
-  ]));
+  ])));
 
   app.post(promotionsPaths.welfareSignInfo, authed(({ u, now }) => {
     const today = serverDay(now);

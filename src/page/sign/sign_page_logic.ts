@@ -127,7 +127,7 @@ export const claimFailed = '领取失败，请刷新重试';
  * receipt failed. One claim per tile at a time.
  */
 export function claimDailyCoupon(id: Int64, phone: string, onError: (e: unknown) => void): Promise<boolean | undefined> {
-  return singleFlight(`daily_coupon_${id}`, async () => {
+  return singleFlight(`daily_coupon_${String(id)}`, async () => {
     let list: ReceiveRedCouponEntity[];
     try {
       list = await ApiNet.goList(ApiPath.welfareReceiveRedCoupon, receiveRedCouponEntityFromJson, { id });

@@ -8,6 +8,7 @@ import { dismissHud, showHud, showHudError, showHudInfo, showHudSuccess } from '
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/router_table';
+import { singleFlight } from '@/utils/single_flight';
 import { showSignDialog } from '@/page/dialog/sign_dialog';
 import {
   activityBoxId, autoDialogDue, claimDailyCoupon, claimFailed, newWelfareState, requestBox, requestFreeReceiveInfo, requestRedPackInfo,
@@ -148,7 +149,8 @@ export function useSignPage(): SignPageModel {
     if (status === 2) {
       if (item.id === undefined) return;
       const id = item.id;
-      void (async () => {
+      // one claim per tile at a time: a double tap claims and opens the coupons once
+      void singleFlight(`daily_tile_${String(id)}`, async () => {
         const ok = await claimDailyCoupon(id, SP.phone, showHudError);
         if (ok === undefined) {
           showHudError(claimFailed);
@@ -162,7 +164,7 @@ export function useSignPage(): SignPageModel {
         if (!alive.current) return;
         redraw();
         void push(Routes.ticket);
-      })();
+      });
       return;
     }
     if (status === 1) {
