@@ -7,6 +7,7 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { subscribeEvents } from '@/utils/my_use';
 import { useRouteAware } from '@/utils/navigator/use_route_aware';
+import { singleFlight } from '@/utils/single_flight';
 import { showSignAlert } from '@/page/dialog/sign_alert';
 import { loadSignInfo, shakeAngle, shakeValue, signButton, signCells, signToday, type SignCell } from '@/page/sign/sign_strip_logic';
 import s from './sign_view.module.css';
@@ -37,7 +38,8 @@ export function SignView({ id, entity }: SignViewProps) {
   }), [id, reload]);
   useRouteAware({ didPopNext: () => void reload() });
 
-  const tap = async () => {
+  // one sign-in and one popup for a double tap
+  const tap = () => singleFlight('sign_strip_tap', async () => {
     if (!signButton(shown).tappable) return;
     MirelUmengTool.event(id === 0 ? 'home_qiandao_click' : 'my_qiandao_clck');
     showHud();
@@ -49,7 +51,7 @@ export function SignView({ id, entity }: SignViewProps) {
     } catch (e) {
       showHudError(e);
     }
-  };
+  });
 
   const button = signButton(shown);
   const vars = { '--light': MultiApp.mainLight, '--deep': MultiApp.mainDeep, '--bg': MultiApp.bg, '--t9': MultiApp.text9 } as CSSProperties;
