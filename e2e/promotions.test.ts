@@ -35,7 +35,11 @@ const count = async (path: string) => apiPaths(await standinLog()).filter((p) =>
 
 describe('welfare centre and coupons', () => {
   it('signs in once a day, claims the daily coupon, shows it in my coupons and in the payment choice, and it is gone once paid with', async () => {
-    const app = await loggedIn({ slices: { popups: { byPosition: {} }, accounts: { [userKey]: { magicBalance: 0, consumeMagicBalance: 0, coupons: [] } } } });
+    const records = [
+      { couponId: 'u1', couponName: '新人券', discountAmount: 2, threshold: 0, status: 2 },
+      { couponId: 'x1', couponName: '周末券', discountAmount: 5, threshold: 30, status: 3, finishUsageTime: '2026-12-01 23:59:59' },
+    ];
+    const app = await loggedIn({ slices: { popups: { byPosition: {} }, accounts: { [userKey]: { magicBalance: 0, consumeMagicBalance: 0, coupons: records } } } });
     const { page } = app;
     await pushRouteByName(page, '/page/sign/signPage');
     const sign = page.locator(signPage);
@@ -83,11 +87,11 @@ describe('welfare centre and coupons', () => {
     expect(await count('/welfare/receiveRedCoupon')).toBe(1);
     await shot(app, 'my-coupons');
     await tickets.getByText('使用记录').click();
-    const records = page.locator(route('/page/ticket/ticket_record_page'));
-    await records.getByTestId('ticket-record').first().waitFor().catch(() => undefined);
+    const recordPage = page.locator(route('/page/ticket/ticket_record_page'));
+    await recordPage.getByTestId('ticket-record').filter({ hasText: '新人券' }).getByTestId('stamp-used').waitFor();
     await shot(app, 'coupon-records-used');
-    await records.getByRole('tab', { name: '已过期' }).click();
-    await handled(page);
+    await recordPage.getByRole('tab', { name: '已过期' }).click();
+    await recordPage.getByTestId('ticket-record').filter({ hasText: '满30元可用' }).getByTestId('stamp-overdue').waitFor();
     await shot(app, 'coupon-records-expired');
 
     // the payment sheet's coupon choice lists it; paying with it uses it up
