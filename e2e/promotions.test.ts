@@ -144,14 +144,33 @@ describe('flash sales', () => {
     await expect.poll(() => home.getByTestId('seckill-countdown').textContent()).toMatch(/后结束$/);
     await shot(app, 'seckill-home-running', '[data-testid="seckill-strip"]');
     await detail.getByRole('button', { name: '立即抢购' }).click();
-    await page.locator(route('/page/store/store_order_page')).waitFor();
-    // the order confirmation belongs to the store; the order is paid as it would pay it
-    const order = await postAsUser('/pay/createOrderV4', { businessType: 3, secKillId: 's2', addressId: 1, lotteryPayType: 2, payType: 3 });
-    expect(order.code).toBe(0);
-    const orderId = typeof order.data === 'object' && order.data !== null && 'orderId' in order.data ? String(order.data.orderId) : '';
-    await postAsUser('/__provider/pay', { orderId, outcome: 'success' });
-    await page.keyboard.press('Escape');
-    await page.locator(route('/page/store/store_order_page')).waitFor({ state: 'detached' });
+    const confirm = page.locator(route('/page/store/store_order_page'));
+    await confirm.getByTestId('confirm-order').waitFor();
+    await shot(app, 'seckill-order-confirmation', '[data-testid="seckill-strip"]');
+    await clearStandinLog();
+    await confirm.getByTestId('confirm-order').click();
+    const sheet = page.getByTestId('pay-method-sheet');
+    await sheet.getByText('微信支付').waitFor();
+    await sheet.getByTestId('pay-button').click();
+    const agree = page.getByTestId('normal-alert').getByRole('button', { name: '同意' });
+    const sim = page.getByTestId('payment-sim-sheet').getByRole('button', { name: '成功' });
+    await agree.or(sim).first().waitFor();
+    if (await agree.isVisible()) {
+      await agree.click();
+      await sheet.getByTestId('pay-button').click();
+    }
+    await sim.click();
+    await page.locator(route('/page/other/order_page')).waitFor();
+    const create = (await standinLog()).find((r) => r.path === '/omcapi/pay/createOrderV4');
+    expect(create?.body).toMatchObject({ businessType: 3, secKillId: 's2' });
+    // back to the flash-sale home, one page at a time
+    for (const name of ['/page/other/order_page', '/page/store/store_order_page']) {
+      const above = page.locator(route(name));
+      if ((await above.count()) === 0) continue;
+      await page.keyboard.press('Escape');
+      await above.waitFor({ state: 'detached' });
+    }
+    expect(await popup.count()).toBe(0);
 
     await home.getByRole('tab').nth(1).click();
     await detail.and(page.locator('[data-status="1"]')).waitFor();
