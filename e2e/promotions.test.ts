@@ -33,6 +33,42 @@ async function postAsUser(path: string, body: unknown): Promise<{ code: number; 
 
 const count = async (path: string) => apiPaths(await standinLog()).filter((p) => p === `/omcapi${path}`).length;
 
+describe('sign-in strip', () => {
+  it('signs in from the strip of the second mode\'s home, switches the reminder on with the permission, and a second sign-in is refused', async () => {
+    const switches = { magicSwitch: true, oldOpenPageSwitch: true, magicListSwitch: true };
+    const app = await loggedIn({ switches });
+    await setStandinState({ switches: { ...switches, magic2Switch: true } });
+    await restartWith(app, { login: seedUser, prefs: { mirel_vob_hasGuideAlert: true, mirel_vob_hasPayAccept: true } });
+    await waitForTabBar(app.page);
+    const { page } = app;
+    const strip = page.getByTestId('sign-view');
+    await strip.getByTestId('sign-button').waitFor();
+    expect(await strip.locator('[data-lit="true"]').count()).toBe(1);
+    await clearStandinLog();
+    await strip.getByTestId('sign-button').dblclick();
+    const popup = page.getByTestId('sign-alert');
+    await expect.poll(() => popup.getByTestId('sign-reward').textContent()).toBe('0.5');
+    expect(await count('/sign/user')).toBe(1);
+    await shot(app, 'sign-popup', '[data-testid="sign-view"]');
+
+    await popup.getByRole('button', { name: '开启通知' }).click();
+    await page.getByTestId('normal-alert').getByRole('button', { name: '立即前往' }).click();
+    expect(await count('/sign/notice')).toBe(1);
+    await page.evaluate(() => window.__setNotificationPermission?.(true, 1500));
+    await popup.getByTestId('sign-tomorrow').waitFor();
+    await shot(app, 'sign-popup-reminded', '[data-testid="sign-view"]');
+    await popup.getByRole('button', { name: 'close' }).click();
+    await popup.waitFor({ state: 'detached' });
+
+    await expect.poll(() => strip.getByTestId('sign-button').textContent()).toBe('已\n签\n到');
+    await shot(app, 'sign-strip-signed', '[data-testid="sign-view"]');
+    await strip.getByTestId('sign-button').click();
+    await handled(page);
+    expect(await count('/sign/user')).toBe(1);
+    expect(await postAsUser('/sign/user', {})).toMatchObject({ code: 500 });
+  });
+});
+
 describe('welfare centre and coupons', () => {
   it('signs in once a day, claims the daily coupon, shows it in my coupons and in the payment choice, and it is gone once paid with', async () => {
     const records = [
