@@ -91,9 +91,9 @@ describe('box detail, first layout', () => {
     await box.locator('[data-once-offer="true"]').waitFor();
     await app.page.keyboard.press('Escape');
     await offer.waitFor();
-    expect(await offer.getByTestId('retention-price').textContent()).toBe('14.9');
+    expect(await offer.getByTestId('retention-price').textContent()).toBe('折后价:￥14.9');
     await shot(app, 'box-detail-retention', bullets);
-    await offer.getByRole('button', { name: '残忍离开' }).click();
+    await offer.getByRole('button', { name: 'close' }).click();
     await box.waitFor({ state: 'detached' });
 
     const again = await openBox(app, '1');

@@ -182,6 +182,12 @@ describe('third box mode', () => {
     await app.page.locator('[data-testid="opening-page"][data-phase="ready"]').waitFor();
     const create = serverRequests(await standinLog()).find((r) => r.path === createPath);
     expect(create?.body).toMatchObject({ ldTimes: 1 });
+    // a draw bought under the free-buy offer shows the free-buy popup over the opening page first
+    const freeBuy = app.page.getByTestId('free-buy-alert');
+    if ((await freeBuy.count()) > 0) {
+      await freeBuy.getByRole('button', { name: 'close' }).click();
+      await freeBuy.waitFor({ state: 'detached' });
+    }
     await opening(app).getByTestId('opening-button').click();
     await app.page.locator('[data-testid="route-/page/home/draw_detail_page"]').waitFor();
     await shot(app, 'magic3-result', moving);

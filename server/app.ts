@@ -26,6 +26,7 @@ import { registerStoreRoutes } from './routes/store';
 import { registerUserCentreFallbacks, registerUserCentreRoutes } from './routes/user_centre';
 import { registerOssRoutes } from './routes/oss';
 import { registerResultRoutes } from './routes/results';
+import { registerPromotionsRoutes } from './routes/promotions';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -45,6 +46,8 @@ export const routeModules: readonly RouteModule[] = [
   registerBoxDetailRoutes,
   registerAddressRoutes,
   registerDrawRoutes,
+  // before the box modes, whose stand-in answers the sign strip only when this area does not
+  registerPromotionsRoutes,
   registerBoxModesRoutes,
   // Before the store, whose neutral post list gives way to the posts of this area.
   registerUserCentreRoutes,

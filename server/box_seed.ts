@@ -181,6 +181,26 @@ export function seedBoxes(): SeedBox[] {
         goods('103', '胶带十卷', 39, '1003'), goods('104', '贴纸', 6.9, '1004'),
       ],
     }),
+    // Boxes the promotions advertise (flash-sale popup, welfare centre); they sit on no plate.
+    ...campaignBoxes(),
+  ];
+}
+
+function campaignBoxes(): SeedBox[] {
+  const c = (id: string, title: string, prices: [number, number], count: number, top: [string, string, number]) => box({
+    id, title, prices, consumeDecrs: [0, 0], count, odds: [0.002, 0.018, 0.08, 0.9],
+    goods: [
+      goods(top[0], top[1], top[2], '1001'), goods(`${top[0]}1`, '智能手表', 899, '1002'),
+      goods(`${top[0]}2`, '蓝牙音箱', 299, '1003'), goods(`${top[0]}3`, '数据线', 19, '1004'),
+    ],
+  });
+  return [
+    c('199dajiangwurenji', '199元无人机盒', [199, 949], 320, ['d1', '航拍无人机', 4999]),
+    c('49chaowan3c', '49元潮玩3C盒', [49, 229], 1580, ['d2', '游戏掌机', 2499]),
+    c('huawei', '华为好物盒', [99, 469], 760, ['d3', '华为 Mate 手机', 6999]),
+    c('shouji', '手机福利盒', [69, 329], 990, ['d4', '旗舰手机', 5999]),
+    c('38yuan', '38元福利盒', [38, 179], 2048, ['d5', 'iPhone 15 128G', 5999]),
+    c('chaowan3c', '潮玩3C盒', [29.9, 139], 640, ['d6', '平板电脑', 3299]),
   ];
 }
 

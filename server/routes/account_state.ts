@@ -2,7 +2,7 @@ import { isRecord, optNumber, optString } from '../check';
 import type { SliceDef, StandinState } from '../state';
 import type { StandinUser } from '../seed';
 
-/** A coupon of a user; "status" 1 usable, 2 used. */
+/** A coupon of a user; "status" 1 usable, 2 used, 3 expired. */
 export interface StandinCoupon {
   couponId: string;
   couponName: string;
@@ -14,8 +14,11 @@ export interface StandinCoupon {
   businessTypes: number[];
   /** Boxes a draw coupon is limited to; every box when empty. */
   boxIds: string[];
-  status: 1 | 2;
+  status: 1 | 2 | 3;
   finishUsageTime: string;
+  /** The box "去使用" opens; "" for none. */
+  jumpTopic: string;
+  conditionsOfUse: string[];
 }
 
 export interface BalanceChange {
@@ -101,8 +104,10 @@ export function newAccount(): Account {
   };
 }
 
-const coupon = (couponId: string, couponName: string, discountAmount: number, threshold: number, boxIds: string[] = []): StandinCoupon =>
-  ({ couponId, couponName, discountAmount, threshold, businessTypes: boxIds.length > 0 ? [1] : [1, 3], boxIds, status: 1, finishUsageTime: noEnd });
+export const coupon = (couponId: string, couponName: string, discountAmount: number, threshold: number, boxIds: string[] = []): StandinCoupon => ({
+  couponId, couponName, discountAmount, threshold, businessTypes: boxIds.length > 0 ? [1] : [1, 3], boxIds, status: 1, finishUsageTime: noEnd,
+  jumpTopic: boxIds[0] ?? '1', conditionsOfUse: boxIds.length > 0 ? ['仅限指定盲盒使用'] : ['全场盲盒与商品通用'],
+});
 
 function seedAccount(): Account {
   const a = newAccount();
@@ -110,7 +115,10 @@ function seedAccount(): Account {
   a.consumeMagicBalance = 8;
   a.coinsClearAt = Date.now() + 3 * day;
   a.bindWechat = true;
-  a.coupons = [coupon('c101', '满19减3', 3, 19), coupon('c102', '满80减10', 10, 80), coupon('c103', '限时福利券', 9.5, 0, ['3'])];
+  a.coupons = [
+    coupon('c101', '满19减3', 3, 19), coupon('c102', '满80减10', 10, 80), coupon('c103', '限时福利券', 9.5, 0, ['3']),
+    { ...coupon('c90', '新人券', 2, 0), status: 2 }, { ...coupon('c91', '周末券', 5, 30), status: 3, finishUsageTime: '2026-12-01 23:59:59' },
+  ];
   a.changes = [
     { balanceChangeName: '商品转卖', seriesName: '星空潮玩盲盒', amount: 25.5, afterBalance: 25.5, balanceTypeName: '余额', createTime: '2026-12-20 20:15:00' },
   ];
@@ -129,8 +137,10 @@ function readCoupon(c: Record<string, unknown>, i: number): StandinCoupon {
     threshold: optNumber(c.threshold) ?? 0,
     businessTypes: Array.isArray(c.businessTypes) ? c.businessTypes.filter((n): n is number => typeof n === 'number') : [1, 3],
     boxIds: texts(c.boxIds),
-    status: c.status === 2 ? 2 : 1,
+    status: c.status === 2 || c.status === 3 ? c.status : 1,
     finishUsageTime: optString(c.finishUsageTime) ?? noEnd,
+    jumpTopic: optString(c.jumpTopic) ?? '',
+    conditionsOfUse: texts(c.conditionsOfUse),
   };
 }
 
@@ -265,4 +275,14 @@ export function bestCouponReduction(a: Account | undefined, boxId: string, price
     if (couponFits(c, { businessType: 1, price, boxId })) best = Math.max(best, Math.min(c.discountAmount, price));
   }
   return best;
+}
+
+/** A coupon as the coupon lists answer it; `price` is the order's price when one is asked about. */
+export function couponRow(c: StandinCoupon, price?: number) {
+  return {
+    couponId: c.couponId, couponName: c.couponName, couponCategory: 1, threshold: String(c.threshold), discountAmount: String(c.discountAmount),
+    discountedPrice: money(Math.max(0, (price ?? 0) - c.discountAmount)), conditionsOfUse: c.conditionsOfUse, startUsageTime: '2026-01-01 00:00:00',
+    finishUsageTime: c.finishUsageTime, pictureUrl: '', supplementaryDescription: '', jumpTopic: c.jumpTopic,
+    discountInfo: c.threshold > 0 ? `满${c.threshold}减${c.discountAmount}` : `立减${c.discountAmount}`, isSelect: false,
+  };
 }

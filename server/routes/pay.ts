@@ -6,7 +6,7 @@ import { apiPath } from '../paths';
 import type { StandinState } from '../state';
 import type { StandinUser } from '../seed';
 import { ApiPath } from '../../src/utils/api_paths';
-import { accountOf, accountSlice, addCoins, changeBalance, couponFits, money, stamp, userKey, type Account } from './account_state';
+import { accountOf, accountSlice, addCoins, changeBalance, couponFits, couponRow, money, stamp, userKey, type Account } from './account_state';
 import { pricedBox, withOrigin } from './box_detail';
 import { addressOf } from './address';
 import { rechargePackages } from './wallet';
@@ -214,6 +214,7 @@ export const registerPayRoutes: RouteModule = (app, { state }) => {
       owner: userKey(user), businessType, status: 'unpaid', price: purchase.price, due: d.due,
       held: { coins: d.coins, balance: d.balance, couponId: d.couponId }, payType, payCert: '', transferUrl: '', prepayId: '',
       draws: purchase.draws, seriesName: purchase.seriesName, boxId: boxId ?? '', opened: false, rechargeId: null, rechargeConfigId: purchase.rechargeConfigId, createdAt: Date.now(),
+      secKillId: businessType === Business.goods && b.secKillId !== undefined ? idText(b.secKillId) : '',
       freeBuy: null, freeBuyAmount: 0,
       ...(businessType === Business.goods && b.secKillId === undefined ? { goodId: idText(b.goodId) } : {}),
     };
@@ -288,12 +289,7 @@ export const registerPayRoutes: RouteModule = (app, { state }) => {
       .sort((x, y) => y.discountAmount - x.discountAmount);
     const size = Math.max(1, num(b.pageSize) ?? 10);
     const page = Math.max(1, num(b.pageNum) ?? 1);
-    return ok(list.slice((page - 1) * size, page * size).map((c) => ({
-      couponId: c.couponId, couponName: c.couponName, couponCategory: 1, threshold: String(c.threshold), discountAmount: String(c.discountAmount),
-      discountedPrice: money(Math.max(0, (price ?? 0) - c.discountAmount)), conditionsOfUse: [], startUsageTime: '2026-01-01 00:00:00',
-      finishUsageTime: c.finishUsageTime, pictureUrl: '', supplementaryDescription: '', jumpTopic: '',
-      discountInfo: c.threshold > 0 ? `满${c.threshold}减${c.discountAmount}` : `立减${c.discountAmount}`, isSelect: false,
-    })));
+    return ok(list.slice((page - 1) * size, page * size).map((c) => couponRow(c, price)));
   });
 
   app.post(payPaths.oneCent, async (req) => {

@@ -49,6 +49,8 @@ export interface StandinOrder {
   /** The store good of a goods order; a paid one becomes a store order. */
   goodId?: string;
   createdAt: number;
+  /** The flash-sale slot a goods order bought; "" for none. */
+  secKillId: string;
 }
 
 export interface PaySlice {
@@ -72,7 +74,10 @@ export interface PaySlice {
 export function seedCatalogue(): Pick<PaySlice, 'goods' | 'seckills'> {
   return {
     goods: goodsPrices(),
-    seckills: { s1: { title: '限量手办秒杀', price: 9.9, consumeDecrLimit: 0 } },
+    seckills: {
+      s1: { title: '限量手办秒杀', price: 9.9, consumeDecrLimit: 0 }, s2: { title: '蓝牙耳机秒杀', price: 19.9, consumeDecrLimit: 0 },
+      s3: { title: '机械键盘秒杀', price: 49, consumeDecrLimit: 0 }, s4: { title: '智能手表秒杀', price: 99, consumeDecrLimit: 0 },
+    },
   };
 }
 

@@ -4,6 +4,7 @@ import { isRecord, optString } from '../check';
 import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
 import { ApiPath } from '../../src/utils/api_paths';
+import { promotionsMessages, receiveDailyCoupon } from './promotions';
 
 /** Server popups by position and coupon claims. */
 export interface PopupSlice {
@@ -63,12 +64,15 @@ export const registerPopupRoutes: RouteModule = (app, { state }) => {
   app.post(popupPaths.list, async (req) => answer(ownOrigin(req), positionOf(req.body)));
 
   app.post(popupPaths.manualReceive, async (req) => {
-    if (!state.userByToken(req.headers.tk)) return fail(-996, failMessage(-996));
+    const user = state.userByToken(req.headers.tk);
+    if (!user) return fail(-996, failMessage(-996));
     const body = isRecord(req.body) ? req.body : {};
     // Popups carry the id as a number ('{"couponId": 7}') or as a text.
     const raw = body.couponId;
     const couponId = typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : optString(raw)?.trim();
     if (couponId === undefined || couponId === '') return fail(500, '优惠券不存在');
+    const daily = receiveDailyCoupon(state, user, couponId);
+    if (daily !== undefined) return daily ? ok(null, '领取成功') : fail(500, promotionsMessages.noCoupon);
     state.slice(popupSlice).claims.push(couponId);
     return ok(null, '领取成功');
   });

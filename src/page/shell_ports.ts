@@ -14,13 +14,13 @@ export const appShellPorts: ShellPorts = {
     startGoodsPay2: async (addressId, goods) => (await import('./pay/pay_utils_app')).payUtils.startGoodsPay2(addressId, goods),
     startGoodsPay2Seckill: async (orderId) => (await import('./pay/pay_utils_app')).payUtils.startGoodsPay2Seckill(orderId),
   },
-  // The coupon selection page belongs to the promotions feature, not built yet: the sheet keeps its preset coupon.
-  selectCoupon: async (_request, current) => current,
+  selectCoupon: async (request) => (await import('./ticket/select_ticket_entry')).selectCoupon(request),
   showCheckVersionAlert: async (entity) => (await import('./dialog/check_version_alert')).showCheckVersionAlert(entity),
   showNormalAlert: async (confirm, title, options) => (await import('./dialog/normal_alert')).showNormalAlert(confirm, title, options),
   showNormalSheetIcon: async (items, icons) => (await import('./dialog/normal_sheet')).showNormalSheetIcon(items, icons),
   showBindNotice: async () => (await import('./dialog/bind_notice_alert')).showBindNoticeAlert(),
   showConfigAlert: async (popup, position) => (await import('./dialog/config_alert')).showConfigAlert(popup, position),
-  // The flash-sale alert belongs to the flash-sale feature, not built yet: result code 1230 shows nothing.
-  showSeckillAlert: async () => undefined,
+  showSeckillAlert: async (kind) => {
+    await (await import('./dialog/seckill_alert')).showSeckillAlert(kind);
+  },
 };

@@ -20,7 +20,8 @@ export const FreeBuyHelper = {
   async refreshFreeBuy(): Promise<void> {
     try {
       const answer = await ApiNet.request(ApiPath.orderQueryFreeBuyStatus);
-      SP.freeBuy = answer.data === undefined || answer.data === null ? undefined : freeEntityFromJson(answer.data);
+      // an answer without a record is the negative status: the offer no longer applies
+      SP.freeBuy = answer.data === undefined || answer.data === null ? { magicFreeBuy: false, mallFreeBuy: false } : freeEntityFromJson(answer.data);
     } catch {
       // A failed refresh keeps the stored status.
     }

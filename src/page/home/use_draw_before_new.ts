@@ -9,7 +9,9 @@ import { Api } from '@/utils/api';
 import { ApiNet } from '@/utils/api_net';
 import { ApiPath } from '@/utils/api_paths';
 import { SP } from '@/utils/app_data';
-import { push, pushAndRemove } from '@/utils/export';
+import { eventNames } from '@/utils/event_names';
+import { FreeBuyHelper } from '@/utils/free_buy_helper';
+import { postMessage, push, pushAndRemove } from '@/utils/export';
 import { dismissHud, showHudError, useHudStore } from '@/utils/hud_store';
 import { LocalAssets } from '@/utils/local_assets';
 import { MyUse } from '@/utils/my_use';
@@ -40,6 +42,12 @@ export function useDrawBeforeNew(record: DrawBeforeEntity | undefined): DrawBefo
       isMagic2: SP.isMagic2,
       rand: Math.random,
       requestDraw: (body) => ApiNet.goList(Api.exchangeBoxById, drawResultEntityFromJson, body),
+    }).then((outcome) => {
+      // a draw bought under the free-buy offer changes the user's free-buy status; the reveal does not wait for it
+      if (outcome.kind === 'paid' && FreeBuyHelper.enableMagic) {
+        void FreeBuyHelper.refreshFreeBuy().then(() => postMessage(eventNames.hasBuy));
+      }
+      return outcome;
     }),
     onChange: (s) => setState(s),
     onShowResults: (results) => {

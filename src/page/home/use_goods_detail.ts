@@ -18,7 +18,7 @@ import { bottomButtons, offersEntry, toggleAgreement, type PayButtonView, type P
 import {
   agreementAlertTexts, claimExcludeCard, gotoPayAndNext, isBuying, onBack, onGoodsDetailEvent, tapPayButton, type RoadPorts,
 } from './goods_detail_road_logic';
-import { showRetentionAlert } from './retention_alert';
+import { showRetentionAlert } from '@/page/dialog/retention_alert';
 import { dp } from '@/utils/scale';
 
 export interface GoodsDetailModel {

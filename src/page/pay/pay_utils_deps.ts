@@ -16,6 +16,7 @@ import { showCertificationAlert } from '../dialog/certification_alert';
 import { showNormalAlert } from '../dialog/normal_alert';
 import { runH5Payment } from './h5_pay_logic';
 import type { PayDeps } from './pay_utils';
+import { FreeBuyHelper } from '@/utils/free_buy_helper';
 
 const payStayKey = 'payStay';
 
@@ -54,7 +55,8 @@ export const appPayDeps: PayDeps = {
     });
   }),
   afterGoodsPurchase: async () => {
-    // The free-buy refresh belongs to the promotions feature; until it lands the tabs rebuild on "hasBuy".
-    if (SP.appSwitch.freeBuySwitch === true && SP.freeBuy.mallFreeBuy) postMessage(eventNames.hasBuy);
+    if (!FreeBuyHelper.enableMall) return;
+    await FreeBuyHelper.refreshFreeBuy();
+    postMessage(eventNames.hasBuy);
   },
 };

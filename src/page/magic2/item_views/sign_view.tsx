@@ -1,6 +1,102 @@
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import type { SignInfoEntity } from '@/entity/sign_info_entity';
+import { S } from '@/generated/l10n';
+import { eventNames } from '@/utils/event_names';
+import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
+import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
+import { MultiApp } from '@/utils/multi_app';
+import { subscribeEvents } from '@/utils/my_use';
+import { useRouteAware } from '@/utils/navigator/use_route_aware';
+import { singleFlight } from '@/utils/single_flight';
+import { showSignAlert } from '@/page/dialog/sign_alert';
+import { loadSignInfo, shakeAngle, shakeValue, signButton, signCells, signToday, type SignCell } from '@/page/sign/sign_strip_logic';
+import s from './sign_view.module.css';
 
-/** The seven-day sign strip; this stand-in draws nothing until the promotions strip lands. */
-export function SignView(_props: { id: number; entity: SignInfoEntity }) {
-  return null;
+export interface SignViewProps {
+  /** 0 on the home pages, 1 on the Me page: the sign event and which "refresh_sign" reloads it. */
+  id: number;
+  /** The record the host loaded; the strip's own reloads replace it. */
+  entity: SignInfoEntity;
+}
+
+/** The seven-day sign-in strip. */
+export function SignView({ id, entity }: SignViewProps) {
+  const [shown, setShown] = useState(entity);
+  useEffect(() => setShown(entity), [entity]);
+
+  const reload = useCallback(async () => {
+    try {
+      const next = await loadSignInfo();
+      if (next) setShown(next);
+    } catch {
+      // a failed reload keeps the strip as it was
+    }
+  }, []);
+
+  useEffect(() => subscribeEvents((e) => {
+    if (e.name === eventNames.refreshSign && e.value === id) void reload();
+  }), [id, reload]);
+  useRouteAware({ didPopNext: () => void reload() });
+
+  // one sign-in and one popup for a double tap
+  const tap = () => singleFlight('sign_strip_tap', async () => {
+    if (!signButton(shown).tappable) return;
+    MirelUmengTool.event(id === 0 ? 'home_qiandao_click' : 'my_qiandao_clck');
+    showHud();
+    try {
+      const day = await signToday();
+      void reload();
+      dismissHud();
+      void showSignAlert(day);
+    } catch (e) {
+      showHudError(e);
+    }
+  });
+
+  const button = signButton(shown);
+  const vars = { '--light': MultiApp.mainLight, '--deep': MultiApp.mainDeep, '--bg': MultiApp.bg, '--t9': MultiApp.text9 } as CSSProperties;
+  return (
+    <div className={s.strip} style={{ ...vars, backgroundColor: MultiApp.white }} data-testid="sign-view">
+      <div className={s.tags}>
+        <span className={s.tag3}><span className={s.tag}>{shown.sign3DayContent ?? ''}</span></span>
+        <span className={s.tag7}><span className={s.tag}>{shown.sign7DayContent ?? ''}</span></span>
+      </div>
+      <div className={s.row}>
+        {signCells(shown).map((c) => <DayCell key={c.day} cell={c} />)}
+        <button
+          type="button"
+          className={`${s.cell} ${s.button} ${button.active ? s.active : ''}`}
+          onClick={() => void tap()}
+          data-testid="sign-button"
+        >
+          {button.active ? S.sign : '已\n签\n到'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function DayCell({ cell }: { cell: SignCell }) {
+  return (
+    <div className={`${s.cell} ${cell.lit ? s.lit : ''}`} data-signed={cell.signed} data-lit={cell.lit} data-testid="sign-cell">
+      <div className={s.iconBox}>{cell.shakes ? <ShakingIcon src={cell.icon} /> : <img src={cell.icon} alt="" className={s.icon} />}</div>
+      <span className={s.label}>{S.sign_day(cell.day)}</span>
+    </div>
+  );
+}
+
+/** Its own frame loop, so the swing redraws only the icon; it stops when the strip leaves the screen. */
+function ShakingIcon({ src }: { src: string }) {
+  const [angle, setAngle] = useState(0);
+  useEffect(() => {
+    let frame = 0;
+    const start = performance.now();
+    const step = (t: number) => {
+      setAngle(shakeAngle(shakeValue(t - start)));
+      frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <img src={src} alt="" className={s.icon} style={{ transform: `rotate(${angle}rad)` }} data-testid="sign-shake" />;
 }

@@ -1,0 +1,35 @@
+import { NavBar } from 'antd-mobile';
+import { MultiApp } from '@/utils/multi_app';
+import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { CachedNetworkImage } from '@/utils/widget/network_image';
+import { RefreshList } from '@/utils/widget/refresh_list';
+import { usePagedList } from '@/page/ticket/use_paged_list';
+import { loadRecordPage, recordPrice } from './seckill_logic';
+import s from './seckill_pages.module.css';
+
+function SeckillRecordView({ close }: PageProps<void, void>) {
+  const list = usePagedList(loadRecordPage);
+  return (
+    <div className={s.page} style={{ backgroundColor: MultiApp.bg }} data-testid="seckill-record">
+      <NavBar className={s.bar} style={{ color: MultiApp.text3 }} onBack={() => close()}>抢购记录</NavBar>
+      <div className={s.list}>
+        <RefreshList onRefresh={list.onRefresh} onLoading={list.onLoading} hasMore={list.hasMore} loading={list.loading}>
+          {list.rows.map((r, i) => (
+            <div key={i} className={s.row} data-testid="seckill-record-row">
+              <CachedNetworkImage url={r.img ?? ''} className={s.rowPic} fit="cover" />
+              <div className={s.rowCol}>
+                <div className={s.rowName} style={{ color: MultiApp.text3 }}>{r.goodsName ?? ''}</div>
+                <div className={s.rowPrice} style={{ color: MultiApp.textRed }}>￥{recordPrice(r.price)}</div>
+                <div className={s.rowTime} style={{ color: MultiApp.textA }}>抢购时间：{r.paySuccTime ?? ''}</div>
+                <div className={s.rowUser} style={{ color: MultiApp.text6 }}>成功抢购：{r.userName ?? ''}</div>
+              </div>
+            </div>
+          ))}
+        </RefreshList>
+      </div>
+    </div>
+  );
+}
+
+/** The flash-sale winners, page by page; no argument. */
+export const SeckillRecordPage = definePage<void, void>(() => undefined, SeckillRecordView);

@@ -1,0 +1,14 @@
+import type { TicketEntity } from '@/entity/ticket_entity';
+import { push } from '@/utils/export';
+import type { CouponPickRequest } from '@/utils/shell_ports';
+import { Routes } from '@/utils/router_table';
+
+function isTicket(v: unknown): v is TicketEntity {
+  return typeof v === 'object' && v !== null && 'couponId' in v;
+}
+
+/** Opens the coupon choice; the chosen coupon, undefined when the page closed without one. */
+export async function selectCoupon(request: CouponPickRequest): Promise<TicketEntity | undefined> {
+  const result = await push(Routes.selectTicket, { args: request });
+  return isTicket(result) ? result : undefined;
+}

@@ -1,0 +1,69 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import type { TicketEntity } from '@/entity/ticket_entity';
+import { S } from '@/generated/l10n';
+import { Img } from '@/utils/img';
+import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
+import { MultiApp } from '@/utils/multi_app';
+import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { RefreshList } from '@/utils/widget/refresh_list';
+import { TicketCard } from './ticket_card';
+import {
+  appendChoicePage, chosenTicket, loadSelectTickets, readSelectParams, toggleChoice,
+  type SelectTicketParams, type SelectTicketStatus,
+} from './ticket_logic';
+import { TicketTabs } from './ticket_tabs';
+import { usePagedList } from './use_paged_list';
+import s from './ticket_page.module.css';
+
+const tabs = [{ status: 1, label: () => S.ticket_tab_available }, { status: 5, label: () => S.ticket_tab_not_available }] as const;
+
+function SelectTicketView({ arg, close }: PageProps<SelectTicketParams, TicketEntity>) {
+  const [index, setIndex] = useState(0);
+  const tab = tabs[index] ?? tabs[0];
+  return (
+    <div className={s.page} style={{ backgroundColor: MultiApp.bg }} data-testid="select-ticket-page">
+      <NavBar className={s.bar} onBack={() => close()}>{S.title_select_ticket_page}</NavBar>
+      <TicketTabs labels={tabs.map((t) => t.label())} index={index} height={48} onTap={setIndex} />
+      <SelectTicketTab key={tab.status} status={tab.status} params={arg} onOk={(t) => close(t)} />
+    </div>
+  );
+}
+
+function SelectTicketTab({ status, params, onOk }: { status: SelectTicketStatus; params: SelectTicketParams; onOk: (t: TicketEntity | undefined) => void }) {
+  const list = usePagedList(
+    (loaded) => loadSelectTickets(status, loaded, params),
+    (rows, page) => appendChoicePage(rows, page, params.selectCouponId),
+  );
+  useEffect(() => {
+    if (status === 1) MirelUmengTool.available_coupon_open();
+    else MirelUmengTool.noavailable_coupon_open();
+  }, [status]);
+  const usable = status === 1;
+  return (
+    <>
+      <div className={s.list}>
+        <RefreshList onRefresh={list.onRefresh} onLoading={list.onLoading} hasMore={list.hasMore} loading={list.loading}>
+          {list.rows.map((t, i) => (
+            <TicketCard
+              key={`${t.couponId ?? ''}-${i}`}
+              ticket={t}
+              gapAbove
+              testId="select-ticket-card"
+              className={s.markBorder}
+              style={{ borderColor: t.isSelect === true ? MultiApp.mainDeep : '#fff' }}
+              onClick={usable ? () => list.setRows((rows) => toggleChoice(rows, i)) : undefined}
+              overlay={<img src={t.isSelect === true ? Img.assetsTicketOk : Img.assetsTicketNo} alt="" className={s.mark} data-testid={t.isSelect === true ? 'ticket-marked' : undefined} />}
+            />
+          ))}
+        </RefreshList>
+      </div>
+      {usable && (
+        <button type="button" className={s.ok} style={{ backgroundColor: MultiApp.mainDeep }} onClick={() => onOk(chosenTicket(list.rows))}>{S.ok}</button>
+      )}
+    </>
+  );
+}
+
+/** The coupon choice of an order; the chosen coupon, or nothing. */
+export const SelectTicketPage = definePage<SelectTicketParams, TicketEntity>(readSelectParams, SelectTicketView);
