@@ -26,6 +26,7 @@ import { registerStoreRoutes } from './routes/store';
 import { registerUserCentreFallbacks, registerUserCentreRoutes } from './routes/user_centre';
 import { registerOssRoutes } from './routes/oss';
 import { registerResultRoutes } from './routes/results';
+import { registerHomeFeedRoutes } from './routes/home_feed';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -51,6 +52,8 @@ export const routeModules: readonly RouteModule[] = [
   registerStoreRoutes,
   registerOssRoutes,
   registerResultRoutes,
+  // After the areas whose paths it leaves to them (posts, win records, rankings, marquee).
+  registerHomeFeedRoutes,
   // Last: it answers a few paths of other areas only when no area does.
   registerUserCentreFallbacks,
 ];

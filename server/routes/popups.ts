@@ -4,6 +4,7 @@ import { isRecord, optString } from '../check';
 import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
 import { ApiPath } from '../../src/utils/api_paths';
+import { seedFeedPopups } from '../home_feed_seed';
 
 /** Server popups by position and coupon claims. */
 export interface PopupSlice {
@@ -29,6 +30,7 @@ export const popupSlice: SliceDef<PopupSlice> = {
       openbox_new: [
         { popupId: '201', jumpPosition: 'coupon', jumpParameters: '{"couponId": 7}', popupPicture: '/img/app/popup/coupon_201.png', priority: 1 },
       ],
+      ...seedFeedPopups(),
     },
     claims: [],
   }),
