@@ -11,7 +11,7 @@ type TabLoader = () => Promise<{ default: RouteComponent }>;
  * feature not built yet: its tab shows the placeholder page with the tab's title.
  */
 const tabLoaders: Readonly<Record<TabPageKey, TabLoader | undefined>> = {
-  HomePage: undefined,
+  HomePage: () => import('./home/home_page').then((m) => ({ default: m.HomePage })),
   HomePageV2: undefined,
   Magic2HomePage: () => import('./magic2/magic2_home_page').then((m) => ({ default: m.Magic2HomePage })),
   Magic3HomePage: () => import('./magic3/magic3_home_page').then((m) => ({ default: m.Magic3HomePage })),
