@@ -20,7 +20,7 @@ export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   OrderParentPage: placeholder('我的订单'),
   StoreOrderDetailPage: { load: () => import('./store/store_order_detail_page').then((m) => ({ default: m.StoreOrderDetailPage })) },
   OrderDetailPage: placeholder('开盒详情'),
-  PowerRankPage: placeholder('排行榜'),
+  PowerRankPage: { load: () => import('./home/power_rank_page').then((m) => ({ default: m.PowerRankPage })) },
   CabinetSendPage: placeholder('申请发货'),
   CabinetSendVirtualPage: placeholder('虚拟发货'),
   CabinetSendVirtualResultPage: placeholder('发货结果'),
