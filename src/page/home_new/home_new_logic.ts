@@ -220,7 +220,7 @@ export type HeaderTile =
   | { kind: 'winners'; span: 375; height: 55 }
   | { kind: 'zeroStrip'; span: 375; height: 77 };
 
-export function headerTiles(state: HomeNewState, anyFreeBuy: boolean, feedShown: boolean): HeaderTile[] {
+export function headerTiles(state: Pick<HomeNewState, 'banners' | 'winners' | 'notice'>, anyFreeBuy: boolean, feedShown: boolean): HeaderTile[] {
   const out: HeaderTile[] = [];
   if (state.banners.top.length > 0) out.push({ kind: 'top', span: 375, height: state.notice === '' ? 226 : 261 });
   const heights = [207, 101, 96] as const;

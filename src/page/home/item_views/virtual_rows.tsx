@@ -29,7 +29,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     if (!el || !scrollRoot) return;
     const top = el.getBoundingClientRect().top - scrollRoot.getBoundingClientRect().top + scrollRoot.scrollTop;
     if (Math.abs(top - margin) > 0.5) setMargin(top);
-  });
+  }, [scrollRoot, margin, items]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRoot,
