@@ -172,7 +172,9 @@ describe('new mixed home', () => {
     await shot(app, 'home-new-top', '[data-testid="win-ticker"]');
 
     const scroll = home.getByTestId('home-new-scroll');
-    await home.getByTestId('feed-post').first().scrollIntoViewIfNeeded();
+    const post = home.getByTestId('feed-post').first();
+    await post.scrollIntoViewIfNeeded();
+    await post.locator('[data-image-state] img').first().waitFor();
     await shot(app, 'home-new-tiles', '[data-testid="win-ticker"]');
     await pullUp(page, scroll);
     await expect.poll(() => home.getByTestId('home-new-grid').getAttribute('data-items')).not.toBe(String(7 + 10));

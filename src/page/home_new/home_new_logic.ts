@@ -181,6 +181,9 @@ export async function loadMoreData(state: HomeNewState): Promise<FeedFooter | 's
   }
 }
 
+/** Line height of tile texts, as a multiple of the font size; the views use the same. */
+export const tileLineHeight = 1.4;
+
 const measured = new Map<string, number>();
 
 /** The height of a text of at most three lines, measured once per text, size and width. */
@@ -188,7 +191,7 @@ export function textHeight(text: string, fontSize: number, width: number): numbe
   const key = `${fontSize}|${width}|${text}`;
   const known = measured.get(key);
   if (known !== undefined) return known;
-  const h = boundingTextSize(text, { fontSize }, width).height;
+  const h = boundingTextSize(text, { fontSize, height: tileLineHeight }, width).height;
   measured.set(key, h);
   return h;
 }
