@@ -27,6 +27,7 @@ import { Home0BuyTagView } from './item_views/home_0_buy_tag_view';
 import { HomeTopView } from './item_views/home_top_view';
 import { VerticalTicker } from './item_views/vertical_ticker';
 import { useExitBackPress } from './use_exit_back_press';
+import { useFirstTilesMark } from './use_first_tiles_mark';
 import { useHomePage } from './use_home_page';
 import s from './home_page.module.css';
 
@@ -36,6 +37,7 @@ export function HomePage(_props: RouteProps) {
   const page = useRef<HTMLDivElement>(null);
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   useExitBackPress(page);
+  useFirstTilesMark(model.sections.some((x) => x.kind === 'plateGrid' && x.items.length > 0));
   return (
     <FloatCustomStack
       startOffset={{ left: dp(305), top: dp(500) }}
@@ -144,6 +146,7 @@ function Section({ section, root }: { section: HomeSection; root: HTMLElement | 
             gap={dp(9)}
             scrollRoot={root}
             testId="plate-grid"
+            overscan={1}
             itemKey={(item, i) => (item.kind === 'box' ? `b${item.box.id ?? ''}` : `p${i}`)}
             renderItem={(item) => <GoodsItemView entity={item} onTap={() => item.kind === 'box' && openBox(item.box.id ?? '')} />}
           />

@@ -26,6 +26,7 @@ import { HomeTopView } from './item_views/home_top_view';
 import { VerticalTicker } from './item_views/vertical_ticker';
 import { VirtualRows } from './item_views/virtual_rows';
 import { useExitBackPress } from './use_exit_back_press';
+import { useFirstTilesMark } from './use_first_tiles_mark';
 import { useHomePageV2 } from './use_home_page_v2';
 import s from './home_page_v2.module.css';
 
@@ -37,6 +38,7 @@ export function HomePageV2(_props: RouteProps) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const opacity = useAppBarOpacity(root);
   useExitBackPress(page);
+  useFirstTilesMark(state.rows.some((r) => r.kind === 'box'));
   const freeBuy = state.freeBuy;
   return (
     <FloatCustomStack
