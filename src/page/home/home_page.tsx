@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { S } from '@/generated/l10n';
@@ -148,12 +148,17 @@ function Section({ section, root }: { section: HomeSection; root: HTMLElement | 
             testId="plate-grid"
             overscan={1}
             itemKey={(item, i) => (item.kind === 'box' ? `b${item.box.id ?? ''}` : `p${i}`)}
-            renderItem={(item) => <GoodsItemView entity={item} onTap={() => item.kind === 'box' && openBox(item.box.id ?? '')} />}
+            renderItem={(item) => <PlateCell item={item} />}
           />
         </div>
       );
   }
 }
+
+/** One grid cell; items come from the load's snapshot, so an unchanged item is not drawn again while scrolling. */
+const PlateCell = memo(function PlateCell({ item }: { item: HomeItem }) {
+  return <GoodsItemView entity={item} onTap={() => item.kind === 'box' && openBox(item.box.id ?? '')} />;
+});
 
 function openBox(boxId: string): void {
   MirelSensorsTool.magic1HomeBoxClick(boxId, 'magic1Home');
