@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedFeedPopups } from '../server/home_feed_seed';
+import { seedFeedPopups, seedRank } from '../server/home_feed_seed';
 import { clearStandinLog, failStandin, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
 import { apiPaths, hudText, openOnTabBar, pushRouteByName, restartWith, seedUser, shot, waitForTabBar } from './steps';
 
@@ -66,6 +66,8 @@ describe('classic home', () => {
     await shot(app, 'home-classic-top', '[data-testid="win-ticker"]');
 
     const scroll = home.getByTestId('home-scroll');
+    // Rows far below are not drawn yet: scroll to the last plate first.
+    await home.getByTestId('plate-header').nth(1).scrollIntoViewIfNeeded();
     await home.getByTestId('post-tile').scrollIntoViewIfNeeded();
     expect(await home.getByTestId('post-tile').count()).toBe(1);
     await shot(app, 'home-classic-tiles', '[data-testid="win-ticker"]');
@@ -132,7 +134,7 @@ describe('home V2', () => {
 
 describe('power ranking', () => {
   it('shows the rankings with grades, and a failed pull-up asks for the same page again', async () => {
-    await setStandinState({ slices: feedPopups });
+    await setStandinState({ slices: { ...feedPopups, boxModes: { rankRecords: seedRank() } } });
     const app = await loggedIn();
     const { page } = app;
     await pushRouteByName(page, '/page/home/power_rank_page');
@@ -160,7 +162,10 @@ describe('power ranking', () => {
 
 describe('new mixed home', () => {
   it('opens logged out with banners, icons, ticker, the zero-price strip and boxes, goods and posts; pages on pull-up', async () => {
-    await setStandinState({ slices: feedPopups });
+    await setStandinState({
+      slices: feedPopups,
+      answers: { '/omcapi/dictionary/getDictionaryList': { data: [{ dictName: 'msg_new_home', dictValue: '新人专享：首单全额返，折合0元带回家！' }] } },
+    });
     const app = await openOnTabBar();
     const { page } = app;
     await clearStandinLog();

@@ -1,21 +1,6 @@
 import { seedBoxes, seedWinners, type SeedBox } from './box_seed';
 
-/** Seeds of the home feeds: marquee texts, posts, mixed-feed entries, rankings and zero-price goods. */
-
-const gradeNames: Record<string, string> = { 1001: '至尊款', 1002: '稀有款', 1003: '惊喜款', 1004: '超值款' };
-
-export interface SeedDict {
-  dictName: string;
-  dictValue: string;
-}
-
-export function seedDictionary(): SeedDict[] {
-  return [
-    { dictName: 'msg_magic_home', dictValue: '欢迎来到Tessaly，每一盒都有惊喜，开盒结果公开透明！' },
-    { dictName: 'msg_new_home', dictValue: '新人专享：首单全额返，折合0元带回家！' },
-    { dictName: 'other_notice', dictValue: '不在首页显示' },
-  ];
-}
+/** Seeds of the home feeds: posts, mixed-feed entries, zero-price goods and the feed positions' banners and icons. */
 
 export function seedPosts(): Record<string, unknown>[] {
   const post = (n: number, content: string, imgs: number) => ({
@@ -68,8 +53,8 @@ export function seedHomeList(): Record<string, unknown>[] {
   return out;
 }
 
-/** The ranking of a type: won goods of the seeded boxes, 25 a type. */
-export function seedRank(type: number): Record<string, unknown>[] {
+/** A ranking long enough to page through (25 records), for tests that set the box modes' ranking to it. */
+export function seedRank(type = 0): Record<string, unknown>[] {
   const boxes = seedBoxes();
   const winners = seedWinners();
   const out: Record<string, unknown>[] = [];
@@ -84,19 +69,6 @@ export function seedRank(type: number): Record<string, unknown>[] {
     });
   }
   return out;
-}
-
-/** The latest wins across all boxes, for the home tickers. */
-export function seedRollRecords(): Record<string, unknown>[] {
-  const boxes = seedBoxes();
-  return seedWinners().flatMap((w) => {
-    const g = boxes.find((b) => b.id === w.boxId)?.goods.find((x) => x.id === w.goodId);
-    if (!g) return [];
-    return [{
-      userId: w.userId, nickName: w.nickName, headImg: w.headImg, goodId: g.id, goodName: g.title, goodImage: g.image,
-      serieName: gradeNames[g.serie] ?? '', boxId: w.boxId, createdTime: w.createdTime,
-    }];
-  });
 }
 
 const banner = (popupId: string, jumpPosition: string, params: Record<string, unknown>, picture: string) => ({

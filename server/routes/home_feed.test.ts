@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { StandinState } from '../state';
+import { seedRank } from '../home_feed_seed';
 import { injectJson, postAs, type EnvelopeAnswer } from '../test_support';
 
 let app: FastifyInstance;
@@ -19,13 +20,14 @@ const data = (path: string, body: unknown, withLogin = true): Promise<EnvelopeAn
   postAs(app, path, body, withLogin ? state.users[0]?.token ?? '' : '');
 
 describe('home feed stand-in', () => {
-  it('pages the mixed feed 10, 10 and 5, and the ranking per type', async () => {
+  it('pages the mixed feed 10, 10 and 5, and the ranking', async () => {
     const sizes = [];
     for (const pageNum of [1, 2, 3, 4]) sizes.push(((await data('/mystery/getHomeList', { pageNum, pageSize: 10 }, false)).data as unknown[]).length);
     expect(sizes).toEqual([10, 10, 5, 0]);
-    const first = (await data('/magic/page', { type: 2, pageNum: 1, pageSize: 10 })).data as { boxId: string }[];
-    expect(first).toHaveLength(10);
+    expect(state.setSlice('boxModes', { rankRecords: seedRank() })).toBe(true);
+    expect((await data('/magic/page', { type: 2, pageNum: 1, pageSize: 10 })).data).toHaveLength(10);
     expect((await data('/magic/page', { type: 0, pageNum: 3, pageSize: 10 })).data).toHaveLength(5);
+    expect((await data('/magic/page', {})).data).toHaveLength(25);
   });
 
   it('asks for a login where the app needs one, and sends the zero-price goods as a JSON text', async () => {

@@ -6,37 +6,26 @@ import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
 import { ApiPath } from '../../src/utils/api_paths';
 import { seedBoxes } from '../box_seed';
-import {
-  seedDictionary, seedHomeList, seedMallGoods, seedPosts, seedRank, seedRollRecords, type SeedDict,
-} from '../home_feed_seed';
+import { seedHomeList, seedMallGoods, seedPosts } from '../home_feed_seed';
 import { boxAreaSlice, withOrigin } from './box_detail';
 
-/** What the home feeds read besides plates and boxes (those live in the box area). */
+/**
+ * What the home feeds read besides plates and boxes (the box area) and the win records, rankings,
+ * marquee, sign record and unopened-order check (the box modes area answers those).
+ */
 export interface HomeFeedSlice {
-  dictionary: SeedDict[];
   posts: Record<string, unknown>[];
   homeList: Record<string, unknown>[];
-  /** Ranking type ("0", "2") to its records. */
-  rank: Record<string, Record<string, unknown>[]>;
-  rollRecords: Record<string, unknown>[];
   mallGoods: Record<string, unknown>[];
   buyCount: number;
-  /** Whether a logged-in user has a paid box order not opened yet. */
-  unopenedOrder: boolean;
-  sign: Record<string, unknown>;
 }
 
 function seedSlice(): HomeFeedSlice {
   return {
-    dictionary: seedDictionary(),
     posts: seedPosts(),
     homeList: seedHomeList(),
-    rank: { 0: seedRank(0), 2: seedRank(2) },
-    rollRecords: seedRollRecords(),
     mallGoods: seedMallGoods(),
     buyCount: 1268,
-    unopenedOrder: false,
-    sign: { userSignDay: 2, sign3DayContent: '3元券', sign7DayContent: '神秘大奖', userSignState: 0 },
   };
 }
 
@@ -50,33 +39,20 @@ export const homeFeedSlice: SliceDef<HomeFeedSlice> = {
   parse: (v) => {
     if (!isRecord(v)) return undefined;
     const seed = seedSlice();
-    const rank = isRecord(v.rank)
-      ? Object.fromEntries(Object.entries(v.rank).map(([k, x]) => [k, records(x, [])]))
-      : seed.rank;
     return {
-      dictionary: Array.isArray(v.dictionary) ? v.dictionary.filter(isRecord) as unknown as SeedDict[] : seed.dictionary,
       posts: records(v.posts, seed.posts),
       homeList: records(v.homeList, seed.homeList),
-      rank,
-      rollRecords: records(v.rollRecords, seed.rollRecords),
       mallGoods: records(v.mallGoods, seed.mallGoods),
       buyCount: optNumber(v.buyCount) ?? seed.buyCount,
-      unopenedOrder: typeof v.unopenedOrder === 'boolean' ? v.unopenedOrder : seed.unopenedOrder,
-      sign: isRecord(v.sign) ? v.sign : seed.sign,
     };
   },
 };
 
 export const homeFeedPaths = {
-  rollRecords: apiPath(ApiPath.mysteryGetRollRecords),
-  rank: apiPath(ApiPath.magicPage),
-  unopened: apiPath(ApiPath.mysteryCheckOrderByNoOpenBox),
-  dictionary: apiPath(ApiPath.dictionaryGetDictionaryList),
   evaluate: apiPath(ApiPath.evaluateGetEvaluateList),
   homeList: apiPath(ApiPath.mysteryGetHomeList),
   buyCount: apiPath(ApiPath.mysteryQueryUserBuyCount),
   mallGoods: apiPath(ApiPath.mysteryGetMallGoodByUserId),
-  sign: apiPath(ApiPath.signList),
   manyBoxes: '/__test/home_feed/boxes',
 } as const;
 
@@ -110,22 +86,6 @@ export const registerHomeFeedRoutes: RouteModule = (app, { state }) => {
   const slice = () => state.slice(homeFeedSlice);
   const withPictures = (req: FastifyRequest, v: unknown) => ok(withOrigin(ownOrigin(req), v));
 
-  postOnce(app, homeFeedPaths.rollRecords, async (req) => withPictures(req, slice().rollRecords));
-
-  postOnce(app, homeFeedPaths.rank, async (req) => {
-    if (!state.userByToken(req.headers.tk)) return fail(-996, failMessage(-996));
-    const body = bodyOf(req);
-    const type = String(optNumber(body.type) ?? 0);
-    return withPictures(req, pageOf(slice().rank[type] ?? [], body));
-  });
-
-  postOnce(app, homeFeedPaths.unopened, async (req) => {
-    if (!state.userByToken(req.headers.tk)) return fail(-996, failMessage(-996));
-    return ok(slice().unopenedOrder);
-  });
-
-  postOnce(app, homeFeedPaths.dictionary, async () => ok(slice().dictionary));
-
   postOnce(app, homeFeedPaths.evaluate, async (req) => withPictures(req, pageOf(slice().posts, bodyOf(req))));
 
   postOnce(app, homeFeedPaths.homeList, async (req) => withPictures(req, pageOf(slice().homeList, bodyOf(req))));
@@ -139,11 +99,6 @@ export const registerHomeFeedRoutes: RouteModule = (app, { state }) => {
   postOnce(app, homeFeedPaths.mallGoods, async (req) => {
     if (!state.userByToken(req.headers.tk)) return fail(-996, failMessage(-996));
     return ok(JSON.stringify(withOrigin(ownOrigin(req), pageOf(slice().mallGoods, bodyOf(req)))));
-  });
-
-  postOnce(app, homeFeedPaths.sign, async (req) => {
-    if (!state.userByToken(req.headers.tk)) return fail(-996, failMessage(-996));
-    return ok(slice().sign);
   });
 
   // A long feed for the bench: the box area's home plates become one plate of that many boxes, or

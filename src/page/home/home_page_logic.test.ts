@@ -50,7 +50,7 @@ describe('classic home load', () => {
     expect(paths.filter((p) => p === wire('/mystery/getBoxesByPlate'))).toHaveLength(2);
     expect(state.balance).toBeUndefined();
     expect(state.icons).toHaveLength(5);
-    expect(state.marquee).toContain('欢迎');
+    expect(state.marquee).not.toBe('');
     // seed: plate "hot" of 7 boxes, plate "new" of 3; the posts go to the last plate, too short for one
     expect(state.boxLists.map((l) => l.length)).toEqual([7, 3]);
     expect(state.sections.map((s) => s.kind)).toEqual(['banner', 'icons', 'ticker', 'marquee', 'plateHeader', 'plateGrid', 'plateHeader', 'plateGrid']);
@@ -59,6 +59,7 @@ describe('classic home load', () => {
   it('logged in: the sign info and the balance are read', async () => {
     SP.token = token;
     SP.phone = '13800138000';
+    await standin().answer({ [wire('/sign/list')]: { data: { userSignDay: 2, userSignState: 0 } } });
     const state = newHomeState();
     await requestForData(state, loggedIn, true);
     expect(state.balance?.magicBalance).toBe(25.5);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SP } from '@/utils/app_data';
 import { registerApiStandin } from '@/testing/standin';
+import { seedRank } from '../../../server/home_feed_seed';
 import { firstLoad, gradeOf, newRankState, onLoading, onRefresh, rankTabs } from './power_rank_logic';
 
 const standin = registerApiStandin();
@@ -10,6 +11,7 @@ const loggedIn = () => true;
 beforeEach(() => {
   SP.hasAccept = true;
   SP.token = 'standin-token-13800138000';
+  expect(standin().server.state.setSlice('boxModes', { rankRecords: seedRank() })).toBe(true);
 });
 
 describe('ranking tabs and grades', () => {

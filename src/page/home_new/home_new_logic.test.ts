@@ -65,6 +65,9 @@ describe('mixed home paging', () => {
   const asked = () => standin().requests(listWire).map((r) => (r.body as { pageNum: number }).pageNum);
 
   it('a first page of 10 lets a pull-up ask page 2; a short page ends the list', async () => {
+    await standin().answer({ '/omcapi/dictionary/getDictionaryList': { data: [
+      { dictName: 'msg_new_home', dictValue: '新人专享' }, { dictName: 'msg_magic_home', dictValue: '另一页' },
+    ] } });
     const state = newHomeNewState();
     expect(await requestForData(state, on)).toMatchObject({ kind: 'done', footer: 'more', failed: false });
     expect(await loadMoreData(state)).toBe('more');
