@@ -3,7 +3,7 @@ import { SP } from '@/utils/app_data';
 import { checkAlert } from '@/utils/check_alert';
 import { eventNames } from '@/utils/event_names';
 import { FreeBuyHelper } from '@/utils/free_buy_helper';
-import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
+import { showHudError } from '@/utils/hud_store';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { subscribeEvents } from '@/utils/my_use';
@@ -12,6 +12,7 @@ import { showOrderUnFinishAlert } from '../dialog/order_un_finish_alert';
 import {
   checkOrderByNoOpenBox, emptyBoxLists, newHomeState, requestForData, type HomeEnv, type HomeSection, type HomeState,
 } from './home_page_logic';
+import { dismissBusyHud, showBusyHud } from './home_feed_loads';
 
 export interface HomePageModel {
   state: HomeState;
@@ -34,11 +35,11 @@ export function useHomePage(): HomePageModel {
   const alive = useRef(true);
 
   const load = useCallback(async (hud: boolean) => {
-    if (hud) showHud();
+    if (hud) showBusyHud();
     const out = await requestForData(state, env, FreeBuyHelper.enableMagic);
     if (!alive.current || out.superseded) return;
     if (out.failed) showHudError(out.error);
-    else dismissHud();
+    else dismissBusyHud();
     bump();
   }, [state]);
 

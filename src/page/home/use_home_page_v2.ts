@@ -4,7 +4,7 @@ import { checkAlert } from '@/utils/check_alert';
 import { eventNames } from '@/utils/event_names';
 import { delay } from '@/utils/export';
 import { FreeBuyHelper } from '@/utils/free_buy_helper';
-import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
+import { showHudError } from '@/utils/hud_store';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { subscribeEvents } from '@/utils/my_use';
@@ -14,6 +14,7 @@ import { checkOrderByNoOpenBox } from './home_page_logic';
 import {
   newHomeV2State, onLoading, requestForData, type HomeV2Env, type HomeV2State, type PageResult,
 } from './home_page_v2_logic';
+import { dismissBusyHud, showBusyHud } from './home_feed_loads';
 
 export interface HomePageV2Model {
   state: HomeV2State;
@@ -46,7 +47,7 @@ export function useHomePageV2(): HomePageV2Model {
   }, []);
 
   const load = useCallback(async (hud: boolean) => {
-    if (hud) showHud();
+    if (hud) showBusyHud();
     const out = await requestForData(state, env);
     if (!alive.current || out.kind === 'superseded') return;
     setLoaded(true);
@@ -57,7 +58,7 @@ export function useHomePageV2(): HomePageV2Model {
       if (alive.current) setHasMore(true);
       return;
     }
-    if (out.page.kind !== 'failed') dismissHud();
+    if (out.page.kind !== 'failed') dismissBusyHud();
     applyPage(out.page);
     bump();
   }, [state, applyPage]);

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { S } from '@/generated/l10n';
-import { dismissHud, showHudError, showHudInfo } from '@/utils/hud_store';
+import { showHudError, showHudInfo } from '@/utils/hud_store';
 import { UserTool } from '@/utils/user_tool';
 import { firstLoad, newRankState, onLoading, onRefresh, type RankLoad, type RankState } from './power_rank_logic';
+import { dismissBusyHud } from './home_feed_loads';
 
 export interface RankModel {
   state: RankState;
@@ -26,7 +27,7 @@ export function usePowerRank(type: 0 | 2): RankModel {
     setLoaded(true);
     if (out.kind === 'loggedOut') showHudInfo(S.msg_check_login);
     else if (out.kind === 'failed') showHudError(out.error);
-    else dismissHud();
+    else dismissBusyHud();
     bump();
     if (out.kind === 'failed') throw out.error;
   }, []);

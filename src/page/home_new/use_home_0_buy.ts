@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
+import { showHudError } from '@/utils/hud_store';
 import { loadGoods, newHome0BuyState, refreshGoods, type Home0BuyLoad, type Home0BuyState } from './home_0_buy_logic';
+import { dismissBusyHud, showBusyHud } from '../home/home_feed_loads';
 
 export interface Home0BuyModel {
   state: Home0BuyState;
@@ -27,14 +28,14 @@ export function useHome0Buy(): Home0BuyModel {
       showHudError(out.error);
       return false;
     }
-    dismissHud();
+    dismissBusyHud();
     setHasMore(out.hasMore);
     return true;
   }, []);
 
   useEffect(() => {
     alive.current = true;
-    showHud();
+    showBusyHud();
     void loadGoods(state, true).then(settle);
     return () => {
       alive.current = false;

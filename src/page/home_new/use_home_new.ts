@@ -2,11 +2,12 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { SP } from '@/utils/app_data';
 import { checkAlert } from '@/utils/check_alert';
 import { eventNames } from '@/utils/event_names';
-import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
+import { showHudError } from '@/utils/hud_store';
 import { subscribeEvents } from '@/utils/my_use';
 import {
   emptyLists, loadMoreData, newHomeNewState, requestForData, type HomeNewEnv, type HomeNewState,
 } from './home_new_logic';
+import { dismissBusyHud, showBusyHud } from '../home/home_feed_loads';
 
 export interface HomeNewModel {
   state: HomeNewState;
@@ -31,13 +32,13 @@ export function useHomeNew(): HomeNewModel {
   const alive = useRef(true);
 
   const load = useCallback(async (hud: boolean) => {
-    if (hud) showHud();
+    if (hud) showBusyHud();
     const out = await requestForData(state, env);
     if (!alive.current || out.kind === 'superseded') return;
     setLoaded(true);
     setHasMore(out.footer === 'more');
     if (out.failed) showHudError(out.error);
-    else dismissHud();
+    else dismissBusyHud();
     bump();
   }, [state]);
 
