@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedFeedPopups, seedRank } from '../server/home_feed_seed';
-import { clearStandinLog, failStandin, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
+import { seedFeedPopups, seedMallGoods, seedRank } from '../server/home_feed_seed';
+import { clearStandinLog, failStandin, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
 import { apiPaths, hudText, openOnTabBar, pushRouteByName, restartWith, seedUser, shot, waitForTabBar } from './steps';
 
 setupAppHarness();
@@ -190,7 +190,9 @@ describe('new mixed home', () => {
 
 describe('zero-price buy page', () => {
   it('shows the offer with the buy count, three featured goods, the countdown and the other goods', async () => {
-    await setStandinState({ slices: feedPopups });
+    // More goods than the store's few, so the list below the featured ones shows; sent as a JSON text.
+    const goods = seedMallGoods().map((g) => ({ ...g, image: `${servers().standin}${String(g.image)}` }));
+    await setStandinState({ slices: feedPopups, answers: { '/omcapi/mystery/getMallGoodByUserId': { data: JSON.stringify(goods) } } });
     const app = await loggedIn();
     const { page } = app;
     await pushRouteByName(page, '/page/home_new/home_0_buy');

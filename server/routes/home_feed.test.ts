@@ -30,12 +30,9 @@ describe('home feed stand-in', () => {
     expect((await data('/magic/page', {})).data).toHaveLength(25);
   });
 
-  it('asks for a login where the app needs one, and sends the zero-price goods as a JSON text', async () => {
+  it('asks for a login for the buy count', async () => {
     expect(await data('/mystery/queryUserBuyCount', {}, false)).toMatchObject({ code: -996 });
     expect(await data('/mystery/queryUserBuyCount', {})).toMatchObject({ code: 0, data: 1268 });
-    const goods = (await data('/mystery/getMallGoodByUserId', { pageNum: 2, pageSize: 10 })).data;
-    expect(typeof goods).toBe('string');
-    expect(JSON.parse(String(goods))).toHaveLength(4);
   });
 
   it('serves a long home feed on request, split into plates', async () => {

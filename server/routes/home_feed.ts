@@ -6,17 +6,17 @@ import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
 import { ApiPath } from '../../src/utils/api_paths';
 import { seedBoxes } from '../box_seed';
-import { seedHomeList, seedMallGoods, seedPosts } from '../home_feed_seed';
+import { seedHomeList, seedPosts } from '../home_feed_seed';
 import { boxAreaSlice, withOrigin } from './box_detail';
 
 /**
- * What the home feeds read besides plates and boxes (the box area) and the win records, rankings,
- * marquee, sign record and unopened-order check (the box modes area answers those).
+ * What the home feeds read besides plates and boxes (the box area), the win records, rankings,
+ * marquee, sign record and unopened-order check (the box modes area), posts (the user centre) and
+ * the zero-price goods (the store).
  */
 export interface HomeFeedSlice {
   posts: Record<string, unknown>[];
   homeList: Record<string, unknown>[];
-  mallGoods: Record<string, unknown>[];
   buyCount: number;
 }
 
@@ -24,7 +24,6 @@ function seedSlice(): HomeFeedSlice {
   return {
     posts: seedPosts(),
     homeList: seedHomeList(),
-    mallGoods: seedMallGoods(),
     buyCount: 1268,
   };
 }
@@ -42,7 +41,6 @@ export const homeFeedSlice: SliceDef<HomeFeedSlice> = {
     return {
       posts: records(v.posts, seed.posts),
       homeList: records(v.homeList, seed.homeList),
-      mallGoods: records(v.mallGoods, seed.mallGoods),
       buyCount: optNumber(v.buyCount) ?? seed.buyCount,
     };
   },
@@ -52,7 +50,6 @@ export const homeFeedPaths = {
   evaluate: apiPath(ApiPath.evaluateGetEvaluateList),
   homeList: apiPath(ApiPath.mysteryGetHomeList),
   buyCount: apiPath(ApiPath.mysteryQueryUserBuyCount),
-  mallGoods: apiPath(ApiPath.mysteryGetMallGoodByUserId),
   manyBoxes: '/__test/home_feed/boxes',
 } as const;
 
@@ -93,12 +90,6 @@ export const registerHomeFeedRoutes: RouteModule = (app, { state }) => {
   postOnce(app, homeFeedPaths.buyCount, async (req) => {
     if (!state.userByToken(req.headers.tk)) return fail(-996, failMessage(-996));
     return ok(slice().buyCount);
-  });
-
-  // The goods list travels as a JSON text, as the live server sends it.
-  postOnce(app, homeFeedPaths.mallGoods, async (req) => {
-    if (!state.userByToken(req.headers.tk)) return fail(-996, failMessage(-996));
-    return ok(JSON.stringify(withOrigin(ownOrigin(req), pageOf(slice().mallGoods, bodyOf(req)))));
   });
 
   // A long feed for the bench: the box area's home plates become one plate of that many boxes, or

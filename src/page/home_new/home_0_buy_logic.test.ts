@@ -59,9 +59,12 @@ describe('zero-price goods', () => {
   });
 
   it('a full page lets the footer load more and the next load asks page 2; a short page ends', async () => {
+    const goods = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => ({ id: `m${i}`, title: `goods ${i}`, price: 9.9 })));
     const state = newHome0BuyState();
+    await standin().answer({ [goodsWire]: { data: goods(10) } });
     expect(await loadGoods(state, true)).toEqual({ kind: 'ok', hasMore: true });
     expect(state.buyCount).toBe(1268);
+    await standin().answer({ [goodsWire]: { data: goods(4) } });
     expect(await loadGoods(state, false)).toEqual({ kind: 'ok', hasMore: false });
     expect(standin().requests(goodsWire).map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 10 }, { pageNum: 2, pageSize: 10 }]);
     expect(state.goods).toHaveLength(14);
