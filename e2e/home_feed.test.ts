@@ -199,7 +199,7 @@ describe('zero-price buy page', () => {
     const buy = page.getByTestId('home-0-buy-page');
     await buy.getByTestId('goods-row').first().waitFor();
     expect(await buy.getByTestId('featured-tile').count()).toBe(3);
-    expect(await buy.getByTestId('goods-row').count()).toBe(7);
+    expect(await buy.getByTestId('goods-row').count()).toBe(11);
     expect(await buy.getByTestId('buy-count').textContent()).toBe('1268人已领取返余额');
     expect(await buy.getByTestId('countdown').textContent()).toMatch(/^\d\d:\d\d:\d\d$/);
     await shot(app, 'home-0-buy');
