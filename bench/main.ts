@@ -9,6 +9,8 @@ import { firstFrameMark, measureRun, median, tabBarMark, type FrameRun } from '.
 import { launchChain, rootFrameGoalMs, tabBarGoalMs } from './launch_chain';
 import { goodsDetailVerdict, measureGoodsDetail, type GoodsDetailRun } from './goods_detail';
 import { flyVerdict, measureOpening, openingVerdict, type OpeningRun } from './opening';
+import { firstTilesVerdict, longFeedVerdict, measureFirstTiles, measureLongFeed, type FirstTilesRun, type ScrollRun } from './home_feed';
+import { seedFeedPopups } from '../server/home_feed_seed';
 
 const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 // scripts/bench.mjs builds the app into a folder of its own (release log level); dist/ otherwise.
@@ -145,6 +147,10 @@ let agreed: Series = { app: [], bare: [] };
 let slow: Series = { app: [], bare: [] };
 const boxRuns: GoodsDetailRun[] = [];
 const openingRuns: OpeningRun[] = [];
+const tileRuns: FirstTilesRun[] = [];
+let longFeed: ScrollRun | undefined;
+// The home's feed positions without its server popups, which would cover the feed.
+const feedOnly = { slices: { popups: { byPosition: seedFeedPopups() } } };
 try {
   fresh = await series(browser, 'First start (consent dialog), CPU 4x slower:', [firstFrameMark], false, 0);
   agreed = await series(browser, 'Agreed before, stand-in on loopback, CPU 4x slower:', [firstFrameMark, tabBarMark], true, 0);
@@ -165,6 +171,18 @@ try {
     openingRuns.push(run);
     console.log(`  run ${i + 1}: tap to result ${ms(run.resultMs)}, draw request ${ms(run.drawMs)}, ${run.flyFrames.length} fly frames`);
   }
+  console.log('Classic home, tab bar first frame to the first tiles, agreed before, logged out, CPU 4x slower:');
+  for (let i = 0; i < runs; i++) {
+    await standinPost('/__test/reset');
+    await standinPost('/__test/state', feedOnly);
+    const run = await measureFirstTiles(browser, appUrl + '/');
+    tileRuns.push(run);
+    console.log(`  run ${i + 1}: first tiles ${ms(run.tilesMs)}, requests in a row ${ms(run.chainMs)} (first sent at ${ms(run.firstSentMs)}, last answered at ${ms(run.lastDoneMs)})`);
+  }
+  await standinPost('/__test/reset');
+  await standinPost('/__test/state', feedOnly);
+  await standinPost('/__test/home_feed/boxes', { count: 1000 });
+  longFeed = await measureLongFeed(browser, appUrl + '/', 1000);
 } finally {
   await browser.close();
   await Promise.all([standin.close(), dist.close(), bare?.close()]);
@@ -185,5 +203,7 @@ tabBarVerdict(`agreed before, +${slowAnswerMs} ms per answer`, slow.app);
 console.log(`Box detail, push to the first frame with the goods (goods-detail-first-frame), at most the serial requests + 100 ms: ${goodsDetailVerdict(boxRuns)}`);
 console.log(`Opening, tap on the closed box to the result page's first frame (draw-detail-first-frame), within 100 ms of its timeline: ${openingVerdict(openingRuns)}`);
 console.log(`Opening, frame intervals of the fly (animation frames, CPU 4x slower): ${flyVerdict(openingRuns)}`);
+console.log(`Classic home, tab bar first frame to the first tiles, at most the feed's requests in a row + 100 ms: ${firstTilesVerdict(tileRuns)}`);
+console.log(`Classic home scrolled end to end, CPU 4x slower: ${longFeed ? longFeedVerdict(longFeed) : 'not measured'}`);
 const js = Math.max(entryJs, fetchedJs, launchJs);
 console.log(`Budget: JavaScript before the first screen ${kb(js)} of ${kb(budgetBytes)}: ${js <= budgetBytes ? 'OK' : 'OVER'}`);

@@ -27,6 +27,7 @@ import { registerUserCentreFallbacks, registerUserCentreRoutes } from './routes/
 import { registerOssRoutes } from './routes/oss';
 import { registerResultRoutes } from './routes/results';
 import { registerPromotionsRoutes } from './routes/promotions';
+import { registerHomeFeedRoutes } from './routes/home_feed';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -54,6 +55,8 @@ export const routeModules: readonly RouteModule[] = [
   registerStoreRoutes,
   registerOssRoutes,
   registerResultRoutes,
+  // After the areas whose paths it leaves to them (posts, win records, rankings, marquee).
+  registerHomeFeedRoutes,
   // Last: it answers a few paths of other areas only when no area does.
   registerUserCentreFallbacks,
 ];

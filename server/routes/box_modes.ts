@@ -103,7 +103,14 @@ export const registerBoxModesRoutes: RouteModule = (app, { state }) => {
     return ok(withOrigin(ownOrigin(req), records));
   });
 
-  app.post(boxModesPaths.magicPage, async (req) => ok(withOrigin(ownOrigin(req), slice().rankRecords)));
+  // The ranking pages by "pageNum" and "pageSize"; without them it answers every record.
+  app.post(boxModesPaths.magicPage, async (req) => {
+    const body = bodyOf(req);
+    const all = slice().rankRecords;
+    const size = Math.max(1, Math.floor(optNumber(body.pageSize) ?? all.length));
+    const num = Math.max(1, Math.floor(optNumber(body.pageNum) ?? 1));
+    return ok(withOrigin(ownOrigin(req), all.slice((num - 1) * size, num * size)));
+  });
 
   app.post(boxModesPaths.dictionary, async (req) => {
     if (optString(bodyOf(req).dictType) !== 'archives_config') return ok([]);

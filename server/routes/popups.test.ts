@@ -20,8 +20,8 @@ const token = () => state.users[0]?.token ?? '';
 
 describe('popup list', () => {
   it('answers a position by query (GET) and by body (POST), pictures on the stand-in', async () => {
-    const get = await app.inject({ method: 'GET', url: '/omcapi/popup/list?popupPosition=home', headers: { host: '127.0.0.1:4321' } });
-    expect(get.json()).toMatchObject({ code: 0, data: [{ popupId: '101', popupPicture: 'http://127.0.0.1:4321/img/app/popup/home_101.png' }] });
+    const get = await app.inject({ method: 'GET', url: '/omcapi/popup/list?popupPosition=banner_mystery', headers: { host: '127.0.0.1:4321' } });
+    expect(get.json()).toMatchObject({ code: 0, data: expect.arrayContaining([expect.objectContaining({ popupId: '301', popupPicture: 'http://127.0.0.1:4321/img/app/banner/banner_mystery_1.png' })]) });
     const post = await injectJson(app, 'POST', '/omcapi/popup/list', { popupPosition: 'openbox', popupMap: { preBoxId: '12' } });
     expect(post.json).toMatchObject({ code: 0, data: [] });
   });

@@ -5,6 +5,7 @@ import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
 import { ApiPath } from '../../src/utils/api_paths';
 import { promotionsMessages, receiveDailyCoupon } from './promotions';
+import { seedFeedPopups } from '../home_feed_seed';
 
 /** Server popups by position and coupon claims. */
 export interface PopupSlice {
@@ -18,7 +19,8 @@ export const popupSlice: SliceDef<PopupSlice> = {
   name: 'popups',
   seed: () => ({
     byPosition: {
-      home: [{ popupId: '101', jumpPosition: 'seckill', jumpParameters: '{}', popupPicture: '/img/app/popup/home_101.png', priority: 1 }],
+      // None of the position "home": the box tab asks for them at every start and they would cover the
+      // journeys that begin there; a test that wants them sets them.
       banner_mall: [
         { popupId: '301', jumpPosition: 'store_list', jumpParameters: '{"plateId": "l2", "plateTitle": "数码潮品"}', popupPicture: '/img/app/popup/banner_mall_301.png', priority: 1 },
         { popupId: '302', jumpPosition: 'mall', jumpParameters: '{"goodsId": "g1"}', popupPicture: '/img/app/popup/banner_mall_302.png', priority: 2 },
@@ -30,6 +32,7 @@ export const popupSlice: SliceDef<PopupSlice> = {
       openbox_new: [
         { popupId: '201', jumpPosition: 'coupon', jumpParameters: '{"couponId": 7}', popupPicture: '/img/app/popup/coupon_201.png', priority: 1 },
       ],
+      ...seedFeedPopups(),
     },
     claims: [],
   }),

@@ -11,8 +11,8 @@ type TabLoader = () => Promise<{ default: RouteComponent }>;
  * feature not built yet: its tab shows the placeholder page with the tab's title.
  */
 const tabLoaders: Readonly<Record<TabPageKey, TabLoader | undefined>> = {
-  HomePage: undefined,
-  HomePageV2: undefined,
+  HomePage: () => import('./home/home_page').then((m) => ({ default: m.HomePage })),
+  HomePageV2: () => import('./home/home_page_v2').then((m) => ({ default: m.HomePageV2 })),
   Magic2HomePage: () => import('./magic2/magic2_home_page').then((m) => ({ default: m.Magic2HomePage })),
   Magic3HomePage: () => import('./magic3/magic3_home_page').then((m) => ({ default: m.Magic3HomePage })),
   StoreHomePage: () => import('./store/store_home_page').then((m) => ({ default: m.StoreHomePage })),

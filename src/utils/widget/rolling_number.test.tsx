@@ -53,4 +53,21 @@ describe('ScrollNumberView', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('runs one re-roll timer for many numbers, stopped with the last of them', () => {
+    const { unmount } = render(
+      <>
+        {view(12)}
+        {view(345)}
+        {view(6789)}
+      </>,
+    );
+    act(() => vi.advanceTimersByTime(100));
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => vi.advanceTimersByTime(3000));
+    const digits = screen.getAllByTestId('scroll-number').map((n) => n.querySelectorAll('[data-digit]').length);
+    expect(digits).toEqual([2, 3, 4]);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { animateElement } from './animate_element';
+import { onSharedTick } from './shared_ticker';
 import {
   firstRollDelayMs,
   numberDigits,
@@ -49,14 +50,31 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
         easing: rollEasing,
       });
     };
-    let period: ReturnType<typeof setInterval> | undefined;
+    // Re-rolls share one timer across all numbers and pause while this one is off screen.
+    let stopBeat: (() => void) | undefined;
+    let rolled = false;
+    let onScreen = true;
+    const follow = (): void => {
+      stopBeat?.();
+      stopBeat = rolled && onScreen ? onSharedTick(rerollPeriodMs, roll) : undefined;
+    };
+    const el = lastColumn.current?.parentElement?.parentElement;
+    const io = el && typeof IntersectionObserver !== 'undefined'
+      ? new IntersectionObserver((entries) => {
+        onScreen = entries.some((e) => e.isIntersecting);
+        follow();
+      })
+      : undefined;
+    if (el) io?.observe(el);
     const first = setTimeout(() => {
       roll();
-      period = setInterval(roll, rerollPeriodMs);
+      rolled = true;
+      follow();
     }, firstRollDelayMs);
     return () => {
       clearTimeout(first);
-      clearInterval(period);
+      io?.disconnect();
+      stopBeat?.();
       animation?.cancel();
     };
     // A new number (even with the same last digit) rebuilds the columns and rolls again.

@@ -13,6 +13,8 @@ export interface WindowedGridProps<T> {
   itemKey: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
   testId?: string;
+  /** Rows drawn beyond the visible ones on each side (2 when not given). */
+  overscan?: number;
 }
 
 /** Rows drawn beyond the visible ones on each side, so a fling shows no blank rows. */
@@ -20,7 +22,7 @@ const overscanRows = 2;
 
 /** A grid of fixed-aspect tiles that draws only the rows near the visible part of its scroll root. */
 export function WindowedGrid<T>(props: WindowedGridProps<T>) {
-  const { items, columns, aspect, gap, scrollRoot, itemKey, renderItem, testId } = props;
+  const { items, columns, aspect, gap, scrollRoot, itemKey, renderItem, testId, overscan = overscanRows } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [range, setRange] = useState<[number, number]>([0, 6]);
@@ -42,14 +44,14 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
     if (!el || !scrollRoot || rowHeight <= 0) return undefined;
     const update = () => {
       const top = el.getBoundingClientRect().top - scrollRoot.getBoundingClientRect().top;
-      const first = Math.max(0, Math.floor(-top / rowHeight) - overscanRows);
-      const last = Math.min(rows, Math.ceil((scrollRoot.clientHeight - top) / rowHeight) + overscanRows);
+      const first = Math.max(0, Math.floor(-top / rowHeight) - overscan);
+      const last = Math.min(rows, Math.ceil((scrollRoot.clientHeight - top) / rowHeight) + overscan);
       setRange((old) => (old[0] === first && old[1] === last ? old : [first, last]));
     };
     update();
     scrollRoot.addEventListener('scroll', update, { passive: true });
     return () => scrollRoot.removeEventListener('scroll', update);
-  }, [scrollRoot, rowHeight, rows]);
+  }, [scrollRoot, rowHeight, rows, overscan]);
 
   const shown: ReactNode[] = [];
   if (tileWidth > 0) {

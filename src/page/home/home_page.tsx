@@ -1,0 +1,221 @@
+import { memo, useRef, useState } from 'react';
+import type { AlertConfigEntity } from '@/entity/alert_config_entity';
+import type { RollRecordEntity } from '@/entity/roll_record_entity';
+import { S } from '@/generated/l10n';
+import { SP } from '@/utils/app_data';
+import { AppData } from '@/utils/app_data_links';
+import { BannerHelper } from '@/utils/banner_helper';
+import { customCall } from '@/utils/customer_service';
+import { push } from '@/utils/export';
+import { Img } from '@/utils/img';
+import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
+import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
+import { MultiApp } from '@/utils/multi_app';
+import type { RouteProps } from '@/utils/navigator/route_types';
+import { Routes } from '@/utils/router_table';
+import { dp } from '@/utils/scale';
+import { MarqueeView } from '@/utils/widget/marquee_bar';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { RefreshList } from '@/utils/widget/refresh_list';
+import { WindowedGrid } from '@/utils/widget/windowed_grid';
+import { FloatCustomStack } from '../magic2/item_views/float_custom_stack';
+import { SignView } from '../magic2/item_views/sign_view';
+import { iconTitle } from './home_feed_loads';
+import { balanceText, descriptionText, magic1Home, type HomeItem, type HomeSection } from './home_page_logic';
+import { GoodsItemView } from './item_views/goods_item_view';
+import { Home0BuyTagView } from './item_views/home_0_buy_tag_view';
+import { HomeTopView } from './item_views/home_top_view';
+import { VerticalTicker } from './item_views/vertical_ticker';
+import { useExitBackPress } from './use_exit_back_press';
+import { useFirstTilesMark } from './use_first_tiles_mark';
+import { useHomePage } from './use_home_page';
+import s from './home_page.module.css';
+
+/** The classic box tab: banners, sign-in, icons, the win ticker, the marquee and the plates of boxes. */
+export function HomePage(_props: RouteProps) {
+  const model = useHomePage();
+  const page = useRef<HTMLDivElement>(null);
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  useExitBackPress(page);
+  useFirstTilesMark(model.sections.some((x) => x.kind === 'plateGrid' && x.items.length > 0));
+  return (
+    <FloatCustomStack
+      startOffset={{ left: dp(305), top: dp(500) }}
+      floatView={MultiApp.isEn ? null : <img src={Img.assetsIconCustomPhone} alt="" className={s.floatButton} />}
+      onTap={() => void customCall()}
+    >
+      <div ref={page} className={s.page} data-testid="home-page">
+        <AppBar balance={balanceText(model.state.balance)} />
+        <div ref={setRoot} className={s.scroll} data-testid="home-scroll">
+          <RefreshList onRefresh={model.refresh} hasMore={false}>
+            {model.sections.map((section, i) => (
+              <Section key={sectionKey(section, i)} section={section} root={root} />
+            ))}
+          </RefreshList>
+        </div>
+      </div>
+    </FloatCustomStack>
+  );
+}
+
+const sectionKey = (section: HomeSection, i: number): string =>
+  section.kind === 'plateHeader' || section.kind === 'plateGrid' ? `${section.kind}-${section.index}-${section.plate.id ?? ''}` : `${section.kind}-${i}`;
+
+function AppBar({ balance }: { balance: string }) {
+  const diamonds = SP.appSwitch.reSaleShutSwitch === true;
+  const balanceLabel = MultiApp.isEn ? `${S.flag_money}${balance}` : `${balance}${S.yuan}`;
+  return (
+    <div className={s.appBar}>
+      <div className={s.titles}>
+        <div className={s.title}>{S.vimor_title}</div>
+        <div className={s.subTitle}>{diamonds ? '100%有赏' : S.vimor_sub_title}</div>
+      </div>
+      <button
+        type="button"
+        className={s.action}
+        data-testid="home-balance"
+        onClick={() => {
+          MirelUmengTool.home_ClickBalance();
+          void push(Routes.myBalance);
+        }}
+      >
+        <img src={Img.assetsHomePrice} alt="" />
+        <span>{balanceLabel}</span>
+      </button>
+      <button
+        type="button"
+        className={s.action}
+        onClick={() => {
+          MirelUmengTool.home_ClickRule();
+          void push(Routes.normalWeb, { args: AppData.rule });
+        }}
+      >
+        <img src={Img.assetsHomeRule} alt="" />
+        <span>{S.rule}</span>
+      </button>
+      {!diamonds && (
+        <button type="button" className={s.action} onClick={() => void push(Routes.normalWeb, { args: AppData.course })}>
+          <img src={Img.assetsIconClass} alt="" />
+          <span>{S.course}</span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+function Section({ section, root }: { section: HomeSection; root: HTMLElement | null }) {
+  switch (section.kind) {
+    case 'banner':
+      return (
+        <div className={s.banner}>
+          <HomeTopView records={section.banners} position="banner_mystery" />
+        </div>
+      );
+    case 'sign':
+      return (
+        <div className={s.sign}>
+          <SignView entity={section.info} id={0} />
+        </div>
+      );
+    case 'icons':
+      return <IconGrid icons={section.icons} />;
+    case 'ticker':
+      return <WinTicker records={section.records} />;
+    case 'marquee':
+      return (
+        <div className={s.marquee}>
+          <MarqueeView text={section.text} />
+        </div>
+      );
+    case 'zeroStrip':
+      return <Home0BuyTagView />;
+    case 'plateHeader':
+      return (
+        <div className={s.plateHeader} data-testid="plate-header">
+          <span className={s.plateTitle}>{section.plate.title}</span>
+          <span className={s.plateDescription}>{descriptionText(section.plate.description)}</span>
+        </div>
+      );
+    case 'plateGrid':
+      return (
+        <div className={s.grid}>
+          <WindowedGrid<HomeItem>
+            items={section.items}
+            columns={2}
+            aspect={16 / 11}
+            gap={dp(9)}
+            scrollRoot={root}
+            testId="plate-grid"
+            overscan={1}
+            itemKey={(item, i) => (item.kind === 'box' ? `b${item.box.id ?? ''}` : `p${i}`)}
+            renderItem={(item) => <PlateCell item={item} />}
+          />
+        </div>
+      );
+  }
+}
+
+/** One grid cell; items come from the load's snapshot, so an unchanged item is not drawn again while scrolling. */
+const PlateCell = memo(function PlateCell({ item }: { item: HomeItem }) {
+  return <GoodsItemView entity={item} onTap={() => item.kind === 'box' && openBox(item.box.id ?? '')} />;
+});
+
+function openBox(boxId: string): void {
+  MirelSensorsTool.magic1HomeBoxClick(boxId, 'magic1Home');
+  void push(Routes.goodsDetail, { args: { boxId, fromWhere: magic1Home } });
+}
+
+function IconGrid({ icons }: { icons: readonly AlertConfigEntity[] }) {
+  return (
+    <div className={s.icons} data-testid="home-icons">
+      {icons.map((icon, i) => (
+        <button
+          type="button"
+          key={`${icon.popupId ?? ''}-${i}`}
+          className={s.icon}
+          onClick={() => void BannerHelper.clickAction(icon, 'home_icon', { fromBanner: true })}
+        >
+          <CacheNetworkPlaceholderImage url={icon.popupPicture ?? ''} className={s.iconPicture} fit="cover" />
+          <span>{iconTitle(icon)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The background of a win record by its grade name. */
+function recordBackground(serieName: string | undefined): string {
+  if (serieName === '至尊款') return `url("${Img.assetsSwiperBgRect0}") center / 100% 100% no-repeat`;
+  if (serieName === '稀有款') return `url("${Img.assetsSwiperBgRect1}") center / 100% 100% no-repeat`;
+  return 'linear-gradient(90deg, color-mix(in srgb, var(--color-main-light) 50%, transparent), color-mix(in srgb, var(--color-main-deep) 50%, transparent))';
+}
+
+function WinTicker({ records }: { records: readonly RollRecordEntity[] }) {
+  return (
+    <>
+      <div className={s.tickerBand}>
+        <VerticalTicker
+          items={records}
+          height={dp(50)}
+          className={s.ticker}
+          testId="win-ticker"
+          itemKey={(r, i) => `${r.userId ?? ''}-${r.goodId ?? ''}-${i}`}
+          onTap={() => {
+            MirelUmengTool.home_Winning_Record_Click();
+            void push(Routes.powerRank);
+          }}
+          renderItem={(r) => (
+            <div className={s.record} style={{ background: recordBackground(r.serieName) }}>
+              <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.recordPicture} fit="cover" />
+              <div className={s.recordText}>
+                <div>{S.bullet_name(r.nickName ?? '')}</div>
+                <div>【{r.serieName}】{r.goodName}</div>
+              </div>
+            </div>
+          )}
+        />
+      </div>
+      <div className={s.tickerSpacer} />
+    </>
+  );
+}

@@ -1,0 +1,90 @@
+import type { BoxEntity } from '@/entity/box_entity';
+import type { DisplayEntity } from '@/entity/display_entity';
+import { S } from '@/generated/l10n';
+import { SP } from '@/utils/app_data';
+import { price } from '@/utils/extension';
+import { push } from '@/utils/export';
+import { FreeBuyHelper } from '@/utils/free_buy_helper';
+import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
+import { Routes } from '@/utils/router_table';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { cx } from '@/utils/widget/class_names';
+import type { HomeItem } from '../home_page_logic';
+import { OpenCountBadge } from './open_count_badge';
+import { boxTileView, showsOpenCount, tileAmounts } from './tile_price_logic';
+import s from './goods_item_view.module.css';
+
+export interface GoodsItemViewProps {
+  /** A box or a post; anything else draws an empty cell. */
+  entity: HomeItem | undefined;
+  /** Runs on a tap of a box card; a post card handles its own taps. */
+  onTap: () => void;
+}
+
+/** A grid cell of the classic home: a box card, or a post card leading to the posts. */
+export function GoodsItemView({ entity, onTap }: GoodsItemViewProps) {
+  if (entity?.kind === 'box') return <BoxCard box={entity.box} onTap={onTap} />;
+  if (entity?.kind === 'post') return <PostCard post={entity.post} />;
+  return <div className={s.empty} />;
+}
+
+function BoxCard({ box, onTap }: { box: BoxEntity; onTap: () => void }) {
+  const freeBuy = FreeBuyHelper.enableMagic;
+  const { tag, price: line } = boxTileView(tileAmounts(box.prices?.x1, box.boxReductionPriceMap?.x1), freeBuy);
+  const hideWorth = SP.appSwitch.magicGoodPriceHideSwitch === true;
+  return (
+    <button type="button" className={s.card} onClick={onTap} data-testid="box-tile" data-box-id={box.id}>
+      <span className={s.picture}>
+        <CacheNetworkPlaceholderImage url={box.image ?? ''} width="100%" height="100%" fit="cover" />
+        {box.corner !== undefined && box.corner !== '' && (
+          <CacheNetworkPlaceholderImage url={box.corner} className={s.corner} fit="contain" />
+        )}
+        {showsOpenCount(box.count) && <OpenCountBadge count={box.count ?? 0} label={S.open_count_jy} className={s.badge} />}
+      </span>
+      <span className={s.title}>{box.title}</span>
+      <span className={s.tagSpace}>
+        {tag && (
+          <span className={s.tag} data-testid="tile-tag">
+            <span className={s.tagMark}>{tag.mark}</span>
+            <span>{tag.text}</span>
+          </span>
+        )}
+      </span>
+      <span className={s.priceRow}>
+        <span className={s.money}>{S.flag_money}</span>
+        <span className={s.mainPrice}>{line.main}</span>
+        {line.second && <span className={cx(line.second.struck ? s.struck : s.returned)}>{line.second.text}</span>}
+        <span className={s.flex} />
+        {!hideWorth && <span className={s.worth}>{S.max_worth_jy}{price(box.maximum?.price ?? 0)}</span>}
+      </span>
+    </button>
+  );
+}
+
+function PostCard({ post }: { post: DisplayEntity }) {
+  const open = (toSquare: boolean) => {
+    MirelUmengTool.event('home_shaidan_click');
+    if (toSquare) void push(Routes.display);
+    else void push(Routes.displayDetail, { args: post });
+  };
+  return (
+    <div className={s.post} role="button" tabIndex={0} onClick={() => open(false)} data-testid="post-tile">
+      <span className={s.postPictures}>
+        {post.imgs.slice(0, 2).map((url, i) => (
+          <CacheNetworkPlaceholderImage key={i} url={url} className={s.postPicture} fit="cover" />
+        ))}
+      </span>
+      <span className={s.postText}>{post.content}</span>
+      <button
+        type="button"
+        className={s.goDisplay}
+        onClick={(e) => {
+          e.stopPropagation();
+          open(true);
+        }}
+      >
+        {S.go_display}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+/** The power ranking: its tabs, grade styles and page-by-page loading of one ranking. */
+import { powerRankEntityFromJson, type PowerRankEntity } from '@/entity/roll_record_entity';
+import { S } from '@/generated/l10n';
+import { ApiNet } from '@/utils/api_net';
+import { ApiPath } from '@/utils/api_paths';
+
+export const rankPageSize = 10;
+export const winningList = 'winningList';
+
+export type RankTab = { kind: 'rank'; title: string; type: 0 | 2 } | { kind: 'posts'; title: string };
+
+/** Two rankings, and the posts tab only while the order switch is on. */
+export function rankTabs(showOrderSwitch: boolean): RankTab[] {
+  const tabs: RankTab[] = [
+    { kind: 'rank', title: S.rank_vimor_chaoshen, type: 0 },
+    { kind: 'rank', title: S.rank_vimor_new, type: 2 },
+  ];
+  if (showOrderSwitch) tabs.push({ kind: 'posts', title: S.rank_vimor_display });
+  return tabs;
+}
+
+export interface Grade {
+  name: string;
+  from: string;
+  to: string;
+}
+
+const grades: Readonly<Record<string, Grade>> = {
+  1001: { name: '至尊款', from: '#FFBB26', to: '#FF9E1F' },
+  1002: { name: '稀有款', from: '#CF8EFF', to: '#8361FF' },
+  1003: { name: '惊喜款', from: '#FF5CA0', to: '#FC4768' },
+};
+const otherGrade: Grade = { name: '超值款', from: '#60C4FF', to: '#5D95FD' };
+
+/** The grade follows the whole series id; any other id (a missing one too) is the fourth grade. */
+export const gradeOf = (serieId: string | undefined): Grade =>
+  (serieId !== undefined && Object.hasOwn(grades, serieId) ? grades[serieId] : undefined) ?? otherGrade;
+
+export interface RankState {
+  type: 0 | 2;
+  pageNum: number;
+  rows: readonly PowerRankEntity[];
+  generation: number;
+}
+
+export const newRankState = (type: 0 | 2): RankState => ({ type, pageNum: 1, rows: [], generation: 0 });
+
+export type RankLoad = { kind: 'ok' } | { kind: 'loggedOut' } | { kind: 'failed'; error: unknown } | { kind: 'superseded' };
+
+async function load(state: RankState, isLogin: () => boolean): Promise<RankLoad> {
+  if (!isLogin()) return { kind: 'loggedOut' };
+  const gen = state.generation;
+  try {
+    const page = await ApiNet.goList(ApiPath.magicPage, powerRankEntityFromJson, { type: state.type, pageNum: state.pageNum, pageSize: rankPageSize });
+    if (gen !== state.generation) return { kind: 'superseded' };
+    state.rows = [...state.rows, ...page];
+    return { kind: 'ok' };
+  } catch (error) {
+    return gen === state.generation ? { kind: 'failed', error } : { kind: 'superseded' };
+  }
+}
+
+export const firstLoad = (state: RankState, isLogin: () => boolean): Promise<RankLoad> => load(state, isLogin);
+
+/** Pull-down: from page 1 again; the rows are cleared at once. */
+export function onRefresh(state: RankState, isLogin: () => boolean): Promise<RankLoad> {
+  state.generation += 1;
+  state.pageNum = 1;
+  state.rows = [];
+  return load(state, isLogin);
+}
+
+/** Pull-up: the next page; a failure rolls the page number back so the next pull-up asks again. */
+export async function onLoading(state: RankState, isLogin: () => boolean): Promise<RankLoad> {
+  state.pageNum += 1;
+  const out = await load(state, isLogin);
+  if (out.kind === 'failed' || out.kind === 'loggedOut') state.pageNum -= 1;
+  return out;
+}

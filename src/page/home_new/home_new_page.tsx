@@ -1,0 +1,187 @@
+import { useMemo, useState } from 'react';
+import type { AlertConfigEntity } from '@/entity/alert_config_entity';
+import type { RollRecordEntity } from '@/entity/roll_record_entity';
+import { S } from '@/generated/l10n';
+import { SP } from '@/utils/app_data';
+import { AppData } from '@/utils/app_data_links';
+import { BannerHelper } from '@/utils/banner_helper';
+import { customCall } from '@/utils/customer_service';
+import { push } from '@/utils/export';
+import { FreeBuyHelper } from '@/utils/free_buy_helper';
+import { Img } from '@/utils/img';
+import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
+import { MultiApp } from '@/utils/multi_app';
+import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { Routes } from '@/utils/router_table';
+import { dp } from '@/utils/scale';
+import { MarqueeView } from '@/utils/widget/marquee_bar';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { RefreshList } from '@/utils/widget/refresh_list';
+import { iconTitle } from '../home/home_feed_loads';
+import { Home0BuyTagView } from '../home/item_views/home_0_buy_tag_view';
+import { HomeTopView } from '../home/item_views/home_top_view';
+import { VerticalTicker } from '../home/item_views/vertical_ticker';
+import {
+  feedTileHeight, feedTileSpan, headerTiles, newHomeBannerPosition, newHomeIconPosition, visibleFeed, type HeaderTile, type HomeNewState,
+} from './home_new_logic';
+import { CommentTile, GoodsTile, MagicTile } from './home_new_tiles';
+import { StaggeredGrid, type GridTile } from './staggered_grid';
+import { useHomeNew } from './use_home_new';
+import s from './home_new_page.module.css';
+
+function HomeNewView(_props: PageProps<void, void>) {
+  const model = useHomeNew();
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const tiles = useGridTiles(model.state);
+  const magic = SP.appSwitch.magicSwitch === true;
+  return (
+    <div className={s.page} data-testid="home-new-page">
+      <div className={s.appBar}>
+        <div className={s.titles}>
+          <div className={s.title}>{S.vimor_title}</div>
+          <div className={s.subTitle}>{S.store_sub_title}</div>
+        </div>
+        {magic && (
+          <button type="button" className={s.action} onClick={() => void customCall()}>
+            <img src={Img.assetsHomeCall} alt="" className={s.tinted} />
+            <span>{S.customer_call}</span>
+          </button>
+        )}
+        <button
+          type="button"
+          className={s.action}
+          onClick={() => {
+            MirelUmengTool.home_ClickRule();
+            void push(Routes.normalWeb, { args: AppData.rule });
+          }}
+        >
+          <img src={Img.assetsHomeRule} alt="" />
+          <span>{S.rule}</span>
+        </button>
+      </div>
+      <div ref={setRoot} className={s.scroll} data-testid="home-new-scroll">
+        <RefreshList onRefresh={model.refresh} onLoading={model.loadMore} hasMore={model.hasMore} loading={!model.loaded}>
+          <StaggeredGrid tiles={tiles} scrollRoot={root} testId="home-new-grid" />
+        </RefreshList>
+      </div>
+    </div>
+  );
+}
+
+/** The header tiles and the feed tiles, with heights worked out from their text. */
+function useGridTiles(state: HomeNewState): GridTile[] {
+  const boxFreeBuy = FreeBuyHelper.enableMagic;
+  const goodsFreeBuy = FreeBuyHelper.enableMall;
+  const magic = SP.appSwitch.magicSwitch === true;
+  const { feed, banners, icons, winners, notice } = state;
+  return useMemo(() => {
+    const shown = visibleFeed(feed, magic);
+    const lists: HeaderLists = { banners, icons, winners, notice };
+    const header = headerTiles(lists, boxFreeBuy || goodsFreeBuy, shown.length > 0);
+    const out: GridTile[] = header.map((t, i) => ({ key: `h-${t.kind}-${i}`, span: t.span, height: t.height, render: () => <HeaderView tile={t} state={lists} /> }));
+    shown.forEach((entry, i) => {
+      const height = feedTileHeight(entry, boxFreeBuy, goodsFreeBuy);
+      const render = () => {
+        switch (entry.kind) {
+          case 'box':
+            return <MagicTile box={entry.box} freeBuy={boxFreeBuy} />;
+          case 'goods':
+            return <GoodsTile goods={entry.goods} freeBuy={goodsFreeBuy} />;
+          case 'post':
+            return <CommentTile post={entry.post} />;
+        }
+      };
+      out.push({ key: `f-${i}`, span: feedTileSpan, height, render });
+    });
+    return out;
+    // The state's lists are replaced, never changed in place, so they stand for its content.
+  }, [feed, banners, icons, winners, notice, magic, boxFreeBuy, goodsFreeBuy]);
+}
+
+const tapBanner = (b: AlertConfigEntity) => void BannerHelper.clickAction(b, newHomeBannerPosition, { fromBanner: true });
+
+type HeaderLists = Pick<HomeNewState, 'banners' | 'icons' | 'winners' | 'notice'>;
+
+function HeaderView({ tile, state }: { tile: HeaderTile; state: HeaderLists }) {
+  switch (tile.kind) {
+    case 'top':
+      return (
+        <div className={s.top} style={{ backgroundImage: `url("${Img.newHomeTopBg}"), linear-gradient(var(--color-main-deep) 80%, #fff)` }}>
+          {state.notice !== '' && (
+            <div className={s.notice}>
+              <MarqueeView text={state.notice} />
+            </div>
+          )}
+          <div className={s.carousel}>
+            <HomeTopView records={state.banners.top} position={newHomeBannerPosition} />
+          </div>
+          {state.icons.length > 0 && <IconRow icons={state.icons} />}
+        </div>
+      );
+    case 'middle':
+      return (
+        <button type="button" className={s[`slot${tile.slot + 1}`]} onClick={() => tapBanner(tile.banner)} data-testid="middle-banner">
+          <CacheNetworkPlaceholderImage url={tile.banner.popupPicture ?? ''} width="100%" height="100%" fit="cover" />
+        </button>
+      );
+    case 'bottom':
+      return (
+        <button type="button" className={s.bottom} onClick={() => tapBanner(tile.banner)} data-testid="bottom-banner">
+          <CacheNetworkPlaceholderImage url={tile.banner.popupPicture ?? ''} width="100%" height="100%" fit="cover" />
+        </button>
+      );
+    case 'winners':
+      return <Winners records={state.winners} />;
+    case 'zeroStrip':
+      return <Home0BuyTagView />;
+  }
+}
+
+function IconRow({ icons }: { icons: readonly AlertConfigEntity[] }) {
+  return (
+    <div className={s.icons} data-testid="home-new-icons">
+      {icons.map((icon, i) => (
+        <button
+          type="button"
+          key={`${icon.popupId ?? ''}-${i}`}
+          className={s.icon}
+          onClick={() => void BannerHelper.clickAction(icon, newHomeIconPosition, { fromBanner: true })}
+        >
+          <CacheNetworkPlaceholderImage url={icon.popupPicture ?? ''} className={s.iconPicture} fit="cover" />
+          <span>{iconTitle(icon)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Winners({ records }: { records: readonly RollRecordEntity[] }) {
+  return (
+    <div className={s.winners}>
+      <div className={s.winnersBar} style={{ background: `linear-gradient(90deg, ${MultiApp.home_new_vimorbang_color1}, ${MultiApp.home_new_vimorbang_color2})` }}>
+        <img src={Img.homeNewMagicRank} alt="" className={s.rankPicture} />
+        <span className={s.divider} />
+        <VerticalTicker
+          items={records}
+          height={dp(50)}
+          className={s.winnersTicker}
+          testId="win-ticker"
+          itemKey={(r, i) => `${r.userId ?? ''}-${i}`}
+          onTap={() => void push(Routes.powerRank)}
+          renderItem={(r) => (
+            <div className={s.winner}>
+              <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.winnerPicture} fit="cover" />
+              <div className={s.winnerText}>
+                <div>恭喜用户{r.nickName}获得了</div>
+                <div>【{r.serieName}】{r.goodName}</div>
+              </div>
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The mixed feed of boxes, goods and posts under banners, icons, the notice and the win ticker. */
+export const HomeNewPage = definePage<void, void>(() => undefined, HomeNewView);

@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import type { DisplayEntity } from '@/entity/display_entity';
+import type { GoodsEntity } from '@/entity/goods_entity';
+import type { HomeMagicEntity } from '@/entity/home_magic_entity';
+import { S } from '@/generated/l10n';
+import { push } from '@/utils/export';
+import { Img } from '@/utils/img';
+import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
+import { Routes } from '@/utils/router_table';
+import { cx } from '@/utils/widget/class_names';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { OpenCountBadge } from '../home/item_views/open_count_badge';
+import { feedTileView, showsOpenCount, tileAmounts, type FeedTileKind, type TilePrice, type TileTag } from '../home/item_views/tile_price_logic';
+import s from './home_new_tiles.module.css';
+
+/** A box of the mixed feed. */
+export function MagicTile({ box, freeBuy }: { box: HomeMagicEntity; freeBuy: boolean }) {
+  const v = feedTileView('box', tileAmounts(box.prices?.x1, box.reductionPrices), freeBuy);
+  const open = () => {
+    MirelUmengTool.event('newhome_mystery', { itemId: box.id ?? '' });
+    void push(Routes.goodsDetail, { args: box.id ?? '' });
+  };
+  return (
+    <Card title={box.title} tag={v.tag} line={v.price} kind="box" onTap={open} testId="feed-box">
+      <span className={s.picture}>
+        <CacheNetworkPlaceholderImage url={box.image ?? ''} width="100%" height="100%" fit="cover" />
+        <span className={s.cornerTag} style={{ backgroundImage: `url("${Img.homeMagicTag}")` }}>
+          <span>{S.magic_buy}</span>
+        </span>
+        {showsOpenCount(box.count) && <OpenCountBadge count={box.count ?? 0} label={S.open_count} className={s.badge} />}
+      </span>
+    </Card>
+  );
+}
+
+/** A store goods of the mixed feed. */
+export function GoodsTile({ goods, freeBuy }: { goods: GoodsEntity; freeBuy: boolean }) {
+  const v = feedTileView('goods', tileAmounts(goods.price, goods.reductionPrices), freeBuy);
+  const open = () => {
+    MirelUmengTool.event('newhome_good', { itemId: goods.id ?? '' });
+    void push(Routes.storeGoodsDetail, { args: goods.id ?? '' });
+  };
+  return (
+    <Card title={goods.title} tag={v.tag} line={v.price} kind="goods" onTap={open} testId="feed-goods">
+      <span className={s.picture}>
+        <CacheNetworkPlaceholderImage url={goods.image ?? ''} width="100%" height="100%" fit="cover" />
+      </span>
+    </Card>
+  );
+}
+
+interface CardProps {
+  title: string | undefined;
+  tag: TileTag;
+  line: TilePrice;
+  kind: FeedTileKind;
+  onTap: () => void;
+  testId: string;
+  children: ReactNode;
+}
+
+function Card({ title, tag, line, onTap, testId, children }: CardProps) {
+  return (
+    <button type="button" className={s.card} onClick={onTap} data-testid={testId}>
+      {children}
+      <span className={s.title}>{title}</span>
+      {tag && (
+        <span className={s.tagLine}>
+          <span className={s.tag}>
+            <span className={s.mark}>{tag.mark}</span>
+            {tag.text}
+          </span>
+        </span>
+      )}
+      <span className={s.priceLine}>
+        <span className={s.money}>{S.flag_money}</span>
+        <span className={s.main}>{line.main}</span>
+        {line.second && <span className={cx(s.second, line.second.struck && s.struck)}>{line.second.text}</span>}
+      </span>
+    </button>
+  );
+}
+
+/** A user post of the mixed feed. */
+export function CommentTile({ post }: { post: DisplayEntity }) {
+  const open = () => {
+    MirelUmengTool.event('newhome_shaidan');
+    void push(Routes.displayDetail, { args: post });
+  };
+  return (
+    <button type="button" className={s.card} onClick={open} data-testid="feed-post">
+      <span className={s.postHead}>
+        <img src={Img.homeCommentTag} alt="" />
+        {S.display_get_coin}
+      </span>
+      <span className={s.postPictures}>
+        {post.imgs.slice(0, 2).map((url, i) => (
+          <CacheNetworkPlaceholderImage key={i} url={url} className={s.postPicture} fit="cover" />
+        ))}
+      </span>
+      <span className={s.postText}>{post.content}</span>
+    </button>
+  );
+}
