@@ -9,6 +9,7 @@ import { firstFrameMark, measureRun, median, tabBarMark, type FrameRun } from '.
 import { launchChain, rootFrameGoalMs, tabBarGoalMs } from './launch_chain';
 import { goodsDetailVerdict, measureGoodsDetail, type GoodsDetailRun } from './goods_detail';
 import { flyVerdict, measureOpening, openingVerdict, type OpeningRun } from './opening';
+import { cabinetFrameGoalMs, cabinetGoods, cabinetState, cabinetVerdict, measureCabinet, type CabinetRun } from './cabinet';
 
 const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 // scripts/bench.mjs builds the app into a folder of its own (release log level); dist/ otherwise.
@@ -145,6 +146,7 @@ let agreed: Series = { app: [], bare: [] };
 let slow: Series = { app: [], bare: [] };
 const boxRuns: GoodsDetailRun[] = [];
 const openingRuns: OpeningRun[] = [];
+let cabinetRun: CabinetRun | undefined;
 try {
   fresh = await series(browser, 'First start (consent dialog), CPU 4x slower:', [firstFrameMark], false, 0);
   agreed = await series(browser, 'Agreed before, stand-in on loopback, CPU 4x slower:', [firstFrameMark, tabBarMark], true, 0);
@@ -165,6 +167,10 @@ try {
     openingRuns.push(run);
     console.log(`  run ${i + 1}: tap to result ${ms(run.resultMs)}, draw request ${ms(run.drawMs)}, ${run.flyFrames.length} fly frames`);
   }
+  console.log(`Cabinet pick-up tab holding ${cabinetGoods} goods, paged through, then scrolled end to end at CPU 4x slower:`);
+  await standinPost('/__test/reset');
+  await standinPost('/__test/state', cabinetState(cabinetGoods));
+  cabinetRun = await measureCabinet(browser, appUrl + '/', { token: 'standin-token-13800138000', phone: '13800138000' });
 } finally {
   await browser.close();
   await Promise.all([standin.close(), dist.close(), bare?.close()]);
@@ -185,5 +191,6 @@ tabBarVerdict(`agreed before, +${slowAnswerMs} ms per answer`, slow.app);
 console.log(`Box detail, push to the first frame with the goods (goods-detail-first-frame), at most the serial requests + 100 ms: ${goodsDetailVerdict(boxRuns)}`);
 console.log(`Opening, tap on the closed box to the result page's first frame (draw-detail-first-frame), within 100 ms of its timeline: ${openingVerdict(openingRuns)}`);
 console.log(`Opening, frame intervals of the fly (animation frames, CPU 4x slower): ${flyVerdict(openingRuns)}`);
+console.log(`Cabinet scroll, frame times at most ${cabinetFrameGoalMs} ms and item views bounded by two screens: ${cabinetRun ? cabinetVerdict(cabinetRun) : 'not measured'}`);
 const js = Math.max(entryJs, fetchedJs, launchJs);
 console.log(`Budget: JavaScript before the first screen ${kb(js)} of ${kb(budgetBytes)}: ${js <= budgetBytes ? 'OK' : 'OVER'}`);

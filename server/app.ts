@@ -26,6 +26,7 @@ import { registerStoreRoutes } from './routes/store';
 import { registerUserCentreFallbacks, registerUserCentreRoutes } from './routes/user_centre';
 import { registerOssRoutes } from './routes/oss';
 import { registerResultRoutes } from './routes/results';
+import { registerCabinetRoutes } from './routes/cabinet';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -51,6 +52,7 @@ export const routeModules: readonly RouteModule[] = [
   registerStoreRoutes,
   registerOssRoutes,
   registerResultRoutes,
+  registerCabinetRoutes,
   // Last: it answers a few paths of other areas only when no area does.
   registerUserCentreFallbacks,
 ];

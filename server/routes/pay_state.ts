@@ -49,6 +49,9 @@ export interface StandinOrder {
   /** The store good of a goods order; a paid one becomes a store order. */
   goodId?: string;
   createdAt: number;
+  /** A postage order's goods; moved to "to ship" once the order is paid. */
+  rewardIds?: string[];
+  shipped?: boolean;
 }
 
 export interface PaySlice {
