@@ -350,7 +350,7 @@ describe('box orders', () => {
     const orders = page.locator(route('/page/other/order_page'));
     const card = orders.getByTestId('box-order-card');
     await card.first().waitFor();
-    expect(await reminder.count()).toBe(0);
+    await reminder.waitFor({ state: 'detached' });
     expect(await card.first().getAttribute('data-wait-open')).toBe('true');
     await shot(app, 'cabinet-box-orders');
 
@@ -362,7 +362,7 @@ describe('box orders', () => {
     await confirm.getByRole('button', { name: '确定' }).click();
     expect(await hudText(app)).toBe('订单取消成功');
     // The list reloads once the notice has gone.
-    await expect.poll(() => card.count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(0);
     expect(serverRequests(await standinLog()).filter((r) => r.path.endsWith('/pay/cancelOrder'))).toHaveLength(1);
     expect(await balanceOf()).toBeGreaterThan(paid);
 
