@@ -80,7 +80,7 @@ function orderWire(o: StandinOrder, seriesImg: string) {
 
 const positiveInt = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : undefined);
 
-/** The prize cabinet, its counts and texts, virtual delivery and the box orders. */
+/** The prize cabinet, its counts, virtual delivery and the box orders (its banners are the user centre's icons of type 2). */
 export const registerCabinetRoutes: RouteModule = (app, { state }) => {
   const who = (tk: unknown) => state.userByToken(tk);
   const body = (b: unknown): Record<string, unknown> => (isRecord(b) ? b : {});
@@ -120,7 +120,6 @@ export const registerCabinetRoutes: RouteModule = (app, { state }) => {
     return ok(null);
   });
 
-  app.post(apiPath(ApiPath.configMyIcon), async () => ok([]));
 
   app.post(apiPath(ApiPath.magicGetSerieGradeByUserId), async (req) => (who(req.headers.tk) ? ok(false) : denied()));
 
