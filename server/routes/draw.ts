@@ -198,7 +198,7 @@ export const registerDrawRoutes: RouteModule = (app, { state }) => {
     const percent = 70 + share * 5;
     const value = money(goods.reduce((n, it) => n + (it.rewardType === 2 ? 0 : (it.lotteryAmount * percent) / 100), 0));
     const sold = new Set(goods.map((it) => it.id));
-    for (const it of own) if (sold.has(it.id) || (it.giftOf !== undefined && sold.has(it.giftOf))) Object.assign(it, { status: 3, unseen: true });
+    for (const it of own) if (sold.has(it.id) || (it.giftOf !== undefined && sold.has(it.giftOf))) Object.assign(it, { status: 3, unseen: true, prizeStatus: '已转卖' });
     changeBalance(accountOf(state, user), value, '商品转卖');
     return ok(true, '转卖成功');
   });
