@@ -11,6 +11,8 @@ const userKey = '10001';
 const route = (name: string) => `[data-testid="route-${name}"]`;
 const cabinetRoute = route('/page/cabinet/cabinet_page');
 const opening = (app: AppHandle) => app.page.locator(route('/page/home/draw_before_new_page')).last();
+/** The opening and result pages left under the cabinet keep animating; screenshots do not wait for them. */
+const below = `${route('/page/home/draw_before_new_page')}, ${route('/page/home/draw_detail_page')}`;
 
 async function cabinetState(): Promise<Record<string, unknown>[]> {
   const res = await fetch(`${servers().standin}/__test/cabinet/${userKey}`);
@@ -94,7 +96,7 @@ describe('the prize cabinet', () => {
 
     let cabinet = await openCabinet(app);
     await items(cabinet).first().waitFor();
-    await shot(app, 'cabinet-1-pick-up');
+    await shot(app, 'cabinet-1-pick-up', below);
     await cabinet.getByTestId('cabinet-select-all').click();
     expect(await cabinet.getByTestId('cabinet-select-all').getAttribute('data-checked')).toBe('true');
     await cabinet.getByTestId('cabinet-select-all').click();
@@ -107,16 +109,16 @@ describe('the prize cabinet', () => {
     const dialog = page.getByTestId('recover-now-alert');
     await Promise.race([warning.waitFor(), dialog.waitFor()]);
     if (await warning.count()) {
-      await shot(app, 'cabinet-2-rarity-warning');
+      await shot(app, 'cabinet-2-rarity-warning', below);
       await warning.getByRole('button', { name: '我确定转卖' }).click();
     }
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain(`已选1件，共计￥`);
-    await shot(app, 'cabinet-3-resell-dialog');
+    await shot(app, 'cabinet-3-resell-dialog', below);
     await dialog.getByRole('button', { name: '直接转卖' }).click();
     const agreement = page.getByTestId('normal-alert').filter({ hasText: '您还未同意《商品转卖协议》' });
     await agreement.waitFor();
-    await shot(app, 'cabinet-4-resell-agreement');
+    await shot(app, 'cabinet-4-resell-agreement', below);
     await agreement.getByRole('button', { name: '同意' }).click();
     await expect.poll(() => dialog.getByTestId('recover-agree').getAttribute('aria-pressed')).toBe('true');
     const before = await balanceOf();
@@ -126,7 +128,7 @@ describe('the prize cabinet', () => {
     await confirm.getByRole('button', { name: '确定转卖' }).dblclick();
     expect(await hudText(app)).toBe('转卖成功！');
     await page.locator(route('/page/other/my_balance_page')).waitFor();
-    await shot(app, 'cabinet-5-balance-after-resale');
+    await shot(app, 'cabinet-5-balance-after-resale', below);
     const resales = serverRequests(await standinLog()).filter((r) => r.path.endsWith('/magic/reward/recovery'));
     expect(resales).toHaveLength(1);
     expect(resales[0]?.body).toMatchObject({ shareTimes: 0 });
@@ -140,18 +142,18 @@ describe('the prize cabinet', () => {
     await cabinet.getByRole('button', { name: /我要提货/ }).click();
     const express = page.getByTestId('express-dialog');
     await express.waitFor();
-    await shot(app, 'cabinet-6-free-shipping', '[data-testid="express-dialog"]');
+    await shot(app, 'cabinet-6-free-shipping', `${below}, [data-testid="express-dialog"]`);
     await express.getByRole('button', { name: '直接提货' }).click();
     const send = page.locator(route('/page/cabinet/cabinet_send_page'));
     await send.getByTestId('send-address').waitFor();
     await expect.poll(() => send.getByTestId('send-freight').textContent()).toBe('￥12.0');
     expect(await send.getByTestId('send-card').count()).toBe(3);
-    await shot(app, 'cabinet-7-ship-three');
+    await shot(app, 'cabinet-7-ship-three', below);
     await clearStandinLog();
     await send.getByRole('button', { name: '确认发货' }).click();
     const sheet = page.getByTestId('pay-method-sheet');
     await sheet.getByTestId('pay-button').waitFor();
-    await shot(app, 'cabinet-8-postage-sheet');
+    await shot(app, 'cabinet-8-postage-sheet', below);
     await sheet.getByTestId('pay-button').click();
     const sim = page.getByTestId('payment-sim-sheet').getByRole('button', { name: '成功' });
     await Promise.race([sim.waitFor(), send.waitFor({ state: 'detached' })]);
@@ -170,7 +172,7 @@ describe('the prize cabinet', () => {
     await cabinet.getByRole('button', { name: /我要提货/ }).click();
     await send.getByTestId('send-address').waitFor();
     await expect.poll(() => send.getByTestId('send-freight').textContent()).toBe('￥0');
-    await shot(app, 'cabinet-9-ship-five');
+    await shot(app, 'cabinet-9-ship-five', below);
     await send.getByRole('button', { name: '确认发货' }).click();
     await send.waitFor({ state: 'detached' });
     expect(await page.getByTestId('pay-method-sheet').count()).toBe(0);
@@ -180,7 +182,7 @@ describe('the prize cabinet', () => {
     for (const tab of [1, 2, 3]) {
       await cabinet.getByRole('tab').nth(tab).click();
       await cabinet.getByTestId(`cabinet-tab-${tab}`).waitFor();
-      await shot(app, `cabinet-10-tab-${tab}`);
+      await shot(app, `cabinet-10-tab-${tab}`, below);
     }
     await cabinet.getByRole('tab').nth(1).click();
     // Only the rows in sight are drawn: eight goods to ship, fewer item views.
@@ -196,7 +198,7 @@ async function pickRegion(app: AppHandle, names: readonly string[]): Promise<voi
   for (const [i, name] of names.entries()) {
     const option = sheet.locator('.adm-check-list-item:visible').filter({ hasText: new RegExp(`^${name}$`) }).first();
     await option.click();
-    if (i === 0) await shot(app, 'cabinet-address-sheet');
+    if (i === 0) await shot(app, 'cabinet-address-sheet', below);
   }
   await sheet.waitFor({ state: 'detached' });
 }
@@ -216,7 +218,7 @@ describe('addresses', () => {
 
     const list = page.locator(route('/page/mine/address_list')).last();
     await list.getByTestId('address-card').first().waitFor();
-    await shot(app, 'cabinet-address-list-select');
+    await shot(app, 'cabinet-address-list-select', below);
     await list.getByTestId('address-add').click();
     const editor = page.locator(route('/page/mine/address_edit'));
     await editor.getByTestId('address-save').click();
@@ -230,7 +232,7 @@ describe('addresses', () => {
     await pickRegion(app, ['香港特别行政区', '香港特别行政区', '中西区']);
     expect(await editor.getByTestId('address-region').textContent()).toContain('香港特别行政区 香港特别行政区 中西区');
     await editor.getByPlaceholder('详细地址').fill('皇后大道中1号');
-    await shot(app, 'cabinet-address-editor');
+    await shot(app, 'cabinet-address-editor', below);
     await clearStandinLog();
     await editor.getByTestId('address-save').dblclick();
     expect(await hudText(app)).toBe('添加成功');
@@ -245,7 +247,7 @@ describe('addresses', () => {
     await list.getByTestId('address-card').first().click({ position: { x: 150, y: 15 } });
     await list.waitFor({ state: 'detached' });
     await expect.poll(() => send.getByTestId('send-freight').textContent()).toBe('该地区暂不支持配送');
-    await shot(app, 'cabinet-ship-hong-kong');
+    await shot(app, 'cabinet-ship-hong-kong', below);
     await clearStandinLog();
     const cabinets = await page.locator(cabinetRoute).count();
     await send.getByRole('button', { name: '前往转卖' }).click();
@@ -273,10 +275,10 @@ describe('addresses', () => {
     await expect.poll(() => book.getByTestId('address-card').first().textContent()).toContain('林小满');
     expect(await book.getByTestId('address-card').first().getAttribute('data-default')).toBe('true');
     expect(await book.getByTestId('address-card').nth(1).getAttribute('data-default')).toBe('false');
-    await shot(app, 'cabinet-address-list-manage');
+    await shot(app, 'cabinet-address-list-manage', below);
 
     await book.getByTestId('address-delete').nth(1).click();
-    await shot(app, 'cabinet-address-delete-confirm');
+    await shot(app, 'cabinet-address-delete-confirm', below);
     await page.getByTestId('normal-alert').getByRole('button', { name: '确定' }).click();
     expect(await hudText(app)).toBe('删除成功');
     await expect.poll(() => book.getByTestId('address-card').count()).toBe(1);
@@ -293,7 +295,7 @@ describe('virtual goods', () => {
     await buyAndOpen(app, false);
     const cabinet = await openCabinet(app);
     await items(cabinet).first().getByTestId('cabinet-gift-line').waitFor();
-    await shot(app, 'cabinet-virtual-with-gift');
+    await shot(app, 'cabinet-virtual-with-gift', below);
     // A tap on the gift line marks the good it came with.
     await items(cabinet).first().getByTestId('cabinet-gift-line').click({ position: { x: 20, y: 60 } });
     await cabinet.getByRole('button', { name: /我要提货/ }).click();
@@ -303,16 +305,16 @@ describe('virtual goods', () => {
     await pages.first().getByRole('button', { name: '填写下一个商品提货信息' }).click();
     expect(await hudText(app)).toBe('请输入手机号或者QQ号');
     await pages.first().getByPlaceholder('请输入手机号').fill('13800000001');
-    await shot(app, 'cabinet-virtual-1');
+    await shot(app, 'cabinet-virtual-1', below);
     await pages.first().getByRole('button', { name: '填写下一个商品提货信息' }).click();
     await pages.nth(1).getByTestId('virtual-gift-card').waitFor();
     await pages.nth(1).getByPlaceholder('请输入手机号').fill('10001');
-    await shot(app, 'cabinet-virtual-2-gift');
+    await shot(app, 'cabinet-virtual-2-gift', below);
     await clearStandinLog();
     await pages.nth(1).getByRole('button', { name: '确认充值' }).dblclick();
     const result = page.locator(route('/page/cabinet/cabinet_send_virtual_result_page'));
     await result.getByText('操作成功！').waitFor();
-    await shot(app, 'cabinet-virtual-result');
+    await shot(app, 'cabinet-virtual-result', below);
     const exchanges = serverRequests(await standinLog()).filter((r) => r.path.endsWith('/magic/reward/fictitious/exchangeList'));
     expect(exchanges).toHaveLength(1);
     const won = await cabinetState();
@@ -330,7 +332,7 @@ describe('virtual goods', () => {
     await cabinet.getByRole('tab').nth(2).click();
     await expect.poll(() => cabinet.getByTestId('recharge-state').first().textContent()).toContain('充值中');
     expect(await cabinet.getByTestId('cabinet-tab-2').textContent()).toContain('充值账号：13800000001');
-    await shot(app, 'cabinet-virtual-shipped-tab');
+    await shot(app, 'cabinet-virtual-shipped-tab', below);
   });
 });
 
@@ -344,7 +346,7 @@ describe('box orders', () => {
     void page.evaluate(() => window.__dialogs?.showOrderUnFinishAlert());
     const reminder = page.getByTestId('order-unfinish-alert');
     await reminder.waitFor();
-    await shot(app, 'cabinet-order-reminder');
+    await shot(app, 'cabinet-order-reminder', below);
     await page.keyboard.press('Escape');
     await reminder.getByRole('button', { name: '立即前往' }).click();
     const orders = page.locator(route('/page/other/order_page'));
@@ -352,12 +354,12 @@ describe('box orders', () => {
     await card.first().waitFor();
     await reminder.waitFor({ state: 'detached' });
     expect(await card.first().getAttribute('data-wait-open')).toBe('true');
-    await shot(app, 'cabinet-box-orders');
+    await shot(app, 'cabinet-box-orders', below);
 
     await orders.getByTestId('box-order-cancel').first().click();
     const confirm = page.getByTestId('normal-alert').filter({ hasText: '金额将在30分钟内原路返回' });
     await confirm.waitFor();
-    await shot(app, 'cabinet-box-order-cancel');
+    await shot(app, 'cabinet-box-order-cancel', below);
     await clearStandinLog();
     await confirm.getByRole('button', { name: '确定' }).click();
     expect(await hudText(app)).toBe('订单取消成功');
@@ -368,7 +370,7 @@ describe('box orders', () => {
 
     for (const [i, name] of ['商城订单', '充值订单'].entries()) {
       await orders.getByRole('tab', { name }).click();
-      await shot(app, `cabinet-order-tab-${i + 1}`);
+      await shot(app, `cabinet-order-tab-${i + 1}`, below);
     }
   });
 });
