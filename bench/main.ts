@@ -11,6 +11,7 @@ import { goodsDetailVerdict, measureGoodsDetail, type GoodsDetailRun } from './g
 import { flyVerdict, measureOpening, openingVerdict, type OpeningRun } from './opening';
 import { firstTilesVerdict, longFeedVerdict, measureFirstTiles, measureLongFeed, type FirstTilesRun, type ScrollRun } from './home_feed';
 import { seedFeedPopups } from '../server/home_feed_seed';
+import { cabinetFrameGoalMs, cabinetGoods, cabinetState, cabinetVerdict, measureCabinet, type CabinetRun } from './cabinet';
 
 const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 // scripts/bench.mjs builds the app into a folder of its own (release log level); dist/ otherwise.
@@ -151,6 +152,7 @@ const tileRuns: FirstTilesRun[] = [];
 let longFeed: ScrollRun | undefined;
 // The home's feed positions without its server popups, which would cover the feed.
 const feedOnly = { slices: { popups: { byPosition: seedFeedPopups() } } };
+let cabinetRun: CabinetRun | undefined;
 try {
   fresh = await series(browser, 'First start (consent dialog), CPU 4x slower:', [firstFrameMark], false, 0);
   agreed = await series(browser, 'Agreed before, stand-in on loopback, CPU 4x slower:', [firstFrameMark, tabBarMark], true, 0);
@@ -183,6 +185,9 @@ try {
   await standinPost('/__test/state', feedOnly);
   await standinPost('/__test/home_feed/boxes', { count: 1000 });
   longFeed = await measureLongFeed(browser, appUrl + '/', 1000);
+  console.log(`Cabinet pick-up tab holding ${cabinetGoods} goods, paged through, then scrolled end to end at CPU 4x slower:`);
+  await standinPost('/__test/state', cabinetState(cabinetGoods));
+  cabinetRun = await measureCabinet(browser, appUrl + '/', { token: 'standin-token-13800138000', phone: '13800138000' });
 } finally {
   await browser.close();
   await Promise.all([standin.close(), dist.close(), bare?.close()]);
@@ -205,5 +210,6 @@ console.log(`Opening, tap on the closed box to the result page's first frame (dr
 console.log(`Opening, frame intervals of the fly (animation frames, CPU 4x slower): ${flyVerdict(openingRuns)}`);
 console.log(`Classic home, tab bar first frame to the first tiles, at most the feed's requests in a row + 100 ms: ${firstTilesVerdict(tileRuns)}`);
 console.log(`Classic home scrolled end to end, CPU 4x slower: ${longFeed ? longFeedVerdict(longFeed) : 'not measured'}`);
+console.log(`Cabinet scroll, frame times at most ${cabinetFrameGoalMs} ms and item views bounded by two screens: ${cabinetRun ? cabinetVerdict(cabinetRun) : 'not measured'}`);
 const js = Math.max(entryJs, fetchedJs, launchJs);
 console.log(`Budget: JavaScript before the first screen ${kb(js)} of ${kb(budgetBytes)}: ${js <= budgetBytes ? 'OK' : 'OVER'}`);

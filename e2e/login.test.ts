@@ -48,7 +48,8 @@ describe('login by phone and code', () => {
     expect(await hudText(app)).toBe('登录成功！');
     await page.locator(orderPage).waitFor();
     await page.locator(loginPage).waitFor({ state: 'detached' });
-    expect(await page.locator(orderPage).getByTestId('route-argument').textContent()).toContain('1');
+    // The argument 1 opens the order tabs on their second tab.
+    expect(await page.locator(orderPage).getByRole('tab', { selected: true }).textContent()).toBe('商城订单');
     expect(await storedValue(page, 'mirel_vob_phone')).toBe(phone);
     expect(String(await storedValue(page, 'mirel_vob_token'))).not.toBe('');
     const login = serverRequests(await standinLog()).find((r) => r.path === '/omcapi/user/login');

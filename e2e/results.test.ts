@@ -123,9 +123,25 @@ describe('the result page V3', () => {
     expect(won).toHaveLength(5);
     await clearStandinLog();
     await result.getByTestId('result-buttons').getByRole('button', { name: /转卖再来/ }).click();
-    await app.page.getByTestId('recover-now-alert').waitFor();
+    const resell = app.page.getByTestId('recover-now-alert');
+    const alert = (text: string) => app.page.getByTestId('normal-alert').filter({ hasText: text });
+    // A rare good asks first; the resale agreement is asked for once, then the resale is confirmed.
+    const warning = alert('是否确定按Tessaly购买价格转卖');
+    await Promise.race([resell.waitFor(), warning.waitFor()]);
+    if (await warning.count()) await warning.getByRole('button', { name: '我确定转卖' }).click();
+    await resell.waitFor();
     await shot(app, 'result-v3-resell-dialog', moving);
-    await app.page.getByTestId('recover-now-alert').getByRole('button', { name: /确认转卖|立即转卖/ }).click();
+    const again = resell.getByRole('button', { name: /^转卖再来一次/ });
+    await again.click();
+    const agreement = alert('您还未同意《商品转卖协议》');
+    const confirm = alert('是否确认转卖？');
+    await Promise.race([agreement.waitFor(), confirm.waitFor()]);
+    if (await agreement.count()) {
+      await agreement.getByRole('button', { name: '同意' }).click();
+      await agreement.waitFor({ state: 'detached' });
+      await again.click();
+    }
+    await confirm.getByRole('button', { name: '确定转卖' }).click();
     await app.page.getByText('转卖成功！').waitFor();
     // The next purchase starts once the HUD has gone and spends the balance again.
     const paid = won.reduce((n, c) => n + c.lotteryAmount, 0);

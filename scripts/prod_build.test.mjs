@@ -50,7 +50,8 @@ describe('the production build', () => {
 
   it('has no test chunk and loads every chunk it ships', () => {
     const scripts = files.filter((f) => f.name.endsWith('.js'));
-    expect(scripts.map((f) => f.name).filter((n) => /test/i.test(n))).toEqual([]);
+    // "test" as a word of the name: a chunk of a library hook such as "useLatest" is no test chunk.
+    expect(scripts.map((f) => f.name).filter((n) => /(^|[^a-z])test/i.test(n.slice('assets/'.length)))).toEqual([]);
     // A chunk is used when index.html or another chunk names it.
     const unused = scripts.filter((f) => {
       const base = f.name.slice('assets/'.length);

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { injectJson, postAs } from './test_support';
+import { injectJson, postAs, seedCabinetGoods } from './test_support';
 import type { StandinState } from './state';
 import { payMessages } from './routes/pay';
 import { paySlice } from './routes/pay_state';
@@ -14,6 +14,8 @@ const token = 'standin-token-13800138000';
 
 beforeEach(async () => {
   ({ app, state } = await buildServer());
+  // Postage orders ship goods of the user's own cabinet.
+  seedCabinetGoods(state, '10001', [1, 2, 3, 4, 5]);
 });
 afterEach(async () => {
   await app.close();

@@ -28,6 +28,7 @@ import { registerOssRoutes } from './routes/oss';
 import { registerResultRoutes } from './routes/results';
 import { registerPromotionsRoutes } from './routes/promotions';
 import { registerHomeFeedRoutes } from './routes/home_feed';
+import { registerCabinetRoutes } from './routes/cabinet';
 
 /** Every area of the stand-in; a new area adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -55,6 +56,7 @@ export const routeModules: readonly RouteModule[] = [
   registerStoreRoutes,
   registerOssRoutes,
   registerResultRoutes,
+  registerCabinetRoutes,
   // After the areas whose paths it leaves to them (posts, win records, rankings, marquee).
   registerHomeFeedRoutes,
   // Last: it answers a few paths of other areas only when no area does.

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { injectJson } from './test_support';
+import { injectJson, seedCabinetGoods } from './test_support';
 import type { StandinState } from './state';
 import { payMessages } from './routes/pay';
 import { paySlice } from './routes/pay_state';
@@ -15,6 +15,8 @@ const other = { phone: '13900139000', token: 'tk-other', userId: '10002', realNa
 
 beforeEach(async () => {
   ({ app, state } = await buildServer());
+  // Postage orders ship goods of the user's own cabinet.
+  seedCabinetGoods(state, '10001', [1, 2, 3, 4, 5]);
   state.users.push({ ...other });
 });
 afterEach(async () => {

@@ -64,19 +64,22 @@ export const registerBoxModesRoutes: RouteModule = (app, { state }) => {
     return ok(slice().freeBuyRebates[id] ?? order?.freeBuyAmount ?? 0);
   });
 
-  app.post(boxModesPaths.recovery, async (req) => {
-    const user = userOf(req);
-    if (!user) return fail(-996, failMessage(-996));
-    const raw = bodyOf(req).rewardIdList;
-    const ids = new Set((Array.isArray(raw) ? raw : []).map((x) => String(x)));
-    const key = userKey(user);
-    const cabinet = state.slice(drawSlice).cabinets[key] ?? [];
-    const sold = cabinet.filter((it) => ids.has(String(it.id)) && it.prizeStatus === '待处理');
-    if (sold.length === 0) return fail(500, '没有可转卖的商品');
-    for (const it of sold) it.prizeStatus = '已转卖';
-    changeBalance(accountOf(state, user), money(sold.reduce((n, it) => n + it.lotteryAmount * 0.7, 0)), '商品转卖');
-    return ok(true, '转卖成功');
-  });
+  // The draw area answers the resale beside the cabinet; this one stands in without it.
+  if (!app.hasRoute({ method: 'POST', url: boxModesPaths.recovery })) {
+    app.post(boxModesPaths.recovery, async (req) => {
+      const user = userOf(req);
+      if (!user) return fail(-996, failMessage(-996));
+      const raw = bodyOf(req).rewardIdList;
+      const ids = new Set((Array.isArray(raw) ? raw : []).map((x) => String(x)));
+      const key = userKey(user);
+      const cabinet = state.slice(drawSlice).cabinets[key] ?? [];
+      const sold = cabinet.filter((it) => ids.has(String(it.id)) && it.prizeStatus === '待处理');
+      if (sold.length === 0) return fail(500, '没有可转卖的商品');
+      for (const it of sold) it.prizeStatus = '已转卖';
+      changeBalance(accountOf(state, user), money(sold.reduce((n, it) => n + it.lotteryAmount * 0.7, 0)), '商品转卖');
+      return ok(true, '转卖成功');
+    });
+  }
 
   app.post(boxModesPaths.haveAppOrder, async (req) => {
     const user = userOf(req);

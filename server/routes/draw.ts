@@ -4,8 +4,8 @@ import { fail, failMessage, ok } from '../envelope';
 import { isRecord, optNumber, optString } from '../check';
 import type { SliceDef } from '../state';
 import { apiPath } from '../paths';
-import { ExchangeBoxPath } from '../../src/utils/api_paths';
-import { money, stamp, userKey } from './account_state';
+import { ApiPath, ExchangeBoxPath } from '../../src/utils/api_paths';
+import { accountOf, changeBalance, money, stamp, userKey } from './account_state';
 import { boxAreaSlice, withOrigin, type BoxRecord } from './box_detail';
 import { Business, paySlice, type StandinOrder } from './pay_state';
 
@@ -24,6 +24,17 @@ export interface CabinetItem {
   serieId: string;
   orderCode: string;
   createdTime: string;
+  /** Prize status code: 0 to pick up (absent), 1 to ship, 2 shipped, 3 resold. */
+  status?: number;
+  /** 2 for a gift that came with the good of `giftOf`. */
+  rewardType?: number;
+  giftOf?: number;
+  /** Not yet looked at in its status tab (the red-dot counts). */
+  unseen?: boolean;
+  expressOrderId?: string;
+  expressCompany?: string;
+  rechargeAccount?: string;
+  rechargeStatus?: number;
 }
 
 export interface DrawSlice {
@@ -70,6 +81,10 @@ export const drawMessages = {
   unpaid: '订单未支付',
   opened: '该订单已开盒',
   noBox: '盲盒不存在',
+} as const;
+
+export const cabinetMessages = {
+  notYours: '商品不存在或状态已变更',
 } as const;
 
 type Goods = Record<string, unknown>;
@@ -147,7 +162,18 @@ export const registerDrawRoutes: RouteModule = (app, { state }) => {
         items.push(up);
       }
     }
-    (s.cabinets[key] ??= []).push(...items);
+    const gifts = won.flatMap((g, i) => {
+      const gift = isRecord(g.gift) ? g.gift : undefined;
+      const parent = items[i];
+      if (!gift || !parent) return [];
+      return [{
+        ...parent, id: s.nextRewardId++, goodId: text(gift.id), goodName: optString(gift.title) ?? '', goodImage: optString(gift.image) ?? '',
+        goodType: optNumber(gift.type) ?? parent.goodType, goodPrice: optNumber(gift.price) ?? 0, lotteryAmount: 0,
+        serieId: text(gift.serie), rewardType: 2, giftOf: parent.id,
+      }];
+    });
+    for (const it of [...items, ...gifts]) it.unseen = true;
+    (s.cabinets[key] ??= []).push(...items, ...gifts);
     // Pictures are addresses of this server, as the client reached it.
     return ok(withOrigin(ownOrigin(req), items.map((it) => ({
       id: String(it.id), userId: String(it.userId), goodId: it.goodId, goodName: it.goodName, goodImage: it.goodImage,
@@ -156,6 +182,26 @@ export const registerDrawRoutes: RouteModule = (app, { state }) => {
       rewardParentId: parents.get(it.id) ?? 0, rewardType: parents.has(it.id) ? 2 : 1,
     }))));
   };
+
+  // A resale: the user's own goods waiting to be picked up; their gifts go along and add nothing.
+  app.post(apiPath(ApiPath.magicRewardRecovery), async (req) => {
+    const user = state.userByToken(req.headers.tk);
+    if (!user) return fail(-996, failMessage(-996));
+    const b = isRecord(req.body) ? req.body : {};
+    const ids = Array.isArray(b.rewardIdList) ? b.rewardIdList.map(text) : [];
+    const share = optNumber(b.shareTimes) ?? 0;
+    if (ids.length === 0 || ![0, 1, 2].includes(share)) return fail(500, '参数错误');
+    const own = state.slice(drawSlice).cabinets[userKey(user)] ?? [];
+    const picked = ids.map((id) => own.find((it) => String(it.id) === id));
+    if (picked.some((it) => it === undefined || (it.status ?? 0) !== 0)) return fail(500, cabinetMessages.notYours);
+    const goods = picked.filter((it): it is CabinetItem => it !== undefined);
+    const percent = 70 + share * 5;
+    const value = money(goods.reduce((n, it) => n + (it.rewardType === 2 ? 0 : (it.lotteryAmount * percent) / 100), 0));
+    const sold = new Set(goods.map((it) => it.id));
+    for (const it of own) if (sold.has(it.id) || (it.giftOf !== undefined && sold.has(it.giftOf))) Object.assign(it, { status: 3, unseen: true, prizeStatus: '已转卖' });
+    changeBalance(accountOf(state, user), value, '商品转卖');
+    return ok(true, '转卖成功');
+  });
 
   app.post(apiPath(ExchangeBoxPath.v1), (req) => exchange(req, false));
   app.post(apiPath(ExchangeBoxPath.v2), (req) => exchange(req, true));

@@ -9,6 +9,7 @@ import { ApiPath } from '../../src/utils/api_paths';
 import { accountOf, accountSlice, addCoins, changeBalance, couponFits, couponRow, money, stamp, userKey, type Account } from './account_state';
 import { pricedBox, withOrigin } from './box_detail';
 import { addressOf } from './address';
+import { shipFault } from './cabinet';
 import { rechargePackages } from './wallet';
 import { addStoreOrder } from './store';
 import {
@@ -193,6 +194,9 @@ export const registerPayRoutes: RouteModule = (app, { state }) => {
     // Goods and postage go to one of the user's own addresses.
     const needsAddress = businessType === Business.postage || businessType === Business.goods;
     if (needsAddress && !addressOf(state, user, idText(b.addressId))) return fail(500, payMessages.unknownAddress);
+    const rewardIds = businessType === Business.postage && Array.isArray(b.mailRewardIds) ? b.mailRewardIds.map(idText) : undefined;
+    const unshippable = rewardIds ? shipFault(state, user, rewardIds) : undefined;
+    if (unshippable !== undefined) return fail(500, unshippable);
 
     const couponId = idText(b.couponId);
     const coupon = couponId === '' ? undefined : a.coupons.find((c) => c.couponId === couponId);
@@ -233,6 +237,7 @@ export const registerPayRoutes: RouteModule = (app, { state }) => {
       order.prepayId = `wx${order.orderId}`;
       Object.assign(order, certOf(order, payType, s.h5PayTypes.includes(payType), ownOrigin(req)));
     }
+    if (rewardIds) order.rewardIds = rewardIds;
     s.orders.push(order);
     if (order.orderId === '') settle(state, s, order, a, user);
     return ok(answerOf(order));

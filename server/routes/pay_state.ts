@@ -51,6 +51,9 @@ export interface StandinOrder {
   createdAt: number;
   /** The flash-sale slot a goods order bought; "" for none. */
   secKillId: string;
+  /** A postage order's goods; moved to "to ship" once the order is paid. */
+  rewardIds?: string[];
+  shipped?: boolean;
 }
 
 export interface PaySlice {

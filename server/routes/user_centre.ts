@@ -323,6 +323,8 @@ export const registerUserCentreRoutes: RouteModule = (app, { state }) => {
   }));
 
   app.post(userCentrePaths.myIcon, async (req) => {
+    // Type 2 is the cabinet's banner list, which the stand-in leaves empty.
+    if (isRecord(req.body) && req.body.type === 2) return ok([]);
     const origin = ownOrigin(req);
     return ok(slice().icons.map((icon) => {
       const link = optString(icon.link);

@@ -13,6 +13,7 @@ export const appShellPorts: ShellPorts = {
     startGoodsPay: async (addressId, goods, postage) => (await import('./pay/pay_utils_app')).payUtils.startGoodsPay(addressId, goods, postage),
     startGoodsPay2: async (addressId, goods) => (await import('./pay/pay_utils_app')).payUtils.startGoodsPay2(addressId, goods),
     startGoodsPay2Seckill: async (orderId) => (await import('./pay/pay_utils_app')).payUtils.startGoodsPay2Seckill(orderId),
+    startPosPay: async (addressId, ids, posMoney) => (await import('./pay/pay_utils_app')).payUtils.startPosPay(addressId, ids, posMoney),
   },
   selectCoupon: async (request) => (await import('./ticket/select_ticket_entry')).selectCoupon(request),
   showCheckVersionAlert: async (entity) => (await import('./dialog/check_version_alert')).showCheckVersionAlert(entity),

@@ -19,7 +19,7 @@ const tabLoaders: Readonly<Record<TabPageKey, TabLoader | undefined>> = {
   HotPage: () => import('./store/hot_page').then((m) => ({ default: m.HotPage })),
   HotPageV2: () => import('./store/hot_page_v2').then((m) => ({ default: m.HotPageV2 })),
   SignEmptyPage: undefined,
-  CabinetPage: undefined,
+  CabinetPage: () => import('./cabinet/cabinet_page').then((m) => ({ default: m.CabinetPage })),
   MinePage: () => import('./mine/mine_page').then((m) => ({ default: m.MinePage })),
   MinePageV2: () => import('./mine/mine_page_v2').then((m) => ({ default: m.MinePageV2 })),
 };

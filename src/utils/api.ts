@@ -51,6 +51,12 @@ export class Api {
     return `${settings.staticHost}${ruleDir}${sw.reSaleShutSwitch === true ? 'swWithdrawOpen.json' : 'swWithdraw.json'}`;
   }
 
+  /** The resale agreement page: one host's page while withdrawals are on, the other's otherwise. */
+  static get resaleAgreement(): string {
+    if (SP.appSwitch.cashWithdrawalSwitch === true) return `${settings.h5Host}${ruleDir}Resale.html`;
+    return `${settings.staticHost}${ruleDir}swResale.html`;
+  }
+
   static get areaList(): string {
     return `${settings.h5Host}/dorvane/app/public/addressList.JSON`;
   }

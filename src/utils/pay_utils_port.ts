@@ -35,6 +35,8 @@ export interface PayUtilsPort {
   startGoodsPay2?(addressId: number, goods: GoodsPayRecord): Promise<PayOrderEntity | false | undefined>;
   /** Pays an existing unpaid flash-sale order; a failing request rejects. */
   startGoodsPay2Seckill?(orderId: string | undefined): Promise<PayOrderEntity | false>;
+  /** The postage of won goods being shipped: the created order, or false when nothing was shipped. Optional: ports made for draws only ship nothing. */
+  startPosPay?(addressId: number, rewardIds: readonly number[], posMoney: string): Promise<PayOrderEntity | false>;
 }
 
 /** The installed orchestrator; before start-up has installed the shell ports nothing is bought. */
@@ -54,5 +56,9 @@ export const PayUtils: Required<PayUtilsPort> = {
   startGoodsPay2Seckill: async (orderId) => {
     const payment = shellPorts()?.payment;
     return payment?.startGoodsPay2Seckill ? payment.startGoodsPay2Seckill(orderId) : false;
+  },
+  startPosPay: async (addressId, rewardIds, posMoney) => {
+    const payment = shellPorts()?.payment;
+    return payment?.startPosPay ? payment.startPosPay(addressId, rewardIds, posMoney) : false;
   },
 };

@@ -26,7 +26,7 @@ describe('dialog test hooks', () => {
     expect(installDialogTestHooks()).toBe(true);
     expect(Object.keys(window.__dialogs ?? {}).sort()).toEqual([
       'showBindNoticeAlert', 'showCertificationAlert', 'showCheckVersionAlert', 'showConfigAlert', 'showCourseAlert',
-      'showNoOpenAlert', 'showNormalAlert', 'showNormalInputAlert', 'showNormalSheet', 'showNormalSheetIcon',
+      'showNoOpenAlert', 'showNormalAlert', 'showNormalInputAlert', 'showNormalSheet', 'showNormalSheetIcon', 'showOrderUnFinishAlert',
       'showPhotosAlert', 'showPrivacyAlert', 'showShareSheet',
     ]);
   });

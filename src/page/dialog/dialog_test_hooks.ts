@@ -21,6 +21,7 @@ export interface DialogTestHooks {
   showCheckVersionAlert(entity: unknown): Promise<boolean | undefined>;
   showPrivacyAlert(): Promise<boolean | undefined>;
   showCertificationAlert(): Promise<boolean | undefined>;
+  showOrderUnFinishAlert(): Promise<false | undefined>;
 }
 
 declare global {
@@ -55,6 +56,7 @@ const hooks: DialogTestHooks = {
   },
   showPrivacyAlert: async () => (await import('./privacy_alert')).showPrivacyAlert(),
   showCertificationAlert: async () => (await import('./certification_alert')).showCertificationAlert(),
+  showOrderUnFinishAlert: async () => (await import('./order_unfinish_alert')).showOrderUnFinishAlert(),
 };
 
 /** Puts the show-functions on `window.__dialogs` when the build allows query overrides; tells whether it did. */

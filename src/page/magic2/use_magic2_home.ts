@@ -6,7 +6,7 @@ import { showHudInfo } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { subscribeEvents } from '@/utils/my_use';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
-import { showOrderUnFinishAlert } from '../dialog/order_un_finish_alert';
+import { showOrderUnFinishAlert } from '../dialog/order_unfinish_alert';
 import {
   backPress, checkOrderByNoOpenBox, getBoxListById, newMagic2HomeState, onRefresh, pinUpdate, requestForData, selectTab,
   type Magic2HomePorts, type Magic2HomeState, type PinState,

@@ -8,7 +8,7 @@ import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MyUse, subscribeEvents } from '@/utils/my_use';
 import { Routes } from '@/utils/router_table';
 import { showNormalAlert } from '../dialog/normal_alert';
-import { showOrderUnFinishAlert } from '../dialog/order_un_finish_alert';
+import { showOrderUnFinishAlert } from '../dialog/order_unfinish_alert';
 import { agreementTitle, gotoPayAndNext, type BuyOptions, type BuyPorts } from './magic3_buy_logic';
 import { createMagic3Controller, magic3Controllers, magic3Tag, setCurrentBoxDetail, type Magic3Controller } from './magic3_controller';
 import { Magic3HomeLogic } from './magic3_home_logic';

@@ -1,0 +1,69 @@
+import { NavBar } from 'antd-mobile';
+import { myBoxListFromJson, type MyBoxList } from '@/entity/my_box_entity';
+import { S } from '@/generated/l10n';
+import { CabinetHelp, plainDecimal } from '@/utils/cabinet_help';
+import { readList } from '@/utils/http/envelope';
+import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { MyTextField } from '@/utils/widget/my_text_field';
+import { accountName, buttonText, type VirtualPageArg } from './cabinet_send_virtual_logic';
+import s from './cabinet_send_virtual_page.module.css';
+import { useCabinetSendVirtual } from './use_cabinet_send_virtual';
+
+function CabinetSendVirtualView({ arg, close }: PageProps<VirtualPageArg, void>) {
+  const m = useCabinetSendVirtual(arg);
+  const name = accountName(m.info);
+  return (
+    <div className={s.page} data-testid="cabinet-send-virtual-page" data-index={arg.index}>
+      <NavBar onBack={() => close()} className={s.bar}>{S.title_cabinet_send_virtual}</NavBar>
+      <div className={s.body}>
+        {m.row && <Card row={m.row} />}
+        <div className={s.box}>
+          <div className={s.boxTitle}>{name}</div>
+          <MyTextField value={m.account} onChange={m.setAccount} hint={S.please_input + name} className={s.input} />
+          <div className={s.notice}>{S.notice_check_account(name)}</div>
+        </div>
+        <div className={s.box}>
+          <div className={s.boxTitle}>{S.desc_equity}</div>
+          <div className={s.explain}>{m.info?.explanation ?? ''}</div>
+        </div>
+      </div>
+      <div className={s.footer}>
+        <button type="button" className={s.button} onClick={m.submit}>{buttonText(m.rows, arg.index)}</button>
+      </div>
+    </div>
+  );
+}
+
+function Card({ row }: { row: MyBoxList }) {
+  const market = `${S.price}:${S.flag_money}${plainDecimal(row.goodPrice)}`;
+  return (
+    <div className={s.card} data-testid={row.isGift ? 'virtual-gift-card' : 'virtual-card'}>
+      <CacheNetworkPlaceholderImage url={row.goodImage} className={s.pic} fit="contain" />
+      <div className={s.info}>
+        <div className={s.name}>{row.goodName}</div>
+        {row.isGift ? (
+          <>
+            <span className={s.tag}>{CabinetHelp.getSerieIdName(row.serieId)}</span>
+            <div className={s.market}>{market}</div>
+          </>
+        ) : (
+          <>
+            <div className={s.market}>{market}</div>
+            <div className={s.amount}>{`${S.flag_money}${plainDecimal(row.lotteryAmount)}`}</div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function readArg(arg: unknown): VirtualPageArg {
+  if (typeof arg !== 'object' || arg === null) return { list: [], index: 0 };
+  const list = 'list' in arg ? readList(arg.list, myBoxListFromJson) : [];
+  const index = 'index' in arg && typeof arg.index === 'number' && Number.isInteger(arg.index) ? arg.index : 0;
+  return { list, index };
+}
+
+/** One page of the virtual delivery chain, one per good and per gift. */
+export const CabinetSendVirtualPage = definePage<VirtualPageArg, void>(readArg, CabinetSendVirtualView);

@@ -1,0 +1,207 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { DynamicIconEntity } from '@/entity/msg_entity';
+import type { MyBoxList } from '@/entity/my_box_entity';
+import { S } from '@/generated/l10n';
+import { SP } from '@/utils/app_data';
+import { eventNames } from '@/utils/event_names';
+import { postMessage, push } from '@/utils/export';
+import { dismissHud, hudMessageMs, showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/hud_store';
+import { log } from '@/utils/logger';
+import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
+import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
+import { MultiApp } from '@/utils/multi_app';
+import { MyUse } from '@/utils/my_use';
+import { Routes } from '@/utils/router_table';
+import { singleFlight } from '@/utils/single_flight';
+import { InAppReview } from '@/platform/in_app_review';
+import { isIOS } from '@/platform/platform_info';
+import { showRecoverNowAlert } from '../dialog/recover_now_alert';
+import {
+  checkResell, ExpressChoice, fetchCabinetPage, fetchIcons, fetchReviewAllowed, recoverRewards, shipRoad, toggleAll, toggleMark,
+  type ShipRoad,
+} from './cabinet_list_logic';
+import { BoxState } from './cabinet_logic';
+import { showExpressDialog } from './express_dialog';
+
+export interface CabinetListModel {
+  rows: MyBoxList[];
+  icons: DynamicIconEntity[];
+  hasMore: boolean;
+  loading: boolean;
+  onRefresh(): Promise<void>;
+  onLoading(): Promise<void>;
+  toggle(index: number): void;
+  toggleAll(): void;
+  resell(): void;
+  ship(): void;
+  tapBanner(icon: DynamicIconEntity): void;
+}
+
+const REVIEW_WAIT_MS = 3000;
+
+/** One cabinet tab: its rows page by page, the marks and the resell and ship roads of the pick-up tab. */
+export function useCabinetList(status: number): CabinetListModel {
+  const [rows, setRows] = useState<MyBoxList[]>([]);
+  const [icons, setIcons] = useState<DynamicIconEntity[]>([]);
+  const [hasMore, setHasMore] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const alive = useRef(true);
+  const held = useRef<MyBoxList[]>([]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = useCallback((ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+
+  const setHeld = useCallback((next: MyBoxList[]) => {
+    held.current = next;
+    setRows(next);
+  }, []);
+
+  const load = useCallback(async () => {
+    try {
+      const page = await fetchCabinetPage(held.current.length, status);
+      if (!alive.current) return;
+      setHasMore(!page.ended);
+      setHeld([...held.current, ...page.elements]);
+    } catch (e) {
+      if (alive.current) showHudError(e);
+      throw e;
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  }, [setHeld, status]);
+
+  const onRefresh = useCallback(async () => {
+    held.current = [];
+    await load().catch(() => undefined);
+  }, [load]);
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    void load().catch(() => undefined);
+    const off = status === BoxState.pickUp
+      ? MyUse.instance.eventBus.on((e) => {
+          if (e.name === eventNames.refreshVirtual) void onRefresh();
+        })
+      : undefined;
+    if (isIOS() && !SP.hasReview) {
+      fetchReviewAllowed()
+        .then((yes) => {
+          if (!yes) return;
+          later(REVIEW_WAIT_MS, () => {
+            void (async () => {
+              if (await InAppReview.isAvailable()) await InAppReview.requestReview();
+              else await InAppReview.openStoreListing(MultiApp.iosAppStoreId);
+              SP.hasReview = true;
+            })().catch((e: unknown) => log('review prompt failed', e));
+          });
+        })
+        .catch(() => undefined);
+    }
+    showHud();
+    fetchIcons([])
+      .then((next) => {
+        if (!alive.current) return;
+        setIcons(next);
+        dismissHud();
+      })
+      .catch((e: unknown) => alive.current && showHudError(e));
+    return () => {
+      alive.current = false;
+      off?.();
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, [later, load, onRefresh, status]);
+
+  const resell = useCallback(() => {
+    MirelSensorsTool.goodsRecoveryClick();
+    const check = checkResell(held.current);
+    if (!check.ok) {
+      showHudInfo(check.message);
+      return;
+    }
+    MirelUmengTool.myBox_ClickRecycle_now();
+    const { items, count, price, boxIds } = check.ask;
+    void singleFlight('cabinet-resell', async () => {
+      const shareTimes = await showRecoverNowAlert(true, count, items, price, { boxIds });
+      if (shareTimes === undefined) return;
+      showHud();
+      try {
+        await recoverRewards(items, shareTimes);
+      } catch (e) {
+        showHudError(e);
+        return;
+      }
+      showHudSuccess(S.msg_reward_success);
+      later(hudMessageMs, () => void push(Routes.myBalance));
+      postMessage(eventNames.refreshRedDot);
+      MirelUmengTool.myBox_Recycle_success();
+      if (alive.current) await onRefresh();
+    });
+  }, [later, onRefresh]);
+
+  const openShipPage = useCallback(async (items: MyBoxList[]) => {
+    const shipped = await push(Routes.cabinetSend, { args: items });
+    if (shipped === true) {
+      MirelSensorsTool.goodsDeliverySuccess();
+      MirelUmengTool.myBox_tihuo_success();
+    }
+    if (alive.current) await onRefresh();
+  }, [onRefresh]);
+
+  const ship = useCallback(() => {
+    MirelSensorsTool.goodsDeliveryClick();
+    const road: ShipRoad = shipRoad(held.current);
+    if (road.kind === 'refuse') {
+      showHudInfo(road.message);
+      return;
+    }
+    MirelUmengTool.myBox_Click_tihuo_now();
+    void singleFlight('cabinet-ship', async () => {
+      switch (road.kind) {
+        case 'virtual':
+          void push(Routes.cabinetSendVirtual, { args: { list: road.items, index: 0 } });
+          return;
+        case 'ask': {
+          const choice = await showExpressDialog();
+          if (choice === ExpressChoice.ship) await openShipPage(road.items);
+          else if (choice === ExpressChoice.drawMore) void push(Routes.goodsDetail, { args: road.items[0]?.boxId ?? '' });
+          return;
+        }
+        case 'ship':
+          await openShipPage(road.items);
+          return;
+      }
+    });
+  }, [openShipPage]);
+
+  const toggle = useCallback((index: number) => {
+    if (status !== BoxState.pickUp) return;
+    setHeld(toggleMark(held.current, index));
+  }, [setHeld, status]);
+
+  return {
+    rows,
+    icons,
+    hasMore,
+    loading,
+    onRefresh,
+    onLoading: load,
+    toggle,
+    toggleAll: () => setHeld(toggleAll(held.current)),
+    resell,
+    ship,
+    tapBanner: (icon) => {
+      MirelSensorsTool.cabinetBannerClick(icon.content ?? '');
+      if (icon.linkType === 1) void push(Routes.normalWeb, { args: { url: icon.link ?? '', title: icon.content ?? '' } });
+      else if (icon.linkType === 2) void push(Routes.goodsDetail, { args: icon.link ?? '' });
+    },
+  };
+}
