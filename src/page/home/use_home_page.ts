@@ -8,7 +8,7 @@ import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { subscribeEvents } from '@/utils/my_use';
 import { UserTool } from '@/utils/user_tool';
-import { showOrderUnFinishAlert } from '../dialog/order_un_finish_alert';
+import { showOrderUnFinishAlert } from '../dialog/order_unfinish_alert';
 import {
   checkOrderByNoOpenBox, emptyBoxLists, newHomeState, requestForData, type HomeEnv, type HomeSection, type HomeState,
 } from './home_page_logic';

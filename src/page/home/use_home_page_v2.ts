@@ -9,7 +9,7 @@ import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { subscribeEvents } from '@/utils/my_use';
 import { UserTool } from '@/utils/user_tool';
-import { showOrderUnFinishAlert } from '../dialog/order_un_finish_alert';
+import { showOrderUnFinishAlert } from '../dialog/order_unfinish_alert';
 import { checkOrderByNoOpenBox } from './home_page_logic';
 import {
   newHomeV2State, onLoading, requestForData, type HomeV2Env, type HomeV2State, type PageResult,
