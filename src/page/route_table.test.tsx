@@ -20,11 +20,11 @@ describe('route page table', () => {
   });
 
   it('opens a stand-in page with its title, the argument and a back button', async () => {
-    const { default: Page } = await loaderOf('PowerRankPage')();
+    const { default: Page } = await loaderOf('PayWebPage')();
     const pop = vi.fn();
-    const route: RouteHandle = { id: 1, name: '/page/home/power_rank_page', kind: 'page', pop, isCurrent: () => true };
+    const route: RouteHandle = { id: 1, name: '/page/web/PayWebPage', kind: 'page', pop, isCurrent: () => true };
     render(<Page arg={{ index: 2 }} route={route} />);
-    expect(screen.getByText('排行榜')).toBeInTheDocument();
+    expect(screen.getByText('支付')).toBeInTheDocument();
     expect(screen.getByTestId('route-argument')).toHaveTextContent('{index: 2}');
     await userEvent.click(document.querySelector('.adm-nav-bar-back') ?? document.body);
     expect(pop).toHaveBeenCalledTimes(1);
