@@ -58,7 +58,11 @@ describe('wallet', () => {
     const sim = page.getByTestId('payment-sim-sheet').getByRole('button', { name: '成功' });
     await sim.waitFor();
     await sim.click();
-    await page.getByTestId('route-/page/other/order_page').waitFor();
+    const orders = page.getByTestId('route-/page/other/order_page');
+    await orders.waitFor();
+    // The order page opens on its recharge tab, which lists the recharge just paid.
+    await expect.poll(() => orders.getByTestId('recharge-order-row').first().textContent()).toContain('30');
+    await shot(app, 'wallet-recharge-orders');
     const paths = apiPaths(await standinLog());
     expect(paths.filter((p) => p === '/omcapi/pay/createOrderV4')).toHaveLength(1);
     const create = (await standinLog()).find((r) => r.path === '/omcapi/pay/createOrderV4');

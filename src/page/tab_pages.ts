@@ -18,11 +18,16 @@ const tabLoaders: Readonly<Record<TabPageKey, TabLoader | undefined>> = {
   StoreHomePage: () => import('./store/store_home_page').then((m) => ({ default: m.StoreHomePage })),
   HotPage: () => import('./store/hot_page').then((m) => ({ default: m.HotPage })),
   HotPageV2: () => import('./store/hot_page_v2').then((m) => ({ default: m.HotPageV2 })),
-  SignEmptyPage: undefined,
+  // The sign-in tab opens the sign-in page instead of showing its own.
+  SignEmptyPage: () => Promise.resolve({ default: SignEmptyPage }),
   CabinetPage: () => import('./cabinet/cabinet_page').then((m) => ({ default: m.CabinetPage })),
   MinePage: () => import('./mine/mine_page').then((m) => ({ default: m.MinePage })),
   MinePageV2: () => import('./mine/mine_page_v2').then((m) => ({ default: m.MinePageV2 })),
 };
+
+function SignEmptyPage(): null {
+  return null;
+}
 
 const tabPages = new Map<TabPageKey, RouteComponent>();
 
