@@ -14,6 +14,7 @@ import { FakeResizeObserver } from '@/testing/resize_observer_fake';
 import { registerApiStandin } from '@/testing/standin';
 import { Api } from '@/utils/api';
 import { GoodsDetailPage } from './goods_detail_page';
+import { until } from '@/testing/until';
 
 // Pictures load through the disk cache, which jsdom has no database for.
 vi.mock('@/utils/widget/network_image', () => ({
@@ -49,15 +50,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
-  }
-  expect(check()).toBe(true);
-}
 
 const state = () => screen.queryByTestId('goods-detail')?.getAttribute('data-state');
 

@@ -37,12 +37,6 @@ export interface GoodsDetailModel {
   leave: () => void;
 }
 
-/** This page is the top-most open box detail page (a dialog over it does not count). */
-function isTopBoxPage(id: number): boolean {
-  const boxes = nav.layers().filter((l) => l.state === 'active' && l.entry.info.name === Routes.goodsDetail);
-  return boxes.at(-1)?.entry.info.id === id;
-}
-
 /** State, load, events, purchase road and back key of a box detail page; both layouts use it. */
 export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDetailModel {
   const route = useRouteHandle();
@@ -74,7 +68,7 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
       setLoaded(true);
       if (outcome.showGuide) void showCourseAlert();
     });
-    const off = subscribeEvents((event) => void onGoodsDetailEvent(state, event, isTopBoxPage(route.id), ports));
+    const off = subscribeEvents((event) => void onGoodsDetailEvent(state, event, nav.isTopOfName(Routes.goodsDetail, route.id), ports));
     return () => {
       alive.current = false;
       off();

@@ -40,12 +40,6 @@ export interface Goods2DetailModel {
   leave(): void;
 }
 
-/** This page is the top-most open box detail page. */
-function isTopBoxPage(id: number): boolean {
-  const boxes = nav.layers().filter((l) => l.state === 'active' && l.entry.info.name === Routes.goodsDetail);
-  return boxes.at(-1)?.entry.info.id === id;
-}
-
 async function excludeCard(state: Goods2DetailState): Promise<void> {
   if (!UserTool.isLogin() && (await MyUse.instance.gotoLoginPage()) !== true) return;
   if ((await showShareSheet(state.boxId ?? '')) !== true) return;
@@ -91,7 +85,7 @@ export function useGoods2Detail(arg: unknown): Goods2DetailModel {
       if (outcome.showGuide) void showCourseAlert();
     });
     const off = subscribeEvents((e) => {
-      if (e.name === eventNames.magicAlertBuy && isTopBoxPage(route.id)) void onMagicAlertBuy(state, e.value, ports);
+      if (e.name === eventNames.magicAlertBuy && nav.isTopOfName(Routes.goodsDetail, route.id)) void onMagicAlertBuy(state, e.value, ports);
     });
     return () => {
       alive.current = false;

@@ -11,6 +11,7 @@ import { hudText } from '@/testing/dialog_harness';
 import { registerApiStandin } from '@/testing/standin';
 import { WithdrawalPage } from './withdrawal_page';
 import { aliAuthOutcome, authPairs, bindRoad, withdrawAmount } from './withdrawal_logic';
+import { until } from '@/testing/until';
 
 vi.mock('@/utils/widget/network_image', () => ({
   CachedNetworkImage: (p: { url: string }) => <span data-url={p.url} />,
@@ -50,15 +51,6 @@ async function setAccount(fields: Record<string, unknown>): Promise<void> {
     method: 'POST', url: '/__test/state', headers: { 'content-type': 'application/json' },
     payload: JSON.stringify({ slices: { accounts: { 10001: fields } } }),
   });
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
-  }
-  expect(check()).toBe(true);
 }
 
 const amount = () => screen.queryByTestId('withdrawal-amount')?.textContent;

@@ -6,6 +6,7 @@ import { hudText } from '@/testing/dialog_harness';
 import { registerApiStandin } from '@/testing/standin';
 import { RechargeOrderPage } from './recharge_order_page';
 import { useRechargeOrder } from './use_recharge_order';
+import { until } from '@/testing/until';
 
 vi.mock('@/utils/widget/network_image', () => ({
   CachedNetworkImage: (p: { url: string }) => <span data-url={p.url} />,
@@ -28,15 +29,6 @@ async function setRecharges(list: unknown[]): Promise<void> {
   });
 }
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
-  }
-  expect(check()).toBe(true);
-}
-
 const rows = () => screen.queryAllByTestId('recharge-order-row');
 const pages = () => standin().requests(listPath).map((r) => r.body);
 
@@ -45,9 +37,10 @@ async function pullUp(): Promise<void> {
   await act(async () => void fireEvent.wheel(screen.getByTestId('recharge-order-page').firstElementChild ?? document.body, { deltaY: 100 }));
 }
 
-async function show(): Promise<void> {
+/** Renders the list and waits for its first page: `count` rows (none: the no-more footer). */
+async function show(count: number): Promise<void> {
   render(<RechargeOrderPage />);
-  await until(() => pages().length > 0 && screen.queryByText('上拉加载') !== null || screen.queryByText('没有更多了') !== null);
+  await until(() => pages().length > 0 && (count > 0 ? rows().length === count : screen.queryByText('没有更多了') !== null));
 }
 
 beforeEach(() => {
@@ -64,7 +57,7 @@ afterEach(() => {
 describe('recharge order list', () => {
   it('an empty first page shows the no-more footer', async () => {
     await setRecharges([]);
-    await show();
+    await show(0);
     expect(rows()).toHaveLength(0);
     expect(screen.getByText('没有更多了')).toBeTruthy();
     expect(pages()).toEqual([{ pageNum: 1, pageSize: 10 }]);
@@ -72,7 +65,7 @@ describe('recharge order list', () => {
 
   it('after a full first page asks for page 2 and stops at an empty one', async () => {
     await setRecharges(records(10));
-    await show();
+    await show(10);
     expect(rows()).toHaveLength(10);
     expect(screen.queryByText('没有更多了')).toBeNull();
     await pullUp();
@@ -84,7 +77,7 @@ describe('recharge order list', () => {
 
   it('asks for page 3 after 25 rows', async () => {
     await setRecharges(records(25));
-    await show();
+    await show(10);
     await pullUp();
     await until(() => rows().length === 20);
     await pullUp();
@@ -94,7 +87,7 @@ describe('recharge order list', () => {
 
   it('a failed page shows the error and keeps the rows', async () => {
     await setRecharges(records(10));
-    await show();
+    await show(10);
     await standin().fail(listPath, { code: 500, msg: '订单加载失败' });
     await pullUp();
     await until(() => hudText() === '订单加载失败');
@@ -124,7 +117,7 @@ describe('refreshing the recharge orders', () => {
 describe('a recharge order row', () => {
   it('shows each state with its footer', async () => {
     await setRecharges([record(1, 0), record(2, 1), record(3, 2)]);
-    await show();
+    await show(3);
     const [arriving, done, failed] = rows();
     if (!arriving || !done || !failed) throw new Error('three rows expected');
     expect(within(arriving).getByText('充值中')).toBeTruthy();
@@ -144,7 +137,7 @@ describe('a recharge order row', () => {
   it('offers only recharging again in an English interface', async () => {
     vi.spyOn(MultiApp, 'isEn', 'get').mockReturnValue(true);
     await setRecharges([record(2, 1)]);
-    await show();
+    await show(1);
     expect(screen.getByText(/再次充值|Recharge again/)).toBeTruthy();
     expect(screen.queryByText('咨询客服')).toBeNull();
   });

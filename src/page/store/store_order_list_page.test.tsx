@@ -13,6 +13,7 @@ import { NavigatorView } from '@/utils/navigator/navigator_view';
 import type { EventMessage } from '@/utils/event_bus';
 import { Routes } from '@/utils/router_table';
 import { StoreOrderListPage } from './store_order_list_page';
+import { until } from '@/testing/until';
 
 vi.mock('@/utils/widget/network_image', () => ({
   CachedNetworkImage: (p: { url: string }) => <span data-url={p.url} />,
@@ -53,15 +54,6 @@ afterEach(() => {
   removeTestPorts();
   vi.unstubAllGlobals();
 });
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
-  }
-  expect(check()).toBe(true);
-}
 
 async function openList(coin = 0): Promise<HTMLElement[]> {
   render(<NavigatorView initialRoute={Routes.tabBar} />);

@@ -13,6 +13,7 @@ import { NavigatorView } from '@/utils/navigator/navigator_view';
 import type { PayUtilsPort } from '@/utils/pay_utils_port';
 import { Routes } from '@/utils/router_table';
 import { StoreOrderPage } from './store_order_page';
+import { until } from '@/testing/until';
 
 vi.mock('@/utils/widget/network_image', () => ({
   CachedNetworkImage: (p: { url: string }) => <span data-url={p.url} />,
@@ -43,15 +44,6 @@ afterEach(() => {
   removeTestPorts();
   vi.unstubAllGlobals();
 });
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
-  }
-  expect(check()).toBe(true);
-}
 
 async function openConfirmation(): Promise<void> {
   render(<NavigatorView initialRoute={Routes.tabBar} />);

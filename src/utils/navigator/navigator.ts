@@ -259,6 +259,12 @@ class StackNavigator {
 
   layers = (): Layer[] => this.layerCache;
 
+  /** Whether route `id` is the top-most open (not popping) route named `name`; a dialog over it does not count. */
+  isTopOfName(name: RouteName, id: number): boolean {
+    const open = this.layerCache.filter((l) => l.state === 'active' && l.entry.info.name === name);
+    return open.at(-1)?.entry.info.id === id;
+  }
+
   /** Empties the stack without notices; for tests and a fresh root. */
   reset(): void {
     for (const t of this.timers) clearTimeout(t);
