@@ -102,6 +102,8 @@ describe('launch: API host', () => {
     const { page } = app;
     const host = await storedValue(page, 'mirel_vob_lastHost');
     expect(typeof host === 'string' && host.startsWith('http://127.0.0.1:')).toBe(true);
+    // The box tab's feed has loaded, so none of its requests lands in the log of the reload.
+    await page.getByTestId('home-page').getByTestId('box-tile').first().waitFor();
 
     await clearStandinLog();
     await failStandin('/oss/test/domain-app', { status: 404 });
