@@ -19,6 +19,9 @@ const distDir = process.env.BENCH_APP_DIR ?? join(rootDir, 'dist');
 const budgetBytes = 150 * 1024;
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const slowAnswerMs = 100;
+// BENCH_ONLY=launch,box,opening,tiles,feed,cabinet runs just those scenarios (all when not set).
+const only = new Set((process.env.BENCH_ONLY ?? '').split(',').map((k) => k.trim()).filter((k) => k !== ''));
+const wants = (k: 'launch' | 'box' | 'opening' | 'tiles' | 'feed' | 'cabinet'): boolean => only.size === 0 || only.has(k);
 
 const ms = (v: number | undefined): string => (v === undefined ? '-' : `${v.toFixed(0)} ms`);
 
@@ -154,40 +157,48 @@ let longFeed: ScrollRun | undefined;
 const feedOnly = { slices: { popups: { byPosition: seedFeedPopups() } } };
 let cabinetRun: CabinetRun | undefined;
 try {
-  fresh = await series(browser, 'First start (consent dialog), CPU 4x slower:', [firstFrameMark], false, 0);
-  agreed = await series(browser, 'Agreed before, stand-in on loopback, CPU 4x slower:', [firstFrameMark, tabBarMark], true, 0);
-  slow = await series(browser, `Agreed before, ${slowAnswerMs} ms added to every stand-in answer, CPU 4x slower:`, [firstFrameMark, tabBarMark], true, slowAnswerMs);
-  console.log('Box detail page pushed over the settled tab bar, logged in, stand-in on loopback, CPU 4x slower:');
-  for (let i = 0; i < runs; i++) {
+  if (wants('launch')) {
+    fresh = await series(browser, 'First start (consent dialog), CPU 4x slower:', [firstFrameMark], false, 0);
+    agreed = await series(browser, 'Agreed before, stand-in on loopback, CPU 4x slower:', [firstFrameMark, tabBarMark], true, 0);
+    slow = await series(browser, `Agreed before, ${slowAnswerMs} ms added to every stand-in answer, CPU 4x slower:`, [firstFrameMark, tabBarMark], true, slowAnswerMs);
+  }
+  if (wants('box')) console.log('Box detail page pushed over the settled tab bar, logged in, stand-in on loopback, CPU 4x slower:');
+  for (let i = 0; wants('box') && i < runs; i++) {
     await standinPost('/__test/reset');
     const run = await measureGoodsDetail(browser, appUrl + '/', { token: 'standin-token-13800138000', phone: '13800138000' });
     boxRuns.push(run);
     console.log(`  run ${i + 1}: push to goods ${ms(run.frameMs)}, serial requests ${ms(run.chainMs)}`);
   }
-  console.log('Opening of a paid draw pushed over the tab bar, logged in, stand-in on loopback, CPU 4x slower:');
+  if (wants('opening')) console.log('Opening of a paid draw pushed over the tab bar, logged in, stand-in on loopback, CPU 4x slower:');
   const login = { token: 'standin-token-13800138000', phone: '13800138000' };
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; wants('opening') && i < runs; i++) {
     await standinPost('/__test/reset');
     await standinPost('/__test/state', { slices: { accounts: { 10001: { magicBalance: 500, consumeMagicBalance: 0, coupons: [] } } } });
     const run = await measureOpening(browser, appUrl + '/', standinUrl, login);
     openingRuns.push(run);
     console.log(`  run ${i + 1}: tap to result ${ms(run.resultMs)}, draw request ${ms(run.drawMs)}, ${run.flyFrames.length} fly frames`);
   }
-  console.log('Classic home, tab bar first frame to the first tiles, agreed before, logged out, CPU 4x slower:');
-  for (let i = 0; i < runs; i++) {
+  if (wants('tiles')) console.log('Classic home, tab bar first frame to the first tiles, agreed before, logged out, CPU 4x slower:');
+  for (let i = 0; wants('tiles') && i < runs; i++) {
     await standinPost('/__test/reset');
     await standinPost('/__test/state', feedOnly);
     const run = await measureFirstTiles(browser, appUrl + '/');
     tileRuns.push(run);
     console.log(`  run ${i + 1}: first tiles ${ms(run.tilesMs)}, requests in a row ${ms(run.chainMs)} (first sent at ${ms(run.firstSentMs)}, last answered at ${ms(run.lastDoneMs)})`);
   }
-  await standinPost('/__test/reset');
-  await standinPost('/__test/state', feedOnly);
-  await standinPost('/__test/home_feed/boxes', { count: 1000 });
-  longFeed = await measureLongFeed(browser, appUrl + '/', 1000);
-  console.log(`Cabinet pick-up tab holding ${cabinetGoods} goods, paged through, then scrolled end to end at CPU 4x slower:`);
-  await standinPost('/__test/state', cabinetState(cabinetGoods));
-  cabinetRun = await measureCabinet(browser, appUrl + '/', { token: 'standin-token-13800138000', phone: '13800138000' });
+  if (wants('feed')) {
+    await standinPost('/__test/reset');
+    await standinPost('/__test/state', feedOnly);
+    await standinPost('/__test/home_feed/boxes', { count: 1000 });
+    longFeed = await measureLongFeed(browser, appUrl + '/', 1000);
+  }
+  if (wants('cabinet')) {
+    console.log(`Cabinet pick-up tab holding ${cabinetGoods} goods, paged through, then scrolled end to end at CPU 4x slower:`);
+    await standinPost('/__test/reset');
+    await standinPost('/__test/state', feedOnly);
+    await standinPost('/__test/state', cabinetState(cabinetGoods));
+    cabinetRun = await measureCabinet(browser, appUrl + '/', { token: 'standin-token-13800138000', phone: '13800138000' });
+  }
 } finally {
   await browser.close();
   await Promise.all([standin.close(), dist.close(), bare?.close()]);
