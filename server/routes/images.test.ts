@@ -43,3 +43,25 @@ describe('placeholder pictures', () => {
     expect(placeholderSvg('app/box/box_1.png')).toMatch(/<text x="50%" y="50%"[^>]*>box_1<\/text>/);
   });
 });
+
+describe('the image route', () => {
+  it('sends a picture as a PNG of the asked size, and the same bytes when asked again', async () => {
+    const { buildServer } = await import('../app');
+    const { app } = await buildServer();
+    try {
+      const first = await app.inject({ method: 'GET', url: '/img/app/box/box_1.png?w=120&h=80' });
+      expect(first.statusCode).toBe(200);
+      expect(first.headers['content-type']).toBe('image/png');
+      const bytes = first.rawPayload;
+      // PNG signature, then the IHDR chunk's width and height.
+      expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([120, 80]);
+      const again = await app.inject({ method: 'GET', url: '/img/app/box/box_1.png?w=120&h=80' });
+      expect(again.rawPayload.equals(bytes)).toBe(true);
+      const svga = await app.inject({ method: 'GET', url: '/img/app/detail.svga' });
+      expect(svga.headers['content-type']).toBe('application/octet-stream');
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { Resvg } from '@resvg/resvg-js';
 import type { RouteModule } from '../context';
 import { isRecord } from '../check';
 import { detailSvga } from '../detail_svga';
@@ -121,6 +123,30 @@ export function placeholderSvg(name: string, width = 375, height = 375): string 
   return pictureSvg(label, hue, width, height);
 }
 
+/** The one font the labels are drawn in, where the machine has it (without it a picture has no label). */
+const labelFonts = ['/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf'].filter((f) => existsSync(f));
+/** Drawn pictures kept in memory, by name and size; the oldest go first. */
+const rasterLimit = 600;
+const rasters = new Map<string, Buffer>();
+
+/**
+ * The placeholder as a PNG, as an image host sends photos: a browser decodes a raster picture off its main
+ * thread, while an SVG picture is laid out and painted on it, which no real feed would cost.
+ */
+export function placeholderPng(name: string, width = 375, height = 375): Buffer {
+  const key = `${name}|${width}x${height}`;
+  const cached = rasters.get(key);
+  if (cached) return cached;
+  const svg = placeholderSvg(name, width, height);
+  const png = new Resvg(svg, { font: { loadSystemFonts: false, fontFiles: labelFonts, defaultFontFamily: 'DejaVu Sans' } }).render().asPng();
+  if (rasters.size >= rasterLimit) {
+    const oldest = rasters.keys().next().value;
+    if (oldest !== undefined) rasters.delete(oldest);
+  }
+  rasters.set(key, png);
+  return png;
+}
+
 export const registerImageRoutes: RouteModule = (app) => {
   app.get('/img/*', async (req, reply) => {
     const params = isRecord(req.params) ? req.params : {};
@@ -128,7 +154,7 @@ export const registerImageRoutes: RouteModule = (app) => {
     const name = typeof params['*'] === 'string' ? params['*'] : 'image';
     // The one vector animation the app plays from the image host.
     if (name.endsWith('.svga')) return reply.type('application/octet-stream').header('cache-control', 'public, max-age=3600').send(detailSvga());
-    const svg = placeholderSvg(name, size(query.w, 375), size(query.h, 375));
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
+    const png = placeholderPng(name, size(query.w, 375), size(query.h, 375));
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
   });
 };
