@@ -75,6 +75,7 @@ export const MyRouter = {
         return undefined;
       }
     }
+    page.prefetch?.(settings.arguments);
     return { name, kind: 'page', ...page };
   },
 };

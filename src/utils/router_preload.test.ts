@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { switchEntityFromJson } from '@/entity/switch_entity';
 import { SP } from './app_data';
 import { MyUse } from './my_use';
 import { installTestPorts } from '@/testing/shell_ports';
@@ -46,5 +47,24 @@ describe('MyRouter.preload', () => {
   it('resolves for an unknown name', async () => {
     // @ts-expect-error: not a route name
     await expect(MyRouter.preload('/page/none')).resolves.toBeUndefined();
+  });
+});
+
+describe('MyRouter.value and a page\'s prefetch', () => {
+  it.each([
+    ['logged in', 'standin-token', true, [['7']]],
+    ['logged out: the login opens instead', '', true, []],
+    ['the box feature switched off', 'standin-token', false, []],
+  ])('%s', (_label, token, magicSwitch, calls) => {
+    const prefetch = vi.fn<(arg: unknown) => void>();
+    const pages = table();
+    pages.GoodsDetailPage = { load: () => Promise.resolve({ default: Page }), prefetch };
+    installTestPorts({ pages });
+    SP.token = token;
+    SP.appSwitch = switchEntityFromJson({ magicSwitch });
+    vi.spyOn(MyUse.instance, 'gotoLoginPage').mockResolvedValue(false);
+    const route = MyRouter.value('/page/home/goods_detail_page', '7');
+    expect(route !== undefined).toBe(calls.length > 0);
+    expect(prefetch.mock.calls).toEqual(calls);
   });
 });

@@ -15,7 +15,11 @@ export function openGoods(goodsId: string, fromWhere: string, source: string): v
   void push(Routes.storeGoodsDetail, { args: { goodId: goodsId, fromWhere: source } });
 }
 
-/** The frame both layouts share: empty while loading, the server's message after a failed load, else title bar, body and bottom bar. */
+/**
+ * The frame both layouts share: empty until the box is in, the server's message after a load that
+ * ended without it, else title bar, body and, once the load is over, the bottom bar (its prices and
+ * buttons need the box button and the balance).
+ */
 export function GoodsDetailFrame({ model, body, action }: { model: GoodsDetailModel; body: (root: HTMLElement | null) => ReactNode; action?: ReactNode }) {
   const [root, setRoot] = useState<HTMLElement | null>(null);
   const { state } = model;
@@ -41,14 +45,20 @@ export function GoodsDetailFrame({ model, body, action }: { model: GoodsDetailMo
     );
   }
   return (
-    <div className={s.page} data-testid="goods-detail" data-box-id={state.boxId ?? ''} data-state="loaded" data-once-offer={String(state.retentionType.once.stayChance ?? '')}>
+    <div
+      className={s.page}
+      data-testid="goods-detail"
+      data-box-id={state.boxId ?? ''}
+      data-state={model.loaded ? 'loaded' : 'loading'}
+      data-once-offer={String(state.retentionType.once.stayChance ?? '')}
+    >
       <div className={s.titleBar} style={{ backgroundColor: `rgba(255,255,255,${model.alpha})` }}>
         <NavBar onBack={model.leave} right={action} className={s.clearBar}>{box.title ?? ''}</NavBar>
       </div>
       <div ref={setRoot} className={s.body} onScroll={(e) => model.onScroll(e.currentTarget.scrollTop)} data-testid="goods-detail-body">
         {body(root)}
       </div>
-      <GoodsDetailBottomBar model={model} layout={state.layout} />
+      {model.loaded && <GoodsDetailBottomBar model={model} layout={state.layout} />}
     </div>
   );
 }

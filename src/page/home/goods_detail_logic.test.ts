@@ -5,8 +5,10 @@ import { Api } from '@/utils/api';
 import { SP } from '@/utils/app_data';
 import { useHudStore } from '@/utils/hud_store';
 import { registerApiStandin } from '@/testing/standin';
+import { until } from '@/testing/until';
+import { answeredBox, prefetchBox, prefetchTtlMs } from './goods_detail_prefetch';
 import {
-  fixedCampaign, newGoodsDetailState, noDataMessage, readGoodsDetailArgs, readMagicAlertBuy, refreshMagicPrice,
+  fixedCampaign, newGoodsDetailState, newGoodsDetailStateWithBox, noDataMessage, readGoodsDetailArgs, readMagicAlertBuy, refreshMagicPrice,
   reportVisit, requestForDetail, type GoodsDetailLayout, type LoadStep,
 } from './goods_detail_logic';
 
@@ -53,6 +55,66 @@ describe('route argument', () => {
     SP.hasPayAccept = false;
     SP.appSwitch = switchEntityFromJson({ paymentAgreementSwitch: true });
     expect(newGoodsDetailState('1', 'first').hasPayAccept).toBe(true);
+  });
+});
+
+describe('box request sent with the push', () => {
+  const serialOf = () => asked().filter((p) => p !== '/order/appStayChance' && p !== '/addUserBehavior' && !p.endsWith('.json'));
+
+  it('the load takes the answer of the push instead of asking again, and keeps the order of the rest', async () => {
+    prefetchBox({ boxId: '1', fromWhere: 'home' });
+    const { state, outcome } = await load({ boxId: '1', fromWhere: 'home' });
+    expect(outcome.failedAt).toBeUndefined();
+    expect(state.boxDetail?.title).toBe('星空潮玩盲盒');
+    expect(serialOf()).toEqual([
+      '/mystery/getBoxById', '/mystery/getRollRecordsByBoxId', '/mystery/getPlatesByRegion',
+      '/mystery/getBoxesByPlate', '/mystery/getBoxesByPlate', '/mystery/getBoxButton', '/user/account/getMagicBalance',
+    ]);
+  });
+
+  it('a page made after the answer came starts with its box, and its load goes on from the winners', async () => {
+    prefetchBox('1');
+    await until(() => answeredBox('1') !== undefined);
+    const state = newGoodsDetailStateWithBox('1', 'first');
+    expect(state.boxDetail?.title).toBe('星空潮玩盲盒');
+    expect([state.couponDecr1, state.couponDecr5]).toEqual([3, 10]);
+    // Taken once: a second page asks for itself.
+    expect(newGoodsDetailStateWithBox('1', 'first').boxDetail).toBeUndefined();
+    const outcome = await requestForDetail(state, vi.fn());
+    await outcome.background;
+    expect(outcome.failedAt).toBeUndefined();
+    expect(serialOf().filter((p) => p === '/mystery/getBoxById')).toHaveLength(1);
+    expect(serialOf()[1]).toBe('/mystery/getRollRecordsByBoxId');
+    expect(state.balance).toBe(25.5);
+  });
+
+  it.each([
+    ['another box', '2', 0],
+    ['a request older than the time it is kept', '1', prefetchTtlMs + 1],
+  ])('%s is asked for anew', async (_label, pushed, ageMs) => {
+    prefetchBox(pushed);
+    await until(() => answeredBox(pushed) !== undefined);
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + ageMs);
+    const { state } = await load('1');
+    expect(state.boxDetail?.id).toBe('1');
+    expect(bodiesOf('/mystery/getBoxById')).toEqual(pushed === '1' ? [{ id: '1' }, { id: '1' }] : [{ id: '2' }, { id: '1' }]);
+  });
+
+  it('a failed push request is the load\'s failure at the box, shown as the server\'s message', async () => {
+    prefetchBox('404');
+    const { state, outcome } = await load('404');
+    expect(outcome.failedAt).toBe('box');
+    expect(state.loadError).toBe('盲盒不存在');
+    expect(asked()).toEqual(['/mystery/getBoxById']);
+  });
+
+  it('the goods are drawn once the box is in, before the winners are asked', async () => {
+    const state = newGoodsDetailState('1', 'first');
+    const seen: { box: boolean; asked: number }[] = [];
+    const outcome = await requestForDetail(state, () => seen.push({ box: state.boxDetail !== undefined, asked: serialOf().length }));
+    await outcome.background;
+    expect(seen[0]).toEqual({ box: true, asked: 1 });
   });
 });
 

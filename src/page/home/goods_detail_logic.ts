@@ -18,11 +18,13 @@ import { SP } from '@/utils/app_data';
 import { setUserBehavior } from '@/utils/export';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { hudErrorText, useHudStore } from '@/utils/hud_store';
+import { readOne } from '@/utils/http/envelope';
 import { log } from '@/utils/logger';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import {
   getBoxDetailByPlateByPage, getBoxPlates, homeBottomRegion, isNotLoad, newPlatePagerState, type PlatePagerState,
 } from './goods_detail_plates_logic';
+import { answeredBox, argText, boxAnswer, dropPrefetchedBox } from './goods_detail_prefetch';
 
 export type GoodsDetailLayout = 'first' | 'second';
 
@@ -34,8 +36,6 @@ export interface GoodsDetailArgs {
   fromWhere: string;
 }
 
-const textOr = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
-
 /**
  * A text is the box id; a map gives its keys. Values of another type count as missing (a numeric id
  * is read as its text), and a missing or unreadable argument gives a page without a box id.
@@ -44,11 +44,11 @@ export function readGoodsDetailArgs(arg: unknown): GoodsDetailArgs {
   if (typeof arg === 'string') return { boxId: arg, otherid: undefined, describe: undefined, fromBanner: false, fromWhere: '' };
   const map = typeof arg === 'object' && arg !== null && !Array.isArray(arg) ? new Map(Object.entries(arg)) : new Map<string, unknown>();
   return {
-    boxId: textOr(map.get('boxId')),
-    otherid: textOr(map.get('otherid')),
-    describe: textOr(map.get('describe')),
+    boxId: argText(map.get('boxId')),
+    otherid: argText(map.get('otherid')),
+    describe: argText(map.get('describe')),
     fromBanner: map.get('fromBanner') === true,
-    fromWhere: textOr(map.get('fromWhere')) ?? '',
+    fromWhere: argText(map.get('fromWhere')) ?? '',
   };
 }
 
@@ -167,6 +167,32 @@ export async function buyRule(state: GoodsDetailState, redraw: Redraw): Promise<
   if (state.layout === 'first') redraw();
 }
 
+/** The box into the state: its coupon reductions, and the fixed campaign of a limited box opened from a banner. */
+function takeBox(state: GoodsDetailState, box: BoxDetailEntity): void {
+  state.boxDetail = box;
+  state.couponDecr1 = box.couponDecrs?.x1 ?? 0;
+  state.couponDecr5 = box.couponDecrs?.x5 ?? 0;
+  if (box.limit === 1 && state.fromBanner) {
+    state.otherid = fixedCampaign.otherid;
+    state.describe = fixedCampaign.describe;
+  }
+}
+
+/**
+ * A new page's state with its box already in when the request sent with the push has answered, so
+ * the first render draws the goods; the load then goes on from the winners.
+ */
+export function newGoodsDetailStateWithBox(arg: unknown, layout: GoodsDetailLayout): GoodsDetailState {
+  const state = newGoodsDetailState(arg, layout);
+  const answer = answeredBox(state.boxId);
+  const box = answer ? readOne(answer.data, boxDetailEntityFromJson) : undefined;
+  if (box) {
+    dropPrefetchedBox(state.boxId);
+    takeBox(state, box);
+  }
+  return state;
+}
+
 /** The steps of the load whose failure ends it. */
 export type LoadStep = 'box' | 'winners' | 'plates' | 'plateBoxes' | 'balance';
 
@@ -197,8 +223,8 @@ async function step<T>(name: LoadStep, run: () => Promise<T | undefined>): Promi
 }
 
 /**
- * The page load: every request waits for the one before it; the offers and the rule text run
- * alongside. A failed step shows its message, ends the load and leaves what was read so far.
+ * The page load: every request waits for the one before it (a box already in the state is not asked
+ * again); the offers and the rule text run alongside. A failed step shows its message, ends the load and leaves what was read so far.
  */
 export async function requestForDetail(state: GoodsDetailState, redraw: Redraw): Promise<LoadOutcome> {
   const background: Promise<void>[] = [];
@@ -206,13 +232,13 @@ export async function requestForDetail(state: GoodsDetailState, redraw: Redraw):
   let showGuide = false;
   showHud();
   try {
-    const box = await step('box', () => ApiNet.go(ApiPath.mysteryGetBoxById, boxDetailEntityFromJson, { id: state.boxId }));
-    state.boxDetail = box;
-    state.couponDecr1 = box.couponDecrs?.x1 ?? 0;
-    state.couponDecr5 = box.couponDecrs?.x5 ?? 0;
-    if (box.limit === 1 && state.fromBanner) {
-      state.otherid = fixedCampaign.otherid;
-      state.describe = fixedCampaign.describe;
+    let box = state.boxDetail;
+    if (!box) {
+      // The box request may have been sent with the push already.
+      box = await step('box', async () => readOne((await boxAnswer(state.boxId)).data, boxDetailEntityFromJson));
+      takeBox(state, box);
+      // The goods are drawn as soon as the box is in; the rest of the page fills in as the load goes on.
+      redraw();
     }
     if (state.layout === 'first') {
       state.rollRecords = await step('winners', () =>

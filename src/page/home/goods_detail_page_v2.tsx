@@ -44,7 +44,9 @@ function SecondBody({ model, root }: { model: GoodsDetailModel; root: HTMLElemen
   const goods = box?.goods ?? [];
   const swiper = useRef<SwiperRef>(null);
   const [index, setIndex] = useState(0);
-  const [footer, setFooter] = useState<Footer>(() => (isNotLoad(state) === undefined ? 'noMore' : 'more'));
+  // Until a pull-up has run, the footer follows the load: busy while it runs, then whether a plate is left to page through.
+  const [pulled, setFooter] = useState<Footer | undefined>(undefined);
+  const footer: Footer = pulled ?? (!model.loaded ? 'loading' : isNotLoad(state) === undefined ? 'noMore' : 'more');
   const current = clampIndex(index, goods.length);
   const shown = goods[current];
   const tapGoods = (g: BoxDetailGoods) => openGoods(g.id ?? '', state.fromWhere, goodsSource);
@@ -102,7 +104,8 @@ function SecondBody({ model, root }: { model: GoodsDetailModel; root: HTMLElemen
       <div className={s.priceLine} data-testid="v2-price-line">
         <span className={s.yuan}>￥</span>
         <span className={s.price}>{price(shown?.price ?? 0)}</span>
-        <span className={s.reduce}>{v2ReductionTag(box)}</span>
+        {/* The box button may still change the coin reduction while the load runs. */}
+        <span className={s.reduce}>{model.loaded ? v2ReductionTag(box) : ''}</span>
       </div>
       <div className={s.prizeHead}>
         <span className={s.prizeLeft} style={{ backgroundImage: `url(${Img.bg_more_good})` }}>

@@ -13,7 +13,7 @@ import { Routes } from '@/utils/router_table';
 import { showNormalAlert } from '../dialog/normal_alert';
 import { showCourseAlert } from '../dialog/course_alert';
 import { showShareSheet } from '../dialog/share_sheet';
-import { appBarAlpha, newGoodsDetailState, reportVisit, requestForDetail, type GoodsDetailLayout, type GoodsDetailState } from './goods_detail_logic';
+import { appBarAlpha, newGoodsDetailStateWithBox, reportVisit, requestForDetail, type GoodsDetailLayout, type GoodsDetailState } from './goods_detail_logic';
 import { bottomButtons, offersEntry, toggleAgreement, type PayButtonView, type PriceInputs } from './goods_detail_price_logic';
 import {
   agreementAlertTexts, claimExcludeCard, gotoPayAndNext, isBuying, onBack, onGoodsDetailEvent, tapPayButton, type RoadPorts,
@@ -40,7 +40,7 @@ export interface GoodsDetailModel {
 /** State, load, events, purchase road and back key of a box detail page; both layouts use it. */
 export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDetailModel {
   const route = useRouteHandle();
-  const [state] = useState(() => newGoodsDetailState(arg, layout));
+  const [state] = useState(() => newGoodsDetailStateWithBox(arg, layout));
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const [loaded, setLoaded] = useState(false);
   const [alpha, setAlpha] = useState(0);

@@ -23,10 +23,14 @@ export interface RouteProps {
 export type RouteComponent = ComponentType<RouteProps>;
 export type RouteLoader = () => Promise<{ default: RouteComponent }>;
 
-/** What a route draws: a component, or a loader of a lazily loaded module with one. */
-export type RouteBody =
+/**
+ * What a route draws: a component, or a loader of a lazily loaded module with one. `prefetch`, when
+ * given, is called with the argument as the route opens, to send what its page asks first.
+ */
+export type RouteBody = (
   | { readonly component: RouteComponent; readonly load?: never }
-  | { readonly load: RouteLoader; readonly component?: never };
+  | { readonly load: RouteLoader; readonly component?: never }
+) & { readonly prefetch?: (arg: unknown) => void };
 
 /** How a route is drawn and closed, apart from what it draws. */
 export interface RouteFrame {

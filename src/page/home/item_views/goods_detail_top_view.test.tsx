@@ -6,7 +6,7 @@ import { GoodsDetailTopView } from './goods_detail_top_view';
 vi.mock('@/utils/widget/network_image', () => ({
   CacheNetworkPlaceholderImage: (p: { url: string }) => <span data-url={p.url} />,
 }));
-vi.mock('./bulletchat/bullet_chat_view', () => ({ BulletChatView: () => <span /> }));
+vi.mock('./bulletchat/bullet_chat_view', () => ({ BulletChatView: () => <span data-testid="bullet-chat" /> }));
 
 afterEach(cleanup);
 
@@ -51,6 +51,17 @@ describe('GoodsDetailTopView', () => {
     const { container } = render(<GoodsDetailTopView boxDetail={b} rollRecords={[]} onGoodsClick={() => undefined} />);
     expect(container.textContent?.includes('福利赏币最高可减')).toBe(tag !== undefined);
     if (tag) expect(container.textContent).toContain(tag);
+  });
+
+  it('while the page loads, draws the goods but starts neither the winners\' chat nor the coin tag', () => {
+    const b = box(2, { consumeDecrs: { 5: 8 } });
+    const { container, rerender } = render(<GoodsDetailTopView boxDetail={b} rollRecords={[]} loading onGoodsClick={() => undefined} />);
+    expect(screen.getByTestId('top-goods-title').textContent).toBe('goods 1');
+    expect(screen.queryByTestId('bullet-chat')).toBeNull();
+    expect(container.textContent).not.toContain('福利赏币最高可减');
+    rerender(<GoodsDetailTopView boxDetail={b} rollRecords={[]} onGoodsClick={() => undefined} />);
+    expect(screen.queryByTestId('bullet-chat')).not.toBeNull();
+    expect(container.textContent).toContain('福利赏币最高可减');
   });
 
   it('a tap on the picture hands the box and goods id to the page', () => {

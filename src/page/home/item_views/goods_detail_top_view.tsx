@@ -20,6 +20,8 @@ export type GoodsDetailTopViewOption = 'exclude' | 'rank' | 'custom';
 export interface GoodsDetailTopViewProps {
   boxDetail: BoxDetailEntity | undefined;
   rollRecords: readonly RollRecordEntity[];
+  /** The page's load is still running: the winners' chat (filled once, at its start) and the coin tag wait for it. */
+  loading?: boolean;
   onOptionClick?: (option: GoodsDetailTopViewOption) => void;
   onGoodsClick: (goods: { boxId: string; goodsId: string }) => void;
 }
@@ -27,13 +29,13 @@ export interface GoodsDetailTopViewProps {
 const badges = (): readonly [string, string, string, string] => [Img.assetsGoodsType0, Img.assetsGoodsType1, Img.assetsGoodsType2, Img.assetsGoodsType3];
 
 /** The first layout's top block: a pager over the goods with wrap-around arrows, grade, title, price, winners and two icons. */
-export function GoodsDetailTopView({ boxDetail, rollRecords, onOptionClick, onGoodsClick }: GoodsDetailTopViewProps) {
+export function GoodsDetailTopView({ boxDetail, rollRecords, loading = false, onOptionClick, onGoodsClick }: GoodsDetailTopViewProps) {
   const [index, setIndex] = useState(0);
   const goods = boxDetail?.goods ?? [];
   if (!boxDetail || goods.length === 0) return <div className={s.empty} data-testid="goods-top-view" />;
   const current = clampIndex(index, goods.length);
   const shown = goods[current];
-  const tag = topReductionTag(boxDetail);
+  const tag = loading ? undefined : topReductionTag(boxDetail);
   const arrow = (next: number) => {
     MirelUmengTool.detail_Toggle_arrow_Click();
     setIndex(next);
@@ -61,7 +63,7 @@ export function GoodsDetailTopView({ boxDetail, rollRecords, onOptionClick, onGo
         {tag !== undefined && <div className={s.tag}>{tag}</div>}
       </div>
       <div className={cx(s.bullets, isIOS() && s.bulletsIos)} data-testid="top-bullets">
-        <BulletChatView records={rollRecords} onTap={() => onOptionClick?.('rank')} width={dp(375)} height={dp(100)} />
+        {!loading && <BulletChatView records={rollRecords} onTap={() => onOptionClick?.('rank')} width={dp(375)} height={dp(100)} />}
       </div>
       <button type="button" className={s.left} onClick={() => arrow(previousIndex(current, goods.length))} aria-label="上一个">
         <img src={Img.assetsGoodsArrowLeft} alt="" />

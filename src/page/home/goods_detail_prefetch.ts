@@ -1,0 +1,66 @@
+/**
+ * The box request of a box detail page, sent when the page is pushed: its answer is on its way
+ * while the page's module still loads, and the page's load takes it instead of asking again. Kept
+ * small (no page code), since the route table imports it with the entry.
+ */
+import type { BaseEntity } from '@/entity/base_entity';
+import { ApiPath } from '@/utils/api_paths';
+
+// The HTTP client is not pulled into the entry for this: by the time a box is pushed it has long been loaded.
+const askBox = (boxId: string | undefined): Promise<BaseEntity> =>
+  import('@/utils/api_net').then(({ ApiNet }) => ApiNet.request(ApiPath.mysteryGetBoxById, { id: boxId }));
+
+/** A request sent longer ago than this is not handed to a page (it may be out of date). */
+export const prefetchTtlMs = 5000;
+
+interface Pending {
+  sentAt: number;
+  answer: Promise<BaseEntity>;
+  /** The answer, once it has come with a zero result code. */
+  ready?: BaseEntity;
+}
+
+const pending = new Map<string, Pending>();
+
+/** A text value of a route argument; a finite number is read as its text, anything else as missing. */
+export const argText = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
+
+/** The box id of a box detail page's route argument: the text itself, or the "boxId" of a map. */
+export function boxIdOfArg(arg: unknown): string | undefined {
+  if (typeof arg === 'string') return arg;
+  if (typeof arg !== 'object' || arg === null || Array.isArray(arg)) return undefined;
+  return argText(new Map(Object.entries(arg)).get('boxId'));
+}
+
+/** Sends the box request of a page about to open with this route argument; nothing without a box id. */
+export function prefetchBox(arg: unknown): void {
+  const boxId = boxIdOfArg(arg);
+  if (boxId === undefined) return;
+  const entry: Pending = { sentAt: Date.now(), answer: askBox(boxId) };
+  // A failure is the page's to show, when it takes the answer.
+  entry.answer.then((a) => {
+    entry.ready = a;
+  }, () => undefined);
+  pending.set(boxId, entry);
+}
+
+const fresh = (p: Pending | undefined): p is Pending => p !== undefined && Date.now() - p.sentAt <= prefetchTtlMs;
+
+/** The answer of the push's request when it is already in, for a page's first render; it stays to be taken. */
+export function answeredBox(boxId: string | undefined): BaseEntity | undefined {
+  const sent = boxId === undefined ? undefined : pending.get(boxId);
+  return fresh(sent) ? sent.ready : undefined;
+}
+
+/** Drops the push's request of this box: the page has taken its answer. */
+export function dropPrefetchedBox(boxId: string | undefined): void {
+  if (boxId !== undefined) pending.delete(boxId);
+}
+
+/** The box answer for the page's load: the request sent at the push (once), else a new one. */
+export function boxAnswer(boxId: string | undefined): Promise<BaseEntity> {
+  const sent = boxId === undefined ? undefined : pending.get(boxId);
+  dropPrefetchedBox(boxId);
+  if (fresh(sent)) return sent.answer;
+  return askBox(boxId);
+}
