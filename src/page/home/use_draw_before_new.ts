@@ -45,10 +45,11 @@ export function useDrawBeforeNew(record: DrawBeforeEntity | undefined): DrawBefo
       rand: Math.random,
       requestDraw: (body) => ApiNet.goList(Api.exchangeBoxById, drawResultEntityFromJson, body),
     }).then((outcome) => {
-      // a draw bought under the free-buy offer changes the user's free-buy status; the reveal does not
-      // wait for it, and the covered pages rebuild on the news once the scene lets them
+      // a draw bought under the free-buy offer changes the user's free-buy status; asked once the
+      // reveal has started (it does not wait for it), and the covered pages rebuild on the news once
+      // the scene lets them
       if (outcome.kind === 'paid' && FreeBuyHelper.enableMagic) {
-        void FreeBuyHelper.refreshFreeBuy().then(deferredWorkAllowed).then(() => postMessage(eventNames.hasBuy));
+        setTimeout(() => void FreeBuyHelper.refreshFreeBuy().then(deferredWorkAllowed).then(() => postMessage(eventNames.hasBuy)), 0);
       }
       return outcome;
     }),
