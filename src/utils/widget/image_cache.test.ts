@@ -174,28 +174,3 @@ describe('ImageCache opened after the first screen', () => {
     expect(fetched).toEqual(['https://img/a.png']);
   });
 });
-
-describe('ImageCache records while deferred work is held', () => {
-  it('opens, records and saves nothing until they are allowed, then records what was shown meanwhile', async () => {
-    const store = new MemoryStore();
-    let allow = (): void => undefined;
-    let allowed = new Promise<void>((resolve) => (allow = resolve));
-    let sqlLoads = 0;
-    const cache = new ImageCache({
-      store,
-      loadSql: () => (sqlLoads++, initSqlJs()),
-      recordsAllowed: () => allowed,
-      fetchBlob: async (url) => new Blob([url]),
-    });
-    const shown = cache.load('https://img/a.png');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect([sqlLoads, store.files.size]).toEqual([0, 0]);
-
-    allow();
-    allowed = Promise.resolve();
-    expect(new TextDecoder().decode(await blobBytes(await shown))).toBe('https://img/a.png');
-    await cache.flush();
-    expect((await cache.db()).get(imageCacheKey('https://img/a.png'))?.url).toBe('https://img/a.png');
-    expect(store.files.has('image_cache.sqlite')).toBe(true);
-  });
-});

@@ -23,11 +23,6 @@ export interface ImageCacheOptions {
    * and what they leave behind is recorded once the records are open. Absent: opened by the first picture.
    */
   openAfter?: Promise<void>;
-  /**
-   * Resolves when the records may be worked on (opening them, recording a picture, saving them): that work
-   * takes the main thread for a while, so it can wait for a moment that does not need every frame.
-   */
-  recordsAllowed?: () => Promise<void>;
 }
 
 const dbFileKey = 'image_cache.sqlite';
@@ -73,7 +68,6 @@ export class ImageCache {
   private waiting = false;
   private opened = false;
   private pending: ((db: ImageCacheDb) => Promise<void>)[] = [];
-  private readonly recordsAllowed: () => Promise<void>;
 
   constructor(opts: ImageCacheOptions) {
     this.store = opts.store;
@@ -83,7 +77,6 @@ export class ImageCache {
     this.maxEntries = opts.maxEntries ?? 200;
     this.maxBytes = opts.maxBytes ?? 100 * 1024 * 1024;
     this.stalePeriodMs = opts.stalePeriodMs ?? 30 * dayMs;
-    this.recordsAllowed = opts.recordsAllowed ?? (() => Promise.resolve());
     if (opts.openAfter) {
       this.waiting = true;
       void opts.openAfter.then(() => {
@@ -134,12 +127,7 @@ export class ImageCache {
     } catch (e) {
       logError('image cache: records unreadable', e);
     }
-    await this.recordsAllowed();
-    return ImageCacheDb.open(async () => {
-      const SQL = await this.loadSql();
-      await this.recordsAllowed();
-      return SQL;
-    }, saved);
+    return ImageCacheDb.open(this.loadSql, saved);
   }
 
   private async loadUncached(url: string, key: string): Promise<Blob> {
@@ -195,7 +183,6 @@ export class ImageCache {
 
   private async keep(db: ImageCacheDb, url: string, key: string, blob: Blob, now: number): Promise<void> {
     try {
-      await this.recordsAllowed();
       await this.store.write({ key, data: blob });
       db.put({ key, url, validUntil: now + this.stalePeriodMs, lastUse: now, size: blob.size });
       await this.evict(db);
@@ -232,7 +219,6 @@ export class ImageCache {
       do {
         this.saveAgain = false;
         try {
-          await this.recordsAllowed();
           const bytes = db.export();
           await this.store.write({ key: dbFileKey, data: new Blob([new Uint8Array(bytes)]) });
         } catch (e) {

@@ -16,15 +16,14 @@ export function firstIdle(timeoutMs = 3000): Promise<void> {
 
 /**
  * The app's one picture cache. Its records (sql.js and its wasm) open only at the first idle moment, so they do
- * not compete with the first screen's requests; pictures asked for earlier are recorded then. Work on the records
- * waits while a scene holds deferred work.
+ * not compete with the first screen's requests; pictures asked for earlier are recorded then. Opening them (a while
+ * of the main thread) also waits while a scene holds deferred work.
  */
 export function imageCache(): ImageCache {
   shared ??= new ImageCache({
     store: imageCacheStore,
     loadSql: loadSqlJsLazily,
-    openAfter: firstIdle(),
-    recordsAllowed: deferredWorkAllowed,
+    openAfter: firstIdle().then(deferredWorkAllowed),
   });
   return shared;
 }
