@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { deferredWorkAllowed } from '@/utils/idle';
 import type { RouteComponent } from '@/utils/navigator/route_types';
 import { placeholderPage } from './placeholder/placeholder_page';
 import type { TabPageKey } from './tab_bar_logic';
@@ -36,7 +37,9 @@ export function tabPageComponent(key: TabPageKey, title: string): RouteComponent
   if (known) return known;
   const load = tabLoaders[key];
   if (load === undefined) return placeholderPage(title, true);
-  const Page = lazy(load);
+  // A tab page first drawn under a scene that holds deferred work (an opening over the tab bar)
+  // mounts once the scene lets it: it is covered until then anyway.
+  const Page = lazy(() => load().then((m) => deferredWorkAllowed().then(() => m)));
   tabPages.set(key, Page);
   return Page;
 }

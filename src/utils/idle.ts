@@ -1,12 +1,70 @@
+let holds = 0;
+const waiters: (() => void)[] = [];
+
+/** Two animation frames: the frame that shows the last step of an animation has been drawn. */
+function afterFrames(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(fn, 0);
+    return;
+  }
+  requestAnimationFrame(() => requestAnimationFrame(() => fn()));
+}
+
+/** The held work goes on one piece per task, so the page's own frames and timers come in between. */
+function resumeNext(): void {
+  if (holds > 0) return;
+  const next = waiters.shift();
+  if (next === undefined) return;
+  next();
+  if (waiters.length > 0) setTimeout(resumeNext, 0);
+}
+
 /**
- * Runs `task` once the main thread is idle (at the latest after `timeoutMs`); the returned function
- * cancels it. Browsers without idle callbacks run it after a short timer.
+ * A scene that must keep every frame and its timing (an opening scene) holds back the work that can
+ * wait: picture records, renders of covered pages, idle tasks. The returned
+ * function releases the hold (once); the held work goes on after the frame that follows the last
+ * release.
+ */
+export function holdDeferredWork(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+    if (holds > 0) return;
+    afterFrames(resumeNext);
+  };
+}
+
+/** Resolves at once when nothing holds deferred work, else once the last hold has been released. */
+export function deferredWorkAllowed(): Promise<void> {
+  if (holds === 0) return Promise.resolve();
+  return new Promise((resolve) => waiters.push(resolve));
+}
+
+/**
+ * Runs `task` once the main thread is idle (at the latest after `timeoutMs`) and no animation
+ * holds deferred work; the returned function cancels it. Browsers without idle callbacks run it
+ * after a short timer.
  */
 export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
+  let cancelled = false;
+  const run = (): void => {
+    void deferredWorkAllowed().then(() => {
+      if (!cancelled) task();
+    });
+  };
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: timeoutMs });
-    return () => cancelIdleCallback(id);
+    const id = requestIdleCallback(run, { timeout: timeoutMs });
+    return () => {
+      cancelled = true;
+      cancelIdleCallback(id);
+    };
   }
-  const id = setTimeout(task, 200);
-  return () => clearTimeout(id);
+  const id = setTimeout(run, 200);
+  return () => {
+    cancelled = true;
+    clearTimeout(id);
+  };
 }

@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import { S } from '@/generated/l10n';
@@ -8,6 +8,7 @@ import { LocalAssets } from '@/utils/local_assets';
 import { nav } from '@/utils/navigator/navigator';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { AnimatedImage } from '@/utils/widget/animated_image';
+import { useContainedTransitions } from '@/utils/widget/use_contained_transitions';
 import { boxPoints, readDrawBefore, targetPoint } from './draw_before_new_logic';
 import type { OpeningState } from './draw_before_new_timeline';
 import { useDrawBeforeNew } from './use_draw_before_new';
@@ -49,8 +50,12 @@ function flashStyle(st: OpeningState): CSSProperties {
 function DrawBeforeNewView({ arg }: PageProps<DrawBeforeEntity | undefined, void>) {
   const { state: st, box, tap } = useDrawBeforeNew(arg);
   const flying = st.phase !== 'loading';
+  const page = useRef<HTMLDivElement>(null);
+  // The fly's thirty transitions and the flashes concern no one outside the scene.
+  useContainedTransitions(page);
   return (
     <div
+      ref={page}
       className={s.page}
       style={{ backgroundImage: `url("${Img.assetsOpenNewBg}")` }}
       data-testid="opening-page"

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newDrawResultEntity } from '@/entity/draw_result_entity';
 import type { OpenOutcome } from './draw_before_new_logic';
-import { OpeningTimeline, type OpeningState } from './draw_before_new_timeline';
+import { holdsDeferredWork, OpeningTimeline, type OpeningPhase, type OpeningState } from './draw_before_new_timeline';
 
 const won = [{ ...newDrawResultEntity(), id: '7' }];
 
@@ -143,4 +143,17 @@ describe('the opening', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect([states.length, onShowResults.mock.calls.length]).toEqual([seen, 0]);
   });
+});
+
+describe('holdsDeferredWork', () => {
+  it.each<[OpeningPhase, boolean]>([
+    ['loading', true],
+    ['flying', true],
+    ['firstFlash', true],
+    ['ready', true],
+    ['opening', true],
+    ['revealing', true],
+    ['shown', false],
+    ['spent', false],
+  ])('%s holds back deferred work: %s', (phase, want) => expect(holdsDeferredWork(phase)).toBe(want));
 });

@@ -41,6 +41,25 @@ export interface OpeningDeps {
   clearTimer?: (handle: unknown) => void;
 }
 
+/**
+ * The scene needs the main thread to itself, from its start (the box's arrival starts the fly's
+ * timer) through the ready box (a tap starts the flash at once) to the results.
+ */
+export function holdsDeferredWork(phase: OpeningPhase): boolean {
+  switch (phase) {
+    case 'loading':
+    case 'flying':
+    case 'firstFlash':
+    case 'ready':
+    case 'opening':
+    case 'revealing':
+      return true;
+    case 'shown':
+    case 'spent':
+      return false;
+  }
+}
+
 const initial: OpeningState = {
   phase: 'loading',
   isReady: false,

@@ -18,10 +18,12 @@ import { MyUse } from '@/utils/my_use';
 import { MyRouter } from '@/utils/router';
 import { Routes } from '@/utils/router_table';
 import { sounds } from '@/utils/sound_player';
+import { useRouteAware } from '@/utils/navigator/use_route_aware';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
+import { deferredWorkAllowed, holdDeferredWork } from '@/utils/idle';
 import { loadGif } from '@/utils/widget/animated_image_logic';
 import { backAction, performOpen } from './draw_before_new_logic';
-import { OpeningTimeline, type OpeningState } from './draw_before_new_timeline';
+import { holdsDeferredWork, OpeningTimeline, type OpeningState } from './draw_before_new_timeline';
 
 export interface DrawBeforeNewView {
   state: OpeningState;
@@ -43,9 +45,11 @@ export function useDrawBeforeNew(record: DrawBeforeEntity | undefined): DrawBefo
       rand: Math.random,
       requestDraw: (body) => ApiNet.goList(Api.exchangeBoxById, drawResultEntityFromJson, body),
     }).then((outcome) => {
-      // a draw bought under the free-buy offer changes the user's free-buy status; the reveal does not wait for it
+      // a draw bought under the free-buy offer changes the user's free-buy status; asked once the
+      // reveal has started (it does not wait for it), and the covered pages rebuild on the news once
+      // the scene lets them
       if (outcome.kind === 'paid' && FreeBuyHelper.enableMagic) {
-        void FreeBuyHelper.refreshFreeBuy().then(() => postMessage(eventNames.hasBuy));
+        setTimeout(() => void FreeBuyHelper.refreshFreeBuy().then(deferredWorkAllowed).then(() => postMessage(eventNames.hasBuy)), 0);
       }
       return outcome;
     }),
@@ -80,12 +84,20 @@ export function useDrawBeforeNew(record: DrawBeforeEntity | undefined): DrawBefo
   }, [record, timeline]);
 
   useEffect(() => {
-    // Once the fly is over, so its frames are not spent on them: the opening animation and the
-    // result page then show without decoding or loading in the middle of the reveal.
-    if (!state.isReady) return;
-    void MyRouter.preload(Routes.drawDetail);
+    // Before the fly: the opening animation is decoded in a worker, so it is ready by the tap
+    // without taking the fly's frames, and the result page's module is there by the reveal's end.
     loadGif(LocalAssets.openingGif).catch(() => undefined);
-  }, [state.isReady]);
+    void MyRouter.preload(Routes.drawDetail);
+  }, []);
+
+  // While the scene is on top, up to its results, work that can wait (covered pages' renders,
+  // picture records, idle loads) waits: the fly keeps its frames, a tap's flash and reveal their timing.
+  const [covered, setCovered] = useState(false);
+  useRouteAware({ didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
+  const holding = !covered && holdsDeferredWork(state.phase);
+  useEffect(() => {
+    if (holding) return holdDeferredWork();
+  }, [holding]);
 
   useEffect(() => {
     const amount = record?.freeBuyAmount ?? 0;

@@ -4,6 +4,7 @@ import { checkAlert } from '@/utils/check_alert';
 import { eventNames } from '@/utils/event_names';
 import { FreeBuyHelper } from '@/utils/free_buy_helper';
 import { showHudError } from '@/utils/hud_store';
+import { deferredWorkAllowed } from '@/utils/idle';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { subscribeEvents } from '@/utils/my_use';
@@ -40,7 +41,9 @@ export function useHomePage(): HomePageModel {
     if (!alive.current || out.superseded) return;
     if (out.failed) showHudError(out.error);
     else dismissBusyHud();
-    bump();
+    // Under an animation (an opening scene covers the home) the feed is drawn once it has ended.
+    await deferredWorkAllowed();
+    if (alive.current) bump();
   }, [state]);
 
   useEffect(() => {

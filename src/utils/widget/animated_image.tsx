@@ -2,7 +2,8 @@ import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, t
 import { nowMs } from '@/utils/clock';
 import { cx } from './class_names';
 import s from './animated_image.module.css';
-import { frameIndexAt, GifCompositor, loadGif, type DecodedGif } from './animated_image_logic';
+import { frameIndexAt, GifCompositor, loadGif } from './animated_image_logic';
+import type { DecodedGif } from './gif_decode';
 
 export interface AnimatedImageHandle {
   /** Back to the first frame; plays on from there while `playing` is true. */

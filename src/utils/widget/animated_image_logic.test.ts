@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeGif } from '@/testing/gif_fixture';
-import { decodeGif, forgetLoadedGifs, frameDelayMs, frameIndexAt, GifCompositor, loadGif } from './animated_image_logic';
+import { forgetLoadedGifs, frameIndexAt, GifCompositor, loadGif } from './animated_image_logic';
+import { decodeGif, frameDelayMs } from './gif_decode';
 
 // 2 x 1 pixels; the second frame paints only its right pixel (the left one is transparent)
 const R = 1;

@@ -1,53 +1,5 @@
-import { decompressFrames, parseGIF } from 'gifuct-js';
-
-/** One frame of a GIF: its patch (RGBA of its own rectangle) and how it leaves the canvas. */
-export interface GifFrame {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-  delayMs: number;
-  /** 0/1 keep, 2 clear the rectangle, 3 restore what was there before. */
-  disposal: number;
-  patch: Uint8ClampedArray;
-}
-
-export interface DecodedGif {
-  width: number;
-  height: number;
-  frames: GifFrame[];
-  /** Sum of the frame delays: the length of one play. */
-  durationMs: number;
-}
-
-/** Browsers show very short or missing delays as 100 ms; so do we, so the length matches an <img>. */
-export function frameDelayMs(delay: number): number {
-  return delay > 10 ? delay : 100;
-}
-
-/** Decodes a whole GIF; throws when the bytes are not a GIF with at least one frame. */
-export function decodeGif(bytes: ArrayBuffer): DecodedGif {
-  const parsed = parseGIF(bytes);
-  if (parsed.header.signature !== 'GIF') throw new Error('not a GIF');
-  const frames = decompressFrames(parsed, true).map(
-    (f): GifFrame => ({
-      left: f.dims.left,
-      top: f.dims.top,
-      width: f.dims.width,
-      height: f.dims.height,
-      delayMs: frameDelayMs(f.delay),
-      disposal: f.disposalType,
-      patch: f.patch,
-    }),
-  );
-  if (frames.length === 0) throw new Error('GIF without frames');
-  return {
-    width: parsed.lsd.width,
-    height: parsed.lsd.height,
-    frames,
-    durationMs: frames.reduce((sum, f) => sum + f.delayMs, 0),
-  };
-}
+import { deferredWorkAllowed } from '@/utils/idle';
+import { decodeGif, type DecodedGif, type GifDecodeAnswer, type GifDecodeRequest, type GifFrame } from './gif_decode';
 
 /** The frame that shows `elapsedMs` into a play, or "end" once the last frame's delay is over. */
 export function frameIndexAt(gif: DecodedGif, elapsedMs: number): number | 'end' {
@@ -145,11 +97,74 @@ async function fetchBytes(src: string): Promise<ArrayBuffer> {
   return res.arrayBuffer();
 }
 
+interface WaitingDecode {
+  bytes: ArrayBuffer;
+  resolve: (gif: DecodedGif) => void;
+  reject: (error: unknown) => void;
+}
+
+/** The decoding worker; null once none can be had (no workers, or its script failed). */
+let worker: Worker | null | undefined;
+let lastId = 0;
+const decoding = new Map<number, WaitingDecode>();
+
+/** Decodes here, once no animation holds deferred work: a whole GIF takes the thread for a while. */
+async function decodeHere(bytes: ArrayBuffer): Promise<DecodedGif> {
+  await deferredWorkAllowed();
+  return decodeGif(bytes);
+}
+
+function decodeWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  if (typeof Worker === 'undefined') return (worker = null);
+  try {
+    const w = new Worker(new URL('./gif_decode_worker.ts', import.meta.url), { type: 'module' });
+    w.onmessage = (e: MessageEvent<GifDecodeAnswer>) => {
+      const a = e.data;
+      const wait = decoding.get(a.id);
+      decoding.delete(a.id);
+      if (!wait) return;
+      if ('gif' in a) wait.resolve(a.gif);
+      else wait.reject(new Error(a.error));
+    };
+    w.onerror = () => {
+      // The worker could not start: what it was given is decoded here.
+      worker = null;
+      w.terminate();
+      const left = [...decoding.values()];
+      decoding.clear();
+      for (const d of left) decodeHere(d.bytes).then(d.resolve, d.reject);
+    };
+    worker = w;
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+/** Decodes a GIF in a worker, so the page's frames go on meanwhile; where there is none, on this thread. */
+export function decodeGifAway(bytes: ArrayBuffer): Promise<DecodedGif> {
+  const w = decodeWorker();
+  if (w === null) return decodeHere(bytes);
+  lastId += 1;
+  const id = lastId;
+  return new Promise((resolve, reject) => {
+    decoding.set(id, { bytes, resolve, reject });
+    // The bytes are copied (they are small): a worker that fails can still hand them back to this thread.
+    const message: GifDecodeRequest = { id, bytes };
+    w.postMessage(message);
+  });
+}
+
 /** Loads and decodes a GIF once per address; a failed load is forgotten so a later mount tries again. */
-export function loadGif(src: string, read: (src: string) => Promise<ArrayBuffer> = fetchBytes): Promise<DecodedGif> {
+export function loadGif(
+  src: string,
+  read: (src: string) => Promise<ArrayBuffer> = fetchBytes,
+  decode: (bytes: ArrayBuffer) => Promise<DecodedGif> = decodeGifAway,
+): Promise<DecodedGif> {
   let p = loaded.get(src);
   if (p === undefined) {
-    p = read(src).then(decodeGif);
+    p = read(src).then(decode);
     loaded.set(src, p);
     p.catch(() => loaded.delete(src));
   }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { imageCacheStore } from '@/platform/image_cache_store';
+import { deferredWorkAllowed } from '@/utils/idle';
 import { ImageCache, ImageHttpError } from './image_cache';
 import { loadSqlJsLazily } from './image_cache_db';
 
@@ -15,10 +16,15 @@ export function firstIdle(timeoutMs = 3000): Promise<void> {
 
 /**
  * The app's one picture cache. Its records (sql.js and its wasm) open only at the first idle moment, so they do
- * not compete with the first screen's requests; pictures asked for earlier are recorded then.
+ * not compete with the first screen's requests; pictures asked for earlier are recorded then. Opening them (a while
+ * of the main thread) also waits while a scene holds deferred work.
  */
 export function imageCache(): ImageCache {
-  shared ??= new ImageCache({ store: imageCacheStore, loadSql: loadSqlJsLazily, openAfter: firstIdle() });
+  shared ??= new ImageCache({
+    store: imageCacheStore,
+    loadSql: loadSqlJsLazily,
+    openAfter: firstIdle().then(deferredWorkAllowed),
+  });
   return shared;
 }
 
