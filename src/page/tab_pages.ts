@@ -1,6 +1,5 @@
 import { lazy } from 'react';
 import type { RouteComponent } from '@/utils/navigator/route_types';
-import { placeholderPage } from './placeholder/placeholder_page';
 import type { TabPageKey } from './tab_bar_logic';
 
 /** A tab page module, loaded when its tab is first shown. */
@@ -29,14 +28,18 @@ function SignEmptyPage(): null {
   return null;
 }
 
-const tabPages = new Map<TabPageKey, RouteComponent>();
+const tabPages = new Map<string, RouteComponent>();
+
+/** Placeholder tab pages by title, loaded lazily too: antd-mobile's nav bar stays out of the main screen's chunk. */
+const placeholders = new Map<string, RouteComponent>();
 
 export function tabPageComponent(key: TabPageKey, title: string): RouteComponent {
-  const known = tabPages.get(key);
-  if (known) return known;
   const load = tabLoaders[key];
-  if (load === undefined) return placeholderPage(title, true);
-  const Page = lazy(load);
-  tabPages.set(key, Page);
+  const pages = load === undefined ? placeholders : tabPages;
+  const id = load === undefined ? title : key;
+  const known = pages.get(id);
+  if (known) return known;
+  const Page = lazy(load ?? (() => import('./placeholder/placeholder_page').then((m) => ({ default: m.placeholderPage(title, true) }))));
+  pages.set(id, Page);
   return Page;
 }
