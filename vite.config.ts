@@ -64,7 +64,8 @@ const lateGroups: readonly { name: string; roots: readonly RegExp[]; startUp?: t
   { name: 'launch_sequence', roots: [/\/src\/page\/launch\/launch_(logic|sdk)\.ts$/], startUp: true },
   { name: 'main_screen', roots: [/\/src\/page\/tab_bar_page\.tsx$/], startUp: true },
   // The classic home, the first tab the main screen shows: its widgets and dialogs as one chunk and one
-  // style sheet, not a few dozen files whose loading tasks hold up the main screen's first frame.
+  // style sheet, not a few dozen files whose loading tasks hold up the main screen's first frame. What
+  // the launch sequence loads lazily (the consent dialog) keeps its own chunks, without the home's.
   { name: 'home_screen', roots: [/\/src\/page\/home\/home_page\.tsx$/] },
 ];
 
@@ -119,10 +120,14 @@ function lateChunkName(): (id: string, ctx: ModuleGraph) => string | null {
     // What the entry reaches stays one chunk: shared with the groups it would fall apart into small ones.
     const out = new Map<string, string>([...entry].map((id) => [id, 'shell']));
     for (const id of entry) taken.add(id);
+    // The launch sequence's lazy imports: the dialogs it may open before the main screen.
+    const launchDialogs: string[] = [];
     for (const g of lateGroups) {
+      if (!g.startUp) for (const id of staticReach(graph, launchDialogs, taken)) taken.add(id);
       for (const id of staticReach(graph, g.roots.flatMap(find), taken)) {
         out.set(id, g.name);
         taken.add(id);
+        if (g.name === 'launch_sequence') launchDialogs.push(...(graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
       }
     }
     return out;
