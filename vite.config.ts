@@ -60,10 +60,42 @@ function preloadStartUpChunks(): Plugin {
  * modules it reaches through static imports that start-up has not loaded already (the entry and the
  * chunks index.html preloads). Their lazy imports keep chunks of their own.
  */
-const lateGroups: readonly { name: string; roots: readonly RegExp[] }[] = [
-  { name: 'launch_sequence', roots: [/\/src\/page\/launch\/launch_(logic|sdk)\.ts$/] },
-  { name: 'main_screen', roots: [/\/src\/page\/tab_bar_page\.tsx$/] },
+const lateGroups: readonly { name: string; roots: readonly RegExp[]; startUp?: true }[] = [
+  { name: 'launch_sequence', roots: [/\/src\/page\/launch\/launch_(logic|sdk)\.ts$/], startUp: true },
+  { name: 'main_screen', roots: [/\/src\/page\/tab_bar_page\.tsx$/], startUp: true },
+  // The classic home, the first tab the main screen shows: its widgets and dialogs as one chunk and one
+  // style sheet, not a few dozen files whose loading tasks hold up the main screen's first frame. What
+  // the launch sequence loads lazily (the consent dialog) keeps its own chunks, without the home's.
+  { name: 'home_screen', roots: [/\/src\/page\/home\/home_page\.tsx$/] },
 ];
+
+/**
+ * The chunks that run while the app starts (the entry's shell, the HTTP client, the launch sequence,
+ * the main screen) call most of their functions at once. V8's compile hint makes Chromium compile
+ * all of them on the streaming thread while the file downloads, instead of one function at a time
+ * on the main thread at its first call. The comment must open the file, so it is added to the
+ * minified output.
+ */
+function compileEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  const eager = (chunk: Rolldown.OutputChunk): boolean => chunk.isEntry
+    || chunk.name === 'shell' || lateGroups.some((g) => g.name === chunk.name && g.startUp)
+    || chunk.moduleIds.some((id) => startUpChunks.some((re) => re.test(id)));
+  return {
+    name: 'compile-start-up-chunks-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After Vite's own additions to the chunks (the preload helper's dependency table opens some).
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && eager(chunk) && !chunk.code.startsWith(hint)) chunk.code = hint + chunk.code;
+        }
+      },
+    },
+  };
+}
 
 type ModuleGraph = Pick<Rolldown.ChunkingContext, 'getModuleInfo'>;
 
@@ -88,10 +120,14 @@ function lateChunkName(): (id: string, ctx: ModuleGraph) => string | null {
     // What the entry reaches stays one chunk: shared with the groups it would fall apart into small ones.
     const out = new Map<string, string>([...entry].map((id) => [id, 'shell']));
     for (const id of entry) taken.add(id);
+    // The launch sequence's lazy imports: the dialogs it may open before the main screen.
+    const launchDialogs: string[] = [];
     for (const g of lateGroups) {
+      if (!g.startUp) for (const id of staticReach(graph, launchDialogs, taken)) taken.add(id);
       for (const id of staticReach(graph, g.roots.flatMap(find), taken)) {
         out.set(id, g.name);
         taken.add(id);
+        if (g.name === 'launch_sequence') launchDialogs.push(...(graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
       }
     }
     return out;
@@ -126,7 +162,7 @@ export default defineConfig(({ mode }) => {
   const standin = loadEnv(mode, process.cwd(), 'VITE_').VITE_STANDIN_BASE;
   const proxy = standin ? { '/dorvane/': { target: standin, changeOrigin: true } } : undefined;
   return {
-    plugins: [react(), preloadStartUpChunks()],
+    plugins: [react(), preloadStartUpChunks(), compileEagerly()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // A literal in every module, so a production build drops the hooks and their chunks before splitting.
     define: { __DEV_BUILD__: JSON.stringify(isDevMode(mode)) },

@@ -78,6 +78,13 @@ describe('the production build', () => {
     expect(staticImports(main).filter((f) => !early.has(f) && f !== sequenceFile)).toEqual([]);
   });
 
+  it('opens the chunks that start-up runs, and no others, with the eager compile hint', () => {
+    const hinted = files.filter((f) => f.name.endsWith('.js') && f.text.startsWith('//# allFunctionsCalledOnLoad\n'))
+      .map((f) => f.name.replace(/^assets\/([a-z_]+)-[\w-]+\.js$/, '$1'))
+      .sort();
+    expect(hinted).toEqual(['api_net', 'index', 'launch_sequence', 'main_screen', 'shell']);
+  });
+
   it('writes no source maps', () => {
     expect(readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.map'))).toEqual([]);
   });

@@ -50,13 +50,10 @@ async function main(): Promise<void> {
   const installHooks = __DEV_BUILD__ && settings.queryOverrides
     ? () => void import('@/page/test_hooks').then((m) => m.installTestHooks())
     : undefined;
-  // The HTTP client runs only after the root view's first frame, still ahead of the launch sequence.
-  const afterFirstFrame = (): void => {
-    askDomainFileEarly();
-    installHooks?.();
-  };
-  if (container) createRoot(container).render(<MyApp onFirstFrame={afterFirstFrame} />);
+  if (container) createRoot(container).render(<MyApp onFirstFrame={installHooks} />);
   traceStartUp('root');
+  // The domain file is asked while React renders the root view, ahead of the launch sequence.
+  askDomainFileEarly();
   void startUpSteps.statusBar().then(() => traceStartUp('statusBar'));
   void safeStep('media observer', registerMediaObserver).then(() => traceStartUp('mediaObserver'));
 }

@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 import { deferredWorkAllowed } from '@/utils/idle';
 import type { RouteComponent } from '@/utils/navigator/route_types';
-import { placeholderPage } from './placeholder/placeholder_page';
 import type { TabPageKey } from './tab_bar_logic';
 
 /** A tab page module, loaded when its tab is first shown. */
@@ -30,16 +29,21 @@ function SignEmptyPage(): null {
   return null;
 }
 
-const tabPages = new Map<TabPageKey, RouteComponent>();
+const tabPages = new Map<string, RouteComponent>();
+
+/** Placeholder tab pages by title, loaded lazily too: antd-mobile's nav bar stays out of the main screen's chunk. */
+const placeholders = new Map<string, RouteComponent>();
 
 export function tabPageComponent(key: TabPageKey, title: string): RouteComponent {
-  const known = tabPages.get(key);
-  if (known) return known;
   const load = tabLoaders[key];
-  if (load === undefined) return placeholderPage(title, true);
+  const pages = load === undefined ? placeholders : tabPages;
+  const id = load === undefined ? title : key;
+  const known = pages.get(id);
+  if (known) return known;
+  const loadPage = load ?? (() => import('./placeholder/placeholder_page').then((m) => ({ default: m.placeholderPage(title, true) })));
   // A tab page first drawn under a scene that holds deferred work (an opening over the tab bar)
   // mounts once the scene lets it: it is covered until then anyway.
-  const Page = lazy(() => load().then((m) => deferredWorkAllowed().then(() => m)));
-  tabPages.set(key, Page);
+  const Page = lazy(() => loadPage().then((m) => deferredWorkAllowed().then(() => m)));
+  pages.set(id, Page);
   return Page;
 }

@@ -54,8 +54,9 @@ export const startUpSteps = {
 let earlyDomainFile: Promise<RawAnswer> | undefined;
 
 /**
- * For a user who agreed on an earlier start the domain file is asked right after the root view's
- * first frame (the HTTP client is not run before it), ahead of the launch sequence's own load.
+ * For a user who agreed on an earlier start the domain file is asked as soon as the root view's
+ * render has been started: the HTTP client's chunk (preloaded by index.html) runs once its import
+ * resolves, while the first frame is drawn, ahead of the launch sequence's own load.
  * Before consent nothing is sent; the first start asks from the launch sequence as before.
  */
 export function askDomainFileEarly(): void {

@@ -4,6 +4,7 @@ import { MultiApp } from '@/utils/multi_app';
 import { setStatusBarIcons } from '@/platform/status_bar';
 import { MyRouter } from '@/utils/router';
 import { Routes } from '@/utils/router_table';
+import { runUrgently } from '@/utils/urgent_task';
 
 /** Editions whose launch screen carries the logo. */
 export function showsLaunchLogo(): boolean {
@@ -30,18 +31,19 @@ export function useLaunch(): { launchImage: string; logo: string | undefined } {
         })
         .catch((e: unknown) => logError('launch sequence did not load', e));
     };
-    let next: ReturnType<typeof setTimeout> | undefined;
+    let cancelStart: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
       // Light icons over the launch image, after the start-up's own status-bar step; the pages after it have white app bars with dark icons.
       void setStatusBarIcons('light').catch((e: unknown) => logError('status bar', e));
-      // Out of the frame's callbacks, so that the root view's first frame is not held up by the loading.
-      next = setTimeout(start, 0);
+      // Out of the frame's callbacks, so that the root view's first frame is not held up by the loading,
+      // but ahead of the tasks queued by then: the launch sequence is what the main screen waits for.
+      cancelStart = runUrgently(start);
     });
     return () => {
       void setStatusBarIcons('dark').catch((e: unknown) => logError('status bar', e));
       stopped = true;
       cancelAnimationFrame(frame);
-      if (next !== undefined) clearTimeout(next);
+      cancelStart?.();
       if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
