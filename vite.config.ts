@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { compileEagerly } from './build_plugins/compile_eagerly.ts';
 
 /**
  * Chunks that start-up awaits beside the entry (the HTTP client that asks for the domain file right
@@ -71,31 +72,11 @@ const lateGroups: readonly { name: string; roots: readonly RegExp[]; startUp?: t
 
 /**
  * The chunks that run while the app starts (the entry's shell, the HTTP client, the launch sequence,
- * the main screen) call most of their functions at once. V8's compile hint makes Chromium compile
- * all of them on the streaming thread while the file downloads, instead of one function at a time
- * on the main thread at its first call. The comment must open the file, so it is added to the
- * minified output.
+ * the main screen) call most of their functions at once, so they are compiled eagerly.
  */
-function compileEagerly(): Plugin {
-  const hint = '//# allFunctionsCalledOnLoad\n';
-  const eager = (chunk: Rolldown.OutputChunk): boolean => chunk.isEntry
-    || chunk.name === 'shell' || lateGroups.some((g) => g.name === chunk.name && g.startUp)
-    || chunk.moduleIds.some((id) => startUpChunks.some((re) => re.test(id)));
-  return {
-    name: 'compile-start-up-chunks-eagerly',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle: {
-      // After Vite's own additions to the chunks (the preload helper's dependency table opens some).
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && eager(chunk) && !chunk.code.startsWith(hint)) chunk.code = hint + chunk.code;
-        }
-      },
-    },
-  };
-}
+const startUpChunk = (chunk: Rolldown.OutputChunk): boolean => chunk.isEntry
+  || chunk.name === 'shell' || lateGroups.some((g) => g.name === chunk.name && g.startUp)
+  || chunk.moduleIds.some((id) => startUpChunks.some((re) => re.test(id)));
 
 type ModuleGraph = Pick<Rolldown.ChunkingContext, 'getModuleInfo'>;
 
@@ -162,7 +143,7 @@ export default defineConfig(({ mode }) => {
   const standin = loadEnv(mode, process.cwd(), 'VITE_').VITE_STANDIN_BASE;
   const proxy = standin ? { '/dorvane/': { target: standin, changeOrigin: true } } : undefined;
   return {
-    plugins: [react(), preloadStartUpChunks(), compileEagerly()],
+    plugins: [react(), preloadStartUpChunks(), compileEagerly(startUpChunk)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // A literal in every module, so a production build drops the hooks and their chunks before splitting.
     define: { __DEV_BUILD__: JSON.stringify(isDevMode(mode)) },
