@@ -34,15 +34,9 @@ function GoodsLine({ line, goodId, status, onTap }: { line: MyBoxList; goodId: s
   const gift = line.rewardType === 2;
   return (
     <div className={s.line} onClick={onTap} data-testid={gift ? 'cabinet-gift-line' : 'cabinet-goods-line'}>
-      {pickUp ? (
-        <div className={s.select}>
-          <span className={cx(s.circle, line.isSelect && s.checked, gift && s.hidden)} data-testid={gift ? undefined : 'cabinet-check'} data-checked={line.isSelect} />
-        </div>
-      ) : (
-        <div className={s.gap} />
-      )}
+      {pickUp && <span className={cx(s.circle, line.isSelect && s.checked, gift && s.hidden)} data-testid={gift ? undefined : 'cabinet-check'} data-checked={line.isSelect} />}
       <div
-        className={s.picBox}
+        className={cx(s.picBox, !pickUp && s.noSelect)}
         onClick={(e) => {
           e.stopPropagation();
           void push(Routes.storeGoodsDetail, { args: goodId });
@@ -54,18 +48,20 @@ function GoodsLine({ line, goodId, status, onTap }: { line: MyBoxList; goodId: s
       <div className={s.info}>
         <div className={s.name}>{line.goodName}</div>
         {line.description !== '' && <div className={s.desc}>{line.description}</div>}
-        <div className={s.spacer} />
+        {/* The lines below sit at the bottom of the column (the first of them takes the free space above it). */}
         {gift && <span className={s.giftTag}>{CabinetHelp.getSerieIdName(line.serieId)}</span>}
-        <div className={s.market}>{`${S.price}:${S.flag_money}${plainDecimal(line.goodPrice)}`}</div>
-        <div className={s.priceRow}>
-          {!gift && (
-            <span className={s.amount}>
-              <span className={s.yen}>{S.flag_money}</span>
-              {price(line.lotteryAmount)}
-            </span>
-          )}
-          {!pickUp && <span className={s.status}>{line.prizeStatus}</span>}
-        </div>
+        <div className={cx(s.market, !gift && s.low)}>{`${S.price}:${S.flag_money}${plainDecimal(line.goodPrice)}`}</div>
+        {(!gift || !pickUp) && (
+          <div className={s.priceRow}>
+            {!gift && (
+              <span className={s.amount}>
+                <span className={s.yen}>{S.flag_money}</span>
+                {price(line.lotteryAmount)}
+              </span>
+            )}
+            {!pickUp && <span className={s.status}>{line.prizeStatus}</span>}
+          </div>
+        )}
       </div>
     </div>
   );
