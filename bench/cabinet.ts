@@ -1,9 +1,9 @@
 import type { Browser } from 'playwright-core';
-import { median } from './first_frame';
+import { frameGoalMs, median, withinFrameGoal } from './first_frame';
 
 export const cabinetGoods = 1000;
 /** Frame time goal while the cabinet scrolls, ms (30 frames a second). */
-export const cabinetFrameGoalMs = 33;
+export const cabinetFrameGoalMs = frameGoalMs;
 
 /** The stand-in state of a user whose pick-up tab holds `count` goods, every third with a gift. */
 export function cabinetState(count: number): Record<string, unknown> {
@@ -129,8 +129,8 @@ export function cabinetVerdict(run: CabinetRun): string {
   const mid = median(run.frames);
   const p95 = percentile(run.frames, 95);
   if (mid === undefined || p95 === undefined) return `not measured (${run.rows} rows loaded)`;
-  const framesOk = mid <= cabinetFrameGoalMs && p95 <= cabinetFrameGoalMs;
+  const framesOk = withinFrameGoal(mid) && withinFrameGoal(p95);
   const viewsOk = run.maxItemViews <= run.twoScreens;
-  return `${run.rows} rows, ${run.frames.length} frames: median ${mid.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (goal ${cabinetFrameGoalMs} ms): ${framesOk ? 'OK' : 'OVER'}; `
+  return `${run.rows} rows, ${run.frames.length} frames: median ${mid.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (goal ${cabinetFrameGoalMs} ms, two display intervals): ${framesOk ? 'OK' : 'OVER'}; `
     + `item views in the DOM at most ${run.maxItemViews}, two screens hold ${run.twoScreens}: ${viewsOk ? 'OK' : 'OVER'}`;
 }

@@ -4,6 +4,14 @@ import { gzipBytes } from './size';
 export const firstFrameMark = 'root-first-frame';
 export const tabBarMark = 'tab-bar-first-frame';
 
+/**
+ * The frame-time goal, 33 ms: 30 frames a second, so a frame may span two of the display's 60 Hz
+ * intervals. Animation-frame times come in whole intervals (16.7, 33.3, 50 ms) with a little jitter,
+ * so a frame counts as within the goal when it spans at most two intervals.
+ */
+export const frameGoalMs = 33;
+export const withinFrameGoal = (ms: number): boolean => ms <= (2 * 1000) / 60 + 1;
+
 /** One request of the page as the browser's resource timing saw it (ms from navigation start). */
 export interface TimedRequest {
   path: string;

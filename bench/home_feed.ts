@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { median, tabBarMark } from './first_frame';
+import { frameGoalMs, median, tabBarMark, withinFrameGoal } from './first_frame';
 
 export const tilesMark = 'home-first-tiles';
 
@@ -147,8 +147,8 @@ export function longFeedVerdict(run: ScrollRun): string {
   const med = median(run.frames);
   const p95 = percentile(run.frames, 95);
   if (med === undefined || p95 === undefined) return 'not measured (no frames)';
-  const frameOk = p95 <= 33 && med <= 33;
+  const frameOk = withinFrameGoal(p95) && withinFrameGoal(med);
   const domOk = run.maxTiles <= run.twoScreens;
-  return `${run.boxes} boxes, ${run.frames.length} frames: median ${med.toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms (goal at most 33 ms): ${frameOk ? 'OK' : 'OVER'}; `
+  return `${run.boxes} boxes, ${run.frames.length} frames: median ${med.toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms (goal at most ${frameGoalMs} ms, two display intervals): ${frameOk ? 'OK' : 'OVER'}; `
     + `box tiles in the page at most ${run.maxTiles}, two screens hold ${run.twoScreens}: ${domOk ? 'OK' : 'OVER'}`;
 }

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { median } from './first_frame';
+import { frameGoalMs, median, withinFrameGoal } from './first_frame';
 
 export const tapMark = 'opening-tap';
 export const resultMark = 'draw-detail-first-frame';
@@ -117,5 +117,5 @@ export function flyVerdict(list: readonly OpeningRun[]): string {
   const p95 = percentile(frames, 0.95);
   const mid = median(frames);
   if (p95 === undefined || mid === undefined) return 'not measured (no fly frames)';
-  return `median ${mid.toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms of ${frames.length} frames; goal 95th percentile at most 33 ms: ${p95 <= 33 ? 'OK' : 'OVER'}`;
+  return `median ${mid.toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms of ${frames.length} frames; goal 95th percentile at most ${frameGoalMs} ms (two display intervals): ${withinFrameGoal(p95) ? 'OK' : 'OVER'}`;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { SignInfoEntity } from '@/entity/sign_info_entity';
 import { S } from '@/generated/l10n';
 import { eventNames } from '@/utils/event_names';
@@ -7,6 +7,7 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { subscribeEvents } from '@/utils/my_use';
 import { useRouteAware } from '@/utils/navigator/use_route_aware';
+import { useRouteCovered } from '@/utils/navigator/use_route_covered';
 import { singleFlight } from '@/utils/single_flight';
 import { showSignAlert } from '@/page/dialog/sign_alert';
 import { loadSignInfo, shakeAngle, shakeValue, signButton, signCells, signToday, type SignCell } from '@/page/sign/sign_strip_logic';
@@ -85,18 +86,24 @@ function DayCell({ cell }: { cell: SignCell }) {
   );
 }
 
-/** Its own frame loop, so the swing redraws only the icon; it stops when the strip leaves the screen. */
+/**
+ * Its own frame loop, writing the swing straight to the icon (no redraw of the strip); it stops when
+ * the strip leaves the screen and pauses while a page covers the strip's page.
+ */
 function ShakingIcon({ src }: { src: string }) {
-  const [angle, setAngle] = useState(0);
+  const ref = useRef<HTMLImageElement>(null);
+  const covered = useRouteCovered();
   useEffect(() => {
+    if (covered) return undefined;
     let frame = 0;
     const start = performance.now();
     const step = (t: number) => {
-      setAngle(shakeAngle(shakeValue(t - start)));
+      const icon = ref.current;
+      if (icon) icon.style.transform = `rotate(${shakeAngle(shakeValue(t - start))}rad)`;
       frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, []);
-  return <img src={src} alt="" className={s.icon} style={{ transform: `rotate(${angle}rad)` }} data-testid="sign-shake" />;
+  }, [covered]);
+  return <img ref={ref} src={src} alt="" className={s.icon} data-testid="sign-shake" />;
 }
