@@ -1,42 +1,53 @@
-import { lazy } from 'react';
-import type { RouteComponent } from '@/utils/navigator/route_types';
+import { preloadPage, routeComponent } from '@/utils/navigator/lazy_component';
+import type { RouteBody, RouteComponent } from '@/utils/navigator/route_types';
+import { startHomeFirstLoad } from './home/home_first_load';
+import { HomePage } from './home/home_page';
 import { placeholderPage } from './placeholder/placeholder_page';
 import type { TabPageKey } from './tab_bar_logic';
-
-/** A tab page module, loaded when its tab is first shown. */
-type TabLoader = () => Promise<{ default: RouteComponent }>;
-
-/**
- * The page of each tab version, one lazily loaded module each. A row left `undefined` belongs to a
- * feature not built yet: its tab shows the placeholder page with the tab's title.
- */
-const tabLoaders: Readonly<Record<TabPageKey, TabLoader | undefined>> = {
-  HomePage: () => import('./home/home_page').then((m) => ({ default: m.HomePage })),
-  HomePageV2: () => import('./home/home_page_v2').then((m) => ({ default: m.HomePageV2 })),
-  Magic2HomePage: () => import('./magic2/magic2_home_page').then((m) => ({ default: m.Magic2HomePage })),
-  Magic3HomePage: () => import('./magic3/magic3_home_page').then((m) => ({ default: m.Magic3HomePage })),
-  StoreHomePage: () => import('./store/store_home_page').then((m) => ({ default: m.StoreHomePage })),
-  HotPage: () => import('./store/hot_page').then((m) => ({ default: m.HotPage })),
-  HotPageV2: () => import('./store/hot_page_v2').then((m) => ({ default: m.HotPageV2 })),
-  // The sign-in tab opens the sign-in page instead of showing its own.
-  SignEmptyPage: () => Promise.resolve({ default: SignEmptyPage }),
-  CabinetPage: () => import('./cabinet/cabinet_page').then((m) => ({ default: m.CabinetPage })),
-  MinePage: () => import('./mine/mine_page').then((m) => ({ default: m.MinePage })),
-  MinePageV2: () => import('./mine/mine_page_v2').then((m) => ({ default: m.MinePageV2 })),
-};
 
 function SignEmptyPage(): null {
   return null;
 }
 
-const tabPages = new Map<TabPageKey, RouteComponent>();
+/**
+ * The page of each tab version, one lazily loaded module each, except the classic home: the usual
+ * first tab comes with the main screen's module, which loads while the launch waits for the server.
+ * A row left `undefined` belongs to a feature not built yet: its tab shows the placeholder page with
+ * the tab's title.
+ */
+const tabBodies: Readonly<Record<TabPageKey, RouteBody | undefined>> = {
+  HomePage: { component: HomePage },
+  HomePageV2: { load: () => import('./home/home_page_v2').then((m) => ({ default: m.HomePageV2 })) },
+  Magic2HomePage: { load: () => import('./magic2/magic2_home_page').then((m) => ({ default: m.Magic2HomePage })) },
+  Magic3HomePage: { load: () => import('./magic3/magic3_home_page').then((m) => ({ default: m.Magic3HomePage })) },
+  StoreHomePage: { load: () => import('./store/store_home_page').then((m) => ({ default: m.StoreHomePage })) },
+  HotPage: { load: () => import('./store/hot_page').then((m) => ({ default: m.HotPage })) },
+  HotPageV2: { load: () => import('./store/hot_page_v2').then((m) => ({ default: m.HotPageV2 })) },
+  // The sign-in tab opens the sign-in page instead of showing its own.
+  SignEmptyPage: { component: SignEmptyPage },
+  CabinetPage: { load: () => import('./cabinet/cabinet_page').then((m) => ({ default: m.CabinetPage })) },
+  MinePage: { load: () => import('./mine/mine_page').then((m) => ({ default: m.MinePage })) },
+  MinePageV2: { load: () => import('./mine/mine_page_v2').then((m) => ({ default: m.MinePageV2 })) },
+};
 
+/** Loads a first tab's page begins with, started by the tab bar before the page mounts. */
+const firstLoads: Partial<Record<TabPageKey, () => void>> = {
+  HomePage: startHomeFirstLoad,
+};
+
+/**
+ * The component of a tab page. A lazily loaded one draws nothing until its module is in and then the
+ * page at once: a page that suspended would be revealed only after React's fallback throttle (300 ms).
+ */
 export function tabPageComponent(key: TabPageKey, title: string): RouteComponent {
-  const known = tabPages.get(key);
-  if (known) return known;
-  const load = tabLoaders[key];
-  if (load === undefined) return placeholderPage(title, true);
-  const Page = lazy(load);
-  tabPages.set(key, Page);
-  return Page;
+  const body = tabBodies[key];
+  return body === undefined ? placeholderPage(title, true) : routeComponent(body);
+}
+
+/** Starts the page the main screen shows first: its module and the loads it begins with. */
+export function startFirstTabPage(key: TabPageKey): void {
+  const body = tabBodies[key];
+  if (body === undefined) return;
+  if (body.load) void preloadPage(body.load);
+  firstLoads[key]?.();
 }

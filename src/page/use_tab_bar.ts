@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { afterNextFrame } from '@/utils/after_next_frame';
 import { SP } from '@/utils/app_data';
 import { postMessage, push } from '@/utils/export';
 import { eventNames } from '@/utils/event_names';
@@ -9,6 +10,7 @@ import { MyUse } from '@/utils/my_use';
 import { MyRouter } from '@/utils/router';
 import { Routes } from '@/utils/router_table';
 import { buildTabs, eventsForTabChange, tapTab, type TabDef, type TapDeps } from './tab_bar_logic';
+import { startFirstTabPage } from './tab_pages';
 import { useTabAreaList } from './use_tab_area_list';
 import { useTabBarEvents } from './use_tab_bar_events';
 import { useTabDeepLinks } from './use_tab_deep_links';
@@ -43,6 +45,8 @@ export interface TabBarModel {
   index: number;
   /** Tab pages shown at least once; wrapped pages stay mounted after that. */
   visited: ReadonlySet<number>;
+  /** False for the main screen's first frame, which shows the bar alone; the pages are drawn after it. */
+  pagesShown: boolean;
   wobbling: boolean;
   onTap(i: number): void;
 }
@@ -52,6 +56,7 @@ export function useTabBar(): TabBarModel {
   const [tabs, setTabs] = useState<TabDef[]>(readTabs);
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [pagesShown, setPagesShown] = useState(false);
   const tabsRef = useRef(tabs);
   const indexRef = useRef(index);
   const mounted = useRef(false);
@@ -94,9 +99,17 @@ export function useTabBar(): TabBarModel {
     // Most taps on the main screen open a box: its page module loads while the main screen idles,
     // so the first tap on a box draws the page at once.
     const idle = whenIdle(() => void MyRouter.preload(Routes.goodsDetail));
+    // Once the bar is drawn, the first tab's page asks for its data and is drawn while the answers
+    // come, in slices, so that the answers are taken between them.
+    const first = tabsRef.current[indexRef.current]?.page;
+    const start = afterNextFrame(() => {
+      if (first !== undefined) startFirstTabPage(first);
+      startTransition(() => setPagesShown(true));
+    });
     return () => {
       cancelAnimationFrame(frame);
       idle();
+      start();
     };
   }, []);
 
@@ -115,5 +128,5 @@ export function useTabBar(): TabBarModel {
   useTabAreaList();
   useTabDeepLinks();
 
-  return { tabs, index, visited, wobbling, onTap };
+  return { tabs, index, visited, pagesShown, wobbling, onTap };
 }
