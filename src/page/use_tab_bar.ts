@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { afterNextFrame } from '@/utils/after_next_frame';
 import { SP } from '@/utils/app_data';
 import { postMessage, push } from '@/utils/export';
@@ -99,12 +99,11 @@ export function useTabBar(): TabBarModel {
     // Most taps on the main screen open a box: its page module loads while the main screen idles,
     // so the first tap on a box draws the page at once.
     const idle = whenIdle(() => void MyRouter.preload(Routes.goodsDetail));
-    // Once the bar is drawn, the first tab's page asks for its data and is drawn while the answers
-    // come, in slices, so that the answers are taken between them.
+    // Once the bar is drawn, the first tab's page asks for its data and is drawn while the answers come.
     const first = tabsRef.current[indexRef.current]?.page;
     const start = afterNextFrame(() => {
       if (first !== undefined) startFirstTabPage(first);
-      startTransition(() => setPagesShown(true));
+      setPagesShown(true);
     });
     return () => {
       cancelAnimationFrame(frame);
