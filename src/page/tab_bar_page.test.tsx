@@ -49,12 +49,14 @@ afterEach(() => {
 const items = () => screen.getAllByTestId('tab-item');
 const selected = () => items().findIndex((el) => el.getAttribute('aria-selected') === 'true');
 
-/** Past the page's first frame and the work deferred after it. */
+/** Past the page's first frame, the frame that first shows the tab pages, and the work deferred after each. */
 async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  for (let frame = 0; frame < 2; frame++) {
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
 }
 
 describe('TabBarPage', () => {

@@ -30,8 +30,8 @@ const tabBodies: Readonly<Record<TabPageKey, RouteBody | undefined>> = {
   MinePageV2: { load: () => import('./mine/mine_page_v2').then((m) => ({ default: m.MinePageV2 })) },
 };
 
-/** Loads a first tab's page begins with, started by the tab bar before the page mounts. */
-const firstLoads: Partial<Record<TabPageKey, () => void>> = {
+/** Loads a first tab's page begins with, started by the tab bar before the page mounts; each ends with its load. */
+const firstLoads: Partial<Record<TabPageKey, () => Promise<unknown>>> = {
   HomePage: startHomeFirstLoad,
 };
 
@@ -44,10 +44,12 @@ export function tabPageComponent(key: TabPageKey, title: string): RouteComponent
   return body === undefined ? placeholderPage(title, true) : routeComponent(body);
 }
 
-/** Starts the page the main screen shows first: its module and the loads it begins with. */
-export function startFirstTabPage(key: TabPageKey): void {
+/**
+ * Starts the page the main screen shows first: its module and the loads it begins with. Ends when
+ * both are in; never fails (the page shows its own load errors).
+ */
+export async function startFirstTabPage(key: TabPageKey): Promise<void> {
   const body = tabBodies[key];
   if (body === undefined) return;
-  if (body.load) void preloadPage(body.load);
-  firstLoads[key]?.();
+  await Promise.allSettled([body.load ? preloadPage(body.load) : undefined, firstLoads[key]?.()]);
 }

@@ -21,6 +21,9 @@ import { useTabPushTag } from './use_tab_push_tag';
 import { useTabVersionCheck } from './use_tab_version_check';
 import { useTabWobble } from './use_tab_wobble';
 
+/** The longest the first tab's page waits for its first load's answers before it is drawn without them. */
+const firstPageWaitMs = 600;
+
 function readTabs(): TabDef[] {
   return buildTabs({ switches: SP.appSwitch, token: SP.token, freeBuy: SP.freeBuy, isMagic2: SP.isMagic2, isMagic3: SP.isMagic3 });
 }
@@ -99,16 +102,25 @@ export function useTabBar(): TabBarModel {
     // Most taps on the main screen open a box: its page module loads while the main screen idles,
     // so the first tap on a box draws the page at once.
     const idle = whenIdle(() => void MyRouter.preload(Routes.goodsDetail));
-    // Once the bar is drawn, the first tab's page asks for its data and is drawn while the answers come.
+    // Once the bar is drawn, the first tab's page asks for its data. The page is drawn when the answers
+    // are in, in one pass with them: drawn before, it would hold up the requests and their answers.
+    // A slow answer does not keep it away longer than a moment.
     const first = tabsRef.current[indexRef.current]?.page;
+    let live = true;
+    let cap: ReturnType<typeof setTimeout> | undefined;
+    const show = (): void => {
+      if (live) setPagesShown(true);
+    };
     const start = afterNextFrame(() => {
-      if (first !== undefined) startFirstTabPage(first);
-      setPagesShown(true);
+      void (first === undefined ? Promise.resolve() : startFirstTabPage(first)).finally(show);
+      cap = setTimeout(show, firstPageWaitMs);
     });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       idle();
       start();
+      if (cap !== undefined) clearTimeout(cap);
     };
   }, []);
 
@@ -119,12 +131,12 @@ export function useTabBar(): TabBarModel {
     };
   }, []);
 
-  useTabVersionCheck();
+  useTabVersionCheck(pagesShown);
   useTabPushTag();
   useTabBarEvents(tabsRef, reloadTabs, jumpTo);
   useTabLanguage();
   useTabPopups();
-  useTabAreaList();
+  useTabAreaList(pagesShown);
   useTabDeepLinks();
 
   return { tabs, index, visited, pagesShown, wobbling, onTap };

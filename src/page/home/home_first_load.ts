@@ -45,9 +45,9 @@ let pending: PendingLoad | undefined;
 /**
  * Starts the home's first load (with the busy HUD) for the page about to mount; the page takes it
  * instead of starting its own. A login change or a purchase before the page takes it makes it stale,
- * so the page loads afresh as it would have. A second call replaces a load no page took.
+ * so the page loads afresh as it would have. A second call replaces a load no page took. Ends with the load.
  */
-export function startHomeFirstLoad(): void {
+export function startHomeFirstLoad(): Promise<LoadOutcome> {
   pending?.stop();
   const state = newHomeState();
   const load: PendingLoad = { state, done: runHomeLoad(state, true), stale: false, stop: () => undefined };
@@ -55,6 +55,7 @@ export function startHomeFirstLoad(): void {
     if (e.name === eventNames.loginChange || e.name === eventNames.hasBuy) load.stale = true;
   });
   pending = load;
+  return load.done;
 }
 
 /** The first load the tab bar started that no page has taken, unless stale; a render may ask more than once. */
