@@ -14,12 +14,16 @@ import { subscribeEvents } from '@/utils/my_use';
 import { nav } from '@/utils/navigator/navigator';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
+import { startHomeFirstLoad } from './home/home_first_load';
 import { TabBarPage } from './tab_bar_page';
 
 // Pictures load through the disk cache, which jsdom has no database for.
 vi.mock('@/utils/widget/network_image', () => ({
   CachedNetworkImage: (p: { url: string }) => <span data-url={p.url} />,
 }));
+// The classic home, the default first tab, stands in by its mark; its first load is watched only.
+vi.mock('./home/home_page', () => ({ HomePage: () => <div data-testid="home-page" /> }));
+vi.mock('./home/home_first_load', () => ({ startHomeFirstLoad: vi.fn() }));
 
 let events: EventMessage[];
 let stop: () => void;
@@ -45,12 +49,14 @@ afterEach(() => {
 const items = () => screen.getAllByTestId('tab-item');
 const selected = () => items().findIndex((el) => el.getAttribute('aria-selected') === 'true');
 
-/** Past the page's first frame and the work deferred after it. */
+/** Past the page's first frame, the frame that first shows the tab pages, and the work deferred after each. */
 async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  for (let frame = 0; frame < 2; frame++) {
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
 }
 
 describe('TabBarPage', () => {
@@ -107,6 +113,17 @@ function setVisibility(state: 'visible' | 'hidden'): void {
 describe('TabBarPage start-of-run work', () => {
   afterEach(() => {
     Reflect.deleteProperty(document, 'visibilityState');
+  });
+
+  it('draws the bar alone first, then starts the classic home\'s first load once and shows the home', async () => {
+    vi.mocked(startHomeFirstLoad).mockClear();
+    render(<NavigatorView initialRoute="/page/tab_bar_page" />);
+    expect(screen.getAllByTestId('tab-item').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('home-page')).toBeNull();
+    expect(startHomeFirstLoad).not.toHaveBeenCalled();
+    await settle();
+    expect(startHomeFirstLoad).toHaveBeenCalledTimes(1);
+    screen.getByTestId('home-page');
   });
 
   it('runs the third box mode only while the box-draw tab shows and the app is in front', async () => {

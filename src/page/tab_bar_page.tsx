@@ -10,12 +10,12 @@ import { useTabBar } from './use_tab_bar';
 import s from './tab_bar_page.module.css';
 
 export function TabBarPage({ route }: RouteProps) {
-  const { tabs, index, visited, wobbling, onTap } = useTabBar();
+  const { tabs, index, visited, pagesShown, wobbling, onTap } = useTabBar();
   return (
     <div className={s.page} data-testid="tab-bar-page">
       <style>{wobbleCss}</style>
       <div className={s.bodies}>
-        {tabs.map((tab, i) => (
+        {pagesShown && tabs.map((tab, i) => (
           <TabBody key={`${tab.kind}-${tab.page}`} tab={tab} active={i === index} visited={visited.has(i)} route={route} />
         ))}
       </div>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { afterNextFrame } from '@/utils/after_next_frame';
 import { SP } from '@/utils/app_data';
 import { postMessage, push } from '@/utils/export';
 import { eventNames } from '@/utils/event_names';
@@ -9,6 +10,7 @@ import { MyUse } from '@/utils/my_use';
 import { MyRouter } from '@/utils/router';
 import { Routes } from '@/utils/router_table';
 import { buildTabs, eventsForTabChange, tapTab, type TabDef, type TapDeps } from './tab_bar_logic';
+import { startFirstTabPage } from './tab_pages';
 import { useTabAreaList } from './use_tab_area_list';
 import { useTabBarEvents } from './use_tab_bar_events';
 import { useTabDeepLinks } from './use_tab_deep_links';
@@ -18,6 +20,9 @@ import { useTabPopups } from './use_tab_popups';
 import { useTabPushTag } from './use_tab_push_tag';
 import { useTabVersionCheck } from './use_tab_version_check';
 import { useTabWobble } from './use_tab_wobble';
+
+/** The longest the first tab's page waits for its first load's answers before it is drawn without them. */
+const firstPageWaitMs = 600;
 
 function readTabs(): TabDef[] {
   return buildTabs({ switches: SP.appSwitch, token: SP.token, freeBuy: SP.freeBuy, isMagic2: SP.isMagic2, isMagic3: SP.isMagic3 });
@@ -43,6 +48,8 @@ export interface TabBarModel {
   index: number;
   /** Tab pages shown at least once; wrapped pages stay mounted after that. */
   visited: ReadonlySet<number>;
+  /** False for the main screen's first frame, which shows the bar alone; the pages are drawn after it. */
+  pagesShown: boolean;
   wobbling: boolean;
   onTap(i: number): void;
 }
@@ -52,6 +59,7 @@ export function useTabBar(): TabBarModel {
   const [tabs, setTabs] = useState<TabDef[]>(readTabs);
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [pagesShown, setPagesShown] = useState(false);
   const tabsRef = useRef(tabs);
   const indexRef = useRef(index);
   const mounted = useRef(false);
@@ -94,9 +102,25 @@ export function useTabBar(): TabBarModel {
     // Most taps on the main screen open a box: its page module loads while the main screen idles,
     // so the first tap on a box draws the page at once.
     const idle = whenIdle(() => void MyRouter.preload(Routes.goodsDetail));
+    // Once the bar is drawn, the first tab's page asks for its data. The page is drawn when the answers
+    // are in, in one pass with them: drawn before, it would hold up the requests and their answers.
+    // A slow answer does not keep it away longer than a moment.
+    const first = tabsRef.current[indexRef.current]?.page;
+    let live = true;
+    let cap: ReturnType<typeof setTimeout> | undefined;
+    const show = (): void => {
+      if (live) setPagesShown(true);
+    };
+    const start = afterNextFrame(() => {
+      void (first === undefined ? Promise.resolve() : startFirstTabPage(first)).finally(show);
+      cap = setTimeout(show, firstPageWaitMs);
+    });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       idle();
+      start();
+      if (cap !== undefined) clearTimeout(cap);
     };
   }, []);
 
@@ -107,13 +131,13 @@ export function useTabBar(): TabBarModel {
     };
   }, []);
 
-  useTabVersionCheck();
+  useTabVersionCheck(pagesShown);
   useTabPushTag();
   useTabBarEvents(tabsRef, reloadTabs, jumpTo);
   useTabLanguage();
   useTabPopups();
-  useTabAreaList();
+  useTabAreaList(pagesShown);
   useTabDeepLinks();
 
-  return { tabs, index, visited, wobbling, onTap };
+  return { tabs, index, visited, pagesShown, wobbling, onTap };
 }

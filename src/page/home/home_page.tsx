@@ -48,7 +48,8 @@ export function HomePage(_props: RouteProps) {
         <AppBar balance={balanceText(model.state.balance)} />
         <div ref={setRoot} className={s.scroll} data-testid="home-scroll">
           <RefreshList onRefresh={model.refresh} hasMore={false}>
-            {model.sections.map((section, i) => (
+            {/* The grids need their scroll root: drawn once it is known, the sections are not drawn twice. */}
+            {root !== null && model.sections.map((section, i) => (
               <Section key={sectionKey(section, i)} section={section} root={root} />
             ))}
           </RefreshList>
@@ -103,7 +104,7 @@ function AppBar({ balance }: { balance: string }) {
   );
 }
 
-function Section({ section, root }: { section: HomeSection; root: HTMLElement | null }) {
+function Section({ section, root }: { section: HomeSection; root: HTMLElement }) {
   switch (section.kind) {
     case 'banner':
       return (

@@ -87,6 +87,21 @@ describe('classic home load', () => {
     expect(state.boxLists).toHaveLength(0);
   });
 
+  it('asks the balance and the posts with the plates, yet a failing plate keeps the balance unwritten', async () => {
+    SP.token = token;
+    await standin().fail(wire('/mystery/getBoxesByPlate'), { code: 500, msg: '板块失败', delayMs: 200 });
+    const state = newHomeState();
+    const out = await requestForData(state, loggedIn, false);
+    expect(out.error).toMatchObject({ message: '板块失败' });
+    const paths = standin().requests().map((r) => r.path);
+    // The balance and the posts need no answer before them: they leave before the boxes.
+    const boxes = paths.indexOf(wire('/mystery/getBoxesByPlate'));
+    expect(paths.indexOf(wire('/user/account/getMagicBalance'))).toBeLessThan(boxes);
+    expect(paths.indexOf(wire('/evaluate/getEvaluateList'))).toBeLessThan(boxes);
+    expect(state.balance).toBeUndefined();
+    expect(state.boxLists).toHaveLength(0);
+  });
+
   it('a newer load supersedes an older one, and each plate keeps its own boxes', async () => {
     const state = newHomeState();
     const older = requestForData(state, loggedOut, false);

@@ -80,15 +80,17 @@ export interface LoadOutcome {
 }
 
 /**
- * Runs the six loads together. Plate boxes are asked in parallel and committed in plate order,
- * all at once with the plates, so a grid never shows another plate's boxes; a failing plate ends
- * the lists before it. Each other load writes its own field when its answer arrives.
+ * Runs the six loads together, the plates chain asked first: it is the longest. Plate boxes are
+ * asked in parallel and committed in plate order, all at once with the plates, so a grid never shows
+ * another plate's boxes; a failing plate ends the lists before it. Each other load writes its own
+ * field when its answer arrives.
  */
 export async function requestForData(state: HomeState, env: HomeEnv, freeBuy: boolean): Promise<LoadOutcome> {
   const gen = ++state.generation;
   const live = () => gen === state.generation;
   const failure = new FirstFailure();
   await Promise.all([
+    failure.run(() => loadPlates(state, env, live)),
     failure.run(async () => {
       const list = await fetchPopups(homeBannerPosition);
       if (live()) state.banners = list;
@@ -108,7 +110,6 @@ export async function requestForData(state: HomeState, env: HomeEnv, freeBuy: bo
       const list = await fetchPopups(homeIconPosition);
       if (live()) state.icons = list.slice(0, maxIcons);
     }),
-    failure.run(() => loadPlates(state, env, live)),
     failure.run(async () => {
       const list = await fetchDictionary();
       if (live()) state.marquee = dictText(list, 'msg_magic_home');
@@ -119,8 +120,25 @@ export async function requestForData(state: HomeState, env: HomeEnv, freeBuy: bo
   return { error: failure.error, failed: failure.failed, superseded: false };
 }
 
+/** A request started ahead of the step that needs it; its failure is seen only by the step that awaits it. */
+function ahead<T>(request: () => Promise<T>): () => Promise<T> {
+  const answer = request();
+  answer.catch(() => undefined);
+  return () => answer;
+}
+
+/**
+ * The plates chain. The balance and the posts need no earlier answer, so they are asked together
+ * with the plates; their answers are taken in the chain's order, so a failing step still ends the
+ * chain before the later ones write anything.
+ */
 async function loadPlates(state: HomeState, env: HomeEnv, live: () => boolean): Promise<void> {
-  const plates = await ApiNet.goList(ApiPath.mysteryGetPlatesByRegion, homeEntityFromJson, { id: homeBottomRegion });
+  const plateList = ApiNet.goList(ApiPath.mysteryGetPlatesByRegion, homeEntityFromJson, { id: homeBottomRegion });
+  const balance = env.hasToken() ? ahead(() => ApiNet.request(ApiPath.userAccountGetMagicBalance)) : undefined;
+  const posts = ahead(() => ApiNet.goList(ApiPath.evaluateGetEvaluateList, displayEntityFromJson, {
+    evaluateSortType: 1, evaluateType: 1, pageNum: 1, pageSize: 10,
+  }));
+  const plates = await plateList;
   if (!live()) return;
   state.plates = plates;
   const answers = await Promise.allSettled(
@@ -136,19 +154,17 @@ async function loadPlates(state: HomeState, env: HomeEnv, live: () => boolean): 
   }
   if (!live()) return;
   state.boxLists = lists.map(asItems);
-  if (env.hasToken()) {
-    const answer = await ApiNet.request(ApiPath.userAccountGetMagicBalance);
+  if (balance) {
+    const answer = await balance();
     if (!live()) return;
     state.balance = answer.data === undefined || answer.data === null ? undefined : myMagicBalanceEntityFromJson(answer.data);
   } else {
     state.balance = undefined;
   }
-  const posts = await ApiNet.goList(ApiPath.evaluateGetEvaluateList, displayEntityFromJson, {
-    evaluateSortType: 1, evaluateType: 1, pageNum: 1, pageSize: 10,
-  });
+  const mixIn = await posts();
   const last = lists.at(-1);
   if (!live() || last === undefined) return;
-  state.boxLists = [...lists.slice(0, -1).map(asItems), mixPosts(last, posts, env.random)];
+  state.boxLists = [...lists.slice(0, -1).map(asItems), mixPosts(last, mixIn, env.random)];
 }
 
 /** Empties the box lists before a reload (the sections on screen stay until it ends). */

@@ -1,19 +1,14 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { SP } from '@/utils/app_data';
 import { checkAlert } from '@/utils/check_alert';
 import { eventNames } from '@/utils/event_names';
-import { FreeBuyHelper } from '@/utils/free_buy_helper';
-import { showHudError } from '@/utils/hud_store';
 import { deferredWorkAllowed } from '@/utils/idle';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { subscribeEvents } from '@/utils/my_use';
 import { UserTool } from '@/utils/user_tool';
 import { showOrderUnFinishAlert } from '../dialog/order_unfinish_alert';
-import {
-  checkOrderByNoOpenBox, emptyBoxLists, newHomeState, requestForData, type HomeEnv, type HomeSection, type HomeState,
-} from './home_page_logic';
-import { dismissBusyHud, showBusyHud } from './home_feed_loads';
+import { claimHomeFirstLoad, pendingHomeFirstLoad, runHomeLoad, type FirstLoad } from './home_first_load';
+import { checkOrderByNoOpenBox, emptyBoxLists, newHomeState, type HomeSection, type HomeState } from './home_page_logic';
 
 export interface HomePageModel {
   state: HomeState;
@@ -22,25 +17,18 @@ export interface HomePageModel {
   refresh: () => Promise<void>;
 }
 
-const env: HomeEnv = {
-  isLogin: () => UserTool.isLogin(),
-  hasToken: () => SP.token !== '',
-  magicListSwitch: () => SP.appSwitch.magicListSwitch === true,
-  random: Math.random,
-};
-
 /** State, loads, bus events and the unopened-order check of the classic home. */
 export function useHomePage(): HomePageModel {
-  const [state] = useState(newHomeState);
+  // The tab bar may have started the first load already; a page whose load has ended draws its sections at once.
+  const [first] = useState<FirstLoad | undefined>(pendingHomeFirstLoad);
+  const [state] = useState(() => first?.state ?? newHomeState());
+  const [firstDrawn] = useState(() => state.sections);
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
 
   const load = useCallback(async (hud: boolean) => {
-    if (hud) showBusyHud();
-    const out = await requestForData(state, env, FreeBuyHelper.enableMagic);
+    const out = await runHomeLoad(state, hud);
     if (!alive.current || out.superseded) return;
-    if (out.failed) showHudError(out.error);
-    else dismissBusyHud();
     // Under an animation (an opening scene covers the home) the feed is drawn once it has ended.
     await deferredWorkAllowed();
     if (alive.current) bump();
@@ -50,7 +38,14 @@ export function useHomePage(): HomePageModel {
     alive.current = true;
     MirelUmengTool.main_tab_show('magic');
     MirelSensorsTool.magic1HomeShow();
-    void load(true);
+    if (first !== undefined && claimHomeFirstLoad(first)) {
+      // A first load that ended before the first render was drawn with it.
+      void first.done.then(() => {
+        if (alive.current && state.sections !== firstDrawn) bump();
+      });
+    } else {
+      void load(true);
+    }
     const off = subscribeEvents((e) => {
       if (e.name !== eventNames.loginChange && e.name !== eventNames.hasBuy) return;
       emptyBoxLists(state);
@@ -66,7 +61,7 @@ export function useHomePage(): HomePageModel {
       alive.current = false;
       off();
     };
-  }, [load, state]);
+  }, [first, firstDrawn, load, state]);
 
   const refresh = useCallback(async () => {
     emptyBoxLists(state);
