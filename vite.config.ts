@@ -63,11 +63,8 @@ function preloadStartUpChunks(): Plugin {
  */
 const lateGroups: readonly { name: string; roots: readonly RegExp[]; startUp?: true }[] = [
   { name: 'launch_sequence', roots: [/\/src\/page\/launch\/launch_(logic|sdk)\.ts$/], startUp: true },
+  // With the classic home, the first tab it shows, which the tab pages import statically.
   { name: 'main_screen', roots: [/\/src\/page\/tab_bar_page\.tsx$/], startUp: true },
-  // The classic home, the first tab the main screen shows: its widgets and dialogs as one chunk and one
-  // style sheet, not a few dozen files whose loading tasks hold up the main screen's first frame. What
-  // the launch sequence loads lazily (the consent dialog) keeps its own chunks, without the home's.
-  { name: 'home_screen', roots: [/\/src\/page\/home\/home_page\.tsx$/] },
 ];
 
 /**
