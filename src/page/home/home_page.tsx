@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { S } from '@/generated/l10n';
@@ -22,7 +22,7 @@ import { FloatCustomStack } from '../magic2/item_views/float_custom_stack';
 import { SignView } from '../magic2/item_views/sign_view';
 import { iconTitle } from './home_feed_loads';
 import { balanceText, descriptionText, magic1Home, type HomeItem, type HomeSection } from './home_page_logic';
-import { GoodsItemView } from './item_views/goods_item_view';
+import { GoodsItemView, tileSwitches, type TileSwitches } from './item_views/goods_item_view';
 import { Home0BuyTagView } from './item_views/home_0_buy_tag_view';
 import { HomeTopView } from './item_views/home_top_view';
 import { VerticalTicker } from './item_views/vertical_ticker';
@@ -138,27 +138,35 @@ function Section({ section, root }: { section: HomeSection; root: HTMLElement })
         </div>
       );
     case 'plateGrid':
-      return (
-        <div className={s.grid}>
-          <WindowedGrid<HomeItem>
-            items={section.items}
-            columns={2}
-            aspect={16 / 11}
-            gap={dp(9)}
-            scrollRoot={root}
-            testId="plate-grid"
-            overscan={1}
-            itemKey={(item, i) => (item.kind === 'box' ? `b${item.box.id ?? ''}` : `p${i}`)}
-            renderItem={(item) => <PlateCell item={item} />}
-          />
-        </div>
-      );
+      return <PlateGrid items={section.items} root={root} />;
   }
 }
 
+function PlateGrid({ items, root }: { items: readonly HomeItem[]; root: HTMLElement | null }) {
+  // Read with each load's redraw, not for every tile that scrolls in.
+  const { freeBuy, hideWorth } = tileSwitches();
+  const switches = useMemo(() => ({ freeBuy, hideWorth }), [freeBuy, hideWorth]);
+  return (
+    <div className={s.grid}>
+      <WindowedGrid<HomeItem>
+        items={items}
+        columns={2}
+        aspect={16 / 11}
+        gap={dp(9)}
+        scrollRoot={root}
+        testId="plate-grid"
+        overscan={1}
+        recycle
+        itemKey={(item, i) => (item.kind === 'box' ? `b${item.box.id ?? ''}` : `p${i}`)}
+        renderItem={(item) => <PlateCell item={item} switches={switches} />}
+      />
+    </div>
+  );
+}
+
 /** One grid cell; items come from the load's snapshot, so an unchanged item is not drawn again while scrolling. */
-const PlateCell = memo(function PlateCell({ item }: { item: HomeItem }) {
-  return <GoodsItemView entity={item} onTap={() => item.kind === 'box' && openBox(item.box.id ?? '')} />;
+const PlateCell = memo(function PlateCell({ item, switches }: { item: HomeItem; switches: TileSwitches }) {
+  return <GoodsItemView entity={item} switches={switches} onTap={() => item.kind === 'box' && openBox(item.box.id ?? '')} />;
 });
 
 function openBox(boxId: string): void {

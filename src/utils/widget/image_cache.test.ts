@@ -44,6 +44,21 @@ describe('ImageCache', () => {
     });
   });
 
+  it('serves pictures shown again from memory, within its bound, without reading their bytes', async () => {
+    const store = new MemoryStore();
+    const reads: string[] = [];
+    const read = store.read.bind(store);
+    store.read = (o) => (reads.push(o.key), read(o));
+    const cache = new ImageCache({ store, loadSql, fetchBlob: async (url) => new Blob([url]), memoryEntries: 1 });
+    const a = await cache.load('https://img/a.png');
+    reads.length = 0;
+    expect(await cache.load('https://img/a.png')).toBe(a);
+    expect(reads).toEqual([]);
+    await cache.load('https://img/b.png');
+    await cache.load('https://img/a.png');
+    expect(reads).toEqual([imageCacheKey('https://img/a.png')]);
+  });
+
   it('fetches a stale picture again', async () => {
     const { cache, fetched, tick } = setup();
     await cache.load('https://img/a.png');

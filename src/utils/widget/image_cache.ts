@@ -1,7 +1,7 @@
 import SparkMD5 from 'spark-md5';
 import type { ImageCacheStorePlugin } from '@/platform/image_cache_store';
 import { logError } from '@/utils/logger';
-import { ImageCacheDb, type SqlLoader } from './image_cache_db';
+import { ImageCacheDb, type ImageCacheRecord, type SqlLoader } from './image_cache_db';
 
 /** A picture that the server answered with an error status: no fallback can show it. */
 export class ImageHttpError extends Error {
@@ -18,6 +18,11 @@ export interface ImageCacheOptions {
   maxEntries?: number;
   maxBytes?: number;
   stalePeriodMs?: number;
+  /** Pictures kept in memory after they were shown, so a picture shown again reads neither records nor bytes. */
+  memoryEntries?: number;
+  memoryBytes?: number;
+  /** Runs the records' writes (new pictures, last uses, eviction, the save) in a quiet moment; at once when absent. */
+  whenQuiet?: (run: () => void) => void;
   /**
    * Resolves when the records may be opened. Until then pictures are served from the saved bytes or the network
    * and what they leave behind is recorded once the records are open. Absent: opened by the first picture.
@@ -45,6 +50,13 @@ export function blobBytes(blob: Blob): Promise<Uint8Array> {
   });
 }
 
+type RecordChange = { kind: 'put'; rec: ImageCacheRecord } | { kind: 'touch'; key: string; lastUse: number };
+
+interface Remembered {
+  blob: Blob;
+  validUntil: number;
+}
+
 export function imageCacheKey(url: string): string {
   return SparkMD5.hash(url);
 }
@@ -68,6 +80,16 @@ export class ImageCache {
   private waiting = false;
   private opened = false;
   private pending: ((db: ImageCacheDb) => Promise<void>)[] = [];
+  private readonly memoryEntries: number;
+  private readonly memoryBytes: number;
+  /** Least recently shown first. */
+  private readonly memory = new Map<string, Remembered>();
+  private memorySize = 0;
+  private readonly whenQuiet: ((run: () => void) => void) | undefined;
+  /** Records of new pictures and last uses not yet written, in the order they happened. */
+  private unwritten: RecordChange[] = [];
+  private writeQueued = false;
+  private writing: Promise<void> | undefined;
 
   constructor(opts: ImageCacheOptions) {
     this.store = opts.store;
@@ -77,11 +99,14 @@ export class ImageCache {
     this.maxEntries = opts.maxEntries ?? 200;
     this.maxBytes = opts.maxBytes ?? 100 * 1024 * 1024;
     this.stalePeriodMs = opts.stalePeriodMs ?? 30 * dayMs;
+    this.memoryEntries = opts.memoryEntries ?? 60;
+    this.memoryBytes = opts.memoryBytes ?? 16 * 1024 * 1024;
+    this.whenQuiet = opts.whenQuiet;
     if (opts.openAfter) {
       this.waiting = true;
       void opts.openAfter.then(() => {
         this.waiting = false;
-        return this.db().catch((e: unknown) => logError('image cache: records not opened', e));
+        return this.open().catch((e: unknown) => logError('image cache: records not opened', e));
       });
     }
   }
@@ -89,6 +114,12 @@ export class ImageCache {
   /** The picture's bytes; one network request however many views ask at once. */
   load(url: string): Promise<Blob> {
     const key = imageCacheKey(url);
+    const now = this.now();
+    const shown = this.recall(key, now);
+    if (shown) {
+      this.record({ kind: 'touch', key, lastUse: now });
+      return Promise.resolve(shown);
+    }
     const running = this.inFlight.get(key);
     if (running) return running;
     const p = this.loadUncached(url, key).finally(() => this.inFlight.delete(key));
@@ -96,7 +127,20 @@ export class ImageCache {
     return p;
   }
 
-  db(): Promise<ImageCacheDb> {
+  /** The picture's bytes when they are in memory and fresh, without reading anything or counting it as shown. */
+  peek(url: string): Blob | undefined {
+    const kept = this.memory.get(imageCacheKey(url));
+    return kept && kept.validUntil > this.now() ? kept.blob : undefined;
+  }
+
+  /** The records, with every write made so far. */
+  async db(): Promise<ImageCacheDb> {
+    const db = await this.open();
+    await this.writeRecords(db);
+    return db;
+  }
+
+  private open(): Promise<ImageCacheDb> {
     // A failed start (the wasm could not be fetched) is tried again by the next picture.
     this.dbPromise ??= this.openDb().then(
       async (db) => {
@@ -104,6 +148,7 @@ export class ImageCache {
         const tasks = this.pending;
         this.pending = [];
         for (const task of tasks) await task(db);
+        this.queueWrite();
         return db;
       },
       (e: unknown) => {
@@ -116,6 +161,8 @@ export class ImageCache {
 
   /** Resolves when the records written so far are saved. */
   async flush(): Promise<void> {
+    if (this.unwritten.length > 0) await this.db();
+    while (this.writing) await this.writing;
     while (this.saving) await this.saving;
   }
 
@@ -132,19 +179,20 @@ export class ImageCache {
 
   private async loadUncached(url: string, key: string): Promise<Blob> {
     if (this.waiting) return this.loadBeforeOpen(url, key);
-    const db = await this.db();
+    const db = await this.open();
     const now = this.now();
     const rec = db.get(key);
     if (rec && rec.validUntil > now) {
       const cached = await this.readBytes(key);
       if (cached) {
-        db.touch(key, now);
-        this.save(db);
+        this.remember(key, cached, rec.validUntil);
+        this.record({ kind: 'touch', key, lastUse: now });
         return cached;
       }
     }
     const blob = await this.fetchBlob(url);
-    await this.keep(db, url, key, blob, now);
+    this.remember(key, blob, now + this.stalePeriodMs);
+    await this.keep(url, key, blob, now);
     return blob;
   }
 
@@ -167,7 +215,8 @@ export class ImageCache {
     }
     const blob = await this.fetchBlob(url);
     const now = this.now();
-    this.afterOpen((db) => this.keep(db, url, key, blob, now));
+    this.remember(key, blob, now + this.stalePeriodMs);
+    this.afterOpen(() => this.keep(url, key, blob, now));
     return blob;
   }
 
@@ -176,20 +225,96 @@ export class ImageCache {
       this.pending.push(task);
       return;
     }
-    void this.db()
+    void this.open()
       .then(task)
       .catch((e: unknown) => logError('image cache: not kept', e));
   }
 
-  private async keep(db: ImageCacheDb, url: string, key: string, blob: Blob, now: number): Promise<void> {
+  // The bytes are stored at once; the record follows with the next batch of writes.
+  private async keep(url: string, key: string, blob: Blob, now: number): Promise<void> {
     try {
       await this.store.write({ key, data: blob });
-      db.put({ key, url, validUntil: now + this.stalePeriodMs, lastUse: now, size: blob.size });
-      await this.evict(db);
-      this.save(db);
+      this.record({ kind: 'put', rec: { key, url, validUntil: now + this.stalePeriodMs, lastUse: now, size: blob.size } });
     } catch (e) {
       logError('image cache: not kept', e);
     }
+  }
+
+  private record(change: RecordChange): void {
+    this.unwritten.push(change);
+    this.queueWrite();
+  }
+
+  // Changes made before the records open are written once they are.
+  private queueWrite(): void {
+    if (this.writeQueued || !this.opened || this.unwritten.length === 0) return;
+    this.writeQueued = true;
+    const run = (): void => {
+      this.writeQueued = false;
+      void this.open()
+        .then((db) => this.writeRecords(db))
+        .catch((e: unknown) => logError('image cache: records not written', e));
+    };
+    if (this.whenQuiet) this.whenQuiet(run);
+    else queueMicrotask(run);
+  }
+
+  /** Writes the records gathered since the last batch, drops what is past the bounds and saves the file. */
+  private async writeRecords(db: ImageCacheDb): Promise<void> {
+    while (this.writing) await this.writing;
+    if (this.unwritten.length === 0) return;
+    const changes = this.unwritten;
+    this.unwritten = [];
+    this.writing = (async () => {
+      try {
+        // A picture shown many times since the last batch is touched once, with its last use.
+        const lastUses = new Map<string, number>();
+        for (const c of changes) {
+          if (c.kind === 'touch') lastUses.set(c.key, c.lastUse);
+          else {
+            db.put(c.rec);
+            lastUses.delete(c.rec.key);
+          }
+        }
+        for (const [key, lastUse] of lastUses) db.touch(key, lastUse);
+        await this.evict(db);
+        this.save(db);
+      } catch (e) {
+        logError('image cache: records not written', e);
+      } finally {
+        this.writing = undefined;
+      }
+    })();
+    await this.writing;
+  }
+
+  private recall(key: string, now: number): Blob | undefined {
+    const kept = this.memory.get(key);
+    if (!kept) return undefined;
+    this.memory.delete(key);
+    if (kept.validUntil <= now) {
+      this.memorySize -= kept.blob.size;
+      return undefined;
+    }
+    this.memory.set(key, kept);
+    return kept.blob;
+  }
+
+  private remember(key: string, blob: Blob, validUntil: number): void {
+    this.forget(key);
+    this.memory.set(key, { blob, validUntil });
+    this.memorySize += blob.size;
+    for (const [oldKey] of this.memory) {
+      if (this.memory.size <= this.memoryEntries && (this.memory.size <= 1 || this.memorySize <= this.memoryBytes)) break;
+      this.forget(oldKey);
+    }
+  }
+
+  private forget(key: string): void {
+    const kept = this.memory.get(key);
+    if (!kept) return;
+    this.memory.delete(key);
+    this.memorySize -= kept.blob.size;
   }
 
   private async readBytes(key: string): Promise<Blob | null> {
@@ -205,6 +330,7 @@ export class ImageCache {
       const [victim] = db.oldest(1);
       if (!victim) return;
       db.remove(victim.key);
+      this.forget(victim.key);
       await this.store.remove({ key: victim.key }).catch(() => undefined);
     }
   }

@@ -7,18 +7,12 @@ import { NetworkImage } from './direct_network_image';
 import { CacheNetworkPlaceholderImage } from './network_image';
 import { setImageCache } from './use_cached_image';
 import { MemoryStore } from '@/testing/memory_image_store';
+import { stubObjectUrls } from '@/testing/object_url_stub';
 
-
-let objectUrls = 0;
-const revoked: string[] = [];
+let urls: ReturnType<typeof stubObjectUrls>;
 
 beforeEach(() => {
-  objectUrls = 0;
-  revoked.length = 0;
-  vi.stubGlobal('URL', Object.assign(URL, {
-    createObjectURL: () => `blob:test/${++objectUrls}`,
-    revokeObjectURL: (u: string) => revoked.push(u),
-  }));
+  urls = stubObjectUrls();
   setImageCache(
     new ImageCache({
       store: new MemoryStore(),
@@ -42,12 +36,24 @@ function images(): string[] {
 }
 
 describe('CacheNetworkPlaceholderImage', () => {
-  it('shows the cached picture and revokes its object address when it is removed', async () => {
-    const { unmount } = render(<CacheNetworkPlaceholderImage url="https://img/a.png" width={40} height={40} fit="cover" />);
-    expect(images()).toEqual([]);
-    await waitFor(() => expect(images()).toEqual(['blob:test/1']));
-    unmount();
-    expect(revoked).toEqual(['blob:test/1']);
+  it('shows the cached picture, shows it again under the same object address, and revokes unused addresses past the bound', async () => {
+    setImageCache(
+      new ImageCache({ store: new MemoryStore(), loadSql: () => initSqlJs(), fetchBlob: async (url) => new Blob([url], { type: 'image/png' }) }),
+      { unusedAddresses: 1 },
+    );
+    const show = async (url: string, src: string, atOnce = false) => {
+      const view = render(<CacheNetworkPlaceholderImage url={url} width={40} height={40} fit="cover" />);
+      expect(images()).toEqual(atOnce ? [src] : []);
+      await waitFor(() => expect(images()).toEqual([src]));
+      view.unmount();
+    };
+    await show('https://img/a.png', 'blob:test/1');
+    // Shown again, the picture is drawn with the first render, from memory under its kept address.
+    await show('https://img/a.png', 'blob:test/1', true);
+    expect(urls.revoked).toEqual([]);
+    await show('https://img/b.png', 'blob:test/2');
+    expect(urls.revoked).toEqual(['blob:test/1']);
+    expect(urls.made()).toBe(2);
   });
 
   it.each([

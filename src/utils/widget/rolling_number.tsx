@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { animateElement } from './animate_element';
+import { cx } from './class_names';
 import { onSharedTick } from './shared_ticker';
 import {
   firstRollDelayMs,
@@ -22,7 +23,9 @@ export interface ScrollNumberViewProps {
   digitHeight: number;
 }
 
-const cells = Array.from({ length: rollCells }, (_, i) => i % 10);
+// A column's digits are one text of lines, one digit high each: a tile draws two boxes per column, not one per digit.
+const rollText = Array.from({ length: rollCells }, (_, i) => i % 10).join('\n');
+const restText = rollText.slice(0, 19);
 
 /**
  * A whole number as odometer columns: the last digit spins into place 0.1 s after the number is shown or
@@ -38,6 +41,8 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
 
   useEffect(() => {
     if (lastDigit === undefined) return;
+    // The columns' elements stay for a new number of as many digits: the last one starts again from 0.
+    if (lastColumn.current) lastColumn.current.style.transform = 'translateY(0px)';
     let animation: Animation | undefined;
     const roll = (): void => {
       const el = lastColumn.current;
@@ -77,29 +82,25 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
       stopBeat?.();
       animation?.cancel();
     };
-    // A new number (even with the same last digit) rebuilds the columns and rolls again.
+    // A new number (even with the same last digit) rolls again.
   }, [shown, lastDigit, digitHeight]);
 
   // The digits' box, colour and size are the caller's values.
   const column: CSSProperties = { width: digitWidth, height: digitHeight };
-  const cell: CSSProperties = { width: digitWidth, height: digitHeight, color, fontSize };
+  const digitStyle: CSSProperties = { color, fontSize, lineHeight: `${digitHeight}px` };
   return (
     <div className={s.number} data-testid="scroll-number">
       {digits.map((d, i) => {
         const isLast = i === digits.length - 1;
         return (
-          <div key={`${shown.last}-${i}`} className={s.column} style={column}>
+          <div key={i} className={s.column} style={column}>
             <div
               ref={isLast ? lastColumn : undefined}
               data-digit={d}
-              className={isLast ? s.rolling : undefined}
-              style={{ transform: `translateY(${isLast ? 0 : -restOffset(d, digitHeight)}px)` }}
+              className={isLast ? cx(s.digits, s.rolling) : s.digits}
+              style={{ ...digitStyle, transform: `translateY(${isLast ? 0 : -restOffset(d, digitHeight)}px)` }}
             >
-              {(isLast ? cells : cells.slice(0, 10)).map((c, k) => (
-                <div key={k} className={s.cell} style={cell}>
-                  {c}
-                </div>
-              ))}
+              {isLast ? rollText : restText}
             </div>
           </div>
         );

@@ -1,10 +1,12 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { imageCacheStore } from '@/platform/image_cache_store';
-import { deferredWorkAllowed } from '@/utils/idle';
+import { deferredWorkAllowed, whenIdle } from '@/utils/idle';
 import { ImageCache, ImageHttpError } from './image_cache';
 import { loadSqlJsLazily } from './image_cache_db';
+import { ObjectUrls } from './object_urls';
 
 let shared: ImageCache | undefined;
+let addresses = new ObjectUrls();
 
 /** Resolves at the first idle moment of the page (at the latest after the timeout). */
 export function firstIdle(timeoutMs = 3000): Promise<void> {
@@ -17,20 +19,26 @@ export function firstIdle(timeoutMs = 3000): Promise<void> {
 /**
  * The app's one picture cache. Its records (sql.js and its wasm) open only at the first idle moment, so they do
  * not compete with the first screen's requests; pictures asked for earlier are recorded then. Opening them (a while
- * of the main thread) also waits while a scene holds deferred work.
+ * of the main thread) also waits while a scene holds deferred work. Records are written in idle moments, so a
+ * scroll through new pictures runs no database work between its frames.
  */
 export function imageCache(): ImageCache {
   shared ??= new ImageCache({
     store: imageCacheStore,
     loadSql: loadSqlJsLazily,
     openAfter: firstIdle().then(deferredWorkAllowed),
+    // A few seconds on, at an idle moment that no scene holds back: the writes of a scroll through many
+    // pictures gather into one batch (the save copies the whole database).
+    whenQuiet: (run) => void setTimeout(() => whenIdle(run, 5000), 3000),
   });
   return shared;
 }
 
-/** Replaces the app's picture cache (tests, or a cache with other bounds). */
-export function setImageCache(cache: ImageCache | undefined): void {
+/** Replaces the app's picture cache (tests, or a cache with other bounds); `unusedAddresses` bounds the kept addresses. */
+export function setImageCache(cache: ImageCache | undefined, opts: { unusedAddresses?: number } = {}): void {
   shared = cache;
+  addresses.clear();
+  addresses = new ObjectUrls(opts.unusedAddresses);
 }
 
 /**
@@ -44,6 +52,13 @@ export type CachedImageState =
   | { status: 'loaded'; src: string }
   | { status: 'direct'; src: string }
   | { status: 'failed' };
+
+/** The picture as shown already by another view, or loading. */
+function shownBefore(url: string): CachedImageState {
+  const blob = url === '' ? undefined : shared?.peek(url);
+  const src = blob ? addresses.peek(blob) : undefined;
+  return src ? { status: 'loaded', src } : { status: 'loading' };
+}
 
 function useVisible(ref: RefObject<Element | null>): boolean {
   const [visible, setVisible] = useState(() => typeof IntersectionObserver === 'undefined');
@@ -62,11 +77,12 @@ function useVisible(ref: RefObject<Element | null>): boolean {
   return visible;
 }
 
-/** Loads the picture once its box comes near the screen; the object address is revoked when it is no longer shown. */
+/** Loads the picture once its box comes near the screen; its object address is shared by the views of the same bytes. */
 export function useCachedImage(url: string, ref: RefObject<Element | null>): [CachedImageState, () => void] {
   const visible = useVisible(ref);
-  const [state, setState] = useState<{ url: string; value: CachedImageState }>({ url, value: { status: 'loading' } });
-  const current: CachedImageState = state.url === url ? state.value : { status: 'loading' };
+  const [state, setState] = useState<{ url: string; value: CachedImageState }>(() => ({ url, value: shownBefore(url) }));
+  // A new address whose picture is in memory with an address of its own shows at once (a recycled cell keeps its image).
+  const current: CachedImageState = state.url === url ? state.value : shownBefore(url);
 
   useEffect(() => {
     if (!visible) return;
@@ -75,13 +91,14 @@ export function useCachedImage(url: string, ref: RefObject<Element | null>): [Ca
       return;
     }
     let alive = true;
-    let objectUrl: string | undefined;
+    let shown: Blob | undefined;
+    const urls = addresses;
     imageCache()
       .load(url)
       .then((blob) => {
         if (!alive) return;
-        objectUrl = URL.createObjectURL(blob);
-        setState({ url, value: { status: 'loaded', src: objectUrl } });
+        shown = blob;
+        setState({ url, value: { status: 'loaded', src: urls.acquire(blob) } });
       })
       .catch((e: unknown) => {
         if (!alive) return;
@@ -89,7 +106,7 @@ export function useCachedImage(url: string, ref: RefObject<Element | null>): [Ca
       });
     return () => {
       alive = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (shown) urls.release(shown);
     };
   }, [url, visible]);
 

@@ -25,17 +25,27 @@ afterEach(() => {
 const shown = () => screen.queryAllByTestId('cell').map((el) => Number(el.textContent));
 
 describe('WindowedGrid', () => {
-  it('draws only the rows near the visible part and follows the scroll', async () => {
-    const root = document.createElement('div');
-    document.body.append(root);
-    let gridTop = 0;
+  /** A scroll root whose content is scrolled by `scrollTop`, with the grid `gridOffset` below the content's top. */
+  function scrolled(root: HTMLElement, grid: HTMLElement, at: { scrollTop: number; gridOffset: number }) {
     vi.spyOn(root, 'getBoundingClientRect').mockImplementation(() => box(0, 300, 300));
+    vi.spyOn(root, 'scrollTop', 'get').mockImplementation(() => at.scrollTop);
+    vi.spyOn(grid, 'getBoundingClientRect').mockImplementation(() => box(at.gridOffset - at.scrollTop, 300, 3090));
+  }
+
+  function gridIn(root: HTMLElement) {
     render(
       <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)}
         renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />,
     );
-    const grid = screen.getByTestId('grid');
-    vi.spyOn(grid, 'getBoundingClientRect').mockImplementation(() => box(gridTop, 300, 3090));
+    return screen.getByTestId('grid');
+  }
+
+  it('draws only the rows near the visible part and follows the scroll', async () => {
+    const root = document.createElement('div');
+    document.body.append(root);
+    const at = { scrollTop: 0, gridOffset: 0 };
+    const grid = gridIn(root);
+    scrolled(root, grid, at);
     await act(async () => {
       FakeResizeObserver.resizeAll();
       root.dispatchEvent(new Event('scroll'));
@@ -44,12 +54,56 @@ describe('WindowedGrid', () => {
     expect(shown()).toEqual(Array.from({ length: 15 }, (_, i) => i));
     expect(grid.style.height).toBe(`${30 * 103 - 9}px`);
 
-    gridTop = -103 * 10;
+    at.scrollTop = 103 * 10;
     await act(async () => {
       root.dispatchEvent(new Event('scroll'));
     });
     // Row 10 at the top: rows 10 to 12 show, two more on each side are drawn, rows 8 to 14.
     expect(shown()).toEqual(Array.from({ length: 21 }, (_, i) => 24 + i));
+  });
+
+  it('measures its place in the content again when the content above it changes size, not on a scroll', async () => {
+    const root = document.createElement('div');
+    root.append(document.createElement('div'));
+    document.body.append(root);
+    const at = { scrollTop: 0, gridOffset: 0 };
+    const grid = gridIn(root);
+    scrolled(root, grid, at);
+    await act(async () => FakeResizeObserver.resizeAll());
+    const reads = vi.mocked(grid.getBoundingClientRect).mock.calls.length;
+
+    // Ten rows' worth of sections load above the grid: at the same scroll its first rows are now below the screen.
+    at.scrollTop = 103 * 10;
+    await act(async () => root.dispatchEvent(new Event('scroll')));
+    expect(vi.mocked(grid.getBoundingClientRect).mock.calls.length).toBe(reads);
+    at.gridOffset = 103 * 10;
+    await act(async () => FakeResizeObserver.resizeAll());
+    expect(shown()).toEqual(Array.from({ length: 15 }, (_, i) => i));
+  });
+
+  it('recycles: a tile that scrolls out is drawn again with the item coming in, as many tiles at every offset', async () => {
+    const root = document.createElement('div');
+    document.body.append(root);
+    const at = { scrollTop: 0, gridOffset: 0 };
+    render(
+      <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)} recycle
+        renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />,
+    );
+    scrolled(root, screen.getByTestId('grid'), at);
+    await act(async () => FakeResizeObserver.resizeAll());
+    const tiles = () => [...screen.getByTestId('grid').children];
+    const before = tiles();
+    const sorted = () => [...shown()].sort((a, b) => a - b);
+    // 3 rows fit, a 4th can be partly visible, and two more on each side: 8 rows from the top.
+    expect(sorted()).toEqual(Array.from({ length: 24 }, (_, i) => i));
+
+    for (const [scrollTop, firstRow] of [[103 * 10 + 50, 8], [103 * 27, 22]] as const) {
+      at.scrollTop = scrollTop;
+      await act(async () => root.dispatchEvent(new Event('scroll')));
+      // The last rows keep the window as large, up to the end of the list.
+      expect(sorted()).toEqual(Array.from({ length: 24 }, (_, i) => firstRow * 3 + i));
+      expect(tiles()).toEqual(before);
+    }
   });
 
   it('draws nothing for an empty list and never reads past its end', async () => {

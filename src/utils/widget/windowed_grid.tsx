@@ -15,17 +15,70 @@ export interface WindowedGridProps<T> {
   testId?: string;
   /** Rows drawn beyond the visible ones on each side (2 when not given). */
   overscan?: number;
+  /**
+   * Tiles keep their elements while scrolling: the tile that leaves on one side is drawn again with the item that
+   * comes in on the other, in place of a new one. For cells without state of their own; their document order is then
+   * not the items' order. `itemKey` is not used.
+   */
+  recycle?: boolean;
 }
 
 /** Rows drawn beyond the visible ones on each side, so a fling shows no blank rows. */
 const overscanRows = 2;
 
+/**
+ * Calls `changed` when a layout change may have moved `el` within the content of `root`: `el`, the root or an element
+ * before `el` changed size, or elements were added or removed on the way from the root to `el`.
+ */
+function watchPlace(el: HTMLElement, root: HTMLElement, changed: () => void): () => void {
+  const sizes = new ResizeObserver(changed);
+  const lists = new MutationObserver(() => {
+    watch();
+    changed();
+  });
+  let sized: Element[] = [];
+  const watch = (): void => {
+    for (const target of sized) sizes.unobserve(target);
+    lists.disconnect();
+    sized = [root];
+    for (let at: HTMLElement | null = el; at && at !== root; at = at.parentElement) {
+      const parent = at.parentElement;
+      if (!parent) break;
+      sized.push(...parent.children);
+      lists.observe(parent, { childList: true });
+    }
+    for (const target of sized) sizes.observe(target);
+  };
+  watch();
+  return () => {
+    sizes.disconnect();
+    lists.disconnect();
+  };
+}
+
+/** Places for the items `first` to `end`: those drawn before keep theirs, the others take the lowest free ones. */
+function assignPlaces(before: ReadonlyMap<number, number>, first: number, end: number): Map<number, number> {
+  const next = new Map<number, number>();
+  for (const [i, place] of before) if (i >= first && i < end) next.set(i, place);
+  const taken = new Set(next.values());
+  let free = 0;
+  for (let i = first; i < end; i++) {
+    if (next.has(i)) continue;
+    while (taken.has(free)) free++;
+    next.set(i, free);
+    taken.add(free);
+  }
+  return next;
+}
+
 /** A grid of fixed-aspect tiles that draws only the rows near the visible part of its scroll root. */
 export function WindowedGrid<T>(props: WindowedGridProps<T>) {
-  const { items, columns, aspect, gap, scrollRoot, itemKey, renderItem, testId, overscan = overscanRows } = props;
+  const { items, columns, aspect, gap, scrollRoot, itemKey, renderItem, testId, overscan = overscanRows, recycle = false } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [range, setRange] = useState<[number, number]>([0, 6]);
+  // Recycled tiles: the place (element) each drawn item has; a place freed on one side is given to an item coming in.
+  const places = useRef(new Map<number, number>());
   const tileWidth = width > 0 ? (width - gap * (columns - 1)) / columns : 0;
   const rowHeight = tileWidth * aspect + gap;
   const rows = Math.ceil(items.length / columns);
@@ -42,38 +95,64 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
   useEffect(() => {
     const el = ref.current;
     if (!el || !scrollRoot || rowHeight <= 0) return undefined;
+    // The grid's top within the scrolled content and the root's height change only with a layout change, so a
+    // scroll reads nothing but the scroll offset.
+    let offset = 0;
+    let viewHeight = 0;
     const update = () => {
-      const top = el.getBoundingClientRect().top - scrollRoot.getBoundingClientRect().top;
-      const first = Math.max(0, Math.floor(-top / rowHeight) - overscan);
-      const last = Math.min(rows, Math.ceil((scrollRoot.clientHeight - top) / rowHeight) + overscan);
+      const top = offset - scrollRoot.scrollTop;
+      let first = Math.max(0, Math.floor(-top / rowHeight) - overscan);
+      let last = Math.min(rows, Math.ceil((viewHeight - top) / rowHeight) + overscan);
+      if (recycle) {
+        // As many rows at every offset (as many as can be partly visible, and the overscan), so no tile comes and goes.
+        const span = Math.ceil(viewHeight / rowHeight) + 1 + 2 * overscan;
+        first = Math.min(first, Math.max(0, rows - span));
+        last = Math.min(rows, first + span);
+      }
       setRange((old) => (old[0] === first && old[1] === last ? old : [first, last]));
     };
-    update();
+    const measure = () => {
+      offset = el.getBoundingClientRect().top - scrollRoot.getBoundingClientRect().top - scrollRoot.clientTop + scrollRoot.scrollTop;
+      viewHeight = scrollRoot.clientHeight;
+      update();
+    };
+    measure();
+    const unwatch = watchPlace(el, scrollRoot, measure);
     scrollRoot.addEventListener('scroll', update, { passive: true });
-    return () => scrollRoot.removeEventListener('scroll', update);
-  }, [scrollRoot, rowHeight, rows, overscan]);
+    return () => {
+      unwatch();
+      scrollRoot.removeEventListener('scroll', update);
+    };
+  }, [scrollRoot, rowHeight, rows, overscan, recycle]);
 
+  const first = range[0] * columns;
+  const end = Math.min(items.length, range[1] * columns);
+  if (recycle) places.current = assignPlaces(places.current, first, end);
   const shown: ReactNode[] = [];
   if (tileWidth > 0) {
-    for (let i = range[0] * columns; i < Math.min(items.length, range[1] * columns); i++) {
+    for (let i = first; i < end; i++) {
       const item = items[i];
       if (item === undefined) continue;
       const row = Math.floor(i / columns);
       const col = i % columns;
-      shown.push(
+      const place = places.current.get(i) ?? 0;
+      const tile = (
         <div
-          key={itemKey(item, i)}
+          key={recycle ? `t${place}` : itemKey(item, i)}
           className={s.tile}
           style={{ top: row * rowHeight, left: col * (tileWidth + gap), width: tileWidth, height: tileWidth * aspect }}
         >
           {renderItem(item, i)}
-        </div>,
+        </div>
       );
+      // Recycled tiles stay in the order of their places, so no element moves in the document.
+      if (recycle) shown[place] = tile;
+      else shown.push(tile);
     }
   }
   return (
     <div ref={ref} className={s.grid} style={{ height: rows > 0 ? rows * rowHeight - gap : 0 }} data-testid={testId} data-items={items.length}>
-      {shown}
+      {recycle ? shown.filter((t) => t !== undefined) : shown}
     </div>
   );
 }

@@ -14,24 +14,35 @@ import { OpenCountBadge } from './open_count_badge';
 import { boxTileView, showsOpenCount, tileAmounts } from './tile_price_logic';
 import s from './goods_item_view.module.css';
 
+/** The stored switches a box card follows: read once for a whole grid, not for every card. */
+export interface TileSwitches {
+  freeBuy: boolean;
+  hideWorth: boolean;
+}
+
+export function tileSwitches(): TileSwitches {
+  return { freeBuy: FreeBuyHelper.enableMagic, hideWorth: SP.appSwitch.magicGoodPriceHideSwitch === true };
+}
+
 export interface GoodsItemViewProps {
   /** A box or a post; anything else draws an empty cell. */
   entity: HomeItem | undefined;
   /** Runs on a tap of a box card; a post card handles its own taps. */
   onTap: () => void;
+  /** The grid's switches; read by the card when not given. */
+  switches?: TileSwitches;
 }
 
 /** A grid cell of the classic home: a box card, or a post card leading to the posts. */
-export function GoodsItemView({ entity, onTap }: GoodsItemViewProps) {
-  if (entity?.kind === 'box') return <BoxCard box={entity.box} onTap={onTap} />;
+export function GoodsItemView({ entity, onTap, switches }: GoodsItemViewProps) {
+  if (entity?.kind === 'box') return <BoxCard box={entity.box} onTap={onTap} switches={switches ?? tileSwitches()} />;
   if (entity?.kind === 'post') return <PostCard post={entity.post} />;
   return <div className={s.empty} />;
 }
 
-function BoxCard({ box, onTap }: { box: BoxEntity; onTap: () => void }) {
-  const freeBuy = FreeBuyHelper.enableMagic;
+function BoxCard({ box, onTap, switches }: { box: BoxEntity; onTap: () => void; switches: TileSwitches }) {
+  const { freeBuy, hideWorth } = switches;
   const { tag, price: line } = boxTileView(tileAmounts(box.prices?.x1, box.boxReductionPriceMap?.x1), freeBuy);
-  const hideWorth = SP.appSwitch.magicGoodPriceHideSwitch === true;
   return (
     <button type="button" className={s.card} onClick={onTap} data-testid="box-tile" data-box-id={box.id}>
       <span className={s.picture}>
