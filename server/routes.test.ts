@@ -113,9 +113,9 @@ describe('test endpoints', () => {
   it('draws a placeholder for any image name', async () => {
     const res = await app.inject({ method: 'GET', url: '/img/app/launch_img/zolven<1>.png?w=200&h=100' });
     expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
-    expect(res.body).toContain('width="200" height="100"');
-    expect(res.body).toContain('zolven&#60;1&#62;');
+    expect(res.headers['content-type']).toBe('image/png');
+    // The IHDR chunk's width and height.
+    expect([res.rawPayload.readUInt32BE(16), res.rawPayload.readUInt32BE(20)]).toEqual([200, 100]);
   });
 
   it('allows the app\'s own headers across origins', async () => {

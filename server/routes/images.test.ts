@@ -39,8 +39,9 @@ describe('placeholder pictures', () => {
     expect(placeholderSvg('app/zolven/tab_box_n.png')).toContain('fill="none" stroke="#b8b8b8"');
   });
 
-  it('still names a picture across its middle', () => {
+  it('still names a picture across its middle, its name escaped', () => {
     expect(placeholderSvg('app/box/box_1.png')).toMatch(/<text x="50%" y="50%"[^>]*>box_1<\/text>/);
+    expect(placeholderSvg('app/launch_img/zolven<1>.png', 200, 100)).toContain('>zolven&#60;1&#62;</text>');
   });
 });
 
