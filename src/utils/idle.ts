@@ -1,14 +1,7 @@
+import { afterNextFrame } from './after_next_frame';
+
 let holds = 0;
 const waiters: (() => void)[] = [];
-
-/** Two animation frames: the frame that shows the last step of an animation has been drawn. */
-function afterFrames(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(fn, 0);
-    return;
-  }
-  requestAnimationFrame(() => requestAnimationFrame(() => fn()));
-}
 
 /** The held work goes on one piece per task, so the page's own frames and timers come in between. */
 function resumeNext(): void {
@@ -33,7 +26,8 @@ export function holdDeferredWork(): () => void {
     released = true;
     holds -= 1;
     if (holds > 0) return;
-    afterFrames(resumeNext);
+    // Once the frame that shows the scene's last step has been drawn.
+    afterNextFrame(resumeNext);
   };
 }
 

@@ -18,7 +18,7 @@ import { MyUse } from '@/utils/my_use';
 import { MyRouter } from '@/utils/router';
 import { Routes } from '@/utils/router_table';
 import { sounds } from '@/utils/sound_player';
-import { useRouteAware } from '@/utils/navigator/use_route_aware';
+import { useRouteCovered } from '@/utils/navigator/use_route_covered';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { deferredWorkAllowed, holdDeferredWork } from '@/utils/idle';
 import { loadGif } from '@/utils/widget/animated_image_logic';
@@ -92,8 +92,7 @@ export function useDrawBeforeNew(record: DrawBeforeEntity | undefined): DrawBefo
 
   // While the scene is on top, up to its results, work that can wait (covered pages' renders,
   // picture records, idle loads) waits: the fly keeps its frames, a tap's flash and reveal their timing.
-  const [covered, setCovered] = useState(false);
-  useRouteAware({ didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
+  const covered = useRouteCovered();
   const holding = !covered && holdsDeferredWork(state.phase);
   useEffect(() => {
     if (holding) return holdDeferredWork();

@@ -1,20 +1,12 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { imageCacheStore } from '@/platform/image_cache_store';
-import { deferredWorkAllowed, whenIdle } from '@/utils/idle';
+import { whenIdle } from '@/utils/idle';
 import { ImageCache, ImageHttpError } from './image_cache';
 import { loadSqlJsLazily } from './image_cache_db';
 import { ObjectUrls } from './object_urls';
 
 let shared: ImageCache | undefined;
 let addresses = new ObjectUrls();
-
-/** Resolves at the first idle moment of the page (at the latest after the timeout). */
-export function firstIdle(timeoutMs = 3000): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
-    else setTimeout(resolve, 200);
-  });
-}
 
 /**
  * The app's one picture cache. Its records (sql.js and its wasm) open only at the first idle moment, so they do
@@ -26,7 +18,7 @@ export function imageCache(): ImageCache {
   shared ??= new ImageCache({
     store: imageCacheStore,
     loadSql: loadSqlJsLazily,
-    openAfter: firstIdle().then(deferredWorkAllowed),
+    openAfter: new Promise<void>((resolve) => void whenIdle(resolve, 3000)),
     // A few seconds on, at an idle moment that no scene holds back: the writes of a scroll through many
     // pictures gather into one batch (the save copies the whole database).
     whenQuiet: (run) => void setTimeout(() => whenIdle(run, 5000), 3000),
