@@ -21,7 +21,11 @@ export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   TabBarPage: { load: () => import('./tab_bar_page').then((m) => ({ default: m.TabBarPage })) },
   // The box request goes out with the push, while the page's module may still be loading.
   GoodsDetailPage: {
-    load: () => Promise.all([import('./home/goods_detail_page'), loadBoxClient()]).then(([m]) => ({ default: m.GoodsDetailPage })),
+    load: () => {
+      // The first screen's pictures load alongside the page's module; they are only a head start.
+      import('./home/goods_detail_pictures').then((m) => m.warmGoodsDetailPictures(), () => undefined);
+      return Promise.all([import('./home/goods_detail_page'), loadBoxClient()]).then(([m]) => ({ default: m.GoodsDetailPage }));
+    },
     prefetch: prefetchBox,
   },
   GoodsDetailPageV2: {

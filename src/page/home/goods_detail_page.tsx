@@ -16,6 +16,7 @@ import { WindowedGrid } from '@/utils/widget/windowed_grid';
 import { gradeShortName, byGrade, oddsLabels } from './goods_grade_logic';
 import { GoodsDetailTopView, type GoodsDetailTopViewOption } from './item_views/goods_detail_top_view';
 import { GoodsDetailFrame, openGoods } from './goods_detail_frame';
+import { smallBadges } from './goods_detail_pictures';
 import { useDrawnAfterFrame } from './use_drawn_after_frame';
 import { useGoodsDetail, type GoodsDetailModel } from './use_goods_detail';
 import s from './goods_detail_page.module.css';
@@ -29,7 +30,6 @@ function GoodsDetailView({ arg }: PageProps<unknown, void>) {
   return <GoodsDetailFrame model={model} body={(root) => <FirstBody model={model} root={root} />} />;
 }
 
-const smallBadges = (): readonly [string, string, string, string] => [Img.assetsGoodsTypeSmall0, Img.assetsGoodsTypeSmall1, Img.assetsGoodsTypeSmall2, Img.assetsGoodsTypeSmall3];
 
 function FirstBody({ model, root }: { model: GoodsDetailModel; root: HTMLElement | null }) {
   const { state } = model;
