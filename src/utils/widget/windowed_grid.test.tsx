@@ -40,10 +40,11 @@ describe('WindowedGrid', () => {
     return screen.getByTestId('grid');
   }
 
-  it('draws its tiles from a known width at once, and the laid-out width replaces it', async () => {
+  it('draws its first rows from a known width with no layout read, then takes the laid-out width and place', async () => {
     const root = document.createElement('div');
     document.body.append(root);
     const read = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(156);
+    const placed = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     render(
       <WindowedGrid items={items} columns={3} aspect={1} gap={9} width={300} scrollRoot={root} itemKey={(n) => String(n)}
         renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />,
@@ -52,10 +53,12 @@ describe('WindowedGrid', () => {
     // (300 - 2 gaps of 9) / 3, with no width read from the layout.
     expect(tileWidth()).toBe('94px');
     expect(read).not.toHaveBeenCalled();
+    expect(placed).not.toHaveBeenCalled();
     await act(async () => {
       FakeResizeObserver.resizeAll();
     });
     expect(tileWidth()).toBe('46px');
+    expect(placed).toHaveBeenCalled();
   });
 
   it('draws only the rows near the visible part and follows the scroll', async () => {

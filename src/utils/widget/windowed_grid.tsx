@@ -22,8 +22,8 @@ export interface WindowedGridProps<T> {
    */
   recycle?: boolean;
   /**
-   * The grid's width when the page knows it from the design's sizes: the tiles are drawn in the first render, with no
-   * layout read before it; the grid's own observer corrects it should the laid-out width differ.
+   * The grid's width when the page knows it from the design's sizes: the first rows are drawn in the first render, with
+   * no layout read before its frame; the grid's observers correct the width and place it once that frame is laid out.
    */
   width?: number;
 }
@@ -123,14 +123,16 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
       viewHeight = scrollRoot.clientHeight;
       update();
     };
-    measure();
+    // With a known width the first rows are drawn already: the observers' first report, which comes after the
+    // frame's own layout, places the grid without a layout forced before that frame.
+    if (knownWidth === undefined) measure();
     const unwatch = watchPlace(el, scrollRoot, measure);
     scrollRoot.addEventListener('scroll', update, { passive: true });
     return () => {
       unwatch();
       scrollRoot.removeEventListener('scroll', update);
     };
-  }, [scrollRoot, rowHeight, rows, overscan, recycle]);
+  }, [scrollRoot, rowHeight, rows, overscan, recycle, knownWidth]);
 
   const first = range[0] * columns;
   const end = Math.min(items.length, range[1] * columns);
