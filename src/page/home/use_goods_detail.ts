@@ -65,8 +65,15 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
 
   useEffect(() => {
     alive.current = true;
-    // The box's answer is drawn in its own task: a render left to the scheduler waits behind frames and other answers.
-    const drawBox = (): void => flushSync(redraw);
+    // The box's answer is drawn in its own task (a render left to the scheduler waits behind frames and other
+    // answers), and the load's next request leaves once the frame with the goods has been drawn.
+    let cancelFrameWait = (): void => undefined;
+    const drawBox = (): Promise<void> => {
+      flushSync(redraw);
+      return new Promise((resolve) => {
+        cancelFrameWait = afterNextFrame(resolve);
+      });
+    };
     void requestForDetail(state, redraw, drawBox).then((outcome) => {
       if (!alive.current) return;
       setLoaded(true);
@@ -75,6 +82,7 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
     const off = subscribeEvents((event) => void onGoodsDetailEvent(state, event, nav.isTopOfName(Routes.goodsDetail, route.id), ports));
     return () => {
       alive.current = false;
+      cancelFrameWait();
       off();
     };
   }, [state, redraw, ports, route]);
