@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
@@ -63,7 +63,9 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
     checkAlert: (position, boxId) => checkAlert(position, boxId === undefined ? {} : { boxId }),
   }), [redraw]);
 
-  useEffect(() => {
+  // The load starts in the page's commit: a box answer that comes before the page's effects would run
+  // is drawn at once, not after a frame.
+  useLayoutEffect(() => {
     alive.current = true;
     // The box's answer is drawn in its own task (a render left to the scheduler waits behind frames and other
     // answers), and the load's next request leaves once the frame with the goods has been drawn.
