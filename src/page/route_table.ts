@@ -1,6 +1,6 @@
 import type { RouteBody, RouteLoader } from '@/utils/navigator/route_types';
 import type { PageKey } from '@/utils/router_table';
-import { prefetchBox } from './home/goods_detail_prefetch';
+import { loadBoxClient, prefetchBox } from './home/goods_detail_prefetch';
 import { LaunchPage } from './launch/launch_page';
 
 /** A route whose feature is not built yet opens the stand-in page with its title. */
@@ -20,8 +20,18 @@ export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   NormalWebPage: { load: () => import('./web/normal_web_page').then((m) => ({ default: m.NormalWebPage })) },
   TabBarPage: { load: () => import('./tab_bar_page').then((m) => ({ default: m.TabBarPage })) },
   // The box request goes out with the push, while the page's module may still be loading.
-  GoodsDetailPage: { load: () => import('./home/goods_detail_page').then((m) => ({ default: m.GoodsDetailPage })), prefetch: prefetchBox },
-  GoodsDetailPageV2: { load: () => import('./home/goods_detail_page_v2').then((m) => ({ default: m.GoodsDetailPageV2 })), prefetch: prefetchBox },
+  GoodsDetailPage: {
+    load: () => {
+      // The first screen's pictures load alongside the page's module; they are only a head start.
+      import('./home/goods_detail_pictures').then((m) => m.warmGoodsDetailPictures(), () => undefined);
+      return Promise.all([import('./home/goods_detail_page'), loadBoxClient()]).then(([m]) => ({ default: m.GoodsDetailPage }));
+    },
+    prefetch: prefetchBox,
+  },
+  GoodsDetailPageV2: {
+    load: () => Promise.all([import('./home/goods_detail_page_v2'), loadBoxClient()]).then(([m]) => ({ default: m.GoodsDetailPageV2 })),
+    prefetch: prefetchBox,
+  },
   Goods2DetailPage: { load: () => import('./magic2/goods2_detail_page').then((m) => ({ default: m.Goods2DetailPage })) },
   OrderParentPage: { load: () => import('./other/order_page').then((m) => ({ default: m.OrderParentPage })) },
   StoreOrderDetailPage: { load: () => import('./store/store_order_detail_page').then((m) => ({ default: m.StoreOrderDetailPage })) },

@@ -1,4 +1,4 @@
-import { Suspense, type CSSProperties } from 'react';
+import { memo, Suspense, type CSSProperties } from 'react';
 import type { RouteHandle, RouteProps } from '@/utils/navigator/route_types';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
@@ -28,7 +28,8 @@ export function TabBarPage({ route }: RouteProps) {
   );
 }
 
-function TabBody({ tab, active, visited, route }: { tab: TabDef; active: boolean; visited: boolean; route: RouteHandle }) {
+// A change of the bar alone (its wobble stops while a page covers it) leaves the tab pages as they are.
+const TabBody = memo(function TabBody({ tab, active, visited, route }: { tab: TabDef; active: boolean; visited: boolean; route: RouteHandle }) {
   const Page = tabPageComponent(tab.page, tab.name);
   if (!tab.wrapped) {
     // The cabinet is built afresh each time its tab is shown.
@@ -50,7 +51,7 @@ function TabBody({ tab, active, visited, route }: { tab: TabDef; active: boolean
       </Suspense>
     </TabRootPage>
   );
-}
+});
 
 /** The wobble's keyframes belong to the tab's kind, which the server's tab list gives; it runs only while wobbling. */
 function wobbleStyle(kind: 'home' | 'sign', wobbling: boolean): CSSProperties {

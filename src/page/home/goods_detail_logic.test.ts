@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { switchEntityFromJson } from '@/entity/switch_entity';
 import { callsOf } from '@/platform/call_log';
 import { Api } from '@/utils/api';
+import { ApiNet } from '@/utils/api_net';
+import { ApiPath } from '@/utils/api_paths';
 import { SP } from '@/utils/app_data';
 import { useHudStore } from '@/utils/hud_store';
 import { registerApiStandin } from '@/testing/standin';
 import { until } from '@/testing/until';
-import { answeredBox, prefetchBox, prefetchTtlMs } from './goods_detail_prefetch';
+import { answeredBox, dropPrefetchedBox, loadBoxClient, prefetchBox, prefetchTtlMs } from './goods_detail_prefetch';
 import {
   fixedCampaign, newGoodsDetailState, newGoodsDetailStateWithBox, noDataMessage, readGoodsDetailArgs, readMagicAlertBuy, refreshMagicPrice,
   reportVisit, requestForDetail, type GoodsDetailLayout, type LoadStep,
@@ -70,6 +72,15 @@ describe('box request sent with the push', () => {
       '/mystery/getBoxById', '/mystery/getRollRecordsByBoxId', '/mystery/getPlatesByRegion',
       '/mystery/getBoxesByPlate', '/mystery/getBoxesByPlate', '/mystery/getBoxButton', '/user/account/getMagicBalance',
     ]);
+  });
+
+  it('with the HTTP client in, the push\'s request is sent within the push itself', async () => {
+    await loadBoxClient();
+    const sent = vi.spyOn(ApiNet, 'request');
+    prefetchBox('1');
+    expect(sent.mock.calls).toEqual([[ApiPath.mysteryGetBoxById, { id: '1' }]]);
+    await until(() => answeredBox('1') !== undefined);
+    dropPrefetchedBox('1');
   });
 
   it('a page made after the answer came starts with its box, and its load goes on from the winners', async () => {

@@ -225,8 +225,9 @@ async function step<T>(name: LoadStep, run: () => Promise<T | undefined>): Promi
 /**
  * The page load: every request waits for the one before it (a box already in the state is not asked
  * again); the offers and the rule text run alongside. A failed step shows its message, ends the load and leaves what was read so far.
+ * `drawBox`, when given, draws the page once the box has come in, in place of `redraw`; the load goes on when it has settled.
  */
-export async function requestForDetail(state: GoodsDetailState, redraw: Redraw): Promise<LoadOutcome> {
+export async function requestForDetail(state: GoodsDetailState, redraw: Redraw, drawBox: () => void | Promise<void> = redraw): Promise<LoadOutcome> {
   const background: Promise<void>[] = [];
   let failedAt: LoadStep | undefined;
   let showGuide = false;
@@ -238,7 +239,7 @@ export async function requestForDetail(state: GoodsDetailState, redraw: Redraw):
       box = await step('box', async () => readOne((await boxAnswer(state.boxId)).data, boxDetailEntityFromJson));
       takeBox(state, box);
       // The goods are drawn as soon as the box is in; the rest of the page fills in as the load goes on.
-      redraw();
+      await drawBox();
     }
     if (state.layout === 'first') {
       state.rollRecords = await step('winners', () =>

@@ -16,25 +16,28 @@ import { WindowedGrid } from '@/utils/widget/windowed_grid';
 import { gradeShortName, byGrade, oddsLabels } from './goods_grade_logic';
 import { GoodsDetailTopView, type GoodsDetailTopViewOption } from './item_views/goods_detail_top_view';
 import { GoodsDetailFrame, openGoods } from './goods_detail_frame';
+import { smallBadges } from './goods_detail_pictures';
+import { useDrawnAfterFrame } from './use_drawn_after_frame';
 import { useGoodsDetail, type GoodsDetailModel } from './use_goods_detail';
 import s from './goods_detail_page.module.css';
 
 const goodsSource = 'magicGoodsDetail';
+/** Both grids span the design's width less their boxes' side padding (12 points each side). */
+const gridWidth = 375 - 2 * 12;
 
 function GoodsDetailView({ arg }: PageProps<unknown, void>) {
   const model = useGoodsDetail(arg, 'first');
   return <GoodsDetailFrame model={model} body={(root) => <FirstBody model={model} root={root} />} />;
 }
 
-const smallBadges = (): readonly [string, string, string, string] => [Img.assetsGoodsTypeSmall0, Img.assetsGoodsTypeSmall1, Img.assetsGoodsTypeSmall2, Img.assetsGoodsTypeSmall3];
 
 function FirstBody({ model, root }: { model: GoodsDetailModel; root: HTMLElement | null }) {
   const { state } = model;
   const box = state.boxDetail;
   const sw = SP.appSwitch;
-  const [ruleOpen, setRuleOpen] = useState(false);
   const goods = box?.goods ?? [];
-  const odds = oddsLabels(box);
+  // Everything below the goods waits for the frame that shows them.
+  const below = useDrawnAfterFrame(box !== undefined);
   const onTop = (option: GoodsDetailTopViewOption) => {
     switch (option) {
       case 'exclude':
@@ -48,10 +51,6 @@ function FirstBody({ model, root }: { model: GoodsDetailModel; root: HTMLElement
         void customCall();
         return;
     }
-  };
-  const openOther = (b: BoxEntity) => {
-    MirelUmengTool.detail_other_playing_click();
-    void push(Routes.goodsDetail, { args: b.id ?? '' });
   };
   return (
     <>
@@ -73,6 +72,7 @@ function FirstBody({ model, root }: { model: GoodsDetailModel; root: HTMLElement
           columns={3}
           aspect={187 / 112}
           gap={dp(9)}
+          width={dp(gridWidth)}
           scrollRoot={root}
           testId="goods-grid"
           itemKey={(g, i) => `${g.id ?? ''}-${i}`}
@@ -88,6 +88,25 @@ function FirstBody({ model, root }: { model: GoodsDetailModel; root: HTMLElement
           )}
         />
       </div>
+      {below && <BelowGoods model={model} root={root} />}
+      <div className={s.bottomGap} />
+    </>
+  );
+}
+
+/** The odds, the rules, the publishing time and the other boxes: all below the first screen. */
+function BelowGoods({ model, root }: { model: GoodsDetailModel; root: HTMLElement | null }) {
+  const { state } = model;
+  const box = state.boxDetail;
+  const sw = SP.appSwitch;
+  const [ruleOpen, setRuleOpen] = useState(false);
+  const odds = oddsLabels(box);
+  const openOther = (b: BoxEntity) => {
+    MirelUmengTool.detail_other_playing_click();
+    void push(Routes.goodsDetail, { args: b.id ?? '' });
+  };
+  return (
+    <>
       <div className={s.odds} data-testid="odds-row">
         {odds.map((o) => <span key={o}>{o}</span>)}
       </div>
@@ -113,6 +132,7 @@ function FirstBody({ model, root }: { model: GoodsDetailModel; root: HTMLElement
               columns={2}
               aspect={24 / 17}
               gap={dp(9)}
+              width={dp(gridWidth)}
               scrollRoot={root}
               testId="other-boxes"
               itemKey={(b, i) => `${b.id ?? ''}-${i}`}
@@ -130,7 +150,6 @@ function FirstBody({ model, root }: { model: GoodsDetailModel; root: HTMLElement
           </div>
         </>
       )}
-      <div className={s.bottomGap} />
     </>
   );
 }

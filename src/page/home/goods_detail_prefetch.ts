@@ -5,10 +5,26 @@
  */
 import type { BaseEntity } from '@/entity/base_entity';
 import { ApiPath } from '@/utils/api_paths';
+import type { ApiNet } from '@/utils/api_net';
 
 // The HTTP client is not pulled into the entry for this: by the time a box is pushed it has long been loaded.
-const askBox = (boxId: string | undefined): Promise<BaseEntity> =>
-  import('@/utils/api_net').then(({ ApiNet }) => ApiNet.request(ApiPath.mysteryGetBoxById, { id: boxId }));
+let client: typeof ApiNet | undefined;
+
+/**
+ * Takes the HTTP client in for the push's request; the box page's module loads with it. Even an
+ * import of a loaded chunk resolves only in a later task, which the push's first render and the
+ * page transition would hold up, so the request leaves at once only with the client already in.
+ */
+export function loadBoxClient(): Promise<void> {
+  return import('@/utils/api_net').then((m) => {
+    client = m.ApiNet;
+  });
+}
+
+function askBox(boxId: string | undefined): Promise<BaseEntity> {
+  if (client === undefined) return loadBoxClient().then(() => askBox(boxId));
+  return client.request(ApiPath.mysteryGetBoxById, { id: boxId });
+}
 
 /** A request sent longer ago than this is not handed to a page (it may be out of date). */
 export const prefetchTtlMs = 5000;

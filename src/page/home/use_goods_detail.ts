@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { S } from '@/generated/l10n';
@@ -9,6 +10,7 @@ import { MyUse, subscribeEvents } from '@/utils/my_use';
 import { nav } from '@/utils/navigator/navigator';
 import { useRouteHandle } from '@/utils/navigator/use_route_handle';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
+import { afterNextFrame } from '@/utils/after_next_frame';
 import { Routes } from '@/utils/router_table';
 import { showNormalAlert } from '../dialog/normal_alert';
 import { showCourseAlert } from '../dialog/course_alert';
@@ -61,9 +63,20 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
     checkAlert: (position, boxId) => checkAlert(position, boxId === undefined ? {} : { boxId }),
   }), [redraw]);
 
-  useEffect(() => {
+  // The load starts in the page's commit: a box answer that comes before the page's effects would run
+  // is drawn at once, not after a frame.
+  useLayoutEffect(() => {
     alive.current = true;
-    void requestForDetail(state, redraw).then((outcome) => {
+    // The box's answer is drawn in its own task (a render left to the scheduler waits behind frames and other
+    // answers), and the load's next request leaves once the frame with the goods has been drawn.
+    let cancelFrameWait = (): void => undefined;
+    const drawBox = (): Promise<void> => {
+      flushSync(redraw);
+      return new Promise((resolve) => {
+        cancelFrameWait = afterNextFrame(resolve);
+      });
+    };
+    void requestForDetail(state, redraw, drawBox).then((outcome) => {
       if (!alive.current) return;
       setLoaded(true);
       if (outcome.showGuide) void showCourseAlert();
@@ -71,16 +84,20 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
     const off = subscribeEvents((event) => void onGoodsDetailEvent(state, event, nav.isTopOfName(Routes.goodsDetail, route.id), ports));
     return () => {
       alive.current = false;
+      cancelFrameWait();
       off();
     };
   }, [state, redraw, ports, route]);
 
   const reported = useRef(false);
   useEffect(() => {
-    // Once per page, also under a development double mount.
-    if (reported.current) return;
-    reported.current = true;
-    reportVisit(state);
+    // Once per page, also under a development double mount; after the page's first frame, so its
+    // requests do not hold that frame up.
+    if (reported.current) return undefined;
+    return afterNextFrame(() => {
+      reported.current = true;
+      reportVisit(state);
+    });
   }, [state]);
 
   // Without a box the page is left like any other; with one the retention offer and popups come first.

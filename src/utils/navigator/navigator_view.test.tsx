@@ -28,7 +28,15 @@ function Refusing({ route }: RouteProps): React.ReactNode {
   return <p>refusing</p>;
 }
 
+let countedDraws = 0;
+
+function CountedPage(): React.ReactNode {
+  countedDraws += 1;
+  return <p>counted</p>;
+}
+
 const defs: Partial<Record<RouteName, RouteDef>> = {
+  '/page/mine/user_info_page': { kind: 'page', component: CountedPage },
   '/page/tab_bar_page': { kind: 'page', component: AwarePage },
   '/page/mine/setting_page': { kind: 'page', component: Counter },
   '/page/mine/feedback_page': { kind: 'page', load: () => import('@/testing/lazy_fixture').then((m) => ({ default: m.LazyFixture })) },
@@ -69,6 +77,18 @@ describe('NavigatorView', () => {
     expect(screen.getByText('undefined 1')).toBeInTheDocument();
     expect(screen.queryByText('second 0')).toBeNull();
     expect(screen.getByTestId('route-/page/mine/setting_page')).not.toHaveAttribute('inert');
+  });
+
+  it('does not draw a page again while pages and dialogs come and go over it', () => {
+    render(<NavigatorView initialRoute="/page/mine/user_info_page" />);
+    const before = countedDraws;
+    act(() => void nav.push('/page/mine/setting_page', 'second'));
+    act(() => void nav.pushRoute({ kind: 'dialog', component: () => <p>dialog</p> }));
+    act(() => nav.pop());
+    act(() => nav.pop());
+    act(() => void vi.advanceTimersByTime(300));
+    expect(screen.getByTestId('route-/page/mine/user_info_page')).not.toHaveAttribute('inert');
+    expect(countedDraws).toBe(before);
   });
 
   it('tells a route-aware page it was covered and uncovered', () => {

@@ -1,4 +1,4 @@
-import { Component, memo, Suspense, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { addBackButtonListener } from '@/platform/app_lifecycle';
 import { logError } from '@/utils/logger';
 import type { RouteName } from '@/utils/router_table';
@@ -62,16 +62,20 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
   if (state === 'removed') classes.push('nav-removed');
   if (hidden) classes.push('nav-hidden');
   if (shifted && state === 'active') classes.push('nav-shifted');
-  const Comp = entry.component;
-  const body = (
-    <RouteContext.Provider value={entry.handle}>
-      <RouteErrorBoundary name={entry.info.name}>
-        <Suspense fallback={null}>
-          <Comp arg={entry.info.arg} route={entry.handle} />
-        </Suspense>
-      </RouteErrorBoundary>
-    </RouteContext.Provider>
-  );
+  // The same element while the route stays open: a layer that is covered, uncovered or made inert
+  // changes its own frame only, and the page inside is not drawn again.
+  const body = useMemo(() => {
+    const Comp = entry.component;
+    return (
+      <RouteContext.Provider value={entry.handle}>
+        <RouteErrorBoundary name={entry.info.name}>
+          <Suspense fallback={null}>
+            <Comp arg={entry.info.arg} route={entry.handle} />
+          </Suspense>
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    );
+  }, [entry]);
   const testId = `route-${entry.info.name ?? entry.info.id}`;
   if (kind === 'page' || kind === 'fullscreenDialog') {
     return (

@@ -40,6 +40,27 @@ describe('WindowedGrid', () => {
     return screen.getByTestId('grid');
   }
 
+  it('draws its first rows from a known width with no layout read, then takes the laid-out width and place', async () => {
+    const root = document.createElement('div');
+    document.body.append(root);
+    const read = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(156);
+    const placed = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    render(
+      <WindowedGrid items={items} columns={3} aspect={1} gap={9} width={300} scrollRoot={root} itemKey={(n) => String(n)}
+        renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />,
+    );
+    const tileWidth = () => screen.getAllByTestId('cell')[0]?.parentElement?.style.width;
+    // (300 - 2 gaps of 9) / 3, with no width read from the layout.
+    expect(tileWidth()).toBe('94px');
+    expect(read).not.toHaveBeenCalled();
+    expect(placed).not.toHaveBeenCalled();
+    await act(async () => {
+      FakeResizeObserver.resizeAll();
+    });
+    expect(tileWidth()).toBe('46px');
+    expect(placed).toHaveBeenCalled();
+  });
+
   it('draws only the rows near the visible part and follows the scroll', async () => {
     const root = document.createElement('div');
     document.body.append(root);

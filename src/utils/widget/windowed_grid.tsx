@@ -21,6 +21,11 @@ export interface WindowedGridProps<T> {
    * not the items' order. `itemKey` is not used.
    */
   recycle?: boolean;
+  /**
+   * The grid's width when the page knows it from the design's sizes: the first rows are drawn in the first render, with
+   * no layout read before its frame; the grid's observers correct the width and place it once that frame is laid out.
+   */
+  width?: number;
 }
 
 /** Rows drawn beyond the visible ones on each side, so a fling shows no blank rows. */
@@ -74,8 +79,9 @@ function assignPlaces(before: ReadonlyMap<number, number>, first: number, end: n
 /** A grid of fixed-aspect tiles that draws only the rows near the visible part of its scroll root. */
 export function WindowedGrid<T>(props: WindowedGridProps<T>) {
   const { items, columns, aspect, gap, scrollRoot, itemKey, renderItem, testId, overscan = overscanRows, recycle = false } = props;
+  const knownWidth = props.width;
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(knownWidth ?? 0);
   const [range, setRange] = useState<[number, number]>([0, 6]);
   // Recycled tiles: the place (element) each drawn item has; a place freed on one side is given to an item coming in.
   const places = useRef(new Map<number, number>());
@@ -86,11 +92,12 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
   useEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
-    setWidth(el.clientWidth);
+    // A known width waits for the observer's first report, which comes after the frame's own layout.
+    if (knownWidth === undefined) setWidth(el.clientWidth);
     const observer = new ResizeObserver(() => setWidth(el.clientWidth));
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [knownWidth]);
 
   useEffect(() => {
     const el = ref.current;
@@ -116,14 +123,16 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
       viewHeight = scrollRoot.clientHeight;
       update();
     };
-    measure();
+    // With a known width the first rows are drawn already: the observers' first report, which comes after the
+    // frame's own layout, places the grid without a layout forced before that frame.
+    if (knownWidth === undefined) measure();
     const unwatch = watchPlace(el, scrollRoot, measure);
     scrollRoot.addEventListener('scroll', update, { passive: true });
     return () => {
       unwatch();
       scrollRoot.removeEventListener('scroll', update);
     };
-  }, [scrollRoot, rowHeight, rows, overscan, recycle]);
+  }, [scrollRoot, rowHeight, rows, overscan, recycle, knownWidth]);
 
   const first = range[0] * columns;
   const end = Math.min(items.length, range[1] * columns);

@@ -12,6 +12,7 @@ import { cx } from '@/utils/widget/class_names';
 import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { byGrade, clampIndex, goodsCounter, nextIndex, previousIndex, topReductionTag } from '../goods_grade_logic';
+import { topBadges } from '../goods_detail_pictures';
 import { BulletChatView } from './bulletchat/bullet_chat_view';
 import s from './goods_detail_top_view.module.css';
 
@@ -26,7 +27,6 @@ export interface GoodsDetailTopViewProps {
   onGoodsClick: (goods: { boxId: string; goodsId: string }) => void;
 }
 
-const badges = (): readonly [string, string, string, string] => [Img.assetsGoodsType0, Img.assetsGoodsType1, Img.assetsGoodsType2, Img.assetsGoodsType3];
 
 /** The first layout's top block: a pager over the goods with wrap-around arrows, grade, title, price, winners and two icons. */
 export function GoodsDetailTopView({ boxDetail, rollRecords, loading = false, onOptionClick, onGoodsClick }: GoodsDetailTopViewProps) {
@@ -57,7 +57,7 @@ export function GoodsDetailTopView({ boxDetail, rollRecords, loading = false, on
             </button>
           ))}
         </div>
-        <img className={s.badge} src={byGrade(badges(), shown?.serie)} alt="" />
+        <img className={s.badge} src={byGrade(topBadges(), shown?.serie)} alt="" />
         <div className={s.title} data-testid="top-goods-title">{shown?.title ?? ''}</div>
         {SP.appSwitch.magicGoodPriceHideSwitch !== true && <div className={s.price}>{S.flag_money}{price(shown?.price ?? 0)}</div>}
         {tag !== undefined && <div className={s.tag}>{tag}</div>}
