@@ -72,7 +72,7 @@ function FirstBody({ model, root }: { model: GoodsDetailModel; root: HTMLElement
           columns={3}
           aspect={187 / 112}
           gap={dp(9)}
-          width={dp(gridWidth)}
+          initialWidth={dp(gridWidth)}
           scrollRoot={root}
           testId="goods-grid"
           itemKey={(g, i) => `${g.id ?? ''}-${i}`}
@@ -132,7 +132,7 @@ function BelowGoods({ model, root }: { model: GoodsDetailModel; root: HTMLElemen
               columns={2}
               aspect={24 / 17}
               gap={dp(9)}
-              width={dp(gridWidth)}
+              initialWidth={dp(gridWidth)}
               scrollRoot={root}
               testId="other-boxes"
               itemKey={(b, i) => `${b.id ?? ''}-${i}`}

@@ -13,8 +13,8 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import type { RouteProps } from '@/utils/navigator/route_types';
 import { Routes } from '@/utils/router_table';
-import { dp } from '@/utils/scale';
-import { MarqueeView } from '@/utils/widget/marquee_bar';
+import { dp, screenWidth } from '@/utils/scale';
+import { MarqueeSpace, MarqueeView } from '@/utils/widget/marquee_bar';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/utils/widget/refresh_list';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
@@ -23,7 +23,7 @@ import { SignView } from '../magic2/item_views/sign_view';
 import { iconTitle } from './home_feed_loads';
 import { balanceText, descriptionText, magic1Home, type HomeItem, type HomeSection } from './home_page_logic';
 import { GoodsItemView, tileSwitches, type TileSwitches } from './item_views/goods_item_view';
-import { Home0BuyTagView } from './item_views/home_0_buy_tag_view';
+import { Home0BuyTagSpace, Home0BuyTagView } from './item_views/home_0_buy_tag_view';
 import { HomeTopView } from './item_views/home_top_view';
 import { VerticalTicker } from './item_views/vertical_ticker';
 import { useExitBackPress } from './use_exit_back_press';
@@ -50,7 +50,7 @@ export function HomePage(_props: RouteProps) {
           <RefreshList onRefresh={model.refresh} hasMore={false}>
             {/* The grids need their scroll root: drawn once it is known, the sections are not drawn twice. */}
             {root !== null && model.sections.map((section, i) => (
-              <Section key={sectionKey(section, i)} section={section} root={root} />
+              <Section key={sectionKey(section, i)} section={section} root={root} rest={model.restShown} />
             ))}
           </RefreshList>
         </div>
@@ -104,9 +104,11 @@ function AppBar({ balance }: { balance: string }) {
   );
 }
 
-function Section({ section, root }: { section: HomeSection; root: HTMLElement }) {
+/** The sections beside the plates are drawn as their empty boxes until `rest`: the tiles' first frame does not wait for them. */
+function Section({ section, root, rest }: { section: HomeSection; root: HTMLElement; rest: boolean }) {
   switch (section.kind) {
     case 'banner':
+      if (!rest) return <div className={s.banner} />;
       return (
         <div className={s.banner}>
           <HomeTopView records={section.banners} position="banner_mystery" />
@@ -121,15 +123,15 @@ function Section({ section, root }: { section: HomeSection; root: HTMLElement })
     case 'icons':
       return <IconGrid icons={section.icons} />;
     case 'ticker':
-      return <WinTicker records={section.records} />;
+      return rest ? <WinTicker records={section.records} /> : <TickerSpace />;
     case 'marquee':
       return (
         <div className={s.marquee}>
-          <MarqueeView text={section.text} />
+          {rest ? <MarqueeView text={section.text} /> : <MarqueeSpace />}
         </div>
       );
     case 'zeroStrip':
-      return <Home0BuyTagView />;
+      return rest ? <Home0BuyTagView /> : <Home0BuyTagSpace />;
     case 'plateHeader':
       return (
         <div className={s.plateHeader} data-testid="plate-header">
@@ -142,6 +144,9 @@ function Section({ section, root }: { section: HomeSection; root: HTMLElement })
   }
 }
 
+/** The grid's side padding (home_page.module.css .grid): the grid spans the screen's width less it. */
+const gridPadding = (): number => dp(12);
+
 function PlateGrid({ items, root }: { items: readonly HomeItem[]; root: HTMLElement | null }) {
   // Read with each load's redraw, not for every tile that scrolls in.
   const { freeBuy, hideWorth } = tileSwitches();
@@ -153,6 +158,7 @@ function PlateGrid({ items, root }: { items: readonly HomeItem[]; root: HTMLElem
         columns={2}
         aspect={16 / 11}
         gap={dp(9)}
+        initialWidth={screenWidth() - 2 * gridPadding()}
         scrollRoot={root}
         testId="plate-grid"
         overscan={1}
@@ -199,13 +205,27 @@ function recordBackground(serieName: string | undefined): string {
   return 'linear-gradient(90deg, color-mix(in srgb, var(--color-main-light) 50%, transparent), color-mix(in srgb, var(--color-main-deep) 50%, transparent))';
 }
 
+/** The ticker's band and spacer, empty. */
+function TickerSpace() {
+  return (
+    <>
+      <div className={s.tickerBand}>
+        <div className={s.ticker} style={{ height: tickerHeight() }} />
+      </div>
+      <div className={s.tickerSpacer} />
+    </>
+  );
+}
+
+const tickerHeight = (): number => dp(50);
+
 function WinTicker({ records }: { records: readonly RollRecordEntity[] }) {
   return (
     <>
       <div className={s.tickerBand}>
         <VerticalTicker
           items={records}
-          height={dp(50)}
+          height={tickerHeight()}
           className={s.ticker}
           testId="win-ticker"
           itemKey={(r, i) => `${r.userId ?? ''}-${r.goodId ?? ''}-${i}`}

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { afterNextFrame } from '@/utils/after_next_frame';
 import { checkAlert } from '@/utils/check_alert';
 import { eventNames } from '@/utils/event_names';
 import { deferredWorkAllowed } from '@/utils/idle';
@@ -15,6 +16,11 @@ export interface HomePageModel {
   sections: readonly HomeSection[];
   /** The pull-down: resolves when the reload has ended. */
   refresh: () => Promise<void>;
+  /**
+   * False for the first frame with the sections: it draws the plates and their tiles and keeps the place of the
+   * banners, ticker, marquee and strip, which are drawn in the frame after it.
+   */
+  restShown: boolean;
 }
 
 /** State, loads, bus events and the unopened-order check of the classic home. */
@@ -25,6 +31,8 @@ export function useHomePage(): HomePageModel {
   const [firstDrawn] = useState(() => state.sections);
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
+  const [restShown, setRestShown] = useState(false);
+  const hasSections = state.sections.length > 0;
 
   const load = useCallback(async (hud: boolean) => {
     const out = await runHomeLoad(state, hud);
@@ -63,10 +71,12 @@ export function useHomePage(): HomePageModel {
     };
   }, [first, firstDrawn, load, state]);
 
+  useEffect(() => (hasSections && !restShown ? afterNextFrame(() => setRestShown(true)) : undefined), [hasSections, restShown]);
+
   const refresh = useCallback(async () => {
     emptyBoxLists(state);
     await load(false);
   }, [load, state]);
 
-  return { state, sections: state.sections, refresh };
+  return { state, sections: state.sections, refresh, restShown };
 }

@@ -22,6 +22,11 @@ export function MarqueeView({ text }: MarqueeViewProps) {
   );
 }
 
+/** The bar's box and background without its icon and text: keeps the bar's place while it is not drawn yet. */
+export function MarqueeSpace() {
+  return <div className={s.bar} aria-hidden data-testid="marquee-space" />;
+}
+
 /** The icon's picture drawn as a mask in the main colour. */
 function TintedIcon({ url }: { url: string }) {
   const ref = useRef<HTMLSpanElement>(null);

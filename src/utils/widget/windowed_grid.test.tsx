@@ -46,7 +46,7 @@ describe('WindowedGrid', () => {
     const read = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(156);
     const placed = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     render(
-      <WindowedGrid items={items} columns={3} aspect={1} gap={9} width={300} scrollRoot={root} itemKey={(n) => String(n)}
+      <WindowedGrid items={items} columns={3} aspect={1} gap={9} initialWidth={300} scrollRoot={root} itemKey={(n) => String(n)}
         renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />,
     );
     const tileWidth = () => screen.getAllByTestId('cell')[0]?.parentElement?.style.width;
@@ -125,6 +125,38 @@ describe('WindowedGrid', () => {
       expect(sorted()).toEqual(Array.from({ length: 24 }, (_, i) => firstRow * 3 + i));
       expect(tiles()).toEqual(before);
     }
+  });
+
+  it('drawn from a known width: the first render holds the rows a screen holds and reads no layout until the observers report', async () => {
+    const root = document.createElement('div');
+    document.body.append(root);
+    // A 650 high screen holds 7 rows of 103: the first render draws the six it draws before any measure.
+    vi.spyOn(Screen.prototype, 'height', 'get').mockReturnValue(650);
+    const widths = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth')?.get);
+    const places = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const reads = () => widths?.mock.calls.length ?? 0;
+    const before = reads();
+    render(
+      <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)} initialWidth={300} recycle
+        renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />,
+    );
+    expect(shown()).toEqual(Array.from({ length: 18 }, (_, i) => i));
+    expect(reads()).toBe(before);
+    expect(places).not.toHaveBeenCalled();
+
+    // A short screen: only the rows it holds.
+    cleanup();
+    vi.spyOn(Screen.prototype, 'height', 'get').mockReturnValue(200);
+    render(
+      <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)} initialWidth={300} recycle
+        renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />,
+    );
+    expect(shown()).toEqual(Array.from({ length: 6 }, (_, i) => i));
+
+    // The observers' first report measures the place: the recycled window, 8 rows from the top.
+    scrolled(root, screen.getByTestId('grid'), { scrollTop: 0, gridOffset: 0 });
+    await act(async () => FakeResizeObserver.resizeAll());
+    expect([...shown()].sort((a, b) => a - b)).toEqual(Array.from({ length: 24 }, (_, i) => i));
   });
 
   it('draws nothing for an empty list and never reads past its end', async () => {

@@ -22,10 +22,10 @@ export interface WindowedGridProps<T> {
    */
   recycle?: boolean;
   /**
-   * The grid's width when the page knows it from the design's sizes: the first rows are drawn in the first render, with
-   * no layout read before its frame; the grid's observers correct the width and place it once that frame is laid out.
+   * The grid's width before it has been laid out, when the caller knows it from the screen's size: the first render
+   * then draws the tiles that fit on the screen, and the grid is measured once the browser has laid it out.
    */
-  width?: number;
+  initialWidth?: number;
 }
 
 /** Rows drawn beyond the visible ones on each side, so a fling shows no blank rows. */
@@ -76,13 +76,26 @@ function assignPlaces(before: ReadonlyMap<number, number>, first: number, end: n
   return next;
 }
 
+/** Rows drawn before the grid's place is known. */
+const firstRows = 6;
+
+/** Rows of `rowHeight` that the screen's height holds, for a grid not yet laid out (at most `firstRows`). */
+function rowsOnScreen(rowHeight: number): number {
+  // The screen's height: the window's own would lay the page out to be read.
+  const height = typeof screen === 'undefined' ? 0 : screen.height;
+  return rowHeight > 0 && height > 0 ? Math.min(firstRows, Math.ceil(height / rowHeight)) : firstRows;
+}
+
 /** A grid of fixed-aspect tiles that draws only the rows near the visible part of its scroll root. */
 export function WindowedGrid<T>(props: WindowedGridProps<T>) {
-  const { items, columns, aspect, gap, scrollRoot, itemKey, renderItem, testId, overscan = overscanRows, recycle = false } = props;
-  const knownWidth = props.width;
+  const { items, columns, aspect, gap, scrollRoot, itemKey, renderItem, testId, overscan = overscanRows, recycle = false, initialWidth } = props;
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(knownWidth ?? 0);
-  const [range, setRange] = useState<[number, number]>([0, 6]);
+  const [width, setWidth] = useState(initialWidth ?? 0);
+  const widthKnown = useRef(initialWidth !== undefined);
+  // A grid drawn from a known width draws no more rows than the screen holds until it is measured.
+  const [range, setRange] = useState<[number, number]>(() => [
+    0, initialWidth === undefined ? firstRows : rowsOnScreen(((initialWidth - gap * (columns - 1)) / columns) * aspect + gap),
+  ]);
   // Recycled tiles: the place (element) each drawn item has; a place freed on one side is given to an item coming in.
   const places = useRef(new Map<number, number>());
   const tileWidth = width > 0 ? (width - gap * (columns - 1)) / columns : 0;
@@ -92,12 +105,12 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
   useEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
-    // A known width waits for the observer's first report, which comes after the frame's own layout.
-    if (knownWidth === undefined) setWidth(el.clientWidth);
+    // A known width is checked at the observer's first report, after the browser's own layout, not here.
+    if (!widthKnown.current) setWidth(el.clientWidth);
     const observer = new ResizeObserver(() => setWidth(el.clientWidth));
     observer.observe(el);
     return () => observer.disconnect();
-  }, [knownWidth]);
+  }, []);
 
   useEffect(() => {
     const el = ref.current;
@@ -123,16 +136,16 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
       viewHeight = scrollRoot.clientHeight;
       update();
     };
-    // With a known width the first rows are drawn already: the observers' first report, which comes after the
-    // frame's own layout, places the grid without a layout forced before that frame.
-    if (knownWidth === undefined) measure();
+    // A grid drawn from a known width is measured at the observers' first report, which comes after the browser's
+    // layout: reading its place here would lay the page out once more before its first frame.
+    if (!widthKnown.current) measure();
     const unwatch = watchPlace(el, scrollRoot, measure);
     scrollRoot.addEventListener('scroll', update, { passive: true });
     return () => {
       unwatch();
       scrollRoot.removeEventListener('scroll', update);
     };
-  }, [scrollRoot, rowHeight, rows, overscan, recycle, knownWidth]);
+  }, [scrollRoot, rowHeight, rows, overscan, recycle]);
 
   const first = range[0] * columns;
   const end = Math.min(items.length, range[1] * columns);

@@ -39,6 +39,15 @@ export function Home0BuyTagView() {
   );
 }
 
+/** The card's box and colour without its pictures and texts: keeps the card's place while it is not drawn yet. */
+export function Home0BuyTagSpace() {
+  return (
+    <div className={s.outer} aria-hidden data-testid="zero-price-space">
+      <div className={s.card} />
+    </div>
+  );
+}
+
 /** Its own component, so each second redraws only these cells. */
 export function Countdown({ className }: { className?: string }) {
   const [h, m, sec] = useFiveOclockCountdown();

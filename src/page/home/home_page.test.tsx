@@ -1,0 +1,64 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { alertConfigEntityFromJson } from '@/entity/alert_config_entity';
+import { boxEntityFromJson } from '@/entity/box_entity';
+import { homeEntityFromJson } from '@/entity/home_entity';
+import { rollRecordEntityFromJson } from '@/entity/roll_record_entity';
+import { FakeResizeObserver } from '@/testing/resize_observer_fake';
+import { HomePage } from './home_page';
+import { buildSections, newHomeState, type HomeState } from './home_page_logic';
+import { useHomePage, type HomePageModel } from './use_home_page';
+
+vi.mock('@/utils/widget/network_image', () => import('@/testing/network_image_stub'));
+vi.mock('@/utils/widget/use_cached_image', () => import('@/testing/network_image_stub'));
+vi.mock('./use_home_page', () => ({ useHomePage: vi.fn() }));
+// The back-press rule needs a navigator route; it has tests of its own.
+vi.mock('./use_exit_back_press', () => ({ useExitBackPress: () => undefined }));
+vi.mock('./item_views/use_five_oclock_countdown', () => ({ useFiveOclockCountdown: () => ['05', '00', '00'] }));
+
+/** A loaded home with every section the classic home has logged out. */
+function loaded(): HomeState {
+  const plate = homeEntityFromJson({ id: 'p1', title: '热门推荐' });
+  const state: HomeState = {
+    ...newHomeState(),
+    banners: [alertConfigEntityFromJson({ popupId: 'b1', popupPicture: '/banner.png' })],
+    records: [rollRecordEntityFromJson({ userId: 'u1', nickName: 'someone', goodName: 'a prize' })],
+    marquee: 'news of the day',
+    plates: [plate],
+    boxLists: [Array.from({ length: 8 }, (_, i) => ({ kind: 'box' as const, box: boxEntityFromJson({ id: `x${i}`, title: `box ${i}` }) }))],
+  };
+  state.sections = buildSections(state, true);
+  return state;
+}
+
+function showHome(restShown: boolean): void {
+  const state = loaded();
+  const model: HomePageModel = { state, sections: state.sections, refresh: () => Promise.resolve(), restShown };
+  vi.mocked(useHomePage).mockReturnValue(model);
+  render(<HomePage arg={undefined} route={{} as never} />);
+}
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  vi.stubGlobal('IntersectionObserver', undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('HomePage', () => {
+  const full = ['home-top-view', 'win-ticker', 'marquee-track', 'zero-price-strip'];
+  const spaces = ['marquee-space', 'zero-price-space'];
+  it.each([
+    { restShown: false, drawn: spaces, notDrawn: full },
+    { restShown: true, drawn: full, notDrawn: spaces },
+  ])('draws the plates and their tiles at once; the other sections in full once restShown is $restShown', ({ restShown, drawn, notDrawn }) => {
+    showHome(restShown);
+    // The tiles come with the first render, before the grid has been measured.
+    expect(screen.getByTestId('plate-header').textContent).toContain('热门推荐');
+    expect(screen.getAllByTestId('box-tile').length).toBeGreaterThan(0);
+    for (const id of drawn) expect(screen.queryByTestId(id), id).not.toBeNull();
+    for (const id of notDrawn) expect(screen.queryByTestId(id), id).toBeNull();
+  });
+});
