@@ -76,12 +76,15 @@ const lateGroups: readonly { name: string; roots: readonly RegExp[]; startUp?: t
  */
 const gestureModules = /[\\/]node_modules[\\/]@use-gesture[\\/]/;
 
+const packageModules = /[\\/]node_modules[\\/]/;
+
 /**
- * The chunks that run while the app starts (the entry's shell, the HTTP client, the launch sequence,
- * the main screen) call most of their functions at once, so they are compiled eagerly.
+ * The chunks that run while the app starts (the entry's shell and packages, the HTTP client, the
+ * launch sequence, the main screen and its gesture library) call most of their functions at once, so
+ * they are compiled eagerly.
  */
 const startUpChunk = (chunk: Rolldown.OutputChunk): boolean => chunk.isEntry
-  || chunk.name === 'shell' || chunk.name === 'gesture' || lateGroups.some((g) => g.name === chunk.name && g.startUp)
+  || ['shell', 'vendor', 'gesture'].includes(chunk.name) || lateGroups.some((g) => g.name === chunk.name && g.startUp)
   || chunk.moduleIds.some((id) => startUpChunks.some((re) => re.test(id)));
 
 type ModuleGraph = Pick<Rolldown.ChunkingContext, 'getModuleInfo'>;
@@ -104,8 +107,10 @@ function lateChunkName(): (id: string, ctx: ModuleGraph) => string | null {
     const find = (re: RegExp): string[] => ids.filter((id) => re.test(id.replace(/\\/g, '/')));
     const entry = staticReach(graph, find(/\/src\/main\.tsx$/), new Set());
     const taken = staticReach(graph, startUpChunks.flatMap(find), entry);
-    // What the entry reaches stays one chunk: shared with the groups it would fall apart into small ones.
-    const out = new Map<string, string>([...entry].map((id) => [id, 'shell']));
+    // What the entry reaches stays together (shared with the groups it would fall apart into small
+    // ones), in two chunks: the packages and the app's own modules, which Chromium compiles on two
+    // threads at once while they download.
+    const out = new Map<string, string>([...entry].map((id) => [id, packageModules.test(id) ? 'vendor' : 'shell']));
     for (const id of entry) taken.add(id);
     // The launch sequence's lazy imports: the dialogs it may open before the main screen.
     const launchDialogs: string[] = [];
