@@ -68,11 +68,23 @@ const lateGroups: readonly { name: string; roots: readonly RegExp[]; startUp?: t
 ];
 
 /**
- * The chunks that run while the app starts (the entry's shell, the HTTP client, the launch sequence,
- * the main screen) call most of their functions at once, so they are compiled eagerly.
+ * The gesture library probes for a browser event type by touching an undeclared global while its
+ * module runs, and catches the error. With an inspector attached (the bench, a debugged web view)
+ * V8 records that error's stack with source positions, which means parsing again the whole module
+ * function of the chunk that is running: in a chunk of its own that is the library's few kilobytes,
+ * not the main screen's whole chunk.
+ */
+const gestureModules = /[\\/]node_modules[\\/]@use-gesture[\\/]/;
+
+const packageModules = /[\\/]node_modules[\\/]/;
+
+/**
+ * The chunks that run while the app starts (the entry's shell and packages, the HTTP client, the
+ * launch sequence, the main screen and its gesture library) call most of their functions at once, so
+ * they are compiled eagerly.
  */
 const startUpChunk = (chunk: Rolldown.OutputChunk): boolean => chunk.isEntry
-  || chunk.name === 'shell' || lateGroups.some((g) => g.name === chunk.name && g.startUp)
+  || ['shell', 'vendor', 'gesture'].includes(chunk.name) || lateGroups.some((g) => g.name === chunk.name && g.startUp)
   || chunk.moduleIds.some((id) => startUpChunks.some((re) => re.test(id)));
 
 type ModuleGraph = Pick<Rolldown.ChunkingContext, 'getModuleInfo'>;
@@ -95,8 +107,10 @@ function lateChunkName(): (id: string, ctx: ModuleGraph) => string | null {
     const find = (re: RegExp): string[] => ids.filter((id) => re.test(id.replace(/\\/g, '/')));
     const entry = staticReach(graph, find(/\/src\/main\.tsx$/), new Set());
     const taken = staticReach(graph, startUpChunks.flatMap(find), entry);
-    // What the entry reaches stays one chunk: shared with the groups it would fall apart into small ones.
-    const out = new Map<string, string>([...entry].map((id) => [id, 'shell']));
+    // What the entry reaches stays together (shared with the groups it would fall apart into small
+    // ones), in two chunks: the packages and the app's own modules, which Chromium compiles on two
+    // threads at once while they download.
+    const out = new Map<string, string>([...entry].map((id) => [id, packageModules.test(id) ? 'vendor' : 'shell']));
     for (const id of entry) taken.add(id);
     // The launch sequence's lazy imports: the dialogs it may open before the main screen.
     const launchDialogs: string[] = [];
@@ -108,6 +122,7 @@ function lateChunkName(): (id: string, ctx: ModuleGraph) => string | null {
         if (g.name === 'launch_sequence') launchDialogs.push(...(graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
       }
     }
+    for (const [id, name] of out) if (name === 'main_screen' && gestureModules.test(id)) out.set(id, 'gesture');
     return out;
   };
   return (id, ctx) => {
@@ -155,7 +170,11 @@ export default defineConfig(({ mode }) => {
       // its imports have loaded by then, and one inserted preload link per chunk costs main-thread time
       // the requests wait for; only its own chunk gets a link, so that it loads beside its style sheets
       // instead of after them. Other lazy imports keep their links.
-      modulePreload: { resolveDependencies: (file, deps) => (/(^|\/)main_screen-[\w-]+\.js$/.test(file) ? deps.filter((d) => d === file) : deps) },
+      modulePreload: {
+        resolveDependencies: (file, deps) => (/(^|\/)main_screen-[\w-]+\.js$/.test(file)
+          ? deps.filter((d) => d === file || /(^|\/)gesture-[\w-]+\.js$/.test(d))
+          : deps),
+      },
       outDir: isDevMode(mode) ? 'dist' : 'dist-prod',
       rolldownOptions: {
         output: { codeSplitting: { groups: [{ name: lateChunkName(), includeDependenciesRecursively: false }] } },

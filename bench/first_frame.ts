@@ -69,6 +69,11 @@ function isResource(v: unknown): v is PageResource {
     && 'startTime' in v && typeof v.startTime === 'number' && 'responseEnd' in v && typeof v.responseEnd === 'number';
 }
 
+async function resourceTimings(page: Page): Promise<PageResource[]> {
+  const raw: unknown = await page.evaluate(() => JSON.parse(JSON.stringify(performance.getEntriesByType('resource'))));
+  return Array.isArray(raw) ? raw.filter(isResource) : [];
+}
+
 /** One cold load of the app with the CPU slowed down four times. */
 export async function measureRun(browser: Browser, url: string, opts: RunOptions): Promise<FrameRun> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -100,13 +105,23 @@ export async function measureRun(browser: Browser, url: string, opts: RunOptions
         if (Array.isArray(m) && typeof m[0] === 'string' && typeof m[1] === 'number' && marks[m[0]] === undefined) marks[m[0]] = m[1];
       }
     }
-    const raw: unknown = await page.evaluate(() => JSON.parse(JSON.stringify(performance.getEntriesByType('resource'))));
-    const resources = Array.isArray(raw) ? raw.filter(isResource) : [];
+    // The scripts and style sheets that had answered by now, read whole before their timings are
+    // taken: a file still arriving while the sizes are counted (asked after the marks came) is not
+    // taken for one whose timing is missing.
+    const answered = [...bodies];
+    const atMarks = await resourceTimings(page);
+    await Promise.all(answered.map(([, body]) => body.gzip));
+    let resources = await resourceTimings(page);
+    // A busy page adds a finished file's timing a little later; a full timing buffer never does.
+    for (let i = 0; i < 10 && answered.some(([u]) => !resources.some((r) => r.name === u)); i++) {
+      await page.waitForTimeout(100);
+      resources = await resourceTimings(page);
+    }
     const frame = marks[firstFrameMark];
     let jsGzip = 0;
     let cssGzip = 0;
     const files: { url: string; gzipBytes: number }[] = [];
-    for (const [fileUrl, body] of bodies) {
+    for (const [fileUrl, body] of answered) {
       const timing = resources.find((r) => r.name === fileUrl);
       // Without the mark every file counts; a file whose timing is missing counts too.
       if (frame !== undefined && timing !== undefined && timing.responseEnd > frame) continue;
@@ -116,7 +131,7 @@ export async function measureRun(browser: Browser, url: string, opts: RunOptions
       if (body.kind === 'js') jsGzip += size;
       else cssGzip += size;
     }
-    const requests = resources
+    const requests = atMarks
       .filter((r) => !['script', 'link', 'css', 'img', 'image'].includes(r.initiatorType))
       .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd }))
       .sort((a, b) => a.start - b.start);

@@ -75,14 +75,24 @@ describe('the production build', () => {
     // Neither is loaded before the first frame; each needs only what has loaded before it.
     expect(early.has(sequenceFile) || early.has(main.name.slice('assets/'.length))).toBe(false);
     expect(staticImports(sequence).filter((f) => !early.has(f))).toEqual([]);
-    expect(staticImports(main).filter((f) => !early.has(f) && f !== sequenceFile)).toEqual([]);
+    // What the main screen's route loads beside it (its lazy import's preload list) arrives in the same round.
+    const mainFile = main.name.slice('assets/'.length);
+    const beside = new Set(files.flatMap((f) => {
+      const table = /__vite__mapDeps=\([^;]*?m\.f=(\[[^\]]*\])/.exec(f.text);
+      const call = new RegExp(`import\\(\`\\./${mainFile.replace(/[.-]/g, '\\$&')}\`\\)[^;]*?__vite__mapDeps\\(\\[([\\d,]+)\\]\\)`).exec(f.text);
+      if (!table || !call) return [];
+      const deps = JSON.parse(table[1]);
+      return call[1].split(',').map((i) => deps[Number(i)].slice('assets/'.length));
+    }));
+    expect(beside.has(mainFile)).toBe(true);
+    expect(staticImports(main).filter((f) => !early.has(f) && f !== sequenceFile && !beside.has(f))).toEqual([]);
   });
 
   it('opens the chunks that start-up runs, and no others, with the eager compile hint', () => {
     const hinted = files.filter((f) => f.name.endsWith('.js') && f.text.startsWith('//# allFunctionsCalledOnLoad\n'))
       .map((f) => f.name.replace(/^assets\/([a-z_]+)-[\w-]+\.js$/, '$1'))
       .sort();
-    expect(hinted).toEqual(['api_net', 'index', 'launch_sequence', 'main_screen', 'shell']);
+    expect(hinted).toEqual(['api_net', 'gesture', 'index', 'launch_sequence', 'main_screen', 'shell', 'vendor']);
   });
 
   it('writes no source maps', () => {

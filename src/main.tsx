@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { askDomainFileEarly, safeStep, startUpSteps } from '@/utils/start_up';
+import { askLaunchRequestsEarly, safeStep, startUpSteps } from '@/utils/start_up';
 import { registerMediaObserver } from '@/platform/media_picker';
 import { Api } from '@/utils/api';
 import { installScaler } from '@/utils/scale';
@@ -52,8 +52,8 @@ async function main(): Promise<void> {
     : undefined;
   if (container) createRoot(container).render(<MyApp onFirstFrame={installHooks} />);
   traceStartUp('root');
-  // The domain file is asked while React renders the root view, ahead of the launch sequence.
-  askDomainFileEarly();
+  // The domain file and the switches are asked while React renders the root view, ahead of the launch sequence.
+  askLaunchRequestsEarly();
   void startUpSteps.statusBar().then(() => traceStartUp('statusBar'));
   void safeStep('media observer', registerMediaObserver).then(() => traceStartUp('mediaObserver'));
 }

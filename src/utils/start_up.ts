@@ -1,13 +1,16 @@
 import { addAppStateListener, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { GpUtils } from '@/platform/gp_utils';
 import { lockPortrait } from '@/platform/orientation';
-import { isAndroid } from '@/platform/platform_info';
+import { currentPlatform, isAndroid } from '@/platform/platform_info';
 import { setTransparentStatusBar } from '@/platform/status_bar';
+import type { BaseEntity } from '@/entity/base_entity';
 import { SP } from './app_data';
 import { loadStoredSettings } from './stored_settings';
 import { Api } from './api';
+import { ApiPath } from './api_paths';
 import { eventNames } from './event_names';
 import type { RawAnswer } from './http/client';
+import { applyDomainFile, switchQuery } from './launch_requests';
 import { log, logError } from './logger';
 import { setupConfig } from './multi_app';
 import { MyUse } from './my_use';
@@ -51,27 +54,44 @@ export const startUpSteps = {
   statusBar: (): Promise<void> => (isAndroid() ? safeStep('status bar', () => setTransparentStatusBar('dark')) : Promise.resolve()),
 };
 
-let earlyDomainFile: Promise<RawAnswer> | undefined;
+interface EarlyAnswers {
+  domainFile?: Promise<RawAnswer>;
+  switches?: Promise<BaseEntity>;
+}
+
+let early: EarlyAnswers = {};
 
 /**
  * For a user who agreed on an earlier start the domain file is asked as soon as the root view's
  * render has been started: the HTTP client's chunk (preloaded by index.html) runs once its import
- * resolves, while the first frame is drawn, ahead of the launch sequence's own load.
+ * resolves, while the first frame is drawn, ahead of the launch sequence's own load. The switches
+ * follow as soon as the host is known, so their answer is there when the sequence has loaded.
  * Before consent nothing is sent; the first start asks from the launch sequence as before.
  */
-export function askDomainFileEarly(): void {
+export function askLaunchRequestsEarly(): void {
   if (!SP.hasAccept) return;
-  const answer = Promise.all([import('./api'), import('./api_net')])
-    .then(([{ Api }, { ApiNet }]) => ApiNet._request(Api.ossApi, undefined, 'get'));
+  const net = import('./api_net');
+  const domainFile = net.then(({ ApiNet }) => ApiNet._request(Api.ossApi, undefined, 'get'));
+  // Sent with the last good host when the domain file fails, as the launch sequence would.
+  const switches = Promise.all([net, applyDomainFile(domainFile).catch(() => undefined), GpUtils.getAppVersion()])
+    .then(([{ ApiNet }, , appVersion]) => ApiNet.request(ApiPath.appGetSwitch, switchQuery(currentPlatform(), appVersion)));
   // A failure is the launch sequence's to handle when it takes the answer.
-  answer.catch(() => undefined);
-  earlyDomainFile = answer;
+  domainFile.catch(() => undefined);
+  switches.catch(() => undefined);
+  early = { domainFile, switches };
 }
 
 /** The domain-file answer asked for during start-up, once; undefined when there is none (left). */
 export function takeEarlyDomainFile(): Promise<RawAnswer> | undefined {
-  const answer = earlyDomainFile;
-  earlyDomainFile = undefined;
+  const answer = early.domainFile;
+  early.domainFile = undefined;
+  return answer;
+}
+
+/** The first switches answer asked for during start-up, once; undefined when there is none (left). */
+export function takeEarlySwitches(): Promise<BaseEntity> | undefined {
+  const answer = early.switches;
+  early.switches = undefined;
   return answer;
 }
 

@@ -6,9 +6,10 @@ import { clearDeviceCache } from '@/utils/http/headers';
 import { watchApiRequests } from '@/testing/api_requests';
 import { startStandin, type Standin } from '@/testing/standin';
 import { MultiApp } from '@/utils/multi_app';
-import { askDomainFileEarly, takeEarlyDomainFile } from '@/utils/start_up';
+import { askLaunchRequestsEarly, takeEarlyDomainFile, takeEarlySwitches } from '@/utils/start_up';
 import { flushStoredSettings, freshStoredSettingsForTests } from '@/utils/stored_settings';
-import { hostFromDomainFile, LaunchFlow, type LaunchDeps } from './launch_logic';
+import { hostFromDomainFile } from '@/utils/launch_requests';
+import { LaunchFlow, type LaunchDeps } from './launch_logic';
 
 let s: Standin;
 let sent: ReturnType<typeof watchApiRequests>;
@@ -283,11 +284,12 @@ describe('domain file', () => {
 describe('domain file asked during start-up', () => {
   afterEach(() => {
     void takeEarlyDomainFile();
+    void takeEarlySwitches();
   });
 
   it('is asked once for a user who agreed before; the sequence takes that answer and a later one asks anew', async () => {
     SP.hasAccept = true;
-    askDomainFileEarly();
+    askLaunchRequestsEarly();
     await run(fixture());
     expect(s.requests('/oss/prod/domain-app')).toHaveLength(1);
     expect(Api.ossApiHostValue).toBe(s.base);
@@ -296,20 +298,51 @@ describe('domain file asked during start-up', () => {
     expect(s.requests('/oss/prod/domain-app')).toHaveLength(2);
   });
 
+  it('sends the first switches as soon as the host is known; the sequence takes that answer and asks the group\'s own', async () => {
+    SP.hasAccept = true;
+    SP.appStoreName = 'huawei';
+    await s.answer({ '/omcapi/app/getSwitch': { data: { magicSwitch: true, magic2Switch: true } } });
+    askLaunchRequestsEarly();
+    await vi.waitFor(() => expect(s.requests('/omcapi/app/getSwitch')).toHaveLength(1));
+    expect(paths()).toEqual(['/oss/prod/domain-app', '/omcapi/app/getSwitch']);
+    expect(Api.ossApiHostValue).toBe(s.base);
+    expect(s.requests('/omcapi/app/getSwitch')[0]?.body).toMatchObject({ appMarket: 'huawei' });
+    await run(fixture());
+    expect(s.requests('/oss/prod/domain-app')).toHaveLength(1);
+    expect(s.requests('/omcapi/app/getSwitch')).toHaveLength(2);
+    expect(SP.isMagic2).toBe(true);
+  });
+
+  it('a failed early switches request leaves the sequence its default switches', async () => {
+    SP.hasAccept = true;
+    SP.isMagic2 = true;
+    await s.fail('/omcapi/app/getSwitch', { status: 500 });
+    askLaunchRequestsEarly();
+    await run(fixture());
+    expect(SP.appSwitch.magicSwitch).toBe(true);
+    expect(SP.isMagic2).toBe(false);
+  });
+
   it('sends nothing before consent', async () => {
-    askDomainFileEarly();
+    askLaunchRequestsEarly();
     await new Promise((r) => setTimeout(r, 50));
     expect(paths()).toEqual([]);
     expect(takeEarlyDomainFile()).toBeUndefined();
+    expect(takeEarlySwitches()).toBeUndefined();
   });
 
-  it('keeps the last good host when the early answer failed', async () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['answered 500', { status: 500 }],
+    ['was dropped', { drop: true }],
+  ])('keeps the last good host when the early domain file %s, and asks the switches there', async (_name, failure) => {
     SP.hasAccept = true;
     SP.lastHost = s.base;
-    await s.fail('/oss/prod/domain-app', { status: 500 });
-    askDomainFileEarly();
+    await s.fail('/oss/prod/domain-app', failure);
+    askLaunchRequestsEarly();
+    await vi.waitFor(() => expect(s.requests('/omcapi/app/getSwitch')).toHaveLength(1));
     await run(fixture());
     expect(s.requests('/oss/prod/domain-app')).toHaveLength(1);
+    expect(s.requests('/omcapi/app/getSwitch')).toHaveLength(2);
     expect(Api.ossApiHostValue).toBe(s.base);
   });
 });

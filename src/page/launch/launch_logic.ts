@@ -2,15 +2,16 @@
 import { freeEntityFromJson } from '@/entity/free_entity';
 import { newSwitchEntity, switchEntityFromJson, type SwitchEntity } from '@/entity/switch_entity';
 import type { SensorsInitOptions } from '@/platform/sensors';
-import { isAllowedHostAddress, settings } from '@/platform/settings';
+import { settings } from '@/platform/settings';
 import { Api } from '@/utils/api';
 import { ApiPath } from '@/utils/api_paths';
 import { ApiNet } from '@/utils/api_net';
 import { SP } from '@/utils/app_data';
 import { readOne } from '@/utils/http/envelope';
+import { applyDomainFile, switchQuery } from '@/utils/launch_requests';
 import { log, logError, logLazily } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
-import { takeEarlyDomainFile } from '@/utils/start_up';
+import { takeEarlyDomainFile, takeEarlySwitches } from '@/utils/start_up';
 import { getTimeSub } from '@/utils/time_sub';
 import { UserTool } from '@/utils/user_tool';
 
@@ -44,17 +45,6 @@ export interface LaunchDeps {
 
 function quiet(what: string): (e: unknown) => void {
   return (e) => logError(what, e);
-}
-
-/**
- * The host of a domain-file answer: a 200 whose trimmed body is one https address (http only for a
- * loopback host in a dev or stand-in build). Anything else counts as a failed read.
- */
-export function hostFromDomainFile(status: number, body: string, devBuild: boolean = settings.devBuild): string | undefined {
-  if (status !== 200) return undefined;
-  const text = body.trim();
-  if (text === '' || /\s/.test(text)) return undefined;
-  return isAllowedHostAddress(text, devBuild) ? text : undefined;
 }
 
 /** A switch answer's data: a map, or a JSON text of one; anything else gives no record. */
@@ -109,16 +99,9 @@ export class LaunchFlow {
   async findHost(): Promise<void> {
     try {
       // Asked during start-up when the user had agreed before; else now.
-      const answer = await (takeEarlyDomainFile() ?? ApiNet._request(Api.ossApi, undefined, 'get'));
-      const host = hostFromDomainFile(answer.status, answer.body);
-      if (host === undefined) throw new Error(`unusable domain file (status ${answer.status})`);
-      SP.lastHost = host;
-      if (!Api.beta && MultiApp.isEdition2) SP.lastHost = settings.edition2ApiHost;
-      else if (!Api.beta && MultiApp.isEdition8) SP.lastHost = settings.edition8ApiHost;
+      await applyDomainFile(takeEarlyDomainFile() ?? ApiNet._request(Api.ossApi, undefined, 'get'));
       log('=========>', Api.beta);
-      Api.ossApiHostValue = SP.lastHost;
     } catch (e) {
-      Api.ossApiHostValue = SP.lastHost;
       logError('domain file failed', e);
     }
   }
@@ -143,9 +126,9 @@ export class LaunchFlow {
 
   async requestForSwitch(): Promise<void> {
     try {
-      const appMarket = this.deps.platform() === 'ios' ? 'AppStore' : SP.appStoreName;
-      const appVersion = await this.deps.appVersion();
-      const answer = await ApiNet.request(ApiPath.appGetSwitch, { appMarket, appVersion });
+      // The first one was asked during start-up when the user had agreed before.
+      const answer = await (takeEarlySwitches()
+        ?? ApiNet.request(ApiPath.appGetSwitch, switchQuery(this.deps.platform(), await this.deps.appVersion())));
       let record = switchRecordOf(answer.data);
       if (!record) {
         record = newSwitchEntity();

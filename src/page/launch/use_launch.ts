@@ -15,7 +15,6 @@ export function showsLaunchLogo(): boolean {
 export function useLaunch(): { launchImage: string; logo: string | undefined } {
   useEffect(() => {
     let stopped = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const start = (): void => {
       // The sequence (network client, dialogs, SDK wrappers) loads after the first frame, not before it;
       // the main screen's modules load beside it and while the sequence waits for the server.
@@ -24,10 +23,8 @@ export function useLaunch(): { launchImage: string; logo: string | undefined } {
       void sequence
         .then(([logic, sdk]) => {
           if (stopped) return;
-          timer = setTimeout(() => {
-            if (stopped) return;
-            void new logic.LaunchFlow(sdk.launchDeps).privacyCheck();
-          }, 0);
+          // At once, ahead of the main screen's module: the sequence's requests go out before it runs.
+          void new logic.LaunchFlow(sdk.launchDeps).privacyCheck();
         })
         .catch((e: unknown) => logError('launch sequence did not load', e));
     };
@@ -44,7 +41,6 @@ export function useLaunch(): { launchImage: string; logo: string | undefined } {
       stopped = true;
       cancelAnimationFrame(frame);
       cancelStart?.();
-      if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
   const launchImage = MultiApp.icon_launch;
