@@ -42,8 +42,9 @@ function GoodsLine({ line, goodId, status, onTap }: { line: MyBoxList; goodId: s
           void push(Routes.storeGoodsDetail, { args: goodId });
         }}
       >
-        {/* Drawn directly, not through the disk cache: a long list mounts rows while it scrolls. */}
-        <NetworkImage url={line.goodImage} className={s.pic} fit="contain" errorView={<NetworkImage url={Img.assetsIconLogoPlaceholder} width="100%" height="100%" />} />
+        {/* Drawn directly, not through the disk cache: a long list mounts rows while it scrolls. Keyed by
+            its address: a cell that takes another good never shows the last good's picture meanwhile. */}
+        <NetworkImage key={line.goodImage} url={line.goodImage} className={s.pic} fit="contain" errorView={<NetworkImage url={Img.assetsIconLogoPlaceholder} width="100%" height="100%" />} />
       </div>
       <div className={s.info}>
         <div className={s.name}>{line.goodName}</div>

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range, type VirtualItem } from '@tanstack/react-virtual';
 import { Swiper } from 'antd-mobile';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { DynamicIconEntity } from '@/entity/msg_entity';
@@ -13,11 +13,9 @@ import { RefreshList } from '@/utils/widget/refresh_list';
 import { allMarked } from './cabinet_list_logic';
 import { BoxState } from './cabinet_logic';
 import { CabinetItemView, itemHeight } from './cabinet_item_view';
+import { cellOf, ROW_OVERSCAN, rowWindow, windowCells } from './cabinet_row_window';
 import s from './cabinet_list_sub_page.module.css';
 import { useCabinetList } from './use_cabinet_list';
-
-/** Rows drawn beyond the visible ones on each side. */
-const OVERSCAN = 2;
 
 /** One tab of the prize cabinet: the goods of one prize status, ten a page, drawn only where visible. */
 export function CabinetListSubPage({ status }: { status: number }) {
@@ -52,6 +50,10 @@ interface VirtualRowsProps {
 /**
  * Only the rows in sight (and a few beyond) are drawn. Row heights follow from the row itself, so
  * scrolling measures nothing; a scroll redraws this list alone, not the tab around it.
+ *
+ * The drawn rows are a window of a fixed number of cells, and a cell keeps its place among its
+ * siblings while the window moves: the cell a row leaves at one end is the one the next row takes at
+ * the other, so a scroll step updates one cell's texts instead of building and dropping a whole row.
  */
 function VirtualRows({ rows, status, scrollRef, onToggle, hasBanner }: VirtualRowsProps) {
   const listRef = useRef<HTMLDivElement | null>(null);
@@ -61,6 +63,9 @@ function VirtualRows({ rows, status, scrollRef, onToggle, hasBanner }: VirtualRo
     const unit = dp(1);
     return rows.map((row) => unit * itemHeight(row, status));
   }, [rows, status]);
+  const [viewport, setViewport] = useState(0);
+  const cells = useMemo(() => windowCells(viewport, heights, ROW_OVERSCAN), [viewport, heights]);
+  const rangeExtractor = useCallback((range: Range) => rowWindow(range.startIndex, range.count, cells, ROW_OVERSCAN), [cells]);
   const estimateSize = useCallback((i: number) => heights[i] ?? 0, [heights]);
   const getItemKey = useCallback((i: number) => String(rows[i]?.id ?? i), [rows]);
   const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
@@ -68,9 +73,10 @@ function VirtualRows({ rows, status, scrollRef, onToggle, hasBanner }: VirtualRo
     count: rows.length,
     getScrollElement,
     estimateSize,
-    overscan: OVERSCAN,
+    overscan: ROW_OVERSCAN,
     scrollMargin: margin,
     getItemKey,
+    rangeExtractor,
     useFlushSync: false,
   });
   useLayoutEffect(() => {
@@ -79,17 +85,32 @@ function VirtualRows({ rows, status, scrollRef, onToggle, hasBanner }: VirtualRo
     if (!scroller || !list) return;
     setMargin(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
   }, [hasBanner, scrollRef]);
-  return (
-    <div ref={listRef} className={s.list} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((v) => {
-        const row = rows[v.index];
-        if (!row) return null;
+  const scrollHeight = virtualizer.scrollRect?.height ?? 0;
+  useLayoutEffect(() => setViewport(scrollHeight), [scrollHeight]);
+  const items = virtualizer.getVirtualItems();
+  const first = items[0]?.index ?? 0;
+  // The window moves only when its first row changes; other range changes leave the cells as they are.
+  const drawn = useMemo(
+    () => {
+      const bySlot = new Array<VirtualItem | undefined>(cells);
+      for (const v of items) bySlot[cellOf(v.index, cells)] = v;
+      return Array.from(bySlot, (v, slot) => {
+        const row = v && rows[v.index];
+        if (!v || !row) return null;
         return (
-          <div key={v.key} data-index={v.index} className={s.cell} style={{ height: v.size, transform: `translateY(${v.start - margin}px)` }}>
+          <div key={slot} data-index={v.index} className={s.cell} style={{ height: v.size, transform: `translateY(${v.start - margin}px)` }}>
             <CabinetItemView index={v.index} row={row} status={status} onToggle={onToggle} />
           </div>
         );
-      })}
+      });
+    },
+    // `items` follows `first`, `cells` and the rows; reading it without listing it keeps the cells when only the range's end moves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [first, items.length, cells, rows, margin, status, onToggle],
+  );
+  return (
+    <div ref={listRef} className={s.list} style={{ height: virtualizer.getTotalSize() }}>
+      {drawn}
     </div>
   );
 }
