@@ -8,7 +8,7 @@ import type { EventName } from './event_names';
 import { log } from './logger';
 import type { EventMessage } from './event_bus';
 import { MyUse } from './my_use';
-import { nav } from './navigator/navigator';
+import { nav, type PreparedRoute } from './navigator/navigator';
 import type { RouteInfo } from './navigator/route_types';
 import type { AnyRouteName, RouteArg, RouteName } from './router_table';
 
@@ -16,6 +16,11 @@ import type { AnyRouteName, RouteArg, RouteName } from './router_table';
 /** Opens the named route; completes with the value it is popped with. */
 export function push<N extends RouteName>(routeName: N, opts?: { args?: RouteArg<N> }): Promise<unknown> {
   return nav.push(routeName, opts?.args);
+}
+
+/** Draws the named route ahead of a push that comes at a known moment; see `nav.prepare`. */
+export function preparePush<N extends RouteName>(routeName: N, opts?: { args?: RouteArg<N> }): PreparedRoute {
+  return nav.prepare(routeName, opts?.args);
 }
 
 /** Closes the top route with the result (never the last route). */

@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { useRef, type CSSProperties } from 'react';
+import { memo, useRef, type CSSProperties } from 'react';
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import { S } from '@/generated/l10n';
@@ -16,8 +16,12 @@ import s from './draw_before_new_page.module.css';
 
 const d = (n: number) => `calc(var(--dp) * ${n}px)`;
 
-/** The fifteen circles; once flying each moves (transform) and fades (opacity) to the target point. */
-function GoodsCircles({ box, flying }: { box: BoxDetailEntity | undefined; flying: boolean }) {
+/**
+ * The fifteen circles; once flying each moves (transform) and fades (opacity) to the target point.
+ * Like the other still parts of the scene, drawn again only when its own inputs change: the scene
+ * changes state during the draw request and the reveal, whose timing its renders would delay.
+ */
+const GoodsCircles = memo(function GoodsCircles({ box, flying }: { box: BoxDetailEntity | undefined; flying: boolean }) {
   const goods = box?.goods ?? [];
   return boxPoints.map((p, i) => {
     const style: CSSProperties = {
@@ -38,7 +42,25 @@ function GoodsCircles({ box, flying }: { box: BoxDetailEntity | undefined; flyin
       </div>
     );
   });
-}
+});
+
+const Hint = memo(function Hint() {
+  return (
+    <div className={s.hint}>
+      <div className={s.hintRow}>
+        <img className={s.shark} src={Img.assetsOpenNewShark} alt="" />
+        <span>{S.shake_phone}</span>
+      </div>
+      <div className={s.hintDesc}>{S.open_new_shark_desc}</div>
+    </div>
+  );
+});
+
+const back = (): void => void nav.maybePop();
+
+const Bar = memo(function Bar() {
+  return <NavBar className={s.bar} onBack={back} />;
+});
 
 function flashStyle(st: OpeningState): CSSProperties {
   return {
@@ -75,15 +97,9 @@ function DrawBeforeNewView({ arg }: PageProps<DrawBeforeEntity | undefined, void
       >
         {S.click_open}
       </button>
-      <div className={s.hint}>
-        <div className={s.hintRow}>
-          <img className={s.shark} src={Img.assetsOpenNewShark} alt="" />
-          <span>{S.shake_phone}</span>
-        </div>
-        <div className={s.hintDesc}>{S.open_new_shark_desc}</div>
-      </div>
+      <Hint />
       <div className={s.flash} style={flashStyle(st)} />
-      <NavBar className={s.bar} onBack={() => void nav.maybePop()} />
+      <Bar />
     </div>
   );
 }

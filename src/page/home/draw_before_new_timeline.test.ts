@@ -8,10 +8,11 @@ const won = [{ ...newDrawResultEntity(), id: '7' }];
 function timeline(outcome: () => Promise<OpenOutcome>) {
   const open = vi.fn(outcome);
   const onShowResults = vi.fn();
+  const onResultsAhead = vi.fn();
   const onError = vi.fn();
   const states: OpeningState[] = [];
-  const t = new OpeningTimeline({ open, onShowResults, onError, onChange: (s) => states.push(s) });
-  return { t, open, onShowResults, onError, states };
+  const t = new OpeningTimeline({ open, onShowResults, onResultsAhead, onError, onChange: (s) => states.push(s) });
+  return { t, open, onShowResults, onResultsAhead, onError, states };
 }
 
 const flags = (s: OpeningState) => ({ isReady: s.isReady, isIdle: s.isIdle, isOpening: s.isOpening });
@@ -63,7 +64,7 @@ describe('the scene before the tap', () => {
 
 describe('the opening', () => {
   it('a paid draw: one request for a double tap, the results 300 + request + 1300 + 700 ms later, then white and inert', async () => {
-    const { t, open, onShowResults } = timeline(
+    const { t, open, onShowResults, onResultsAhead } = timeline(
       () => new Promise<OpenOutcome>((ok) => setTimeout(() => ok({ kind: 'paid', results: won }), 400)),
     );
     await toReady(t);
@@ -74,8 +75,11 @@ describe('the opening', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(flags(t.state)).toEqual({ isReady: true, isIdle: false, isOpening: true });
     expect(t.state.flash).toEqual({ opacity: 0, durationMs: 0 });
-    await vi.advanceTimersByTimeAsync(400 + 1300);
+    await vi.advanceTimersByTimeAsync(400 + 1299);
+    expect(onResultsAhead).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
     expect(t.state.flash).toEqual({ opacity: 1, durationMs: 500 });
+    expect(onResultsAhead).toHaveBeenCalledExactlyOnceWith(won);
     await vi.advanceTimersByTimeAsync(699);
     expect(onShowResults).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -88,7 +92,7 @@ describe('the opening', () => {
   });
 
   it('a test or trial opening shows its results 2300 ms after the tap and may open again', async () => {
-    const { t, open, onShowResults } = timeline(async () => ({ kind: 'madeUp', results: won }));
+    const { t, open, onShowResults, onResultsAhead } = timeline(async () => ({ kind: 'madeUp', results: won }));
     await toReady(t);
     t.tap();
     await vi.advanceTimersByTimeAsync(2299);
@@ -100,6 +104,8 @@ describe('the opening', () => {
     t.tap();
     await vi.advanceTimersByTimeAsync(2300);
     expect([open.mock.calls.length, onShowResults.mock.calls.length]).toEqual([2, 2]);
+    // its result page is opened anew each time
+    expect(onResultsAhead).not.toHaveBeenCalled();
   });
 
   it('a failed opening shows the error and is ready again; the next tap opens once more', async () => {

@@ -35,6 +35,8 @@ export interface OpeningDeps {
   onChange: (s: OpeningState) => void;
   /** Time to lay the result page over the opening page. */
   onShowResults: (results: DrawResultEntity[]) => void;
+  /** A paid draw's results come after the fade to white, which starts now. */
+  onResultsAhead?: (results: DrawResultEntity[]) => void;
   /** An opening that cannot go on: the error HUD. */
   onError: (error: unknown) => void;
   setTimer?: (fn: () => void, ms: number) => unknown;
@@ -152,6 +154,7 @@ export class OpeningTimeline {
     this.set({ phase: 'revealing' });
     this.after(OpeningTimes.reveal, () => {
       this.set({ flash: { opacity: 1, durationMs: OpeningTimes.revealFlash } });
+      if (!again) this.deps.onResultsAhead?.(results);
       this.after(OpeningTimes.afterReveal, () => {
         // made-up openings may run again once the result page is gone; a paid one stays white and inert
         if (again) this.set({ phase: 'ready', isIdle: true, isOpening: false });

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
 import { newDrawResultEntity } from '@/entity/draw_result_entity';
 import { switchEntityFromJson } from '@/entity/switch_entity';
+import { ApiNet } from '@/utils/api_net';
+import { ApiPath } from '@/utils/api_paths';
 import { SP } from '@/utils/app_data';
 import { CustomNavigatorObserver } from '@/utils/custom_navigator_observer';
 import { nav } from '@/utils/navigator/navigator';
@@ -115,5 +117,26 @@ describe('leaving a result page', () => {
     });
     await settle();
     expect(stackNames().at(-1)).toBe(Routes.cabinet);
+  });
+});
+
+describe('loads of a result page', () => {
+  it('sends no request before the page\'s first frame, then loads it', async () => {
+    page = DrawDetailPageV3;
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const sent = vi.spyOn(ApiNet, 'request');
+    render(<NavigatorView />);
+    void nav.push(Routes.drawDetail, record());
+    await settle();
+    expect(screen.getAllByText('星空帆布袋').length).toBeGreaterThan(0);
+    expect(sent).not.toHaveBeenCalled();
+    act(() => {
+      for (const f of frames.splice(0)) f(performance.now());
+    });
+    await settle();
+    expect(sent.mock.calls.map((c) => c[0])).toContain(ApiPath.mysteryGetBoxById);
+    expect(screen.getByTestId('draw-detail-v3').dataset.loaded).toBe('true');
   });
 });

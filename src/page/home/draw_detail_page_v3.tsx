@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { DrawResultEntity } from '@/entity/draw_result_entity';
 import type { PowerRankEntity } from '@/entity/roll_record_entity';
@@ -189,5 +189,12 @@ function ActionButton({ b, className, style, onTap }: { b: ResultButton; classNa
   );
 }
 
-/** The default draw result page: the won goods, their appraisal, winners, other boxes and buy again. */
-export const DrawDetailPageV3 = definePage<DrawBeforeEntity | undefined, void>(readDrawBefore, DrawDetailV3View);
+/**
+ * The default draw result page: the won goods, their appraisal, winners, other boxes and buy again.
+ * It draws from its own state only: a change of its layer (drawn ahead and then pushed, covered,
+ * uncovered) leaves it as it is.
+ */
+export const DrawDetailPageV3 = definePage<DrawBeforeEntity | undefined, void>(
+  readDrawBefore,
+  memo(DrawDetailV3View, (a, b) => a.arg === b.arg),
+);

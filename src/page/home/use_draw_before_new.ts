@@ -11,7 +11,8 @@ import { ApiPath } from '@/utils/api_paths';
 import { SP } from '@/utils/app_data';
 import { eventNames } from '@/utils/event_names';
 import { FreeBuyHelper } from '@/utils/free_buy_helper';
-import { postMessage, push, pushAndRemove } from '@/utils/export';
+import { postMessage, preparePush, push, pushAndRemove } from '@/utils/export';
+import type { PreparedRoute } from '@/utils/navigator/navigator';
 import { dismissHud, showHudError, useHudStore } from '@/utils/hud_store';
 import { LocalAssets } from '@/utils/local_assets';
 import { MyUse } from '@/utils/my_use';
@@ -35,6 +36,7 @@ export interface DrawBeforeNewView {
 export function useDrawBeforeNew(record: DrawBeforeEntity | undefined): DrawBeforeNewView {
   const [box, setBox] = useState<BoxDetailEntity>();
   const boxRef = useRef<BoxDetailEntity>(undefined);
+  const results = useRef<PreparedRoute>(undefined);
   const [timeline] = useState(() => new OpeningTimeline({
     open: () => performOpen({
       record,
@@ -54,9 +56,15 @@ export function useDrawBeforeNew(record: DrawBeforeEntity | undefined): DrawBefo
       return outcome;
     }),
     onChange: (s) => setState(s),
-    onShowResults: (results) => {
-      if (record) record.rewardIdList = results;
-      void push(Routes.drawDetail, { args: record });
+    // The result page is drawn out of sight during the fade, so its push at the end only shows it.
+    onResultsAhead: () => {
+      results.current = preparePush(Routes.drawDetail, { args: record });
+    },
+    onShowResults: (list) => {
+      if (record) record.rewardIdList = list;
+      const ahead = results.current;
+      results.current = undefined;
+      void (ahead ? ahead.push() : push(Routes.drawDetail, { args: record }));
     },
     onError: (e) => showHudError(e),
   }));
@@ -80,6 +88,8 @@ export function useDrawBeforeNew(record: DrawBeforeEntity | undefined): DrawBefo
     return () => {
       live = false;
       timeline.dispose();
+      results.current?.cancel();
+      results.current = undefined;
     };
   }, [record, timeline]);
 

@@ -3,6 +3,7 @@ import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import { addAppStateListener } from '@/platform/app_lifecycle';
 import { S } from '@/generated/l10n';
+import { afterNextFrame } from '@/utils/after_next_frame';
 import { SP } from '@/utils/app_data';
 import { checkAlertAfterOpenBox } from '@/utils/check_alert';
 import { CustomNavigatorObserver } from '@/utils/custom_navigator_observer';
@@ -116,7 +117,8 @@ export function useDrawDetail(
     MirelUmengTool.enter_kaihe_page();
     MirelSensorsTool.kaiheShow();
     if (version === 'v3') showHud();
-    void (async () => {
+    // The loads start once the page's first frame is drawn: sending their requests would hold it up.
+    const cancelLoads = afterNextFrame(() => void (async () => {
       await requestForDetail(state);
       redraw();
       await secondaryLoad(state);
@@ -124,13 +126,14 @@ export function useDrawDetail(
       setLoaded(true);
       void sounds.play(LocalAssets.openingSound, { on: SP.isDrawVolumeOpen });
       if (version === 'v3') bullets(true);
-    })();
+    })());
     const offLife = addAppStateListener((s) => {
       if (s === 'paused') bullets(false);
       else if (s === 'resumed' && !cleaned.current && CustomNavigatorObserver.instance.routeNames.at(-1) === Routes.drawDetail) bullets(true);
     });
     return () => {
       alive.current = false;
+      cancelLoads();
       offLife();
       clearInterval(bulletTimer.current);
       bulletTimer.current = undefined;

@@ -40,7 +40,8 @@ export interface RouteEntry {
 /** A route as drawn: open, sliding out after a pop, or kept under its successor for one transition. */
 export interface Layer {
   readonly entry: RouteEntry;
-  readonly state: 'active' | 'popping' | 'removed';
+  /** `prepared`: drawn ahead of its push, hidden and with no effects running, until it is pushed. */
+  readonly state: 'active' | 'popping' | 'removed' | 'prepared';
   /** An opaque route lies over it (it is hidden once the transition has ended). */
   readonly hidden: boolean;
   /** A page was pushed right over it (the iOS-style shift to the left). */
@@ -49,6 +50,12 @@ export interface Layer {
 }
 
 const transitionMsDefault = 300;
+
+/** A route drawn ahead of its push; `push` opens it as `nav.push` would, `cancel` drops it. */
+export interface PreparedRoute {
+  push(): Promise<unknown>;
+  cancel(): void;
+}
 
 function reducedMotion(): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
@@ -64,6 +71,7 @@ class StackNavigator {
   private factory: RouteFactory | undefined;
   private nextId = 1;
   private layerCache: Layer[] = [];
+  private prepared: { entry: RouteEntry; promise: Promise<unknown> } | undefined;
 
   /** Names open through the factory; start-up installs the router's (src/utils/shell.ts). */
   setRouteFactory(factory: RouteFactory | undefined): void {
@@ -82,6 +90,44 @@ class StackNavigator {
     const route = this.build(name, arg);
     if (!route) return Promise.resolve(undefined);
     return this.add(route, arg, untyped);
+  }
+
+  /**
+   * Draws the named route ahead of its push, hidden: a page whose push comes at a known moment
+   * (the end of a scene) then needs only its effects and its frame. Nobody hears of it until
+   * `push`, which puts it on top of the stack as it then is. One route is prepared at a time;
+   * a later one drops the earlier.
+   */
+  prepare<N extends RouteName>(name: N, arg?: RouteArg<N>): PreparedRoute {
+    this.prepared = undefined;
+    const route = this.build(name, arg);
+    if (!route) {
+      this.emit();
+      return { push: () => Promise.resolve(undefined), cancel: () => undefined };
+    }
+    const made = this.create(route, arg, true, untyped);
+    this.prepared = made;
+    this.emit();
+    let used = false;
+    const drop = (): boolean => {
+      if (used || this.prepared !== made) return false;
+      this.prepared = undefined;
+      return true;
+    };
+    return {
+      push: () => {
+        if (used) return Promise.resolve(undefined);
+        const mine = drop();
+        used = true;
+        if (!mine) return this.push(name, arg);
+        this.open(made.entry);
+        return made.promise;
+      },
+      cancel: () => {
+        if (drop()) this.emit();
+        used = true;
+      },
+    };
   }
 
   /** Opens a route given by its definition; completes with the value it is popped with. */
@@ -271,6 +317,7 @@ class StackNavigator {
     this.timers.clear();
     this.entries = [];
     this.leaving = [];
+    this.prepared = undefined;
     this.emit();
   }
 
@@ -351,11 +398,15 @@ class StackNavigator {
 
   private add<R>(route: RouteSource, arg: unknown, readResult: (v: unknown) => R | undefined, view?: RouteView<R>): Promise<R | undefined> {
     const { entry, promise } = this.create<R>(route, arg, this.entries.length > 0, readResult, view);
+    this.open(entry);
+    return promise;
+  }
+
+  private open(entry: RouteEntry): void {
     const prev = this.entries.at(-1);
     this.entries.push(entry);
     this.notifyPush(entry, prev);
     this.emit();
-    return promise;
   }
 
   /** `finish` settles the route's promise (with a popped value or a typed result). */
@@ -433,7 +484,9 @@ class StackNavigator {
     const gone = (state: 'popping' | 'removed'): Layer[] => this.leaving
       .filter((x) => x.state === state)
       .map((x) => same({ entry: x.entry, state, hidden: false, shifted: false, inert: true }));
-    return [...gone('removed'), ...active, ...gone('popping')];
+    // Where it will be once pushed, so that its drawing is kept when it is.
+    const ahead = this.prepared ? [same({ entry: this.prepared.entry, state: 'prepared', hidden: true, shifted: false, inert: true })] : [];
+    return [...gone('removed'), ...active, ...ahead, ...gone('popping')];
   }
 }
 

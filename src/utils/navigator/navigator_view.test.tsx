@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteName } from '@/utils/router_table';
 import { defineDialog, definePage, type DialogProps, type PageProps } from './define_route';
-import { nav } from './navigator';
+import { nav, type PreparedRoute } from './navigator';
 import { NavigatorView } from './navigator_view';
 import type { RouteDef, RouteProps } from './route_types';
 import { useRouteAware } from './use_route_aware';
@@ -35,8 +35,19 @@ function CountedPage(): React.ReactNode {
   return <p>counted</p>;
 }
 
+const drawn: string[] = [];
+
+function Ahead({ arg }: RouteProps): React.ReactNode {
+  useState(() => drawn.push(`drawn ${String(arg)}`));
+  useEffect(() => {
+    drawn.push('effects');
+  }, []);
+  return <p>{`ahead ${String(arg)}`}</p>;
+}
+
 const defs: Partial<Record<RouteName, RouteDef>> = {
   '/page/mine/user_info_page': { kind: 'page', component: CountedPage },
+  '/page/home/draw_detail_page': { kind: 'page', component: Ahead },
   '/page/tab_bar_page': { kind: 'page', component: AwarePage },
   '/page/mine/setting_page': { kind: 'page', component: Counter },
   '/page/mine/feedback_page': { kind: 'page', load: () => import('@/testing/lazy_fixture').then((m) => ({ default: m.LazyFixture })) },
@@ -208,4 +219,54 @@ describe('typed pages', () => {
       await act(async () => expect(await result).toBe(want));
     },
   );
+});
+
+describe('a prepared route', () => {
+  beforeEach(() => {
+    drawn.splice(0);
+  });
+
+  it('is drawn out of sight with its effects waiting and nobody told, and its push shows that drawing', () => {
+    render(<NavigatorView initialRoute="/page/tab_bar_page" />);
+    const pushed = vi.fn();
+    const off = nav.addObserver({ didPush: (r) => pushed(r.name) });
+    let ahead: PreparedRoute | undefined;
+    act(() => {
+      ahead = nav.prepare('/page/home/draw_detail_page', 'x');
+    });
+    expect(drawn).toEqual(['drawn x']);
+    expect(screen.getByText('ahead x')).not.toBeVisible();
+    expect(nav.stack()).toHaveLength(1);
+    expect(pushed).not.toHaveBeenCalled();
+    expect(screen.getByText('aware:')).toBeInTheDocument();
+    act(() => void ahead?.push());
+    expect(drawn).toEqual(['drawn x', 'effects']);
+    expect(screen.getByText('ahead x')).toBeVisible();
+    expect(nav.top()?.name).toBe('/page/home/draw_detail_page');
+    expect(pushed).toHaveBeenCalledExactlyOnceWith('/page/home/draw_detail_page');
+    expect(screen.getByText('aware:covered')).toBeInTheDocument();
+    off();
+  });
+
+  it('is gone once cancelled, and its push then opens nothing', () => {
+    render(<NavigatorView initialRoute="/page/tab_bar_page" />);
+    let ahead: PreparedRoute | undefined;
+    act(() => {
+      ahead = nav.prepare('/page/home/draw_detail_page', 'x');
+    });
+    act(() => ahead?.cancel());
+    expect(screen.queryByText('ahead x')).toBeNull();
+    act(() => void ahead?.push());
+    expect(nav.stack()).toHaveLength(1);
+    expect(drawn.filter((d) => d === 'effects')).toEqual([]);
+  });
+
+  it('pushed after the stack was reset, opens as an ordinary push', () => {
+    render(<NavigatorView initialRoute="/page/tab_bar_page" />);
+    const ahead = nav.prepare('/page/home/draw_detail_page', 'x');
+    act(() => nav.reset());
+    act(() => void ahead.push());
+    expect(nav.stack().map((r) => r.name)).toEqual(['/page/home/draw_detail_page']);
+    expect(screen.getByText('ahead x')).toBeVisible();
+  });
 });

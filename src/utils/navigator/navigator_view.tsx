@@ -1,4 +1,4 @@
-import { Component, memo, Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Activity, Component, memo, Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { addBackButtonListener } from '@/platform/app_lifecycle';
 import { logError } from '@/utils/logger';
 import type { RouteName } from '@/utils/router_table';
@@ -46,7 +46,10 @@ export function NavigatorView({ initialRoute, onBackAtRoot }: NavigatorViewProps
   return (
     <div className="nav-root">
       {layers.map((l) => (
-        <RouteLayer key={l.entry.info.id} entry={l.entry} state={l.state} hidden={l.hidden} shifted={l.shifted} inert={l.inert} />
+        // A prepared route is drawn out of sight, with its effects waiting until it is pushed.
+        <Activity key={l.entry.info.id} mode={l.state === 'prepared' ? 'hidden' : 'visible'}>
+          <RouteLayer entry={l.entry} state={l.state} hidden={l.hidden} shifted={l.shifted} inert={l.inert} />
+        </Activity>
       ))}
     </div>
   );

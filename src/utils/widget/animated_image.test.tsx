@@ -40,10 +40,12 @@ beforeEach(() => {
     queued.delete(id);
   });
   const ctx = {
-    createImageData: (w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4) }),
     putImageData: (img: { data: Uint8ClampedArray }) => shown.push(Array.from(img.data.slice(0, 3))),
   };
-  // the canvas of jsdom has no 2D context; the view only creates and puts image data
+  // jsdom has neither image data nor a 2D context for its canvas; the view only wraps pixels and puts them
+  vi.stubGlobal('ImageData', class {
+    constructor(readonly data: Uint8ClampedArray) {}
+  });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx as unknown as CanvasRenderingContext2D);
 });
 afterEach(() => {

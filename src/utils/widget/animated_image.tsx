@@ -33,6 +33,7 @@ export function AnimatedImage({ src, playing, onLoad, onEnd, onError, className,
   const [gif, setGif] = useState<DecodedGif>();
   const [runs, setRuns] = useState(0);
   const compositor = useRef<GifCompositor>(undefined);
+  const image = useRef<ImageData>(undefined);
   const elapsed = useRef(0);
   const ended = useRef(false);
   const handlers = useRef({ onLoad, onEnd, onError });
@@ -43,9 +44,9 @@ export function AnimatedImage({ src, playing, onLoad, onEnd, onError, className,
     const ctx = canvas.current?.getContext('2d');
     if (!c || !ctx || !gif || c.index === index) return;
     const pixels = c.drawTo(index);
-    const image = ctx.createImageData(gif.width, gif.height);
-    image.data.set(pixels);
-    ctx.putImageData(image, 0, 0);
+    // The compositor's own bytes, wrapped once: each frame copies them only into the canvas.
+    if (image.current?.data !== pixels) image.current = new ImageData(pixels, gif.width, gif.height);
+    ctx.putImageData(image.current, 0, 0);
   };
 
   useEffect(() => {

@@ -78,6 +78,17 @@ describe('GifCompositor', () => {
     ]);
   });
 
+  // A 2 x 2 patch at (1, 1) of a 2 x 2 picture: only its top-left pixel lies on the picture.
+  it.each([
+    ['its own bytes', (b: number[]) => Uint8ClampedArray.from(b)],
+    ['bytes inside a larger buffer, off a 4-byte boundary', (b: number[]) => new Uint8ClampedArray(Uint8ClampedArray.from([9, ...b]).buffer, 1, b.length)],
+  ])('a patch hanging off the picture draws only what lies on it, from %s', (_name, bytes) => {
+    const patch = bytes([10, 20, 30, 128, 40, 50, 60, 255, 70, 80, 90, 255, 1, 2, 3, 0]);
+    const c = new GifCompositor({ width: 2, height: 2, durationMs: 40, frames: [{ left: 1, top: 1, width: 2, height: 2, delayMs: 40, disposal: 1, patch }] });
+    const p = c.drawTo(0);
+    expect([0, 1, 2, 3].map((i) => pixel(p, i))).toEqual([[0, 0, 0, 0], [0, 0, 0, 0], [0, 0, 0, 0], [10, 20, 30, 255]]);
+  });
+
   it('going back to an earlier frame starts again from a clear canvas', () => {
     const gif = decodeGif(makeGif(2, 1, [{ pixels: [0, R], delay: 40 }, { pixels: [G, 0], delay: 40 }]));
     const c = new GifCompositor(gif);

@@ -14,17 +14,27 @@ export function frameIndexAt(gif: DecodedGif, elapsedMs: number): number | 'end'
   return gif.frames.length - 1;
 }
 
+/** The bits of a pixel's alpha byte in a 32-bit view of RGBA bytes, on this machine's byte order. */
+const alphaBits = new Uint8Array(new Uint32Array([0xff000000]).buffer)[3] === 0xff ? 0xff000000 : 0x000000ff;
+
+/** The 32-bit view of RGBA bytes, one element a pixel; undefined where the bytes do not allow one. */
+function pixelWords(bytes: Uint8ClampedArray): Uint32Array | undefined {
+  return bytes.byteOffset % 4 === 0 && bytes.length % 4 === 0 ? new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length / 4) : undefined;
+}
+
 /**
  * Builds the full picture of a frame from the patches before it. Frames are applied in order, so
  * moving forward costs only the frames in between; going back starts again from a clear canvas.
  */
 export class GifCompositor {
-  readonly pixels: Uint8ClampedArray;
+  readonly pixels: Uint8ClampedArray<ArrayBuffer>;
+  private readonly words: Uint32Array;
   private drawn = -1;
   private saved: Uint8ClampedArray | undefined;
 
   constructor(private readonly gif: DecodedGif) {
     this.pixels = new Uint8ClampedArray(gif.width * gif.height * 4);
+    this.words = new Uint32Array(this.pixels.buffer);
   }
 
   /** Index of the frame the pixels show; -1 before the first. */
@@ -39,7 +49,7 @@ export class GifCompositor {
   }
 
   /** The whole picture at frame `index` (clamped to the frames there are). */
-  drawTo(index: number): Uint8ClampedArray {
+  drawTo(index: number): Uint8ClampedArray<ArrayBuffer> {
     const target = Math.max(0, Math.min(index, this.gif.frames.length - 1));
     if (target < this.drawn) this.reset();
     while (this.drawn < target) {
@@ -70,6 +80,22 @@ export class GifCompositor {
 
   private paint(f: GifFrame): void {
     const w = this.gif.width;
+    const patch = pixelWords(f.patch);
+    if (patch) {
+      // A pixel at a time: a frame is drawn while the animation runs, within one display frame.
+      const width = Math.min(f.width, w - f.left);
+      const height = Math.min(f.height, this.gif.height - f.top);
+      for (let y = 0; y < height; y++) {
+        const from = y * f.width;
+        const to = (f.top + y) * w + f.left;
+        for (let x = 0; x < width; x++) {
+          const v = patch[from + x] ?? 0;
+          // a transparent pixel of the patch lets the picture below show through
+          if ((v & alphaBits) !== 0) this.words[to + x] = v | alphaBits;
+        }
+      }
+      return;
+    }
     for (let y = 0; y < f.height; y++) {
       const cy = f.top + y;
       if (cy >= this.gif.height) break;

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BarrageWall } from './barrage_wall';
 import { BarrageWallController, newBullet } from './barrage_wall_controller';
+import { FakeResizeObserver } from '@/testing/resize_observer_fake';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -79,5 +80,18 @@ describe('BarrageWall', () => {
     act(() => c.send([newBullet('a'), newBullet('b'), newBullet('c')]));
     expect(flying().map((el) => el.style.top).sort()).toEqual(['0px', '50px']);
     c.dispose();
+  });
+
+  it('with a ResizeObserver, reads its size when the observer reports, not while it mounts', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    const c = new BarrageWallController();
+    render(wall(c));
+    expect(width).not.toHaveBeenCalled();
+    act(() => FakeResizeObserver.resizeAll());
+    act(() => c.send(['a', 'b', 'c', 'd', 'e'].map((t) => newBullet(t))));
+    expect(flying().map((el) => el.style.top).sort()).toEqual(['0px', '100px', '150px', '50px']);
+    c.dispose();
+    vi.unstubAllGlobals();
   });
 });

@@ -52,8 +52,12 @@ export function BarrageWall(props: BarrageWallProps) {
     const measure = (): void => {
       size.current = { w: el.clientWidth, h: el.clientHeight };
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after the frame's own layout; reading the size here would
+    // lay out the whole new page inside the commit, before its first frame.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
