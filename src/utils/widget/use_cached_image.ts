@@ -82,7 +82,12 @@ export function useCachedImage(url: string, ref: RefObject<Element | null>): [Ca
   const visible = useVisible(ref);
   const [state, setState] = useState<{ url: string; value: CachedImageState }>(() => ({ url, value: shownBefore(url) }));
   // A new address whose picture is in memory with an address of its own shows at once (a recycled cell keeps its image).
-  const current: CachedImageState = state.url === url ? state.value : shownBefore(url);
+  // It is kept as the state, so the load that confirms it draws nothing again.
+  let current = state.value;
+  if (state.url !== url) {
+    current = shownBefore(url);
+    setState({ url, value: current });
+  }
 
   useEffect(() => {
     if (!visible) return;
@@ -102,7 +107,8 @@ export function useCachedImage(url: string, ref: RefObject<Element | null>): [Ca
           return;
         }
         shown = blob;
-        setState({ url, value: { status: 'loaded', src: urls.acquire(blob) } });
+        const src = urls.acquire(blob);
+        setState((old) => (old.url === url && old.value.status === 'loaded' && old.value.src === src ? old : { url, value: { status: 'loaded', src } }));
       })
       .catch((e: unknown) => {
         if (!alive) return;
