@@ -85,6 +85,21 @@ describe('CacheNetworkPlaceholderImage', () => {
     await waitFor(() => expect(images()).toEqual(['blob:test/1']));
   });
 
+  it('draws the placeholder at once for cached bytes the image element could not draw, without trying them again', async () => {
+    const view = render(<CacheNetworkPlaceholderImage url="https://img/not_a_picture.png" />);
+    await waitFor(() => expect(images()).toEqual(['blob:test/1']));
+    const img = document.querySelector('img');
+    if (!img) throw new Error('no image');
+    fireEvent.error(img);
+    await waitFor(() => expect(images()).toEqual(['blob:test/2']));
+    view.unmount();
+    // A recycled cell or a view shown again: its first render already has the placeholder.
+    render(<CacheNetworkPlaceholderImage url="https://img/not_a_picture.png" />);
+    expect(images()).toEqual(['blob:test/2']);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(images()).toEqual(['blob:test/2']);
+  });
+
   it('shows the placeholder for an empty address', async () => {
     render(<CacheNetworkPlaceholderImage url="" />);
     await waitFor(() => expect(images()).toEqual(['blob:test/1']));

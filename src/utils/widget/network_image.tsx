@@ -21,13 +21,14 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
       </span>
     );
   }
+  // The address is given only once the box is near the screen, so the element loads it at once (no lazy loading of
+  // its own, which would wait for the element to be seen again); it decodes off the main thread.
   return (
     <span ref={ref} className={classes} style={box} data-image-state={state.status}>
       {state.status !== 'loading' && (
         <img
           src={state.src}
           alt={alt}
-          loading="lazy"
           decoding="async"
           draggable={false}
           onError={fail}

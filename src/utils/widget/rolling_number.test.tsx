@@ -70,4 +70,37 @@ describe('ScrollNumberView', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('spins the first time 0.1 s after it comes on screen, not while drawn ahead of the visible rows', () => {
+    const observers: IntersectionObserverCallback[] = [];
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(callback: IntersectionObserverCallback) {
+        observers.push(callback);
+      }
+      observe(): void {}
+      disconnect(): void {}
+    });
+    const seen = (isIntersecting: boolean) => act(() => {
+      // The view reads only whether its number intersects the screen.
+      for (const o of observers) o([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+    });
+    try {
+      render(view(1234));
+      seen(false);
+      act(() => vi.advanceTimersByTime(3200));
+      expect(lastColumnOffset()).toBe('translateY(0px)');
+      expect(vi.getTimerCount()).toBe(0);
+      seen(true);
+      act(() => vi.advanceTimersByTime(50));
+      // Out again before the spin began: it waits for the next time on screen.
+      seen(false);
+      act(() => vi.advanceTimersByTime(100));
+      expect(lastColumnOffset()).toBe('translateY(0px)');
+      seen(true);
+      act(() => vi.advanceTimersByTime(100));
+      expect(lastColumnOffset()).toBe(`translateY(${-94 * 20}px)`);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { animateElement } from './animate_element';
-import { cx } from './class_names';
 import { onSharedTick } from './shared_ticker';
 import {
   firstRollDelayMs,
@@ -55,27 +54,36 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
         easing: rollEasing,
       });
     };
-    // Re-rolls share one timer across all numbers and pause while this one is off screen.
+    // The first spin waits until the number is on screen; re-rolls share one timer across all numbers. Both pause
+    // while this one is off screen (a cell drawn ahead of the visible rows spins once it scrolls in).
     let stopBeat: (() => void) | undefined;
+    let first: ReturnType<typeof setTimeout> | undefined;
     let rolled = false;
-    let onScreen = true;
+    let onScreen = typeof IntersectionObserver === 'undefined';
     const follow = (): void => {
       stopBeat?.();
       stopBeat = rolled && onScreen ? onSharedTick(rerollPeriodMs, roll) : undefined;
+      if (rolled) return;
+      if (!onScreen) {
+        clearTimeout(first);
+        first = undefined;
+      } else {
+        first ??= setTimeout(() => {
+          roll();
+          rolled = true;
+          follow();
+        }, firstRollDelayMs);
+      }
     };
     const el = lastColumn.current?.parentElement?.parentElement;
-    const io = el && typeof IntersectionObserver !== 'undefined'
+    const io = el && !onScreen
       ? new IntersectionObserver((entries) => {
         onScreen = entries.some((e) => e.isIntersecting);
         follow();
       })
       : undefined;
     if (el) io?.observe(el);
-    const first = setTimeout(() => {
-      roll();
-      rolled = true;
-      follow();
-    }, firstRollDelayMs);
+    follow();
     return () => {
       clearTimeout(first);
       io?.disconnect();
@@ -97,7 +105,7 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
             <div
               ref={isLast ? lastColumn : undefined}
               data-digit={d}
-              className={isLast ? cx(s.digits, s.rolling) : s.digits}
+              className={s.digits}
               style={{ ...digitStyle, transform: `translateY(${isLast ? 0 : -restOffset(d, digitHeight)}px)` }}
             >
               {isLast ? rollText : restText}

@@ -29,6 +29,7 @@ export function imageCache(): ImageCache {
 /** Replaces the app's picture cache (tests, or a cache with other bounds); `unusedAddresses` bounds the kept addresses. */
 export function setImageCache(cache: ImageCache | undefined, opts: { unusedAddresses?: number } = {}): void {
   shared = cache;
+  undrawable = new WeakSet();
   addresses.clear();
   addresses = new ObjectUrls(opts.unusedAddresses);
 }
@@ -45,9 +46,16 @@ export type CachedImageState =
   | { status: 'direct'; src: string }
   | { status: 'failed' };
 
+/**
+ * Cached bytes the image element could not draw (not a picture): another view of them, a recycled cell for one,
+ * shows its error view at once instead of trying them again.
+ */
+let undrawable = new WeakSet<Blob>();
+
 /** The picture as shown already by another view, or loading. */
 function shownBefore(url: string): CachedImageState {
   const blob = url === '' ? undefined : shared?.peek(url);
+  if (blob && undrawable.has(blob)) return { status: 'failed' };
   const src = blob ? addresses.peek(blob) : undefined;
   return src ? { status: 'loaded', src } : { status: 'loading' };
 }
@@ -74,7 +82,12 @@ export function useCachedImage(url: string, ref: RefObject<Element | null>): [Ca
   const visible = useVisible(ref);
   const [state, setState] = useState<{ url: string; value: CachedImageState }>(() => ({ url, value: shownBefore(url) }));
   // A new address whose picture is in memory with an address of its own shows at once (a recycled cell keeps its image).
-  const current: CachedImageState = state.url === url ? state.value : shownBefore(url);
+  // It is kept as the state, so the load that confirms it draws nothing again.
+  let current = state.value;
+  if (state.url !== url) {
+    current = shownBefore(url);
+    setState({ url, value: current });
+  }
 
   useEffect(() => {
     if (!visible) return;
@@ -89,8 +102,13 @@ export function useCachedImage(url: string, ref: RefObject<Element | null>): [Ca
       .load(url)
       .then((blob) => {
         if (!alive) return;
+        if (undrawable.has(blob)) {
+          setState({ url, value: { status: 'failed' } });
+          return;
+        }
         shown = blob;
-        setState({ url, value: { status: 'loaded', src: urls.acquire(blob) } });
+        const src = urls.acquire(blob);
+        setState((old) => (old.url === url && old.value.status === 'loaded' && old.value.src === src ? old : { url, value: { status: 'loaded', src } }));
       })
       .catch((e: unknown) => {
         if (!alive) return;
@@ -102,6 +120,10 @@ export function useCachedImage(url: string, ref: RefObject<Element | null>): [Ca
     };
   }, [url, visible]);
 
-  const fail = (): void => setState({ url, value: { status: 'failed' } });
+  const fail = (): void => {
+    const blob = current.status === 'loaded' ? shared?.peek(url) : undefined;
+    if (blob) undrawable.add(blob);
+    setState({ url, value: { status: 'failed' } });
+  };
   return [current, fail];
 }
