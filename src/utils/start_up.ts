@@ -66,8 +66,8 @@ let earlyRequestsSent: Promise<void> = Promise.resolve();
 /**
  * For a user who agreed on an earlier start the domain file is asked as soon as the root view's
  * first frame is up: the HTTP client's chunk (preloaded by index.html) runs once its import
- * resolves, while the launch sequence's own chunk loads. The switches
- * follow as soon as the host is known, so their answer is there when the sequence has loaded.
+ * resolves, ahead of the launch sequence's own chunks, which load once the request is out. The
+ * switches follow as soon as the host is known, so their answer is there when the sequence has loaded.
  * Before consent nothing is sent; the first start asks from the launch sequence as before.
  */
 export function askLaunchRequestsEarly(): void {
