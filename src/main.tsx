@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { askLaunchRequestsEarly, safeStep, startUpSteps } from '@/utils/start_up';
+import { askLaunchRequestsEarly, launchRequestsSent, safeStep, startUpSteps } from '@/utils/start_up';
 import { registerMediaObserver } from '@/platform/media_picker';
 import { Api } from '@/utils/api';
 import { installScaler } from '@/utils/scale';
@@ -50,10 +50,17 @@ async function main(): Promise<void> {
   const installHooks = __DEV_BUILD__ && settings.queryOverrides
     ? () => void import('@/page/test_hooks').then((m) => m.installTestHooks())
     : undefined;
-  if (container) createRoot(container).render(<MyApp onFirstFrame={installHooks} />);
+  const afterFirstFrame = (): void => {
+    // The domain file and the switches are asked from the root view's first frame, not while it
+    // renders: the HTTP client's chunk (preloaded by index.html) runs once its import resolves, after
+    // the frame is drawn and ahead of the launch sequence's chunks, whose loading the launch page
+    // starts in a task after this frame's callbacks.
+    askLaunchRequestsEarly();
+    // The hooks' chunk imports the launch sequence's modules: it too waits for the requests to go out.
+    if (installHooks) void launchRequestsSent().then(installHooks);
+  };
+  if (container) createRoot(container).render(<MyApp onFirstFrame={afterFirstFrame} />);
   traceStartUp('root');
-  // The domain file and the switches are asked while React renders the root view, ahead of the launch sequence.
-  askLaunchRequestsEarly();
   void startUpSteps.statusBar().then(() => traceStartUp('statusBar'));
   void safeStep('media observer', registerMediaObserver).then(() => traceStartUp('mediaObserver'));
 }

@@ -60,12 +60,14 @@ interface EarlyAnswers {
 }
 
 let early: EarlyAnswers = {};
+/** Settles once the HTTP client has run and sent the early domain-file request. */
+let earlyRequestsSent: Promise<void> = Promise.resolve();
 
 /**
  * For a user who agreed on an earlier start the domain file is asked as soon as the root view's
- * render has been started: the HTTP client's chunk (preloaded by index.html) runs once its import
- * resolves, while the first frame is drawn, ahead of the launch sequence's own load. The switches
- * follow as soon as the host is known, so their answer is there when the sequence has loaded.
+ * first frame is up: the HTTP client's chunk (preloaded by index.html) runs once its import
+ * resolves, ahead of the launch sequence's own chunks, which load once the request is out. The
+ * switches follow as soon as the host is known, so their answer is there when the sequence has loaded.
  * Before consent nothing is sent; the first start asks from the launch sequence as before.
  */
 export function askLaunchRequestsEarly(): void {
@@ -79,6 +81,16 @@ export function askLaunchRequestsEarly(): void {
   domainFile.catch(() => undefined);
   switches.catch(() => undefined);
   early = { domainFile, switches };
+  earlyRequestsSent = net.then(() => undefined, () => undefined);
+}
+
+/**
+ * Settles once the requests asked during start-up have gone out (at once when none were asked), so
+ * that chunks loaded from the same frame are not run ahead of the HTTP client: their compiling and
+ * running would hold the requests back, and the launch sequence waits for the answers anyway.
+ */
+export function launchRequestsSent(): Promise<void> {
+  return earlyRequestsSent;
 }
 
 /** The domain-file answer asked for during start-up, once; undefined when there is none (left). */

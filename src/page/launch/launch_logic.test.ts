@@ -6,7 +6,7 @@ import { clearDeviceCache } from '@/utils/http/headers';
 import { watchApiRequests } from '@/testing/api_requests';
 import { startStandin, type Standin } from '@/testing/standin';
 import { MultiApp } from '@/utils/multi_app';
-import { askLaunchRequestsEarly, takeEarlyDomainFile, takeEarlySwitches } from '@/utils/start_up';
+import { askLaunchRequestsEarly, launchRequestsSent, takeEarlyDomainFile, takeEarlySwitches } from '@/utils/start_up';
 import { flushStoredSettings, freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { hostFromDomainFile } from '@/utils/launch_requests';
 import { LaunchFlow, type LaunchDeps } from './launch_logic';
@@ -325,6 +325,8 @@ describe('domain file asked during start-up', () => {
 
   it('sends nothing before consent', async () => {
     askLaunchRequestsEarly();
+    // The launch page loads the sequence once this settles: with nothing asked it settles at once.
+    await launchRequestsSent();
     await new Promise((r) => setTimeout(r, 50));
     expect(paths()).toEqual([]);
     expect(takeEarlyDomainFile()).toBeUndefined();
@@ -339,6 +341,8 @@ describe('domain file asked during start-up', () => {
     SP.lastHost = s.base;
     await s.fail('/oss/prod/domain-app', failure);
     askLaunchRequestsEarly();
+    // A failed request does not hold back the sequence's load.
+    await launchRequestsSent();
     await vi.waitFor(() => expect(s.requests('/omcapi/app/getSwitch')).toHaveLength(1));
     await run(fixture());
     expect(s.requests('/oss/prod/domain-app')).toHaveLength(1);

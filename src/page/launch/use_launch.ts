@@ -5,6 +5,7 @@ import { setStatusBarIcons } from '@/platform/status_bar';
 import { MyRouter } from '@/utils/router';
 import { Routes } from '@/utils/router_table';
 import { runUrgently } from '@/utils/urgent_task';
+import { launchRequestsSent } from '@/utils/start_up';
 
 /** Editions whose launch screen carries the logo. */
 export function showsLaunchLogo(): boolean {
@@ -16,10 +17,13 @@ export function useLaunch(): { launchImage: string; logo: string | undefined } {
   useEffect(() => {
     let stopped = false;
     const start = (): void => {
-      // The sequence (network client, dialogs, SDK wrappers) loads after the first frame, not before it;
-      // the main screen's modules load beside it and while the sequence waits for the server.
-      const sequence = Promise.all([import('./launch_logic'), import('./launch_sdk')]);
-      void MyRouter.preload(Routes.tabBar);
+      // The sequence (network client, dialogs, SDK wrappers) loads after the first frame, not before it,
+      // and after the requests start-up sends early have gone out; the main screen's modules load
+      // beside it and while the sequence waits for the server.
+      const sequence = launchRequestsSent().then(() => {
+        void MyRouter.preload(Routes.tabBar);
+        return Promise.all([import('./launch_logic'), import('./launch_sdk')]);
+      });
       void sequence
         .then(([logic, sdk]) => {
           if (stopped) return;
