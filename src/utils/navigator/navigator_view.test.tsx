@@ -7,6 +7,8 @@ import { nav, type PreparedRoute } from './navigator';
 import { NavigatorView } from './navigator_view';
 import type { RouteDef, RouteProps } from './route_types';
 import { useRouteAware } from './use_route_aware';
+import { useRouteCovered } from './use_route_covered';
+import { animateElement } from '@/utils/widget/animate_element';
 import { useWillPop } from './use_will_pop';
 
 function Counter({ arg }: RouteProps): React.ReactNode {
@@ -45,7 +47,12 @@ function Ahead({ arg }: RouteProps): React.ReactNode {
   return <p>{`ahead ${String(arg)}`}</p>;
 }
 
+function CoveredProbe(): React.ReactNode {
+  return <p>{`covered:${String(useRouteCovered())}`}</p>;
+}
+
 const defs: Partial<Record<RouteName, RouteDef>> = {
+  '/page/mine/about_account': { kind: 'page', component: CoveredProbe },
   '/page/mine/user_info_page': { kind: 'page', component: CountedPage },
   '/page/home/draw_detail_page': { kind: 'page', component: Ahead },
   '/page/tab_bar_page': { kind: 'page', component: AwarePage },
@@ -268,5 +275,77 @@ describe('a prepared route', () => {
     act(() => void ahead.push());
     expect(nav.stack().map((r) => r.name)).toEqual(['/page/home/draw_detail_page']);
     expect(screen.getByText('ahead x')).toBeVisible();
+  });
+});
+
+/** The part of an Animation the layer works with. */
+class FakeAnimation {
+  constructor(public playState: AnimationPlayState) {}
+  pause(): void {
+    this.playState = 'paused';
+  }
+  play(): void {
+    this.playState = 'running';
+  }
+}
+class FakeCssAnimation extends FakeAnimation {}
+
+describe('a covered page idles', () => {
+  it.each([
+    ['a page', () => void nav.push('/page/mine/setting_page'), true],
+    ['a full-screen dialog', () => void nav.pushRoute({ kind: 'fullscreenDialog', component: () => <p>over</p> }), true],
+    ['a dialog', () => void nav.pushRoute({ kind: 'dialog', component: () => <p>over</p> }), false],
+  ])('tells its views it is covered while %s lies over it, and uncovered after the pop', (_, open, covered) => {
+    render(<NavigatorView initialRoute="/page/mine/about_account" />);
+    expect(screen.getByText('covered:false')).toBeInTheDocument();
+    act(open);
+    expect(screen.getByText(`covered:${String(covered)}`)).toBeInTheDocument();
+    act(() => nav.pop());
+    expect(screen.getByText('covered:false')).toBeInTheDocument();
+  });
+
+  it('pauses the running script-driven animations of a covered page and plays only those again when it shows', () => {
+    vi.stubGlobal('CSSAnimation', FakeCssAnimation);
+    const marquee = new FakeAnimation('running');
+    const ownPause = new FakeAnimation('paused');
+    const finished = new FakeAnimation('finished');
+    const css = new FakeCssAnimation('running');
+    const all = [marquee, ownPause, finished, css];
+    const proto = Element.prototype as Partial<Element>;
+    proto.getAnimations = () => all as unknown as Animation[];
+    try {
+      render(<NavigatorView initialRoute="/page/mine/about_account" />);
+      act(() => void nav.push('/page/mine/setting_page'));
+      expect(all.map((a) => a.playState)).toEqual(['paused', 'paused', 'finished', 'running']);
+      act(() => nav.pop());
+      expect(all.map((a) => a.playState)).toEqual(['running', 'paused', 'finished', 'running']);
+    } finally {
+      delete proto.getAnimations;
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('holds an animation started inside a covered page until the page shows', () => {
+    const started: FakeAnimation[] = [];
+    const proto = Element.prototype as Partial<Element>;
+    proto.animate = () => {
+      const a = new FakeAnimation('running');
+      started.push(a);
+      return a as unknown as Animation;
+    };
+    proto.getAnimations = () => started as unknown as Animation[];
+    try {
+      render(<NavigatorView initialRoute="/page/mine/about_account" />);
+      act(() => void nav.push('/page/mine/setting_page'));
+      const [covered, top] = [screen.getByText('covered:true'), screen.getByText('undefined 0')];
+      animateElement(covered, [], { duration: 1000 });
+      animateElement(top, [], { duration: 1000 });
+      expect(started.map((a) => a.playState)).toEqual(['paused', 'running']);
+      act(() => nav.pop());
+      expect(started.map((a) => a.playState)).toEqual(['running', 'running']);
+    } finally {
+      delete proto.animate;
+      delete proto.getAnimations;
+    }
   });
 });
