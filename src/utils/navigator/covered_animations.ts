@@ -1,37 +1,51 @@
-/** Script-driven animations paused because their route was covered; they play again when it shows. */
-const pausedByCover = new WeakSet<Animation>();
+/**
+ * The script-driven animations that are running or paused, with the element each moves. Kept here
+ * so that covering a page finds its animations by the DOM alone, without a style update.
+ */
+const live = new Map<Animation, Element>();
+/** Those paused because their route was covered; they play again when it shows. */
+const pausedByCover = new Set<Animation>();
 
 /** The class a covered route's layer carries. */
 export const coveredLayerClass = 'nav-hidden';
 
-function isScripted(a: Animation): boolean {
-  // CSS animations pause by the layer's style rule, transitions end by themselves.
-  return !(typeof CSSAnimation !== 'undefined' && a instanceof CSSAnimation) && !(typeof CSSTransition !== 'undefined' && a instanceof CSSTransition);
+function drop(a: Animation): void {
+  live.delete(a);
+  pausedByCover.delete(a);
 }
 
-/** Pauses the running script-driven animations inside a covered layer. */
+function hold(a: Animation): void {
+  if (a.playState !== 'running') return;
+  a.pause();
+  pausedByCover.add(a);
+}
+
+/**
+ * Follows a script-driven animation until it finishes or is cancelled; one started inside an already
+ * covered layer waits, paused, until the layer shows.
+ */
+export function trackAnimation(a: Animation, el: Element): void {
+  live.set(a, el);
+  a.addEventListener('finish', () => drop(a));
+  a.addEventListener('cancel', () => drop(a));
+  if (el.closest(`.${coveredLayerClass}`) !== null) hold(a);
+}
+
+/** Pauses the running script-driven animations inside a covered layer (CSS ones pause by its style). */
 export function pauseCoveredAnimations(layer: Element): void {
-  if (typeof layer.getAnimations !== 'function') return;
-  for (const a of layer.getAnimations({ subtree: true })) {
-    if (a.playState !== 'running' || !isScripted(a)) continue;
-    a.pause();
-    pausedByCover.add(a);
+  for (const [a, el] of live) {
+    // An element taken out of the page without its animation being cancelled
+    if (!el.isConnected) drop(a);
+    else if (layer.contains(el)) hold(a);
   }
 }
 
 /** Plays again, from where they stopped, the animations the cover paused inside the layer. */
 export function resumeCoveredAnimations(layer: Element): void {
-  if (typeof layer.getAnimations !== 'function') return;
-  for (const a of layer.getAnimations({ subtree: true })) {
-    if (!pausedByCover.has(a)) continue;
+  for (const a of [...pausedByCover]) {
+    const el = live.get(a);
+    if (!el || !layer.contains(el)) continue;
     pausedByCover.delete(a);
     if (a.playState === 'paused') a.play();
   }
-}
-
-/** An animation started inside an already covered layer waits, paused, until the layer shows. */
-export function holdIfCovered(a: Animation, el: Element): void {
-  if (el.closest(`.${coveredLayerClass}`) === null || a.playState !== 'running') return;
-  a.pause();
-  pausedByCover.add(a);
 }

@@ -279,8 +279,10 @@ describe('a prepared route', () => {
 });
 
 /** The part of an Animation the layer works with. */
-class FakeAnimation {
-  constructor(public playState: AnimationPlayState) {}
+class FakeAnimation extends EventTarget {
+  constructor(public playState: AnimationPlayState) {
+    super();
+  }
   pause(): void {
     this.playState = 'paused';
   }
@@ -288,7 +290,6 @@ class FakeAnimation {
     this.playState = 'running';
   }
 }
-class FakeCssAnimation extends FakeAnimation {}
 
 describe('a covered page idles', () => {
   it.each([
@@ -304,48 +305,28 @@ describe('a covered page idles', () => {
     expect(screen.getByText('covered:false')).toBeInTheDocument();
   });
 
-  it('pauses the running script-driven animations of a covered page and plays only those again when it shows', () => {
-    vi.stubGlobal('CSSAnimation', FakeCssAnimation);
-    const marquee = new FakeAnimation('running');
-    const ownPause = new FakeAnimation('paused');
-    const finished = new FakeAnimation('finished');
-    const css = new FakeCssAnimation('running');
-    const all = [marquee, ownPause, finished, css];
+  it('pauses the script-driven animations of a covered page, holds new ones, and plays only those again when it shows', () => {
     const proto = Element.prototype as Partial<Element>;
-    proto.getAnimations = () => all as unknown as Animation[];
+    proto.animate = () => new FakeAnimation('running') as unknown as Animation;
+    const start = (el: Element) => animateElement(el, [], { duration: 1000 }) as unknown as FakeAnimation;
     try {
       render(<NavigatorView initialRoute="/page/mine/about_account" />);
+      const below = screen.getByText('covered:false');
+      const marquee = start(below);
+      const ownPause = start(below);
+      ownPause.pause();
+      const done = start(below);
+      done.playState = 'finished';
+      done.dispatchEvent(new Event('finish'));
       act(() => void nav.push('/page/mine/setting_page'));
-      expect(all.map((a) => a.playState)).toEqual(['paused', 'paused', 'finished', 'running']);
+      const later = start(below);
+      const onTop = start(screen.getByText('undefined 0'));
+      const all = [marquee, ownPause, done, later, onTop];
+      expect(all.map((a) => a.playState)).toEqual(['paused', 'paused', 'finished', 'paused', 'running']);
       act(() => nav.pop());
-      expect(all.map((a) => a.playState)).toEqual(['running', 'paused', 'finished', 'running']);
-    } finally {
-      delete proto.getAnimations;
-      vi.unstubAllGlobals();
-    }
-  });
-
-  it('holds an animation started inside a covered page until the page shows', () => {
-    const started: FakeAnimation[] = [];
-    const proto = Element.prototype as Partial<Element>;
-    proto.animate = () => {
-      const a = new FakeAnimation('running');
-      started.push(a);
-      return a as unknown as Animation;
-    };
-    proto.getAnimations = () => started as unknown as Animation[];
-    try {
-      render(<NavigatorView initialRoute="/page/mine/about_account" />);
-      act(() => void nav.push('/page/mine/setting_page'));
-      const [covered, top] = [screen.getByText('covered:true'), screen.getByText('undefined 0')];
-      animateElement(covered, [], { duration: 1000 });
-      animateElement(top, [], { duration: 1000 });
-      expect(started.map((a) => a.playState)).toEqual(['paused', 'running']);
-      act(() => nav.pop());
-      expect(started.map((a) => a.playState)).toEqual(['running', 'running']);
+      expect(all.map((a) => a.playState)).toEqual(['running', 'paused', 'finished', 'running', 'running']);
     } finally {
       delete proto.animate;
-      delete proto.getAnimations;
     }
   });
 });

@@ -1,4 +1,4 @@
-import { holdIfCovered } from '@/utils/navigator/covered_animations';
+import { trackAnimation } from '@/utils/navigator/covered_animations';
 
 /**
  * Runs a transform or opacity animation where the Web Animations API exists; elsewhere (tests) nothing
@@ -11,6 +11,6 @@ export function animateElement(
 ): Animation | undefined {
   if (!el || typeof el.animate !== 'function') return undefined;
   const animation = el.animate(keyframes, options);
-  holdIfCovered(animation, el);
+  trackAnimation(animation, el);
   return animation;
 }
