@@ -5,6 +5,7 @@ import type { DynamicIconEntity } from '@/entity/msg_entity';
 import type { MyBoxList } from '@/entity/my_box_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
+import { useRouteCovered } from '@/utils/navigator/use_route_covered';
 import { dp } from '@/utils/scale';
 import { ModifyText } from '@/utils/unified_modify_utils';
 import { cx } from '@/utils/widget/class_names';
@@ -117,9 +118,11 @@ function VirtualRows({ rows, status, scrollRef, onToggle, hasBanner }: VirtualRo
 
 function Banner({ icons, onTap }: { icons: DynamicIconEntity[]; onTap: (icon: DynamicIconEntity) => void }) {
   const many = icons.length > 1;
+  // No turning while a page covers the cabinet.
+  const covered = useRouteCovered();
   return (
     <div className={s.banner}>
-      <Swiper autoplay={many} loop={many} allowTouchMove={many} indicator={many ? undefined : () => null}>
+      <Swiper autoplay={many && !covered} loop={many} allowTouchMove={many} indicator={many ? undefined : () => null}>
         {icons.map((icon, i) => (
           <Swiper.Item key={i} onClick={() => onTap(icon)}>
             <CachedNetworkImage url={icon.picUrl ?? ''} className={s.bannerPic} fit="cover" />

@@ -7,6 +7,7 @@ import { push } from '@/utils/export';
 import { Img } from '@/utils/img';
 import { log } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
+import { useRouteCovered } from '@/utils/navigator/use_route_covered';
 import { Routes } from '@/utils/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { cx } from '@/utils/widget/class_names';
@@ -41,7 +42,10 @@ export function Goods2DetailTopView({ box, onClick, controller, rollRecords }: G
 
   controller.pageToHandler = (i) => log(`_onPageTo=${i}`);
 
+  // The goods turn only while the page shows.
+  const covered = useRouteCovered();
   useEffect(() => {
+    if (covered) return undefined;
     const timer = setInterval(() => {
       const next = nextIndex(indexRef.current, n);
       indexRef.current = next;
@@ -52,7 +56,7 @@ export function Goods2DetailTopView({ box, onClick, controller, rollRecords }: G
       log('----取消');
       clearInterval(timer);
     };
-  }, [n]);
+  }, [n, covered]);
 
   const jump = (i: number) => {
     indexRef.current = i;

@@ -6,6 +6,7 @@ import { price } from '@/utils/extension';
 import { push } from '@/utils/export';
 import { FreeBuyHelper } from '@/utils/free_buy_helper';
 import { Img } from '@/utils/img';
+import { useRouteCovered } from '@/utils/navigator/use_route_covered';
 import { Routes } from '@/utils/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { cardGradeColors, cardGradeIndex, cardPrices } from './magic2_home_logic';
@@ -23,11 +24,12 @@ export function Magic2HomeItemView({ box }: { box: BoxListDetailEntity }) {
     setShown(box);
     setSlide(0);
   }
+  const covered = useRouteCovered();
   useEffect(() => {
-    if (pictures.length < 2) return undefined;
+    if (pictures.length < 2 || covered) return undefined;
     const t = setInterval(() => setSlide((i) => (i + 1) % pictures.length), 2000);
     return () => clearInterval(t);
-  }, [pictures.length]);
+  }, [pictures.length, covered]);
   const { price: p, reduction, reduced } = cardPrices(box);
   const freeBuy = FreeBuyHelper.enableMagic;
   const showOffer = (freeBuy || reduction > 0) && SP.appSwitch.reSaleShutSwitch !== true;

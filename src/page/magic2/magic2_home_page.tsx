@@ -12,6 +12,7 @@ import { FreeBuyHelper } from '@/utils/free_buy_helper';
 import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MyUse } from '@/utils/my_use';
+import { useRouteCovered } from '@/utils/navigator/use_route_covered';
 import { Routes } from '@/utils/router_table';
 import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
@@ -96,11 +97,12 @@ function Boxes({ m }: { m: Magic2HomeModel }) {
 
 function useCycle(count: number, ms: number): number {
   const [i, setI] = useState(0);
+  const covered = useRouteCovered();
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || covered) return undefined;
     const t = setInterval(() => setI((x) => (x + 1) % count), ms);
     return () => clearInterval(t);
-  }, [count, ms]);
+  }, [count, ms, covered]);
   return count === 0 ? 0 : i % count;
 }
 

@@ -12,6 +12,7 @@ import { Img } from '@/utils/img';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
+import { useRouteCovered } from '@/utils/navigator/use_route_covered';
 import { Routes } from '@/utils/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
@@ -182,11 +183,12 @@ function Grid({ p }: { p: Magic3Page }) {
 function Winners({ p }: { p: Magic3Page }) {
   const ranks = useStore(p.controller, (st) => st.rankList);
   const [i, setI] = useState(0);
+  const covered = useRouteCovered();
   useEffect(() => {
-    if (ranks.length < 2) return undefined;
+    if (ranks.length < 2 || covered) return undefined;
     const t = setInterval(() => setI((x) => (x + 1) % ranks.length), 3000);
     return () => clearInterval(t);
-  }, [ranks.length]);
+  }, [ranks.length, covered]);
   const r = ranks[i % Math.max(1, ranks.length)];
   if (!r) return null;
   return (

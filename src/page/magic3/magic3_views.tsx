@@ -1,22 +1,29 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import { Img } from '@/utils/img';
+import { useRouteCovered } from '@/utils/navigator/use_route_covered';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { medalName, pingPong, translationOffset, trembleAngle, trembleMs, trembleSpan } from './magic3_animations';
 import s from './magic3_home_page.module.css';
 
-/** Runs `frame` with the elapsed time on every animation frame while mounted; only the element is touched. */
+/**
+ * Runs `frame` with the time since mount on every animation frame while the page shows (none while a
+ * page covers it); only the element is touched.
+ */
 function useFrames(frame: (elapsedMs: number) => void): void {
   const latest = useRef(frame);
   latest.current = frame;
+  const start = useRef<number | undefined>(undefined);
+  const covered = useRouteCovered();
   useEffect(() => {
-    const start = performance.now();
+    if (covered) return undefined;
+    const from = (start.current ??= performance.now());
     let id = requestAnimationFrame(function tick(now) {
-      latest.current(now - start);
+      latest.current(now - from);
       id = requestAnimationFrame(tick);
     });
     return () => cancelAnimationFrame(id);
-  }, []);
+  }, [covered]);
 }
 
 /** Wiggles its content twice about every two seconds; a new parent render neither restarts nor stops it. */

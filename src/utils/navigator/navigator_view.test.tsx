@@ -7,6 +7,8 @@ import { nav, type PreparedRoute } from './navigator';
 import { NavigatorView } from './navigator_view';
 import type { RouteDef, RouteProps } from './route_types';
 import { useRouteAware } from './use_route_aware';
+import { useRouteCovered } from './use_route_covered';
+import { animateElement } from '@/utils/widget/animate_element';
 import { useWillPop } from './use_will_pop';
 
 function Counter({ arg }: RouteProps): React.ReactNode {
@@ -45,7 +47,12 @@ function Ahead({ arg }: RouteProps): React.ReactNode {
   return <p>{`ahead ${String(arg)}`}</p>;
 }
 
+function CoveredProbe(): React.ReactNode {
+  return <p>{`covered:${String(useRouteCovered())}`}</p>;
+}
+
 const defs: Partial<Record<RouteName, RouteDef>> = {
+  '/page/mine/about_account': { kind: 'page', component: CoveredProbe },
   '/page/mine/user_info_page': { kind: 'page', component: CountedPage },
   '/page/home/draw_detail_page': { kind: 'page', component: Ahead },
   '/page/tab_bar_page': { kind: 'page', component: AwarePage },
@@ -268,5 +275,58 @@ describe('a prepared route', () => {
     act(() => void ahead.push());
     expect(nav.stack().map((r) => r.name)).toEqual(['/page/home/draw_detail_page']);
     expect(screen.getByText('ahead x')).toBeVisible();
+  });
+});
+
+/** The part of an Animation the layer works with. */
+class FakeAnimation extends EventTarget {
+  constructor(public playState: AnimationPlayState) {
+    super();
+  }
+  pause(): void {
+    this.playState = 'paused';
+  }
+  play(): void {
+    this.playState = 'running';
+  }
+}
+
+describe('a covered page idles', () => {
+  it.each([
+    ['a page', () => void nav.push('/page/mine/setting_page'), true],
+    ['a full-screen dialog', () => void nav.pushRoute({ kind: 'fullscreenDialog', component: () => <p>over</p> }), true],
+    ['a dialog', () => void nav.pushRoute({ kind: 'dialog', component: () => <p>over</p> }), false],
+  ])('tells its views it is covered while %s lies over it, and uncovered after the pop', (_, open, covered) => {
+    render(<NavigatorView initialRoute="/page/mine/about_account" />);
+    expect(screen.getByText('covered:false')).toBeInTheDocument();
+    act(open);
+    expect(screen.getByText(`covered:${String(covered)}`)).toBeInTheDocument();
+    act(() => nav.pop());
+    expect(screen.getByText('covered:false')).toBeInTheDocument();
+  });
+
+  it('pauses the script-driven animations of a covered page, holds new ones, and plays only those again when it shows', () => {
+    const proto = Element.prototype as Partial<Element>;
+    proto.animate = () => new FakeAnimation('running') as unknown as Animation;
+    const start = (el: Element) => animateElement(el, [], { duration: 1000 }) as unknown as FakeAnimation;
+    try {
+      render(<NavigatorView initialRoute="/page/mine/about_account" />);
+      const below = screen.getByText('covered:false');
+      const marquee = start(below);
+      const ownPause = start(below);
+      ownPause.pause();
+      const done = start(below);
+      done.playState = 'finished';
+      done.dispatchEvent(new Event('finish'));
+      act(() => void nav.push('/page/mine/setting_page'));
+      const later = start(below);
+      const onTop = start(screen.getByText('undefined 0'));
+      const all = [marquee, ownPause, done, later, onTop];
+      expect(all.map((a) => a.playState)).toEqual(['paused', 'paused', 'finished', 'paused', 'running']);
+      act(() => nav.pop());
+      expect(all.map((a) => a.playState)).toEqual(['running', 'paused', 'finished', 'running', 'running']);
+    } finally {
+      delete proto.animate;
+    }
   });
 });

@@ -1,9 +1,10 @@
-import { Activity, Component, memo, Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Activity, Component, memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { addBackButtonListener } from '@/platform/app_lifecycle';
 import { logError } from '@/utils/logger';
 import type { RouteName } from '@/utils/router_table';
 import { nav, type Layer, type RouteEntry } from './navigator';
-import { RouteContext } from './route_context';
+import { coveredLayerClass, pauseCoveredAnimations, resumeCoveredAnimations } from './covered_animations';
+import { RouteContext, RouteCoveredContext } from './route_context';
 import './navigator.css';
 
 interface NavigatorViewProps {
@@ -63,7 +64,7 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
   if (entry.animateIn) classes.push('nav-enter');
   if (state === 'popping') classes.push('nav-exit');
   if (state === 'removed') classes.push('nav-removed');
-  if (hidden) classes.push('nav-hidden');
+  if (hidden) classes.push(coveredLayerClass);
   if (shifted && state === 'active') classes.push('nav-shifted');
   // The same element while the route stays open: a layer that is covered, uncovered or made inert
   // changes its own frame only, and the page inside is not drawn again.
@@ -79,16 +80,25 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
       </RouteContext.Provider>
     );
   }, [entry]);
+  const layer = useRef<HTMLDivElement>(null);
+  // A covered page does no frame work: its script-driven animations wait (CSS ones pause by style).
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!el || !hidden) return undefined;
+    pauseCoveredAnimations(el);
+    return () => resumeCoveredAnimations(el);
+  }, [hidden]);
+  const covered = <RouteCoveredContext.Provider value={hidden}>{body}</RouteCoveredContext.Provider>;
   const testId = `route-${entry.info.name ?? entry.info.id}`;
   if (kind === 'page' || kind === 'fullscreenDialog') {
     return (
-      <div className={classes.join(' ')} inert={inert} aria-hidden={hidden || undefined} data-testid={testId}>
-        {body}
+      <div ref={layer} className={classes.join(' ')} inert={inert} aria-hidden={hidden || undefined} data-testid={testId}>
+        {covered}
       </div>
     );
   }
   return (
-    <div className={classes.join(' ')} inert={inert} data-testid={testId}>
+    <div ref={layer} className={classes.join(' ')} inert={inert} data-testid={testId}>
       <div className="nav-barrier" style={{ background: entry.route.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }} />
       <div
         className="nav-frame"
@@ -97,7 +107,7 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
           if (e.target === e.currentTarget) nav.barrierTap(entry.info.id);
         }}
       >
-        {body}
+        {covered}
       </div>
     </div>
   );

@@ -1,9 +1,10 @@
-import { useState } from 'react';
-import { useRouteAware } from './use_route_aware';
+import { useContext } from 'react';
+import { RouteCoveredContext } from './route_context';
 
-/** Whether a page has been pushed over the caller's page; frame loops pause while it is covered. */
+/**
+ * Whether an opaque route lies over the caller's page. Timers, frame loops and autoplay stop while
+ * it is: a covered page does no work of its own until it shows again.
+ */
 export function useRouteCovered(): boolean {
-  const [covered, setCovered] = useState(false);
-  useRouteAware({ didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
-  return covered;
+  return useContext(RouteCoveredContext);
 }

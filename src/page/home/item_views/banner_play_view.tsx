@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { SP } from '@/utils/app_data';
 import { Img } from '@/utils/img';
 import { log } from '@/utils/logger';
+import { useRouteCovered } from '@/utils/navigator/use_route_covered';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import {
   nextRewardIndex,
@@ -18,7 +19,7 @@ export interface BannerPlayViewProps {
   onTap: () => void;
 }
 
-/** Every 3 s pops in the next winner or fades the shown one out again. */
+/** Every 3 s pops in the next winner or fades the shown one out again; it waits while a page covers it. */
 export function BannerPlayView(props: BannerPlayViewProps) {
   const { records, onTap } = props;
   const [step, setStep] = useState({ shown: false, index: 0 });
@@ -35,13 +36,15 @@ export function BannerPlayView(props: BannerPlayViewProps) {
     log('_BannerPlayView UpdateWidget');
   }, [records]);
 
+  const covered = useRouteCovered();
   useEffect(() => {
+    if (covered) return undefined;
     const timer = setInterval(() => {
       if (shownNow.current) hiddenAt.current = Date.now();
       setStep((s) => (s.shown ? { ...s, shown: false } : { shown: true, index: nextRewardIndex(s.index, count.current) }));
     }, rewardStripPeriodMs);
     return () => clearInterval(timer);
-  }, []);
+  }, [covered]);
 
   const record = rewardAt(records, step.index);
   if (!record) return null;

@@ -1,17 +1,18 @@
 import { useEffect, useState } from 'react';
 import { getTimeSeconds } from '@/utils/export';
-import { useRouteAware } from '@/utils/navigator/use_route_aware';
+import { useRouteCovered } from '@/utils/navigator/use_route_covered';
 import { countdownParts, tickSeconds } from '../../home_new/home_0_buy_logic';
 
 /**
- * The hours, minutes and seconds to the next local 05:00, ticking each second; it starts again
- * from the clock whenever a page above the holding page is popped. Only the caller redraws.
+ * The hours, minutes and seconds to the next local 05:00, ticking each second while the holding page
+ * shows; it stops while a page covers it and starts again from the clock when it shows. Only the
+ * caller redraws.
  */
 export function useFiveOclockCountdown(): [string, string, string] {
   const [parts, setParts] = useState<[string, string, string]>(['00', '00', '00']);
-  const [start, setStart] = useState(0);
-  useRouteAware({ didPopNext: () => setStart((n) => n + 1) });
+  const covered = useRouteCovered();
   useEffect(() => {
+    if (covered) return undefined;
     let seconds = getTimeSeconds();
     setParts(countdownParts(seconds));
     const timer = setInterval(() => {
@@ -19,6 +20,6 @@ export function useFiveOclockCountdown(): [string, string, string] {
       setParts(countdownParts(seconds));
     }, 1000);
     return () => clearInterval(timer);
-  }, [start]);
+  }, [covered]);
   return parts;
 }

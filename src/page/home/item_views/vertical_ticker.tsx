@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRouteCovered } from '@/utils/navigator/use_route_covered';
 import { cx } from '@/utils/widget/class_names';
 import s from './vertical_ticker.module.css';
 
@@ -27,6 +28,7 @@ export function VerticalTicker<T>(props: VerticalTickerProps<T>) {
   const [animate, setAnimate] = useState(true);
   const [visible, setVisible] = useState(false);
   const count = items.length;
+  const covered = useRouteCovered();
 
   useEffect(() => {
     const el = ref.current;
@@ -37,13 +39,13 @@ export function VerticalTicker<T>(props: VerticalTickerProps<T>) {
   }, []);
 
   useEffect(() => {
-    if (!visible || count < 2) return undefined;
+    if (!visible || covered || count < 2) return undefined;
     const timer = setInterval(() => {
       setAnimate(true);
       setIndex((i) => i + 1);
     }, tickerPeriodMs);
     return () => clearInterval(timer);
-  }, [visible, count]);
+  }, [visible, covered, count]);
 
   // After sliding onto the copy of the first record, jump back to the real one without a slide.
   useEffect(() => {
