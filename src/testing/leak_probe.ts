@@ -37,6 +37,11 @@ export function installLeakProbe() {
         return state;
       },
       play: () => undefined,
+      pause: () => {
+        if (state === 'running') state = 'paused';
+      },
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
       cancel: () => {
         if (state !== 'idle') animations--;
         state = 'idle';
