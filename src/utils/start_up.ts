@@ -9,7 +9,6 @@ import { loadStoredSettings } from './stored_settings';
 import { Api } from './api';
 import { ApiPath } from './api_paths';
 import { eventNames } from './event_names';
-import type { RawAnswer } from './http/client';
 import { applyDomainFile, switchQuery } from './launch_requests';
 import { log, logError } from './logger';
 import { setupConfig } from './multi_app';
@@ -55,7 +54,8 @@ export const startUpSteps = {
 };
 
 interface EarlyAnswers {
-  domainFile?: Promise<RawAnswer>;
+  /** The API host taken from the domain file (it settles once the host is set, failing with the request). */
+  host?: Promise<void>;
   switches?: Promise<BaseEntity>;
 }
 
@@ -73,14 +73,14 @@ let earlyRequestsSent: Promise<void> = Promise.resolve();
 export function askLaunchRequestsEarly(): void {
   if (!SP.hasAccept) return;
   const net = import('./api_net');
-  const domainFile = net.then(({ ApiNet }) => ApiNet._request(Api.ossApi, undefined, 'get'));
+  const host = applyDomainFile(net.then(({ ApiNet }) => ApiNet._request(Api.ossApi, undefined, 'get')));
   // Sent with the last good host when the domain file fails, as the launch sequence would.
-  const switches = Promise.all([net, applyDomainFile(domainFile).catch(() => undefined), GpUtils.getAppVersion()])
+  const switches = Promise.all([net, host.catch(() => undefined), GpUtils.getAppVersion()])
     .then(([{ ApiNet }, , appVersion]) => ApiNet.request(ApiPath.appGetSwitch, switchQuery(currentPlatform(), appVersion)));
   // A failure is the launch sequence's to handle when it takes the answer.
-  domainFile.catch(() => undefined);
+  host.catch(() => undefined);
   switches.catch(() => undefined);
-  early = { domainFile, switches };
+  early = { host, switches };
   earlyRequestsSent = net.then(() => undefined, () => undefined);
 }
 
@@ -93,11 +93,14 @@ export function launchRequestsSent(): Promise<void> {
   return earlyRequestsSent;
 }
 
-/** The domain-file answer asked for during start-up, once; undefined when there is none (left). */
-export function takeEarlyDomainFile(): Promise<RawAnswer> | undefined {
-  const answer = early.domainFile;
-  early.domainFile = undefined;
-  return answer;
+/**
+ * The API host set from the domain file asked for during start-up, once; undefined when there is none
+ * (left). It fails as the request or its answer did, the last good host then being in use.
+ */
+export function takeEarlyDomainFile(): Promise<void> | undefined {
+  const host = early.host;
+  early.host = undefined;
+  return host;
 }
 
 /** The first switches answer asked for during start-up, once; undefined when there is none (left). */

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { afterNextFrame } from '@/utils/after_next_frame';
 import { checkAlert } from '@/utils/check_alert';
 import { eventNames } from '@/utils/event_names';
 import { deferredWorkAllowed } from '@/utils/idle';
@@ -10,6 +9,7 @@ import { UserTool } from '@/utils/user_tool';
 import { showOrderUnFinishAlert } from '../dialog/order_unfinish_alert';
 import { claimHomeFirstLoad, pendingHomeFirstLoad, runHomeLoad, type FirstLoad } from './home_first_load';
 import { checkOrderByNoOpenBox, emptyBoxLists, newHomeState, type HomeSection, type HomeState } from './home_page_logic';
+import { useDrawnAfterFrame } from './use_drawn_after_frame';
 
 export interface HomePageModel {
   state: HomeState;
@@ -31,8 +31,7 @@ export function useHomePage(): HomePageModel {
   const [firstDrawn] = useState(() => state.sections);
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
-  const [restShown, setRestShown] = useState(false);
-  const hasSections = state.sections.length > 0;
+  const restShown = useDrawnAfterFrame(state.sections.length > 0);
 
   const load = useCallback(async (hud: boolean) => {
     const out = await runHomeLoad(state, hud);
@@ -70,8 +69,6 @@ export function useHomePage(): HomePageModel {
       off();
     };
   }, [first, firstDrawn, load, state]);
-
-  useEffect(() => (hasSections && !restShown ? afterNextFrame(() => setRestShown(true)) : undefined), [hasSections, restShown]);
 
   const refresh = useCallback(async () => {
     emptyBoxLists(state);

@@ -99,7 +99,7 @@ export class LaunchFlow {
   async findHost(): Promise<void> {
     try {
       // Asked during start-up when the user had agreed before; else now.
-      await applyDomainFile(takeEarlyDomainFile() ?? ApiNet._request(Api.ossApi, undefined, 'get'));
+      await (takeEarlyDomainFile() ?? applyDomainFile(ApiNet._request(Api.ossApi, undefined, 'get')));
       log('=========>', Api.beta);
     } catch (e) {
       logError('domain file failed', e);
