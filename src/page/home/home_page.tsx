@@ -41,7 +41,7 @@ export function HomePage(_props: RouteProps) {
   return (
     <FloatCustomStack
       startOffset={{ left: dp(305), top: dp(500) }}
-      floatView={MultiApp.isEn ? null : <img src={Img.assetsIconCustomPhone} alt="" className={s.floatButton} />}
+      floatView={MultiApp.isEn ? null : <LaidOutImg src={Img.assetsIconCustomPhone} className={s.floatButton} />}
       onTap={() => void customCall()}
     >
       <div ref={page} className={s.page} data-testid="home-page">
@@ -49,8 +49,8 @@ export function HomePage(_props: RouteProps) {
         <div ref={setRoot} className={s.scroll} data-testid="home-scroll">
           <RefreshList onRefresh={model.refresh} hasMore={false}>
             {/* The grids need their scroll root: drawn once it is known, the sections are not drawn twice. */}
-            {root !== null && model.sections.map((section, i) => (
-              <Section key={sectionKey(section, i)} section={section} root={root} rest={model.restShown} />
+            {root !== null && placed(model.sections).map(({ section, top }, i) => (
+              <Section key={sectionKey(section, i)} section={section} root={root} rest={model.restShown} top={top} />
             ))}
           </RefreshList>
         </div>
@@ -59,8 +59,48 @@ export function HomePage(_props: RouteProps) {
   );
 }
 
+/** The app bar's height (home_page.module.css .appBar): the list starts below it. */
+const appBarHeight = (): number => dp(50);
+
+/**
+ * The least height of a section as the styles draw it, its place kept or not: the sizes fixed by this page's styles
+ * count, the others (sign strip, icons, marquee, offer strip) count as nothing.
+ */
+function sectionFloor(section: HomeSection): number {
+  switch (section.kind) {
+    case 'banner':
+      return dp(140);
+    case 'ticker':
+      return tickerHeight() + dp(10);
+    case 'plateHeader':
+      return dp(48);
+    case 'plateGrid':
+      return gridHeight(section.items.length);
+    default:
+      return 0;
+  }
+}
+
+/** Each section with the least distance from the screen's top to its own, before the page is laid out. */
+function placed(sections: readonly HomeSection[]): { section: HomeSection; top: number }[] {
+  let top = appBarHeight();
+  return sections.map((section) => {
+    const at = { section, top };
+    top += sectionFloor(section);
+    return at;
+  });
+}
+
 const sectionKey = (section: HomeSection, i: number): string =>
   section.kind === 'plateHeader' || section.kind === 'plateGrid' ? `${section.kind}-${section.index}-${section.plate.id ?? ''}` : `${section.kind}-${i}`;
+
+/**
+ * A picture of the page's frame, asked for once the page has been laid out: asked for with the first render, its
+ * answer would be read before the frame that shows the tiles. It shows when it is in, as it would anyway.
+ */
+function LaidOutImg({ src, className }: { src: string; className?: string }) {
+  return <img src={src} alt="" className={className} loading="lazy" decoding="async" />;
+}
 
 function AppBar({ balance }: { balance: string }) {
   const diamonds = SP.appSwitch.reSaleShutSwitch === true;
@@ -80,7 +120,7 @@ function AppBar({ balance }: { balance: string }) {
           void push(Routes.myBalance);
         }}
       >
-        <img src={Img.assetsHomePrice} alt="" />
+        <LaidOutImg src={Img.assetsHomePrice} />
         <span>{balanceLabel}</span>
       </button>
       <button
@@ -91,12 +131,12 @@ function AppBar({ balance }: { balance: string }) {
           void push(Routes.normalWeb, { args: AppData.rule });
         }}
       >
-        <img src={Img.assetsHomeRule} alt="" />
+        <LaidOutImg src={Img.assetsHomeRule} />
         <span>{S.rule}</span>
       </button>
       {!diamonds && (
         <button type="button" className={s.action} onClick={() => void push(Routes.normalWeb, { args: AppData.course })}>
-          <img src={Img.assetsIconClass} alt="" />
+          <LaidOutImg src={Img.assetsIconClass} />
           <span>{S.course}</span>
         </button>
       )}
@@ -105,7 +145,7 @@ function AppBar({ balance }: { balance: string }) {
 }
 
 /** The sections beside the plates are drawn as their empty boxes until `rest`: the tiles' first frame does not wait for them. */
-function Section({ section, root, rest }: { section: HomeSection; root: HTMLElement; rest: boolean }) {
+function Section({ section, root, rest, top }: { section: HomeSection; root: HTMLElement; rest: boolean; top: number }) {
   switch (section.kind) {
     case 'banner':
       if (!rest) return <div className={s.banner} />;
@@ -140,14 +180,25 @@ function Section({ section, root, rest }: { section: HomeSection; root: HTMLElem
         </div>
       );
     case 'plateGrid':
-      return <PlateGrid items={section.items} root={root} />;
+      return <PlateGrid items={section.items} root={root} top={top} />;
   }
 }
 
 /** The grid's side padding (home_page.module.css .grid): the grid spans the screen's width less it. */
 const gridPadding = (): number => dp(12);
+const gridColumns = 2;
+const gridAspect = 16 / 11;
+const gridGap = (): number => dp(9);
+const gridWidth = (): number => screenWidth() - 2 * gridPadding();
 
-function PlateGrid({ items, root }: { items: readonly HomeItem[]; root: HTMLElement | null }) {
+/** The height of a grid of `count` tiles, as the windowed grid draws it. */
+function gridHeight(count: number): number {
+  const rows = Math.ceil(count / gridColumns);
+  const tile = ((gridWidth() - gridGap() * (gridColumns - 1)) / gridColumns) * gridAspect;
+  return rows > 0 ? rows * (tile + gridGap()) - gridGap() : 0;
+}
+
+function PlateGrid({ items, root, top }: { items: readonly HomeItem[]; root: HTMLElement | null; top: number }) {
   // Read with each load's redraw, not for every tile that scrolls in.
   const { freeBuy, hideWorth } = tileSwitches();
   const switches = useMemo(() => ({ freeBuy, hideWorth }), [freeBuy, hideWorth]);
@@ -155,10 +206,11 @@ function PlateGrid({ items, root }: { items: readonly HomeItem[]; root: HTMLElem
     <div className={s.grid}>
       <WindowedGrid<HomeItem>
         items={items}
-        columns={2}
-        aspect={16 / 11}
-        gap={dp(9)}
-        initialWidth={screenWidth() - 2 * gridPadding()}
+        columns={gridColumns}
+        aspect={gridAspect}
+        gap={gridGap()}
+        initialWidth={gridWidth()}
+        initialTop={top}
         scrollRoot={root}
         testId="plate-grid"
         overscan={1}

@@ -159,6 +159,34 @@ describe('WindowedGrid', () => {
     expect([...shown()].sort((a, b) => a - b)).toEqual(Array.from({ length: 24 }, (_, i) => i));
   });
 
+  it('drawn from a known width and a least top: the first render holds only the rows that start on the screen', async () => {
+    const root = document.createElement('div');
+    document.body.append(root);
+    vi.spyOn(Screen.prototype, 'height', 'get').mockReturnValue(650);
+    // Rows are 103 apart: the rows that start above 650 less the top, at most the six drawn before any measure.
+    const cases: [top: number, rows: number][] = [[0, 6], [300, 4], [547, 1], [548, 1], [650, 0], [2000, 0]];
+    for (const [top, rows] of cases) {
+      render(
+        <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)} initialWidth={300}
+          initialTop={top} recycle renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />,
+      );
+      expect({ top, cells: shown().length }).toEqual({ top, cells: rows * 3 });
+      // Its height is the whole list's all the same, so nothing below it moves when it is measured.
+      expect(screen.getByTestId('grid').style.height).toBe(`${30 * 103 - 9}px`);
+      cleanup();
+    }
+
+    // A grid below the first screen draws its rows once the observers' first report has measured it in view.
+    render(
+      <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)} initialWidth={300}
+        initialTop={900} recycle renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />,
+    );
+    expect(shown()).toEqual([]);
+    scrolled(root, screen.getByTestId('grid'), { scrollTop: 0, gridOffset: 0 });
+    await act(async () => FakeResizeObserver.resizeAll());
+    expect([...shown()].sort((a, b) => a - b)).toEqual(Array.from({ length: 24 }, (_, i) => i));
+  });
+
   it('draws nothing for an empty list and never reads past its end', async () => {
     const root = document.createElement('div');
     render(<WindowedGrid items={[1, 2]} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)}

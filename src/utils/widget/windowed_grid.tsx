@@ -26,6 +26,12 @@ export interface WindowedGridProps<T> {
    * then draws the tiles that fit on the screen, and the grid is measured once the browser has laid it out.
    */
   initialWidth?: number;
+  /**
+   * With `initialWidth`: the least distance from the screen's top to the grid's before it has been laid out, when the
+   * caller knows one from the sizes above it. The first render then draws only the rows that start above the screen's
+   * bottom; a grid below the first screen draws none until it is measured.
+   */
+  initialTop?: number;
 }
 
 /** Rows drawn beyond the visible ones on each side, so a fling shows no blank rows. */
@@ -79,22 +85,22 @@ function assignPlaces(before: ReadonlyMap<number, number>, first: number, end: n
 /** Rows drawn before the grid's place is known. */
 const firstRows = 6;
 
-/** Rows of `rowHeight` that the screen's height holds, for a grid not yet laid out (at most `firstRows`). */
-function rowsOnScreen(rowHeight: number): number {
+/** Rows of `rowHeight` that the screen holds below `top`, for a grid not yet laid out (at most `firstRows`). */
+function rowsOnScreen(rowHeight: number, top: number): number {
   // The screen's height: the window's own would lay the page out to be read.
   const height = typeof screen === 'undefined' ? 0 : screen.height;
-  return rowHeight > 0 && height > 0 ? Math.min(firstRows, Math.ceil(height / rowHeight)) : firstRows;
+  return rowHeight > 0 && height > 0 ? Math.min(firstRows, Math.max(0, Math.ceil((height - top) / rowHeight))) : firstRows;
 }
 
 /** A grid of fixed-aspect tiles that draws only the rows near the visible part of its scroll root. */
 export function WindowedGrid<T>(props: WindowedGridProps<T>) {
-  const { items, columns, aspect, gap, scrollRoot, itemKey, renderItem, testId, overscan = overscanRows, recycle = false, initialWidth } = props;
+  const { items, columns, aspect, gap, scrollRoot, itemKey, renderItem, testId, overscan = overscanRows, recycle = false, initialWidth, initialTop = 0 } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(initialWidth ?? 0);
   const widthKnown = useRef(initialWidth !== undefined);
   // A grid drawn from a known width draws no more rows than the screen holds until it is measured.
   const [range, setRange] = useState<[number, number]>(() => [
-    0, initialWidth === undefined ? firstRows : rowsOnScreen(((initialWidth - gap * (columns - 1)) / columns) * aspect + gap),
+    0, initialWidth === undefined ? firstRows : rowsOnScreen(((initialWidth - gap * (columns - 1)) / columns) * aspect + gap, initialTop),
   ]);
   // Recycled tiles: the place (element) each drawn item has; a place freed on one side is given to an item coming in.
   const places = useRef(new Map<number, number>());
