@@ -57,8 +57,18 @@ interface Remembered {
   validUntil: number;
 }
 
+/** Keys of the addresses seen lately: every view of a picture asks for its key with each render. */
+const knownKeys = new Map<string, string>();
+const knownKeysMax = 500;
+
 export function imageCacheKey(url: string): string {
-  return SparkMD5.hash(url);
+  let key = knownKeys.get(url);
+  if (key === undefined) {
+    key = SparkMD5.hash(url);
+    if (knownKeys.size >= knownKeysMax) knownKeys.clear();
+    knownKeys.set(url, key);
+  }
+  return key;
 }
 
 /**

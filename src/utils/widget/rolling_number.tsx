@@ -32,7 +32,8 @@ const restText = rollText.slice(0, 19);
  */
 export function ScrollNumberView(props: ScrollNumberViewProps) {
   const { number, color, fontSize, digitWidth, digitHeight } = props;
-  const [shown, setShown] = useState({ last: 0, digits: [] as number[] });
+  // Taken from the first number at once, not by a second pass of the first render; a first 0 draws no columns.
+  const [shown, setShown] = useState(() => ({ last: number, digits: number === 0 ? [] : numberDigits(number) }));
   if (number !== shown.last) setShown({ last: number, digits: numberDigits(number) });
   const { digits } = shown;
   const lastColumn = useRef<HTMLDivElement>(null);
