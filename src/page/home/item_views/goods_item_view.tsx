@@ -57,7 +57,7 @@ function BoxCard({ box, onTap, switches }: { box: BoxEntity; onTap: () => void; 
         {tag && (
           <span className={s.tag} data-testid="tile-tag">
             <span className={s.tagMark}>{tag.mark}</span>
-            <span>{tag.text}</span>
+            {tag.text}
           </span>
         )}
       </span>
@@ -65,7 +65,6 @@ function BoxCard({ box, onTap, switches }: { box: BoxEntity; onTap: () => void; 
         <span className={s.money}>{S.flag_money}</span>
         <span className={s.mainPrice}>{line.main}</span>
         {line.second && <span className={cx(line.second.struck ? s.struck : s.returned)}>{line.second.text}</span>}
-        <span className={s.flex} />
         {!hideWorth && <span className={s.worth}>{S.max_worth_jy}{price(box.maximum?.price ?? 0)}</span>}
       </span>
     </button>
