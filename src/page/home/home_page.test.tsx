@@ -16,23 +16,23 @@ vi.mock('./use_home_page', () => ({ useHomePage: vi.fn() }));
 vi.mock('./use_exit_back_press', () => ({ useExitBackPress: () => undefined }));
 vi.mock('./item_views/use_five_oclock_countdown', () => ({ useFiveOclockCountdown: () => ['05', '00', '00'] }));
 
-/** A loaded home with every section the classic home has logged out. */
-function loaded(): HomeState {
-  const plate = homeEntityFromJson({ id: 'p1', title: '热门推荐' });
+/** A loaded home with every section the classic home has logged out, with plates of eight boxes each. */
+function loaded(plateCount = 1): HomeState {
+  const plates = Array.from({ length: plateCount }, (_, p) => homeEntityFromJson({ id: `p${p + 1}`, title: p === 0 ? '热门推荐' : `plate ${p + 1}` }));
   const state: HomeState = {
     ...newHomeState(),
     banners: [alertConfigEntityFromJson({ popupId: 'b1', popupPicture: '/banner.png' })],
     records: [rollRecordEntityFromJson({ userId: 'u1', nickName: 'someone', goodName: 'a prize' })],
     marquee: 'news of the day',
-    plates: [plate],
-    boxLists: [Array.from({ length: 8 }, (_, i) => ({ kind: 'box' as const, box: boxEntityFromJson({ id: `x${i}`, title: `box ${i}` }) }))],
+    plates,
+    boxLists: plates.map((_, p) => Array.from({ length: 8 }, (__, i) => ({ kind: 'box' as const, box: boxEntityFromJson({ id: `x${p}-${i}`, title: `box ${i}` }) }))),
   };
   state.sections = buildSections(state, true);
   return state;
 }
 
-function showHome(restShown: boolean): void {
-  const state = loaded();
+function showHome(restShown: boolean, plateCount = 1): void {
+  const state = loaded(plateCount);
   const model: HomePageModel = { state, sections: state.sections, refresh: () => Promise.resolve(), restShown };
   vi.mocked(useHomePage).mockReturnValue(model);
   render(<HomePage arg={undefined} route={{} as never} />);
@@ -45,6 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('HomePage', () => {
@@ -60,5 +61,19 @@ describe('HomePage', () => {
     expect(screen.getAllByTestId('box-tile').length).toBeGreaterThan(0);
     for (const id of drawn) expect(screen.queryByTestId(id), id).not.toBeNull();
     for (const id of notDrawn) expect(screen.queryByTestId(id), id).toBeNull();
+  });
+
+  it.each([
+    // Above the first grid: the app bar (50), the banner (140), the ticker with its spacer (60) and the header (48),
+    // so at least 298 of the 667 high screen: rows 258 apart start on it twice. The second plate lies below it.
+    { restShown: false, tiles: [4, 0] },
+    // A grid drawn after the first frame with the sections is placed as if at the list's top: the rows a screen holds.
+    { restShown: true, tiles: [6, 6] },
+  ])('first draws only the tiles that can start on the first screen (restShown $restShown)', ({ restShown, tiles }) => {
+    vi.spyOn(Screen.prototype, 'height', 'get').mockReturnValue(667);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
+    showHome(restShown, 2);
+    const grids = screen.getAllByTestId('plate-grid');
+    expect(grids.map((g) => g.querySelectorAll('[data-testid="box-tile"]').length)).toEqual(tiles);
   });
 });

@@ -49,7 +49,7 @@ export function HomePage(_props: RouteProps) {
         <div ref={setRoot} className={s.scroll} data-testid="home-scroll">
           <RefreshList onRefresh={model.refresh} hasMore={false}>
             {/* The grids need their scroll root: drawn once it is known, the sections are not drawn twice. */}
-            {root !== null && placed(model.sections).map(({ section, top }, i) => (
+            {root !== null && placed(model.sections, model.restShown).map(({ section, top }, i) => (
               <Section key={sectionKey(section, i)} section={section} root={root} rest={model.restShown} top={top} />
             ))}
           </RefreshList>
@@ -81,8 +81,12 @@ function sectionFloor(section: HomeSection): number {
   }
 }
 
-/** Each section with the least distance from the screen's top to its own, before the page is laid out. */
-function placed(sections: readonly HomeSection[]): { section: HomeSection; top: number }[] {
+/**
+ * Each section with the least distance from the screen's top to its own while the list has not been scrolled: for
+ * the first frame with the sections. A grid that comes later (a reload) is placed as if at the list's top.
+ */
+function placed(sections: readonly HomeSection[], drawnBefore: boolean): { section: HomeSection; top: number }[] {
+  if (drawnBefore) return sections.map((section) => ({ section, top: 0 }));
   let top = appBarHeight();
   return sections.map((section) => {
     const at = { section, top };
