@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, type RefObject } from 'react';
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { S } from '@/generated/l10n';
@@ -35,7 +35,7 @@ import s from './home_page.module.css';
 export function HomePage(_props: RouteProps) {
   const model = useHomePage();
   const page = useRef<HTMLDivElement>(null);
-  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const root = useRef<HTMLDivElement>(null);
   useExitBackPress(page);
   useFirstTilesMark(model.sections.some((x) => x.kind === 'plateGrid' && x.items.length > 0));
   return (
@@ -46,10 +46,10 @@ export function HomePage(_props: RouteProps) {
     >
       <div ref={page} className={s.page} data-testid="home-page">
         <AppBar balance={balanceText(model.state.balance)} />
-        <div ref={setRoot} className={s.scroll} data-testid="home-scroll">
+        <div ref={root} className={s.scroll} data-testid="home-scroll">
           <RefreshList onRefresh={model.refresh} hasMore={false}>
-            {/* The grids need their scroll root: drawn once it is known, the sections are not drawn twice. */}
-            {root !== null && placed(model.sections, model.restShown).map(({ section, top }, i) => (
+            {/* The grids take their scroll root's ref: they are drawn in the same pass as the page. */}
+            {placed(model.sections, model.restShown).map(({ section, top }, i) => (
               <Section key={sectionKey(section, i)} section={section} root={root} rest={model.restShown} top={top} />
             ))}
           </RefreshList>
@@ -149,7 +149,7 @@ function AppBar({ balance }: { balance: string }) {
 }
 
 /** The sections beside the plates are drawn as their empty boxes until `rest`: the tiles' first frame does not wait for them. */
-function Section({ section, root, rest, top }: { section: HomeSection; root: HTMLElement; rest: boolean; top: number }) {
+function Section({ section, root, rest, top }: { section: HomeSection; root: RefObject<HTMLElement | null>; rest: boolean; top: number }) {
   switch (section.kind) {
     case 'banner':
       if (!rest) return <div className={s.banner} />;
@@ -202,7 +202,7 @@ function gridHeight(count: number): number {
   return rows > 0 ? rows * (tile + gridGap()) - gridGap() : 0;
 }
 
-function PlateGrid({ items, root, top }: { items: readonly HomeItem[]; root: HTMLElement | null; top: number }) {
+function PlateGrid({ items, root, top }: { items: readonly HomeItem[]; root: RefObject<HTMLElement | null>; top: number }) {
   // Read with each load's redraw, not for every tile that scrolls in.
   const { freeBuy, hideWorth } = tileSwitches();
   const switches = useMemo(() => ({ freeBuy, hideWorth }), [freeBuy, hideWorth]);

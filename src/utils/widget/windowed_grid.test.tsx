@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeResizeObserver } from '@/testing/resize_observer_fake';
 import { WindowedGrid } from './windowed_grid';
@@ -80,6 +81,28 @@ describe('WindowedGrid', () => {
       root.dispatchEvent(new Event('scroll'));
     });
     // Row 10 at the top: rows 10 to 12 show, two more on each side are drawn, rows 8 to 14.
+    expect(shown()).toEqual(Array.from({ length: 21 }, (_, i) => 24 + i));
+  });
+
+  it('takes its scroll root from a ref set in the same commit and follows that element\'s scroll', async () => {
+    function InRoot() {
+      const root = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={root} data-testid="root">
+          <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)}
+            renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />
+        </div>
+      );
+    }
+    render(<InRoot />);
+    const root = screen.getByTestId('root');
+    const at = { scrollTop: 103 * 10, gridOffset: 0 };
+    scrolled(root, screen.getByTestId('grid'), at);
+    await act(async () => {
+      FakeResizeObserver.resizeAll();
+      root.dispatchEvent(new Event('scroll'));
+    });
+    // As for an element given itself: row 10 at the top, rows 8 to 14 drawn.
     expect(shown()).toEqual(Array.from({ length: 21 }, (_, i) => 24 + i));
   });
 

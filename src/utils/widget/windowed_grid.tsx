@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import s from './windowed_grid.module.css';
 
 export interface WindowedGridProps<T> {
@@ -8,8 +8,11 @@ export interface WindowedGridProps<T> {
   aspect: number;
   /** Logical pixels between tiles, both ways (pass `dp(n)`). */
   gap: number;
-  /** The scrolling element the grid lies in. */
-  scrollRoot: HTMLElement | null;
+  /**
+   * The scrolling element the grid lies in, or the ref it is set on: with a ref, the grid is drawn in the same pass
+   * as its root, which it reads once it has been committed.
+   */
+  scrollRoot: HTMLElement | null | RefObject<HTMLElement | null>;
   itemKey: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
   testId?: string;
@@ -94,7 +97,7 @@ function rowsOnScreen(rowHeight: number, top: number): number {
 
 /** A grid of fixed-aspect tiles that draws only the rows near the visible part of its scroll root. */
 export function WindowedGrid<T>(props: WindowedGridProps<T>) {
-  const { items, columns, aspect, gap, scrollRoot, itemKey, renderItem, testId, overscan = overscanRows, recycle = false, initialWidth, initialTop = 0 } = props;
+  const { items, columns, aspect, gap, scrollRoot: rootProp, itemKey, renderItem, testId, overscan = overscanRows, recycle = false, initialWidth, initialTop = 0 } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(initialWidth ?? 0);
   const widthKnown = useRef(initialWidth !== undefined);
@@ -120,6 +123,7 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
 
   useEffect(() => {
     const el = ref.current;
+    const scrollRoot = rootProp !== null && 'current' in rootProp ? rootProp.current : rootProp;
     if (!el || !scrollRoot || rowHeight <= 0) return undefined;
     // The grid's top within the scrolled content and the root's height change only with a layout change, so a
     // scroll reads nothing but the scroll offset.
@@ -151,7 +155,7 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
       unwatch();
       scrollRoot.removeEventListener('scroll', update);
     };
-  }, [scrollRoot, rowHeight, rows, overscan, recycle]);
+  }, [rootProp, rowHeight, rows, overscan, recycle]);
 
   const first = range[0] * columns;
   const end = Math.min(items.length, range[1] * columns);
