@@ -79,6 +79,13 @@ const gestureModules = /[\\/]node_modules[\\/]@use-gesture[\\/]/;
 const packageModules = /[\\/]node_modules[\\/]/;
 
 /**
+ * Vite's helper for lazy imports, which the plugins' lazy web parts call too: with the packages, so
+ * that their chunk imports nothing from the app's shell. The entry imports the packages' chunk
+ * first; were the two chunks to import each other, the shell's modules would run before the packages.
+ */
+const preloadHelper = /^\0vite\/preload-helper/;
+
+/**
  * The chunks that run while the app starts (the entry's shell and packages, the HTTP client, the
  * launch sequence, the main screen and its gesture library) call most of their functions at once, so
  * they are compiled eagerly.
@@ -105,12 +112,19 @@ function lateChunkName(): (id: string, ctx: ModuleGraph) => string | null {
   let groupOf: Map<string, string> | undefined;
   const build = (graph: ModuleGraph, ids: readonly string[]): Map<string, string> => {
     const find = (re: RegExp): string[] => ids.filter((id) => re.test(id.replace(/\\/g, '/')));
-    const entry = staticReach(graph, find(/\/src\/main\.tsx$/), new Set());
+    const mainModule = find(/\/src\/main\.tsx$/);
+    const entry = staticReach(graph, mainModule, new Set());
     const taken = staticReach(graph, startUpChunks.flatMap(find), entry);
     // What the entry reaches stays together (shared with the groups it would fall apart into small
     // ones), in two chunks: the packages and the app's own modules, which Chromium compiles on two
-    // threads at once while they download.
-    const out = new Map<string, string>([...entry].map((id) => [id, packageModules.test(id) ? 'vendor' : 'shell']));
+    // threads at once while they download. The entry module itself stays in the small entry chunk,
+    // which then runs the packages' CommonJS modules it is the first to import (the bundler calls
+    // them from the top of the importing chunk). React DOM's client makes Error objects while it
+    // initialises; with an inspector attached (the bench, a debugged web view) V8 takes each one's
+    // stack with source positions, parsing again every function on it: called from the shell's top
+    // level, that would be the whole shell chunk.
+    const out = new Map<string, string>([...entry].filter((id) => !mainModule.includes(id))
+      .map((id) => [id, packageModules.test(id) || preloadHelper.test(id) ? 'vendor' : 'shell']));
     for (const id of entry) taken.add(id);
     // The launch sequence's lazy imports: the dialogs it may open before the main screen.
     const launchDialogs: string[] = [];

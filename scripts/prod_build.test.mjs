@@ -95,6 +95,20 @@ describe('the production build', () => {
     expect(hinted).toEqual(['api_net', 'gesture', 'index', 'launch_sequence', 'main_screen', 'shell', 'vendor']);
   });
 
+  it('runs the packages from the small entry chunk, the packages importing no chunk of the app', () => {
+    const html = files.find((f) => f.name === 'index.html')?.text ?? '';
+    const entryFile = /<script type="module"[^>]*src="\/(assets\/[\w.-]+\.js)"/.exec(html)?.[1];
+    const entry = files.find((f) => f.name === entryFile);
+    const vendor = files.find((f) => /^assets\/vendor-[\w-]+\.js$/.test(f.name));
+    const imports = (f) => [...(f?.text ?? '').matchAll(/\b(?:import|export)\s*(?:[\w$\s{},*]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g)].map((m) => m[1]);
+    // The packages' CommonJS modules run from the top of the chunk that imports them first: the entry's
+    // own few kilobytes, not the shell's.
+    expect(imports(entry).some((f) => f.startsWith('vendor-'))).toBe(true);
+    expect(entry?.text.length).toBeLessThan(8 * 1024);
+    // An import back into the app would make the entry's first import run the shell before the packages.
+    expect(imports(vendor).filter((f) => !f.startsWith('rolldown-runtime-'))).toEqual([]);
+  });
+
   it('writes no source maps', () => {
     expect(readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.map'))).toEqual([]);
   });
