@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { compileEagerly } from './build_plugins/compile_eagerly.ts';
 import { quietGestureProbePlugin } from './build_plugins/quiet_gesture_probe.ts';
+import { axiosWithoutFetchPlugin } from './build_plugins/axios_without_fetch.ts';
 
 /**
  * Chunks that start-up awaits beside the entry (the HTTP client that asks for the domain file right
@@ -156,7 +157,7 @@ export default defineConfig(({ mode }) => {
   const standin = loadEnv(mode, process.cwd(), 'VITE_').VITE_STANDIN_BASE;
   const proxy = standin ? { '/dorvane/': { target: standin, changeOrigin: true } } : undefined;
   return {
-    plugins: [react(), quietGestureProbePlugin(), preloadStartUpChunks(), compileEagerly(startUpChunk)],
+    plugins: [react(), axiosWithoutFetchPlugin(), quietGestureProbePlugin(), preloadStartUpChunks(), compileEagerly(startUpChunk)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // A literal in every module, so a production build drops the hooks and their chunks before splitting.
     define: { __DEV_BUILD__: JSON.stringify(isDevMode(mode)) },
