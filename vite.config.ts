@@ -2,6 +2,8 @@ import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { compileEagerly } from './build_plugins/compile_eagerly.ts';
+import { quietGestureProbePlugin } from './build_plugins/quiet_gesture_probe.ts';
+import { axiosWithoutFetchPlugin } from './build_plugins/axios_without_fetch.ts';
 
 /**
  * Chunks that start-up awaits beside the entry (the HTTP client that asks for the domain file right
@@ -67,15 +69,6 @@ const lateGroups: readonly { name: string; roots: readonly RegExp[]; startUp?: t
   { name: 'main_screen', roots: [/\/src\/page\/tab_bar_page\.tsx$/], startUp: true },
 ];
 
-/**
- * The gesture library probes for a browser event type by touching an undeclared global while its
- * module runs, and catches the error. With an inspector attached (the bench, a debugged web view)
- * V8 records that error's stack with source positions, which means parsing again the whole module
- * function of the chunk that is running: in a chunk of its own that is the library's few kilobytes,
- * not the main screen's whole chunk.
- */
-const gestureModules = /[\\/]node_modules[\\/]@use-gesture[\\/]/;
-
 const packageModules = /[\\/]node_modules[\\/]/;
 
 /**
@@ -87,11 +80,11 @@ const preloadHelper = /^\0vite\/preload-helper/;
 
 /**
  * The chunks that run while the app starts (the entry's shell and packages, the HTTP client, the
- * launch sequence, the main screen and its gesture library) call most of their functions at once, so
- * they are compiled eagerly.
+ * launch sequence and the main screen) call most of their functions at once, so they are compiled
+ * eagerly.
  */
 const startUpChunk = (chunk: Rolldown.OutputChunk): boolean => chunk.isEntry
-  || ['shell', 'vendor', 'gesture'].includes(chunk.name) || lateGroups.some((g) => g.name === chunk.name && g.startUp)
+  || ['shell', 'vendor'].includes(chunk.name) || lateGroups.some((g) => g.name === chunk.name && g.startUp)
   || chunk.moduleIds.some((id) => startUpChunks.some((re) => re.test(id)));
 
 type ModuleGraph = Pick<Rolldown.ChunkingContext, 'getModuleInfo'>;
@@ -136,7 +129,6 @@ function lateChunkName(): (id: string, ctx: ModuleGraph) => string | null {
         if (g.name === 'launch_sequence') launchDialogs.push(...(graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
       }
     }
-    for (const [id, name] of out) if (name === 'main_screen' && gestureModules.test(id)) out.set(id, 'gesture');
     return out;
   };
   return (id, ctx) => {
@@ -169,7 +161,7 @@ export default defineConfig(({ mode }) => {
   const standin = loadEnv(mode, process.cwd(), 'VITE_').VITE_STANDIN_BASE;
   const proxy = standin ? { '/dorvane/': { target: standin, changeOrigin: true } } : undefined;
   return {
-    plugins: [react(), preloadStartUpChunks(), compileEagerly(startUpChunk)],
+    plugins: [react(), axiosWithoutFetchPlugin(), quietGestureProbePlugin(), preloadStartUpChunks(), compileEagerly(startUpChunk)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // A literal in every module, so a production build drops the hooks and their chunks before splitting.
     define: { __DEV_BUILD__: JSON.stringify(isDevMode(mode)) },
@@ -185,9 +177,7 @@ export default defineConfig(({ mode }) => {
       // the requests wait for; only its own chunk gets a link, so that it loads beside its style sheets
       // instead of after them. Other lazy imports keep their links.
       modulePreload: {
-        resolveDependencies: (file, deps) => (/(^|\/)main_screen-[\w-]+\.js$/.test(file)
-          ? deps.filter((d) => d === file || /(^|\/)gesture-[\w-]+\.js$/.test(d))
-          : deps),
+        resolveDependencies: (file, deps) => (/(^|\/)main_screen-[\w-]+\.js$/.test(file) ? deps.filter((d) => d === file) : deps),
       },
       outDir: isDevMode(mode) ? 'dist' : 'dist-prod',
       rolldownOptions: {

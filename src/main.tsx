@@ -48,7 +48,11 @@ async function main(): Promise<void> {
   // Browser-journey hooks: dev and stand-in builds only, in a chunk of their own, loaded after the
   // first frame so that the build the bench measures draws it as a release does.
   const installHooks = __DEV_BUILD__ && settings.queryOverrides
-    ? () => void import('@/page/test_hooks').then((m) => m.installTestHooks())
+    ? () => {
+      const load = (): void => void import('@/page/test_hooks').then((m) => m.installTestHooks());
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+      else setTimeout(load, 200);
+    }
     : undefined;
   const afterFirstFrame = (): void => {
     // The domain file and the switches are asked from the root view's first frame, not while it
@@ -56,7 +60,8 @@ async function main(): Promise<void> {
     // the frame is drawn and ahead of the launch sequence's chunks, whose loading the launch page
     // starts in a task after this frame's callbacks.
     askLaunchRequestsEarly();
-    // The hooks' chunk imports the launch sequence's modules: it too waits for the requests to go out.
+    // The hooks' chunk imports the launch sequence's modules: it waits for the requests to go out, and
+    // then for an idle main thread, so that it does not run between the launch's requests and answers.
     if (installHooks) void launchRequestsSent().then(installHooks);
   };
   if (container) createRoot(container).render(<MyApp onFirstFrame={afterFirstFrame} />);

@@ -1,6 +1,5 @@
 import { settings } from './settings';
 import { readScript, type SdkScripts } from './sdk_script';
-import css from './one_key_demo.module.css';
 
 /**
  * The demo SIM card of the browser's one-key vendors: a vendor shows its own authorisation page for it only
@@ -60,83 +59,26 @@ export function cssColour(argb: number | string, fallback: string): string {
   return `rgba(${(n >>> 16) & 0xff}, ${(n >>> 8) & 0xff}, ${n & 0xff}, ${Number(a.toFixed(3))})`;
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag);
-  e.className = className;
-  if (text !== undefined) e.textContent = text;
-  return e;
-}
-
-function styleText(e: HTMLElement, s: DemoTextStyle): void {
-  e.style.color = s.color;
-  e.style.fontSize = `${s.size}px`;
-}
-
-const agreeFirst = '请先阅读并勾选同意协议';
-
-/** Draws the vendor's authorisation page over the app (the carrier SDK's own screen on a device). */
+/**
+ * Shows the vendor's authorisation page over the app (the carrier SDK's own screen on a device). The
+ * page and its style sheet load when it is first shown: the start-up loads the vendors' wrappers, not
+ * their pages. A page that does not load answers as its close would.
+ */
 export function showDemoPage(phone: string, look: DemoPageLook, taps: DemoPageTaps): DemoPage {
-  const veil = el('div', css.veil ?? '');
-  veil.dataset.testid = 'one-key-demo';
-  const page = el('div', `${css.page ?? ''} ${look.sheet ? (css.sheet ?? '') : ''}`);
-  veil.append(page);
-
-  page.append(el('div', css.bar ?? '', look.title));
-  const close = el('button', css.close ?? '', '×');
-  close.type = 'button';
-  close.setAttribute('aria-label', '关闭');
-  close.dataset.testid = 'one-key-demo-close';
-  page.append(close);
-
-  const number = el('div', css.number ?? '', maskPhone(phone));
-  styleText(number, look.number);
-  const slogan = el('div', css.slogan ?? '', '认证服务由中国移动提供');
-  styleText(slogan, look.slogan);
-  const login = el('button', css.login ?? '', look.button.text);
-  login.type = 'button';
-  styleText(login, look.button);
-  login.style.width = `${look.button.width}px`;
-  login.style.height = `${look.button.height}px`;
-  const hint = el('div', css.hint ?? '');
-  page.append(number, slogan, login, hint);
-
-  if (look.other) {
-    const other = el('button', css.other ?? '', look.other.text);
-    other.type = 'button';
-    styleText(other, look.other);
-    other.addEventListener('click', taps.other);
-    page.append(other);
-  }
-
-  const privacy = el('label', css.privacy ?? '');
-  privacy.style.color = look.privacy.base;
-  privacy.style.fontSize = `${look.privacy.size}px`;
-  const check = el('input', css.check ?? '');
-  check.type = 'checkbox';
-  check.checked = look.privacy.checked;
-  check.dataset.testid = 'one-key-demo-agree';
-  const line = el('span', '');
-  for (const part of look.privacy.parts) {
-    if (part.link !== true) { line.append(part.text); continue; }
-    const onTap = part.onTap;
-    const a = onTap ? el('button', css.link ?? '', part.text) : el('span', '', part.text);
-    a.style.color = look.privacy.link;
-    if (onTap && a instanceof HTMLButtonElement) {
-      a.type = 'button';
-      a.addEventListener('click', (e) => { e.preventDefault(); onTap(); });
-    }
-    line.append(a);
-  }
-  privacy.append(check, line);
-  page.append(privacy);
-
-  login.addEventListener('click', () => {
-    if (!check.checked) { hint.textContent = agreeFirst; return; }
-    taps.login();
-  });
-  check.addEventListener('change', () => { if (check.checked) hint.textContent = ''; });
-  close.addEventListener('click', taps.close);
-
-  document.body.append(veil);
-  return { remove: () => veil.remove() };
+  let removed = false;
+  let shown: DemoPage | undefined;
+  void import('./one_key_demo_page').then(
+    (m) => {
+      if (!removed) shown = m.drawDemoPage(phone, look, taps);
+    },
+    () => {
+      if (!removed) taps.close();
+    },
+  );
+  return {
+    remove: () => {
+      removed = true;
+      shown?.remove();
+    },
+  };
 }

@@ -77,6 +77,22 @@ describe('reads and writes', () => {
     expect(SP.loginUser.phone).toBe('138');
   });
 
+  it('writes a value to the platform only when it changes, also when it is the default', async () => {
+    SP.isMagic2 = false;
+    SP.isMagic2 = false;
+    SP.lastHost = 'https://a.example';
+    SP.lastHost = 'https://a.example';
+    SP.lastHost = 'https://b.example';
+    SP.appSwitch = { ...newSwitchEntity(), magic2Switch: true };
+    SP.appSwitch = { ...newSwitchEntity(), magic2Switch: true };
+    await flushStoredSettings();
+    expect(callsOf('preferences', 'set').map((c) => c.args)).toEqual([
+      { key: spKeys.isMagic2 }, { key: spKeys.lastHost }, { key: spKeys.lastHost }, { key: spKeys.appSwitch },
+    ]);
+    await reload();
+    expect([SP.isMagic2, SP.lastHost, SP.appSwitch.magic2Switch]).toEqual([false, 'https://b.example', true]);
+  });
+
   it('returns a new switch record on every read', () => {
     SP.appSwitch = { ...newSwitchEntity(), magic2Switch: true };
     const a = SP.appSwitch;

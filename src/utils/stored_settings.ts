@@ -69,6 +69,9 @@ function persist(key: string, value: StoredValue): void {
 
 function write(key: string, value: StoredValue): void {
   if (!loaded) return;
+  // The copy mirrors the platform store: a value it holds already is there (the start-up sets many
+  // of its values again, each write a platform call).
+  if (copy.has(key) && copy.get(key) === value) return;
   copy.set(key, value);
   persist(key, value);
 }

@@ -7,6 +7,7 @@ import { isNativeApp } from '@/platform/platform_info';
 import { Api } from '../api';
 import { SP } from '../app_data';
 import { NetException, NetMessage } from './errors';
+import { textAdapter } from './text_adapter';
 
 export const timeoutMs = 30000;
 
@@ -103,6 +104,7 @@ export async function send(
       headers: { ...(await headers()), 'Content-Type': 'application/json' },
       data: post ? bodyOf(data) : undefined,
       transformRequest: [(body: unknown) => body],
+      adapter: textAdapter,
     });
     return { status: res.status, body: typeof res.data === 'string' ? res.data : '' };
   } catch {

@@ -20,9 +20,18 @@ export function readEnvelope(body: string): BaseEntity | undefined {
   }
 }
 
+/**
+ * What a JSON text can begin with (after JSON's own white space). Most text payloads (a channel code,
+ * an address, a vendor name) cannot be JSON, and are not handed to the reader just to throw: with a
+ * debugger attached every thrown error records its stack.
+ */
+const jsonStart = /^[ \t\n\r]*(?:[{["]|true|false|null)/;
+/** A whole JSON number, which a version ("2.3.4") or a code ("3abc") is not. */
+const jsonNumber = /^[ \t\n\r]*-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?[ \t\n\r]*$/;
+
 /** A text payload that holds JSON becomes that JSON; any other text stays. */
 export function parseDataText(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
+  if (typeof data !== 'string' || !(jsonStart.test(data) || jsonNumber.test(data))) return data;
   try {
     const parsed: unknown = parseJson(data);
     return parsed;
