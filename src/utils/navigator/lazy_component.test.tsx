@@ -65,6 +65,27 @@ describe('lazily loaded pages', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['settled', () => Promise.resolve()],
+    ['failed', () => Promise.reject(new Error('warm-up failed'))],
+  ])('a preload asks for the page module only once its warm-up has %s', async (_, settle) => {
+    let finish: () => void = () => undefined;
+    const warm = vi.fn(() => new Promise<void>((resolve) => {
+      finish = resolve;
+    }).then(settle));
+    const loader = vi.fn(() => Promise.resolve({ default: Shown }));
+    const preloaded = preloadPage(loader, warm);
+    await Promise.resolve();
+    expect(loader).not.toHaveBeenCalled();
+    finish();
+    await expect(preloaded).resolves.toBeUndefined();
+    expect(loader).toHaveBeenCalledOnce();
+    mount(loader);
+    expect(screen.getByText('page a')).toBeInTheDocument();
+    await preloadPage(loader, warm);
+    expect(warm).toHaveBeenCalledOnce();
+  });
+
   it('a module that fails to load reaches the error boundary', async () => {
     const loader = vi.fn<RouteLoader>().mockRejectedValue(new Error('chunk did not load'));
     const Page = routeComponent({ load: loader });

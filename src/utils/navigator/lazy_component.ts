@@ -23,9 +23,14 @@ function loadPage(loader: RouteLoader): Promise<{ default: RouteComponent }> {
 /**
  * Starts loading a lazily loaded page so that its first render needs no fallback: a page that
  * suspends is revealed only after React's fallback throttle (300 ms). Never rejects.
+ *
+ * `warm`, when given, runs first, and the page's module is asked for once it has settled: when that
+ * module has arrived, what it imports has already been loaded and run, so the page is ready as soon
+ * as its own module is (a page opened meanwhile loads everything at once, as without a preload).
  */
-export function preloadPage(loader: RouteLoader): Promise<void> {
-  return loadPage(loader).then(() => undefined, (e: unknown) => logError('page preload failed', e));
+export function preloadPage(loader: RouteLoader, warm?: () => Promise<unknown>): Promise<void> {
+  const ahead = warm === undefined || loadedPages.has(loader) ? Promise.resolve() : warm().catch((e: unknown) => logError('page warm-up failed', e));
+  return ahead.then(() => loadPage(loader)).then(() => undefined, (e: unknown) => logError('page preload failed', e));
 }
 
 /**
