@@ -90,15 +90,16 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
   }, [state, redraw, ports, route]);
 
   const reported = useRef(false);
+  const boxIn = state.boxDetail !== undefined;
   useEffect(() => {
-    // Once per page, also under a development double mount; after the page's first frame, so its
-    // requests do not hold that frame up.
-    if (reported.current) return undefined;
+    // Once per page, also under a development double mount; after the frame that shows the box (or the
+    // load's end without one), so its requests hold up neither that frame nor the first one.
+    if (reported.current || !(boxIn || loaded)) return undefined;
     return afterNextFrame(() => {
       reported.current = true;
       reportVisit(state);
     });
-  }, [state]);
+  }, [state, boxIn, loaded]);
 
   // Without a box the page is left like any other; with one the retention offer and popups come first.
   useWillPop(() => (state.boxDetail ? onBack(state, ports) : true));
