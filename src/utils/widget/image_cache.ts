@@ -57,8 +57,18 @@ interface Remembered {
   validUntil: number;
 }
 
+/** Keys of recent addresses: every view of a picture asks for its key as it is drawn, and a hash is a while at 4x. */
+const recentKeys = new Map<string, string>();
+const recentKeysMax = 1000;
+
 export function imageCacheKey(url: string): string {
-  return SparkMD5.hash(url);
+  let key = recentKeys.get(url);
+  if (key === undefined) {
+    key = SparkMD5.hash(url);
+    if (recentKeys.size >= recentKeysMax) recentKeys.clear();
+    recentKeys.set(url, key);
+  }
+  return key;
 }
 
 /**
