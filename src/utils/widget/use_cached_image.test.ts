@@ -23,6 +23,24 @@ describe('sqlWhenAllowed', () => {
     await expect(loaded).resolves.toBe(sql);
   });
 
+  it('starts sql.js only once a hold taken while its module loaded has been released', async () => {
+    let release: () => void = () => undefined;
+    const started = vi.fn();
+    const load = async (beforeStart: () => Promise<void>) => {
+      release = holdDeferredWork();
+      await beforeStart();
+      started();
+      return sql;
+    };
+    const loaded = sqlWhenAllowed(load)();
+    await settle();
+    expect(started).not.toHaveBeenCalled();
+    release();
+    await settle();
+    await expect(loaded).resolves.toBe(sql);
+    expect(started).toHaveBeenCalledOnce();
+  });
+
   it('hands sql.js on only once a hold taken while it loaded has been released', async () => {
     let release: () => void = () => undefined;
     const load = vi.fn(() => {

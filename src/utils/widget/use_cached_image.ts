@@ -2,6 +2,7 @@ import { useEffect, useState, type RefObject } from 'react';
 import { imageCacheStore } from '@/platform/image_cache_store';
 import { deferredWorkAllowed, whenIdle } from '@/utils/idle';
 import { ImageCache, ImageHttpError } from './image_cache';
+import type { SqlJsStatic } from 'sql.js';
 import { loadSqlJsLazily, type SqlLoader } from './image_cache_db';
 import { ObjectUrls } from './object_urls';
 
@@ -9,13 +10,14 @@ let shared: ImageCache | undefined;
 let addresses = new ObjectUrls();
 
 /**
- * sql.js for the records through `load`: its start and the opening of the records that follows it (each a while of
- * the main thread) wait while a scene or a page's first screen holds deferred work, also one that began meanwhile.
+ * sql.js for the records through `load`: the loading of its module, its start and the opening of the records that
+ * follows (each a while of the main thread) wait while a scene or a page's first screen holds deferred work, also one
+ * that began meanwhile.
  */
-export function sqlWhenAllowed(load: SqlLoader): SqlLoader {
+export function sqlWhenAllowed(load: (beforeStart: () => Promise<void>) => Promise<SqlJsStatic>): SqlLoader {
   return async () => {
     await deferredWorkAllowed();
-    const sql = await load();
+    const sql = await load(deferredWorkAllowed);
     await deferredWorkAllowed();
     return sql;
   };
