@@ -9,51 +9,34 @@ afterEach(() => vi.useRealTimers());
 /** Runs timers and animation frames far enough for held work to go on. */
 const settle = () => vi.advanceTimersByTimeAsync(200);
 
+const sql = {} as SqlJsStatic; // never used: the loader's result is only passed on
+
 describe('sqlWhenAllowed', () => {
-  const sql = {} as SqlJsStatic; // never used: the loader's result is only passed on
-
-  it('starts loading only once a hold taken before has been released', async () => {
-    const release = holdDeferredWork();
-    const load = vi.fn(() => Promise.resolve(sql));
-    const loaded = sqlWhenAllowed(load)();
-    await settle();
-    expect(load).not.toHaveBeenCalled();
-    release();
-    await settle();
-    await expect(loaded).resolves.toBe(sql);
-  });
-
-  it('starts sql.js only once a hold taken while its module loaded has been released', async () => {
+  type Hold = 'before the loading' | 'while its module loaded' | 'while it started';
+  it.each<[Hold, string[]]>([
+    ['before the loading', []],
+    ['while its module loaded', ['module']],
+    ['while it started', ['module', 'start']],
+  ])('with a hold taken %s, goes only as far as %j until the hold is released', async (when, before) => {
     let release: () => void = () => undefined;
-    const started = vi.fn();
+    const steps: string[] = [];
+    if (when === 'before the loading') release = holdDeferredWork();
     const load = async (beforeStart: () => Promise<void>) => {
-      release = holdDeferredWork();
+      steps.push('module');
+      if (when === 'while its module loaded') release = holdDeferredWork();
       await beforeStart();
-      started();
+      steps.push('start');
+      if (when === 'while it started') release = holdDeferredWork();
       return sql;
     };
-    const loaded = sqlWhenAllowed(load)();
-    await settle();
-    expect(started).not.toHaveBeenCalled();
-    release();
-    await settle();
-    await expect(loaded).resolves.toBe(sql);
-    expect(started).toHaveBeenCalledOnce();
-  });
-
-  it('hands sql.js on only once a hold taken while it loaded has been released', async () => {
-    let release: () => void = () => undefined;
-    const load = vi.fn(() => {
-      release = holdDeferredWork();
-      return Promise.resolve(sql);
-    });
     const done = vi.fn();
     void sqlWhenAllowed(load)().then(done);
     await settle();
-    expect(load).toHaveBeenCalledOnce();
+    expect(steps).toEqual(before);
     expect(done).not.toHaveBeenCalled();
     release();
     await settle();
+    expect(steps).toEqual(['module', 'start']);
     expect(done).toHaveBeenCalledWith(sql);
   });
 });
