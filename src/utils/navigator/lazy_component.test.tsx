@@ -52,6 +52,18 @@ describe('lazily loaded pages', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
+  it('a page whose module arrives after its first render is drawn as it arrives, not in a later task', async () => {
+    let arrive: () => void = () => undefined;
+    const loader = vi.fn(() => new Promise<{ default: typeof Shown }>((resolve) => {
+      arrive = () => resolve({ default: Shown });
+    }));
+    mount(loader);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    arrive();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(screen.getByText('page a')).toBeInTheDocument();
+  });
+
   it('a failed preload resolves and is tried again by the next one', async () => {
     const loader = vi.fn<RouteLoader>()
       .mockRejectedValueOnce(new Error('chunk did not load'))

@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { logError } from '@/utils/logger';
 import type { RouteBody, RouteComponent, RouteLoader, RouteProps } from './route_types';
 
@@ -49,7 +50,8 @@ function pageOf(loader: RouteLoader): RouteComponent {
       if (!waiting) return undefined;
       let live = true;
       loadPage(loader).then(
-        (m) => { if (live) setLoaded({ comp: m.default }); },
+        // Drawn in the task the module arrived in: left to the scheduler, the page would wait behind a frame.
+        (m) => { if (live) flushSync(() => setLoaded({ comp: m.default })); },
         (error: unknown) => { if (live) setLoaded({ error: error ?? new Error('page load failed') }); },
       );
       return () => {
