@@ -109,7 +109,10 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
     setAlpha((old) => (old === a ? old : a));
   }, []);
 
-  const priceInputs: PriceInputs = {
+  // Worked out when the bottom bar, drawn once the load is over, reads them (the stored switches are decoded
+  // afresh on every read): the push's render and the one that shows the goods do without them.
+  let inputs: PriceInputs | undefined;
+  const priceInputs = (): PriceInputs => (inputs ??= {
     boxDetail: state.boxDetail,
     boxButton: state.boxButton,
     couponDecr1: state.couponDecr1,
@@ -118,15 +121,19 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
     consumeDecr5: state.consumeDecr5,
     balance: state.balance,
     switches: SP.appSwitch,
-  };
+  });
 
   return {
     state,
     loaded,
     alpha,
     onScroll,
-    buttons: bottomButtons(priceInputs),
-    priceInputs,
+    get buttons() {
+      return bottomButtons(priceInputs());
+    },
+    get priceInputs() {
+      return priceInputs();
+    },
     tapButton: (view) => void tapPayButton(state, view, ports),
     toggleAccept: () => {
       state.hasPayAccept = toggleAgreement(state.hasPayAccept);
