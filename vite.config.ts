@@ -87,6 +87,13 @@ const startUpChunk = (chunk: Rolldown.OutputChunk): boolean => chunk.isEntry
   || ['shell', 'vendor'].includes(chunk.name) || lateGroups.some((g) => g.name === chunk.name && g.startUp)
   || chunk.moduleIds.some((id) => startUpChunks.some((re) => re.test(id)));
 
+/**
+ * The box page's chunks, which the idle main screen loads ahead: the push of a box draws the page in
+ * its first frames, which calls most of their functions, so they are compiled while they download.
+ */
+const boxPageChunks: readonly string[] = ['goods_detail_page', 'goods_detail_frame', 'use_goods_detail'];
+const eagerChunk = (chunk: Rolldown.OutputChunk): boolean => startUpChunk(chunk) || boxPageChunks.includes(chunk.name);
+
 type ModuleGraph = Pick<Rolldown.ChunkingContext, 'getModuleInfo'>;
 
 function staticReach(graph: ModuleGraph, roots: readonly string[], stop: ReadonlySet<string>): Set<string> {
@@ -161,7 +168,7 @@ export default defineConfig(({ mode }) => {
   const standin = loadEnv(mode, process.cwd(), 'VITE_').VITE_STANDIN_BASE;
   const proxy = standin ? { '/dorvane/': { target: standin, changeOrigin: true } } : undefined;
   return {
-    plugins: [react(), axiosWithoutFetchPlugin(), quietGestureProbePlugin(), preloadStartUpChunks(), compileEagerly(startUpChunk)],
+    plugins: [react(), axiosWithoutFetchPlugin(), quietGestureProbePlugin(), preloadStartUpChunks(), compileEagerly(eagerChunk)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // A literal in every module, so a production build drops the hooks and their chunks before splitting.
     define: { __DEV_BUILD__: JSON.stringify(isDevMode(mode)) },

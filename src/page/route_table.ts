@@ -14,6 +14,18 @@ function placeholder(title: string): RouteBody {
  */
 export const launchPage: RouteLoader = () => Promise.resolve({ default: LaunchPage });
 
+function warmBoxPictures(): Promise<void> {
+  return import('./home/goods_detail_pictures').then((m) => m.warmGoodsDetailPictures(), () => undefined);
+}
+
+/**
+ * A box page's preload: its pictures, the HTTP client and the modules the page shares with the
+ * second layout (the hook, the logic, the frame and the dialogs they open), before the page's own module.
+ */
+function warmBoxPage(): Promise<unknown> {
+  return Promise.all([warmBoxPictures(), loadBoxClient(), import('./home/use_goods_detail'), import('./home/goods_detail_frame'), import('./home/goods_grade_logic')]);
+}
+
 /** One lazily loaded module per page (one chunk each); the router picks the version. */
 export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   LaunchPage: { load: launchPage },
@@ -23,9 +35,10 @@ export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   GoodsDetailPage: {
     load: () => {
       // The first screen's pictures load alongside the page's module; they are only a head start.
-      import('./home/goods_detail_pictures').then((m) => m.warmGoodsDetailPictures(), () => undefined);
+      warmBoxPictures();
       return Promise.all([import('./home/goods_detail_page'), loadBoxClient()]).then(([m]) => ({ default: m.GoodsDetailPage }));
     },
+    warm: warmBoxPage,
     prefetch: prefetchBox,
   },
   GoodsDetailPageV2: {

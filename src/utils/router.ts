@@ -53,7 +53,7 @@ export const MyRouter = {
   preload(name: RouteName): Promise<void> {
     const row = knownRow(name);
     const page = row ? shellPorts()?.pages[choosePage(row, { switches: SP.appSwitch, isMagic2: SP.isMagic2 })] : undefined;
-    return page?.load ? preloadPage(page.load) : Promise.resolve();
+    return page?.load ? preloadPage(page.load, page.warm) : Promise.resolve();
   },
 
   /** The guard: login first, then the box feature, then the phone binding. */

@@ -5,6 +5,7 @@ import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { Routes } from '@/utils/router_table';
 import type { GoodsDetailModel } from './use_goods_detail';
 import { GoodsDetailBottomBar } from './goods_detail_bottom_bar';
+import { useDeferredWorkHeld } from './use_deferred_work_held';
 import s from './goods_detail_frame.module.css';
 
 export const goodsFrameMark = 'goods-detail-first-frame';
@@ -26,6 +27,8 @@ export function GoodsDetailFrame({ model, body, action }: { model: GoodsDetailMo
   const box = state.boxDetail;
   // The goods are drawn as soon as the box is there; the rule text may still be on its way.
   const drawn = (box?.goods?.length ?? 0) > 0;
+  // Until the goods are drawn (or the load has ended without them), nothing that can wait takes the main thread.
+  useDeferredWorkHeld(drawn || model.loaded);
   useEffect(() => {
     if (!drawn) return undefined;
     // The bench measures from the push to the first frame with the goods.

@@ -114,3 +114,15 @@ describe('GoodsDetailPage purchase', () => {
     expect(screen.getByTestId('goods-detail-error').textContent).not.toBe('');
   });
 });
+
+describe('GoodsDetailPage visit report', () => {
+  it.each([['a box it shows', '1'], ['an unknown box', '999']])('reports the visit of %s once', async (_, id) => {
+    await openBox(id);
+    const reports = () => standin().requests('/omcapi/addUserBehavior');
+    await until(() => reports().length > 0);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(reports().map((r) => r.body)).toEqual([{ behaviorType: 3, tag: '访问盒子详情', boxId: id }]);
+  });
+});

@@ -59,6 +59,7 @@ function FirstBody({ model, root }: { model: GoodsDetailModel; root: HTMLElement
         boxDetail={box}
         rollRecords={state.rollRecords}
         loading={!model.loaded}
+        priceHidden={sw.magicGoodPriceHideSwitch === true}
         onOptionClick={onTop}
         onGoodsClick={(g) => openGoods(g.goodsId, state.fromWhere, goodsSource)}
       />

@@ -90,15 +90,16 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
   }, [state, redraw, ports, route]);
 
   const reported = useRef(false);
+  const boxIn = state.boxDetail !== undefined;
   useEffect(() => {
-    // Once per page, also under a development double mount; after the page's first frame, so its
-    // requests do not hold that frame up.
-    if (reported.current) return undefined;
+    // Once per page, also under a development double mount; after the frame that shows the box (or the
+    // load's end without one), so its requests hold up neither that frame nor the first one.
+    if (reported.current || !(boxIn || loaded)) return undefined;
     return afterNextFrame(() => {
       reported.current = true;
       reportVisit(state);
     });
-  }, [state]);
+  }, [state, boxIn, loaded]);
 
   // Without a box the page is left like any other; with one the retention offer and popups come first.
   useWillPop(() => (state.boxDetail ? onBack(state, ports) : true));
@@ -108,7 +109,10 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
     setAlpha((old) => (old === a ? old : a));
   }, []);
 
-  const priceInputs: PriceInputs = {
+  // Worked out when the bottom bar, drawn once the load is over, reads them (the stored switches are decoded
+  // afresh on every read): the push's render and the one that shows the goods do without them.
+  let inputs: PriceInputs | undefined;
+  const priceInputs = (): PriceInputs => (inputs ??= {
     boxDetail: state.boxDetail,
     boxButton: state.boxButton,
     couponDecr1: state.couponDecr1,
@@ -117,15 +121,19 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
     consumeDecr5: state.consumeDecr5,
     balance: state.balance,
     switches: SP.appSwitch,
-  };
+  });
 
   return {
     state,
     loaded,
     alpha,
     onScroll,
-    buttons: bottomButtons(priceInputs),
-    priceInputs,
+    get buttons() {
+      return bottomButtons(priceInputs());
+    },
+    get priceInputs() {
+      return priceInputs();
+    },
     tapButton: (view) => void tapPayButton(state, view, ports),
     toggleAccept: () => {
       state.hasPayAccept = toggleAgreement(state.hasPayAccept);

@@ -9,6 +9,13 @@ const pausedByCover = new Set<Animation>();
 /** The class a covered route's layer carries. */
 export const coveredLayerClass = 'nav-hidden';
 
+/**
+ * The class a covered layer gets once the route over it has slid in: the CSS animations below it pause. Its rule
+ * matches every element of the page, so the page is restyled when it comes and goes; at the push it would be in
+ * the first frame of the covering page.
+ */
+export const idleLayerClass = 'nav-idle';
+
 function drop(a: Animation): void {
   live.delete(a);
   pausedByCover.delete(a);
@@ -31,7 +38,7 @@ export function trackAnimation(a: Animation, el: Element): void {
   if (el.closest(`.${coveredLayerClass}`) !== null) hold(a);
 }
 
-/** Pauses the running script-driven animations inside a covered layer (CSS ones pause by its style). */
+/** Pauses the running script-driven animations inside a covered layer (CSS ones pause by the idle layer's style). */
 export function pauseCoveredAnimations(layer: Element): void {
   for (const [a, el] of live) {
     // An element taken out of the page without its animation being cancelled

@@ -52,6 +52,18 @@ describe('lazily loaded pages', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
+  it('a page whose module arrives after its first render is drawn as it arrives, not in a later task', async () => {
+    let arrive: () => void = () => undefined;
+    const loader = vi.fn(() => new Promise<{ default: typeof Shown }>((resolve) => {
+      arrive = () => resolve({ default: Shown });
+    }));
+    mount(loader);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    arrive();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(screen.getByText('page a')).toBeInTheDocument();
+  });
+
   it('a failed preload resolves and is tried again by the next one', async () => {
     const loader = vi.fn<RouteLoader>()
       .mockRejectedValueOnce(new Error('chunk did not load'))
@@ -63,6 +75,27 @@ describe('lazily loaded pages', () => {
     });
     expect(screen.getByText('page a')).toBeInTheDocument();
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['settled', () => Promise.resolve()],
+    ['failed', () => Promise.reject(new Error('warm-up failed'))],
+  ])('a preload asks for the page module only once its warm-up has %s', async (_, settle) => {
+    let finish: () => void = () => undefined;
+    const warm = vi.fn(() => new Promise<void>((resolve) => {
+      finish = resolve;
+    }).then(settle));
+    const loader = vi.fn(() => Promise.resolve({ default: Shown }));
+    const preloaded = preloadPage(loader, warm);
+    await Promise.resolve();
+    expect(loader).not.toHaveBeenCalled();
+    finish();
+    await expect(preloaded).resolves.toBeUndefined();
+    expect(loader).toHaveBeenCalledOnce();
+    mount(loader);
+    expect(screen.getByText('page a')).toBeInTheDocument();
+    await preloadPage(loader, warm);
+    expect(warm).toHaveBeenCalledOnce();
   });
 
   it('a module that fails to load reaches the error boundary', async () => {

@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { logError } from '@/utils/logger';
 import type { RouteBody, RouteComponent, RouteLoader, RouteProps } from './route_types';
 
@@ -23,9 +24,14 @@ function loadPage(loader: RouteLoader): Promise<{ default: RouteComponent }> {
 /**
  * Starts loading a lazily loaded page so that its first render needs no fallback: a page that
  * suspends is revealed only after React's fallback throttle (300 ms). Never rejects.
+ *
+ * `warm`, when given, runs first, and the page's module is asked for once it has settled: when that
+ * module has arrived, what it imports has already been loaded and run, so the page is ready as soon
+ * as its own module is (a page opened meanwhile loads everything at once, as without a preload).
  */
-export function preloadPage(loader: RouteLoader): Promise<void> {
-  return loadPage(loader).then(() => undefined, (e: unknown) => logError('page preload failed', e));
+export function preloadPage(loader: RouteLoader, warm?: () => Promise<unknown>): Promise<void> {
+  const ahead = warm === undefined || loadedPages.has(loader) ? Promise.resolve() : warm().catch((e: unknown) => logError('page warm-up failed', e));
+  return ahead.then(() => loadPage(loader)).then(() => undefined, (e: unknown) => logError('page preload failed', e));
 }
 
 /**
@@ -44,7 +50,8 @@ function pageOf(loader: RouteLoader): RouteComponent {
       if (!waiting) return undefined;
       let live = true;
       loadPage(loader).then(
-        (m) => { if (live) setLoaded({ comp: m.default }); },
+        // Drawn in the task the module arrived in: left to the scheduler, the page would wait behind a frame.
+        (m) => { if (live) flushSync(() => setLoaded({ comp: m.default })); },
         (error: unknown) => { if (live) setLoaded({ error: error ?? new Error('page load failed') }); },
       );
       return () => {

@@ -62,6 +62,11 @@ function reducedMotion(): boolean {
     && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+/** How long a route takes to slide in or out (nothing slides when the user asks for reduced motion). */
+export function transitionMs(): number {
+  return reducedMotion() ? 0 : transitionMsDefault;
+}
+
 class StackNavigator {
   private entries: RouteEntry[] = [];
   private leaving: { entry: RouteEntry; state: 'popping' | 'removed' }[] = [];
@@ -447,7 +452,7 @@ class StackNavigator {
   }
 
   private leave(e: RouteEntry, state: 'popping' | 'removed'): void {
-    const ms = reducedMotion() ? 0 : transitionMsDefault;
+    const ms = transitionMs();
     if (ms === 0) return;
     const item = { entry: e, state };
     this.leaving.push(item);

@@ -305,6 +305,22 @@ describe('a covered page idles', () => {
     expect(screen.getByText('covered:false')).toBeInTheDocument();
   });
 
+  it('pauses the CSS animations of a covered page once the page over it has slid in, and plays them when it shows', () => {
+    render(<NavigatorView initialRoute="/page/mine/about_account" />);
+    const layer = screen.getByTestId('route-/page/mine/about_account');
+    act(() => void nav.push('/page/mine/setting_page'));
+    expect(layer).toHaveClass('nav-hidden');
+    expect(layer).not.toHaveClass('nav-idle');
+    act(() => void vi.advanceTimersByTime(300));
+    expect(layer).toHaveClass('nav-idle');
+    act(() => nav.pop());
+    expect(layer).not.toHaveClass('nav-idle');
+    act(() => void nav.push('/page/mine/setting_page'));
+    act(() => nav.pop());
+    act(() => void vi.advanceTimersByTime(300));
+    expect(layer).not.toHaveClass('nav-idle');
+  });
+
   it('pauses the script-driven animations of a covered page, holds new ones, and plays only those again when it shows', () => {
     const proto = Element.prototype as Partial<Element>;
     proto.animate = () => new FakeAnimation('running') as unknown as Animation;

@@ -1,9 +1,9 @@
-import { Activity, Component, memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Activity, Component, memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { addBackButtonListener } from '@/platform/app_lifecycle';
 import { logError } from '@/utils/logger';
 import type { RouteName } from '@/utils/router_table';
-import { nav, type Layer, type RouteEntry } from './navigator';
-import { coveredLayerClass, pauseCoveredAnimations, resumeCoveredAnimations } from './covered_animations';
+import { nav, transitionMs, type Layer, type RouteEntry } from './navigator';
+import { coveredLayerClass, idleLayerClass, pauseCoveredAnimations, resumeCoveredAnimations } from './covered_animations';
 import { RouteContext, RouteCoveredContext } from './route_context';
 import './navigator.css';
 
@@ -64,7 +64,10 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
   if (entry.animateIn) classes.push('nav-enter');
   if (state === 'popping') classes.push('nav-exit');
   if (state === 'removed') classes.push('nav-removed');
+  // Its CSS animations go on while it can still be seen, under the route sliding in.
+  const [idle, setIdle] = useState(false);
   if (hidden) classes.push(coveredLayerClass);
+  if (hidden && idle) classes.push(idleLayerClass);
   if (shifted && state === 'active') classes.push('nav-shifted');
   // The same element while the route stays open: a layer that is covered, uncovered or made inert
   // changes its own frame only, and the page inside is not drawn again.
@@ -86,7 +89,12 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
     const el = layer.current;
     if (!el || !hidden) return undefined;
     pauseCoveredAnimations(el);
-    return () => resumeCoveredAnimations(el);
+    const slid = setTimeout(() => setIdle(true), transitionMs());
+    return () => {
+      clearTimeout(slid);
+      setIdle(false);
+      resumeCoveredAnimations(el);
+    };
   }, [hidden]);
   const covered = <RouteCoveredContext.Provider value={hidden}>{body}</RouteCoveredContext.Provider>;
   const testId = `route-${entry.info.name ?? entry.info.id}`;

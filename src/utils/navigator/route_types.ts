@@ -25,11 +25,13 @@ export type RouteLoader = () => Promise<{ default: RouteComponent }>;
 
 /**
  * What a route draws: a component, or a loader of a lazily loaded module with one. `prefetch`, when
- * given, is called with the argument as the route opens, to send what its page asks first.
+ * given, is called with the argument as the route opens, to send what its page asks first. `warm`,
+ * when given, is what a preload loads before the page's own module: the modules that module
+ * imports and the pictures its first screen shows.
  */
 export type RouteBody = (
-  | { readonly component: RouteComponent; readonly load?: never }
-  | { readonly load: RouteLoader; readonly component?: never }
+  | { readonly component: RouteComponent; readonly load?: never; readonly warm?: never }
+  | { readonly load: RouteLoader; readonly component?: never; readonly warm?: () => Promise<unknown> }
 ) & { readonly prefetch?: (arg: unknown) => void };
 
 /** How a route is drawn and closed, apart from what it draws. */

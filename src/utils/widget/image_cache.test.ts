@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import initSqlJs from 'sql.js';
 import { blobBytes, ImageCache, ImageHttpError, imageCacheKey } from './image_cache';
+import SparkMD5 from 'spark-md5';
 import { MemoryStore } from '@/testing/memory_image_store';
 
 const loadSql = () => initSqlJs();
@@ -187,5 +188,16 @@ describe('ImageCache opened after the first screen', () => {
     clock += 1;
     await cache.load('https://img/a.png');
     expect(fetched).toEqual(['https://img/a.png']);
+  });
+});
+
+describe('imageCacheKey', () => {
+  it('is the MD5 of the address, asked again, and after more addresses than it keeps', () => {
+    const urls = Array.from({ length: 1200 }, (_, i) => `https://img/${i}.png`);
+    const first = urls.map(imageCacheKey);
+    expect(first[0]).toBe(SparkMD5.hash('https://img/0.png'));
+    expect(new Set(first).size).toBe(urls.length);
+    expect(urls.map(imageCacheKey)).toEqual(first);
+    expect(urls.map((u) => SparkMD5.hash(u))).toEqual(first);
   });
 });

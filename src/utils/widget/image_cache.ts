@@ -57,16 +57,16 @@ interface Remembered {
   validUntil: number;
 }
 
-/** Keys of the addresses seen lately: every view of a picture asks for its key with each render. */
-const knownKeys = new Map<string, string>();
-const knownKeysMax = 500;
+/** Keys of recent addresses: every view of a picture asks for its key as it is drawn, and a hash is a while at 4x. */
+const recentKeys = new Map<string, string>();
+const recentKeysMax = 1000;
 
 export function imageCacheKey(url: string): string {
-  let key = knownKeys.get(url);
+  let key = recentKeys.get(url);
   if (key === undefined) {
     key = SparkMD5.hash(url);
-    if (knownKeys.size >= knownKeysMax) knownKeys.clear();
-    knownKeys.set(url, key);
+    if (recentKeys.size >= recentKeysMax) recentKeys.clear();
+    recentKeys.set(url, key);
   }
   return key;
 }

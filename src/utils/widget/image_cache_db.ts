@@ -11,14 +11,18 @@ export interface ImageCacheRecord {
 
 export type SqlLoader = () => Promise<SqlJsStatic>;
 
-/** sql.js with its wasm fetched only when the first picture is asked for. */
-export const loadSqlJsLazily: SqlLoader = async () => {
+/**
+ * sql.js with its wasm fetched only when the first picture is asked for. `beforeStart`, when given, is awaited
+ * once the library's module has loaded and run, before the library starts (instantiates its wasm).
+ */
+export async function loadSqlJsLazily(beforeStart?: () => Promise<void>): Promise<SqlJsStatic> {
   const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
     import('sql.js'),
     import('sql.js/dist/sql-wasm-browser.wasm?url'),
   ]);
+  await beforeStart?.();
   return initSqlJs({ locateFile: () => wasmUrl });
-};
+}
 
 const schema = `CREATE TABLE IF NOT EXISTS image_cache (
   key TEXT PRIMARY KEY,

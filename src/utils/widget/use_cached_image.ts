@@ -1,12 +1,27 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { imageCacheStore } from '@/platform/image_cache_store';
-import { whenIdle } from '@/utils/idle';
+import { deferredWorkAllowed, whenIdle } from '@/utils/idle';
 import { ImageCache, ImageHttpError } from './image_cache';
-import { loadSqlJsLazily } from './image_cache_db';
+import type { SqlJsStatic } from 'sql.js';
+import { loadSqlJsLazily, type SqlLoader } from './image_cache_db';
 import { ObjectUrls } from './object_urls';
 
 let shared: ImageCache | undefined;
 let addresses = new ObjectUrls();
+
+/**
+ * sql.js for the records through `load`: the loading of its module, its start and the opening of the records that
+ * follows (each a while of the main thread) wait while a scene or a page's first screen holds deferred work, also one
+ * that began meanwhile.
+ */
+export function sqlWhenAllowed(load: (beforeStart: () => Promise<void>) => Promise<SqlJsStatic>): SqlLoader {
+  return async () => {
+    await deferredWorkAllowed();
+    const sql = await load(deferredWorkAllowed);
+    await deferredWorkAllowed();
+    return sql;
+  };
+}
 
 /**
  * The app's one picture cache. Its records (sql.js and its wasm) open only at the first idle moment, so they do
@@ -17,7 +32,7 @@ let addresses = new ObjectUrls();
 export function imageCache(): ImageCache {
   shared ??= new ImageCache({
     store: imageCacheStore,
-    loadSql: loadSqlJsLazily,
+    loadSql: sqlWhenAllowed(loadSqlJsLazily),
     openAfter: new Promise<void>((resolve) => void whenIdle(resolve, 3000)),
     // A few seconds on, at an idle moment that no scene holds back: the writes of a scroll through many
     // pictures gather into one batch (the save copies the whole database).

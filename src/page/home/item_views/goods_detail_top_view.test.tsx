@@ -1,6 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
+import { switchEntityFromJson } from '@/entity/switch_entity';
+import { S } from '@/generated/l10n';
+import { SP } from '@/utils/app_data';
+import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { GoodsDetailTopView } from './goods_detail_top_view';
 
 vi.mock('@/utils/widget/network_image', () => ({
@@ -72,5 +76,17 @@ describe('GoodsDetailTopView', () => {
     expect(pages).toHaveLength(1);
     fireEvent.click(pages[0] ?? document.body);
     expect(onGoods).toHaveBeenCalledWith({ boxId: 'b1', goodsId: 'g2' });
+  });
+
+  it.each([
+    [undefined, false, true],
+    [undefined, true, false],
+    [true, false, false],
+    [false, true, true],
+  ])('told the price is hidden %s, with the stored switch %s, shows the price: %s', async (priceHidden, stored, shown) => {
+    await freshStoredSettingsForTests();
+    SP.appSwitch = switchEntityFromJson({ magicGoodPriceHideSwitch: stored });
+    const { container } = render(<GoodsDetailTopView boxDetail={box(2)} rollRecords={[]} priceHidden={priceHidden} onGoodsClick={() => undefined} />);
+    expect(container.textContent?.includes(`${S.flag_money}10`)).toBe(shown);
   });
 });

@@ -23,13 +23,15 @@ export interface GoodsDetailTopViewProps {
   rollRecords: readonly RollRecordEntity[];
   /** The page's load is still running: the winners' chat (filled once, at its start) and the coin tag wait for it. */
   loading?: boolean;
+  /** The price stays hidden (a switch); the stored switches are read when the caller does not tell. */
+  priceHidden?: boolean;
   onOptionClick?: (option: GoodsDetailTopViewOption) => void;
   onGoodsClick: (goods: { boxId: string; goodsId: string }) => void;
 }
 
 
 /** The first layout's top block: a pager over the goods with wrap-around arrows, grade, title, price, winners and two icons. */
-export function GoodsDetailTopView({ boxDetail, rollRecords, loading = false, onOptionClick, onGoodsClick }: GoodsDetailTopViewProps) {
+export function GoodsDetailTopView({ boxDetail, rollRecords, loading = false, priceHidden, onOptionClick, onGoodsClick }: GoodsDetailTopViewProps) {
   const [index, setIndex] = useState(0);
   const goods = boxDetail?.goods ?? [];
   if (!boxDetail || goods.length === 0) return <div className={s.empty} data-testid="goods-top-view" />;
@@ -59,7 +61,7 @@ export function GoodsDetailTopView({ boxDetail, rollRecords, loading = false, on
         </div>
         <img className={s.badge} src={byGrade(topBadges(), shown?.serie)} alt="" />
         <div className={s.title} data-testid="top-goods-title">{shown?.title ?? ''}</div>
-        {SP.appSwitch.magicGoodPriceHideSwitch !== true && <div className={s.price}>{S.flag_money}{price(shown?.price ?? 0)}</div>}
+        {!(priceHidden ?? SP.appSwitch.magicGoodPriceHideSwitch === true) && <div className={s.price}>{S.flag_money}{price(shown?.price ?? 0)}</div>}
         {tag !== undefined && <div className={s.tag}>{tag}</div>}
       </div>
       <div className={cx(s.bullets, isIOS() && s.bulletsIos)} data-testid="top-bullets">
