@@ -88,11 +88,13 @@ describe('the production build', () => {
     expect(staticImports(main).filter((f) => !early.has(f) && f !== sequenceFile && !beside.has(f))).toEqual([]);
   });
 
-  it('opens the chunks that start-up runs, and no others, with the eager compile hint', () => {
+  it('opens the chunks that start-up runs and the box page loaded ahead, and no others, with the eager compile hint', () => {
     const hinted = files.filter((f) => f.name.endsWith('.js') && f.text.startsWith('//# allFunctionsCalledOnLoad\n'))
       .map((f) => f.name.replace(/^assets\/([a-z_]+)-[\w-]+\.js$/, '$1'))
       .sort();
-    expect(hinted).toEqual(['api_net', 'gesture', 'index', 'launch_sequence', 'main_screen', 'shell', 'vendor']);
+    expect(hinted).toEqual([
+      'api_net', 'goods_detail_frame', 'goods_detail_page', 'index', 'launch_sequence', 'main_screen', 'shell', 'use_goods_detail', 'vendor',
+    ]);
   });
 
   it('runs the packages from the small entry chunk, the packages importing no chunk of the app', () => {
