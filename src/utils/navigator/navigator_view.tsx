@@ -4,7 +4,7 @@ import { logError } from '@/utils/logger';
 import type { RouteName } from '@/utils/router_table';
 import { nav, transitionMs, type Layer, type RouteEntry } from './navigator';
 import { coveredLayerClass, idleLayerClass, pauseCoveredAnimations, resumeCoveredAnimations } from './covered_animations';
-import { RouteContext, RouteCoveredContext } from './route_context';
+import { coveredFlag, RouteContext, RouteCoveredContext } from './route_context';
 import './navigator.css';
 
 interface NavigatorViewProps {
@@ -83,6 +83,10 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
       </RouteContext.Provider>
     );
   }, [entry]);
+  // Only the views that ask whether the page is covered are drawn again when that changes; before the frame, as
+  // the layer's own classes.
+  const [coveredNow] = useState(() => coveredFlag(hidden));
+  useLayoutEffect(() => coveredNow.set(hidden), [coveredNow, hidden]);
   const layer = useRef<HTMLDivElement>(null);
   // A covered page does no frame work: its script-driven animations wait (CSS ones pause by style).
   useLayoutEffect(() => {
@@ -96,7 +100,7 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
       resumeCoveredAnimations(el);
     };
   }, [hidden]);
-  const covered = <RouteCoveredContext.Provider value={hidden}>{body}</RouteCoveredContext.Provider>;
+  const covered = <RouteCoveredContext.Provider value={coveredNow}>{body}</RouteCoveredContext.Provider>;
   const testId = `route-${entry.info.name ?? entry.info.id}`;
   if (kind === 'page' || kind === 'fullscreenDialog') {
     return (

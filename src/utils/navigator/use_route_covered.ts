@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useSyncExternalStore } from 'react';
 import { RouteCoveredContext } from './route_context';
 
 /**
@@ -6,5 +6,6 @@ import { RouteCoveredContext } from './route_context';
  * it is: a covered page does no work of its own until it shows again.
  */
 export function useRouteCovered(): boolean {
-  return useContext(RouteCoveredContext);
+  const source = useContext(RouteCoveredContext);
+  return useSyncExternalStore(source.subscribe, source.covered, source.covered);
 }

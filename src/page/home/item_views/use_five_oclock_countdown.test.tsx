@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteCoveredContext } from '@/utils/navigator/route_context';
+import { coveredFlag, RouteCoveredContext } from '@/utils/navigator/route_context';
 import { useFiveOclockCountdown } from './use_five_oclock_countdown';
 
 let draws = 0;
@@ -11,7 +11,7 @@ function Clock() {
 }
 
 const view = (covered: boolean) => (
-  <RouteCoveredContext.Provider value={covered}>
+  <RouteCoveredContext.Provider value={coveredFlag(covered)}>
     <Clock />
   </RouteCoveredContext.Provider>
 );
