@@ -7,7 +7,7 @@ import { nav, type PreparedRoute } from './navigator';
 import { NavigatorView } from './navigator_view';
 import type { RouteDef, RouteProps } from './route_types';
 import { useRouteAware } from './use_route_aware';
-import { useRouteCovered } from './use_route_covered';
+import { useRouteCovered, useRouteOutOfSight } from './use_route_covered';
 import { animateElement } from '@/utils/widget/animate_element';
 import { useWillPop } from './use_will_pop';
 
@@ -48,7 +48,12 @@ function Ahead({ arg }: RouteProps): React.ReactNode {
 }
 
 function CoveredProbe(): React.ReactNode {
-  return <p>{`covered:${String(useRouteCovered())}`}</p>;
+  return (
+    <>
+      <p>{`covered:${String(useRouteCovered())}`}</p>
+      <p>{`out of sight:${String(useRouteOutOfSight())}`}</p>
+    </>
+  );
 }
 
 const defs: Partial<Record<RouteName, RouteDef>> = {
@@ -303,6 +308,16 @@ describe('a covered page idles', () => {
     expect(screen.getByText(`covered:${String(covered)}`)).toBeInTheDocument();
     act(() => nav.pop());
     expect(screen.getByText('covered:false')).toBeInTheDocument();
+  });
+
+  it('tells its views the page is out of sight once the page over it has slid in, and at once that it shows again', () => {
+    render(<NavigatorView initialRoute="/page/mine/about_account" />);
+    act(() => void nav.push('/page/mine/setting_page'));
+    expect([screen.getByText(/^covered:/).textContent, screen.getByText(/^out of sight:/).textContent]).toEqual(['covered:true', 'out of sight:false']);
+    act(() => void vi.advanceTimersByTime(300));
+    expect(screen.getByText('out of sight:true')).toBeInTheDocument();
+    act(() => nav.pop());
+    expect([screen.getByText(/^covered:/).textContent, screen.getByText(/^out of sight:/).textContent]).toEqual(['covered:false', 'out of sight:false']);
   });
 
   it('pauses the CSS animations of a covered page once the page over it has slid in, and plays them when it shows', () => {

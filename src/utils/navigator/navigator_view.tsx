@@ -4,7 +4,7 @@ import { logError } from '@/utils/logger';
 import type { RouteName } from '@/utils/router_table';
 import { nav, transitionMs, type Layer, type RouteEntry } from './navigator';
 import { coveredLayerClass, idleLayerClass, pauseCoveredAnimations, resumeCoveredAnimations } from './covered_animations';
-import { coveredFlag, RouteContext, RouteCoveredContext } from './route_context';
+import { routeFlag, RouteContext, RouteCoveredContext, type RouteCover } from './route_context';
 import './navigator.css';
 
 interface NavigatorViewProps {
@@ -85,8 +85,11 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
   }, [entry]);
   // Only the views that ask whether the page is covered are drawn again when that changes; before the frame, as
   // the layer's own classes.
-  const [coveredNow] = useState(() => coveredFlag(hidden));
-  useLayoutEffect(() => coveredNow.set(hidden), [coveredNow, hidden]);
+  const [cover] = useState(() => ({ covered: routeFlag(hidden), outOfSight: routeFlag(hidden && idle) }) satisfies RouteCover);
+  useLayoutEffect(() => {
+    cover.covered.set(hidden);
+    cover.outOfSight.set(hidden && idle);
+  }, [cover, hidden, idle]);
   const layer = useRef<HTMLDivElement>(null);
   // A covered page does no frame work: its script-driven animations wait (CSS ones pause by style).
   useLayoutEffect(() => {
@@ -100,7 +103,7 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
       resumeCoveredAnimations(el);
     };
   }, [hidden]);
-  const covered = <RouteCoveredContext.Provider value={coveredNow}>{body}</RouteCoveredContext.Provider>;
+  const covered = <RouteCoveredContext.Provider value={cover}>{body}</RouteCoveredContext.Provider>;
   const testId = `route-${entry.info.name ?? entry.info.id}`;
   if (kind === 'page' || kind === 'fullscreenDialog') {
     return (

@@ -3,38 +3,43 @@ import type { RouteHandle } from './route_types';
 
 export const RouteContext = createContext<RouteHandle | undefined>(undefined);
 
-/**
- * Whether an opaque route lies over a route. Each view that idles while covered subscribes on its own: a route
- * covered or uncovered redraws those views only, not the page's tree down to them.
- */
-export interface CoveredSource {
-  covered(): boolean;
+/** A yes/no of a route that views subscribe to one by one: a change redraws those views only, not the page's tree down to them. */
+export interface RouteFlag {
+  get(): boolean;
   subscribe(listener: () => void): () => void;
 }
 
-/** A route's covered flag, set by the layer that draws it. */
-export interface CoveredFlag extends CoveredSource {
-  set(covered: boolean): void;
+/** A route's flag, set by the layer that draws it. */
+export interface SettableRouteFlag extends RouteFlag {
+  set(value: boolean): void;
 }
 
-export function coveredFlag(initial: boolean): CoveredFlag {
+export function routeFlag(initial: boolean): SettableRouteFlag {
   let value = initial;
   const listeners = new Set<() => void>();
   return {
-    covered: () => value,
+    get: () => value,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    set(covered) {
-      if (covered === value) return;
-      value = covered;
+    set(next) {
+      if (next === value) return;
+      value = next;
       for (const l of [...listeners]) l();
     },
   };
 }
 
-const neverCovered: CoveredSource = { covered: () => false, subscribe: () => () => undefined };
+/** How an opaque route lies over a route. */
+export interface RouteCover {
+  /** From the push of the route over it until that route is popped. */
+  covered: RouteFlag;
+  /** Covered, and the route over it has slid in: the route can no longer be seen. */
+  outOfSight: RouteFlag;
+}
 
-/** The covered flag of the route that draws the caller; never covered outside the navigator. */
-export const RouteCoveredContext = createContext<CoveredSource>(neverCovered);
+const never: RouteFlag = { get: () => false, subscribe: () => () => undefined };
+
+/** The cover of the route that draws the caller; never covered outside the navigator. */
+export const RouteCoveredContext = createContext<RouteCover>({ covered: never, outOfSight: never });

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newAlertConfigEntity } from '@/entity/alert_config_entity';
 import { BannerHelper } from '@/utils/banner_helper';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
+import { routeCover } from '@/testing/route_cover';
+import { RouteCoveredContext } from '@/utils/navigator/route_context';
 import { HomeTopView } from './home_top_view';
 
 vi.mock('@/utils/widget/network_image', () => ({
@@ -45,6 +47,25 @@ describe('HomeTopView', () => {
     expect(screen.getByText('2/2')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(3000));
     expect(screen.getByText('1/2')).toBeInTheDocument();
+  });
+
+  it('turns on under a page sliding in over it, stops once it is out of sight and waits to turn again when it shows', () => {
+    const cover = routeCover(false);
+    render(
+      <RouteCoveredContext.Provider value={cover}>
+        <HomeTopView records={[banner('a'), banner('b')]} position="banner_mystery" pagination={(t, c) => `${c + 1}/${t}`} />
+      </RouteCoveredContext.Provider>,
+    );
+    act(() => cover.covered.set(true));
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByTestId('home-top-view')).toHaveTextContent('2/2');
+    act(() => cover.outOfSight.set(true));
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => {
+      cover.covered.set(false);
+      cover.outOfSight.set(false);
+    });
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it('reports the store banner event and dispatches the tap as a banner tap with its position', () => {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import { BannerHelper } from '@/utils/banner_helper';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
-import { useRouteCovered } from '@/utils/navigator/use_route_covered';
+import { useRouteOutOfSight } from '@/utils/navigator/use_route_covered';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import s from './home_top_view.module.css';
@@ -22,8 +22,9 @@ export interface HomeTopViewProps {
 export function HomeTopView(props: HomeTopViewProps) {
   const { records, position, pagination } = props;
   const many = records.length >= 2;
-  // No turning while a page covers this one.
-  const covered = useRouteCovered();
+  // No turning while a page covers this one, from when it has slid in: the carousel's redraw stays out of the
+  // covering page's first frames.
+  const outOfSight = useRouteOutOfSight();
   const tap = (record: AlertConfigEntity): void => {
     MirelSensorsTool.storeBannerClick(record.popupId ?? '');
     void BannerHelper.clickAction(record, position, { fromBanner: true });
@@ -32,7 +33,7 @@ export function HomeTopView(props: HomeTopViewProps) {
     <div className={s.view} data-testid="home-top-view">
       {records.length > 0 && (
         <Swiper
-          autoplay={many && !covered}
+          autoplay={many && !outOfSight}
           autoplayInterval={bannerAutoplayMs}
           loop={many}
           allowTouchMove={many}

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { coveredFlag, RouteCoveredContext } from '@/utils/navigator/route_context';
+import { routeCover } from '@/testing/route_cover';
+import { RouteCoveredContext } from '@/utils/navigator/route_context';
 import { useFiveOclockCountdown } from './use_five_oclock_countdown';
 
 let draws = 0;
@@ -11,7 +12,7 @@ function Clock() {
 }
 
 const view = (covered: boolean) => (
-  <RouteCoveredContext.Provider value={coveredFlag(covered)}>
+  <RouteCoveredContext.Provider value={routeCover(covered)}>
     <Clock />
   </RouteCoveredContext.Provider>
 );
