@@ -11,17 +11,42 @@ export interface ImageCacheRecord {
 
 export type SqlLoader = () => Promise<SqlJsStatic>;
 
+/** The library's wasm, fetched and compiled off the main thread. */
+async function compileWasm(url: string): Promise<WebAssembly.Module> {
+  if (typeof WebAssembly.compileStreaming === 'function') {
+    try {
+      return await WebAssembly.compileStreaming(fetch(url));
+    } catch {
+      // A server that gives the file another type: compiled from its bytes below.
+    }
+  }
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`sql.js wasm answered ${res.status}`);
+  return WebAssembly.compile(await res.arrayBuffer());
+}
+
 /**
  * sql.js with its wasm fetched only when the first picture is asked for. `beforeStart`, when given, is awaited
- * once the library's module has loaded and run, before the library starts (instantiates its wasm).
+ * once the library's module has loaded and run and its wasm has been compiled, before the library starts (the
+ * instantiation and the library's setup, the part on the main thread): a hold of deferred work that begins
+ * while the wasm is on its way still keeps the start back.
  */
 export async function loadSqlJsLazily(beforeStart?: () => Promise<void>): Promise<SqlJsStatic> {
   const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
     import('sql.js'),
     import('sql.js/dist/sql-wasm-browser.wasm?url'),
   ]);
+  const compiled = await compileWasm(wasmUrl);
   await beforeStart?.();
-  return initSqlJs({ locateFile: () => wasmUrl });
+  return new Promise<SqlJsStatic>((resolve, reject) => {
+    initSqlJs({
+      locateFile: () => wasmUrl,
+      instantiateWasm: (imports, started) => {
+        WebAssembly.instantiate(compiled, imports).then(started, reject);
+        return undefined;
+      },
+    }).then(resolve, reject);
+  });
 }
 
 const schema = `CREATE TABLE IF NOT EXISTS image_cache (
