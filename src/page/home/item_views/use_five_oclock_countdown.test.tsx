@@ -11,8 +11,8 @@ function Clock() {
   return <p data-testid="clock">{useFiveOclockCountdown().join(':')}</p>;
 }
 
-const view = (covered: boolean) => (
-  <RouteCoveredContext.Provider value={routeCover(covered)}>
+const view = (covered: boolean, outOfSight = covered) => (
+  <RouteCoveredContext.Provider value={routeCover(covered, outOfSight)}>
     <Clock />
   </RouteCoveredContext.Provider>
 );
@@ -28,8 +28,11 @@ afterEach(() => {
 });
 
 describe('the countdown to 05:00 while its page is covered', () => {
-  it('ticks each second while its page shows', () => {
-    render(view(false));
+  it.each([
+    ['while its page shows', false],
+    ['under a page sliding in over it', true],
+  ])('ticks each second %s', (_, covered) => {
+    render(view(covered, false));
     expect(screen.getByTestId('clock')).toHaveTextContent('00:00:30');
     act(() => void vi.advanceTimersByTime(3000));
     expect(screen.getByTestId('clock')).toHaveTextContent('00:00:27');

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRouteCovered } from '@/utils/navigator/use_route_covered';
+import { useRouteOutOfSight } from '@/utils/navigator/use_route_covered';
 import { cx } from '@/utils/widget/class_names';
 import s from './vertical_ticker.module.css';
 
@@ -28,7 +28,9 @@ export function VerticalTicker<T>(props: VerticalTickerProps<T>) {
   const [animate, setAnimate] = useState(true);
   const [visible, setVisible] = useState(false);
   const count = items.length;
-  const covered = useRouteCovered();
+  // It moves on under a page sliding in over it and stops once that page has slid in: the stop's redraw stays
+  // out of the covering page's first frames.
+  const covered = useRouteOutOfSight();
 
   useEffect(() => {
     const el = ref.current;
