@@ -88,6 +88,17 @@ describe('the production build', () => {
     expect(staticImports(main).filter((f) => !early.has(f) && f !== sequenceFile && !beside.has(f))).toEqual([]);
   });
 
+  it('keeps the UI library components only other pages draw out of the main screen, script and style sheet', () => {
+    const main = files.filter((f) => /^assets\/main_screen-[\w-]+\.(js|css)$/.test(f.name));
+    expect(main.map((f) => f.name.slice(-3))).toEqual(expect.arrayContaining(['.js', 'css']));
+    const mentions = (cls) => main.filter((f) => f.text.includes(cls)).map((f) => f.name.slice(-3)).sort();
+    // The home's banner and its pull-to-refresh list, in both.
+    for (const drawn of ['adm-swiper', 'adm-pull-to-refresh']) expect(mentions(drawn)).toEqual(['.js', 'css']);
+    for (const other of ['adm-nav-bar', 'adm-input', 'adm-text-area', 'adm-image-viewer', 'adm-cascader-view', 'adm-tabs', 'adm-switch']) {
+      expect(mentions(other)).toEqual([]);
+    }
+  });
+
   it('opens the chunks that start-up runs and the box page loaded ahead, and no others, with the eager compile hint', () => {
     const hinted = files.filter((f) => f.name.endsWith('.js') && f.text.startsWith('//# allFunctionsCalledOnLoad\n'))
       .map((f) => f.name.replace(/^assets\/([a-z_]+)-[\w-]+\.js$/, '$1'))
