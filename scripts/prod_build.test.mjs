@@ -75,6 +75,10 @@ describe('the production build', () => {
     // Neither is loaded before the first frame; each needs only what has loaded before it.
     expect(early.has(sequenceFile) || early.has(main.name.slice('assets/'.length))).toBe(false);
     expect(staticImports(sequence).filter((f) => !early.has(f))).toEqual([]);
+    // So its lazy imports insert no preload links: the import itself fetches it.
+    const sequenceImports = files.flatMap((f) => [...f.text.matchAll(new RegExp(`import\\(\`\\./${sequenceFile.replace(/[.-]/g, '\\$&')}\`\\)[^;]*?,\\s*(\\[\\]|__vite__mapDeps\\()`, 'g'))].map((m) => m[1]));
+    expect(sequenceImports.length).toBeGreaterThan(0);
+    expect(sequenceImports.filter((deps) => deps !== '[]')).toEqual([]);
     // What the main screen's route loads beside it (its lazy import's preload list) arrives in the same round.
     const mainFile = main.name.slice('assets/'.length);
     const beside = new Set(files.flatMap((f) => {
