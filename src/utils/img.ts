@@ -17,8 +17,18 @@ export function imgFileName(member: ImgName): string {
   let s: string = member;
   const afterAssets = s.charAt(6);
   if (s.startsWith('assets') && afterAssets >= 'A' && afterAssets <= 'Z') s = afterAssets.toLowerCase() + s.slice(7);
-  s = s.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`).replace(/([a-z])(\d+)/g, '$1_$2');
-  return `${s}.png`;
+  // One pass without regular expressions: the first reads happen while the tab bar is drawn.
+  let out = '';
+  for (const c of s) {
+    if (c >= 'A' && c <= 'Z') {
+      out += `_${c.toLowerCase()}`;
+      continue;
+    }
+    const before = out.charAt(out.length - 1);
+    if (c >= '0' && c <= '9' && before >= 'a' && before <= 'z') out += '_';
+    out += c;
+  }
+  return `${out}.png`;
 }
 
 // Each member is computed at its first read and kept for the run, like the edition it points into.
