@@ -182,9 +182,13 @@ export default defineConfig(({ mode }) => {
       // The main screen is loaded at the start of the launch sequence, while its requests are under way:
       // its imports have loaded by then, and one inserted preload link per chunk costs main-thread time
       // the requests wait for; only its own chunk gets a link, so that it loads beside its style sheets
-      // instead of after them. Other lazy imports keep their links.
+      // instead of after them. The launch sequence, which has no style sheet and imports only what
+      // index.html loads, needs no list at all: its import fetches it. Other lazy imports keep their links.
       modulePreload: {
-        resolveDependencies: (file, deps) => (/(^|\/)main_screen-[\w-]+\.js$/.test(file) ? deps.filter((d) => d === file) : deps),
+        resolveDependencies: (file, deps) => {
+          if (/(^|\/)launch_sequence-[\w-]+\.js$/.test(file)) return [];
+          return /(^|\/)main_screen-[\w-]+\.js$/.test(file) ? deps.filter((d) => d === file) : deps;
+        },
       },
       outDir: isDevMode(mode) ? 'dist' : 'dist-prod',
       rolldownOptions: {

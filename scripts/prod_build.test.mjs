@@ -75,6 +75,10 @@ describe('the production build', () => {
     // Neither is loaded before the first frame; each needs only what has loaded before it.
     expect(early.has(sequenceFile) || early.has(main.name.slice('assets/'.length))).toBe(false);
     expect(staticImports(sequence).filter((f) => !early.has(f))).toEqual([]);
+    // So its lazy imports insert no preload links: the import itself fetches it.
+    const sequenceImports = files.flatMap((f) => [...f.text.matchAll(new RegExp(`import\\(\`\\./${sequenceFile.replace(/[.-]/g, '\\$&')}\`\\)[^;]*?,\\s*(\\[\\]|__vite__mapDeps\\()`, 'g'))].map((m) => m[1]));
+    expect(sequenceImports.length).toBeGreaterThan(0);
+    expect(sequenceImports.filter((deps) => deps !== '[]')).toEqual([]);
     // What the main screen's route loads beside it (its lazy import's preload list) arrives in the same round.
     const mainFile = main.name.slice('assets/'.length);
     const beside = new Set(files.flatMap((f) => {
@@ -86,6 +90,17 @@ describe('the production build', () => {
     }));
     expect(beside.has(mainFile)).toBe(true);
     expect(staticImports(main).filter((f) => !early.has(f) && f !== sequenceFile && !beside.has(f))).toEqual([]);
+  });
+
+  it('keeps the UI library components only other pages draw out of the main screen, script and style sheet', () => {
+    const main = files.filter((f) => /^assets\/main_screen-[\w-]+\.(js|css)$/.test(f.name));
+    expect(main.map((f) => f.name.slice(-3))).toEqual(expect.arrayContaining(['.js', 'css']));
+    const mentions = (cls) => main.filter((f) => f.text.includes(cls)).map((f) => f.name.slice(-3)).sort();
+    // The home's banner and its pull-to-refresh list, in both.
+    for (const drawn of ['adm-swiper', 'adm-pull-to-refresh']) expect(mentions(drawn)).toEqual(['.js', 'css']);
+    for (const other of ['adm-nav-bar', 'adm-input', 'adm-text-area', 'adm-image-viewer', 'adm-cascader-view', 'adm-tabs', 'adm-switch']) {
+      expect(mentions(other)).toEqual([]);
+    }
   });
 
   it('opens the chunks that start-up runs and the box page loaded ahead, and no others, with the eager compile hint', () => {

@@ -73,3 +73,33 @@ describe('image addresses', () => {
     expect(Img.assetsIconLogo).not.toBe(MultiApp.icon_logo);
   });
 });
+
+describe('the catalog', () => {
+  it('lists the host, the folder and every picture as its read-only members, and nothing else', () => {
+    edition(1);
+    expect(Object.keys(Img)).toEqual(['host', 'dir', ...imgNames]);
+    expect('assetsTabHomeY' in Img && 'host' in Img).toBe(true);
+    expect('assetsNoSuchPicture' in Img).toBe(false);
+    expect((Img as unknown as Record<string, unknown>).assetsNoSuchPicture).toBeUndefined();
+    expect({ ...Img }.assetsTabBoxY).toBe(Img.assetsTabBoxY);
+    expect(Object.getOwnPropertyDescriptor(Img, 'dir')).toMatchObject({ value: 'zolven', writable: false, enumerable: true });
+  });
+
+  it.each<[string, (img: Record<string, unknown>) => void]>([
+    ['an assignment', (img) => { img.assetsTabHomeY = 'x'; }],
+    ['a new member', (img) => { img.assetsNoSuchPicture = 'x'; }],
+    ['a deletion', (img) => { delete img.host; }],
+  ])('refuses %s', (_what, change) => {
+    edition(1);
+    const before = Img.assetsTabHomeY;
+    expect(() => change(Img as unknown as Record<string, unknown>)).toThrow(TypeError);
+    expect(Img.assetsTabHomeY).toBe(before);
+    expect('assetsNoSuchPicture' in Img).toBe(false);
+    expect(Img.host).toBe(settings.imageHost);
+  });
+
+  it('reads as an ordinary object', () => {
+    expect(String(Img)).toBe('[object Object]');
+    expect(Object.prototype.hasOwnProperty.call(Img, 'assetsTabHomeY')).toBe(true);
+  });
+});

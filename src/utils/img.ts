@@ -17,8 +17,18 @@ export function imgFileName(member: ImgName): string {
   let s: string = member;
   const afterAssets = s.charAt(6);
   if (s.startsWith('assets') && afterAssets >= 'A' && afterAssets <= 'Z') s = afterAssets.toLowerCase() + s.slice(7);
-  s = s.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`).replace(/([a-z])(\d+)/g, '$1_$2');
-  return `${s}.png`;
+  // One pass without regular expressions: the first reads happen while the tab bar is drawn.
+  let out = '';
+  for (const c of s) {
+    if (c >= 'A' && c <= 'Z') {
+      out += `_${c.toLowerCase()}`;
+      continue;
+    }
+    const before = out.charAt(out.length - 1);
+    if (c >= '0' && c <= '9' && before >= 'a' && before <= 'z') out += '_';
+    out += c;
+  }
+  return `${out}.png`;
 }
 
 // Each member is computed at its first read and kept for the run, like the edition it points into.
@@ -33,16 +43,31 @@ function once(key: string, make: () => string): string {
   return v;
 }
 
+const members: ReadonlySet<string> = new Set<string>(['host', 'dir', ...imgNames]);
+const isMember = (key: string | symbol): key is keyof ImgCatalog => typeof key === 'string' && members.has(key);
+
+function member(key: keyof ImgCatalog): string {
+  if (key === 'host') return once(key, () => MultiApp.ossHost);
+  if (key === 'dir') return once(key, () => MultiApp.ossDir);
+  return once(key, () => `${Img.host}/${Img.dir}/${imgFileName(key)}`);
+}
+
+/**
+ * A read-only view that answers a member when it is read: the main screen's module makes the
+ * catalog while the app starts, where a getter defined per picture took a few milliseconds at 4x.
+ */
 function buildCatalog(): ImgCatalog {
-  const img: Record<string, string> = {};
-  const define = (key: string, make: () => string): void => {
-    Object.defineProperty(img, key, { enumerable: true, get: () => once(key, make) });
+  const handler: ProxyHandler<object> = {
+    get: (target, key) => (isMember(key) ? member(key) : Reflect.get(target, key)),
+    has: (target, key) => isMember(key) || Reflect.has(target, key),
+    ownKeys: () => [...members],
+    getOwnPropertyDescriptor: (_t, key) => (isMember(key) ? { value: member(key), writable: false, enumerable: true, configurable: true } : undefined),
+    set: () => false,
+    defineProperty: () => false,
+    deleteProperty: () => false,
   };
-  define('host', () => MultiApp.ossHost);
-  define('dir', () => MultiApp.ossDir);
-  for (const name of imgNames) define(name, () => `${Img.host}/${Img.dir}/${imgFileName(name)}`);
-  // Every key of ImgCatalog was defined just above as a read-only getter.
-  return Object.freeze(img) as ImgCatalog;
+  // The handler answers every key of ImgCatalog with its text.
+  return new Proxy({}, handler) as ImgCatalog;
 }
 
 export const Img: ImgCatalog = buildCatalog();

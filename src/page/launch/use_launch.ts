@@ -21,8 +21,10 @@ export function useLaunch(): { launchImage: string; logo: string | undefined } {
       // and after the requests start-up sends early have gone out; the main screen's modules load
       // beside it and while the sequence waits for the server.
       const sequence = launchRequestsSent().then(() => {
+        // The sequence's chunk asked first: it runs first, and the main screen's imports it.
+        const modules = Promise.all([import('./launch_logic'), import('./launch_sdk')]);
         void MyRouter.preload(Routes.tabBar);
-        return Promise.all([import('./launch_logic'), import('./launch_sdk')]);
+        return modules;
       });
       void sequence
         .then(([logic, sdk]) => {

@@ -1,5 +1,9 @@
-import { DotLoading, PullToRefresh, useConfig } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+// By the components' own paths, with the library's global styles that the root import brings: the
+// root import would put every component any page uses, with its styles, in the main screen's chunk.
+import 'antd-mobile/es/global';
+import { useConfig } from 'antd-mobile/es/components/config-provider';
+import DotLoading from 'antd-mobile/es/components/dot-loading';
+import PullToRefresh, { type PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import s from './refresh_list.module.css';
 

@@ -1,4 +1,5 @@
-import { Swiper } from 'antd-mobile';
+// By its own path (see refresh_list.tsx): the root import would fill the main screen's chunk.
+import Swiper from 'antd-mobile/es/components/swiper';
 import type { ReactNode } from 'react';
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import { BannerHelper } from '@/utils/banner_helper';
