@@ -96,14 +96,27 @@ describe('launch: platform and build', () => {
   });
 });
 
+/** Resolves once the stand-in's request log has not grown for half a second (at most 10 s). */
+async function standinLogQuiet(): Promise<void> {
+  let seen = -1;
+  for (let i = 0; i < 20; i++) {
+    const count = (await standinLog()).length;
+    if (count === seen) return;
+    seen = count;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
 describe('launch: API host', () => {
   it('keeps the last good host when the domain file answers 404', async () => {
     const app = await openOnTabBar();
     const { page } = app;
     const host = await storedValue(page, 'mirel_vob_lastHost');
     expect(typeof host === 'string' && host.startsWith('http://127.0.0.1:')).toBe(true);
-    // The box tab's feed has loaded, so none of its requests lands in the log of the reload.
+    // The box tab's feed has loaded and the requests the main screen sends after its first frames are in, so
+    // none of them lands in the log of the reload.
     await page.getByTestId('home-page').getByTestId('box-tile').first().waitFor();
+    await standinLogQuiet();
 
     await clearStandinLog();
     await failStandin('/oss/test/domain-app', { status: 404 });
