@@ -5,6 +5,7 @@ import { Api } from '@/utils/api';
 import { installScaler } from '@/utils/scale';
 import { getTimeSub } from '@/utils/time_sub';
 import { logError, logLazily } from '@/utils/logger';
+import { whenIdle } from '@/utils/idle';
 import { installShellPorts } from '@/utils/shell';
 import { appShellPorts } from '@/page/shell_ports';
 import { launchPage } from '@/page/route_table';
@@ -48,11 +49,7 @@ async function main(): Promise<void> {
   // Browser-journey hooks: dev and stand-in builds only, in a chunk of their own, loaded after the
   // first frame so that the build the bench measures draws it as a release does.
   const installHooks = __DEV_BUILD__ && settings.queryOverrides
-    ? () => {
-      const load = (): void => void import('@/page/test_hooks').then((m) => m.installTestHooks());
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-      else setTimeout(load, 200);
-    }
+    ? () => void whenIdle(() => void import('@/page/test_hooks').then((m) => m.installTestHooks()))
     : undefined;
   const afterFirstFrame = (): void => {
     // The domain file and the switches are asked from the root view's first frame, not while it

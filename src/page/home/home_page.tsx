@@ -17,7 +17,7 @@ import { dp, screenWidth } from '@/utils/scale';
 import { MarqueeSpace, MarqueeView } from '@/utils/widget/marquee_bar';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/utils/widget/refresh_list';
-import { WindowedGrid } from '@/utils/widget/windowed_grid';
+import { WindowedGrid, windowedGridHeight } from '@/utils/widget/windowed_grid';
 import { FloatCustomStack } from '../magic2/item_views/float_custom_stack';
 import { SignView } from '../magic2/item_views/sign_view';
 import { iconTitle } from './home_feed_loads';
@@ -195,12 +195,7 @@ const gridAspect = 16 / 11;
 const gridGap = (): number => dp(9);
 const gridWidth = (): number => screenWidth() - 2 * gridPadding();
 
-/** The height of a grid of `count` tiles, as the windowed grid draws it. */
-function gridHeight(count: number): number {
-  const rows = Math.ceil(count / gridColumns);
-  const tile = ((gridWidth() - gridGap() * (gridColumns - 1)) / gridColumns) * gridAspect;
-  return rows > 0 ? rows * (tile + gridGap()) - gridGap() : 0;
-}
+const gridHeight = (count: number): number => windowedGridHeight(count, gridColumns, gridAspect, gridGap(), gridWidth());
 
 function PlateGrid({ items, root, top }: { items: readonly HomeItem[]; root: RefObject<HTMLElement | null>; top: number }) {
   // Read with each load's redraw, not for every tile that scrolls in.

@@ -95,6 +95,18 @@ function rowsOnScreen(rowHeight: number, top: number): number {
   return rowHeight > 0 && height > 0 ? Math.min(firstRows, Math.max(0, Math.ceil((height - top) / rowHeight))) : firstRows;
 }
 
+/** A tile's width and a row's height (a tile and the gap below it) in a grid `width` wide. */
+function rowSize(width: number, columns: number, aspect: number, gap: number): { tileWidth: number; rowHeight: number } {
+  const tileWidth = width > 0 ? (width - gap * (columns - 1)) / columns : 0;
+  return { tileWidth, rowHeight: tileWidth * aspect + gap };
+}
+
+/** The height of a grid of `count` tiles `width` wide, as the windowed grid draws it. */
+export function windowedGridHeight(count: number, columns: number, aspect: number, gap: number, width: number): number {
+  const rows = Math.ceil(count / columns);
+  return rows > 0 ? rows * rowSize(width, columns, aspect, gap).rowHeight - gap : 0;
+}
+
 /** A grid of fixed-aspect tiles that draws only the rows near the visible part of its scroll root. */
 export function WindowedGrid<T>(props: WindowedGridProps<T>) {
   const { items, columns, aspect, gap, scrollRoot: rootProp, itemKey, renderItem, testId, overscan = overscanRows, recycle = false, initialWidth, initialTop = 0 } = props;
@@ -103,12 +115,11 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
   const widthKnown = useRef(initialWidth !== undefined);
   // A grid drawn from a known width draws no more rows than the screen holds until it is measured.
   const [range, setRange] = useState<[number, number]>(() => [
-    0, initialWidth === undefined ? firstRows : rowsOnScreen(((initialWidth - gap * (columns - 1)) / columns) * aspect + gap, initialTop),
+    0, initialWidth === undefined ? firstRows : rowsOnScreen(rowSize(initialWidth, columns, aspect, gap).rowHeight, initialTop),
   ]);
   // Recycled tiles: the place (element) each drawn item has; a place freed on one side is given to an item coming in.
   const places = useRef(new Map<number, number>());
-  const tileWidth = width > 0 ? (width - gap * (columns - 1)) / columns : 0;
-  const rowHeight = tileWidth * aspect + gap;
+  const { tileWidth, rowHeight } = rowSize(width, columns, aspect, gap);
   const rows = Math.ceil(items.length / columns);
 
   useEffect(() => {
@@ -183,7 +194,7 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
     }
   }
   return (
-    <div ref={ref} className={s.grid} style={{ height: rows > 0 ? rows * rowHeight - gap : 0 }} data-testid={testId} data-items={items.length}>
+    <div ref={ref} className={s.grid} style={{ height: windowedGridHeight(items.length, columns, aspect, gap, width) }} data-testid={testId} data-items={items.length}>
       {recycle ? shown.filter((t) => t !== undefined) : shown}
     </div>
   );
