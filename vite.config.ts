@@ -192,7 +192,12 @@ export default defineConfig(({ mode }) => {
       },
       outDir: isDevMode(mode) ? 'dist' : 'dist-prod',
       rolldownOptions: {
-        output: { codeSplitting: { groups: [{ name: lateChunkName(), includeDependenciesRecursively: false }] } },
+        output: {
+          codeSplitting: { groups: [{ name: lateChunkName(), includeDependenciesRecursively: false }] },
+          // Scripts with a non-ASCII character (the Chinese texts) are held as two-byte strings by the
+          // browser, each of its characters read and copied at double cost; escaped, every chunk stays one-byte.
+          charset: 'ascii',
+        },
       },
     },
   };

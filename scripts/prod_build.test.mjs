@@ -126,6 +126,14 @@ describe('the production build', () => {
     expect(imports(vendor).filter((f) => !f.startsWith('rolldown-runtime-'))).toEqual([]);
   });
 
+  it('writes its scripts as ASCII text and declares a tab icon, so that the browser fetches none', () => {
+    // One non-ASCII character (a Chinese text) makes the browser hold the whole script as two-byte text.
+    const wide = files.filter((f) => f.name.endsWith('.js') && /[^\x00-\x7f]/.test(f.text)).map((f) => f.name);
+    expect(wide).toEqual([]);
+    const html = files.find((f) => f.name === 'index.html')?.text ?? '';
+    expect(html).toMatch(/<link rel="icon" href="data:[^"]*"/);
+  });
+
   it('writes no source maps', () => {
     expect(readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.map'))).toEqual([]);
   });
