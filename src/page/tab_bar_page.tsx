@@ -1,5 +1,7 @@
 import { memo, Suspense, type CSSProperties } from 'react';
 import type { RouteHandle, RouteProps } from '@/utils/navigator/route_types';
+import { dp } from '@/utils/scale';
+import { BottomBarHeight } from '@/utils/widget/bottom_bar_height';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import type { TabDef } from './tab_bar_logic';
@@ -15,9 +17,11 @@ export function TabBarPage({ route }: RouteProps) {
     <div className={s.page} data-testid="tab-bar-page">
       <style>{wobbleCss}</style>
       <div className={s.bodies}>
-        {pagesShown && tabs.map((tab, i) => (
-          <TabBody key={`${tab.kind}-${tab.page}`} tab={tab} active={i === index} visited={visited.has(i)} route={route} />
-        ))}
+        <BottomBarHeight.Provider value={barHeight()}>
+          {pagesShown && tabs.map((tab, i) => (
+            <TabBody key={`${tab.kind}-${tab.page}`} tab={tab} active={i === index} visited={visited.has(i)} route={route} />
+          ))}
+        </BottomBarHeight.Provider>
       </div>
       <nav data-testid="tab-bar" className={s.bar}>
         {tabs.map((tab, i) => (
@@ -27,6 +31,9 @@ export function TabBarPage({ route }: RouteProps) {
     </div>
   );
 }
+
+/** The bar's height without the safe area below it (tab_bar_page.module.css .bar): the least it hides of the pages' screen. */
+const barHeight = (): number => dp(55);
 
 // A change of the bar alone (its wobble stops while a page covers it) leaves the tab pages as they are.
 const TabBody = memo(function TabBody({ tab, active, visited, route }: { tab: TabDef; active: boolean; visited: boolean; route: RouteHandle }) {

@@ -93,6 +93,19 @@ describe('reads and writes', () => {
     expect([SP.isMagic2, SP.lastHost, SP.appSwitch.magic2Switch]).toEqual([false, 'https://b.example', true]);
   });
 
+  it('reads the switches as last stored, however they were written', () => {
+    const reads: (boolean | undefined)[] = [];
+    SP.appSwitch = { ...newSwitchEntity(), magic2Switch: true };
+    reads.push(SP.appSwitch.magic2Switch);
+    storedSettings.setString(spKeys.appSwitch, '{"magic2Switch":false}');
+    reads.push(SP.appSwitch.magic2Switch);
+    SP.appSwitch = { ...newSwitchEntity(), magic2Switch: true };
+    reads.push(SP.appSwitch.magic2Switch, SP.appSwitch.magic2Switch);
+    storedSettings.setString(spKeys.appSwitch, '');
+    reads.push(SP.appSwitch.magic2Switch, SP.appSwitch.magicSwitch);
+    expect(reads).toEqual([true, false, true, true, undefined, true]);
+  });
+
   it('returns a new switch record on every read', () => {
     SP.appSwitch = { ...newSwitchEntity(), magic2Switch: true };
     const a = SP.appSwitch;

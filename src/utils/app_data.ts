@@ -49,6 +49,12 @@ function readAreaList(): AreaEntity[] {
   }
 }
 
+/**
+ * The switches as last decoded, with the text they came from: pages read them while they draw, and decoding the
+ * stored text anew each time is a while on a slow phone.
+ */
+let decodedSwitch: { raw: string; record: SwitchEntity } | undefined;
+
 /** Typed accessors of the stored settings; reads are synchronous from the copy loaded at start-up. */
 export class SP {
   private constructor() {}
@@ -74,10 +80,15 @@ export class SP {
   static get headImg(): string { return store.getString(spKeys.headImg); }
   static set headImg(v: string) { store.setString(spKeys.headImg, v); }
 
-  /** Decoded afresh on every read: changing the returned record changes nothing stored. */
+  /** A record of its own on every read: changing the returned record changes nothing stored. */
   static get appSwitch(): SwitchEntity {
-    const o = readObject(spKeys.appSwitch);
-    return o ? switchEntityFromJson(o) : newSwitchEntity();
+    const raw = store.getString(spKeys.appSwitch);
+    if (decodedSwitch?.raw !== raw) {
+      const o = readObject(spKeys.appSwitch);
+      decodedSwitch = { raw, record: o ? switchEntityFromJson(o) : newSwitchEntity() };
+    }
+    // Its fields are all flags: a copy of the record is one of its own.
+    return { ...decodedSwitch.record };
   }
   static set appSwitch(v: SwitchEntity) { writeObject(spKeys.appSwitch, switchEntityToJson(v)); }
 

@@ -1,13 +1,11 @@
-import { sprintf } from 'sprintf-js';
 import { AppClipboard } from '@/platform/clipboard';
 import { showHudError, showHudInfo, showHudSuccess } from './hud_store';
 
 /** Amount text: at most three decimals, trailing zeros and a trailing point dropped; nothing or zero is "0". */
 export function price(value: number | null | undefined): string {
   if (value === null || value === undefined || value === 0) return '0';
-  // The formatter writes NaN as "-NaN".
   if (!Number.isFinite(value)) return String(value);
-  let text = sprintf('%.3f', value);
+  let text = value.toFixed(3);
   while (text.includes('.')) {
     if (!text.endsWith('0')) break;
     text = text.slice(0, -1);

@@ -5,6 +5,7 @@ import { boxEntityFromJson } from '@/entity/box_entity';
 import { homeEntityFromJson } from '@/entity/home_entity';
 import { rollRecordEntityFromJson } from '@/entity/roll_record_entity';
 import { FakeResizeObserver } from '@/testing/resize_observer_fake';
+import { BottomBarHeight } from '@/utils/widget/bottom_bar_height';
 import { HomePage } from './home_page';
 import { buildSections, newHomeState, type HomeState } from './home_page_logic';
 import { useHomePage, type HomePageModel } from './use_home_page';
@@ -31,11 +32,16 @@ function loaded(plateCount = 1): HomeState {
   return state;
 }
 
-function showHome(restShown: boolean, plateCount = 1): void {
+/** The home as drawn under a bar `bottomBar` high at the screen's bottom (the tab bar's). */
+function showHome(restShown: boolean, plateCount = 1, bottomBar = 0): void {
   const state = loaded(plateCount);
   const model: HomePageModel = { state, sections: state.sections, refresh: () => Promise.resolve(), restShown };
   vi.mocked(useHomePage).mockReturnValue(model);
-  render(<HomePage arg={undefined} route={{} as never} />);
+  render(
+    <BottomBarHeight.Provider value={bottomBar}>
+      <HomePage arg={undefined} route={{} as never} />
+    </BottomBarHeight.Provider>,
+  );
 }
 
 beforeEach(() => {
@@ -64,15 +70,18 @@ describe('HomePage', () => {
   });
 
   it.each([
-    // Above the first grid: the app bar (50), the banner (140), the ticker with its spacer (60) and the header (48),
-    // so at least 298 of the 667 high screen: rows 258 apart start on it twice. The second plate lies below it.
-    { restShown: false, tiles: [4, 0] },
+    // Above the first grid: the app bar (50), the banner (140), the ticker with its spacer (60), the marquee (30), the
+    // offer strip (77) and the header (48), so 405 of the 667 high screen: rows 258 apart start on it twice. The
+    // second plate lies below it.
+    { restShown: false, bottomBar: 0, tiles: [4, 0] },
+    // Under the tab bar (55) the screen shows the list down to 612: only the first row starts above it.
+    { restShown: false, bottomBar: 55, tiles: [2, 0] },
     // A grid drawn after the first frame with the sections is placed as if at the list's top: the rows a screen holds.
-    { restShown: true, tiles: [6, 6] },
-  ])('first draws only the tiles that can start on the first screen (restShown $restShown)', ({ restShown, tiles }) => {
+    { restShown: true, bottomBar: 55, tiles: [6, 6] },
+  ])('first draws only the tiles that can start on the first screen (restShown $restShown, bar $bottomBar)', ({ restShown, bottomBar, tiles }) => {
     vi.spyOn(Screen.prototype, 'height', 'get').mockReturnValue(667);
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
-    showHome(restShown, 2);
+    showHome(restShown, 2, bottomBar);
     const grids = screen.getAllByTestId('plate-grid');
     expect(grids.map((g) => g.querySelectorAll('[data-testid="box-tile"]').length)).toEqual(tiles);
   });

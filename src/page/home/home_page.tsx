@@ -14,7 +14,7 @@ import { MultiApp } from '@/utils/multi_app';
 import type { RouteProps } from '@/utils/navigator/route_types';
 import { Routes } from '@/utils/router_table';
 import { dp, screenWidth } from '@/utils/scale';
-import { MarqueeSpace, MarqueeView } from '@/utils/widget/marquee_bar';
+import { MarqueeSpace, MarqueeView, marqueeBarHeight } from '@/utils/widget/marquee_bar';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/utils/widget/refresh_list';
 import { WindowedGrid, windowedGridHeight } from '@/utils/widget/windowed_grid';
@@ -23,7 +23,7 @@ import { SignView } from '../magic2/item_views/sign_view';
 import { iconTitle } from './home_feed_loads';
 import { balanceText, descriptionText, magic1Home, type HomeItem, type HomeSection } from './home_page_logic';
 import { GoodsItemView, tileSwitches, type TileSwitches } from './item_views/goods_item_view';
-import { Home0BuyTagSpace, Home0BuyTagView } from './item_views/home_0_buy_tag_view';
+import { Home0BuyTagSpace, Home0BuyTagView, zeroStripHeight } from './item_views/home_0_buy_tag_view';
 import { HomeTopView } from './item_views/home_top_view';
 import { VerticalTicker } from './item_views/vertical_ticker';
 import { useExitBackPress } from './use_exit_back_press';
@@ -63,8 +63,8 @@ export function HomePage(_props: RouteProps) {
 const appBarHeight = (): number => dp(50);
 
 /**
- * The least height of a section as the styles draw it, its place kept or not: the sizes fixed by this page's styles
- * count, the others (sign strip, icons, marquee, offer strip) count as nothing.
+ * The least height of a section as the styles draw it, its place kept or not: the sizes fixed by the styles count, the
+ * others (sign strip, icons) count as nothing.
  */
 function sectionFloor(section: HomeSection): number {
   switch (section.kind) {
@@ -72,6 +72,11 @@ function sectionFloor(section: HomeSection): number {
       return dp(140);
     case 'ticker':
       return tickerHeight() + dp(10);
+    case 'marquee':
+      // Its band's top margin (home_page.module.css .marquee) and the bar.
+      return dp(5) + marqueeBarHeight();
+    case 'zeroStrip':
+      return zeroStripHeight();
     case 'plateHeader':
       return dp(48);
     case 'plateGrid':

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Img } from '@/utils/img';
+import { dp } from '@/utils/scale';
 import { animateElement } from './animate_element';
 import { cx } from './class_names';
 import { useCachedImage } from './use_cached_image';
@@ -21,6 +22,9 @@ export function MarqueeView({ text }: MarqueeViewProps) {
     </div>
   );
 }
+
+/** The bar's height (marquee_bar.module.css .bar), drawn or only its place kept. */
+export const marqueeBarHeight = (): number => dp(25);
 
 /** The bar's box and background without its icon and text: keeps the bar's place while it is not drawn yet. */
 export function MarqueeSpace() {

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeResizeObserver } from '@/testing/resize_observer_fake';
+import { BottomBarHeight } from './bottom_bar_height';
 import { WindowedGrid } from './windowed_grid';
 
 const items = Array.from({ length: 90 }, (_, i) => i);
@@ -187,13 +188,19 @@ describe('WindowedGrid', () => {
     document.body.append(root);
     vi.spyOn(Screen.prototype, 'height', 'get').mockReturnValue(650);
     // Rows are 103 apart: the rows that start above 650 less the top, at most the six drawn before any measure.
-    const cases: [top: number, rows: number][] = [[0, 6], [300, 4], [547, 1], [548, 1], [650, 0], [2000, 0]];
-    for (const [top, rows] of cases) {
+    // A bar below the pages hides the screen's bottom: rows that start behind it are not drawn either.
+    const cases: [top: number, bar: number, rows: number][] = [
+      [0, 0, 6], [300, 0, 4], [547, 0, 1], [548, 0, 1], [650, 0, 0], [2000, 0, 0],
+      [300, 55, 3], [300, 350, 0], [400, 55, 2], [492, 55, 1], [595, 55, 0], [0, 650, 0],
+    ];
+    for (const [top, bar, rows] of cases) {
       render(
-        <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)} initialWidth={300}
-          initialTop={top} recycle renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />,
+        <BottomBarHeight.Provider value={bar}>
+          <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)} initialWidth={300}
+            initialTop={top} recycle renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />
+        </BottomBarHeight.Provider>,
       );
-      expect({ top, cells: shown().length }).toEqual({ top, cells: rows * 3 });
+      expect({ top, bar, cells: shown().length }).toEqual({ top, bar, cells: rows * 3 });
       // Its height is the whole list's all the same, so nothing below it moves when it is measured.
       expect(screen.getByTestId('grid').style.height).toBe(`${30 * 103 - 9}px`);
       cleanup();

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { BottomBarHeight } from './bottom_bar_height';
 import s from './windowed_grid.module.css';
 
 export interface WindowedGridProps<T> {
@@ -32,7 +33,7 @@ export interface WindowedGridProps<T> {
   /**
    * With `initialWidth`: the least distance from the screen's top to the grid's before it has been laid out, when the
    * caller knows one from the sizes above it. The first render then draws only the rows that start above the screen's
-   * bottom; a grid below the first screen draws none until it is measured.
+   * bottom, less a bar below the pages (`BottomBarHeight`); a grid below the first screen draws none until it is measured.
    */
   initialTop?: number;
 }
@@ -88,11 +89,14 @@ function assignPlaces(before: ReadonlyMap<number, number>, first: number, end: n
 /** Rows drawn before the grid's place is known. */
 const firstRows = 6;
 
-/** Rows of `rowHeight` that the screen holds below `top`, for a grid not yet laid out (at most `firstRows`). */
-function rowsOnScreen(rowHeight: number, top: number): number {
+/**
+ * Rows of `rowHeight` that the screen holds between `top` and the bar `bottomBar` high at its bottom, for a grid not
+ * yet laid out (at most `firstRows`).
+ */
+function rowsOnScreen(rowHeight: number, top: number, bottomBar: number): number {
   // The screen's height: the window's own would lay the page out to be read.
   const height = typeof screen === 'undefined' ? 0 : screen.height;
-  return rowHeight > 0 && height > 0 ? Math.min(firstRows, Math.max(0, Math.ceil((height - top) / rowHeight))) : firstRows;
+  return rowHeight > 0 && height > 0 ? Math.min(firstRows, Math.max(0, Math.ceil((height - bottomBar - top) / rowHeight))) : firstRows;
 }
 
 /** A tile's width and a row's height (a tile and the gap below it) in a grid `width` wide. */
@@ -113,9 +117,10 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(initialWidth ?? 0);
   const widthKnown = useRef(initialWidth !== undefined);
+  const bottomBar = useContext(BottomBarHeight);
   // A grid drawn from a known width draws no more rows than the screen holds until it is measured.
   const [range, setRange] = useState<[number, number]>(() => [
-    0, initialWidth === undefined ? firstRows : rowsOnScreen(rowSize(initialWidth, columns, aspect, gap).rowHeight, initialTop),
+    0, initialWidth === undefined ? firstRows : rowsOnScreen(rowSize(initialWidth, columns, aspect, gap).rowHeight, initialTop, bottomBar),
   ]);
   // Recycled tiles: the place (element) each drawn item has; a place freed on one side is given to an item coming in.
   const places = useRef(new Map<number, number>());

@@ -3,8 +3,12 @@ import { AppData } from '@/utils/app_data_links';
 import { push } from '@/utils/export';
 import { Img } from '@/utils/img';
 import { Routes } from '@/utils/router_table';
+import { dp } from '@/utils/scale';
 import { useFiveOclockCountdown } from './use_five_oclock_countdown';
 import s from './home_0_buy_tag_view.module.css';
+
+/** The strip's height (home_0_buy_tag_view.module.css: .outer's top padding and .card), drawn or only its place kept. */
+export const zeroStripHeight = (): number => dp(5 + 72);
 
 const steps = (): [string, string][] => [
   [Img.homeNewStore, S.home_New_Store],
