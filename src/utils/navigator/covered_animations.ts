@@ -38,6 +38,18 @@ export function trackAnimation(a: Animation, el: Element): void {
   if (el.closest(`.${coveredLayerClass}`) !== null) hold(a);
 }
 
+/**
+ * Plays a followed animation that its owner paused for a reason of its own (it was off screen); inside a covered
+ * layer it stays paused as the cover's, and plays when the layer shows.
+ */
+export function playUnlessCovered(a: Animation, el: Element): void {
+  if (el.closest(`.${coveredLayerClass}`) !== null) {
+    pausedByCover.add(a);
+    return;
+  }
+  a.play();
+}
+
 /** Pauses the running script-driven animations inside a covered layer (CSS ones pause by the idle layer's style). */
 export function pauseCoveredAnimations(layer: Element): void {
   for (const [a, el] of live) {

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubIntersections } from '@/testing/intersection_observer_fake';
 import { FakeResizeObserver } from '@/testing/resize_observer_fake';
+import { coveredLayerClass, resumeCoveredAnimations, trackAnimation } from '@/utils/navigator/covered_animations';
 import { animateElement } from './animate_element';
 import { MarqueeView } from './marquee_bar';
 
@@ -22,7 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  vi.mocked(animateElement).mockClear();
+  vi.mocked(animateElement).mockReset();
 });
 
 function show(copy: number, strip: number): void {
@@ -60,5 +62,38 @@ describe('MarqueeView', () => {
     // One copy more than fill the strip, so the next copy slides in as the first leaves.
     expect(screen.getAllByText('hi').length).toBeGreaterThanOrEqual(Math.ceil(300 / 60) + 1);
     expect(lastShift()).toBe('translateX(-60px)');
+  });
+
+  it('waits while off screen and goes on when back, but not inside a covered page until the page shows', () => {
+    const seen = stubIntersections();
+    // An animation as the browser's: its play state follows pause and play, and the cover follows it as it would.
+    vi.mocked(animateElement).mockImplementation((el) => {
+      const a = { playState: 'running', pause() { a.playState = 'paused'; }, play() { a.playState = 'running'; }, cancel() { a.playState = 'idle'; }, addEventListener() {} };
+      const animation = a as unknown as Animation;
+      if (el) trackAnimation(animation, el);
+      return animation;
+    });
+    const state = () => vi.mocked(animateElement).mock.results.at(-1)?.value as Animation | undefined;
+
+    widths = { copy: 400, strip: 300 };
+    const { container, unmount } = render(<div><MarqueeView text="news of the day" /></div>);
+    const steps: [onScreen: boolean, playState: string][] = [[true, 'running'], [false, 'paused'], [false, 'paused'], [true, 'running']];
+    for (const [onScreen, playState] of steps) {
+      seen(onScreen);
+      expect({ onScreen, playState: state()?.playState }).toEqual({ onScreen, playState });
+    }
+
+    // Back on screen while a page covers its own: it goes on once that page has gone.
+    const layer = container.firstElementChild as HTMLElement;
+    seen(false);
+    layer.classList.add(coveredLayerClass);
+    seen(true);
+    expect(state()?.playState).toBe('paused');
+    layer.classList.remove(coveredLayerClass);
+    act(() => resumeCoveredAnimations(layer));
+    expect(state()?.playState).toBe('running');
+
+    unmount();
+    expect(state()?.playState).toBe('idle');
   });
 });

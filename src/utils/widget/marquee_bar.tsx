@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Img } from '@/utils/img';
+import { playUnlessCovered } from '@/utils/navigator/covered_animations';
 import { dp } from '@/utils/scale';
 import { animateElement } from './animate_element';
 import { cx } from './class_names';
@@ -77,7 +78,20 @@ function MarqueeText({ text }: { text: string }) {
       [{ transform: 'translateX(0px)' }, { transform: `translateX(${-width}px)` }],
       { duration: (width / marqueeSpeed) * 1000, iterations: Infinity, easing: 'linear' },
     );
-    return () => animation?.cancel();
+    // Off screen (a list scrolled past it) the browser moves it on the page's own thread, each frame; it waits there.
+    const el = strip.current;
+    const io = animation && el && typeof IntersectionObserver !== 'undefined'
+      ? new IntersectionObserver((entries) => {
+        const onScreen = entries.some((e) => e.isIntersecting);
+        if (!onScreen && animation.playState === 'running') animation.pause();
+        else if (onScreen && animation.playState === 'paused') playUnlessCovered(animation, el);
+      })
+      : undefined;
+    if (el) io?.observe(el);
+    return () => {
+      io?.disconnect();
+      animation?.cancel();
+    };
   }, [size.copy, text]);
   const copies = marqueeCopies(size.copy, size.strip);
   return (

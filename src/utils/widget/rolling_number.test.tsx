@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubIntersections } from '@/testing/intersection_observer_fake';
 import { ScrollNumberView } from './rolling_number';
 
 beforeEach(() => vi.useFakeTimers());
@@ -72,18 +73,8 @@ describe('ScrollNumberView', () => {
   });
 
   it('spins the first time 0.1 s after it comes on screen, not while drawn ahead of the visible rows', () => {
-    const observers: IntersectionObserverCallback[] = [];
-    vi.stubGlobal('IntersectionObserver', class {
-      constructor(callback: IntersectionObserverCallback) {
-        observers.push(callback);
-      }
-      observe(): void {}
-      disconnect(): void {}
-    });
-    const seen = (isIntersecting: boolean) => act(() => {
-      // The view reads only whether its number intersects the screen.
-      for (const o of observers) o([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
-    });
+    // The view reads only whether its number intersects the screen.
+    const seen = stubIntersections();
     try {
       render(view(1234));
       seen(false);

@@ -151,6 +151,38 @@ describe('WindowedGrid', () => {
     }
   });
 
+  it('places every drawn tile at its item\'s row and column by a transform alone, recycled or not, as the scroll goes on', async () => {
+    // Tiles 94 wide and high, 9 apart: item n sits at column n % 3 and row n / 3, 103 apart both ways. Its box is
+    // never placed by top or left, so a tile that moves to another row lays out neither itself nor the grid.
+    const placement = (el: Element) => {
+      const tile = el.parentElement;
+      return { transform: tile?.style.transform, top: tile?.style.top, left: tile?.style.left, width: tile?.style.width, height: tile?.style.height };
+    };
+    const expected = (n: number) => ({ transform: `translate(${(n % 3) * 103}px, ${Math.floor(n / 3) * 103}px)`, top: '', left: '', width: '94px', height: '94px' });
+    for (const recycle of [false, true]) {
+      const root = document.createElement('div');
+      document.body.append(root);
+      const at = { scrollTop: 0, gridOffset: 0 };
+      render(
+        <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)} recycle={recycle}
+          renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />,
+      );
+      scrolled(root, screen.getByTestId('grid'), at);
+      await act(async () => FakeResizeObserver.resizeAll());
+      for (const scrollTop of [0, 103 * 10 + 50, 103 * 27]) {
+        at.scrollTop = scrollTop;
+        await act(async () => root.dispatchEvent(new Event('scroll')));
+        const cells = screen.getAllByTestId('cell');
+        expect(cells.length).toBeGreaterThan(0);
+        for (const cell of cells) {
+          const n = Number(cell.textContent);
+          expect({ recycle, scrollTop, n, ...placement(cell) }).toEqual({ recycle, scrollTop, n, ...expected(n) });
+        }
+      }
+      cleanup();
+    }
+  });
+
   it('drawn from a known width: the first render holds the rows a screen holds and reads no layout until the observers report', async () => {
     const root = document.createElement('div');
     document.body.append(root);

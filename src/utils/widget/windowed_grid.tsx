@@ -188,7 +188,7 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
         <div
           key={recycle ? `t${place}` : itemKey(item, i)}
           className={s.tile}
-          style={{ top: row * rowHeight, left: col * (tileWidth + gap), width: tileWidth, height: tileWidth * aspect }}
+          style={{ transform: `translate(${col * (tileWidth + gap)}px, ${row * rowHeight}px)`, width: tileWidth, height: tileWidth * aspect }}
         >
           {renderItem(item, i)}
         </div>

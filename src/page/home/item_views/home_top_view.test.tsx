@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newAlertConfigEntity } from '@/entity/alert_config_entity';
 import { BannerHelper } from '@/utils/banner_helper';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
+import { stubIntersections } from '@/testing/intersection_observer_fake';
 import { routeCover } from '@/testing/route_cover';
 import { RouteCoveredContext } from '@/utils/navigator/route_context';
 import { HomeTopView } from './home_top_view';
@@ -19,6 +20,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -65,6 +67,20 @@ describe('HomeTopView', () => {
       cover.covered.set(false);
       cover.outOfSight.set(false);
     });
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('does not turn while scrolled off screen and times its next turn once back', () => {
+    const seen = stubIntersections();
+    render(<HomeTopView records={[banner('a'), banner('b')]} position="banner_mystery" pagination={(t, c) => `${c + 1}/${t}`} />);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByTestId('home-top-view')).toHaveTextContent('2/2');
+    seen(false);
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => vi.advanceTimersByTime(9000));
+    expect(screen.getByTestId('home-top-view')).toHaveTextContent('2/2');
+    // Back on screen its turn is timed again.
+    seen(true);
     expect(vi.getTimerCount()).toBe(1);
   });
 

@@ -1,12 +1,13 @@
 // By its own path (see refresh_list.tsx): the root import would fill the main screen's chunk.
 import Swiper from 'antd-mobile/es/components/swiper';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import { BannerHelper } from '@/utils/banner_helper';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { useRouteOutOfSight } from '@/utils/navigator/use_route_covered';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { useOnScreen } from '@/utils/widget/use_on_screen';
 import s from './home_top_view.module.css';
 
 export const bannerAutoplayMs = 3000;
@@ -26,15 +27,18 @@ export function HomeTopView(props: HomeTopViewProps) {
   // No turning while a page covers this one, from when it has slid in: the carousel's redraw stays out of the
   // covering page's first frames.
   const outOfSight = useRouteOutOfSight();
+  const view = useRef<HTMLDivElement>(null);
+  // Scrolled past, it does not turn: each turn would restyle and repaint the page on its own thread while it slides.
+  const onScreen = useOnScreen(view, true);
   const tap = (record: AlertConfigEntity): void => {
     MirelSensorsTool.storeBannerClick(record.popupId ?? '');
     void BannerHelper.clickAction(record, position, { fromBanner: true });
   };
   return (
-    <div className={s.view} data-testid="home-top-view">
+    <div ref={view} className={s.view} data-testid="home-top-view">
       {records.length > 0 && (
         <Swiper
-          autoplay={many && !outOfSight}
+          autoplay={many && !outOfSight && onScreen}
           autoplayInterval={bannerAutoplayMs}
           loop={many}
           allowTouchMove={many}

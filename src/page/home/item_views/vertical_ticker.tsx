@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRouteOutOfSight } from '@/utils/navigator/use_route_covered';
 import { cx } from '@/utils/widget/class_names';
+import { useOnScreen } from '@/utils/widget/use_on_screen';
 import s from './vertical_ticker.module.css';
 
 export const tickerPeriodMs = 3000;
@@ -26,19 +27,11 @@ export function VerticalTicker<T>(props: VerticalTickerProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
   const [animate, setAnimate] = useState(true);
-  const [visible, setVisible] = useState(false);
   const count = items.length;
   // It moves on under a page sliding in over it and stops once that page has slid in: the stop's redraw stays
   // out of the covering page's first frames.
   const covered = useRouteOutOfSight();
-
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return undefined;
-    const io = new IntersectionObserver((entries) => setVisible(entries.some((e) => e.isIntersecting)));
-    io.observe(el);
-    return () => io.disconnect();
-  }, []);
+  const visible = useOnScreen(ref, false);
 
   useEffect(() => {
     if (!visible || covered || count < 2) return undefined;
