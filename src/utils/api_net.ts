@@ -5,7 +5,7 @@ import { send, type RawAnswer } from './http/client';
 import { downloadFile, type DownloadProgress } from './http/download';
 import { parseDataText, readEnvelope, readList, readOne } from './http/envelope';
 import { MyException, NetException, NetMessage } from './http/errors';
-import { isApiOrigin, setupHeader } from './http/headers';
+import { isApiOrigin, knownHeader, setupHeader } from './http/headers';
 import { uploadFiles } from './http/oss_upload';
 import { resultCodeError } from './http/result_codes';
 
@@ -18,7 +18,7 @@ export class ApiNet {
   /** Sends one request and gives the raw answer; the app's headers go to the API host only. */
   static _request(path: string, data: unknown, method: HttpMethod): Promise<RawAnswer> {
     const url = toApiUrl(path);
-    return send(url, data, method, async () => (isApiOrigin(url) ? setupHeader() : {}));
+    return send(url, data, method, () => (isApiOrigin(url) ? knownHeader() ?? setupHeader() : {}));
   }
 
   /**

@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { push } from '@/utils/export';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { Routes } from '@/utils/router_table';
@@ -21,8 +21,9 @@ export function openGoods(goodsId: string, fromWhere: string, source: string): v
  * ended without it, else title bar, body and, once the load is over, the bottom bar (its prices and
  * buttons need the box button and the balance).
  */
-export function GoodsDetailFrame({ model, body, action }: { model: GoodsDetailModel; body: (root: HTMLElement | null) => ReactNode; action?: ReactNode }) {
-  const [root, setRoot] = useState<HTMLElement | null>(null);
+export function GoodsDetailFrame({ model, body, action }: { model: GoodsDetailModel; body: (root: RefObject<HTMLElement | null>) => ReactNode; action?: ReactNode }) {
+  // A ref, not state: the body is drawn once with the box, not again when its scrolling element has been set.
+  const root = useRef<HTMLDivElement>(null);
   const { state } = model;
   const box = state.boxDetail;
   // The goods are drawn as soon as the box is there; the rule text may still be on its way.
@@ -58,7 +59,7 @@ export function GoodsDetailFrame({ model, body, action }: { model: GoodsDetailMo
       <div className={s.titleBar} style={{ backgroundColor: `rgba(255,255,255,${model.alpha})` }}>
         <NavBar onBack={model.leave} right={action} className={s.clearBar}>{box.title ?? ''}</NavBar>
       </div>
-      <div ref={setRoot} className={s.body} onScroll={(e) => model.onScroll(e.currentTarget.scrollTop)} data-testid="goods-detail-body">
+      <div ref={root} className={s.body} onScroll={(e) => model.onScroll(e.currentTarget.scrollTop)} data-testid="goods-detail-body">
         {body(root)}
       </div>
       {model.loaded && <GoodsDetailBottomBar model={model} layout={state.layout} />}

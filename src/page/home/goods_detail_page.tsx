@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type RefObject } from 'react';
 import type { BoxDetailGoods } from '@/entity/box_detail_goods';
 import type { BoxEntity } from '@/entity/box_entity';
 import { S } from '@/generated/l10n';
@@ -24,6 +24,8 @@ import s from './goods_detail_page.module.css';
 const goodsSource = 'magicGoodsDetail';
 /** Both grids span the design's width less their boxes' side padding (12 points each side). */
 const gridWidth = 375 - 2 * 12;
+/** The goods grid's top in the body, in design points: the top gap, the top block and the header above it. */
+const goodsGridTop = 40 + 500 + 48;
 
 function GoodsDetailView({ arg }: PageProps<unknown, void>) {
   const model = useGoodsDetail(arg, 'first');
@@ -31,7 +33,7 @@ function GoodsDetailView({ arg }: PageProps<unknown, void>) {
 }
 
 
-function FirstBody({ model, root }: { model: GoodsDetailModel; root: HTMLElement | null }) {
+function FirstBody({ model, root }: { model: GoodsDetailModel; root: RefObject<HTMLElement | null> }) {
   const { state } = model;
   const box = state.boxDetail;
   const sw = SP.appSwitch;
@@ -74,6 +76,7 @@ function FirstBody({ model, root }: { model: GoodsDetailModel; root: HTMLElement
           aspect={187 / 112}
           gap={dp(9)}
           initialWidth={dp(gridWidth)}
+          initialTop={dp(goodsGridTop)}
           scrollRoot={root}
           testId="goods-grid"
           itemKey={(g, i) => `${g.id ?? ''}-${i}`}
@@ -96,7 +99,7 @@ function FirstBody({ model, root }: { model: GoodsDetailModel; root: HTMLElement
 }
 
 /** The odds, the rules, the publishing time and the other boxes: all below the first screen. */
-function BelowGoods({ model, root }: { model: GoodsDetailModel; root: HTMLElement | null }) {
+function BelowGoods({ model, root }: { model: GoodsDetailModel; root: RefObject<HTMLElement | null> }) {
   const { state } = model;
   const box = state.boxDetail;
   const sw = SP.appSwitch;

@@ -1,5 +1,5 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { BoxDetailGoods } from '@/entity/box_detail_goods';
 import { SP } from '@/utils/app_data';
@@ -38,7 +38,7 @@ type Footer = PullUpResult | 'loading';
 
 const modelPictures = (): readonly [string, string, string, string] => [Img.img_model_zhizun, Img.img_model_xiyou, Img.img_model_jingxi, Img.img_model_chaozhi];
 
-function SecondBody({ model, root }: { model: GoodsDetailModel; root: HTMLElement | null }) {
+function SecondBody({ model, root }: { model: GoodsDetailModel; root: RefObject<HTMLElement | null> }) {
   const { state } = model;
   const box = state.boxDetail;
   const goods = box?.goods ?? [];
@@ -66,12 +66,14 @@ function SecondBody({ model, root }: { model: GoodsDetailModel; root: HTMLElemen
   });
   // Pulling up at the end of the body asks for the next page of recommended boxes.
   useEffect(() => {
-    if (!root) return undefined;
+    // The body's scrolling element is drawn with it, so it is set by the time this runs.
+    const el = root.current;
+    if (!el) return undefined;
     const onScroll = () => {
-      if (root.scrollTop + root.clientHeight >= root.scrollHeight - dp(60)) latestPullUp.current();
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - dp(60)) latestPullUp.current();
     };
-    root.addEventListener('scroll', onScroll, { passive: true });
-    return () => root.removeEventListener('scroll', onScroll);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
   }, [root]);
 
   return (

@@ -3,7 +3,7 @@ import { signDayEntityFromJson, signInfoEntityFromJson } from '@/entity/sign_inf
 import { ApiNet } from '@/utils/api_net';
 import { Img } from '@/utils/img';
 import { PermissionPoll, signAlertAction, signAlertFooter } from './sign_alert_logic';
-import { shakeAngle, shakeValue, signButton, signCells, signToday } from './sign_strip_logic';
+import { shakeAngle, shakeCycleMs, shakeKeyframes, shakeValue, signButton, signCells, signToday } from './sign_strip_logic';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -53,6 +53,24 @@ describe('sign strip days', () => {
     expect(shakeValue(1000)).toBeCloseTo(10 + Math.PI / 3);
     expect(shakeValue(2000)).toBeCloseTo(-Math.PI / 3);
     expect(shakeAngle(shakeValue(500))).toBe(0);
+  });
+
+  it('has keyframes that, drawn in straight lines, swing the icon as the value does all through the cycle', () => {
+    const frames = shakeKeyframes();
+    expect(frames[0]?.offset).toBe(0);
+    expect(frames[frames.length - 1]?.offset).toBe(1);
+    for (let i = 1; i < frames.length; i++) expect(frames[i]?.offset).toBeGreaterThanOrEqual(frames[i - 1]?.offset ?? 0);
+    /** The angle at `offset` as the browser draws it: the last pair of keyframes around it, in a straight line. */
+    const drawn = (offset: number): number => {
+      const next = frames.findIndex((f) => f.offset > offset);
+      const a = frames[next - 1];
+      const b = frames[next];
+      if (!a || !b) return Number.NaN;
+      return a.angle + ((b.angle - a.angle) * (offset - a.offset)) / (b.offset - a.offset);
+    };
+    for (let ms = 1; ms < shakeCycleMs; ms += 7) {
+      expect(drawn(ms / shakeCycleMs)).toBeCloseTo(shakeAngle(shakeValue(ms)), 6);
+    }
   });
 });
 

@@ -41,13 +41,33 @@ export function shakeAngle(v: number): number {
   return 0;
 }
 
+const shakeFrom = -Math.PI / 3;
+const shakeTo = 10 + Math.PI / 3;
+/** One forward-and-back cycle of the animation value, one second each way. */
+export const shakeCycleMs = 2000;
+
 /** The animation value at `ms` into a forward-and-back cycle of one second each way. */
 export function shakeValue(ms: number): number {
-  const from = -Math.PI / 3;
-  const to = 10 + Math.PI / 3;
-  const phase = (((ms % 2000) + 2000) % 2000) / 1000;
+  const phase = (((ms % shakeCycleMs) + shakeCycleMs) % shakeCycleMs) / 1000;
   const t = phase <= 1 ? phase : 2 - phase;
-  return from + (to - from) * t;
+  return shakeFrom + (shakeTo - shakeFrom) * t;
+}
+
+/**
+ * The swing of one cycle as keyframes (offset in the cycle, angle in radians) that, drawn in straight lines
+ * between them, give `shakeAngle(shakeValue(ms))`: the browser runs it without a script frame loop.
+ */
+export function shakeKeyframes(): { offset: number; angle: number }[] {
+  // Where the value, rising, passes the swing's ends and middle; the way back mirrors the way up.
+  const rise = [shakeFrom, 0, Math.PI / 3].map((v) => ((v - shakeFrom) / (shakeTo - shakeFrom)) * 1000 / shakeCycleMs);
+  const [start = 0, middle = 0, end = 0] = rise;
+  const swing = (offset: number, v: number) => ({ offset, angle: shakeAngle(v) });
+  return [
+    swing(start, shakeFrom), swing(middle, 0), swing(end, Math.PI / 3),
+    // Upright between the two swings.
+    { offset: end, angle: 0 }, { offset: 1 - end, angle: 0 },
+    swing(1 - end, Math.PI / 3), swing(1 - middle, 0), swing(1 - start, shakeFrom),
+  ];
 }
 
 /** The strip's reload: the new record, undefined when the answer had none. Failures are the caller's to swallow. */

@@ -81,12 +81,13 @@ function bodyOf(data: unknown): string | undefined {
 /**
  * Sends one request: a JSON body when `method` is exactly "post", a query string otherwise.
  * Any failure before an answer arrives becomes the network message; an error status is an answer.
+ * With `headers` given at once (not a promise), the request leaves before `send` returns.
  */
 export async function send(
   url: string,
   data: unknown,
   method: string,
-  headers: () => Promise<Record<string, string>>,
+  headers: () => Record<string, string> | Promise<Record<string, string>>,
 ): Promise<RawAnswer> {
   try {
     // With no host yet a path has no absolute address; it must not reach the page's own origin.
@@ -98,10 +99,11 @@ export async function send(
       if (query !== '') target += (url.includes('?') ? '&' : '?') + query;
     }
     const client = sharedClient();
+    const own = headers();
     const res = await client.request<unknown>({
       url: target,
       method: method.toUpperCase(),
-      headers: { ...(await headers()), 'Content-Type': 'application/json' },
+      headers: { ...(own instanceof Promise ? await own : own), 'Content-Type': 'application/json' },
       data: post ? bodyOf(data) : undefined,
       transformRequest: [(body: unknown) => body],
       adapter: textAdapter,

@@ -7,7 +7,7 @@ import { ApiNet } from '../api_net';
 import { SP } from '../app_data';
 import { MultiApp } from '../multi_app';
 import { freshStoredSettingsForTests } from '../stored_settings';
-import { clearDeviceCache, setupHeader } from './headers';
+import { clearDeviceCache, knownHeader, setupHeader } from './headers';
 import { startStandin, type Standin } from '@/testing/standin';
 
 let api: Standin;
@@ -147,6 +147,54 @@ describe('device values', () => {
     expect((await sentHeaders()).idfa).toBe('IDFA-1');
     expect((await sentHeaders()).idfa).toBe('IDFA-1');
     expect(idfa).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('headers known at once', () => {
+  it.each<[string, 'android' | 'ios', string]>([
+    ['Android', 'android', 'huawei_12'],
+    ['iOS', 'ios', ''],
+  ])('on %s are the map the platform gives, once it has given every value', async (_name, platform, appChannel) => {
+    settings.platform = platform;
+    settings.appChannel = appChannel;
+    MultiApp.configure(settings.packageName, platform);
+    SP.hasAccept = true;
+    SP.token = 'tok-1';
+    expect(knownHeader()).toBeUndefined();
+    const asked = await setupHeader();
+    // A channel that nothing gives is asked for again by every request ("default" is not stored).
+    if (appChannel === '') {
+      expect(knownHeader()).toBeUndefined();
+      SP.channelCode = 'stored';
+    }
+    SP.token = 'tok-2';
+    expect(knownHeader()).toEqual(await setupHeader());
+    expect(Object.keys(knownHeader() ?? {})).toEqual(Object.keys(asked));
+    expect(knownHeader()?.tk).toBe('tok-2');
+  });
+
+  it('are none before consent, and leave a device value the platform answered empty to be asked again', async () => {
+    expect(knownHeader()).toEqual({});
+    SP.hasAccept = true;
+    SP.channelCode = 'stored';
+    SP.appStoreName = 'oppo';
+    vi.spyOn(GpUtils, 'getIdfa').mockResolvedValueOnce('');
+    await setupHeader();
+    expect(knownHeader()).toBeUndefined();
+    await setupHeader();
+    expect(knownHeader()).toEqual(await setupHeader());
+  });
+
+  it('send a request before the caller gets its promise, with the same headers as one that waits for them', async () => {
+    SP.hasAccept = true;
+    SP.token = 'tok-3';
+    const first = await sentHeaders();
+    const send = vi.spyOn(XMLHttpRequest.prototype, 'send');
+    const answer = ApiNet.request('/app/getSwitch');
+    expect(send).toHaveBeenCalledTimes(1);
+    await answer;
+    const log = api.requests();
+    expect(log[log.length - 1]?.headers).toMatchObject(Object.fromEntries(appHeaders.map((h) => [h, first[h]])));
   });
 });
 

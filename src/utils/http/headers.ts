@@ -90,12 +90,33 @@ export function isApiOrigin(address: string): boolean {
   }
 }
 
-/** The header map of one request to the API host, in the server's order; the platform is asked all at once. */
+const deviceKeys = ['versionCode', 'version', 'androidId', 'deviceId', 'mac', 'idfa', 'deviceType'] as const satisfies readonly DeviceKey[];
+
+type DeviceValues = Record<DeviceKey, string>;
+
+/** The header map of one request to the API host, in the server's order. */
+function headerMap(android: boolean, channelCode: string, appStore: string, device: DeviceValues): Record<string, string> {
+  return {
+    tk: SP.token,
+    channelCode,
+    appStore,
+    appVersionCode: device.versionCode,
+    appVersion: device.version,
+    oaid: SP.oaid,
+    appName: MultiApp.appNameEn,
+    platformId: android ? '1' : '2',
+    androidId: device.androidId,
+    deviceId: device.deviceId,
+    mac: device.mac,
+    idfa: device.idfa,
+    deviceType: device.deviceType,
+  };
+}
+
+/** The header map of one request to the API host; the platform is asked all at once for what is not known yet. */
 export async function setupHeader(): Promise<Record<string, string>> {
-  const headers: Record<string, string> = {};
-  if (SP.hasAccept !== true) return headers;
+  if (SP.hasAccept !== true) return {};
   const android = isAndroid();
-  headers.tk = SP.token;
   const [channelCode, appStore, versionCode, version, androidId, deviceId, mac, idfa, deviceType] = await Promise.all([
     getChannelCode(),
     android ? getAppStoreName() : 'ios',
@@ -107,19 +128,32 @@ export async function setupHeader(): Promise<Record<string, string>> {
     deviceValue('idfa'),
     deviceValue('deviceType'),
   ]);
-  headers.channelCode = channelCode;
-  headers.appStore = appStore;
-  headers.appVersionCode = versionCode;
-  headers.appVersion = version;
-  headers.oaid = SP.oaid;
-  headers.appName = MultiApp.appNameEn;
-  headers.platformId = android ? '1' : '2';
-  headers.androidId = androidId;
-  headers.deviceId = deviceId;
-  headers.mac = mac;
-  headers.idfa = idfa;
-  headers.deviceType = deviceType;
-  return headers;
+  return headerMap(android, channelCode, appStore, { versionCode, version, androidId, deviceId, mac, idfa, deviceType });
+}
+
+/** Every device value, when the platform has given them all already. */
+function knownDeviceValues(): DeviceValues | undefined {
+  if (!deviceKeys.every((k) => deviceCache.has(k))) return undefined;
+  const get = (k: DeviceKey): string => deviceCache.get(k) ?? '';
+  return {
+    versionCode: get('versionCode'), version: get('version'), androidId: get('androidId'), deviceId: get('deviceId'),
+    mac: get('mac'), idfa: get('idfa'), deviceType: get('deviceType'),
+  };
+}
+
+/**
+ * The same map as `setupHeader`, at once, when nothing has to be asked: the channel (and on Android the store) is
+ * stored and every device value is known; undefined otherwise. A request that uses it leaves in its caller's task,
+ * ahead of the work queued meanwhile (a page's render at a push).
+ */
+export function knownHeader(): Record<string, string> | undefined {
+  if (SP.hasAccept !== true) return {};
+  const android = isAndroid();
+  const channelCode = SP.channelCode;
+  const appStore = android ? SP.appStoreName : 'ios';
+  const device = knownDeviceValues();
+  if (channelCode === '' || appStore === '' || device === undefined) return undefined;
+  return headerMap(android, channelCode, appStore, device);
 }
 
 /** Forgets the device values (tests only). */

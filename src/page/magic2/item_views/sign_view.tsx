@@ -7,10 +7,10 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { subscribeEvents } from '@/utils/my_use';
 import { useRouteAware } from '@/utils/navigator/use_route_aware';
-import { useRouteCovered } from '@/utils/navigator/use_route_covered';
 import { singleFlight } from '@/utils/single_flight';
+import { animateElement } from '@/utils/widget/animate_element';
 import { showSignAlert } from '@/page/dialog/sign_alert';
-import { loadSignInfo, shakeAngle, shakeValue, signButton, signCells, signToday, type SignCell } from '@/page/sign/sign_strip_logic';
+import { loadSignInfo, shakeCycleMs, shakeKeyframes, signButton, signCells, signToday, type SignCell } from '@/page/sign/sign_strip_logic';
 import s from './sign_view.module.css';
 
 export interface SignViewProps {
@@ -87,23 +87,15 @@ function DayCell({ cell }: { cell: SignCell }) {
 }
 
 /**
- * Its own frame loop, writing the swing straight to the icon (no redraw of the strip); it stops when
- * the strip leaves the screen and pauses while a page covers the strip's page.
+ * Its swing runs in the browser's compositor (no script frame loop, so an idle page asks for no frames); it waits
+ * while a page covers the strip's page.
  */
 function ShakingIcon({ src }: { src: string }) {
   const ref = useRef<HTMLImageElement>(null);
-  const covered = useRouteCovered();
   useEffect(() => {
-    if (covered) return undefined;
-    let frame = 0;
-    const start = performance.now();
-    const step = (t: number) => {
-      const icon = ref.current;
-      if (icon) icon.style.transform = `rotate(${shakeAngle(shakeValue(t - start))}rad)`;
-      frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [covered]);
+    const keyframes = shakeKeyframes().map(({ offset, angle }) => ({ offset, transform: `rotate(${angle}rad)` }));
+    const swing = animateElement(ref.current, keyframes, { duration: shakeCycleMs, iterations: Infinity, easing: 'linear' });
+    return () => swing?.cancel();
+  }, []);
   return <img ref={ref} src={src} alt="" className={s.icon} data-testid="sign-shake" />;
 }
