@@ -75,6 +75,9 @@ const lateGroups: readonly { name: string; roots: readonly RegExp[]; startUp?: t
 ];
 
 const packageModules = /[\\/]node_modules[\\/]/;
+/** The late chunks start-up loads, by file name. */
+const startedChunk = /(^|\/)(launch_sequence|main_screen)-[\w-]+\.js$/;
+
 /** Style modules (plain and CSS modules), whose rules go into the sheet of the chunk they are put in. */
 const styleSheet = /\.css(\?|$)/;
 
@@ -189,10 +192,11 @@ export default defineConfig(({ mode }) => {
       // The launch sequence and the main screen are loaded at the start of the sequence, while its
       // requests are under way: their imports have loaded by then (or are the sequence), neither has a
       // style sheet of its own, and one inserted preload link per chunk costs main-thread time the
-      // requests wait for. They need no list at all: the import fetches the chunk. Other lazy imports
-      // keep their links.
+      // requests wait for. They need no list at all: the import fetches the chunk. The other lazy
+      // imports come later and keep their links, but none to these two, which start-up has loaded (or
+      // is loading) already.
       modulePreload: {
-        resolveDependencies: (file, deps) => (/(^|\/)(launch_sequence|main_screen)-[\w-]+\.js$/.test(file) ? [] : deps),
+        resolveDependencies: (file, deps) => (startedChunk.test(file) ? [] : deps.filter((d) => !startedChunk.test(d))),
       },
       outDir: isDevMode(mode) ? 'dist' : 'dist-prod',
       rolldownOptions: {

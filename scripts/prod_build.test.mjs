@@ -83,6 +83,10 @@ describe('the production build', () => {
       expect(lists.filter((deps) => deps !== '[]')).toEqual([]);
     }
     expect(staticImports(main).filter((f) => !early.has(f) && f !== sequenceFile)).toEqual([]);
+    // Later lazy imports find both loaded: no preload list names either.
+    const listed = files.flatMap((f) => JSON.parse(/__vite__mapDeps=\([^;]*?m\.f=(\[[^\]]*\])/.exec(f.text)?.[1] ?? '[]'));
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed.filter((d) => d === sequence.name || d === main.name)).toEqual([]);
   });
 
   it("draws the main screen with the first frame's style sheet, the shell's rules first", () => {
