@@ -62,6 +62,11 @@ function preloadStartUpChunks(): Plugin {
  * been parsed), each late style sheet with a style pass of its own. Each is one chunk here: the
  * modules it reaches through static imports that start-up has not loaded already (the entry and the
  * chunks index.html preloads). Their lazy imports keep chunks of their own.
+ *
+ * The main screen's style rules go with the shell's sheet, which the first frame loads anyway: while
+ * the launch sequence runs, every file fetched costs the main thread its request and its answer, and
+ * a sheet of its own would also restyle and lay out the launch page once more. The rules keep their
+ * order (the shell's before the main screen's).
  */
 const lateGroups: readonly { name: string; roots: readonly RegExp[]; startUp?: true }[] = [
   { name: 'launch_sequence', roots: [/\/src\/page\/launch\/launch_(logic|sdk)\.ts$/], startUp: true },
@@ -70,6 +75,11 @@ const lateGroups: readonly { name: string; roots: readonly RegExp[]; startUp?: t
 ];
 
 const packageModules = /[\\/]node_modules[\\/]/;
+/** The late chunks start-up loads, by file name. */
+const startedChunk = /(^|\/)(launch_sequence|main_screen)-[\w-]+\.js$/;
+
+/** Style modules (plain and CSS modules), whose rules go into the sheet of the chunk they are put in. */
+const styleSheet = /\.css(\?|$)/;
 
 /**
  * Vite's helper for lazy imports, which the plugins' lazy web parts call too: with the packages, so
@@ -131,7 +141,7 @@ function lateChunkName(): (id: string, ctx: ModuleGraph) => string | null {
     for (const g of lateGroups) {
       if (!g.startUp) for (const id of staticReach(graph, launchDialogs, taken)) taken.add(id);
       for (const id of staticReach(graph, g.roots.flatMap(find), taken)) {
-        out.set(id, g.name);
+        out.set(id, g.name === 'main_screen' && styleSheet.test(id) ? 'shell' : g.name);
         taken.add(id);
         if (g.name === 'launch_sequence') launchDialogs.push(...(graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
       }
@@ -179,16 +189,14 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
-      // The main screen is loaded at the start of the launch sequence, while its requests are under way:
-      // its imports have loaded by then, and one inserted preload link per chunk costs main-thread time
-      // the requests wait for; only its own chunk gets a link, so that it loads beside its style sheets
-      // instead of after them. The launch sequence, which has no style sheet and imports only what
-      // index.html loads, needs no list at all: its import fetches it. Other lazy imports keep their links.
+      // The launch sequence and the main screen are loaded at the start of the sequence, while its
+      // requests are under way: their imports have loaded by then (or are the sequence), neither has a
+      // style sheet of its own, and one inserted preload link per chunk costs main-thread time the
+      // requests wait for. They need no list at all: the import fetches the chunk. The other lazy
+      // imports come later and keep their links, but none to these two, which start-up has loaded (or
+      // is loading) already.
       modulePreload: {
-        resolveDependencies: (file, deps) => {
-          if (/(^|\/)launch_sequence-[\w-]+\.js$/.test(file)) return [];
-          return /(^|\/)main_screen-[\w-]+\.js$/.test(file) ? deps.filter((d) => d === file) : deps;
-        },
+        resolveDependencies: (file, deps) => (startedChunk.test(file) ? [] : deps.filter((d) => !startedChunk.test(d))),
       },
       outDir: isDevMode(mode) ? 'dist' : 'dist-prod',
       rolldownOptions: {

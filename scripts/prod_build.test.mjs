@@ -75,27 +75,41 @@ describe('the production build', () => {
     // Neither is loaded before the first frame; each needs only what has loaded before it.
     expect(early.has(sequenceFile) || early.has(main.name.slice('assets/'.length))).toBe(false);
     expect(staticImports(sequence).filter((f) => !early.has(f))).toEqual([]);
-    // So its lazy imports insert no preload links: the import itself fetches it.
-    const sequenceImports = files.flatMap((f) => [...f.text.matchAll(new RegExp(`import\\(\`\\./${sequenceFile.replace(/[.-]/g, '\\$&')}\`\\)[^;]*?,\\s*(\\[\\]|__vite__mapDeps\\()`, 'g'))].map((m) => m[1]));
-    expect(sequenceImports.length).toBeGreaterThan(0);
-    expect(sequenceImports.filter((deps) => deps !== '[]')).toEqual([]);
-    // What the main screen's route loads beside it (its lazy import's preload list) arrives in the same round.
+    // So the lazy imports of either insert no preload links (nor style sheets): the import itself fetches it.
     const mainFile = main.name.slice('assets/'.length);
-    const beside = new Set(files.flatMap((f) => {
-      const table = /__vite__mapDeps=\([^;]*?m\.f=(\[[^\]]*\])/.exec(f.text);
-      const call = new RegExp(`import\\(\`\\./${mainFile.replace(/[.-]/g, '\\$&')}\`\\)[^;]*?__vite__mapDeps\\(\\[([\\d,]+)\\]\\)`).exec(f.text);
-      if (!table || !call) return [];
-      const deps = JSON.parse(table[1]);
-      return call[1].split(',').map((i) => deps[Number(i)].slice('assets/'.length));
-    }));
-    expect(beside.has(mainFile)).toBe(true);
-    expect(staticImports(main).filter((f) => !early.has(f) && f !== sequenceFile && !beside.has(f))).toEqual([]);
+    for (const file of [sequenceFile, mainFile]) {
+      const lists = files.flatMap((f) => [...f.text.matchAll(new RegExp(`import\\(\`\\./${file.replace(/[.-]/g, '\\$&')}\`\\)[^;]*?,\\s*(\\[\\]|__vite__mapDeps\\()`, 'g'))].map((m) => m[1]));
+      expect(lists.length).toBeGreaterThan(0);
+      expect(lists.filter((deps) => deps !== '[]')).toEqual([]);
+    }
+    expect(staticImports(main).filter((f) => !early.has(f) && f !== sequenceFile)).toEqual([]);
+    // Later lazy imports find both loaded: no preload list names either.
+    const listed = files.flatMap((f) => JSON.parse(/__vite__mapDeps=\([^;]*?m\.f=(\[[^\]]*\])/.exec(f.text)?.[1] ?? '[]'));
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed.filter((d) => d === sequence.name || d === main.name)).toEqual([]);
+  });
+
+  it("draws the main screen with the first frame's style sheet, the shell's rules first", () => {
+    const html = files.find((f) => f.name === 'index.html')?.text ?? '';
+    const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/(assets\/[\w.-]+\.css)"/g)].map((m) => m[1]);
+    expect(sheets).toHaveLength(1);
+    expect(files.filter((f) => /^assets\/(main_screen|launch_sequence)-[\w-]+\.css$/.test(f.name))).toEqual([]);
+    const sheet = files.find((f) => f.name === sheets[0])?.text ?? '';
+    // The page frame's own rules, then the UI library's page-wide ones, which the main screen brings.
+    const frame = sheet.indexOf('html,body{');
+    const library = sheet.indexOf(':root{--adm-');
+    expect(frame).toBeGreaterThanOrEqual(0);
+    expect(library).toBeGreaterThan(frame);
   });
 
   it('keeps the UI library components only other pages draw out of the main screen, script and style sheet', () => {
-    const main = files.filter((f) => /^assets\/main_screen-[\w-]+\.(js|css)$/.test(f.name));
-    expect(main.map((f) => f.name.slice(-3))).toEqual(expect.arrayContaining(['.js', 'css']));
-    const mentions = (cls) => main.filter((f) => f.text.includes(cls)).map((f) => f.name.slice(-3)).sort();
+    // The main screen's style rules are in the first frame's sheet.
+    const html = files.find((f) => f.name === 'index.html')?.text ?? '';
+    const main = files.filter((f) => /^assets\/main_screen-[\w-]+\.js$/.test(f.name) || html.includes(`"/${f.name}"`) && f.name.endsWith('.css'));
+    expect(main.map((f) => f.name.slice(-3)).sort()).toEqual(['.js', 'css']);
+    // In the sheet, a rule of the component's own (the shell's theme may style it inside the app's root).
+    const mentions = (cls) => main.filter((f) => (f.name.endsWith('.css') ? new RegExp(`(^|[{},])\\.${cls}\\b`).test(f.text) : f.text.includes(cls)))
+      .map((f) => f.name.slice(-3)).sort();
     // The home's banner and its pull-to-refresh list, in both.
     for (const drawn of ['adm-swiper', 'adm-pull-to-refresh']) expect(mentions(drawn)).toEqual(['.js', 'css']);
     for (const other of ['adm-nav-bar', 'adm-input', 'adm-text-area', 'adm-image-viewer', 'adm-cascader-view', 'adm-tabs', 'adm-switch']) {
