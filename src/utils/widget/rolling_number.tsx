@@ -9,7 +9,7 @@ import {
   rollCells,
   rollDurationMs,
   rollEasing,
-  rollTarget,
+  rollSteps,
 } from './rolling_number_logic';
 import s from './rolling_number.module.css';
 
@@ -23,8 +23,10 @@ export interface ScrollNumberViewProps {
 }
 
 // A column's digits are one text of lines, one digit high each: a tile draws two boxes per column, not one per digit.
+// The spinning column holds a turn and a line, so its strip (a layer of its own while it spins) stays small.
 const rollText = Array.from({ length: rollCells }, (_, i) => i % 10).join('\n');
 const restText = rollText.slice(0, 19);
+const shift = (y: number): string => `translateY(${-y}px)`;
 
 /**
  * A whole number as odometer columns: the last digit spins into place 0.1 s after the number is shown or
@@ -47,10 +49,10 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
     const roll = (): void => {
       const el = lastColumn.current;
       if (!el) return;
-      const to = `translateY(${-rollTarget(lastDigit, digitHeight)}px)`;
+      const steps = rollSteps(lastDigit, digitHeight);
       animation?.cancel();
-      el.style.transform = to;
-      animation = animateElement(el, [{ transform: 'translateY(0px)' }, { transform: to }], {
+      el.style.transform = shift(steps[steps.length - 1]?.y ?? 0);
+      animation = animateElement(el, steps.map((p) => ({ offset: p.offset, transform: shift(p.y) })), {
         duration: rollDurationMs,
         easing: rollEasing,
       });
