@@ -21,7 +21,7 @@ function lastColumnOffset(): string {
 function shownDigits(): string[] {
   const cols = screen.getByTestId('scroll-number').querySelectorAll<HTMLElement>('[data-digit]');
   return [...cols].map((c) => {
-    const y = -Number(/translateY\((-?[\d.]+)px\)/.exec(c.style.transform)?.[1] ?? NaN);
+    const y = -Number(/translateY\((-?[\d.]+)px\)/.exec(c.style.transform)?.[1] ?? 0);
     return c.textContent.split('\n')[y / 20] ?? `offset ${y}`;
   });
 }

@@ -5,7 +5,6 @@ import {
   firstRollDelayMs,
   numberDigits,
   rerollPeriodMs,
-  restOffset,
   rollCells,
   rollDurationMs,
   rollEasing,
@@ -25,7 +24,6 @@ export interface ScrollNumberViewProps {
 // A column's digits are one text of lines, one digit high each: a tile draws two boxes per column, not one per digit.
 // The spinning column holds a turn and a line, so its strip (a layer of its own while it spins) stays small.
 const rollText = Array.from({ length: rollCells }, (_, i) => i % 10).join('\n');
-const restText = rollText.slice(0, 19);
 const shift = (y: number): string => `translateY(${-y}px)`;
 
 /**
@@ -101,21 +99,20 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
   const digitStyle: CSSProperties = { color, fontSize, lineHeight: `${digitHeight}px` };
   return (
     <div className={s.number} data-testid="scroll-number">
-      {digits.map((d, i) => {
-        const isLast = i === digits.length - 1;
-        return (
+      {digits.map((d, i) =>
+        i === digits.length - 1 ? (
           <div key={i} className={s.column} style={column}>
-            <div
-              ref={isLast ? lastColumn : undefined}
-              data-digit={d}
-              className={s.digits}
-              style={{ ...digitStyle, transform: `translateY(${isLast ? 0 : -restOffset(d, digitHeight)}px)` }}
-            >
-              {isLast ? rollText : restText}
+            <div ref={lastColumn} data-digit={d} className={s.digits} style={{ ...digitStyle, transform: 'translateY(0px)' }}>
+              {rollText}
             </div>
           </div>
-        );
-      })}
+        ) : (
+          // A leading digit does not spin: one box with its digit, drawn where the strip would show it.
+          <div key={i} data-digit={d} className={s.still} style={{ ...column, ...digitStyle }}>
+            {d}
+          </div>
+        ),
+      )}
     </div>
   );
 }

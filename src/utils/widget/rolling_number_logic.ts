@@ -46,8 +46,3 @@ export function rollSteps(digit: number, cellHeight: number): RollStep[] {
   steps.push({ offset: 1, y: total - jumps * turn });
   return steps;
 }
-
-/** Offset at which a column shows its digit without spinning. */
-export function restOffset(digit: number, cellHeight: number): number {
-  return digit * cellHeight;
-}
