@@ -22,7 +22,7 @@ export interface ScrollNumberViewProps {
 }
 
 // A column's digits are one text of lines, one digit high each: a tile draws two boxes per column, not one per digit.
-// The spinning column holds a turn and a line, so its strip (a layer of its own while it spins) stays small.
+// The spinning column holds a few turns, so its strip (a layer of its own while it spins) stays small.
 const rollText = Array.from({ length: rollCells }, (_, i) => i % 10).join('\n');
 const shift = (y: number): string => `translateY(${-y}px)`;
 
