@@ -17,6 +17,15 @@ function lastColumnOffset(): string {
   return last instanceof HTMLElement ? last.style.transform : '';
 }
 
+/** The line of each column's text at its offset (digits 20 px high): what the column shows. */
+function shownDigits(): string[] {
+  const cols = screen.getByTestId('scroll-number').querySelectorAll<HTMLElement>('[data-digit]');
+  return [...cols].map((c) => {
+    const y = -Number(/translateY\((-?[\d.]+)px\)/.exec(c.style.transform)?.[1] ?? 0);
+    return c.textContent.split('\n')[y / 20] ?? `offset ${y}`;
+  });
+}
+
 describe('ScrollNumberView', () => {
   it('shows no digits and starts no timer for 0', () => {
     render(view(0));
@@ -29,10 +38,10 @@ describe('ScrollNumberView', () => {
     render(view(1234));
     const cols = screen.getByTestId('scroll-number').querySelectorAll<HTMLElement>('[data-digit]');
     expect([...cols].map((c) => c.dataset.digit)).toEqual(['1', '2', '3', '4']);
-    expect(cols[1]?.style.transform).toBe('translateY(-40px)');
+    expect(shownDigits()).toEqual(['1', '2', '3', '0']);
     expect(lastColumnOffset()).toBe('translateY(0px)');
     act(() => vi.advanceTimersByTime(100));
-    expect(lastColumnOffset()).toBe(`translateY(${-94 * 20}px)`);
+    expect(shownDigits()).toEqual(['1', '2', '3', '4']);
     expect(vi.getTimerCount()).toBe(1);
   });
 
@@ -42,9 +51,9 @@ describe('ScrollNumberView', () => {
     rerender(view(1235));
     expect(lastColumnOffset()).toBe('translateY(0px)');
     act(() => vi.advanceTimersByTime(100));
-    expect(lastColumnOffset()).toBe(`translateY(${-95 * 20}px)`);
+    expect(shownDigits()).toEqual(['1', '2', '3', '5']);
     rerender(view(1235));
-    expect(lastColumnOffset()).toBe(`translateY(${-95 * 20}px)`);
+    expect(shownDigits()).toEqual(['1', '2', '3', '5']);
     expect(vi.getTimerCount()).toBe(1);
   });
 
@@ -89,7 +98,7 @@ describe('ScrollNumberView', () => {
       expect(lastColumnOffset()).toBe('translateY(0px)');
       seen(true);
       act(() => vi.advanceTimersByTime(100));
-      expect(lastColumnOffset()).toBe(`translateY(${-94 * 20}px)`);
+      expect(shownDigits()).toEqual(['1', '2', '3', '4']);
     } finally {
       vi.unstubAllGlobals();
     }

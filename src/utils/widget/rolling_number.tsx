@@ -5,11 +5,10 @@ import {
   firstRollDelayMs,
   numberDigits,
   rerollPeriodMs,
-  restOffset,
   rollCells,
   rollDurationMs,
   rollEasing,
-  rollTarget,
+  rollSteps,
 } from './rolling_number_logic';
 import s from './rolling_number.module.css';
 
@@ -23,8 +22,9 @@ export interface ScrollNumberViewProps {
 }
 
 // A column's digits are one text of lines, one digit high each: a tile draws two boxes per column, not one per digit.
+// The spinning column holds a few turns, so its strip (a layer of its own while it spins) stays small.
 const rollText = Array.from({ length: rollCells }, (_, i) => i % 10).join('\n');
-const restText = rollText.slice(0, 19);
+const shift = (y: number): string => `translateY(${-y}px)`;
 
 /**
  * A whole number as odometer columns: the last digit spins into place 0.1 s after the number is shown or
@@ -47,10 +47,10 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
     const roll = (): void => {
       const el = lastColumn.current;
       if (!el) return;
-      const to = `translateY(${-rollTarget(lastDigit, digitHeight)}px)`;
+      const steps = rollSteps(lastDigit, digitHeight);
       animation?.cancel();
-      el.style.transform = to;
-      animation = animateElement(el, [{ transform: 'translateY(0px)' }, { transform: to }], {
+      el.style.transform = shift(steps[steps.length - 1]?.y ?? 0);
+      animation = animateElement(el, steps.map((p) => ({ offset: p.offset, transform: shift(p.y) })), {
         duration: rollDurationMs,
         easing: rollEasing,
       });
@@ -99,21 +99,20 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
   const digitStyle: CSSProperties = { color, fontSize, lineHeight: `${digitHeight}px` };
   return (
     <div className={s.number} data-testid="scroll-number">
-      {digits.map((d, i) => {
-        const isLast = i === digits.length - 1;
-        return (
+      {digits.map((d, i) =>
+        i === digits.length - 1 ? (
           <div key={i} className={s.column} style={column}>
-            <div
-              ref={isLast ? lastColumn : undefined}
-              data-digit={d}
-              className={s.digits}
-              style={{ ...digitStyle, transform: `translateY(${isLast ? 0 : -restOffset(d, digitHeight)}px)` }}
-            >
-              {isLast ? rollText : restText}
+            <div ref={lastColumn} data-digit={d} className={s.digits} style={{ ...digitStyle, transform: 'translateY(0px)' }}>
+              {rollText}
             </div>
           </div>
-        );
-      })}
+        ) : (
+          // A leading digit does not spin: one box with its digit, drawn where the strip would show it.
+          <div key={i} data-digit={d} className={s.still} style={{ ...column, ...digitStyle }}>
+            {d}
+          </div>
+        ),
+      )}
     </div>
   );
 }
