@@ -11,8 +11,3 @@ export function CacheNetworkPlaceholderImage({ url }: { url: string }) {
 export function useCachedImage(url: string): [{ status: 'direct'; src: string }, () => void] {
   return [{ status: 'direct', src: url }, () => undefined];
 }
-
-/** Loading ahead without a cache: nothing to load. */
-export function warmCachedImage(): () => void {
-  return () => undefined;
-}

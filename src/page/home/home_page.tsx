@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { memo, useMemo, useRef, type RefObject } from 'react';
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { S } from '@/generated/l10n';
@@ -22,7 +22,7 @@ import { FloatCustomStack } from '../magic2/item_views/float_custom_stack';
 import { SignView } from '../magic2/item_views/sign_view';
 import { iconTitle } from './home_feed_loads';
 import { balanceText, descriptionText, magic1Home, type HomeItem, type HomeSection } from './home_page_logic';
-import { GoodsItemView, tileSwitches, warmCellPictures, type TileSwitches } from './item_views/goods_item_view';
+import { GoodsItemView, tileSwitches, type TileSwitches } from './item_views/goods_item_view';
 import { Home0BuyTagSpace, Home0BuyTagView, zeroStripHeight } from './item_views/home_0_buy_tag_view';
 import { HomeTopView } from './item_views/home_top_view';
 import { VerticalTicker } from './item_views/vertical_ticker';
@@ -220,35 +220,14 @@ function PlateGrid({ items, root, top }: { items: readonly HomeItem[]; root: Ref
         overscan={1}
         recycle
         itemKey={(item, i) => (item.kind === 'box' ? `b${item.box.id ?? ''}` : `p${i}`)}
-        renderItem={(item, i) => (
-          <PlateCell item={item} switches={switches} ahead={items[i + warmRows * gridColumns]} behind={items[i - warmRows * gridColumns]} />
-        )}
+        renderItem={(item) => <PlateCell item={item} switches={switches} />}
       />
     </div>
   );
 }
 
-/** Rows beyond a cell whose pictures it loads ahead, either way: a row scrolled in finds its pictures in memory. */
-const warmRows = 3;
-
-interface PlateCellProps {
-  item: HomeItem;
-  switches: TileSwitches;
-  /** The items `warmRows` rows below and above. */
-  ahead: HomeItem | undefined;
-  behind: HomeItem | undefined;
-}
-
 /** One grid cell; items come from the load's snapshot, so an unchanged item is not drawn again while scrolling. */
-const PlateCell = memo(function PlateCell({ item, switches, ahead, behind }: PlateCellProps) {
-  useEffect(() => {
-    const below = warmCellPictures(ahead);
-    const above = warmCellPictures(behind);
-    return () => {
-      below();
-      above();
-    };
-  }, [ahead, behind]);
+const PlateCell = memo(function PlateCell({ item, switches }: { item: HomeItem; switches: TileSwitches }) {
   return <GoodsItemView entity={item} switches={switches} onTap={() => item.kind === 'box' && openBox(item.box.id ?? '')} />;
 });
 

@@ -5,7 +5,7 @@ import { Img } from '@/utils/img';
 import { ImageCache, ImageHttpError } from './image_cache';
 import { NetworkImage } from './direct_network_image';
 import { CacheNetworkPlaceholderImage } from './network_image';
-import { setImageCache, warmCachedImage } from './use_cached_image';
+import { setImageCache } from './use_cached_image';
 import { MemoryStore } from '@/testing/memory_image_store';
 import { stubObjectUrls } from '@/testing/object_url_stub';
 
@@ -98,22 +98,6 @@ describe('CacheNetworkPlaceholderImage', () => {
     expect(images()).toEqual(['blob:test/2']);
     await new Promise((done) => setTimeout(done, 20));
     expect(images()).toEqual(['blob:test/2']);
-  });
-
-  it('draws a picture warmed ahead with its first render, fetched once; a cancelled warm-up fetches nothing', async () => {
-    const fetched: string[] = [];
-    setImageCache(new ImageCache({ store: new MemoryStore(), loadSql: () => initSqlJs(), fetchBlob: async (url) => {
-      fetched.push(url);
-      return new Blob([url], { type: 'image/png' });
-    } }));
-    warmCachedImage('https://img/c.png');
-    warmCachedImage('https://img/d.png')();
-    await waitFor(() => expect(urls.made()).toBe(1));
-    render(<CacheNetworkPlaceholderImage url="https://img/c.png" />);
-    expect(images()).toEqual(['blob:test/1']);
-    await new Promise((done) => setTimeout(done, 300));
-    expect(fetched).toEqual(['https://img/c.png']);
-    expect(urls.made()).toBe(1);
   });
 
   it('shows the placeholder for an empty address', async () => {

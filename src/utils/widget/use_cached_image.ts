@@ -75,27 +75,6 @@ function shownBefore(url: string): CachedImageState {
   return src ? { status: 'loaded', src } : { status: 'loading' };
 }
 
-/**
- * Loads a picture about to be shown into memory and gives it an address, at an idle moment: the view that then shows
- * it (a recycled cell scrolled in) draws it with its first render, and the load runs in no frame of its own. Returns
- * the cancel of a warm-up that has not begun.
- */
-export function warmCachedImage(url: string): () => void {
-  if (url === '' || shownBefore(url).status !== 'loading') return () => undefined;
-  return whenIdle(() => {
-    const urls = addresses;
-    imageCache()
-      .load(url)
-      .then((blob) => {
-        // Kept among the unused addresses until a view takes it.
-        if (undrawable.has(blob) || urls.peek(blob) !== undefined) return;
-        urls.acquire(blob);
-        urls.release(blob);
-      })
-      .catch(() => undefined);
-  }, 300);
-}
-
 function useVisible(ref: RefObject<Element | null>): boolean {
   const [visible, setVisible] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {

@@ -8,7 +8,6 @@ import { FreeBuyHelper } from '@/utils/free_buy_helper';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { warmCachedImage } from '@/utils/widget/use_cached_image';
 import { cx } from '@/utils/widget/class_names';
 import type { HomeItem } from '../home_page_logic';
 import { OpenCountBadge } from './open_count_badge';
@@ -39,15 +38,6 @@ export function GoodsItemView({ entity, onTap, switches }: GoodsItemViewProps) {
   if (entity?.kind === 'box') return <BoxCard box={entity.box} onTap={onTap} switches={switches ?? tileSwitches()} />;
   if (entity?.kind === 'post') return <PostCard post={entity.post} />;
   return <div className={s.empty} />;
-}
-
-/** The pictures a cell of `entity` shows, loaded ahead at an idle moment; returns the cancel of those not yet begun. */
-export function warmCellPictures(entity: HomeItem | undefined): () => void {
-  const urls = entity?.kind === 'box' ? [entity.box.image ?? '', entity.box.corner ?? ''] : entity?.kind === 'post' ? entity.post.imgs.slice(0, 2) : [];
-  const cancels = urls.map(warmCachedImage);
-  return () => {
-    for (const cancel of cancels) cancel();
-  };
 }
 
 function BoxCard({ box, onTap, switches }: { box: BoxEntity; onTap: () => void; switches: TileSwitches }) {
