@@ -5,6 +5,7 @@ import { dp } from '@/utils/scale';
 import { animateElement } from './animate_element';
 import { cx } from './class_names';
 import { useCachedImage } from './use_cached_image';
+import { useOnScreen } from './use_on_screen';
 import s from './marquee_bar.module.css';
 
 /** Logical pixels per second. */
@@ -70,29 +71,30 @@ function MarqueeText({ text }: { text: string }) {
     if (strip.current) observer.observe(strip.current);
     return () => observer.disconnect();
   }, [text]);
+  const animation = useRef<Animation | undefined>(undefined);
   useLayoutEffect(() => {
     const width = size.copy;
     if (width <= 0) return;
-    const animation = animateElement(
+    const a = animateElement(
       track.current,
       [{ transform: 'translateX(0px)' }, { transform: `translateX(${-width}px)` }],
       { duration: (width / marqueeSpeed) * 1000, iterations: Infinity, easing: 'linear' },
     );
-    // Off screen (a list scrolled past it) the browser moves it on the page's own thread, each frame; it waits there.
-    const el = strip.current;
-    const io = animation && el && typeof IntersectionObserver !== 'undefined'
-      ? new IntersectionObserver((entries) => {
-        const onScreen = entries.some((e) => e.isIntersecting);
-        if (!onScreen && animation.playState === 'running') animation.pause();
-        else if (onScreen && animation.playState === 'paused') playUnlessCovered(animation, el);
-      })
-      : undefined;
-    if (el) io?.observe(el);
+    animation.current = a;
     return () => {
-      io?.disconnect();
-      animation?.cancel();
+      a?.cancel();
+      animation.current = undefined;
     };
   }, [size.copy, text]);
+  // Off screen (a list scrolled past it) the browser moves it on the page's own thread, each frame; it waits there.
+  const onScreen = useOnScreen(strip, true);
+  useLayoutEffect(() => {
+    const a = animation.current;
+    const el = strip.current;
+    if (!a || !el) return;
+    if (!onScreen && a.playState === 'running') a.pause();
+    else if (onScreen && a.playState === 'paused') playUnlessCovered(a, el);
+  }, [onScreen, size.copy, text]);
   const copies = marqueeCopies(size.copy, size.strip);
   return (
     <div ref={strip} data-marquee="strip" className={s.window}>
