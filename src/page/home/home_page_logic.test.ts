@@ -102,6 +102,38 @@ describe('classic home load', () => {
     expect(state.boxLists).toHaveLength(0);
   });
 
+  it('sends the plates chain before the other loads', async () => {
+    SP.token = token;
+    await requestForData(newHomeState(), loggedIn, false);
+    const paths = standin().requests().map((r) => r.path);
+    const chain = [wire('/mystery/getPlatesByRegion'), wire('/user/account/getMagicBalance'), wire('/evaluate/getEvaluateList')];
+    expect(paths.slice(0, 3)).toEqual(chain);
+  });
+
+  describe('the loads beside the plates chain', () => {
+    const plates = wire('/mystery/getPlatesByRegion');
+    const side = [wire('/popup/list'), wire('/mystery/getRollRecords'), wire('/dictionary/getDictionaryList')];
+    it.each<[string, () => Promise<void>, 'after' | 'before', boolean]>([
+      ['leave after the plate boxes when the plates answer comes in first', () => Promise.resolve(), 'after', false],
+      ['leave before the plate boxes when the plates answer is slow', () => standin().fail(plates, { delayMs: 400 }), 'before', false],
+      ['still run when the plates request fails', () => standin().fail(plates, { code: 500, msg: '板块失败' }), 'before', true],
+    ])('%s', async (_name, setup, sideLeave, failed) => {
+      await setup();
+      const state = newHomeState();
+      const out = await requestForData(state, loggedOut, false);
+      expect(out.failed).toBe(failed);
+      const paths = standin().requests().map((r) => r.path);
+      const at = (p: string) => (paths.includes(p) ? paths.indexOf(p) : paths.length);
+      const firstSide = Math.min(...side.map(at));
+      expect(firstSide).toBeGreaterThan(at(plates));
+      if (sideLeave === 'after') expect(firstSide).toBeGreaterThan(paths.lastIndexOf(wire('/mystery/getBoxesByPlate')));
+      else expect(firstSide).toBeLessThan(at(wire('/mystery/getBoxesByPlate')));
+      // Every side load ran and wrote its field whatever the chain did.
+      expect(side.every((p) => paths.includes(p))).toBe(true);
+      expect(state.sections.map((s) => s.kind).slice(0, 4)).toEqual(['banner', 'icons', 'ticker', 'marquee']);
+    });
+  });
+
   it('a newer load supersedes an older one, and each plate keeps its own boxes', async () => {
     const state = newHomeState();
     const older = requestForData(state, loggedOut, false);

@@ -80,41 +80,68 @@ export interface LoadOutcome {
 }
 
 /**
- * Runs the six loads together, the plates chain asked first: it is the longest. Plate boxes are
- * asked in parallel and committed in plate order, all at once with the plates, so a grid never shows
- * another plate's boxes; a failing plate ends the lists before it. Each other load writes its own
- * field when its answer arrives.
+ * How long the loads beside the plates chain wait at most for the plate boxes to be asked. They take one answer
+ * each, the chain two in a row, so waiting for the plates answer seldom makes the load end later.
+ */
+const sideLoadsWaitMs = 100;
+
+/** Resolves once `step` has, or after `ms`, whichever comes first; never rejects. */
+function settledOrAfter(step: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void step.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/**
+ * Runs the six loads together, the plates chain asked first: it is the longest. The other loads are
+ * started once the plate boxes have been asked (or the chain has ended, or after `sideLoadsWaitMs`):
+ * sent at once, their sends would hold the plates answer back, and the box requests with it. Plate
+ * boxes are asked in parallel and committed in plate order, all at once with the plates, so a grid
+ * never shows another plate's boxes; a failing plate ends the lists before it. Each other load
+ * writes its own field when its answer arrives.
  */
 export async function requestForData(state: HomeState, env: HomeEnv, freeBuy: boolean): Promise<LoadOutcome> {
   const gen = ++state.generation;
   const live = () => gen === state.generation;
   const failure = new FirstFailure();
-  await Promise.all([
-    failure.run(() => loadPlates(state, env, live)),
-    failure.run(async () => {
+  const others: (() => Promise<void>)[] = [
+    async () => {
       const list = await fetchPopups(homeBannerPosition);
       if (live()) state.banners = list;
-    }),
-    failure.run(async () => {
+    },
+    async () => {
       if (!env.isLogin()) return;
       if (live()) state.signInfo = undefined;
       const answer = await ApiNet.request(ApiPath.signList);
       if (live() && answer.data !== undefined && answer.data !== null) state.signInfo = signInfoEntityFromJson(answer.data);
-    }),
-    failure.run(async () => {
+    },
+    async () => {
       if (!env.magicListSwitch()) return;
       const list = await fetchRollRecords();
       if (live()) state.records = list;
-    }),
-    failure.run(async () => {
+    },
+    async () => {
       const list = await fetchPopups(homeIconPosition);
       if (live()) state.icons = list.slice(0, maxIcons);
-    }),
-    failure.run(async () => {
+    },
+    async () => {
       const list = await fetchDictionary();
       if (live()) state.marquee = dictText(list, 'msg_magic_home');
-    }),
-  ]);
+    },
+  ];
+  // Each run records its own failure and never rejects, so none is left unawaited while the others start.
+  let boxesAsked = (): void => undefined;
+  const asked = new Promise<void>((resolve) => {
+    boxesAsked = resolve;
+  });
+  const runs = [failure.run(() => loadPlates(state, env, live, boxesAsked))];
+  await settledOrAfter(Promise.race([asked, runs[0]]), sideLoadsWaitMs);
+  for (const load of others) runs.push(failure.run(load));
+  await Promise.all(runs);
   if (!live()) return { error: undefined, failed: false, superseded: true };
   state.sections = buildSections(state, freeBuy);
   return { error: failure.error, failed: failure.failed, superseded: false };
@@ -130,9 +157,9 @@ function ahead<T>(request: () => Promise<T>): () => Promise<T> {
 /**
  * The plates chain. The balance and the posts need no earlier answer, so they are asked together
  * with the plates; their answers are taken in the chain's order, so a failing step still ends the
- * chain before the later ones write anything.
+ * chain before the later ones write anything. `boxesAsked` is called once the plate boxes have been asked.
  */
-async function loadPlates(state: HomeState, env: HomeEnv, live: () => boolean): Promise<void> {
+async function loadPlates(state: HomeState, env: HomeEnv, live: () => boolean, boxesAsked: () => void): Promise<void> {
   const plateList = ApiNet.goList(ApiPath.mysteryGetPlatesByRegion, homeEntityFromJson, { id: homeBottomRegion });
   const balance = env.hasToken() ? ahead(() => ApiNet.request(ApiPath.userAccountGetMagicBalance)) : undefined;
   const posts = ahead(() => ApiNet.goList(ApiPath.evaluateGetEvaluateList, displayEntityFromJson, {
@@ -141,9 +168,11 @@ async function loadPlates(state: HomeState, env: HomeEnv, live: () => boolean): 
   const plates = await plateList;
   if (!live()) return;
   state.plates = plates;
-  const answers = await Promise.allSettled(
+  const boxes = Promise.allSettled(
     plates.map((p) => ApiNet.goList(ApiPath.mysteryGetBoxesByPlate, boxEntityFromJson, { id: p.id ?? '' })),
   );
+  boxesAsked();
+  const answers = await boxes;
   const lists: BoxEntity[][] = [];
   for (const a of answers) {
     if (a.status === 'rejected') {
