@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { afterNextFrame } from '@/utils/after_next_frame';
 import { SP } from '@/utils/app_data';
 import { postMessage, push } from '@/utils/export';
@@ -108,8 +109,10 @@ export function useTabBar(): TabBarModel {
     const first = tabsRef.current[indexRef.current]?.page;
     let live = true;
     let cap: ReturnType<typeof setTimeout> | undefined;
+    // Drawn in the task where the loads end, in the frame that takes the busy HUD away: left to the scheduler,
+    // that frame would come first and the page's own after it.
     const show = (): void => {
-      if (live) setPagesShown(true);
+      if (live) flushSync(() => setPagesShown(true));
     };
     const start = afterNextFrame(() => {
       void (first === undefined ? Promise.resolve() : startFirstTabPage(first)).finally(show);
