@@ -6,6 +6,7 @@ import { installScaler } from '@/utils/scale';
 import { getTimeSub } from '@/utils/time_sub';
 import { logError, logLazily } from '@/utils/logger';
 import { whenIdle } from '@/utils/idle';
+import { warmUpTextFont } from '@/utils/font_warm_up';
 import { installShellPorts } from '@/utils/shell';
 import { appShellPorts } from '@/page/shell_ports';
 import { launchPage } from '@/page/route_table';
@@ -23,6 +24,7 @@ import '@/utils/app_frame.css';
 async function main(): Promise<void> {
   // Loaded beside the start-up steps, so the first page renders with the first frame.
   const firstPage = preloadPage(launchPage);
+  warmUpTextFont();
   traceStartUp('binding');
   if (settings.refused.length > 0) logError(`settings refused by this build, their defaults apply: ${settings.refused.join(', ')}`);
   await startUpSteps.openStoredSettings();
