@@ -78,6 +78,19 @@ function watchScrolls(): void {
   }, { capture: true, passive: true });
 }
 
+/** Resolves at once when no element has scrolled for `scrollPauseMs`, else once the scroll has paused that long. */
+export function scrollPaused(): Promise<void> {
+  watchScrolls();
+  return new Promise((resolve) => {
+    const check = (): void => {
+      const since = performance.now() - lastScroll;
+      if (since >= scrollPauseMs) resolve();
+      else setTimeout(check, scrollPauseMs - since);
+    };
+    check();
+  });
+}
+
 /**
  * Runs `task` as `whenIdle` does, but not while the user scrolls: a moment counts only once no element has scrolled
  * for `scrollPauseMs`, so the idle timeout of a long scroll does not drop the task between its frames. The returned

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { imageCacheStore } from '@/platform/image_cache_store';
-import { deferredWorkAllowed, whenStill } from '@/utils/idle';
+import { deferredWorkAllowed, scrollPaused, whenStill } from '@/utils/idle';
 import { ImageCache, ImageHttpError } from './image_cache';
 import type { SqlJsStatic } from 'sql.js';
 import { loadSqlJsLazily, type SqlLoader } from './image_cache_db';
@@ -10,16 +10,22 @@ import { watchIntersection } from './shared_intersections';
 let shared: ImageCache | undefined;
 let addresses = new ObjectUrls();
 
+/** Deferred work allowed and no scroll going on. */
+async function quietMoment(): Promise<void> {
+  await scrollPaused();
+  await deferredWorkAllowed();
+}
+
 /**
  * sql.js for the records through `load`: the loading of its module, its start and the opening of the records that
  * follows (each a while of the main thread) wait while a scene or a page's first screen holds deferred work, also one
- * that began meanwhile.
+ * that began meanwhile, and while the user scrolls.
  */
 export function sqlWhenAllowed(load: (beforeStart: () => Promise<void>) => Promise<SqlJsStatic>): SqlLoader {
   return async () => {
-    await deferredWorkAllowed();
-    const sql = await load(deferredWorkAllowed);
-    await deferredWorkAllowed();
+    await quietMoment();
+    const sql = await load(quietMoment);
+    await quietMoment();
     return sql;
   };
 }
