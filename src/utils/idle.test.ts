@@ -57,3 +57,34 @@ describe('holding deferred work', () => {
     expect([task.mock.calls.length, cancelled.mock.calls.length]).toEqual([1, 0]);
   });
 });
+
+describe('whenStill', () => {
+  /** Scroll events on an element every `everyMs` from `fromMs` to `toMs` (ms after the task was asked for). */
+  type Scrolls = { fromMs: number; toMs: number; everyMs: number } | undefined;
+  it.each<[string, Scrolls, number]>([
+    ['with no scroll, at the idle moment', undefined, 200],
+    ['during a long scroll, only once it has paused', { fromMs: 0, toMs: 8000, everyMs: 16 }, 8000 + 1000 + 200],
+    ['when a scroll begins while it waits for its idle moment, once that one has paused', { fromMs: 100, toMs: 3000, everyMs: 50 }, 3000 + 1000 + 200],
+  ])('runs the task %s', async (_, scrolls, runsAtMs) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance', 'Date'] });
+    // A module of its own: no scroll of another case counts.
+    vi.resetModules();
+    const { whenStill } = await import('./idle');
+    const el = document.createElement('div');
+    document.body.append(el);
+    const task = vi.fn();
+    const start = performance.now();
+    whenStill(task, 2000);
+    const ends: number[] = [];
+    while (!task.mock.calls.length && performance.now() - start < 20000) {
+      const t = performance.now() - start;
+      if (scrolls && t >= scrolls.fromMs && t <= scrolls.toMs && Math.round(t) % scrolls.everyMs === 0) el.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(1);
+      if (task.mock.calls.length) ends.push(performance.now() - start);
+    }
+    el.remove();
+    expect(task).toHaveBeenCalledOnce();
+    expect(ends[0]).toBeGreaterThanOrEqual(runsAtMs - 20);
+    expect(ends[0]).toBeLessThanOrEqual(runsAtMs + 20);
+  });
+});

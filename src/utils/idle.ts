@@ -62,3 +62,56 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
     clearTimeout(id);
   };
 }
+
+/** A scroll is taken to go on while its events come less than this far apart. */
+export const scrollPauseMs = 1000;
+
+let lastScroll = Number.NEGATIVE_INFINITY;
+let scrollsWatched = false;
+
+function watchScrolls(): void {
+  if (scrollsWatched || typeof document === 'undefined') return;
+  scrollsWatched = true;
+  // Scroll events of any element reach the document on their way down.
+  document.addEventListener('scroll', () => {
+    lastScroll = performance.now();
+  }, { capture: true, passive: true });
+}
+
+/** Resolves at once when no element has scrolled for `scrollPauseMs`, else once the scroll has paused that long. */
+export function scrollPaused(): Promise<void> {
+  watchScrolls();
+  return new Promise((resolve) => {
+    const check = (): void => {
+      const since = performance.now() - lastScroll;
+      if (since >= scrollPauseMs) resolve();
+      else setTimeout(check, scrollPauseMs - since);
+    };
+    check();
+  });
+}
+
+/**
+ * Runs `task` as `whenIdle` does, but not while the user scrolls: a moment counts only once no element has scrolled
+ * for `scrollPauseMs`, so the idle timeout of a long scroll does not drop the task between its frames. The returned
+ * function cancels it.
+ */
+export function whenStill(task: () => void, timeoutMs = 2000): () => void {
+  watchScrolls();
+  let cancel: () => void = () => undefined;
+  const check = (): void => {
+    const since = performance.now() - lastScroll;
+    if (since < scrollPauseMs) {
+      const id = setTimeout(check, scrollPauseMs - since);
+      cancel = () => clearTimeout(id);
+      return;
+    }
+    cancel = whenIdle(() => {
+      // A scroll that began while the task waited for its idle moment puts it off again.
+      if (performance.now() - lastScroll < scrollPauseMs) check();
+      else task();
+    }, timeoutMs);
+  };
+  check();
+  return () => cancel();
+}

@@ -57,6 +57,16 @@ describe('ScrollNumberView', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  it.each([[99, 1234], [1234, 7], [56, 78]])('keeps the spinning column\'s element from %i to %i and shows the new digits', (from, to) => {
+    const { rerender } = render(view(from));
+    const strip = () => [...screen.getByTestId('scroll-number').querySelectorAll('[data-digit]')].at(-1);
+    const before = strip();
+    rerender(view(to));
+    expect(strip()).toBe(before);
+    act(() => vi.advanceTimersByTime(100));
+    expect(shownDigits()).toEqual(String(to).split(''));
+  });
+
   it('stops the re-roll timer when it leaves the screen', () => {
     const { unmount } = render(view(7));
     act(() => vi.advanceTimersByTime(3200));

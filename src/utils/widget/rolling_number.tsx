@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { animateElement } from './animate_element';
+import { watchIntersection } from './shared_intersections';
 import { onSharedTick } from './shared_ticker';
 import {
   firstRollDelayMs,
@@ -77,17 +78,16 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
       }
     };
     const el = lastColumn.current?.parentElement?.parentElement;
-    const io = el && !onScreen
-      ? new IntersectionObserver((entries) => {
-        onScreen = entries.some((e) => e.isIntersecting);
+    const unwatch = el && !onScreen
+      ? watchIntersection(el, '0px', (seen) => {
+        onScreen = seen;
         follow();
       })
       : undefined;
-    if (el) io?.observe(el);
     follow();
     return () => {
       clearTimeout(first);
-      io?.disconnect();
+      unwatch?.();
       stopBeat?.();
       animation?.cancel();
     };
@@ -99,16 +99,18 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
   const digitStyle: CSSProperties = { color, fontSize, lineHeight: `${digitHeight}px` };
   return (
     <div className={s.number} data-testid="scroll-number">
+      {/* Keyed by their place from the right: a number of another length keeps the spinning column's element (its
+          long strip is not laid out again), only leading digits come or go. */}
       {digits.map((d, i) =>
         i === digits.length - 1 ? (
-          <div key={i} className={s.column} style={column}>
+          <div key="spin" className={s.column} style={column}>
             <div ref={lastColumn} data-digit={d} className={s.digits} style={{ ...digitStyle, transform: 'translateY(0px)' }}>
               {rollText}
             </div>
           </div>
         ) : (
           // A leading digit does not spin: one box with its digit, drawn where the strip would show it.
-          <div key={i} data-digit={d} className={s.still} style={{ ...column, ...digitStyle }}>
+          <div key={digits.length - 1 - i} data-digit={d} className={s.still} style={{ ...column, ...digitStyle }}>
             {d}
           </div>
         ),

@@ -40,3 +40,34 @@ describe('sqlWhenAllowed', () => {
     expect(done).toHaveBeenCalledWith(sql);
   });
 });
+
+describe('sqlWhenAllowed while the user scrolls', () => {
+  it('loads and starts sql.js only once a scroll going on has paused', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance', 'Date'] });
+    const list = document.createElement('div');
+    document.body.append(list);
+    const steps: string[] = [];
+    let scrolling = true;
+    const load = async (beforeStart: () => Promise<void>) => {
+      steps.push('module');
+      await beforeStart();
+      steps.push('start');
+      return sql;
+    };
+    const done = vi.fn();
+    // A scroll of 3 s, one event a frame.
+    const frames = setInterval(() => scrolling && list.dispatchEvent(new Event('scroll')), 16);
+    list.dispatchEvent(new Event('scroll'));
+    void sqlWhenAllowed(load)().then(done);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(steps).toEqual([]);
+    scrolling = false;
+    await vi.advanceTimersByTimeAsync(900);
+    expect(steps).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(steps).toEqual(['module', 'start']);
+    expect(done).toHaveBeenCalledWith(sql);
+    clearInterval(frames);
+    list.remove();
+  });
+});

@@ -1,42 +1,50 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { imageCacheStore } from '@/platform/image_cache_store';
-import { deferredWorkAllowed, whenIdle } from '@/utils/idle';
+import { deferredWorkAllowed, scrollPaused, whenStill } from '@/utils/idle';
 import { ImageCache, ImageHttpError } from './image_cache';
 import type { SqlJsStatic } from 'sql.js';
 import { loadSqlJsLazily, type SqlLoader } from './image_cache_db';
 import { ObjectUrls } from './object_urls';
+import { watchIntersection } from './shared_intersections';
 
 let shared: ImageCache | undefined;
 let addresses = new ObjectUrls();
 
+/** Deferred work allowed and no scroll going on. */
+async function quietMoment(): Promise<void> {
+  await scrollPaused();
+  await deferredWorkAllowed();
+}
+
 /**
  * sql.js for the records through `load`: the loading of its module, its start and the opening of the records that
  * follows (each a while of the main thread) wait while a scene or a page's first screen holds deferred work, also one
- * that began meanwhile.
+ * that began meanwhile, and while the user scrolls.
  */
 export function sqlWhenAllowed(load: (beforeStart: () => Promise<void>) => Promise<SqlJsStatic>): SqlLoader {
   return async () => {
-    await deferredWorkAllowed();
-    const sql = await load(deferredWorkAllowed);
-    await deferredWorkAllowed();
+    await quietMoment();
+    const sql = await load(quietMoment);
+    await quietMoment();
     return sql;
   };
 }
 
 /**
- * The app's one picture cache. Its records (sql.js and its wasm) open only at the first idle moment, so they do
- * not compete with the first screen's requests; pictures asked for earlier are recorded then. Opening them (a while
- * of the main thread) also waits while a scene holds deferred work. Records are written in idle moments, so a
- * scroll through new pictures runs no database work between its frames.
+ * The app's one picture cache. Its records (sql.js and its wasm) open only at the first idle moment with no scroll
+ * going on, so they compete neither with the first screen's requests nor with a scroll's frames; pictures asked for
+ * earlier are recorded then. Opening them (a while of the main thread) also waits while a scene holds deferred work.
+ * Records are written in idle moments after a scroll, so a scroll through new pictures runs no database work between
+ * its frames.
  */
 export function imageCache(): ImageCache {
   shared ??= new ImageCache({
     store: imageCacheStore,
     loadSql: sqlWhenAllowed(loadSqlJsLazily),
-    openAfter: new Promise<void>((resolve) => void whenIdle(resolve, 3000)),
-    // A few seconds on, at an idle moment that no scene holds back: the writes of a scroll through many
-    // pictures gather into one batch (the save copies the whole database).
-    whenQuiet: (run) => void setTimeout(() => whenIdle(run, 5000), 3000),
+    openAfter: new Promise<void>((resolve) => void whenStill(resolve, 3000)),
+    // A few seconds on, at an idle moment that no scene holds back and no scroll goes through: the writes of a
+    // scroll through many pictures gather into one batch (the save copies the whole database).
+    whenQuiet: (run) => void setTimeout(() => whenStill(run, 5000), 3000),
   });
   return shared;
 }
@@ -79,15 +87,10 @@ function useVisible(ref: RefObject<Element | null>): boolean {
   const [visible, setVisible] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = ref.current;
-    if (visible || !el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setVisible(true);
-      },
-      { rootMargin: '200px' },
-    );
-    io.observe(el);
-    return () => io.disconnect();
+    if (visible || !el) return;
+    return watchIntersection(el, '200px', (near) => {
+      if (near) setVisible(true);
+    });
   }, [ref, visible]);
   return visible;
 }
@@ -103,6 +106,12 @@ export function useCachedImage(url: string, ref: RefObject<Element | null>): [Ca
     current = shownBefore(url);
     setState({ url, value: current });
   }
+
+  // The address drawn by the last commit: a load that finds it (a recycled cell shown from memory) asks for no render.
+  const drawn = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    drawn.current = current.status === 'loaded' ? current.src : undefined;
+  });
 
   useEffect(() => {
     if (!visible) return;
@@ -123,6 +132,7 @@ export function useCachedImage(url: string, ref: RefObject<Element | null>): [Ca
         }
         shown = blob;
         const src = urls.acquire(blob);
+        if (drawn.current === src) return;
         setState((old) => (old.url === url && old.value.status === 'loaded' && old.value.src === src ? old : { url, value: { status: 'loaded', src } }));
       })
       .catch((e: unknown) => {

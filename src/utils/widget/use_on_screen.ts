@@ -1,4 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { watchIntersection } from './shared_intersections';
 
 /**
  * Whether the element intersects the screen, as its observer last said; `before` until it first reports, and for
@@ -8,10 +9,8 @@ export function useOnScreen(ref: RefObject<Element | null>, before: boolean): bo
   const [onScreen, setOnScreen] = useState(before);
   useEffect(() => {
     const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return undefined;
-    const io = new IntersectionObserver((entries) => setOnScreen(entries.some((e) => e.isIntersecting)));
-    io.observe(el);
-    return () => io.disconnect();
+    if (!el) return undefined;
+    return watchIntersection(el, '0px', setOnScreen);
   }, [ref]);
   return onScreen;
 }
