@@ -4,7 +4,7 @@ import { afterNextFrame } from '@/utils/after_next_frame';
 import { SP } from '@/utils/app_data';
 import { postMessage, push } from '@/utils/export';
 import { eventNames } from '@/utils/event_names';
-import { whenIdle } from '@/utils/idle';
+import { whenStill } from '@/utils/idle';
 import { log, logError } from '@/utils/logger';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MyUse } from '@/utils/my_use';
@@ -101,8 +101,9 @@ export function useTabBar(): TabBarModel {
     // Read by the start-up bench: the main screen's first frame.
     const frame = requestAnimationFrame(() => performance.mark('tab-bar-first-frame'));
     // Most taps on the main screen open a box: its page module loads while the main screen idles,
-    // so the first tap on a box draws the page at once.
-    const idle = whenIdle(() => void MyRouter.preload(Routes.goodsDetail));
+    // so the first tap on a box draws the page at once. Not while the user scrolls the first tab: its
+    // evaluation would drop frames of the scroll.
+    const idle = whenStill(() => void MyRouter.preload(Routes.goodsDetail));
     // Once the bar is drawn, the first tab's page asks for its data. The page is drawn when the answers
     // are in, in one pass with them: drawn before, it would hold up the requests and their answers.
     // A slow answer does not keep it away longer than a moment.
