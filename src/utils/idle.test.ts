@@ -59,6 +59,16 @@ describe('holding deferred work', () => {
 });
 
 describe('whenStill', () => {
+  /** Fake clocks, `whenStill` from a module of its own (no scroll of another case counts) and an element to scroll. */
+  async function freshWhenStill() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance', 'Date'] });
+    vi.resetModules();
+    const { whenStill } = await import('./idle');
+    const el = document.createElement('div');
+    document.body.append(el);
+    return { whenStill, el };
+  }
+
   /** Scroll events on an element every `everyMs` from `fromMs` to `toMs` (ms after the task was asked for). */
   type Scrolls = { fromMs: number; toMs: number; everyMs: number } | undefined;
   it.each<[string, Scrolls, number]>([
@@ -66,12 +76,7 @@ describe('whenStill', () => {
     ['during a long scroll, only once it has paused', { fromMs: 0, toMs: 8000, everyMs: 16 }, 8000 + 1000 + 200],
     ['when a scroll begins while it waits for its idle moment, once that one has paused', { fromMs: 100, toMs: 3000, everyMs: 50 }, 3000 + 1000 + 200],
   ])('runs the task %s', async (_, scrolls, runsAtMs) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance', 'Date'] });
-    // A module of its own: no scroll of another case counts.
-    vi.resetModules();
-    const { whenStill } = await import('./idle');
-    const el = document.createElement('div');
-    document.body.append(el);
+    const { whenStill, el } = await freshWhenStill();
     const task = vi.fn();
     const start = performance.now();
     whenStill(task, 2000);
@@ -86,5 +91,22 @@ describe('whenStill', () => {
     expect(task).toHaveBeenCalledOnce();
     expect(ends[0]).toBeGreaterThanOrEqual(runsAtMs - 20);
     expect(ends[0]).toBeLessThanOrEqual(runsAtMs + 20);
+  });
+
+  it.each<[string, number]>([
+    ['before its idle moment with no scroll', 0],
+    ['while a scroll holds it back', 500],
+  ])('runs nothing once cancelled %s', async (_, scrollingMs) => {
+    const { whenStill, el } = await freshWhenStill();
+    const task = vi.fn();
+    const cancel = whenStill(task, 2000);
+    if (scrollingMs > 0) {
+      el.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(scrollingMs);
+    }
+    cancel();
+    await vi.advanceTimersByTimeAsync(10000);
+    el.remove();
+    expect(task).not.toHaveBeenCalled();
   });
 });

@@ -78,17 +78,22 @@ function watchScrolls(): void {
   }, { capture: true, passive: true });
 }
 
+/** Runs `then` once no element has scrolled for `scrollPauseMs` (at once when none has); the returned function cancels it. */
+function afterScrollPause(then: () => void): () => void {
+  let id: ReturnType<typeof setTimeout> | undefined;
+  const check = (): void => {
+    const since = performance.now() - lastScroll;
+    if (since >= scrollPauseMs) then();
+    else id = setTimeout(check, scrollPauseMs - since);
+  };
+  check();
+  return () => clearTimeout(id);
+}
+
 /** Resolves at once when no element has scrolled for `scrollPauseMs`, else once the scroll has paused that long. */
 export function scrollPaused(): Promise<void> {
   watchScrolls();
-  return new Promise((resolve) => {
-    const check = (): void => {
-      const since = performance.now() - lastScroll;
-      if (since >= scrollPauseMs) resolve();
-      else setTimeout(check, scrollPauseMs - since);
-    };
-    check();
-  });
+  return new Promise((resolve) => void afterScrollPause(resolve));
 }
 
 /**
@@ -100,17 +105,18 @@ export function whenStill(task: () => void, timeoutMs = 2000): () => void {
   watchScrolls();
   let cancel: () => void = () => undefined;
   const check = (): void => {
-    const since = performance.now() - lastScroll;
-    if (since < scrollPauseMs) {
-      const id = setTimeout(check, scrollPauseMs - since);
-      cancel = () => clearTimeout(id);
-      return;
-    }
-    cancel = whenIdle(() => {
-      // A scroll that began while the task waited for its idle moment puts it off again.
-      if (performance.now() - lastScroll < scrollPauseMs) check();
-      else task();
-    }, timeoutMs);
+    let stopIdle: (() => void) | undefined;
+    const stopWait = afterScrollPause(() => {
+      stopIdle = whenIdle(() => {
+        // A scroll that began while the task waited for its idle moment puts it off again.
+        if (performance.now() - lastScroll < scrollPauseMs) check();
+        else task();
+      }, timeoutMs);
+    });
+    cancel = () => {
+      stopWait();
+      stopIdle?.();
+    };
   };
   check();
   return () => cancel();
