@@ -72,12 +72,20 @@ function readFirstTiles(timing: unknown): FirstTilesRun {
   return { tilesMs: fromTab(tiles), chainMs, firstSentMs: fromTab(firstSent), lastDoneMs: fromTab(lastDone) };
 }
 
-export function firstTilesVerdict(list: FirstTilesRun[]): string {
-  const t = median(list.flatMap((r) => (r.tilesMs === undefined ? [] : [r.tilesMs])));
+const tilesMedian = (list: FirstTilesRun[]): number | undefined => median(list.flatMap((r) => (r.tilesMs === undefined ? [] : [r.tilesMs])));
+
+/**
+ * The first tiles against their goal; with the floor page's runs (the same requests in the same order and twelve
+ * plain tiles, no app code), also what the browser and the framework alone take on this machine.
+ */
+export function firstTilesVerdict(list: FirstTilesRun[], floor: FirstTilesRun[] = []): string {
+  const t = tilesMedian(list);
   const chain = median(list.map((r) => r.chainMs));
   if (t === undefined || chain === undefined) return 'not measured (no first tiles)';
   const goal = chain + 100;
-  return `${t.toFixed(0)} ms (median of ${list.length}); goal ${chain.toFixed(0)} ms of the feed's requests in a row + 100 ms = ${goal.toFixed(0)} ms: ${t <= goal ? 'OK' : 'OVER'}`;
+  const f = tilesMedian(floor);
+  const floorText = f === undefined ? '' : `; the floor page (same requests, plain tiles, no app code) ${f.toFixed(0)} ms, the app ${(t - f).toFixed(0)} ms more`;
+  return `${t.toFixed(0)} ms (median of ${list.length}); goal ${chain.toFixed(0)} ms of the feed's requests in a row + 100 ms = ${goal.toFixed(0)} ms: ${t <= goal ? 'OK' : 'OVER'}${floorText}`;
 }
 
 export interface ScrollRun {

@@ -11,6 +11,7 @@ import { goodsDetailVerdict, measureGoodsDetail, type GoodsDetailRun } from './g
 import { flyVerdict, measureOpening, openingVerdict, type OpeningRun } from './opening';
 import { firstTilesVerdict, longFeedVerdict, measureFirstTiles, measureLongFeed, type FirstTilesRun, type ScrollRun } from './home_feed';
 import { seedFeedPopups } from '../server/home_feed_seed';
+import { apiPrefix } from '../server/paths';
 import { cabinetFrameGoalMs, cabinetGoods, cabinetState, cabinetVerdict, measureCabinet, type CabinetRun } from './cabinet';
 
 const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -152,6 +153,7 @@ let slow: Series = { app: [], bare: [] };
 const boxRuns: GoodsDetailRun[] = [];
 const openingRuns: OpeningRun[] = [];
 const tileRuns: FirstTilesRun[] = [];
+const tileFloorRuns: FirstTilesRun[] = [];
 let longFeed: ScrollRun | undefined;
 // The home's feed positions without its server popups, which would cover the feed.
 const feedOnly = { slices: { popups: { byPosition: seedFeedPopups() } } };
@@ -182,9 +184,13 @@ try {
   for (let i = 0; wants('tiles') && i < runs; i++) {
     await standinPost('/__test/reset');
     await standinPost('/__test/state', feedOnly);
+    // The floor page first, as the bare page is loaded before each launch run.
+    const floor = bareUrl ? await measureFirstTiles(browser, `${bareUrl}/feed.html?api=${encodeURIComponent(standinUrl + apiPrefix)}`) : undefined;
+    if (floor) tileFloorRuns.push(floor);
     const run = await measureFirstTiles(browser, appUrl + '/');
     tileRuns.push(run);
-    console.log(`  run ${i + 1}: first tiles ${ms(run.tilesMs)}, requests in a row ${ms(run.chainMs)} (first sent at ${ms(run.firstSentMs)}, last answered at ${ms(run.lastDoneMs)})`);
+    const floorText = floor ? `; floor page ${ms(floor.tilesMs)}, its requests in a row ${ms(floor.chainMs)}` : '';
+    console.log(`  run ${i + 1}: first tiles ${ms(run.tilesMs)}, requests in a row ${ms(run.chainMs)} (first sent at ${ms(run.firstSentMs)}, last answered at ${ms(run.lastDoneMs)})${floorText}`);
   }
   if (wants('feed')) {
     await standinPost('/__test/reset');
@@ -219,7 +225,7 @@ tabBarVerdict(`agreed before, +${slowAnswerMs} ms per answer`, slow.app);
 console.log(`Box detail, push to the first frame with the goods (goods-detail-first-frame), at most the serial requests + 100 ms: ${goodsDetailVerdict(boxRuns)}`);
 console.log(`Opening, tap on the closed box to the result page's first frame (draw-detail-first-frame), within 100 ms of its timeline: ${openingVerdict(openingRuns)}`);
 console.log(`Opening, frame intervals of the fly (animation frames, CPU 4x slower): ${flyVerdict(openingRuns)}`);
-console.log(`Classic home, tab bar first frame to the first tiles, at most the feed's requests in a row + 100 ms: ${firstTilesVerdict(tileRuns)}`);
+console.log(`Classic home, tab bar first frame to the first tiles, at most the feed's requests in a row + 100 ms: ${firstTilesVerdict(tileRuns, tileFloorRuns)}`);
 console.log(`Classic home scrolled end to end, CPU 4x slower: ${longFeed ? longFeedVerdict(longFeed) : 'not measured'}`);
 console.log(`Cabinet scroll, frame times at most ${cabinetFrameGoalMs} ms and item views bounded by two screens: ${cabinetRun ? cabinetVerdict(cabinetRun) : 'not measured'}`);
 const js = Math.max(entryJs, fetchedJs, launchJs);

@@ -69,7 +69,8 @@ export const scrollPauseMs = 1000;
 let lastScroll = Number.NEGATIVE_INFINITY;
 let scrollsWatched = false;
 
-function watchScrolls(): void {
+/** Starts noting the scrolls of every element (once); the waits below start it themselves. */
+export function watchScrolls(): void {
   if (scrollsWatched || typeof document === 'undefined') return;
   scrollsWatched = true;
   // Scroll events of any element reach the document on their way down.
@@ -78,13 +79,14 @@ function watchScrolls(): void {
   }, { capture: true, passive: true });
 }
 
-/** Runs `then` once no element has scrolled for `scrollPauseMs` (at once when none has); the returned function cancels it. */
-function afterScrollPause(then: () => void): () => void {
+/** Runs `then` once no element has scrolled for `pauseMs` (at once when none has); the returned function cancels it. */
+export function afterScrollPause(then: () => void, pauseMs = scrollPauseMs): () => void {
+  watchScrolls();
   let id: ReturnType<typeof setTimeout> | undefined;
   const check = (): void => {
     const since = performance.now() - lastScroll;
-    if (since >= scrollPauseMs) then();
-    else id = setTimeout(check, scrollPauseMs - since);
+    if (since >= pauseMs) then();
+    else id = setTimeout(check, pauseMs - since);
   };
   check();
   return () => clearTimeout(id);

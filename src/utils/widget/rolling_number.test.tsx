@@ -114,3 +114,34 @@ describe('ScrollNumberView', () => {
     }
   });
 });
+
+describe('ScrollNumberView in a scrolling page', () => {
+  it('holds a spin due while the page scrolls until it has been still for 0.15 s, the first one and the re-rolls', async () => {
+    // A module of its own: the scrolls seen here count for no other case.
+    vi.resetModules();
+    const { ScrollNumberView: Fresh } = await import('./rolling_number');
+    const scrollFor = (ms: number): void => {
+      for (let t = 0; t < ms; t += 16) {
+        document.dispatchEvent(new Event('scroll'));
+        act(() => vi.advanceTimersByTime(16));
+      }
+    };
+    render(<Fresh number={1234} color="#000" fontSize={12} digitWidth={10} digitHeight={20} />);
+    // The last scroll at 384 ms: the spin due at 100 ms waits until 534 ms.
+    scrollFor(400);
+    expect(lastColumnOffset()).toBe('translateY(0px)');
+    act(() => vi.advanceTimersByTime(120));
+    expect(lastColumnOffset()).toBe('translateY(0px)');
+    act(() => vi.advanceTimersByTime(20));
+    expect(shownDigits()).toEqual(['1', '2', '3', '4']);
+    // The re-roll at 3.1 s (3 s after the first spin was due) comes while the page scrolls again.
+    const column = [...screen.getByTestId('scroll-number').querySelectorAll<HTMLElement>('[data-digit]')].at(-1);
+    const spins = vi.fn(() => Object.assign(new EventTarget(), { cancel: () => undefined }));
+    Object.defineProperty(column, 'animate', { value: spins });
+    act(() => vi.advanceTimersByTime(2900 - 540));
+    scrollFor(400);
+    expect(spins).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(160));
+    expect(spins).toHaveBeenCalledTimes(1);
+  });
+});

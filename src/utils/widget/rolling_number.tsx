@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { afterScrollPause, watchScrolls } from '../idle';
 import { animateElement } from './animate_element';
 import { watchIntersection } from './shared_intersections';
 import { onSharedTick } from './shared_ticker';
@@ -26,10 +27,12 @@ export interface ScrollNumberViewProps {
 // The spinning column holds a few turns, so its strip (a layer of its own while it spins) stays small.
 const rollText = Array.from({ length: rollCells }, (_, i) => i % 10).join('\n');
 const shift = (y: number): string => `translateY(${-y}px)`;
+/** A spin due while a list scrolls waits until it has been still this long. */
+const spinAfterScrollMs = 150;
 
 /**
  * A whole number as odometer columns: the last digit spins into place 0.1 s after the number is shown or
- * changes, and again every 3 s.
+ * changes, and again every 3 s; a spin due while the page scrolls waits until it has stopped for 0.15 s.
  */
 export function ScrollNumberView(props: ScrollNumberViewProps) {
   const { number, color, fontSize, digitWidth, digitHeight } = props;
@@ -42,10 +45,12 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
 
   useEffect(() => {
     if (lastDigit === undefined) return;
+    watchScrolls();
     // The columns' elements stay for a new number of as many digits: the last one starts again from 0.
     if (lastColumn.current) lastColumn.current.style.transform = 'translateY(0px)';
     let animation: Animation | undefined;
-    const roll = (): void => {
+    let stopWait: (() => void) | undefined;
+    const spin = (): void => {
       const el = lastColumn.current;
       if (!el) return;
       const steps = rollSteps(lastDigit, digitHeight);
@@ -56,6 +61,12 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
         easing: rollEasing,
       });
     };
+    // A spin starts only once the list it is in has stopped: one that starts while the list moves costs frames, and
+    // the number cannot be read until then anyway.
+    const roll = (): void => {
+      stopWait?.();
+      stopWait = afterScrollPause(spin, spinAfterScrollMs);
+    };
     // The first spin waits until the number is on screen; re-rolls share one timer across all numbers. Both pause
     // while this one is off screen (a cell drawn ahead of the visible rows spins once it scrolls in).
     let stopBeat: (() => void) | undefined;
@@ -64,6 +75,7 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
     let onScreen = typeof IntersectionObserver === 'undefined';
     const follow = (): void => {
       stopBeat?.();
+      if (!onScreen) stopWait?.();
       stopBeat = rolled && onScreen ? onSharedTick(rerollPeriodMs, roll) : undefined;
       if (rolled) return;
       if (!onScreen) {
@@ -89,6 +101,7 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
       clearTimeout(first);
       unwatch?.();
       stopBeat?.();
+      stopWait?.();
       animation?.cancel();
     };
     // A new number (even with the same last digit) rolls again.

@@ -3,6 +3,7 @@ import initSqlJs from 'sql.js';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SP } from '@/utils/app_data';
+import { watchScrolls } from '@/utils/idle';
 import { loadStoredSettings } from '@/utils/stored_settings';
 import { makeGif } from '@/testing/gif_fixture';
 import { AnimatedImage } from './animated_image';
@@ -25,6 +26,8 @@ let probe: ReturnType<typeof installLeakProbe>;
 
 beforeEach(async () => {
   await loadStoredSettings();
+  // The page's one scroll watch is the app's own, started once and kept: no control owns it.
+  watchScrolls();
   probe = installLeakProbe();
   setImageCache(
     new ImageCache({

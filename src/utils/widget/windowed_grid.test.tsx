@@ -83,6 +83,13 @@ describe('WindowedGrid', () => {
     });
     // Row 10 at the top: rows 10 to 12 show, two more on each side are drawn, rows 8 to 14.
     expect(shown()).toEqual(Array.from({ length: 21 }, (_, i) => 24 + i));
+
+    // The rows of a new offset are in the page when the scroll event returns, before the frame it belongs to is drawn.
+    at.scrollTop = 103 * 20;
+    act(() => {
+      root.dispatchEvent(new Event('scroll'));
+      expect(shown()).toEqual(Array.from({ length: 21 }, (_, i) => 54 + i));
+    });
   });
 
   it('takes its scroll root from a ref set in the same commit and follows that element\'s scroll', async () => {

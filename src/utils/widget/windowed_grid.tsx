@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { BottomBarHeight } from './bottom_bar_height';
 import s from './windowed_grid.module.css';
 
@@ -145,7 +146,8 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
     // scroll reads nothing but the scroll offset.
     let offset = 0;
     let viewHeight = 0;
-    const update = () => {
+    let drawn: [number, number] | undefined;
+    const update = (scrolled = false) => {
       const top = offset - scrollRoot.scrollTop;
       let first = Math.max(0, Math.floor(-top / rowHeight) - overscan);
       let last = Math.min(rows, Math.ceil((viewHeight - top) / rowHeight) + overscan);
@@ -155,8 +157,17 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
         first = Math.min(first, Math.max(0, rows - span));
         last = Math.min(rows, first + span);
       }
-      setRange((old) => (old[0] === first && old[1] === last ? old : [first, last]));
+      // A scroll that keeps the rows asks for no render. One that changes them draws them within its event, which
+      // the browser dispatches at the start of the frame: the new rows are laid out once, with that frame, and show
+      // in it (drawn in a task of their own they came a frame late, and the next scroll read laid them out early).
+      if (drawn && drawn[0] === first && drawn[1] === last) return;
+      const next: [number, number] = [first, last];
+      drawn = next;
+      const set = () => setRange((old) => (old[0] === first && old[1] === last ? old : next));
+      if (scrolled) flushSync(set);
+      else set();
     };
+    const onScroll = () => update(true);
     const measure = () => {
       offset = el.getBoundingClientRect().top - scrollRoot.getBoundingClientRect().top - scrollRoot.clientTop + scrollRoot.scrollTop;
       viewHeight = scrollRoot.clientHeight;
@@ -166,10 +177,10 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
     // layout: reading its place here would lay the page out once more before its first frame.
     if (!widthKnown.current) measure();
     const unwatch = watchPlace(el, scrollRoot, measure);
-    scrollRoot.addEventListener('scroll', update, { passive: true });
+    scrollRoot.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       unwatch();
-      scrollRoot.removeEventListener('scroll', update);
+      scrollRoot.removeEventListener('scroll', onScroll);
     };
   }, [rootProp, rowHeight, rows, overscan, recycle]);
 
