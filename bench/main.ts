@@ -184,13 +184,17 @@ try {
   for (let i = 0; wants('tiles') && i < runs; i++) {
     await standinPost('/__test/reset');
     await standinPost('/__test/state', feedOnly);
-    // The floor page first, as the bare page is loaded before each launch run.
-    const floor = bareUrl ? await measureFirstTiles(browser, `${bareUrl}/feed.html?api=${encodeURIComponent(standinUrl + apiPrefix)}`) : undefined;
-    if (floor) tileFloorRuns.push(floor);
     const run = await measureFirstTiles(browser, appUrl + '/');
     tileRuns.push(run);
-    const floorText = floor ? `; floor page ${ms(floor.tilesMs)}, its requests in a row ${ms(floor.chainMs)}` : '';
-    console.log(`  run ${i + 1}: first tiles ${ms(run.tilesMs)}, requests in a row ${ms(run.chainMs)} (first sent at ${ms(run.firstSentMs)}, last answered at ${ms(run.lastDoneMs)})${floorText}`);
+    console.log(`  run ${i + 1}: first tiles ${ms(run.tilesMs)}, requests in a row ${ms(run.chainMs)} (first sent at ${ms(run.firstSentMs)}, last answered at ${ms(run.lastDoneMs)})`);
+  }
+  // The floor page after the app's runs, so that no closing page of another kind runs beside the app's.
+  for (let i = 0; wants('tiles') && bareUrl && i < runs; i++) {
+    await standinPost('/__test/reset');
+    await standinPost('/__test/state', feedOnly);
+    const floor = await measureFirstTiles(browser, `${bareUrl}/feed.html?api=${encodeURIComponent(standinUrl + apiPrefix)}`);
+    tileFloorRuns.push(floor);
+    console.log(`  floor page run ${i + 1}: first tiles ${ms(floor.tilesMs)}, requests in a row ${ms(floor.chainMs)}`);
   }
   if (wants('feed')) {
     await standinPost('/__test/reset');
