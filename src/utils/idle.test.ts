@@ -110,3 +110,31 @@ describe('whenStill', () => {
     expect(task).not.toHaveBeenCalled();
   });
 });
+
+describe('afterScrollPause', () => {
+  it('runs at once with no scroll; else the waits for the same pause share one timer and run once it has passed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    vi.resetModules();
+    const { afterScrollPause } = await import('./idle');
+    const el = document.createElement('div');
+    document.body.append(el);
+    const now = vi.fn();
+    afterScrollPause(now, 150);
+    expect(now).toHaveBeenCalledOnce();
+
+    el.dispatchEvent(new Event('scroll'));
+    const waits = Array.from({ length: 5 }, () => vi.fn());
+    const cancels = waits.map((w) => afterScrollPause(w, 150));
+    expect(vi.getTimerCount()).toBe(1);
+    cancels[2]?.();
+    await vi.advanceTimersByTimeAsync(100);
+    // A scroll meanwhile puts them all off until 150 ms after it.
+    el.dispatchEvent(new Event('scroll'));
+    await vi.advanceTimersByTimeAsync(140);
+    expect(waits.every((w) => w.mock.calls.length === 0)).toBe(true);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(waits.map((w) => w.mock.calls.length)).toEqual([1, 1, 0, 1, 1]);
+    expect(vi.getTimerCount()).toBe(0);
+    el.remove();
+  });
+});

@@ -79,17 +79,45 @@ export function watchScrolls(): void {
   }, { capture: true, passive: true });
 }
 
+/** The waits for a pause of each length: one timer for all of them, so many waiting views cost one timer. */
+const pauseWaits = new Map<number, { waiting: Set<() => void>; timer: ReturnType<typeof setTimeout> }>();
+
+function checkPause(pauseMs: number): void {
+  const wait = pauseWaits.get(pauseMs);
+  if (!wait) return;
+  const since = performance.now() - lastScroll;
+  if (since < pauseMs) {
+    wait.timer = setTimeout(() => checkPause(pauseMs), pauseMs - since);
+    return;
+  }
+  pauseWaits.delete(pauseMs);
+  for (const then of wait.waiting) then();
+}
+
 /** Runs `then` once no element has scrolled for `pauseMs` (at once when none has); the returned function cancels it. */
 export function afterScrollPause(then: () => void, pauseMs = scrollPauseMs): () => void {
   watchScrolls();
-  let id: ReturnType<typeof setTimeout> | undefined;
-  const check = (): void => {
-    const since = performance.now() - lastScroll;
-    if (since >= pauseMs) then();
-    else id = setTimeout(check, pauseMs - since);
+  const since = performance.now() - lastScroll;
+  if (since >= pauseMs) {
+    then();
+    return () => undefined;
+  }
+  // Its own entry, so the same function asked for twice runs twice.
+  const entry = (): void => then();
+  let wait = pauseWaits.get(pauseMs);
+  if (!wait) {
+    wait = { waiting: new Set(), timer: setTimeout(() => checkPause(pauseMs), pauseMs - since) };
+    pauseWaits.set(pauseMs, wait);
+  }
+  wait.waiting.add(entry);
+  const mine = wait;
+  return () => {
+    mine.waiting.delete(entry);
+    if (mine.waiting.size === 0 && pauseWaits.get(pauseMs) === mine) {
+      clearTimeout(mine.timer);
+      pauseWaits.delete(pauseMs);
+    }
   };
-  check();
-  return () => clearTimeout(id);
 }
 
 /** Resolves at once when no element has scrolled for `scrollPauseMs`, else once the scroll has paused that long. */
