@@ -69,7 +69,7 @@ export const scrollPauseMs = 1000;
 let lastScroll = Number.NEGATIVE_INFINITY;
 let scrollsWatched = false;
 
-/** Starts noting the scrolls of every element (once); the waits below start it themselves. */
+/** Starts noting the scrolls of every element (once); `afterScrollPause`, and so the waits below, start it themselves. */
 export function watchScrolls(): void {
   if (scrollsWatched || typeof document === 'undefined') return;
   scrollsWatched = true;
@@ -122,7 +122,6 @@ export function afterScrollPause(then: () => void, pauseMs = scrollPauseMs): () 
 
 /** Resolves at once when no element has scrolled for `scrollPauseMs`, else once the scroll has paused that long. */
 export function scrollPaused(): Promise<void> {
-  watchScrolls();
   return new Promise((resolve) => void afterScrollPause(resolve));
 }
 
@@ -132,7 +131,6 @@ export function scrollPaused(): Promise<void> {
  * function cancels it.
  */
 export function whenStill(task: () => void, timeoutMs = 2000): () => void {
-  watchScrolls();
   let cancel: () => void = () => undefined;
   const check = (): void => {
     let stopIdle: (() => void) | undefined;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { afterScrollPause, watchScrolls } from '../idle';
+import { afterScrollPause, watchScrolls } from '@/utils/idle';
 import { animateElement } from './animate_element';
 import { watchIntersection } from './shared_intersections';
 import { onSharedTick } from './shared_ticker';
