@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 import { gzipBytes } from './size';
 
 export const firstFrameMark = 'root-first-frame';
@@ -86,11 +86,14 @@ export async function measureRun(browser: Browser, url: string, opts: RunOptions
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const bodies = new Map<string, { kind: 'js' | 'css'; gzip: Promise<number | undefined> }>();
+    // Only noted while the page loads: the bodies are read once the marks are in. Reading a body asks
+    // the page's renderer for it, which takes main-thread time in proportion to the file's size, so
+    // reads during the load would slow a page with more script more than the bare one beside it.
+    const responses = new Map<string, { kind: 'js' | 'css'; res: Response }>();
     page.on('response', (res) => {
       const type = res.request().resourceType();
       if (type !== 'script' && type !== 'stylesheet') return;
-      bodies.set(res.url(), { kind: type === 'script' ? 'js' : 'css', gzip: res.body().then(gzipBytes, () => undefined) });
+      responses.set(res.url(), { kind: type === 'script' ? 'js' : 'css', res });
     });
     await page.goto(url, { waitUntil: 'commit' });
     const marks: Partial<Record<string, number>> = {};
@@ -108,7 +111,7 @@ export async function measureRun(browser: Browser, url: string, opts: RunOptions
     // The scripts and style sheets that had answered by now, read whole before their timings are
     // taken: a file still arriving while the sizes are counted (asked after the marks came) is not
     // taken for one whose timing is missing.
-    const answered = [...bodies];
+    const answered = [...responses].map(([u, r]) => [u, { kind: r.kind, gzip: r.res.body().then(gzipBytes, () => undefined) }] as const);
     const atMarks = await resourceTimings(page);
     await Promise.all(answered.map(([, body]) => body.gzip));
     let resources = await resourceTimings(page);
