@@ -49,14 +49,32 @@ interface PageResource {
 /** Stored the way the web preferences store keeps it: a JSON text under the plugin's prefix. */
 const agreedKey = 'CapacitorStorage.mirel_vob_hasAccept';
 
+/**
+ * The mark's time, once the page has made it. One call waits in the page for the mark to be added
+ * (a timeline observer), instead of polling: each poll would be a task on the page's main thread
+ * while it loads, more of them the longer a page takes.
+ */
 async function waitForMark(page: Page, name: string, timeoutMs: number): Promise<number | undefined> {
   try {
-    const handle = await page.waitForFunction(
-      (mark) => performance.getEntriesByName(mark)[0]?.startTime,
-      name,
-      { timeout: timeoutMs, polling: 20 },
-    );
-    const value: unknown = await handle.jsonValue();
+    // No named functions inside: the runner that compiles the bench would wrap them in a helper the page lacks.
+    const value: unknown = await page.evaluate(({ mark, ms }) => new Promise<number | undefined>((resolve) => {
+      if (performance.getEntriesByName(mark, 'mark').length > 0) {
+        resolve(performance.getEntriesByName(mark, 'mark')[0]?.startTime);
+        return;
+      }
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        resolve(performance.getEntriesByName(mark, 'mark')[0]?.startTime);
+      }, ms);
+      const observer = new PerformanceObserver((list) => {
+        const entry = list.getEntriesByName(mark, 'mark')[0];
+        if (entry === undefined) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve(entry.startTime);
+      });
+      observer.observe({ type: 'mark' });
+    }), { mark: name, ms: timeoutMs });
     return typeof value === 'number' ? value : undefined;
   } catch {
     return undefined;
