@@ -1,16 +1,67 @@
-import { defineConfig, loadEnv, type Rolldown } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { compileEagerly } from './build_plugins/compile_eagerly.ts';
 import { quietGestureProbePlugin } from './build_plugins/quiet_gesture_probe.ts';
-import { axiosWithoutFetchPlugin, fetchAdapterStubId } from './build_plugins/axios_without_fetch.ts';
+import { axiosWithoutFetchPlugin } from './build_plugins/axios_without_fetch.ts';
+
+/**
+ * Chunks that start-up awaits beside the entry (the HTTP client that asks for the domain file right
+ * after the first frame; the first route's page is part of the entry): index.html preloads them with
+ * their imports, so they load while the entry runs instead of one after another behind it.
+ */
+const startUpChunks = [/\/src\/utils\/api_net\.ts$/];
+
+function preloadStartUpChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-up-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const files = new Set<string>();
+        const styles = new Set<string>();
+        // The entry's own imports have their links from Vite already.
+        const linked = (name: string): boolean => html.includes(`"${base}${name}"`);
+        const add = (name: string): void => {
+          const chunk = bundle[name];
+          if (files.has(name) || linked(name) || chunk?.type !== 'chunk' || chunk.isEntry) return;
+          files.add(name);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of Object.values(bundle)) {
+          // Shared chunks have no facade module; any module of the list marks its chunk.
+          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => startUpChunks.some((re) => re.test(id)))) add(chunk.fileName);
+        }
+        // Their style sheets too: the lazy import finds them in the page and adds no links of its own.
+        const sheets = [...styles].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        })).concat(sheets);
+      },
+    },
+  };
+}
 
 /**
  * After the root view's first frame the launch sequence and then the main screen load. Split into
  * one chunk per shared module they arrived in rounds (a chunk's imports are found only once it has
  * been parsed), each late style sheet with a style pass of its own. Each is one chunk here: the
- * modules it reaches through static imports that start-up has not loaded already (the entry's).
- * Their lazy imports keep chunks of their own.
+ * modules it reaches through static imports that start-up has not loaded already (the entry and the
+ * chunks index.html preloads). Their lazy imports keep chunks of their own.
  *
  * The main screen's style rules go with the shell's sheet, which the first frame loads anyway: while
  * the launch sequence runs, every file fetched costs the main thread its request and its answer, and
@@ -38,12 +89,13 @@ const styleSheet = /\.css(\?|$)/;
 const preloadHelper = /^\0vite\/preload-helper/;
 
 /**
- * The chunks that run while the app starts (the entry's shell and packages with the HTTP client, the
+ * The chunks that run while the app starts (the entry's shell and packages, the HTTP client, the
  * launch sequence and the main screen) call most of their functions at once, so they are compiled
  * eagerly.
  */
 const startUpChunk = (chunk: Rolldown.OutputChunk): boolean => chunk.isEntry
-  || ['shell', 'vendor'].includes(chunk.name) || lateGroups.some((g) => g.name === chunk.name && g.startUp);
+  || ['shell', 'vendor'].includes(chunk.name) || lateGroups.some((g) => g.name === chunk.name && g.startUp)
+  || chunk.moduleIds.some((id) => startUpChunks.some((re) => re.test(id)));
 
 /**
  * The box page's chunks, which the idle main screen loads ahead: the push of a box draws the page in
@@ -72,9 +124,9 @@ function lateChunkName(): (id: string, ctx: ModuleGraph) => string | null {
     const find = (re: RegExp): string[] => ids.filter((id) => re.test(id.replace(/\\/g, '/')));
     const mainModule = find(/\/src\/main\.tsx$/);
     const entry = staticReach(graph, mainModule, new Set());
+    const taken = staticReach(graph, startUpChunks.flatMap(find), entry);
     // What the entry reaches stays together (shared with the groups it would fall apart into small
-    // ones), in two chunks: the packages (with the stand-in of axios' fetch adapter, which one of them
-    // imports: the packages' chunk imports none of the app's) and the app's own modules, which Chromium compiles on two
+    // ones), in two chunks: the packages and the app's own modules, which Chromium compiles on two
     // threads at once while they download. The entry module itself stays in the small entry chunk,
     // which then runs the packages' CommonJS modules it is the first to import (the bundler calls
     // them from the top of the importing chunk). React DOM's client makes Error objects while it
@@ -82,8 +134,8 @@ function lateChunkName(): (id: string, ctx: ModuleGraph) => string | null {
     // stack with source positions, parsing again every function on it: called from the shell's top
     // level, that would be the whole shell chunk.
     const out = new Map<string, string>([...entry].filter((id) => !mainModule.includes(id))
-      .map((id) => [id, packageModules.test(id) || preloadHelper.test(id) || id === fetchAdapterStubId ? 'vendor' : 'shell']));
-    const taken = new Set(entry);
+      .map((id) => [id, packageModules.test(id) || preloadHelper.test(id) ? 'vendor' : 'shell']));
+    for (const id of entry) taken.add(id);
     // The launch sequence's lazy imports: the dialogs it may open before the main screen.
     const launchDialogs: string[] = [];
     for (const g of lateGroups) {
@@ -126,7 +178,7 @@ export default defineConfig(({ mode }) => {
   const standin = loadEnv(mode, process.cwd(), 'VITE_').VITE_STANDIN_BASE;
   const proxy = standin ? { '/dorvane/': { target: standin, changeOrigin: true } } : undefined;
   return {
-    plugins: [react(), axiosWithoutFetchPlugin(), quietGestureProbePlugin(), compileEagerly(eagerChunk)],
+    plugins: [react(), axiosWithoutFetchPlugin(), quietGestureProbePlugin(), preloadStartUpChunks(), compileEagerly(eagerChunk)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // A literal in every module, so a production build drops the hooks and their chunks before splitting.
     define: { __DEV_BUILD__: JSON.stringify(isDevMode(mode)) },

@@ -3,8 +3,7 @@ import type { Plugin } from 'vite';
 /** The module of axios that picks an adapter; it imports the fetch adapter as `./fetch.js`. */
 export const adapterPicker = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
 
-/** The stand-in module's id, which a build may place with the packages' modules. */
-export const fetchAdapterStubId = '\0axios-fetch-adapter-left-out';
+const stubId = '\0axios-fetch-adapter-left-out';
 
 /**
  * What axios' adapter picker reads of the fetch adapter: no fetch adapter in this build, so that a
@@ -29,10 +28,10 @@ export function axiosWithoutFetchPlugin(): Plugin {
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      return source === './fetch.js' && importer !== undefined && adapterPicker.test(importer) ? fetchAdapterStubId : null;
+      return source === './fetch.js' && importer !== undefined && adapterPicker.test(importer) ? stubId : null;
     },
     load(id) {
-      return id === fetchAdapterStubId ? fetchAdapterStub : null;
+      return id === stubId ? fetchAdapterStub : null;
     },
   };
 }

@@ -122,7 +122,7 @@ describe('the production build', () => {
       .map((f) => f.name.replace(/^assets\/([a-z_]+)-[\w-]+\.js$/, '$1'))
       .sort();
     expect(hinted).toEqual([
-      'goods_detail_frame', 'goods_detail_page', 'index', 'launch_sequence', 'main_screen', 'shell', 'use_goods_detail', 'vendor',
+      'api_net', 'goods_detail_frame', 'goods_detail_page', 'index', 'launch_sequence', 'main_screen', 'shell', 'use_goods_detail', 'vendor',
     ]);
   });
 

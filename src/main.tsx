@@ -1,4 +1,3 @@
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { askLaunchRequestsEarly, launchRequestsSent, safeStep, startUpSteps } from '@/utils/start_up';
 import { registerMediaObserver } from '@/platform/media_picker';
@@ -18,7 +17,7 @@ import { settings } from '@/platform/settings';
 import { nav } from '@/utils/navigator/navigator';
 import { setPaymentAsker } from '@/platform/payment_asker';
 import { initialRoute, MyApp } from './my_app';
-import { markStartUpSteps, traceStartUp } from './start_up_trace';
+import { traceStartUp } from './start_up_trace';
 import '@/utils/app_frame.css';
 
 /** Every step is awaited before the next; a step that fails has logged and left its defaults. */
@@ -56,23 +55,15 @@ async function main(): Promise<void> {
     : undefined;
   const afterFirstFrame = (): void => {
     // The domain file and the switches are asked from the root view's first frame, not while it
-    // renders; they go out in a task after the frame, ahead of the tasks queued by then (the launch
-    // page's pictures arriving) and of the launch sequence's chunks, which the launch page loads once
-    // they are out.
+    // renders: the HTTP client's chunk (preloaded by index.html) runs once its import resolves, after
+    // the frame is drawn and ahead of the launch sequence's chunks, whose loading the launch page
+    // starts in a task after this frame's callbacks.
     askLaunchRequestsEarly();
     // The hooks' chunk imports the launch sequence's modules: it waits for the requests to go out, and
     // then for an idle main thread, so that it does not run between the launch's requests and answers.
-    void launchRequestsSent().then(() => {
-      markStartUpSteps();
-      installHooks?.();
-    });
+    if (installHooks) void launchRequestsSent().then(installHooks);
   };
-  if (container) {
-    const root = createRoot(container);
-    // Rendered at once, in this task: left to React's scheduler, the render would wait in a task of its
-    // own behind the page's other tasks, and the first frame with it.
-    flushSync(() => root.render(<MyApp onFirstFrame={afterFirstFrame} />));
-  }
+  if (container) createRoot(container).render(<MyApp onFirstFrame={afterFirstFrame} />);
   traceStartUp('root');
   void startUpSteps.statusBar().then(() => traceStartUp('statusBar'));
   void safeStep('media observer', registerMediaObserver).then(() => traceStartUp('mediaObserver'));

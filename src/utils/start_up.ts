@@ -8,13 +8,11 @@ import { SP } from './app_data';
 import { loadStoredSettings } from './stored_settings';
 import { Api } from './api';
 import { ApiPath } from './api_paths';
-import { ApiNet } from './api_net';
 import { eventNames } from './event_names';
 import { applyDomainFile, switchQuery } from './launch_requests';
 import { log, logError } from './logger';
 import { setupConfig } from './multi_app';
 import { MyUse } from './my_use';
-import { runUrgently } from './urgent_task';
 
 /** "app_debug" metadata: beta when it is the text "1" or the number 1. */
 export function isBetaMetaValue(value: unknown): boolean {
@@ -62,30 +60,28 @@ interface EarlyAnswers {
 }
 
 let early: EarlyAnswers = {};
-/** Settles once the early domain-file request has been handed to the HTTP client. */
+/** Settles once the HTTP client has run and sent the early domain-file request. */
 let earlyRequestsSent: Promise<void> = Promise.resolve();
 
 /**
  * For a user who agreed on an earlier start the domain file is asked as soon as the root view's
- * first frame is drawn: called from the frame's callbacks, it sends the request in a task of its own
- * ahead of the tasks already queued, and ahead of the launch sequence's own chunks, which load once
- * the request is out. The switches follow as soon as the host is known, so their answer is there when
- * the sequence has loaded. Before consent nothing is sent; the first start asks from the launch
- * sequence as before.
+ * first frame is up: the HTTP client's chunk (preloaded by index.html) runs once its import
+ * resolves, ahead of the launch sequence's own chunks, which load once the request is out. The
+ * switches follow as soon as the host is known, so their answer is there when the sequence has loaded.
+ * Before consent nothing is sent; the first start asks from the launch sequence as before.
  */
 export function askLaunchRequestsEarly(): void {
   if (!SP.hasAccept) return;
-  // The requests go out in the urgent task, which settles `net`; its callbacks run in that task.
-  const net = new Promise<void>((resolve) => void runUrgently(resolve));
-  const host = applyDomainFile(net.then(() => ApiNet._request(Api.ossApi, undefined, 'get')));
+  const net = import('./api_net');
+  const host = applyDomainFile(net.then(({ ApiNet }) => ApiNet._request(Api.ossApi, undefined, 'get')));
   // Sent with the last good host when the domain file fails, as the launch sequence would.
-  const switches = Promise.all([host.catch(() => undefined), GpUtils.getAppVersion()])
-    .then(([, appVersion]) => ApiNet.request(ApiPath.appGetSwitch, switchQuery(currentPlatform(), appVersion)));
+  const switches = Promise.all([net, host.catch(() => undefined), GpUtils.getAppVersion()])
+    .then(([{ ApiNet }, , appVersion]) => ApiNet.request(ApiPath.appGetSwitch, switchQuery(currentPlatform(), appVersion)));
   // A failure is the launch sequence's to handle when it takes the answer.
   host.catch(() => undefined);
   switches.catch(() => undefined);
   early = { host, switches };
-  earlyRequestsSent = net;
+  earlyRequestsSent = net.then(() => undefined, () => undefined);
 }
 
 /**

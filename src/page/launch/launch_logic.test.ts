@@ -9,8 +9,6 @@ import { MultiApp } from '@/utils/multi_app';
 import { askLaunchRequestsEarly, launchRequestsSent, takeEarlyDomainFile, takeEarlySwitches } from '@/utils/start_up';
 import { flushStoredSettings, freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { hostFromDomainFile } from '@/utils/launch_requests';
-import { ApiNet } from '@/utils/api_net';
-import { runUrgently } from '@/utils/urgent_task';
 import { LaunchFlow, type LaunchDeps } from './launch_logic';
 
 let s: Standin;
@@ -323,25 +321,6 @@ describe('domain file asked during start-up', () => {
     await run(fixture());
     expect(SP.appSwitch.magicSwitch).toBe(true);
     expect(SP.isMagic2).toBe(false);
-  });
-
-  it('sends from a task of its own; what waits for it, queued first from the same frame, runs once the request is out', async () => {
-    SP.hasAccept = true;
-    const handed = vi.spyOn(ApiNet, '_request');
-    try {
-      // The launch page's start, queued from the frame's callbacks before the root view's.
-      const seenBySequence = new Promise<number>((resolve) => {
-        runUrgently(() => void launchRequestsSent().then(() => resolve(handed.mock.calls.length)));
-      });
-      askLaunchRequestsEarly();
-      expect(handed).not.toHaveBeenCalled();
-      expect(await seenBySequence).toBe(1);
-      expect(String(handed.mock.calls[0]?.[0])).toContain('/oss/prod/domain-app');
-      await takeEarlyDomainFile();
-      await takeEarlySwitches();
-    } finally {
-      handed.mockRestore();
-    }
   });
 
   it('sends nothing before consent', async () => {
