@@ -51,8 +51,8 @@ const agreedKey = 'CapacitorStorage.mirel_vob_hasAccept';
 
 /**
  * The mark's time, once the page has made it. One call waits in the page for the mark to be added
- * (a timeline observer), instead of polling: each poll would be a task on the page's main thread
- * while it loads, more of them the longer a page takes.
+ * (a timeline observer). The driver's polling wait would run the driver's helper script in the page
+ * while it loads, and a task on its main thread at each poll: time counted as the page's own.
  */
 async function waitForMark(page: Page, name: string, timeoutMs: number): Promise<number | undefined> {
   try {
