@@ -119,8 +119,13 @@ export async function measureRun(browser: Browser, url: string, opts: RunOptions
       const t = await waitForMark(page, name, opts.markTimeoutMs ?? 15000);
       if (t !== undefined) marks[name] = t;
     }
-    // Every other mark of the run too (the start-up steps' marks among them).
-    const allMarks: unknown = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]));
+    // Every other mark of the run too, and the start-up steps' times as marks "start-up:<step>".
+    const allMarks: unknown = await page.evaluate(() => {
+      const steps = window.__startUpSteps ?? [];
+      const times = window.__startUpStepTimes ?? [];
+      const marks: unknown[][] = performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]);
+      return marks.concat(steps.map((s, i) => [`start-up:${s}`, times[i]]));
+    });
     if (Array.isArray(allMarks)) {
       for (const m of allMarks) {
         if (Array.isArray(m) && typeof m[0] === 'string' && typeof m[1] === 'number' && marks[m[0]] === undefined) marks[m[0]] = m[1];

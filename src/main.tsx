@@ -6,6 +6,7 @@ import { installScaler } from '@/utils/scale';
 import { getTimeSub } from '@/utils/time_sub';
 import { logError, logLazily } from '@/utils/logger';
 import { whenIdle } from '@/utils/idle';
+import { afterRootFrame } from '@/utils/root_frame';
 import { warmUpTextFont } from '@/utils/font_warm_up';
 import { installShellPorts } from '@/utils/shell';
 import { appShellPorts } from '@/page/shell_ports';
@@ -63,7 +64,8 @@ async function main(): Promise<void> {
     // then for an idle main thread, so that it does not run between the launch's requests and answers.
     if (installHooks) void launchRequestsSent().then(installHooks);
   };
-  if (container) createRoot(container).render(<MyApp onFirstFrame={afterFirstFrame} />);
+  afterRootFrame(afterFirstFrame);
+  if (container) createRoot(container).render(<MyApp />);
   traceStartUp('root');
   void startUpSteps.statusBar().then(() => traceStartUp('statusBar'));
   void safeStep('media observer', registerMediaObserver).then(() => traceStartUp('mediaObserver'));

@@ -1,9 +1,10 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
 import { watchAppLifecycle } from '@/utils/start_up';
 import { MultiApp } from '@/utils/multi_app';
 import { HudView } from '@/utils/hud';
 import { Routes } from '@/utils/router_table';
+import { rootFrameShown } from '@/utils/root_frame';
 import { releaseFocusOnEmptyTap } from './tap_catcher';
 import s from './my_app.module.css';
 
@@ -34,14 +35,13 @@ function themeVars(): CSSProperties {
 }
 
 /** The root view: lives for the whole run, owns the lifecycle registration and the navigator. */
-export function MyApp({ onFirstFrame }: { onFirstFrame?: () => void }): ReactNode {
-  // The first frame comes once: the callback given with the first render is the one called.
-  const firstFrame = useRef(onFirstFrame);
+export function MyApp(): ReactNode {
   useEffect(() => {
     const stopLifecycle = watchAppLifecycle();
+    // The work waiting for the first frame runs after the mark, in the same frame's callback.
     requestAnimationFrame(() => {
       performance.mark('root-first-frame');
-      firstFrame.current?.();
+      rootFrameShown();
     });
     return stopLifecycle;
   }, []);

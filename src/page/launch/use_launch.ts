@@ -6,6 +6,7 @@ import { MyRouter } from '@/utils/router';
 import { Routes } from '@/utils/router_table';
 import { runUrgently } from '@/utils/urgent_task';
 import { launchRequestsSent } from '@/utils/start_up';
+import { afterRootFrame } from '@/utils/root_frame';
 
 /** Editions whose launch screen carries the logo. */
 export function showsLaunchLogo(): boolean {
@@ -35,7 +36,7 @@ export function useLaunch(): { launchImage: string; logo: string | undefined } {
         .catch((e: unknown) => logError('launch sequence did not load', e));
     };
     let cancelStart: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
+    const cancelFrameWork = afterRootFrame(() => {
       // Light icons over the launch image, after the start-up's own status-bar step; the pages after it have white app bars with dark icons.
       void setStatusBarIcons('light').catch((e: unknown) => logError('status bar', e));
       // Out of the frame's callbacks, so that the root view's first frame is not held up by the loading,
@@ -45,7 +46,7 @@ export function useLaunch(): { launchImage: string; logo: string | undefined } {
     return () => {
       void setStatusBarIcons('dark').catch((e: unknown) => logError('status bar', e));
       stopped = true;
-      cancelAnimationFrame(frame);
+      cancelFrameWork();
       cancelStart?.();
     };
   }, []);
