@@ -10,6 +10,7 @@ import { useRouteAware } from './use_route_aware';
 import { useRouteCovered, useRouteOutOfSight } from './use_route_covered';
 import { animateElement } from '@/utils/widget/animate_element';
 import { useWillPop } from './use_will_pop';
+import { rootFrameShown } from '@/utils/root_frame';
 
 function Counter({ arg }: RouteProps): React.ReactNode {
   const [n, setN] = useState(0);
@@ -154,6 +155,20 @@ describe('NavigatorView', () => {
       await Promise.resolve();
     });
     expect(nav.stack()).toHaveLength(1);
+  });
+
+  it('adds the history guard entry once, after the root view\'s first frame', () => {
+    window.history.replaceState(null, '');
+    const before = window.history.length;
+    const { unmount } = render(<NavigatorView initialRoute="/page/mine/setting_page" />);
+    expect(window.history.state).toBeNull();
+    act(() => rootFrameShown());
+    expect(window.history.state).toEqual({ navGuard: true });
+    expect(window.history.length).toBe(before + 1);
+    unmount();
+    render(<NavigatorView initialRoute="/page/mine/setting_page" />);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(window.history.length).toBe(before + 1);
   });
 
   it('calls onBackAtRoot when only the last route is open', async () => {

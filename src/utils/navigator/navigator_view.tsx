@@ -1,6 +1,7 @@
 import { Activity, Component, memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { addBackButtonListener } from '@/platform/app_lifecycle';
 import { logError } from '@/utils/logger';
+import { afterRootFrame } from '@/utils/root_frame';
 import type { RouteName } from '@/utils/router_table';
 import { nav, transitionMs, type Layer, type RouteEntry } from './navigator';
 import { coveredLayerClass, idleLayerClass, pauseCoveredAnimations, resumeCoveredAnimations } from './covered_animations';
@@ -34,14 +35,22 @@ export function NavigatorView({ initialRoute, onBackAtRoot }: NavigatorViewProps
   }, [initialRoute]);
 
   useEffect(() => {
-    // History back in a browser arrives as popstate; one guard entry keeps the page from leaving.
-    if (!hasGuard()) window.history.pushState(guardState, '');
-    return addBackButtonListener(() => {
+    // History back in a browser arrives as popstate; one guard entry keeps the page from leaving. It is
+    // added after the root view's first frame: a history entry is a round trip to the browser the frame
+    // does not need.
+    const cancelGuard = afterRootFrame(() => {
+      if (!hasGuard()) window.history.pushState(guardState, '');
+    });
+    const stopListening = addBackButtonListener(() => {
       void nav.handleBackKey().then((handled) => {
         if (handled && !hasGuard()) window.history.pushState(guardState, '');
         if (!handled) atRoot.current?.();
       });
     });
+    return () => {
+      cancelGuard();
+      stopListening();
+    };
   }, []);
 
   return (
