@@ -58,8 +58,9 @@ async function waitForMark(page: Page, name: string, timeoutMs: number): Promise
   try {
     // No named functions inside: the runner that compiles the bench would wrap them in a helper the page lacks.
     const value: unknown = await page.evaluate(({ mark, ms }) => new Promise<number | undefined>((resolve) => {
-      if (performance.getEntriesByName(mark, 'mark').length > 0) {
-        resolve(performance.getEntriesByName(mark, 'mark')[0]?.startTime);
+      const made = performance.getEntriesByName(mark, 'mark')[0];
+      if (made !== undefined) {
+        resolve(made.startTime);
         return;
       }
       const timer = setTimeout(() => {

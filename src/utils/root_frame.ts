@@ -18,7 +18,7 @@ export function rootFrameShown(): void {
 /** Runs `fn` after the root view's first frame has been marked; returns the cancel. */
 export function afterRootFrame(fn: () => void): () => void {
   if (shown) {
-    const frame = requestAnimationFrame(() => fn());
+    const frame = requestAnimationFrame(fn);
     return () => cancelAnimationFrame(frame);
   }
   // An entry of its own, so that the same function asked twice runs twice and cancels once.
@@ -26,4 +26,3 @@ export function afterRootFrame(fn: () => void): () => void {
   waiting.add(entry);
   return () => void waiting.delete(entry);
 }
-
