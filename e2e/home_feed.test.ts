@@ -76,8 +76,13 @@ describe('classic home', () => {
     await clearStandinLog();
     await pullDown(page, scroll);
     await expect.poll(() => count('/mystery/getBoxesByPlate')).toBe(2);
-    const positions = (await standinLog()).filter((r) => r.path === '/omcapi/popup/list').map((r) => (r.body as { popupPosition?: string } | null)?.popupPosition ?? r.query.popupPosition);
-    expect(positions.filter((p) => p !== 'home').sort()).toEqual(['banner_mystery', 'home_icon']);
+    // The refresh asks its positions beside the plates: the last of them may be logged after the plates.
+    const positions = async (): Promise<unknown[]> => (await standinLog())
+      .filter((r) => r.path === '/omcapi/popup/list')
+      .map((r) => (r.body as { popupPosition?: string } | null)?.popupPosition ?? r.query.popupPosition)
+      .filter((p) => p !== 'home')
+      .sort();
+    await expect.poll(positions).toEqual(['banner_mystery', 'home_icon']);
 
     await home.getByText('刷新成功').waitFor();
     await page.keyboard.press('Escape');
