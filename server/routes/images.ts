@@ -27,16 +27,22 @@ function baseName(name: string): string {
   return (name.split('/').pop() ?? name).replace(/\.[a-z0-9]+$/i, '');
 }
 
+/** Pictures the app draws its own text over (a card's, a tag's or a medal's backdrop), whatever their names say. */
+const backdropWords = ['tag', 'medal', 'border'];
+const backdropNames = ['home_new_0_buy'];
+
 const iconWords = ['close', 'call', 'arrow', 'wechat', 'check', 'checked', 'tip', 'phone', 'eye', 'qr', 'placeholder', 'horn', 'camera'];
 
 /**
- * Reads the kind from the catalog's naming: "…_bg…" and launch images are backdrops, "…_btn…" button
+ * Reads the kind from the catalog's naming: "…_bg…", launch images and the backdrops of the app's own
+ * text (tags, medals, borders, the 0-buy card) are backgrounds, "…_btn…" button
  * faces, "tab_…" tab icons, "icon_…" and named controls small icons; the rest are pictures.
  */
 export function placeholderKind(name: string): PlaceholderKind {
   const base = baseName(name).toLowerCase();
   const words = base.split(/[_\-\s]+/);
-  if (words.some((w) => /^bg\d*$/.test(w)) || base.includes('background') || base.startsWith('icon_launch') || base.startsWith('bg')) {
+  if (words.some((w) => /^bg\d*$/.test(w)) || base.includes('background') || base.startsWith('icon_launch') || base.startsWith('bg')
+    || words.some((w) => backdropWords.includes(w)) || backdropNames.includes(base)) {
     return 'background';
   }
   if (words.includes('tab')) return 'tabIcon';
