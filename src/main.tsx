@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { askLaunchRequestsEarly, launchRequestsSent, safeStep, startUpSteps } from '@/utils/start_up';
 import { registerMediaObserver } from '@/platform/media_picker';
@@ -55,17 +56,21 @@ async function main(): Promise<void> {
     ? () => void whenIdle(() => void import('@/page/test_hooks').then((m) => m.installTestHooks()))
     : undefined;
   const afterFirstFrame = (): void => {
-    // The domain file and the switches are asked from the root view's first frame, not while it
-    // renders: the HTTP client's chunk (preloaded by index.html) runs once its import resolves, after
-    // the frame is drawn and ahead of the launch sequence's chunks, whose loading the launch page
-    // starts in a task after this frame's callbacks.
+    // The domain file and the switches are asked once the root view's first frame is drawn, not while
+    // it renders: the HTTP client's chunk (preloaded by index.html) runs once its import resolves,
+    // ahead of the launch sequence's chunks, whose loading the launch page starts after this.
     askLaunchRequestsEarly();
     // The hooks' chunk imports the launch sequence's modules: it waits for the requests to go out, and
     // then for an idle main thread, so that it does not run between the launch's requests and answers.
     if (installHooks) void launchRequestsSent().then(installHooks);
   };
   afterRootFrame(afterFirstFrame);
-  if (container) createRoot(container).render(<MyApp />);
+  if (container) {
+    const root = createRoot(container);
+    // Drawn at once rather than in a task of React's scheduler: the browser would first paint the
+    // empty page in a frame of its own, and the root view's first frame would come one frame later.
+    flushSync(() => root.render(<MyApp />));
+  }
   traceStartUp('root');
   void startUpSteps.statusBar().then(() => traceStartUp('statusBar'));
   void safeStep('media observer', registerMediaObserver).then(() => traceStartUp('mediaObserver'));

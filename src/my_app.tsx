@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
 import { watchAppLifecycle } from '@/utils/start_up';
 import { MultiApp } from '@/utils/multi_app';
@@ -36,14 +36,15 @@ function themeVars(): CSSProperties {
 
 /** The root view: lives for the whole run, owns the lifecycle registration and the navigator. */
 export function MyApp(): ReactNode {
-  useEffect(() => {
-    const stopLifecycle = watchAppLifecycle();
-    // The work waiting for the first frame runs after the mark, in the same frame's callback.
-    requestAnimationFrame(() => {
+  useEffect(() => watchAppLifecycle(), []);
+  useLayoutEffect(() => {
+    // Asked while the root view is committed, so that the callback runs in the frame that first draws
+    // it: React may run effects after that frame's paint.
+    const frame = requestAnimationFrame(() => {
       performance.mark('root-first-frame');
       rootFrameShown();
     });
-    return stopLifecycle;
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   return (

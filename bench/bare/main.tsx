@@ -1,9 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 /** One element, marked the way the app's root view marks its first frame. */
 function Bare(): ReactNode {
-  useEffect(() => {
+  useLayoutEffect(() => {
     requestAnimationFrame(() => performance.mark('root-first-frame'));
   }, []);
   return <div>bare</div>;

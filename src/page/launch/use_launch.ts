@@ -4,7 +4,6 @@ import { MultiApp } from '@/utils/multi_app';
 import { setStatusBarIcons } from '@/platform/status_bar';
 import { MyRouter } from '@/utils/router';
 import { Routes } from '@/utils/router_table';
-import { runUrgently } from '@/utils/urgent_task';
 import { launchRequestsSent } from '@/utils/start_up';
 import { afterRootFrame } from '@/utils/root_frame';
 
@@ -35,19 +34,17 @@ export function useLaunch(): { launchImage: string; logo: string | undefined } {
         })
         .catch((e: unknown) => logError('launch sequence did not load', e));
     };
-    let cancelStart: (() => void) | undefined;
+    // In the task after the root view's first frame, ahead of the tasks queued by then: the launch
+    // sequence is what the main screen waits for.
     const cancelFrameWork = afterRootFrame(() => {
       // Light icons over the launch image, after the start-up's own status-bar step; the pages after it have white app bars with dark icons.
       void setStatusBarIcons('light').catch((e: unknown) => logError('status bar', e));
-      // Out of the frame's callbacks, so that the root view's first frame is not held up by the loading,
-      // but ahead of the tasks queued by then: the launch sequence is what the main screen waits for.
-      cancelStart = runUrgently(start);
+      start();
     });
     return () => {
       void setStatusBarIcons('dark').catch((e: unknown) => logError('status bar', e));
       stopped = true;
       cancelFrameWork();
-      cancelStart?.();
     };
   }, []);
   const launchImage = MultiApp.icon_launch;
