@@ -74,19 +74,16 @@ const lateGroups: readonly { name: string; roots: readonly RegExp[]; startUp?: t
   { name: 'main_screen', roots: [/\/src\/page\/tab_bar_page\.tsx$/], startUp: true },
 ];
 
-const packageModules = /[\\/]node_modules[\\/]/;
+/**
+ * React and React DOM, the packages' chunk: the largest file the first run waits for (Chromium compiles each
+ * file on a thread of its own while it downloads). The other packages go with the app's own modules.
+ */
+const reactModules = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 /** The late chunks start-up loads, by file name. */
 const startedChunk = /(^|\/)(launch_sequence|main_screen)-[\w-]+\.js$/;
 
 /** Style modules (plain and CSS modules), whose rules go into the sheet of the chunk they are put in. */
 const styleSheet = /\.css(\?|$)/;
-
-/**
- * Vite's helper for lazy imports, which the plugins' lazy web parts call too: with the packages, so
- * that their chunk imports nothing from the app's shell. The entry imports the packages' chunk
- * first; were the two chunks to import each other, the shell's modules would run before the packages.
- */
-const preloadHelper = /^\0vite\/preload-helper/;
 
 /**
  * The chunks that run while the app starts (the entry's shell and packages, the HTTP client, the
@@ -126,15 +123,16 @@ function lateChunkName(): (id: string, ctx: ModuleGraph) => string | null {
     const entry = staticReach(graph, mainModule, new Set());
     const taken = staticReach(graph, startUpChunks.flatMap(find), entry);
     // What the entry reaches stays together (shared with the groups it would fall apart into small
-    // ones), in two chunks: the packages and the app's own modules, which Chromium compiles on two
-    // threads at once while they download. The entry module itself stays in the small entry chunk,
-    // which then runs the packages' CommonJS modules it is the first to import (the bundler calls
-    // them from the top of the importing chunk). React DOM's client makes Error objects while it
-    // initialises; with an inspector attached (the bench, a debugged web view) V8 takes each one's
-    // stack with source positions, parsing again every function on it: called from the shell's top
-    // level, that would be the whole shell chunk.
+    // ones), in two chunks that Chromium compiles on two threads at once while they download: React's
+    // packages, and the app's own modules with the other packages (about 27 KB, which in React's chunk
+    // made the longer of the two compiles longer still). React's chunk imports nothing, so it runs
+    // first. The entry module itself stays in the small entry chunk, which then runs React's CommonJS
+    // modules it is the first to import (the bundler calls them from the top of the importing chunk).
+    // React DOM's client makes Error objects while it initialises; with an inspector attached (the
+    // bench, a debugged web view) V8 takes each one's stack with source positions, parsing again every
+    // function on it: called from the shell's top level, that would be the whole shell chunk.
     const out = new Map<string, string>([...entry].filter((id) => !mainModule.includes(id))
-      .map((id) => [id, packageModules.test(id) || preloadHelper.test(id) ? 'vendor' : 'shell']));
+      .map((id) => [id, reactModules.test(id) ? 'vendor' : 'shell']));
     for (const id of entry) taken.add(id);
     // The launch sequence's lazy imports: the dialogs it may open before the main screen.
     const launchDialogs: string[] = [];

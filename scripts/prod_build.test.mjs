@@ -140,6 +140,17 @@ describe('the production build', () => {
     expect(imports(vendor).filter((f) => !f.startsWith('rolldown-runtime-'))).toEqual([]);
   });
 
+  it('keeps React alone in the packages\' chunk, the other packages in the shell', () => {
+    const vendor = files.find((f) => /^assets\/vendor-[\w-]+\.js$/.test(f.name))?.text ?? '';
+    const shell = files.find((f) => /^assets\/shell-[\w-]+\.js$/.test(f.name))?.text ?? '';
+    // React DOM's chunk is the longest compile the first run waits for; it carries nothing else.
+    expect(vendor).toContain('react.transitional.element');
+    for (const other of ['Capacitor', 'LosslessNumber', '$isDayjsObject']) {
+      expect(vendor.includes(other), other).toBe(false);
+      expect(shell.includes(other), other).toBe(true);
+    }
+  });
+
   it('writes its scripts as ASCII text and declares a tab icon, so that the browser fetches none', () => {
     // One non-ASCII character (a Chinese text) makes the browser hold the whole script as two-byte text.
     const wide = files.filter((f) => f.name.endsWith('.js') && /[^\x00-\x7f]/.test(f.text)).map((f) => f.name);
