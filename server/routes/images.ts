@@ -41,8 +41,8 @@ const iconWords = ['close', 'call', 'arrow', 'wechat', 'check', 'checked', 'tip'
 export function placeholderKind(name: string): PlaceholderKind {
   const base = baseName(name).toLowerCase();
   const words = base.split(/[_\-\s]+/);
-  if (words.some((w) => /^bg\d*$/.test(w)) || base.includes('background') || base.startsWith('icon_launch') || base.startsWith('bg')
-    || words.some((w) => backdropWords.includes(w)) || backdropNames.includes(base)) {
+  if (words.some((w) => /^bg\d*$/.test(w) || backdropWords.includes(w)) || base.includes('background') || base.startsWith('icon_launch')
+    || base.startsWith('bg') || backdropNames.includes(base)) {
     return 'background';
   }
   if (words.includes('tab')) return 'tabIcon';
