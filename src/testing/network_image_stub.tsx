@@ -1,10 +1,13 @@
-/** The cached network image without its disk cache: a plain picture, no disk cache. */
+/**
+ * The cached network image without its disk cache: a plain picture, no disk cache. An empty address
+ * gives a picture without a source, as the real view draws no request for it.
+ */
 export function CachedNetworkImage({ url }: { url: string }) {
-  return <img src={url} alt="" data-testid="net-image" />;
+  return <img src={url === '' ? undefined : url} alt="" data-testid="net-image" />;
 }
 
 export function CacheNetworkPlaceholderImage({ url }: { url: string }) {
-  return <img src={url} alt="" data-testid="net-image" />;
+  return <img src={url === '' ? undefined : url} alt="" data-testid="net-image" />;
 }
 
 /** The cache hook without its cache: the browser loads the address itself. */
