@@ -6,9 +6,8 @@ export function CachedNetworkImage({ url }: { url: string }) {
   return <img src={url === '' ? undefined : url} alt="" data-testid="net-image" />;
 }
 
-export function CacheNetworkPlaceholderImage({ url }: { url: string }) {
-  return <img src={url === '' ? undefined : url} alt="" data-testid="net-image" />;
-}
+/** The placeholder variant draws the same plain picture here. */
+export const CacheNetworkPlaceholderImage = CachedNetworkImage;
 
 /** The cache hook without its cache: the browser loads the address itself. */
 export function useCachedImage(url: string): [{ status: 'direct'; src: string }, () => void] {
