@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { compileEagerly } from './build_plugins/compile_eagerly.ts';
 import { quietGestureProbePlugin } from './build_plugins/quiet_gesture_probe.ts';
 import { axiosWithoutFetchPlugin } from './build_plugins/axios_without_fetch.ts';
+import { inlineChunkStylesPlugin } from './build_plugins/inline_chunk_styles.ts';
 
 /**
  * Chunks that start-up awaits beside the entry (the HTTP client that asks for the domain file right
@@ -63,10 +64,10 @@ function preloadStartUpChunks(): Plugin {
  * modules it reaches through static imports that start-up has not loaded already (the entry and the
  * chunks index.html preloads). Their lazy imports keep chunks of their own.
  *
- * The main screen's style rules go with the shell's sheet, which the first frame loads anyway: while
- * the launch sequence runs, every file fetched costs the main thread its request and its answer, and
- * a sheet of its own would also restyle and lay out the launch page once more. The rules keep their
- * order (the shell's before the main screen's).
+ * The main screen's style rules come inside its chunk, which puts them in the page when it runs: the
+ * first frame's sheet stays small (its rules are read and matched before the root view can draw), and
+ * while the launch sequence runs no sheet of its own is fetched, waited for and laid out. They go
+ * right after the first frame's sheet, where one sheet with both held them before.
  */
 const lateGroups: readonly { name: string; roots: readonly RegExp[]; startUp?: true }[] = [
   { name: 'launch_sequence', roots: [/\/src\/page\/launch\/launch_(logic|sdk)\.ts$/], startUp: true },
@@ -81,9 +82,6 @@ const lateGroups: readonly { name: string; roots: readonly RegExp[]; startUp?: t
 const reactModules = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 /** The late chunks start-up loads, by file name. */
 const startedChunk = /(^|\/)(launch_sequence|main_screen)-[\w-]+\.js$/;
-
-/** Style modules (plain and CSS modules), whose rules go into the sheet of the chunk they are put in. */
-const styleSheet = /\.css(\?|$)/;
 
 /**
  * The chunks that run while the app starts (the entry's shell and packages, the HTTP client, the
@@ -140,7 +138,7 @@ function lateChunkName(): (id: string, ctx: ModuleGraph) => string | null {
     for (const g of lateGroups) {
       if (!g.startUp) for (const id of staticReach(graph, launchDialogs, taken)) taken.add(id);
       for (const id of staticReach(graph, g.roots.flatMap(find), taken)) {
-        out.set(id, g.name === 'main_screen' && styleSheet.test(id) ? 'shell' : g.name);
+        out.set(id, g.name);
         taken.add(id);
         if (g.name === 'launch_sequence') launchDialogs.push(...(graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
       }
@@ -177,7 +175,8 @@ export default defineConfig(({ mode }) => {
   const standin = loadEnv(mode, process.cwd(), 'VITE_').VITE_STANDIN_BASE;
   const proxy = standin ? { '/dorvane/': { target: standin, changeOrigin: true } } : undefined;
   return {
-    plugins: [react(), axiosWithoutFetchPlugin(), quietGestureProbePlugin(), preloadStartUpChunks(), compileEagerly(eagerChunk)],
+    plugins: [react(), axiosWithoutFetchPlugin(), quietGestureProbePlugin(), preloadStartUpChunks(), compileEagerly(eagerChunk),
+      inlineChunkStylesPlugin((chunk) => chunk.name === 'main_screen')],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // A literal in every module, so a production build drops the hooks and their chunks before splitting.
     define: { __DEV_BUILD__: JSON.stringify(isDevMode(mode)) },

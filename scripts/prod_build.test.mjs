@@ -89,31 +89,28 @@ describe('the production build', () => {
     expect(listed.filter((d) => d === sequence.name || d === main.name)).toEqual([]);
   });
 
-  it("draws the main screen with the first frame's style sheet, the shell's rules first", () => {
+  it("draws the first frame with a small sheet of its own; the main screen's rules come in its chunk, after that sheet", () => {
     const html = files.find((f) => f.name === 'index.html')?.text ?? '';
     const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/(assets\/[\w.-]+\.css)"/g)].map((m) => m[1]);
     expect(sheets).toHaveLength(1);
     expect(files.filter((f) => /^assets\/(main_screen|launch_sequence)-[\w-]+\.css$/.test(f.name))).toEqual([]);
     const sheet = files.find((f) => f.name === sheets[0])?.text ?? '';
-    // The page frame's own rules, then the UI library's page-wide ones, which the main screen brings.
-    const frame = sheet.indexOf('html,body{');
-    const library = sheet.indexOf(':root{--adm-');
-    expect(frame).toBeGreaterThanOrEqual(0);
-    expect(library).toBeGreaterThan(frame);
+    // The page frame's own rules; the UI library's page-wide ones come with the main screen.
+    expect(sheet).toContain('html,body{');
+    expect(sheet).not.toContain(':root{--adm-');
+    const main = files.find((f) => /^assets\/main_screen-[\w-]+\.js$/.test(f.name))?.text ?? '';
+    expect(main).toContain(':root{--adm-');
+    expect(main).toContain(JSON.stringify(`link[rel="stylesheet"][href$=${JSON.stringify(`/${sheets[0]}`)}]`));
   });
 
-  it('keeps the UI library components only other pages draw out of the main screen, script and style sheet', () => {
-    // The main screen's style rules are in the first frame's sheet.
-    const html = files.find((f) => f.name === 'index.html')?.text ?? '';
-    const main = files.filter((f) => /^assets\/main_screen-[\w-]+\.js$/.test(f.name) || html.includes(`"/${f.name}"`) && f.name.endsWith('.css'));
-    expect(main.map((f) => f.name.slice(-3)).sort()).toEqual(['.js', 'css']);
-    // In the sheet, a rule of the component's own (the shell's theme may style it inside the app's root).
-    const mentions = (cls) => main.filter((f) => (f.name.endsWith('.css') ? new RegExp(`(^|[{},])\\.${cls}\\b`).test(f.text) : f.text.includes(cls)))
-      .map((f) => f.name.slice(-3)).sort();
-    // The home's banner and its pull-to-refresh list, in both.
-    for (const drawn of ['adm-swiper', 'adm-pull-to-refresh']) expect(mentions(drawn)).toEqual(['.js', 'css']);
+  it('keeps the UI library components only other pages draw out of the main screen, its script and its rules', () => {
+    const main = files.find((f) => /^assets\/main_screen-[\w-]+\.js$/.test(f.name))?.text ?? '';
+    // A rule of the component's own among the chunk's style rules, beside its code.
+    const styled = (cls) => new RegExp(`[{},"]\\.${cls}\\b`).test(main);
+    // The home's banner and its pull-to-refresh list.
+    for (const drawn of ['adm-swiper', 'adm-pull-to-refresh']) expect([drawn, styled(drawn)]).toEqual([drawn, true]);
     for (const other of ['adm-nav-bar', 'adm-input', 'adm-text-area', 'adm-image-viewer', 'adm-cascader-view', 'adm-tabs', 'adm-switch']) {
-      expect(mentions(other)).toEqual([]);
+      expect([other, main.includes(other)]).toEqual([other, false]);
     }
   });
 
