@@ -45,7 +45,8 @@ describe('start-up', () => {
   ])('package %s shows its edition name %s as the title', async (pkg, title) => {
     const app = await openApp({ package: pkg, platform: 'android' });
     await startUpSteps(app);
-    expect(await app.page.title()).toBe(title);
+    // Set once the root view's first frame is drawn.
+    await expect.poll(() => app.page.title()).toBe(title);
   });
 });
 

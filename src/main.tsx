@@ -26,7 +26,6 @@ import '@/utils/app_frame.css';
 async function main(): Promise<void> {
   // Loaded beside the start-up steps, so the first page renders with the first frame.
   const firstPage = preloadPage(launchPage);
-  warmUpTextFont();
   traceStartUp('binding');
   if (settings.refused.length > 0) logError(`settings refused by this build, their defaults apply: ${settings.refused.join(', ')}`);
   await startUpSteps.openStoredSettings();
@@ -45,7 +44,6 @@ async function main(): Promise<void> {
   setPaymentAsker(async (request) => (await import('@/page/pay/payment_sim_sheet')).askPaymentOutcome(request));
   // The observer must hear the initial route's push, so it is attached before the first render.
   attachCustomNavigatorObserver();
-  document.title = MultiApp.appName;
   await firstPage;
   // Opened before the first render, so the root view draws the first page in the same pass.
   void nav.push(initialRoute);
@@ -60,6 +58,10 @@ async function main(): Promise<void> {
     // it renders: the HTTP client's chunk (preloaded by index.html) runs once its import resolves,
     // ahead of the launch sequence's chunks, whose loading the launch page starts after this.
     askLaunchRequestsEarly();
+    // The launch page draws no text: the edition's name as the title, and the text font loaded for the
+    // tab bar's first frame, wait for the frame too.
+    document.title = MultiApp.appName;
+    warmUpTextFont();
     // The hooks' chunk imports the launch sequence's modules: it waits for the requests to go out, and
     // then for an idle main thread, so that it does not run between the launch's requests and answers.
     if (installHooks) void launchRequestsSent().then(installHooks);
