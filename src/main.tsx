@@ -58,10 +58,6 @@ async function main(): Promise<void> {
     // it renders: the HTTP client's chunk (preloaded by index.html) runs once its import resolves,
     // ahead of the launch sequence's chunks, whose loading the launch page starts after this.
     askLaunchRequestsEarly();
-    // The launch page draws no text: the edition's name as the title, and the text font loaded for the
-    // tab bar's first frame, wait for the frame too.
-    document.title = MultiApp.appName;
-    warmUpTextFont();
     // The hooks' chunk imports the launch sequence's modules: it waits for the requests to go out, and
     // then for an idle main thread, so that it does not run between the launch's requests and answers.
     if (installHooks) void launchRequestsSent().then(installHooks);
@@ -74,6 +70,12 @@ async function main(): Promise<void> {
     flushSync(() => root.render(<MyApp />));
   }
   traceStartUp('root');
+  // The launch page draws no text: the edition's name as the title, and the text font loaded for the tab
+  // bar's first frame, wait for the frame too, after the early requests and the launch page's own work.
+  afterRootFrame(() => {
+    document.title = MultiApp.appName;
+    warmUpTextFont();
+  });
   void startUpSteps.statusBar().then(() => traceStartUp('statusBar'));
   void safeStep('media observer', registerMediaObserver).then(() => traceStartUp('mediaObserver'));
 }
