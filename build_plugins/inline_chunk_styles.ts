@@ -43,8 +43,9 @@ function text(source: string | Uint8Array): string {
 export function inlineChunkStyles(bundle: Bundle, inline: (chunk: Rolldown.OutputChunk) => boolean): void {
   const anchors = firstFrameSheets(bundle);
   for (const chunk of Object.values(bundle)) {
-    const sheets = chunk.type === 'chunk' && inline(chunk) ? chunk.viteMetadata?.importedCss : undefined;
-    if (chunk.type !== 'chunk' || !sheets || sheets.size === 0) continue;
+    if (chunk.type !== 'chunk' || !inline(chunk)) continue;
+    const sheets = chunk.viteMetadata?.importedCss;
+    if (!sheets || sheets.size === 0) continue;
     let css = '';
     for (const name of sheets) {
       const asset = bundle[name];
