@@ -175,8 +175,9 @@ export default defineConfig(({ mode }) => {
   const standin = loadEnv(mode, process.cwd(), 'VITE_').VITE_STANDIN_BASE;
   const proxy = standin ? { '/dorvane/': { target: standin, changeOrigin: true } } : undefined;
   return {
-    plugins: [react(), axiosWithoutFetchPlugin(), quietGestureProbePlugin(), preloadStartUpChunks(), compileEagerly(eagerChunk),
-      inlineChunkStylesPlugin((chunk) => chunk.name === 'main_screen')],
+    // Before the start-up chunks' links: index.html's style element of the first frame's rules comes ahead of them.
+    plugins: [react(), axiosWithoutFetchPlugin(), quietGestureProbePlugin(), inlineChunkStylesPlugin((chunk) => chunk.name === 'main_screen'),
+      preloadStartUpChunks(), compileEagerly(eagerChunk)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // A literal in every module, so a production build drops the hooks and their chunks before splitting.
     define: { __DEV_BUILD__: JSON.stringify(isDevMode(mode)) },

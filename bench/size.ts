@@ -12,7 +12,7 @@ export function gzipBytes(content: Buffer | string): number {
   return gzipSync(content, { level: 9 }).length;
 }
 
-/** Scripts, module preloads and style sheets that dist/index.html loads before anything else. */
+/** Scripts, module preloads and style sheets that dist/index.html loads before anything else, and its own style rules. */
 export function entryAssets(distDir: string): AssetSize[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const out: AssetSize[] = [];
@@ -23,6 +23,8 @@ export function entryAssets(distDir: string): AssetSize[] {
     out.push({ file: ref, kind, gzipBytes: gzipBytes(readFileSync(join(distDir, ref.replace(/^\//, '')))) });
   };
   for (const m of html.matchAll(/<script[^>]*\bsrc="([^"]+)"[^>]*>/g)) add(m[1], 'js');
+  // Rules the page carries itself.
+  for (const m of html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)) out.push({ file: 'index.html <style>', kind: 'css', gzipBytes: gzipBytes(m[1] ?? '') });
   for (const m of html.matchAll(/<link[^>]*>/g)) {
     const tag = m[0];
     const href = /\bhref="([^"]+)"/.exec(tag)?.[1];

@@ -89,18 +89,20 @@ describe('the production build', () => {
     expect(listed.filter((d) => d === sequence.name || d === main.name)).toEqual([]);
   });
 
-  it("draws the first frame with a small sheet of its own; the main screen's rules come in its chunk, after that sheet", () => {
+  it("draws the first frame with small rules inside index.html; the main screen's rules come in its chunk, after them", () => {
     const html = files.find((f) => f.name === 'index.html')?.text ?? '';
-    const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/(assets\/[\w.-]+\.css)"/g)].map((m) => m[1]);
-    expect(sheets).toHaveLength(1);
-    expect(files.filter((f) => /^assets\/(main_screen|launch_sequence)-[\w-]+\.css$/.test(f.name))).toEqual([]);
-    const sheet = files.find((f) => f.name === sheets[0])?.text ?? '';
+    // No sheet of the first frame's own, nor a file of it a lazy import's preload list could link later.
+    expect(html).not.toMatch(/<link rel="stylesheet"/);
+    const firstFrame = [...html.matchAll(/<style data-first-frame>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
+    expect(firstFrame).toHaveLength(1);
+    expect(files.filter((f) => /^assets\/(shell|index|main_screen|launch_sequence)-[\w-]+\.css$/.test(f.name))).toEqual([]);
     // The page frame's own rules; the UI library's page-wide ones come with the main screen.
-    expect(sheet).toContain('html,body{');
-    expect(sheet).not.toContain(':root{--adm-');
+    expect(firstFrame[0]).toContain('html,body{');
+    expect(firstFrame[0]).not.toContain(':root{--adm-');
+    expect(firstFrame[0]).not.toContain('$vite$');
     const main = files.find((f) => /^assets\/main_screen-[\w-]+\.js$/.test(f.name))?.text ?? '';
     expect(main).toContain(':root{--adm-');
-    expect(main).toContain(JSON.stringify(`link[rel="stylesheet"][href$=${JSON.stringify(`/${sheets[0]}`)}]`));
+    expect(main).toContain('querySelector("style[data-first-frame]")');
   });
 
   it('keeps the UI library components only other pages draw out of the main screen, its script and its rules', () => {
