@@ -65,9 +65,9 @@ function preloadStartUpChunks(): Plugin {
  * chunks index.html preloads). Their lazy imports keep chunks of their own.
  *
  * The main screen's style rules come inside its chunk, which puts them in the page when it runs: the
- * first frame's sheet stays small (its rules are read and matched before the root view can draw), and
- * while the launch sequence runs no sheet of its own is fetched, waited for and laid out. They go
- * right after the first frame's sheet, where one sheet with both held them before.
+ * first frame's rules (inside index.html) stay small, as they are read and matched before the root view
+ * can draw, and while the launch sequence runs no sheet of its own is fetched, waited for and laid out.
+ * They go right after the first frame's rules, ahead of every sheet loaded later.
  */
 const lateGroups: readonly { name: string; roots: readonly RegExp[]; startUp?: true }[] = [
   { name: 'launch_sequence', roots: [/\/src\/page\/launch\/launch_(logic|sdk)\.ts$/], startUp: true },

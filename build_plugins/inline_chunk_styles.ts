@@ -16,7 +16,7 @@ export function styleInsertion(css: string): string {
     + `s.textContent=${JSON.stringify(css)};a?a.after(s):document.head.appendChild(s)}\n`;
 }
 
-/** The sheets index.html links: those of the entry chunk and of the chunks it imports statically. */
+/** The sheets index.html would link: those of the entry chunk and of the chunks it imports statically. */
 function firstFrameSheets(bundle: Bundle): string[] {
   const seen = new Set<string>();
   const sheets: string[] = [];
@@ -39,6 +39,17 @@ function sheetText(asset: Rolldown.OutputAsset): string {
   return source.replace(/\/\*\$vite\$:\d+\*\//g, '');
 }
 
+/** The named sheets' rules in order, each sheet taken out of the bundle. */
+function takeSheets(bundle: Bundle, names: Iterable<string>): string {
+  let css = '';
+  for (const name of names) {
+    const asset = bundle[name];
+    if (asset?.type === 'asset') css += sheetText(asset);
+    delete bundle[name];
+  }
+  return css;
+}
+
 /**
  * Takes the sheets index.html would link for the first frame out of the bundle, and out of every
  * chunk's list of sheets (so no lazy import's preload list names them): their rules in cascade order,
@@ -46,12 +57,7 @@ function sheetText(asset: Rolldown.OutputAsset): string {
  */
 export function takeFirstFrameSheets(bundle: Bundle): string {
   const names = firstFrameSheets(bundle);
-  let css = '';
-  for (const name of names) {
-    const asset = bundle[name];
-    if (asset?.type === 'asset') css += sheetText(asset);
-    delete bundle[name];
-  }
+  const css = takeSheets(bundle, names);
   for (const chunk of Object.values(bundle)) {
     if (chunk.type === 'chunk') for (const name of names) chunk.viteMetadata?.importedCss.delete(name);
   }
@@ -67,13 +73,7 @@ export function inlineChunkStyles(bundle: Bundle, inline: (chunk: Rolldown.Outpu
     if (chunk.type !== 'chunk' || !inline(chunk)) continue;
     const sheets = chunk.viteMetadata?.importedCss;
     if (!sheets || sheets.size === 0) continue;
-    let css = '';
-    for (const name of sheets) {
-      const asset = bundle[name];
-      if (asset?.type !== 'asset') continue;
-      css += sheetText(asset);
-      delete bundle[name];
-    }
+    const css = takeSheets(bundle, sheets);
     sheets.clear();
     chunk.code = styleInsertion(css) + chunk.code;
   }
