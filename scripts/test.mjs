@@ -1,7 +1,7 @@
 // npm test: type check, lint, unit tests, stand-in build and browser journeys; one summary line at the end.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { bin, ensureChromium, ensureDeps, run } from './lib.mjs';
 
 ensureDeps();
@@ -40,15 +40,26 @@ async function vitest(title, args, env = {}) {
   const start = Date.now();
   const code = await run(bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], { env });
   let passed = 0, failed = 0, skipped = 0, suites = 0;
+  const names = [];
   try {
     const r = JSON.parse(readFileSync(out, 'utf8'));
     passed = r.numPassedTests ?? 0;
     failed = r.numFailedTests ?? 0;
     skipped = (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
     suites = r.numFailedTestSuites ?? 0;
-    // A file that fails to load shows up as a failed file without any test in it.
-    const broken = (r.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0);
-    failed += broken.length;
+    // The summary is the part of a long log that gets read, so it names what failed and why.
+    for (const f of r.testResults ?? []) {
+      const file = relative(process.cwd(), f.name ?? '');
+      const tests = f.assertionResults ?? [];
+      for (const a of tests) {
+        if (a.status === 'failed') names.push(`  ${file} > ${a.fullName}: ${firstLine(a.failureMessages)}`);
+      }
+      // A file that fails to load shows up as a failed file without any test in it.
+      if (f.status === 'failed' && tests.length === 0) {
+        failed += 1;
+        names.push(`  ${file}: ${firstLine([f.message])}`);
+      }
+    }
   } catch {
     // No report: the run itself broke; counted below.
   }
@@ -57,7 +68,13 @@ async function vitest(title, args, env = {}) {
   totals.passed += passed;
   totals.failed += failed;
   totals.skipped += skipped;
-  report.push(`${title}: ${passed} passed, ${failed} failed, ${skipped} skipped (${((Date.now() - start) / 1000).toFixed(1)} s)`);
+  report.push(`${title}: ${passed} passed, ${failed} failed, ${skipped} skipped (${((Date.now() - start) / 1000).toFixed(1)} s)`, ...names);
+}
+
+function firstLine(messages) {
+  const text = (messages ?? []).filter(Boolean).join('\n').trim();
+  const line = text.split('\n')[0] ?? '';
+  return line.length > 200 ? `${line.slice(0, 200)}…` : line;
 }
 
 await check('tsc --noEmit', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);

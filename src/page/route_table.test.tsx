@@ -12,11 +12,10 @@ function loaderOf(key: keyof typeof routePages): RouteLoader {
 }
 
 describe('route page table', () => {
-  it('gives every page a lazily loaded component', async () => {
-    for (const key of pageKeys) {
-      const mod = await loaderOf(key)();
-      expect(typeof mod.default, key).toBe('function');
-    }
+  // One case per page: each import has its own time limit, and a broken page names itself.
+  it.each(pageKeys)('gives %s a lazily loaded component', async (key) => {
+    const mod = await loaderOf(key)();
+    expect(typeof mod.default).toBe('function');
   });
 
   it('opens a stand-in page with its title, the argument and a back button', async () => {

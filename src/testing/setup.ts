@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+import { resetHud } from '@/utils/hud_store';
 
 // Waits for a state, not for a time: a busy machine (the whole suite runs in parallel) may take
 // several seconds to reach it, so the waits give up only after 5 s.
@@ -9,4 +10,8 @@ configure({ asyncUtilTimeout: waitLimitMs });
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: waitLimitMs, ...options })) as typeof vi.waitFor;
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  // A message's timer would otherwise close a HUD of the next test.
+  resetHud();
+});

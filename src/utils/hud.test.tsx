@@ -1,17 +1,18 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HudView } from './hud';
-import { dismissHud, hudErrorText, showHud, showHudError, showHudInfo, showHudSuccess, useHudStore } from './hud_store';
+import { dismissHud, hudErrorText, resetHud, showHud, showHudError, showHudInfo, showHudSuccess, useHudStore } from './hud_store';
 import { MyException, NetException } from './http/errors';
 
 const state = (): { kind: string | undefined; text: string } => useHudStore.getState();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  dismissHud();
+  resetHud();
 });
 afterEach(() => {
   cleanup();
+  resetHud();
   vi.useRealTimers();
 });
 
@@ -65,6 +66,21 @@ describe('HUD timer', () => {
     dismissHud();
     expect(state().kind).toBeUndefined();
     vi.advanceTimersByTime(2000);
+    expect(complete).not.toHaveBeenCalled();
+  });
+
+  it('resetHud drops the replaced timers too, so nothing shown before closes a later HUD', () => {
+    const complete = vi.fn();
+    showHudInfo('before', { complete });
+    vi.advanceTimersByTime(1000);
+    showHud();
+    resetHud();
+    expect(state().kind).toBeUndefined();
+    showHudSuccess('after');
+    // Past the moment the info's timer would have fired.
+    vi.advanceTimersByTime(1000);
+    expect(state()).toMatchObject({ kind: 'success', text: 'after' });
+    vi.advanceTimersByTime(60_000);
     expect(complete).not.toHaveBeenCalled();
   });
 

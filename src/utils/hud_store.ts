@@ -18,6 +18,17 @@ export const hudBusyMs = 40_000;
  * the reference, so an earlier message's timer still closes whatever shows when it fires.
  */
 let timer: ReturnType<typeof setTimeout> | undefined;
+/** Every timer still to fire, the replaced ones included; only a reset clears them all. */
+const pending = new Set<ReturnType<typeof setTimeout>>();
+
+function startTimer(ms: number, fire: () => void): void {
+  const t = setTimeout(() => {
+    pending.delete(t);
+    fire();
+  }, ms);
+  pending.add(t);
+  timer = t;
+}
 
 function show(kind: HudKind, text: string): void {
   useHudStore.setState({ kind, text });
@@ -28,22 +39,24 @@ function hide(): void {
 }
 
 function cancelTimer(): void {
-  if (timer !== undefined) clearTimeout(timer);
+  if (timer === undefined) return;
+  clearTimeout(timer);
+  pending.delete(timer);
 }
 
 /** The spinner; it closes itself after 40 seconds. */
 export function showHud(): void {
   show('busy', '');
-  timer = setTimeout(hide, hudBusyMs);
+  startTimer(hudBusyMs, hide);
 }
 
 function showMessage(kind: 'info' | 'success' | 'error', text: string, complete?: () => void): void {
   cancelTimer();
   show(kind, text);
-  timer = setTimeout(() => {
+  startTimer(hudMessageMs, () => {
     hide();
     complete?.();
-  }, hudMessageMs);
+  });
 }
 
 /** Shows the text for 1.5 s, then closes and calls `complete`. */
@@ -62,6 +75,14 @@ export function showHudError(error: unknown): void {
 
 export function dismissHud(): void {
   cancelTimer();
+  hide();
+}
+
+/** Hides the HUD and drops every timer, replaced ones too: nothing shown earlier closes a later HUD. */
+export function resetHud(): void {
+  for (const t of pending) clearTimeout(t);
+  pending.clear();
+  timer = undefined;
   hide();
 }
 

@@ -107,7 +107,9 @@ describe('withdrawal page', () => {
   it('sends nothing without a balance', async () => {
     await setAccount({ magicBalance: 0, bindAli: true });
     await openPage();
-    await until(() => balance() === '￥0.0');
+    // A zero balance reads the same before the load as after it; the bound account shows the load is done.
+    await until(() => bindButton().textContent === '修改绑定');
+    expect(balance()).toBe('￥0.0');
     await tap(screen.getByText('提现到支付宝'));
     expect(hudText()).toBe('可提现的Tessaly金不足！');
     expect(standin().requests(withdrawPath)).toHaveLength(0);
@@ -131,8 +133,8 @@ describe('withdrawal page', () => {
     expect(bindButton().textContent).toBe('立即绑定');
     await refuse();
     await tap(bindButton());
-    await until(() => standin().requests(balancePath).length === 2);
-    expect(hudText()).toBe('余额查询失败');
+    // The tap's reload puts up the spinner; the refused answer then shows its message again.
+    await until(() => standin().requests(balancePath).length === 2 && hudText() === '余额查询失败');
     await tap(bindButton());
     await until(() => balance() === '￥25.5');
     expect(screen.queryByText('您已绑定提现账户！')).toBeNull();
