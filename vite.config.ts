@@ -5,6 +5,7 @@ import { compileEagerly } from './build_plugins/compile_eagerly.ts';
 import { quietGestureProbePlugin } from './build_plugins/quiet_gesture_probe.ts';
 import { axiosWithoutFetchPlugin } from './build_plugins/axios_without_fetch.ts';
 import { inlineChunkStylesPlugin } from './build_plugins/inline_chunk_styles.ts';
+import { runtimeInChunkPlugin } from './build_plugins/runtime_in_chunk.ts';
 
 /**
  * Chunks that start-up awaits beside the entry (the HTTP client that asks for the domain file right
@@ -123,8 +124,8 @@ function lateChunkName(): (id: string, ctx: ModuleGraph) => string | null {
     // What the entry reaches stays together (shared with the groups it would fall apart into small
     // ones), in two chunks that Chromium compiles on two threads at once while they download: React's
     // packages, and the app's own modules with the other packages (about 27 KB, which in React's chunk
-    // made the longer of the two compiles longer still). React's chunk imports only the bundler's
-    // runtime, so it runs first. The entry module itself stays in the small entry chunk, which then runs
+    // made the longer of the two compiles longer still). React's chunk imports nothing (the bundler's
+    // runtime is moved into it), so it runs first. The entry module itself stays in the small entry chunk, which then runs
     // React's CommonJS modules it is the first to import (the bundler calls them from the top of the
     // importing chunk).
     // React DOM's client makes Error objects while it initialises; with an inspector attached (the
@@ -177,7 +178,7 @@ export default defineConfig(({ mode }) => {
   return {
     // Before the start-up chunks' links: index.html's style element of the first frame's rules comes ahead of them.
     plugins: [react(), axiosWithoutFetchPlugin(), quietGestureProbePlugin(), inlineChunkStylesPlugin((chunk) => chunk.name === 'main_screen'),
-      preloadStartUpChunks(), compileEagerly(eagerChunk)],
+      preloadStartUpChunks(), runtimeInChunkPlugin((chunk) => chunk.name === 'vendor'), compileEagerly(eagerChunk)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // A literal in every module, so a production build drops the hooks and their chunks before splitting.
     define: { __DEV_BUILD__: JSON.stringify(isDevMode(mode)) },

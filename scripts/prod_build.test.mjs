@@ -136,7 +136,9 @@ describe('the production build', () => {
     expect(imports(entry).some((f) => f.startsWith('vendor-'))).toBe(true);
     expect(entry?.text.length).toBeLessThan(8 * 1024);
     // An import back into the app would make the entry's first import run the shell before the packages.
-    expect(imports(vendor).filter((f) => !f.startsWith('rolldown-runtime-'))).toEqual([]);
+    // The bundler's helpers run inside the packages' chunk, which so imports no file at all.
+    expect(imports(vendor)).toEqual([]);
+    expect(files.filter((f) => /rolldown-runtime/.test(f.name) || /rolldown-runtime/.test(f.text)).map((f) => f.name)).toEqual([]);
   });
 
   it('keeps React alone in the packages\' chunk, the other packages in the shell', () => {
