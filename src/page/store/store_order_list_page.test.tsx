@@ -55,11 +55,15 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function openList(coin = 0): Promise<HTMLElement[]> {
+async function openPage(coin: number): Promise<void> {
   render(<NavigatorView initialRoute={Routes.tabBar} />);
   await act(async () => {
     void nav.push(Routes.order, coin);
   });
+}
+
+async function openList(coin = 0): Promise<HTMLElement[]> {
+  await openPage(coin);
   await until(() => screen.queryAllByTestId('store-order-row').length === 5);
   return screen.getAllByTestId('store-order-row');
 }
@@ -108,7 +112,8 @@ describe('StoreOrderListPage', () => {
     freeBuyAnswer.value = true;
     const events: EventMessage[] = [];
     const off = subscribeEvents((e) => events.push(e));
-    await openList(3.5);
+    // The offer does not wait for the list, which an accepted offer may close before it shows.
+    await openPage(3.5);
     await until(() => events.some((e) => e.name === 'home_change'));
     off();
     expect(freeBuyAnswer.calls).toEqual([[3.5, 3]]);
