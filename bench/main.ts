@@ -2,7 +2,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from '../server/app';
-import { buildDistServer, standinH5Prefixes } from '../server/dist_server';
+import { buildDistServer } from '../server/dist_server';
 import { buildTimeStandinHost } from '../server/standin_env';
 import { entryAssets, kb, launchPageAssets } from './size';
 import { firstFrameMark, measureRun, median, tabBarMark, type FrameRun } from './first_frame';
@@ -40,12 +40,7 @@ for (const a of launch) console.log(`  ${kb(a.gzipBytes).padStart(10)}  ${a.file
 
 const { app: standin } = await buildServer();
 const standinUrl = await standin.listen({ port: 0, host: '127.0.0.1' });
-// As `npm run serve` and the journeys serve it: the H5 hosts are the app's own origin, forwarded to the stand-in.
-const dist = buildDistServer({
-  root: distDir,
-  rewrite: { from: buildTimeStandinHost(rootDir), to: new URL(standinUrl).host },
-  proxy: { target: standinUrl, prefixes: standinH5Prefixes },
-});
+const dist = buildDistServer({ root: distDir, rewrite: { from: buildTimeStandinHost(rootDir), to: new URL(standinUrl).host } });
 const appUrl = await dist.listen({ port: 0, host: '127.0.0.1' });
 // Built by scripts/bench.mjs into a temporary folder; without it the first-frame goal is not measured.
 const bareDir = process.env.BENCH_BARE_DIR;
