@@ -125,9 +125,9 @@ function lateChunkName(): (id: string, ctx: ModuleGraph) => string | null {
     // ones), in two chunks that Chromium compiles on two threads at once while they download: React's
     // packages, and the app's own modules with the other packages (about 27 KB, which in React's chunk
     // made the longer of the two compiles longer still). React's chunk imports nothing (the bundler's
-    // runtime is moved into it), so it runs first. The entry module itself stays in the small entry chunk, which then runs
-    // React's CommonJS modules it is the first to import (the bundler calls them from the top of the
-    // importing chunk).
+    // runtime is moved into it), so it runs first. The entry module itself stays in the small entry
+    // chunk, which then runs React's CommonJS modules it is the first to import (the bundler calls them
+    // from the top of the importing chunk).
     // React DOM's client makes Error objects while it initialises; with an inspector attached (the
     // bench, a debugged web view) V8 takes each one's stack with source positions, parsing again every
     // function on it: called from the shell's top level, that would be the whole shell chunk.

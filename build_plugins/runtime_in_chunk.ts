@@ -1,3 +1,4 @@
+import { posix } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 
 type Bundle = Rolldown.OutputBundle;
@@ -25,13 +26,8 @@ function specifiers(list: string): [string, string][] | undefined {
 
 /** The path from one chunk's file to another's, as an import names it. */
 function relativeImport(from: string, to: string): string {
-  const fromDir = from.split('/').slice(0, -1);
-  const toParts = to.split('/');
-  let common = 0;
-  while (common < fromDir.length && common < toParts.length - 1 && fromDir[common] === toParts[common]) common++;
-  const up = fromDir.slice(common).map(() => '..');
-  const path = [...up, ...toParts.slice(common)].join('/');
-  return up.length === 0 ? `./${path}` : path;
+  const path = posix.relative(posix.dirname(from), to);
+  return path.startsWith('.') ? path : `./${path}`;
 }
 
 /** A prefix for the host's new names that none of its code uses. */
