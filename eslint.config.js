@@ -66,7 +66,7 @@ export default tseslint.config(
   },
   { files: ['src/platform/**/*.ts'], rules: { 'no-restricted-imports': 'off' } },
   {
-    files: ['src/utils/api_net*.ts', 'src/utils/http/**/*.ts'],
+    files: ['src/utils/http/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Native plugins are used through src/platform/ only.' }, { group: ['@/page/*'], message: 'utils never import pages' }] }] },
   },
   {

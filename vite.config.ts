@@ -12,7 +12,7 @@ import { runtimeInChunkPlugin } from './build_plugins/runtime_in_chunk.ts';
  * after the first frame; the first route's page is part of the entry): index.html preloads them with
  * their imports, so they load while the entry runs instead of one after another behind it.
  */
-const startUpChunks = [/\/src\/utils\/api_net\.ts$/];
+const startUpChunks = [/\/src\/utils\/http\/api_net\.ts$/];
 
 function preloadStartUpChunks(): Plugin {
   let base = '/';
@@ -73,7 +73,7 @@ function preloadStartUpChunks(): Plugin {
 const lateGroups: readonly { name: string; roots: readonly RegExp[]; startUp?: true }[] = [
   { name: 'launch_sequence', roots: [/\/src\/page\/launch\/launch_(logic|sdk)\.ts$/], startUp: true },
   // With the classic home, the first tab it shows, which the tab pages import statically.
-  { name: 'main_screen', roots: [/\/src\/page\/tab_bar_page\.tsx$/], startUp: true },
+  { name: 'main_screen', roots: [/\/src\/page\/tab_bar\/tab_bar_page\.tsx$/], startUp: true },
 ];
 
 /**

@@ -1,4 +1,4 @@
-import { ApiPath } from '../src/utils/api_paths';
+import { ApiPath } from '../src/utils/http/api_paths';
 /** Wire paths of the stand-in. API paths are the app's paths below the "/omcapi" prefix. */
 export const apiPrefix = '/omcapi';
 

@@ -3,7 +3,7 @@ import { NavigatorView } from '@/utils/navigator/navigator_view';
 import { watchAppLifecycle } from '@/utils/start_up';
 import { MultiApp } from '@/utils/multi_app';
 import { HudView } from '@/utils/hud';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { rootFrameShown } from '@/utils/root_frame';
 import { releaseFocusOnEmptyTap } from './tap_catcher';
 import s from './my_app.module.css';

@@ -5,7 +5,7 @@ import { apiPath } from '../paths';
 import type { SliceDef, StandinState } from '../state';
 import type { StandinUser } from '../seed';
 import { areaTree, findDistrict } from '../area_file';
-import { ApiPath } from '../../src/utils/api_paths';
+import { ApiPath } from '../../src/utils/http/api_paths';
 import { userKey } from './account_state';
 
 /** One address as the stand-in keeps it; the wire record leaves out the owner and the code. */

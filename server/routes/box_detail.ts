@@ -9,7 +9,7 @@ import {
   seedBoxes, seedButtons, seedOffers, seedPlates, seedRules, seedWinners,
   type SeedButton, type SeedOffer, type SeedPlate, type SeedWinner,
 } from '../box_seed';
-import { ApiPath } from '../../src/utils/api_paths';
+import { ApiPath } from '../../src/utils/http/api_paths';
 import { accountOf, accountSlice, balanceRecord, bestCouponReduction } from './account_state';
 import type { PricedBox } from './pay_state';
 

@@ -6,7 +6,7 @@ import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
 import { seedBoxModes, musicFile, type BoxModesSlice } from '../box_modes_seed';
 import { sharedDictionary } from '../dictionary_seed';
-import { ApiPath } from '../../src/utils/api_paths';
+import { ApiPath } from '../../src/utils/http/api_paths';
 import { accountOf, changeBalance, money, userKey } from './account_state';
 import { boxAreaSlice, withOrigin } from './box_detail';
 import { drawSlice } from './draw';

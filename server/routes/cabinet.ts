@@ -5,7 +5,7 @@ import { isRecord, optNumber } from '../check';
 import { apiPath } from '../paths';
 import type { StandinState } from '../state';
 import type { StandinUser } from '../seed';
-import { ApiPath } from '../../src/utils/api_paths';
+import { ApiPath } from '../../src/utils/http/api_paths';
 import { accountOf, accountSlice, changeBalance, money, userKey } from './account_state';
 import { cabinetMessages, drawSlice, type CabinetItem } from './draw';
 import { Business, paySlice, type StandinOrder } from './pay_state';

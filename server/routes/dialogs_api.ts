@@ -3,7 +3,7 @@ import { isRecord, optString } from '../check';
 import { fail, failMessage, ok } from '../envelope';
 import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
-import { ApiPath } from '../../src/utils/api_paths';
+import { ApiPath } from '../../src/utils/http/api_paths';
 
 /** What the shared dialogs send beyond the box area: the real-name submissions. */
 export interface DialogsSlice {

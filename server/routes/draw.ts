@@ -4,7 +4,7 @@ import { fail, failMessage, ok } from '../envelope';
 import { isRecord, optNumber, optString } from '../check';
 import type { SliceDef } from '../state';
 import { apiPath } from '../paths';
-import { ApiPath, ExchangeBoxPath } from '../../src/utils/api_paths';
+import { ApiPath, ExchangeBoxPath } from '../../src/utils/http/api_paths';
 import { accountOf, changeBalance, money, stamp, userKey } from './account_state';
 import { boxAreaSlice, withOrigin, type BoxRecord } from './box_detail';
 import { Business, paySlice, type StandinOrder } from './pay_state';

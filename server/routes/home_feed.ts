@@ -4,7 +4,7 @@ import { isRecord, optNumber } from '../check';
 import { fail, failMessage, ok } from '../envelope';
 import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
-import { ApiPath } from '../../src/utils/api_paths';
+import { ApiPath } from '../../src/utils/http/api_paths';
 import { seedBoxes } from '../box_seed';
 import { seedHomeList, seedPosts } from '../home_feed_seed';
 import { boxAreaSlice, withOrigin } from './box_detail';

@@ -4,7 +4,7 @@ import { fail, failMessage, ok } from '../envelope';
 import { isRecord, optString } from '../check';
 import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
-import { ApiPath } from '../../src/utils/api_paths';
+import { ApiPath } from '../../src/utils/http/api_paths';
 
 /** Start-up answers other than the switches; tests change them through the "launch" slice. */
 export interface LaunchSlice {

@@ -4,7 +4,7 @@ import { isRecord, optNumber, optString } from '../check';
 import { apiPath } from '../paths';
 import type { SliceDef, StandinState } from '../state';
 import type { StandinUser } from '../seed';
-import { ApiPath } from '../../src/utils/api_paths';
+import { ApiPath } from '../../src/utils/http/api_paths';
 import { accountSlice, closeAccount, openAccount } from './account_state';
 
 /** "smsType" of the code request: what the code may be used for. */

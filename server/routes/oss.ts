@@ -3,7 +3,7 @@ import { ok } from '../envelope';
 import { optNumber, isRecord } from '../check';
 import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
-import { ApiPath } from '../../src/utils/api_paths';
+import { ApiPath } from '../../src/utils/http/api_paths';
 
 export interface OssSlice {
   /** How long handed-out credentials stay valid. */

@@ -5,7 +5,7 @@ import { isRecord } from '../check';
 import { apiPath } from '../paths';
 import type { StandinState } from '../state';
 import type { StandinUser } from '../seed';
-import { ApiPath } from '../../src/utils/api_paths';
+import { ApiPath } from '../../src/utils/http/api_paths';
 import { accountOf, accountSlice, addCoins, changeBalance, couponFits, couponRow, money, stamp, userKey, type Account } from './account_state';
 import { pricedBox, withOrigin } from './box_detail';
 import { addressOf } from './address';

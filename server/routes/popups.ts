@@ -3,7 +3,7 @@ import { fail, failMessage, ok } from '../envelope';
 import { isRecord, optString } from '../check';
 import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
-import { ApiPath } from '../../src/utils/api_paths';
+import { ApiPath } from '../../src/utils/http/api_paths';
 import { promotionsMessages, receiveDailyCoupon } from './promotions';
 import { seedFeedPopups } from '../home_feed_seed';
 

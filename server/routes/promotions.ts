@@ -5,7 +5,7 @@ import { isRecord, optNumber } from '../check';
 import { apiPath } from '../paths';
 import type { StandinState } from '../state';
 import type { StandinUser } from '../seed';
-import { ApiPath } from '../../src/utils/api_paths';
+import { ApiPath } from '../../src/utils/http/api_paths';
 import { accountOf, addCoins, coupon, couponRow, money, userKey, type Account } from './account_state';
 import { withOrigin } from './box_detail';
 import { Business, paySlice } from './pay_state';

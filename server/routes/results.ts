@@ -2,7 +2,7 @@ import { ownOrigin, type RouteModule } from '../context';
 import { isRecord, optNumber, optString } from '../check';
 import { ok } from '../envelope';
 import { apiPath } from '../paths';
-import { ApiPath } from '../../src/utils/api_paths';
+import { ApiPath } from '../../src/utils/http/api_paths';
 import { boxAreaSlice, withOrigin, type BoxRecord } from './box_detail';
 
 export const resultPaths = {

@@ -3,7 +3,7 @@ import { ownOrigin } from '../context';
 import { fail, ok } from '../envelope';
 import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
-import { ApiPath } from '../../src/utils/api_paths';
+import { ApiPath } from '../../src/utils/http/api_paths';
 
 /** Hot line, newest versions and the pay record of the customer-service sheet. */
 export interface ShellServices {

@@ -4,7 +4,7 @@ import { isRecord, optNumber } from '../check';
 import { apiPath } from '../paths';
 import type { SliceDef, StandinState } from '../state';
 import type { StandinUser } from '../seed';
-import { ApiPath } from '../../src/utils/api_paths';
+import { ApiPath } from '../../src/utils/http/api_paths';
 import { userKey } from './account_state';
 import { withOrigin } from './box_detail';
 import {

@@ -6,7 +6,7 @@ import { isRecord, optNumber, optString } from '../check';
 import { apiPath } from '../paths';
 import type { SliceDef, StandinState } from '../state';
 import type { StandinUser } from '../seed';
-import { ApiPath } from '../../src/utils/api_paths';
+import { ApiPath } from '../../src/utils/http/api_paths';
 import { stamp, userKey } from './account_state';
 import { boxAreaSlice, withOrigin } from './box_detail';
 import { drawSlice, type CabinetItem } from './draw';

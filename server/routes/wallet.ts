@@ -3,7 +3,7 @@ import { fail, failMessage, ok } from '../envelope';
 import { isRecord, optNumber } from '../check';
 import { apiPath } from '../paths';
 import type { StandinState } from '../state';
-import { ApiPath } from '../../src/utils/api_paths';
+import { ApiPath } from '../../src/utils/http/api_paths';
 import { accountOf, accountSlice, changeBalance, money, today, type Account } from './account_state';
 
 /** A recharge package; the present goes to the welfare coins. */

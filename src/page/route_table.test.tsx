@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteHandle, RouteLoader } from '@/utils/navigator/route_types';
-import { pageKeys } from '@/utils/router_table';
+import { pageKeys } from '@/utils/navigator/router_table';
 import { routePages } from './route_table';
 
 function loaderOf(key: keyof typeof routePages): RouteLoader {

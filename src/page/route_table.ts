@@ -1,5 +1,5 @@
 import type { RouteBody, RouteLoader } from '@/utils/navigator/route_types';
-import type { PageKey } from '@/utils/router_table';
+import type { PageKey } from '@/utils/navigator/router_table';
 import { loadBoxClient, prefetchBox } from './home/goods_detail_prefetch';
 import { LaunchPage } from './launch/launch_page';
 
@@ -30,7 +30,7 @@ function warmBoxPage(): Promise<unknown> {
 export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   LaunchPage: { load: launchPage },
   NormalWebPage: { load: () => import('./web/normal_web_page').then((m) => ({ default: m.NormalWebPage })) },
-  TabBarPage: { load: () => import('./tab_bar_page').then((m) => ({ default: m.TabBarPage })) },
+  TabBarPage: { load: () => import('@/page/tab_bar/tab_bar_page').then((m) => ({ default: m.TabBarPage })) },
   // The box request goes out with the push, while the page's module may still be loading.
   GoodsDetailPage: {
     load: () => {
@@ -46,10 +46,10 @@ export const routePages: Readonly<Record<PageKey, RouteBody>> = {
     prefetch: prefetchBox,
   },
   Goods2DetailPage: { load: () => import('./magic2/goods2_detail_page').then((m) => ({ default: m.Goods2DetailPage })) },
-  OrderParentPage: { load: () => import('./other/order_page').then((m) => ({ default: m.OrderParentPage })) },
+  OrderParentPage: { load: () => import('@/page/orders/order_page').then((m) => ({ default: m.OrderParentPage })) },
   StoreOrderDetailPage: { load: () => import('./store/store_order_detail_page').then((m) => ({ default: m.StoreOrderDetailPage })) },
   PowerRankPage: { load: () => import('./home/power_rank_page').then((m) => ({ default: m.PowerRankPage })) },
-  OrderDetailPage: { load: () => import('./other/order_detail_page').then((m) => ({ default: m.OrderDetailPage })) },
+  OrderDetailPage: { load: () => import('@/page/orders/order_detail_page').then((m) => ({ default: m.OrderDetailPage })) },
   CabinetSendPage: { load: () => import('./cabinet/cabinet_send_page').then((m) => ({ default: m.CabinetSendPage })) },
   CabinetSendVirtualPage: { load: () => import('./cabinet/cabinet_send_virtual_page').then((m) => ({ default: m.CabinetSendVirtualPage })) },
   CabinetSendVirtualResultPage: { load: () => import('./cabinet/cabinet_send_virtual_result_page').then((m) => ({ default: m.CabinetSendVirtualResultPage })) },
@@ -57,15 +57,15 @@ export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   Magic2ResultPage: { load: () => import('./magic2/magic2_result_page').then((m) => ({ default: m.Magic2ResultPage })) },
   DrawDetailPageV2: { load: () => import('./home/draw_detail_page_v2').then((m) => ({ default: m.DrawDetailPageV2 })) },
   DrawDetailPageV3: { load: () => import('./home/draw_detail_page_v3').then((m) => ({ default: m.DrawDetailPageV3 })) },
-  MyBalancePage: { load: () => import('./other/my_balance_page').then((m) => ({ default: m.MyBalancePage })) },
-  MyBalancePageV2: { load: () => import('./other/my_balance_page_v2').then((m) => ({ default: m.MyBalancePageV2 })) },
+  MyBalancePage: { load: () => import('@/page/wallet/my_balance_page').then((m) => ({ default: m.MyBalancePage })) },
+  MyBalancePageV2: { load: () => import('@/page/wallet/my_balance_page_v2').then((m) => ({ default: m.MyBalancePageV2 })) },
   SettingPage: { load: () => import('./setting/setting_page').then((m) => ({ default: m.SettingPage })) },
   AddressListPage: { load: () => import('./mine/address_list_page').then((m) => ({ default: m.AddressListPage })) },
   AddressEditPage: { load: () => import('./mine/address_edit_page').then((m) => ({ default: m.AddressEditPage })) },
   FeedbackPage: { load: () => import('./mine/feedback_page').then((m) => ({ default: m.FeedbackPage })) },
   CabinetPage: { load: () => import('./cabinet/cabinet_page').then((m) => ({ default: m.CabinetPage })) },
   HomeRulePage: { load: () => import('./home/home_rule_page').then((m) => ({ default: m.HomeRulePage })) },
-  WithdrawalPage: { load: () => import('./other/withdrawal_page').then((m) => ({ default: m.WithdrawalPage })) },
+  WithdrawalPage: { load: () => import('@/page/wallet/withdrawal_page').then((m) => ({ default: m.WithdrawalPage })) },
   UserInfoPage: { load: () => import('./setting/user_info_page').then((m) => ({ default: m.UserInfoPage })) },
   PayWebPage: placeholder('支付'),
   TestSettingPage: { load: () => import('./setting/debug_setting_page').then((m) => ({ default: m.TestSettingPage })) },
@@ -97,5 +97,5 @@ export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   EnglishCustomerPage: { load: () => import('./mine/english_customer_page').then((m) => ({ default: m.EnglishCustomerPage })) },
   SignPage: { load: () => import('./sign/sign_page').then((m) => ({ default: m.SignPage })) },
   RecommendedArticlesPage: { load: () => import('./store/recommended_page').then((m) => ({ default: m.RecommendedArticlesPage })) },
-  SensorsDataPage: { load: () => import('./other/sensors_data_page').then((m) => ({ default: m.SensorsDataPage })) },
+  SensorsDataPage: { load: () => import('@/page/setting/sensors_data_page').then((m) => ({ default: m.SensorsDataPage })) },
 };

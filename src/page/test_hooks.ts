@@ -1,5 +1,5 @@
 import { push } from '@/utils/export';
-import { isRouteName } from '@/utils/router_table';
+import { isRouteName } from '@/utils/navigator/router_table';
 import { installDialogTestHooks } from './dialog/dialog_test_hooks';
 
 declare global {

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { ApiNet } from '@/utils/api_net';
+import { ApiNet } from '@/utils/http/api_net';
 
 /**
  * Follows the requests sent through ApiNet, so a test can wait until every one of them has

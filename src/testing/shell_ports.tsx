@@ -1,4 +1,4 @@
-import { pageKeys, type PageKey } from '@/utils/router_table';
+import { pageKeys, type PageKey } from '@/utils/navigator/router_table';
 import type { RouteBody, RouteComponent } from '@/utils/navigator/route_types';
 import { installShellPorts } from '@/utils/shell';
 import { storeShellPorts, type ShellPorts } from '@/utils/shell_ports';

@@ -2,7 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { clearCallLog } from '@/platform/call_log';
-import { Api } from '@/utils/api';
+import { Api } from '@/utils/http/api';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { buildServer, routeModules, type StandinServer } from '../../server/app';
 import { registerOssRoutes } from '../../server/routes/oss';

@@ -3,7 +3,7 @@ import { newSwitchEntity } from '@/entity/switch_entity';
 import { settings } from '@/platform/settings';
 import { SP } from './app_data';
 import { AppData } from './app_data_links';
-import { Api } from './api';
+import { Api } from './http/api';
 import { MultiApp } from './multi_app';
 import { androidPackages } from './multi_app_table';
 import { freshStoredSettingsForTests } from './stored_settings';

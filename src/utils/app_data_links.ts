@@ -1,7 +1,7 @@
 import { S } from '@/generated/l10n';
 import { settings } from '@/platform/settings';
 import { SP } from './app_data';
-import { Api } from './api';
+import { Api } from './http/api';
 import { MultiApp } from './multi_app';
 import { buildConfigMap } from './multi_app_table';
 

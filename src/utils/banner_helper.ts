@@ -5,18 +5,18 @@ import { UrlLauncher } from '@/platform/url_launcher';
 import { isAllowedH5Address } from '@/platform/web_view_origin';
 import { S } from '@/generated/l10n';
 import { textMap } from './analytics_text';
-import { ApiPath } from './api_paths';
-import { ApiNet } from './api_net';
+import { ApiPath } from './http/api_paths';
+import { ApiNet } from './http/api_net';
 import { SP } from './app_data';
 import { createBannerHelper, type BannerDeps, type ClickOptions } from './banner_helper_core';
-import { CustomNavigatorObserver } from './custom_navigator_observer';
+import { CustomNavigatorObserver } from './navigator/custom_navigator_observer';
 import { delay, pop, popTo, postMessage, push, pushAndRemove } from './export';
 import { showHud, showHudError, showHudInfo, showHudSuccess } from './hud_store';
 import { logError } from './logger';
 import { MirelSensorsTool } from './mirel_sensors_tool';
 import { MyUse } from './my_use';
 import { nav } from './navigator/navigator';
-import { Routes } from './router_table';
+import { Routes } from './navigator/router_table';
 import { UserTool } from './user_tool';
 
 /** The dispatcher's ties to the app; routes are opened by name, so no page is imported here. */

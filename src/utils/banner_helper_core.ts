@@ -3,7 +3,7 @@ import {
   isHttpAddress, tabNameOf, textMember,
 } from './banner_helper_logic';
 import { eventNames, type EventName } from './event_names';
-import { Routes, type RouteName } from './router_table';
+import { Routes, type RouteName } from './navigator/router_table';
 
 /** The fields of a jump record the dispatcher reads. */
 export interface JumpRecord {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newBaseEntity } from '@/entity/base_entity';
 import { newSwitchEntity } from '@/entity/switch_entity';
-import { Api } from './api';
-import { ApiPath } from './api_paths';
-import { ApiNet } from './api_net';
+import { Api } from './http/api';
+import { ApiPath } from './http/api_paths';
+import { ApiNet } from './http/api_net';
 import { SP } from './app_data';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { checkAlert, checkAlertAfterOpenBox, popupHold } from './check_alert';

@@ -1,8 +1,8 @@
 /** Server popups by position: each position's popups are shown at most once per run. */
 import { alertConfigEntityFromJson, type AlertConfigEntity } from '@/entity/alert_config_entity';
-import { Api } from './api';
-import { ApiPath } from './api_paths';
-import { ApiNet } from './api_net';
+import { Api } from './http/api';
+import { ApiPath } from './http/api_paths';
+import { ApiNet } from './http/api_net';
 import { SP } from './app_data';
 import { decodePlain } from './banner_helper_logic';
 import { delay } from './export';

@@ -7,7 +7,7 @@ import { BannerHelper } from './banner_helper';
 import { popupHold } from './check_alert';
 import { delay, push } from './export';
 import { log, logError } from './logger';
-import { Routes } from './router_table';
+import { Routes } from './navigator/router_table';
 
 
 /** What one link asks for, in the order its parts were read. */

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { newRetentionPopupEntity } from '@/entity/retention_popup_entity';
-import { ApiNet } from './api_net';
+import { ApiNet } from './http/api_net';
 import { SP } from './app_data';
 import { setClock } from './clock';
 import { delay, endEdit, getCanStay, getTimeSeconds, postMessage, push, setUserBehavior } from './export';
-import { Routes } from './router_table';
+import { Routes } from './navigator/router_table';
 import { boundingTextSize } from './text_measure';
 
 afterEach(() => {

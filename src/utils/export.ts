@@ -1,7 +1,7 @@
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { S, type AppStrings } from '@/generated/l10n';
-import { ApiPath } from './api_paths';
-import { ApiNet } from './api_net';
+import { ApiPath } from './http/api_paths';
+import { ApiNet } from './http/api_net';
 import { SP } from './app_data';
 import { nowMs } from './clock';
 import type { EventName } from './event_names';
@@ -10,7 +10,7 @@ import type { EventMessage } from './event_bus';
 import { MyUse } from './my_use';
 import { nav, type PreparedRoute } from './navigator/navigator';
 import type { RouteInfo } from './navigator/route_types';
-import type { AnyRouteName, RouteArg, RouteName } from './router_table';
+import type { AnyRouteName, RouteArg, RouteName } from './navigator/router_table';
 
 
 /** Opens the named route; completes with the value it is popped with. */

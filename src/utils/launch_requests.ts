@@ -3,7 +3,7 @@
  * agreed before) and the launch sequence: the API host from the domain file and the switches' query.
  */
 import { isAllowedHostAddress, settings } from '@/platform/settings';
-import { Api } from './api';
+import { Api } from './http/api';
 import { SP } from './app_data';
 import type { RawAnswer } from './http/client';
 import { MultiApp } from './multi_app';

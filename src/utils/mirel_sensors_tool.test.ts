@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { callsOf, clearCallLog } from '@/platform/call_log';
 import { Sensors } from '@/platform/sensors';
 import { SP } from './app_data';
-import { Api } from './api';
+import { Api } from './http/api';
 import { MirelSensorsTool } from './mirel_sensors_tool';
 import { appendBounded, maxSensorsLogLines, sensorsLogLine } from './sensors_log';
 import { flushStoredSettings, freshStoredSettingsForTests } from './stored_settings';

@@ -1,5 +1,5 @@
 import { Sensors } from '@/platform/sensors';
-import { Api } from './api';
+import { Api } from './http/api';
 import { SP } from './app_data';
 import { logError } from './logger';
 import { sensorsLogLine, appendBounded, sensorsProperties } from './sensors_log';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n';
 import { callsOf, clearCallLog } from '@/platform/call_log';
-import { ApiNet } from './api_net';
+import { ApiNet } from './http/api_net';
 import { MirelUmengTool, mainTabClickEvent } from './mirel_umeng_tool';
 
 async function umengCalls() {

@@ -1,5 +1,5 @@
 import { nav } from './navigator/navigator';
-import { MyRouter } from './router';
+import { MyRouter } from './navigator/router';
 import { storeShellPorts, type ShellPorts } from './shell_ports';
 
 /**

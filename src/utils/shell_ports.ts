@@ -3,7 +3,7 @@ import type { CheckVersionEntity } from '@/entity/check_version_entity';
 import type { TicketEntity } from '@/entity/ticket_entity';
 import type { RouteBody } from './navigator/route_types';
 import type { PayUtilsPort } from './pay_utils_port';
-import type { PageKey, RouteName } from './router_table';
+import type { PageKey, RouteName } from './navigator/router_table';
 
 /** Name and argument of a route being built; a route that needed a login opens with them after it. */
 export interface RouteSettings {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { callsOf, clearCallLog } from '@/platform/call_log';
 import { GpUtils } from '@/platform/gp_utils';
 import * as platformInfo from '@/platform/platform_info';
-import { Api } from './api';
+import { Api } from './http/api';
 import type { EventMessage } from './event_bus';
 import { subscribeEvents } from './my_use';
 import { onLifecycleState, readBetaFlag, safeStep, startUpSteps } from './start_up';

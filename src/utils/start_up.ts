@@ -6,8 +6,8 @@ import { setTransparentStatusBar } from '@/platform/status_bar';
 import type { BaseEntity } from '@/entity/base_entity';
 import { SP } from './app_data';
 import { loadStoredSettings } from './stored_settings';
-import { Api } from './api';
-import { ApiPath } from './api_paths';
+import { Api } from './http/api';
+import { ApiPath } from './http/api_paths';
 import { eventNames } from './event_names';
 import { applyDomainFile, switchQuery } from './launch_requests';
 import { log, logError } from './logger';
@@ -72,7 +72,7 @@ let earlyRequestsSent: Promise<void> = Promise.resolve();
  */
 export function askLaunchRequestsEarly(): void {
   if (!SP.hasAccept) return;
-  const net = import('./api_net');
+  const net = import('./http/api_net');
   const host = applyDomainFile(net.then(({ ApiNet }) => ApiNet._request(Api.ossApi, undefined, 'get')));
   // Sent with the last good host when the domain file fails, as the launch sequence would.
   const switches = Promise.all([net, host.catch(() => undefined), GpUtils.getAppVersion()])

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import type { MyBoxList } from '@/entity/my_box_entity';
 import { S } from '@/generated/l10n';
-import { CabinetHelp, plainDecimal } from '@/utils/cabinet_help';
+import { CabinetHelp, plainDecimal } from '@/page/shared/cabinet_help';
 import { push } from '@/utils/export';
 import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { NetworkImage } from '@/utils/widget/direct_network_image';
 import { BoxState } from './cabinet_logic';

@@ -3,8 +3,8 @@ import { dynamicIconEntityFromJson, type DynamicIconEntity } from '@/entity/msg_
 import { myBoxEntityFromJson, type MyBoxList } from '@/entity/my_box_entity';
 import type { Int64 } from '@/generated/json/base/json_text';
 import { S } from '@/generated/l10n';
-import { ApiPath } from '@/utils/api_paths';
-import { ApiNet } from '@/utils/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
 import { readList, readOne } from '@/utils/http/envelope';
 
 export const CABINET_PAGE_SIZE = 10;

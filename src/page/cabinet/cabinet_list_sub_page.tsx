@@ -7,7 +7,7 @@ import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { useRouteCovered } from '@/utils/navigator/use_route_covered';
 import { dp } from '@/utils/scale';
-import { ModifyText } from '@/utils/unified_modify_utils';
+import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/utils/widget/refresh_list';

@@ -3,8 +3,8 @@ import { dictEntityFromJson } from '@/entity/virtual_entity';
 import { redDotCount, redDotEntityFromJson } from '@/entity/msg_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
-import { ApiPath } from '@/utils/api_paths';
-import { ApiNet } from '@/utils/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
 import { readList } from '@/utils/http/envelope';
 
 /** Prize status codes; a tab's index is its status. */

@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { MarqueeView } from '@/utils/widget/marquee_bar';
 import { badgeText } from './cabinet_logic';

@@ -4,8 +4,8 @@ import { readOne } from '@/utils/http/envelope';
 import type { MyBoxList } from '@/entity/my_box_entity';
 import type { Int64 } from '@/generated/json/base/json_text';
 import { S } from '@/generated/l10n';
-import { isUnservedRegion } from '@/utils/address_region';
-import { plainDecimal } from '@/utils/cabinet_help';
+import { isUnservedRegion } from './address_region';
+import { plainDecimal } from '@/page/shared/cabinet_help';
 import { fetchAddressPage } from '../mine/address_list_logic';
 import { FREE_SHIPPING_COUNT, rewardIds } from './cabinet_list_logic';
 

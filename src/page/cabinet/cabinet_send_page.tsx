@@ -1,8 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import { myBoxListFromJson, type MyBoxList } from '@/entity/my_box_entity';
 import { S } from '@/generated/l10n';
-import { CabinetHelp, plainDecimal } from '@/utils/cabinet_help';
-import { customCall } from '@/utils/customer_service';
+import { CabinetHelp, plainDecimal } from '@/page/shared/cabinet_help';
+import { customCall } from '@/page/shared/customer_service';
 import { readList } from '@/utils/http/envelope';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';

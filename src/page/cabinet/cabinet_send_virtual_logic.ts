@@ -2,8 +2,8 @@
 import { myBoxListFromJson, myBoxListToJson, type MyBoxList } from '@/entity/my_box_entity';
 import { sendVirtualInfoEntityFromJson, type SendVirtualInfoEntity } from '@/entity/virtual_entity';
 import { S } from '@/generated/l10n';
-import { ApiPath } from '@/utils/api_paths';
-import { ApiNet } from '@/utils/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
 import { readOne } from '@/utils/http/envelope';
 
 /** What each page of the chain is opened with. */

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { myBoxListFromJson, type MyBoxList } from '@/entity/my_box_entity';
 import { S } from '@/generated/l10n';
-import { CabinetHelp, plainDecimal } from '@/utils/cabinet_help';
+import { CabinetHelp, plainDecimal } from '@/page/shared/cabinet_help';
 import { readList } from '@/utils/http/envelope';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';

@@ -11,7 +11,7 @@ import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { MyUse } from '@/utils/my_use';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
 import { InAppReview } from '@/platform/in_app_review';
 import { isIOS } from '@/platform/platform_info';

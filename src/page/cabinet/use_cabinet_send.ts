@@ -7,7 +7,7 @@ import { postMessage, push } from '@/utils/export';
 import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { PayUtils } from '@/utils/pay_utils_port';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
 import { fetchFirstAddress, pickedAddress, sendStep } from './cabinet_send_logic';
 

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MyBoxList } from '@/entity/my_box_entity';
 import type { SendVirtualInfoEntity } from '@/entity/virtual_entity';
 import { S } from '@/generated/l10n';
-import { CustomNavigatorObserver } from '@/utils/custom_navigator_observer';
+import { CustomNavigatorObserver } from '@/utils/navigator/custom_navigator_observer';
 import { eventNames } from '@/utils/event_names';
 import { postMessage, push, pushAndRemove } from '@/utils/export';
 import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
 import { exchangeVirtual, fetchVirtualInfo, isLastRow, splitRows, withAccount, type VirtualPageArg } from './cabinet_send_virtual_logic';
 

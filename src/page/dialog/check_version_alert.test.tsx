@@ -4,7 +4,7 @@ import { newCheckVersionEntity } from '@/entity/check_version_entity';
 import { S } from '@/generated/l10n';
 import { ApkFiles } from '@/platform/apk_files';
 import { GpUtils } from '@/platform/gp_utils';
-import { ApiNet, NetException } from '@/utils/api_net';
+import { ApiNet, NetException } from '@/utils/http/api_net';
 import { showCheckVersionAlert } from './check_version_alert';
 import { backKey, click, hudText, mountNavigator, open, settle, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
 

@@ -1,6 +1,6 @@
 /** Rules of the update dialog and its download (no React). */
 import { ApkFiles } from '@/platform/apk_files';
-import { ApiNet } from '@/utils/api_net';
+import { ApiNet } from '@/utils/http/api_net';
 
 /** A version names a file only when it is digits joined by dots. */
 export function isSafeVersion(version: string | undefined): version is string {

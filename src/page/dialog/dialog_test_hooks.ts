@@ -1,5 +1,5 @@
 import { settings } from '@/platform/settings';
-import type { GalleryExampleItem } from './photos_alert';
+import type { GalleryExampleItem } from '@/page/display/photos_alert';
 import type { NormalAlertOptions } from './normal_alert';
 
 /**
@@ -44,9 +44,9 @@ const hooks: DialogTestHooks = {
     return showConfigAlert(alertConfigEntityFromJson(entity), position);
   },
   showBindNoticeAlert: async () => (await import('./bind_notice_alert')).showBindNoticeAlert(),
-  showNoOpenAlert: async (count) => (await import('./no_open_alert')).showNoOpenAlert(count),
+  showNoOpenAlert: async (count) => (await import('@/page/home/no_open_alert')).showNoOpenAlert(count),
   showCourseAlert: async () => (await import('./course_alert')).showCourseAlert(),
-  showPhotosAlert: async (items, index) => (await import('./photos_alert')).showPhotosAlert(items, index),
+  showPhotosAlert: async (items, index) => (await import('@/page/display/photos_alert')).showPhotosAlert(items, index),
   showShareSheet: async (boxId) => (await import('./share_sheet')).showShareSheet(boxId),
   showCheckVersionAlert: async (entity) => {
     const [{ showCheckVersionAlert }, { checkVersionEntityFromJson }] = await Promise.all([
@@ -54,8 +54,8 @@ const hooks: DialogTestHooks = {
     ]);
     return showCheckVersionAlert(checkVersionEntityFromJson(entity));
   },
-  showPrivacyAlert: async () => (await import('./privacy_alert')).showPrivacyAlert(),
-  showCertificationAlert: async () => (await import('./certification_alert')).showCertificationAlert(),
+  showPrivacyAlert: async () => (await import('@/page/launch/privacy_alert')).showPrivacyAlert(),
+  showCertificationAlert: async () => (await import('@/page/pay/certification_alert')).showCertificationAlert(),
   showOrderUnFinishAlert: async () => (await import('./order_unfinish_alert')).showOrderUnFinishAlert(),
 };
 

@@ -5,7 +5,7 @@ import { MirelUmeng } from '@/platform/mirel_umeng';
 import { showBindNoticeAlert } from './bind_notice_alert';
 import { showCourseAlert } from './course_alert';
 import { backKey, click, mountNavigator, open, openDialogs, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
-import { showNoOpenAlert } from './no_open_alert';
+import { showNoOpenAlert } from '@/page/home/no_open_alert';
 
 beforeEach(mountNavigator);
 afterEach(() => {

@@ -4,7 +4,7 @@ import { popAndPush } from '@/utils/export';
 import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import s from './order_unfinish_alert.module.css';
 

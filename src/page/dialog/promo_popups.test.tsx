@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { newRetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { backKey, click, mountNavigator, open, openDialogs, settle, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
-import { ApiNet } from '@/utils/api_net';
+import { ApiNet } from '@/utils/http/api_net';
 import { showFreeBuyAlert } from './free_buy_alert';
 import { showRetentionAlert } from './retention_alert';
 import { pickSeckillBox, seckillAlertBoxIds, seckillAlertTexts } from './seckill_alert_logic';

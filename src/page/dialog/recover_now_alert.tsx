@@ -1,14 +1,14 @@
 import type { MyBoxList } from '@/entity/my_box_entity';
 import { S } from '@/generated/l10n';
-import { CabinetHelp, plainDecimal } from '@/utils/cabinet_help';
-import { customCall } from '@/utils/customer_service';
+import { CabinetHelp, plainDecimal } from '@/page/shared/cabinet_help';
+import { customCall } from '@/page/shared/customer_service';
 import { pushAndRemove } from '@/utils/export';
 import { price as priceText } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage, CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { showNormalAlert } from './normal_alert';

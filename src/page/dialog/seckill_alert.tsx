@@ -5,7 +5,7 @@ import { showHudError } from '@/utils/hud_store';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { loadSeckillBox, pickSeckillBox, seckillAlertTexts } from './seckill_alert_logic';
 import s from './seckill_alert.module.css';

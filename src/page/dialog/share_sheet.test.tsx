@@ -4,7 +4,7 @@ import { newBaseEntity } from '@/entity/base_entity';
 import { newBoxDetailEntity } from '@/entity/box_detail_entity';
 import { S } from '@/generated/l10n';
 import { wechatShare } from '@/platform/wechat_share';
-import { ApiNet, NetException } from '@/utils/api_net';
+import { ApiNet, NetException } from '@/utils/http/api_net';
 import { backKey, click, hudText, mountNavigator, open, settle, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
 import { posterView } from './share_sheet_logic';
 import { showShareSheet } from './share_sheet';

@@ -1,6 +1,6 @@
 import { boxDetailEntityFromJson, getMaxGoods, type BoxDetailEntity } from '@/entity/box_detail_entity';
-import { ApiPath } from '@/utils/api_paths';
-import { ApiNet } from '@/utils/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
 import { hideString, price } from '@/utils/extension';
 
 /** The box the poster shows; rejects with the request's error. */

@@ -3,7 +3,7 @@ import type { CheckVersionEntity } from '@/entity/check_version_entity';
 import { S } from '@/generated/l10n';
 import { ApkFiles } from '@/platform/apk_files';
 import { GpUtils } from '@/platform/gp_utils';
-import { NetException } from '@/utils/api_net';
+import { NetException } from '@/utils/http/api_net';
 import { showHudError, showHudInfo } from '@/utils/hud_store';
 import { NetMessage } from '@/utils/http/errors';
 import { logError } from '@/utils/logger';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { S } from '@/generated/l10n';
-import { Api } from '@/utils/api';
+import { Api } from '@/utils/http/api';
 import { SP } from '@/utils/app_data';
 import { push } from '@/utils/export';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MyUse } from '@/utils/my_use';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { UserTool } from '@/utils/user_tool';
 import { showNormalAlert } from './normal_alert';
 import { agreementAtStart, raisedPercent, type RecoverButton, type RecoverPercent } from './recover_now_logic';

@@ -1,7 +1,7 @@
 import { isJsonObject } from '@/generated/json/base/json_coerce';
 import { S } from '@/generated/l10n';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
 
 export const maxPictures = 9;

@@ -7,9 +7,9 @@ import { push } from '@/utils/export';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { showPhotosAlert } from '../dialog/photos_alert';
+import { showPhotosAlert } from './photos_alert';
 import { loadPostDetail } from './display_logic';
 import s from './display_detail_page.module.css';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SP } from '@/utils/app_data';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { failure, registerApiStandin } from '@/testing/standin';
 import {

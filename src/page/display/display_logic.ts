@@ -3,8 +3,8 @@ import {
 } from '@/entity/display_entity';
 import { isJsonObject } from '@/generated/json/base/json_coerce';
 import { S } from '@/generated/l10n';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { readList, readOne } from '@/utils/http/envelope';
 
 export const postPageSize = 10;

@@ -1,8 +1,8 @@
 import { boxEntityFromJson, type BoxEntity } from '@/entity/box_entity';
 import { homeEntityFromJson, type HomeEntity } from '@/entity/home_entity';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
-import { Routes } from '@/utils/router_table';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
+import { Routes } from '@/utils/navigator/router_table';
 
 /**
  * The route that stays when the posts page is reopened: the one under the first posts page in the

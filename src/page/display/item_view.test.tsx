@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newDisplayEntity } from '@/entity/display_entity';
 import { S } from '@/generated/l10n';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 
 const push = vi.fn(() => Promise.resolve(undefined));
 const photos = vi.fn(() => Promise.resolve());
 vi.mock('@/utils/export', async (orig) => ({ ...(await orig<typeof import('@/utils/export')>()), push }));
-vi.mock('../dialog/photos_alert', () => ({ showPhotosAlert: photos }));
+vi.mock('./photos_alert', () => ({ showPhotosAlert: photos }));
 const { ItemView } = await import('./item_view');
 
 const post = { ...newDisplayEntity(), nickName: '小明', goodsId: 'g1', goodsName: '', content: 'x'.repeat(51), imgs: ['a', 'b', 'c', 'd'] };

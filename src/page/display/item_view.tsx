@@ -3,9 +3,9 @@ import type { DisplayEntity } from '@/entity/display_entity';
 import { S } from '@/generated/l10n';
 import { push } from '@/utils/export';
 import { Img } from '@/utils/img';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { showPhotosAlert } from '../dialog/photos_alert';
+import { showPhotosAlert } from './photos_alert';
 import { cardCells, cardText } from './display_logic';
 import s from './item_view.module.css';
 

@@ -1,7 +1,7 @@
 import type { DisplayWaitEntity } from '@/entity/display_entity';
 import { S } from '@/generated/l10n';
 import { push } from '@/utils/export';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/utils/widget/refresh_list';
 import { loadWaiting } from './display_logic';

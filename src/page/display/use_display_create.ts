@@ -7,11 +7,11 @@ import { endEdit, push } from '@/utils/export';
 import { showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/hud_store';
 import { logError } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { showNormalAlert } from '../dialog/normal_alert';
 import { showNormalSheet } from '../dialog/normal_sheet';
-import { showPhotosAlert } from '../dialog/photos_alert';
+import { showPhotosAlert } from './photos_alert';
 import { hasContent, maxPictures, postProblem, readDraft, saveDraft, submitPost, withoutFirst } from './display_create_logic';
 
 /** May the pickers run: restricted and granted go on, otherwise the app asks first. */

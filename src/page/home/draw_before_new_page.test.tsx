@@ -6,7 +6,7 @@ import { SP } from '@/utils/app_data';
 import { MyUse } from '@/utils/my_use';
 import { nav } from '@/utils/navigator/navigator';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { registerApiStandin } from '@/testing/standin';
 import { DrawBeforeNewPage } from './draw_before_new_page';
 

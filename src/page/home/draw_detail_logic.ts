@@ -9,14 +9,14 @@ import { repurchaseRewardEntityFromJson, type DrawResultEntity, type RepurchaseR
 import { newMyBoxList, type MyBoxList } from '@/entity/my_box_entity';
 import { applyStayChance, newRetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { powerRankEntityFromJson, type PowerRankEntity } from '@/entity/roll_record_entity';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
 import { price } from '@/utils/extension';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { log } from '@/utils/logger';
 import { MyUse } from '@/utils/my_use';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import type { RetentionType } from './goods_detail_logic';
 
 export type ResultVersion = 'v3' | 'v2';

@@ -3,7 +3,7 @@ import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { DrawResultEntity } from '@/entity/draw_result_entity';
 import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import { SP } from '@/utils/app_data';
-import { customCall } from '@/utils/customer_service';
+import { customCall } from '@/page/shared/customer_service';
 import { Img } from '@/utils/img';
 import { LocalAssets } from '@/utils/local_assets';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';

@@ -2,7 +2,7 @@ import { S } from '@/generated/l10n';
 import { AppData } from '@/utils/app_data_links';
 import { push } from '@/utils/export';
 import { MultiApp } from '@/utils/multi_app';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
 import { MyScaleView } from '@/utils/widget/my_scale_view';

@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { push } from '@/utils/export';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import type { GoodsDetailModel } from './use_goods_detail';
 import { GoodsDetailBottomBar } from './goods_detail_bottom_bar';
 import { useDeferredWorkHeld } from './use_deferred_work_held';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { switchEntityFromJson } from '@/entity/switch_entity';
 import { callsOf } from '@/platform/call_log';
-import { Api } from '@/utils/api';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { Api } from '@/utils/http/api';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
 import { useHudStore } from '@/utils/hud_store';
 import { registerApiStandin } from '@/testing/standin';

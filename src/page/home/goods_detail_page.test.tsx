@@ -6,13 +6,13 @@ import { SP } from '@/utils/app_data';
 import { nav } from '@/utils/navigator/navigator';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
 import type { PayUtilsPort } from '@/utils/pay_utils_port';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { postMessage } from '@/utils/export';
 import { eventNames } from '@/utils/event_names';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { FakeResizeObserver } from '@/testing/resize_observer_fake';
 import { registerApiStandin } from '@/testing/standin';
-import { Api } from '@/utils/api';
+import { Api } from '@/utils/http/api';
 import { GoodsDetailPage } from './goods_detail_page';
 import { until } from '@/testing/until';
 

@@ -1,8 +1,8 @@
 /** The second box detail layout's recommended boxes, fetched plate after plate, five a page. */
 import { boxDetailEntityFromJson, type BoxDetailEntity } from '@/entity/box_detail_entity';
 import { homeEntityFromJson, type HomeEntity } from '@/entity/home_entity';
-import { ApiPath } from '@/utils/api_paths';
-import { ApiNet } from '@/utils/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
 import { showHudError } from '@/utils/hud_store';
 
 export const homeBottomRegion = 'home_bottom';

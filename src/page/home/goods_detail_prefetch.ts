@@ -4,8 +4,8 @@
  * small (no page code), since the route table imports it with the entry.
  */
 import type { BaseEntity } from '@/entity/base_entity';
-import { ApiPath } from '@/utils/api_paths';
-import type { ApiNet } from '@/utils/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
+import type { ApiNet } from '@/utils/http/api_net';
 
 // The HTTP client is not pulled into the entry for this: by the time a box is pushed it has long been loaded.
 let client: typeof ApiNet | undefined;
@@ -16,7 +16,7 @@ let client: typeof ApiNet | undefined;
  * page transition would hold up, so the request leaves at once only with the client already in.
  */
 export function loadBoxClient(): Promise<void> {
-  return import('@/utils/api_net').then((m) => {
+  return import('@/utils/http/api_net').then((m) => {
     client = m.ApiNet;
   });
 }

@@ -3,8 +3,8 @@ import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { S } from '@/generated/l10n';
-import { ApiPath } from '@/utils/api_paths';
-import { ApiNet } from '@/utils/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
 import { SP } from '@/utils/app_data';
 import { getCanStay, postMessage, setUserBehavior } from '@/utils/export';
 import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';

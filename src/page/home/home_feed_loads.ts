@@ -2,8 +2,8 @@
 import { alertConfigEntityFromJson, type AlertConfigEntity } from '@/entity/alert_config_entity';
 import { rollRecordEntityFromJson, type RollRecordEntity } from '@/entity/roll_record_entity';
 import { dictEntityFromJson, type DictEntity } from '@/entity/virtual_entity';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { dismissHud, showHud, useHudStore } from '@/utils/hud_store';
 
 export const homeBannerPosition = 'banner_mystery';

@@ -4,7 +4,7 @@
  */
 import { SP } from '@/utils/app_data';
 import { eventNames } from '@/utils/event_names';
-import { FreeBuyHelper } from '@/utils/free_buy_helper';
+import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 import { showHudError } from '@/utils/hud_store';
 import { subscribeEvents } from '@/utils/my_use';
 import { UserTool } from '@/utils/user_tool';

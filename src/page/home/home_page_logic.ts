@@ -6,8 +6,8 @@ import { displayEntityFromJson, type DisplayEntity } from '@/entity/display_enti
 import { homeEntityFromJson, type HomeEntity } from '@/entity/home_entity';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { signInfoEntityFromJson, type SignInfoEntity } from '@/entity/sign_info_entity';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import {
   FirstFailure, dictText, fetchDictionary, fetchPopups, fetchRollRecords, homeBannerPosition, homeIconPosition, maxIcons,
 } from './home_feed_loads';

@@ -4,8 +4,8 @@ import { myMagicBalanceEntityFromJson } from '@/entity/balance_entity';
 import { boxDetailEntityFromJson, type BoxDetailEntity } from '@/entity/box_detail_entity';
 import { homeEntityFromJson, type HomeEntity } from '@/entity/home_entity';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import {
   FirstFailure, dictText, fetchDictionary, fetchPopups, fetchRollRecords, homeBannerPosition, homeIconPosition, maxIcons,
 } from './home_feed_loads';

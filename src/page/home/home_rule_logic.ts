@@ -1,7 +1,7 @@
 /** The fixed texts of the box rule page; the balance name and the edition's name are read at every call. */
 import { S } from '@/generated/l10n';
 import { MultiApp } from '@/utils/multi_app';
-import { ModifyText } from '@/utils/unified_modify_utils';
+import { ModifyText } from '@/page/shared/unified_modify_utils';
 
 export interface HomeRuleTexts {
   title: string;

@@ -1,8 +1,8 @@
 /** The power ranking: its tabs, grade styles and page-by-page loading of one ranking. */
 import { powerRankEntityFromJson, type PowerRankEntity } from '@/entity/roll_record_entity';
 import { S } from '@/generated/l10n';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 
 export const rankPageSize = 10;
 export const winningList = 'winningList';

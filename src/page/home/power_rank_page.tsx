@@ -10,7 +10,7 @@ import { Img } from '@/utils/img';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';

@@ -11,7 +11,7 @@ import { nav } from '@/utils/navigator/navigator';
 import { useRouteHandle } from '@/utils/navigator/use_route_handle';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { afterNextFrame } from '@/utils/after_next_frame';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { showNormalAlert } from '../dialog/normal_alert';
 import { showCourseAlert } from '../dialog/course_alert';
 import { showShareSheet } from '../dialog/share_sheet';

@@ -3,7 +3,7 @@ import { SP } from '@/utils/app_data';
 import { checkAlert } from '@/utils/check_alert';
 import { eventNames } from '@/utils/event_names';
 import { delay } from '@/utils/export';
-import { FreeBuyHelper } from '@/utils/free_buy_helper';
+import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 import { showHudError } from '@/utils/hud_store';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';

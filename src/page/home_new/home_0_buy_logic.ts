@@ -1,7 +1,7 @@
 /** The zero-price buy page: the buy count, the goods pages and the countdown to 05:00. */
 import { goodsEntityFromJson, type GoodsEntity } from '@/entity/goods_entity';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { getTimeSeconds } from '@/utils/export';
 
 export const goodsPageSize = 10;

@@ -6,7 +6,7 @@ import { S } from '@/generated/l10n';
 import { push } from '@/utils/export';
 import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { OpenCountBadge } from '../home/item_views/open_count_badge';

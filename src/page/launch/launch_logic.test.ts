@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/platform/settings';
-import { Api } from '@/utils/api';
+import { Api } from '@/utils/http/api';
 import { SP } from '@/utils/app_data';
 import { clearDeviceCache } from '@/utils/http/headers';
 import { watchApiRequests } from '@/testing/api_requests';

@@ -11,15 +11,15 @@ import { Sensors } from '@/platform/sensors';
 import { pushAndRemove } from '@/utils/export';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MyUse } from '@/utils/my_use';
-import { MyRouter } from '@/utils/router';
-import { Routes } from '@/utils/router_table';
+import { MyRouter } from '@/utils/navigator/router';
+import { Routes } from '@/utils/navigator/router_table';
 import type { LaunchDeps } from './launch_logic';
 
 
 export const launchDeps: LaunchDeps = {
   platform: () => currentPlatform(),
   // Only a first start shows it: a user who agreed before does not load the dialog and its texts.
-  showPrivacyAlert: async () => (await import('../dialog/privacy_alert')).showPrivacyAlert(),
+  showPrivacyAlert: async () => (await import('./privacy_alert')).showPrivacyAlert(),
   exitApp: (code) => void exitApp(code),
   pushSetup: (appKey, channel, production, debug) => JPush.setup(appKey, channel, production, debug),
   pushRegistrationId: () => JPush.getRegistrationID(),

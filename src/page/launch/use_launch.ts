@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { log, logError } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
 import { setStatusBarIcons } from '@/platform/status_bar';
-import { MyRouter } from '@/utils/router';
-import { Routes } from '@/utils/router_table';
+import { MyRouter } from '@/utils/navigator/router';
+import { Routes } from '@/utils/navigator/router_table';
 import { launchRequestsSent } from '@/utils/start_up';
 import { afterRootFrame } from '@/utils/root_frame';
 

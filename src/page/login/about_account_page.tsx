@@ -3,7 +3,7 @@ import { S } from '@/generated/l10n';
 import { push } from '@/utils/export';
 import { log } from '@/utils/logger';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import s from './account_pages.module.css';
 
 function itemClick(label: string): void {

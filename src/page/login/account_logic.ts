@@ -1,7 +1,7 @@
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
-import { ModifyText } from '@/utils/unified_modify_utils';
+import { ModifyText } from '@/page/shared/unified_modify_utils';
 
 /** Binds the phone to the logged-in account with the code sent for binding; fails with the server's message. */
 export async function bindPhone(phone: string, code: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '@/utils/navigator/navigator';
-import { DialogRoutes } from '@/utils/router_table';
+import { DialogRoutes } from '@/utils/navigator/router_table';
 import { showLoginAlert } from './login_dialogs';
 
 const Blank = () => null;

@@ -1,6 +1,6 @@
 import { defineDialog } from '@/utils/navigator/define_route';
 import { nav } from '@/utils/navigator/navigator';
-import { DialogRoutes } from '@/utils/router_table';
+import { DialogRoutes } from '@/utils/navigator/router_table';
 import { LoginPage } from './login_page';
 import type { LoginPageLinks } from './use_login_page';
 import { VerificationCodePage } from './verification_code_page';

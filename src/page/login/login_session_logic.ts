@@ -1,8 +1,8 @@
 import { freeEntityFromJson } from '@/entity/free_entity';
 import { loginUserEntityFromJson, newLoginUserEntity, type LoginUserEntity } from '@/entity/login_user_entity';
 import { Sensors } from '@/platform/sensors';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
 import { delay } from '@/utils/export';
 import { showHud, showHudSuccess } from '@/utils/hud_store';

@@ -9,7 +9,7 @@ import { dismissHud, showHud, showHudInfo } from '@/utils/hud_store';
 import { log } from '@/utils/logger';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp, editionArgb } from '@/utils/multi_app';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { dp, sp } from '@/utils/scale';
 import { authUIConfigToJson } from './auth_ui_config_logic';
 import type { OneKeyResult } from './login_entry_logic';

@@ -10,7 +10,7 @@ import { AppData } from '@/utils/app_data_links';
 import { delay, endEdit, push, setUserBehavior } from '@/utils/export';
 import { dismissHud, showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import type { LoginDataEntity } from '@/entity/login_data_entity';
 import { agreedAtStart, alipayAuthText, consentMessage, oneKeyMethod, socialLoginMethods, type LoginMethod } from './login_page_logic';
 import { fetchParticipants, loginAndStore, SmsType, sendSmsCode } from './login_session_logic';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { S } from '@/generated/l10n';
 import { pushAndRemove } from '@/utils/export';
 import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { UserTool } from '@/utils/user_tool';
 import { deleteAccount } from './account_logic';
 import { countdownSeconds, Countdown } from './countdown_logic';

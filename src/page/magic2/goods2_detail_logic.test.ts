@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { payOrderEntityFromJson } from '@/entity/pay_order_entity';
 import { switchEntityFromJson, type SwitchEntity } from '@/entity/switch_entity';
-import { Api } from '@/utils/api';
+import { Api } from '@/utils/http/api';
 import { SP } from '@/utils/app_data';
 import { useHudStore } from '@/utils/hud_store';
 import type { DrawPayResult, PayUtilsPort } from '@/utils/pay_utils_port';

@@ -8,7 +8,7 @@ import { Img } from '@/utils/img';
 import { log } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
 import { useRouteCovered } from '@/utils/navigator/use_route_covered';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { cx } from '@/utils/widget/class_names';
 import { autoAdvanceMs, headerGoods, nextIndex, previousIndex, stripOffset } from './goods2_detail_top_logic';

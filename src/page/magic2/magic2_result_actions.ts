@@ -4,8 +4,8 @@ import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before
 import type { MyBoxList } from '@/entity/my_box_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import { S } from '@/generated/l10n';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { showHudError, showHudSuccess } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { PayUtils } from '@/utils/pay_utils_port';

@@ -6,7 +6,7 @@ import { payOrderEntityFromJson } from '@/entity/pay_order_entity';
 import { SP } from '@/utils/app_data';
 import { MyUse } from '@/utils/my_use';
 import type { DrawPayResult, PayUtilsPort } from '@/utils/pay_utils_port';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { registerApiStandin } from '@/testing/standin';
 import { autoNext, isBusy, onceAgain, rewardRecovery, type ResultPorts } from './magic2_result_actions';

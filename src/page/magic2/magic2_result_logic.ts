@@ -5,13 +5,13 @@ import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { DrawResultEntity } from '@/entity/draw_result_entity';
 import { newMyBoxList, type MyBoxList } from '@/entity/my_box_entity';
 import { int64FromText, type Int64 } from '@/generated/json/base/json_text';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
 import { showHudError } from '@/utils/hud_store';
 import { MyUse } from '@/utils/my_use';
 import type { RouteInfo } from '@/utils/navigator/route_types';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { lastInt } from './magic2_grade';
 
 /** A result id as an integer; a text that is not a whole number reads as 0. */

@@ -3,7 +3,7 @@ import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { DrawResultEntity } from '@/entity/draw_result_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
-import { customCall } from '@/utils/customer_service';
+import { customCall } from '@/page/shared/customer_service';
 import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';

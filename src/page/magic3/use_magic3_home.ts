@@ -6,7 +6,7 @@ import { checkAlert } from '@/utils/check_alert';
 import { push } from '@/utils/export';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MyUse, subscribeEvents } from '@/utils/my_use';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { showNormalAlert } from '../dialog/normal_alert';
 import { showOrderUnFinishAlert } from '../dialog/order_unfinish_alert';
 import { agreementTitle, gotoPayAndNext, type BuyOptions, type BuyPorts } from './magic3_buy_logic';

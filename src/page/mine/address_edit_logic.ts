@@ -3,8 +3,8 @@ import type { AddressEntity } from '@/entity/address_entity';
 import { newAreaEntity, type AreaEntity, type AreaRegion } from '@/entity/area_entity';
 import type { Int64 } from '@/generated/json/base/json_text';
 import { S } from '@/generated/l10n';
-import { ApiPath } from '@/utils/api_paths';
-import { ApiNet } from '@/utils/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
 
 /** What the editor holds; the texts as typed, the region as picked. */
 export interface AddressForm {

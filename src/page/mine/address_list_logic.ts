@@ -1,8 +1,8 @@
 /** The address book's rules: paging, its requests and what the rows become after each action. */
 import { addressEntityFromJson, type AddressEntity } from '@/entity/address_entity';
 import type { Int64 } from '@/generated/json/base/json_text';
-import { ApiPath } from '@/utils/api_paths';
-import { ApiNet } from '@/utils/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
 import { parseDataText, readList } from '@/utils/http/envelope';
 
 export const ADDRESS_PAGE_SIZE = 10;

@@ -1,7 +1,7 @@
 import { feedbackOptEntityFromJson, type FeedbackOptEntity } from '@/entity/msg_entity';
 import { S } from '@/generated/l10n';
-import { ApiNet, MyException } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet, MyException } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { readList } from '@/utils/http/envelope';
 import { isJsonObject } from '@/generated/json/base/json_coerce';
 

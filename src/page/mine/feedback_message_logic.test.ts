@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newFeedbackOptEntity } from '@/entity/msg_entity';
 import { SP } from '@/utils/app_data';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { registerApiStandin } from '@/testing/standin';
 import { feedbackProblem, loadFeedbackOpts, submitFeedback, type FeedbackInput } from './feedback_logic';
 import { loadMessages, messageJump, messageText, toggledLines } from './message_logic';

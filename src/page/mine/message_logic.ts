@@ -1,11 +1,11 @@
 import { msgEntityFromJson, type MsgEntity } from '@/entity/msg_entity';
 import { isJsonObject } from '@/generated/json/base/json_coerce';
 import { S } from '@/generated/l10n';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { eventNames, type EventName } from '@/utils/event_names';
 import { readList } from '@/utils/http/envelope';
-import { Routes, type RouteName } from '@/utils/router_table';
+import { Routes, type RouteName } from '@/utils/navigator/router_table';
 import { StringUtils } from '@/utils/string_utils';
 import { isWebAddress } from './mine_logic';
 

@@ -1,10 +1,10 @@
 import { MyUse } from '@/utils/my_use';
 import { AppData } from '@/utils/app_data_links';
-import { customCall } from '@/utils/customer_service';
+import { customCall } from '@/page/shared/customer_service';
 import { push } from '@/utils/export';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { UserTool } from '@/utils/user_tool';
 import { cabinetTab, optionAction, type MineOption, type MineTopViewClick } from './mine_logic';
 

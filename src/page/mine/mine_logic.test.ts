@@ -4,7 +4,7 @@ import { newDisplayEntity, type DisplayEntity } from '@/entity/display_entity';
 import { newDynamicIconEntity } from '@/entity/msg_entity';
 import { SP } from '@/utils/app_data';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { failure, registerApiStandin } from '@/testing/standin';
 import {
   cabinetTab, loadCabinetCounts, loadMineFeed, loadUnread, loginLine, mineOptions, mixFeed, optionAction,

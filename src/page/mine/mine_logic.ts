@@ -7,13 +7,13 @@ import {
 import { signInfoEntityFromJson, type SignInfoEntity } from '@/entity/sign_info_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { toSecret } from '@/utils/extension';
 import { readOne } from '@/utils/http/envelope';
 import { Img } from '@/utils/img';
-import { Routes, type RouteName } from '@/utils/router_table';
-import { ModifyText } from '@/utils/unified_modify_utils';
+import { Routes, type RouteName } from '@/utils/navigator/router_table';
+import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { UserTool } from '@/utils/user_tool';
 
 /** One tile of a Me page's option grid; `entity` is set for the options the server configures. */

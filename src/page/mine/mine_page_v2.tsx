@@ -5,7 +5,7 @@ import { push } from '@/utils/export';
 import { price } from '@/utils/extension';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import type { RouteProps } from '@/utils/navigator/route_types';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/utils/widget/refresh_list';

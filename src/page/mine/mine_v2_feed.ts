@@ -1,7 +1,7 @@
 import { boxDetailEntityFromJson, type BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { HomeEntity } from '@/entity/home_entity';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { loadPlates } from './mine_logic';
 
 export const boxPageSize = 5;

@@ -4,7 +4,7 @@ import { S } from '@/generated/l10n';
 import { endEdit } from '@/utils/export';
 import { hudMessageMs, showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/hud_store';
 import { singleFlight } from '@/utils/single_flight';
-import { showAddressSheet } from '../dialog/address_sheet';
+import { showAddressSheet } from './address_sheet';
 import { checkAddressForm, initialAddressForm, saveAddress, type AddressForm } from './address_edit_logic';
 
 export interface AddressEditModel {

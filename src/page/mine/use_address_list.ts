@@ -3,7 +3,7 @@ import type { AddressEntity } from '@/entity/address_entity';
 import { S } from '@/generated/l10n';
 import { push } from '@/utils/export';
 import { dismissHud, showHud, showHudError, showHudSuccess } from '@/utils/hud_store';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
 import { showNormalAlert } from '../dialog/normal_alert';
 import { deleteAddress, isDefaultAddress, loadMoreAddresses, reloadAddresses, setDefaultAddress, type AddressRows } from './address_list_logic';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import type { SignInfoEntity } from '@/entity/sign_info_entity';
 import { MultiApp } from '@/utils/multi_app';
-import { Api } from '@/utils/api';
+import { Api } from '@/utils/http/api';
 import { SP } from '@/utils/app_data';
 import { checkAlert } from '@/utils/check_alert';
 import { eventNames } from '@/utils/event_names';

@@ -5,7 +5,7 @@ import { push } from '@/utils/export';
 import { toClipboard } from '@/utils/extension';
 import { logError } from '@/utils/logger';
 import { subscribeEvents } from '@/utils/my_use';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { UserTool } from '@/utils/user_tool';
 import { loadCabinetCounts, loginLine, noCounts, type CabinetCounts, type LoginLine, type MineTopViewClick } from './mine_logic';
 

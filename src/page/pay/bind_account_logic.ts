@@ -1,7 +1,7 @@
 // The withdrawal account typed by hand. Its texts are a name and phone numbers: never log them.
 import { bindAccountEntityFromJson } from '@/entity/balance_entity';
-import { ApiNet, MyException } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet, MyException } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 
 export interface BindFields {
   account: string;

@@ -7,7 +7,7 @@ import { push } from '@/utils/export';
 import { price } from '@/utils/extension';
 import { MultiApp } from '@/utils/multi_app';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { boxTilePictures, diamondsText, oddsText } from './pay_method_view_logic';

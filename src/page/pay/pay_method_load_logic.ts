@@ -5,8 +5,8 @@ import { newGoodsDetailEntity } from '@/entity/goods_detail_entity';
 import { payMethodEntityFromJson, type PayMethodEntity } from '@/entity/pay_method_entity';
 import { ticketEntityFromJson, type TicketEntity } from '@/entity/ticket_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { coinLimitOf, couponRequestBody, postageFromText, type SheetInputs, type SheetPurchase } from './pay_method_logic';
 import type { PayMethodSheetArg } from './pay_utils';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { boxDetailGoodsFromJson } from '@/entity/box_detail_goods';
 import type { RouteInfo } from '@/utils/navigator/route_types';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { boxTilePictures, diamondsText, oddsText } from './pay_method_view_logic';
 import { gradeOf, prizeOf, relatedBoxTarget } from './pay_stay_logic';
 

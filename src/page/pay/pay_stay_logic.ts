@@ -2,9 +2,9 @@
 import { boxDetailEntityFromJson, getMaxGoods, type BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { BoxDetailGoods } from '@/entity/box_detail_goods';
 import type { RouteInfo } from '@/utils/navigator/route_types';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
-import { Routes } from '@/utils/router_table';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
+import { Routes } from '@/utils/navigator/router_table';
 
 export async function loadRelatedBox(id: string): Promise<BoxDetailEntity> {
   return boxDetailEntityFromJson((await ApiNet.request(ApiPath.mysteryGetBoxById, { id })).data);

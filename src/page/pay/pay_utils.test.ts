@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { newBoxDetailEntity, type BoxDetailEntity } from '@/entity/box_detail_entity';
 import { newSwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiPath } from '@/utils/http/api_paths';
 import type { SheetChoice } from './pay_method_logic';
 import { PayUtilsCore, type PayDeps, type PayMethodSheetResult } from './pay_utils';
 

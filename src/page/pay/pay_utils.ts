@@ -7,7 +7,7 @@ import type { SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
 import type { QvPayReply } from '@/platform/qv_pay';
 import type { WechatPayRequest } from '@/platform/wechat_pay';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiPath } from '@/utils/http/api_paths';
 import type { DrawPayOptions, DrawPayResult } from '@/utils/pay_utils_port';
 import { drawRuleSteps } from './draw_rules_logic';
 import type { SheetChoice } from './pay_method_logic';

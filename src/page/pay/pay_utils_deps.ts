@@ -3,20 +3,20 @@ import { AlipayPay } from '@/platform/alipay_pay';
 import { H5PayView } from '@/platform/h5_pay_view';
 import { QvPay } from '@/platform/qv_pay';
 import { WechatPay } from '@/platform/wechat_pay';
-import { Api } from '@/utils/api';
-import { ApiNet } from '@/utils/api_net';
+import { Api } from '@/utils/http/api';
+import { ApiNet } from '@/utils/http/api_net';
 import { SP } from '@/utils/app_data';
-import { customCall } from '@/utils/customer_service';
+import { customCall } from '@/page/shared/customer_service';
 import { eventNames } from '@/utils/event_names';
 import { postMessage } from '@/utils/export';
 import { dismissHud, showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/hud_store';
 import { MyUse, subscribeEvents } from '@/utils/my_use';
 import { UserTool } from '@/utils/user_tool';
-import { showCertificationAlert } from '../dialog/certification_alert';
+import { showCertificationAlert } from './certification_alert';
 import { showNormalAlert } from '../dialog/normal_alert';
 import { runH5Payment } from './h5_pay_logic';
 import type { PayDeps } from './pay_utils';
-import { FreeBuyHelper } from '@/utils/free_buy_helper';
+import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 
 const payStayKey = 'payStay';
 

@@ -2,8 +2,8 @@ import { myMagicBalanceEntityFromJson, type MyMagicBalanceEntity } from '@/entit
 import { payMethodEntityFromJson, type PayMethodEntity } from '@/entity/pay_method_entity';
 import { rechargeConfigEntityFromJson, type RechargeConfigEntity } from '@/entity/recharge_entity';
 import { S } from '@/generated/l10n';
-import { ApiNet, MyException } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet, MyException } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { price } from '@/utils/extension';
 
 /** What the page loaded; a failed step leaves the later ones empty. */

@@ -1,7 +1,7 @@
 import { rechargeOrderEntityFromJson, type RechargeOrderEntity } from '@/entity/recharge_entity';
 import { S } from '@/generated/l10n';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 
 export const rechargePageSize = 10;
 /** Not in the catalogs: the list's own label. */

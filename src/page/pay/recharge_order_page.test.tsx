@@ -14,7 +14,7 @@ vi.mock('@/utils/widget/network_image', () => ({
 const pushed = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/export', async (orig) => ({ ...(await orig<typeof import('@/utils/export')>()), push: pushed }));
 const called = vi.hoisted(() => vi.fn());
-vi.mock('@/utils/customer_service', () => ({ customCall: called }));
+vi.mock('@/page/shared/customer_service', () => ({ customCall: called }));
 
 const standin = registerApiStandin();
 const listPath = '/omcapi/order/orderRecharge/getList';

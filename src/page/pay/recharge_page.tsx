@@ -5,7 +5,7 @@ import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
-import { ModifyText } from '@/utils/unified_modify_utils';
+import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import type { RechargeConfigEntity } from '@/entity/recharge_entity';
 import { payButtonText, presentText, tilePresent } from './recharge_logic';

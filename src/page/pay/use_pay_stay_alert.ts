@@ -4,7 +4,7 @@ import { push, pushAndRemove } from '@/utils/export';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { nav } from '@/utils/navigator/navigator';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { loadRelatedBox, relatedBoxTarget } from './pay_stay_logic';
 
 export function usePayStayAlert(boxId: string, close: () => void) {

@@ -7,7 +7,7 @@ import { AppData } from '@/utils/app_data_links';
 import { push } from '@/utils/export';
 import { dismissHud, showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
 import { showNormalAlert } from '../dialog/normal_alert';
 import { payUtils } from './pay_utils_app';

@@ -1,14 +1,14 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { CustomNavigatorObserver } from '@/utils/custom_navigator_observer';
-import { customCall } from '@/utils/customer_service';
+import { CustomNavigatorObserver } from '@/utils/navigator/custom_navigator_observer';
+import { customCall } from '@/page/shared/customer_service';
 import { S } from '@/generated/l10n';
 import { popTo, push } from '@/utils/export';
 import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { RefreshList, useRefreshHelper } from '@/utils/widget/refresh_list';
 import { showSeckillAlert } from '@/page/dialog/seckill_alert';
 import { showcaseTimes } from './seckill_logic';

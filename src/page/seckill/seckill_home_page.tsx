@@ -9,7 +9,7 @@ import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { nav } from '@/utils/navigator/navigator';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/utils/widget/refresh_list';

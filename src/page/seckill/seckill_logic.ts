@@ -6,8 +6,8 @@ import {
   type SeckillDetailEntity, type SeckillItemEntity, type SeckillRecordEntity,
 } from '@/entity/seckill_entity';
 import { Img } from '@/utils/img';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 
 /** The server writes times at UTC+8. */
 export const serverZoneMs = 8 * 3_600_000;

@@ -3,7 +3,7 @@ import type { BoxEntity } from '@/entity/box_entity';
 import type { SeckillDetailEntity, SeckillItemEntity, SeckillRecordEntity } from '@/entity/seckill_entity';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { push } from '@/utils/export';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { showSeckillAlert } from '@/page/dialog/seckill_alert';
 import { loopList, requestBoxes, requestDetail, requestRecords, requestSlots, requestSub, slotIndex, submitAction } from './seckill_logic';

@@ -1,5 +1,5 @@
 import { TempFiles } from '@/platform/temp_files';
-import { Api } from '@/utils/api';
+import { Api } from '@/utils/http/api';
 import { SP } from '@/utils/app_data';
 import { logError } from '@/utils/logger';
 

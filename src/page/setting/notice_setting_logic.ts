@@ -1,7 +1,7 @@
 import { S } from '@/generated/l10n';
 import { AppPermissions } from '@/platform/app_permissions';
-import { ApiNet, MyException } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet, MyException } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 
 export const pushTitle = '通知开关';
 

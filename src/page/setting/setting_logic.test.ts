@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newCertInfoEntity } from '@/entity/user_info_entity';
 import { scriptNotificationPermission } from '@/platform/app_permissions_web';
-import { Api } from '@/utils/api';
+import { Api } from '@/utils/http/api';
 import { SP } from '@/utils/app_data';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { registerApiStandin } from '@/testing/standin';
 import { loadNotice, pollPermission, signTap, startNotice, togglePush } from './notice_setting_logic';

@@ -6,7 +6,7 @@ import { SP } from '@/utils/app_data';
 import { AppData } from '@/utils/app_data_links';
 import { logError } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
-import { Routes, type RouteName } from '@/utils/router_table';
+import { Routes, type RouteName } from '@/utils/navigator/router_table';
 import { UserTool } from '@/utils/user_tool';
 
 export const youthAppealTitle = '青少年申诉';

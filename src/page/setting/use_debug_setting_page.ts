@@ -5,7 +5,7 @@ import { SP } from '@/utils/app_data';
 import { AppData } from '@/utils/app_data_links';
 import { delay, push, pushAndRemove } from '@/utils/export';
 import { showHudInfo } from '@/utils/hud_store';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { UserTool } from '@/utils/user_tool';
 import { showNormalAlert } from '../dialog/normal_alert';
 import { showNormalInputAlert } from '../dialog/normal_input_alert';

@@ -1,7 +1,7 @@
 import { certInfoEntityFromJson, type CertInfoEntity } from '@/entity/user_info_entity';
 import { S } from '@/generated/l10n';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { readOne } from '@/utils/http/envelope';
 import { logError } from '@/utils/logger';
 

@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { push } from '@/utils/export';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import s from './setting_pages.module.css';
 import { loadCert, realNameRows } from './user_info_logic';
 

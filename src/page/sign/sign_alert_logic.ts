@@ -1,6 +1,6 @@
 import type { SignDayEntity } from '@/entity/sign_info_entity';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 
 /** The bottom action of the sign popup. */
 export type SignAlertAction = 'useNow' | 'signedToday' | 'openNotice';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { redPackItemFromJson } from '@/entity/red_pack_entity';
 import { zeroActivityRewardInfoEntityFromJson } from '@/entity/welfare_entity';
-import { ApiNet } from '@/utils/api_net';
+import { ApiNet } from '@/utils/http/api_net';
 import {
   activityBoxId, autoDialogDue, calendarCell, claimDailyCoupon, couponCountdownMs, rewardAmount, signDialogButton,
   signDialogNext, signDialogTitle, tierText, tileView, zoneMidnight,

@@ -6,8 +6,8 @@ import {
   freeReceiveInfoEntityFromJson, welfareSignEntityFromJson, welfareSignInfoEntityFromJson, zeroActivityRewardInfoEntityFromJson, zeroActivityRewardTotal,
   type FreeReceiveInfoEntity, type WelfareSignEntity, type WelfareSignInfoEntity, type ZeroActivityRewardInfoEntity,
 } from '@/entity/welfare_entity';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import type { Int64 } from '@/generated/json/base/json_text';
 import { price } from '@/utils/extension';
 import { singleFlight } from '@/utils/single_flight';

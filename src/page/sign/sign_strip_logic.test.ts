@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signDayEntityFromJson, signInfoEntityFromJson } from '@/entity/sign_info_entity';
-import { ApiNet } from '@/utils/api_net';
+import { ApiNet } from '@/utils/http/api_net';
 import { Img } from '@/utils/img';
 import { PermissionPoll, signAlertAction, signAlertFooter } from './sign_alert_logic';
 import { shakeAngle, shakeCycleMs, shakeKeyframes, shakeValue, signButton, signCells, signToday } from './sign_strip_logic';

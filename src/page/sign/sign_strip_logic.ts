@@ -1,6 +1,6 @@
 import { signDayEntityFromJson, signInfoEntityFromJson, type SignDayEntity, type SignInfoEntity } from '@/entity/sign_info_entity';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { Img } from '@/utils/img';
 import { singleFlight } from '@/utils/single_flight';
 

@@ -7,9 +7,9 @@ import { delay, push } from '@/utils/export';
 import { dismissHud, showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/hud_store';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
-import { showSignDialog } from '@/page/dialog/sign_dialog';
+import { showSignDialog } from './sign_dialog';
 import {
   activityBoxId, autoDialogDue, claimDailyCoupon, claimFailed, newWelfareState, requestBox, requestFreeReceiveInfo, requestRedPackInfo,
   requestRewardInfo, requestRule, requestSignInfo, requestWelfareSign, signDialogNext, zoneMidnight, type WelfareState,

@@ -1,7 +1,7 @@
 // The parcel trace without its view.
 import { expressDetailsEntityFromJson, type ExpressDetailsEntity } from '@/entity/store_order_entity';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 
 export interface ExpressArg { expressOrderId: string; expressCompany: string }
 

@@ -4,10 +4,10 @@ import { homeBlockEntityFromJson } from '@/entity/home_entity';
 import { homeMagicEntityFromJson, type HomeMagicEntity } from '@/entity/home_magic_entity';
 import { recommendItemEntityFromJson, type RecommendItemEntity } from '@/entity/recommend_entity';
 import { powerRankEntityFromJson, type PowerRankEntity } from '@/entity/roll_record_entity';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
-import { FreeBuyHelper } from '@/utils/free_buy_helper';
+import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { StoreNumbers } from './store_numbers';
 

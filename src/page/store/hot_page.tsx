@@ -3,7 +3,7 @@ import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import { SP } from '@/utils/app_data';
 import { push } from '@/utils/export';
 import type { RouteProps } from '@/utils/navigator/route_types';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/utils/widget/refresh_list';

@@ -7,7 +7,7 @@ import { push } from '@/utils/export';
 import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import type { RouteProps } from '@/utils/navigator/route_types';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';

@@ -2,8 +2,8 @@
 import DOMPurify from 'dompurify';
 import { displayEntityFromJson, type DisplayEntity } from '@/entity/display_entity';
 import { recommendEntityFromJson, type RecommendEntity } from '@/entity/recommend_entity';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 
 export const postsShown = 3;

@@ -4,7 +4,7 @@ import type { DisplayEntity } from '@/entity/display_entity';
 import type { RecommendEntity } from '@/entity/recommend_entity';
 import { push } from '@/utils/export';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { ItemView } from '../display/item_view';
 import { ArticleHtml } from './article_html';
 import { loadRecommended, readArticleId } from './recommended_logic';

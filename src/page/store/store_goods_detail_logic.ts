@@ -2,8 +2,8 @@
 import { goodsDetailEntityFromJson, type GoodsDetailEntity } from '@/entity/goods_detail_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { Img } from '@/utils/img';
 import { byGrade } from '../home/goods_grade_logic';
 import { StoreNumbers } from './store_numbers';

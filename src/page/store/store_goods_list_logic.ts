@@ -1,6 +1,6 @@
 import { goodsEntityFromJson, type GoodsEntity } from '@/entity/goods_entity';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { nextPageNum, storePageSize } from './store_home_logic';
 

@@ -2,10 +2,10 @@
 import { alertConfigEntityFromJson, type AlertConfigEntity } from '@/entity/alert_config_entity';
 import { goodsEntityFromJson, goodsTypeEntityFromJson, type GoodsEntity, type GoodsTypeEntity } from '@/entity/goods_entity';
 import { dictEntityFromJson } from '@/entity/virtual_entity';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
-import { FreeBuyHelper } from '@/utils/free_buy_helper';
+import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 
 export const storePageSize = 10;

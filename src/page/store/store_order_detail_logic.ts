@@ -1,9 +1,9 @@
 // The store order detail without its view: the load and the rows.
 import { storeOrderDetailEntityFromJson, type StoreOrderDetailEntity, type StoreOrderListEntity } from '@/entity/store_order_entity';
 import { S } from '@/generated/l10n';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
-import { ModifyText } from '@/utils/unified_modify_utils';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
+import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { StoreNumbers } from './store_numbers';
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

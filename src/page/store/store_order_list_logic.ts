@@ -2,8 +2,8 @@
 import { storeOrderListEntityFromJson, type StoreOrderListEntity } from '@/entity/store_order_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { dismissHud, showHud } from '@/utils/hud_store';
 import { PayUtils } from '@/utils/pay_utils_port';
 import { StoreNumbers } from './store_numbers';

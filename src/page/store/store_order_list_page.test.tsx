@@ -11,7 +11,7 @@ import { MyUse, subscribeEvents } from '@/utils/my_use';
 import { nav } from '@/utils/navigator/navigator';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
 import type { EventMessage } from '@/utils/event_bus';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { StoreOrderListPage } from './store_order_list_page';
 import { until } from '@/testing/until';
 

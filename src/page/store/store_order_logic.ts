@@ -6,8 +6,8 @@ import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { SeckillDetailEntity } from '@/entity/seckill_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { PayUtils, type GoodsPayRecord } from '@/utils/pay_utils_port';
 import { StoreNumbers } from './store_numbers';
 

@@ -11,7 +11,7 @@ import { useHudStore } from '@/utils/hud_store';
 import { nav } from '@/utils/navigator/navigator';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
 import type { PayUtilsPort } from '@/utils/pay_utils_port';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { StoreOrderPage } from './store_order_page';
 import { until } from '@/testing/until';
 

@@ -1,6 +1,6 @@
 import type { GoodsEntity } from '@/entity/goods_entity';
 import { S } from '@/generated/l10n';
-import { ModifyText, isDiamondWording } from '@/utils/unified_modify_utils';
+import { ModifyText, isDiamondWording } from '@/page/shared/unified_modify_utils';
 import { StoreNumbers } from './store_numbers';
 
 /** The tile's tag: a one-character square followed by a short text. */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { RecommendItemEntity } from '@/entity/recommend_entity';
 import { push } from '@/utils/export';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { newHotState, requestForData, type HotState } from './hot_logic';
 
 export interface HotPageModel {

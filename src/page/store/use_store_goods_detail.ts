@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GoodsDetailEntity } from '@/entity/goods_detail_entity';
 import { AppData } from '@/utils/app_data_links';
-import { CustomNavigatorObserver } from '@/utils/custom_navigator_observer';
-import { customCall } from '@/utils/customer_service';
+import { CustomNavigatorObserver } from '@/utils/navigator/custom_navigator_observer';
+import { customCall } from '@/page/shared/customer_service';
 import { popTo, push, setUserBehavior } from '@/utils/export';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { loadGoodsDetail, storeGoodsSource, type DetailLayout, type StoreGoodsArg } from './store_goods_detail_logic';
 
 export interface StoreGoodsDetailModel {

@@ -9,7 +9,7 @@ import { push } from '@/utils/export';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { subscribeEvents } from '@/utils/my_use';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { backPress, loadNextPage, newStoreHomeState, pullUp, requestForData, startRefresh, tapTab, type StoreHomeState } from './store_home_logic';
 
 export interface StoreHomeModel {

@@ -7,7 +7,7 @@ import { dismissHud, showHud, showHudError, showHudSuccess } from '@/utils/hud_s
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MyUse } from '@/utils/my_use';
 import { useRouteHandle } from '@/utils/navigator/use_route_handle';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import type { GoodsPayRecord } from '@/utils/pay_utils_port';
 import { singleFlight } from '@/utils/single_flight';
 import {

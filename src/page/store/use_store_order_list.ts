@@ -3,13 +3,13 @@ import { addressEntityFromJson, type AddressEntity } from '@/entity/address_enti
 import type { StoreOrderListEntity } from '@/entity/store_order_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
-import { customCall } from '@/utils/customer_service';
+import { customCall } from '@/page/shared/customer_service';
 import { eventNames } from '@/utils/event_names';
 import { popAndPush, popTo, postMessage, push } from '@/utils/export';
 import { showHudError, showHudSuccess } from '@/utils/hud_store';
 import { log } from '@/utils/logger';
 import { MyUse } from '@/utils/my_use';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
 import { showFreeBuyAlert } from '../dialog/free_buy_alert';
 import { loadFirstAddress, orderTabsArg } from './store_order_logic';

@@ -1,7 +1,7 @@
 import type { TicketEntity } from '@/entity/ticket_entity';
 import { push } from '@/utils/export';
 import type { CouponPickRequest } from '@/utils/shell_ports';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 
 function isTicket(v: unknown): v is TicketEntity {
   return typeof v === 'object' && v !== null && 'couponId' in v;

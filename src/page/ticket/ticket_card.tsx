@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { TicketEntity } from '@/entity/ticket_entity';
 import { S } from '@/generated/l10n';
 import { MultiApp } from '@/utils/multi_app';
-import { getTicketShow, getTicketShowCondition } from '@/utils/ticket_utils';
+import { getTicketShow, getTicketShowCondition } from './ticket_utils';
 import { MySeparator } from '@/utils/widget/my_separator';
 import s from './ticket_card.module.css';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ticketEntityFromJson, type TicketEntity } from '@/entity/ticket_entity';
-import { ApiNet } from '@/utils/api_net';
+import { ApiNet } from '@/utils/http/api_net';
 import { appendChoicePage, chosenTicket, loadTickets, nextPageNum, readSelectParams, selectTicketBody, toggleChoice } from './ticket_logic';
 
 const t = (couponId: string, isSelect?: boolean): TicketEntity => ticketEntityFromJson(isSelect === undefined ? { couponId } : { couponId, isSelect });

@@ -1,6 +1,6 @@
 import { ticketEntityFromJson, type TicketEntity } from '@/entity/ticket_entity';
-import { ApiNet } from '@/utils/api_net';
-import { ApiPath } from '@/utils/api_paths';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 
 export const ticketPageSize = 10;
 

@@ -8,7 +8,7 @@ import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { RefreshList } from '@/utils/widget/refresh_list';
 import { TicketCard } from './ticket_card';
 import { loadTickets } from './ticket_logic';

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebViewHandle, WebViewOptions } from '@/platform/web_view';
 import { newBaseEntity } from '@/entity/base_entity';
 import { UrlLauncher } from '@/platform/url_launcher';
-import { ApiNet, MyException, NetException } from '@/utils/api_net';
+import { ApiNet, MyException, NetException } from '@/utils/http/api_net';
 import { setClock } from '@/utils/clock';
 import { dismissHud, useHudStore } from '@/utils/hud_store';
 import { nav } from '@/utils/navigator/navigator';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
-import type { RouteName } from '@/utils/router_table';
+import type { RouteName } from '@/utils/navigator/router_table';
 import { NormalWebPage } from './normal_web_page';
 
 interface FakeView { options: WebViewOptions; handle: WebViewHandle; calls: unknown[][]; title: string | undefined }

@@ -1,6 +1,6 @@
 import type { DrawPayResult } from '@/utils/pay_utils_port';
 import { isJsonObject } from '@/generated/json/base/json_coerce';
-import { Routes, type RouteName } from '@/utils/router_table';
+import { Routes, type RouteName } from '@/utils/navigator/router_table';
 import {
   copyText, failureReply, isSafeApiPath, parseBridgeMessage, successReply, type InviteCard,
 } from './web_bridge_logic';

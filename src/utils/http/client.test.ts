@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { callsOf } from '@/platform/call_log';
-import { Api } from '../api';
-import { ApiNet } from '../api_net';
+import { Api } from './api';
+import { ApiNet } from './api_net';
 import { SP } from '../app_data';
 import { proxyRule, queryString } from './client';
 import { registerApiStandin } from '@/testing/standin';

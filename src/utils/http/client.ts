@@ -4,7 +4,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { stringifyJson } from '@/generated/json/base/json_text';
 import { recordCall } from '@/platform/call_log';
 import { isNativeApp } from '@/platform/platform_info';
-import { Api } from '../api';
+import { Api } from './api';
 import { SP } from '../app_data';
 import { NetException, NetMessage } from './errors';
 import { textAdapter } from './text_adapter';

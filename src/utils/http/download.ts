@@ -1,7 +1,7 @@
 /** Saving a file from the network, without the app's headers. */
 import { AxiosError, type AxiosResponse } from 'axios';
 import { writeDownloadedFile } from '@/platform/file_store';
-import { Api } from '../api';
+import { Api } from './api';
 import { sharedClient, timeoutMs } from './client';
 
 export type DownloadProgress = (received: number, total: number) => void;

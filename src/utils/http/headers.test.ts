@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { callsOf, clearCallLog } from '@/platform/call_log';
 import { GpUtils } from '@/platform/gp_utils';
 import { settings } from '@/platform/settings';
-import { Api } from '../api';
-import { ApiNet } from '../api_net';
+import { Api } from './api';
+import { ApiNet } from './api_net';
 import { SP } from '../app_data';
 import { MultiApp } from '../multi_app';
 import { freshStoredSettingsForTests } from '../stored_settings';

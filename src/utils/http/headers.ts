@@ -1,7 +1,7 @@
 /** The app's request headers: none before privacy consent, and only ever sent to the API host. */
 import { GpUtils } from '@/platform/gp_utils';
 import { isAndroid } from '@/platform/platform_info';
-import { Api } from '../api';
+import { Api } from './api';
 import { SP } from '../app_data';
 import { log } from '../logger';
 import { MultiApp } from '../multi_app';

@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addressEntityFromJson } from '@/entity/address_entity';
 import { myBoxListFromJson } from '@/entity/my_box_entity';
-import { Api } from '../api';
-import { ApiNet } from '../api_net';
+import { Api } from './api';
+import { ApiNet } from './api_net';
 import { freshStoredSettingsForTests } from '../stored_settings';
 
 const bigId = '1234567890123456789';

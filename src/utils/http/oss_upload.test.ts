@@ -4,7 +4,7 @@ import { newOssStsEntity } from '@/entity/oss_sts_entity';
 import { callLog, callsOf } from '@/platform/call_log';
 import { webFileContent } from '@/platform/file_store_web';
 import { resetFlossWebBehaviour, setFlossWebBehaviour } from '@/platform/floss_web';
-import { ApiNet, MyException } from '../api_net';
+import { ApiNet, MyException } from './api_net';
 import { SP } from '../app_data';
 import { downloadFile } from './download';
 import { extensionOf, objectName } from './oss_upload';

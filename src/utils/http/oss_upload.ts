@@ -1,7 +1,7 @@
 /** Upload of user pictures to object storage with short-lived credentials. */
 import { ossStsEntityFromJson, type OssStsEntity } from '@/entity/oss_sts_entity';
 import { Floss } from '@/platform/floss';
-import { ApiPath } from '../api_paths';
+import { ApiPath } from './api_paths';
 import { SP } from '../app_data';
 import { readOne } from './envelope';
 import { NetException, NetMessage } from './errors';

@@ -1,6 +1,6 @@
 /** What a non-zero result code does besides failing the request. */
 import type { BaseEntity } from '@/entity/base_entity';
-import { ApiPath } from '../api_paths';
+import { ApiPath } from './api_paths';
 import { SP } from '../app_data';
 import { logError } from '../logger';
 import { MyUse } from '../my_use';

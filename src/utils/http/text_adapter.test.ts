@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { toApiUrl } from '../api';
+import { toApiUrl } from './api';
 import { failure, registerApiStandin } from '@/testing/standin';
 import { textAdapter } from './text_adapter';
 

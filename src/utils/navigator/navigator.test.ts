@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteName } from '@/utils/router_table';
+import type { RouteName } from './router_table';
 import { addNavigatorObserver, nav } from './navigator';
 import type { RouteDef, RouteInfo } from './route_types';
 

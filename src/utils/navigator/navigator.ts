@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { log, logError } from '@/utils/logger';
-import { Routes, type AnyRouteName, type RouteArg, type RouteName } from '@/utils/router_table';
+import { Routes, type AnyRouteName, type RouteArg, type RouteName } from './router_table';
 import { routeComponent } from './lazy_component';
 import {
   isOpaque,

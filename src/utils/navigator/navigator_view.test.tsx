@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteName } from '@/utils/router_table';
+import type { RouteName } from './router_table';
 import { defineDialog, definePage, type DialogProps, type PageProps } from './define_route';
 import { nav, type PreparedRoute } from './navigator';
 import { NavigatorView } from './navigator_view';

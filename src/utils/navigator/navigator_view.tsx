@@ -2,7 +2,7 @@ import { Activity, Component, memo, Suspense, useEffect, useLayoutEffect, useMem
 import { addBackButtonListener } from '@/platform/app_lifecycle';
 import { logError } from '@/utils/logger';
 import { afterRootFrame } from '@/utils/root_frame';
-import type { RouteName } from '@/utils/router_table';
+import type { RouteName } from './router_table';
 import { nav, transitionMs, type Layer, type RouteEntry } from './navigator';
 import { coveredLayerClass, idleLayerClass, pauseCoveredAnimations, resumeCoveredAnimations } from './covered_animations';
 import { routeFlag, RouteContext, RouteCoveredContext, type RouteCover } from './route_context';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { AnyRouteName, RouteName } from '@/utils/router_table';
+import type { AnyRouteName, RouteName } from './router_table';
 
 /** Pages cover what is below them; dialogs and sheets are drawn over the page with a barrier. */
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'fullscreenDialog';

@@ -2,7 +2,7 @@ import { S } from '@/generated/l10n';
 import { AppData } from '@/utils/app_data_links';
 import { push } from '@/utils/export';
 import { Img } from '@/utils/img';
-import { Routes } from '@/utils/router_table';
+import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { useFiveOclockCountdown } from './use_five_oclock_countdown';
 import s from './home_0_buy_tag_view.module.css';

@@ -1,0 +1,42 @@
+import { NavBar } from 'antd-mobile';
+import { S } from '@/generated/l10n';
+import { SP } from '@/utils/app_data';
+import { push } from '@/utils/export';
+import { price } from '@/utils/extension';
+import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { Routes } from '@/utils/navigator/router_table';
+import { cx } from '@/utils/widget/class_names';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { RefreshList } from '@/utils/widget/refresh_list';
+import { prizeTab } from './order_logic';
+import s from './order_detail_page.module.css';
+import { useOrderDetail } from './use_order_detail';
+
+function OrderDetailView({ arg: magicOrderId, close }: PageProps<string, void>) {
+  const m = useOrderDetail(magicOrderId);
+  return (
+    <div className={s.page} data-testid="order-detail-page">
+      <NavBar onBack={() => close()} className={s.bar}>{S.title_order_detail_page}</NavBar>
+      <div className={s.list}>
+        <RefreshList onRefresh={m.onRefresh} hasMore={false}>
+          {m.prizes.map((p, i) => (
+            <div key={i} className={s.row} data-testid="order-prize" onClick={() => void push(Routes.cabinet, { args: prizeTab(p.prizeStatus, SP.appSwitch) })}>
+              <CacheNetworkPlaceholderImage url={p.goodImage ?? ''} className={s.pic} fit="cover" />
+              <div className={s.info}>
+                <div className={s.name}>{p.goodName ?? ''}</div>
+                <div className={s.paid}>{`${S.pay_money}${price(p.lotteryAmount)}`}</div>
+                <div className={s.line}>
+                  <span>{p.rewardIntro ?? ''}</span>
+                  <span className={cx(s.status, p.prizeStatus === '待提货' && s.waiting)}>{p.prizeStatus ?? ''}</span>
+                </div>
+              </div>
+            </div>
+          ))}
+        </RefreshList>
+      </div>
+    </div>
+  );
+}
+
+/** The prizes of one box order; its argument is the order id. */
+export const OrderDetailPage = definePage<string, void>((arg) => (typeof arg === 'string' ? arg : ''), OrderDetailView);

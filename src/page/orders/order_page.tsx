@@ -1,0 +1,75 @@
+import { NavBar } from 'antd-mobile';
+import { useState } from 'react';
+import { S } from '@/generated/l10n';
+import { SP } from '@/utils/app_data';
+import { customCall } from '@/page/shared/customer_service';
+import { Img } from '@/utils/img';
+import { MyUse } from '@/utils/my_use';
+import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { cx } from '@/utils/widget/class_names';
+import { CachedNetworkImage } from '@/utils/widget/network_image';
+import { RechargeOrderPage } from '@/page/pay/recharge_order_page';
+import { StoreOrderListPage } from '@/page/store/store_order_list_page';
+import { firstOrderTab, orderTabs, readOrderPageArg, type OrderPageArg, type OrderTabKind } from './order_logic';
+import { OrderListView } from './order_list_view';
+import s from './order_page.module.css';
+
+function OrderParentView({ arg, close }: PageProps<OrderPageArg, void>) {
+  const [tabs] = useState(() => orderTabs(SP.appSwitch, MyUse.instance.locale.languageCode));
+  const [index, setIndex] = useState(() => firstOrderTab(arg.index, tabs.length));
+  // A tab's page starts when first shown and then keeps its state.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const select = (i: number) => {
+    setIndex(i);
+    setShown((prev) => new Set(prev).add(i));
+  };
+  return (
+    <div className={s.page} data-testid="order-parent-page">
+      <NavBar
+        onBack={() => close()}
+        className={s.bar}
+        right={
+          <button type="button" className={s.call} onClick={() => void customCall()}>
+            <CachedNetworkImage url={Img.assetsHomeCall} className={s.callIcon} />
+            <span>{S.customer_call}</span>
+          </button>
+        }
+      >
+        {S.title_order_parent_page}
+      </NavBar>
+      <div className={s.divider} />
+      {tabs.length >= 2 && (
+        <div className={s.tabs} role="tablist">
+          {tabs.map((t, i) => (
+            <button type="button" role="tab" key={t.kind} aria-selected={i === index} className={cx(s.tab, i === index && s.active)} onClick={() => select(i)}>
+              <span className={s.label}>{t.title}</span>
+            </button>
+          ))}
+        </div>
+      )}
+      <div className={s.body}>
+        {tabs.map((t, i) =>
+          shown.has(i) ? (
+            <div key={t.kind} className={s.pane} hidden={i !== index}>
+              <TabPage kind={t.kind} coin={arg.coin} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
+
+function TabPage({ kind, coin }: { kind: OrderTabKind; coin: number }) {
+  switch (kind) {
+    case 'box':
+      return <OrderListView />;
+    case 'store':
+      return <StoreOrderListPage coin={coin} />;
+    case 'recharge':
+      return <RechargeOrderPage />;
+  }
+}
+
+/** The order tabs: box, store and recharge orders as the switches allow; `{ index, coin }`, an index or nothing. */
+export const OrderParentPage = definePage<OrderPageArg, void>(readOrderPageArg, OrderParentView);
