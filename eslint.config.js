@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { featureBoundaries } from './lint/feature_boundaries.js';
 
 const layers = [
   // Lower layers never reach up.
@@ -61,6 +62,20 @@ export default tseslint.config(
           { group: ['@capacitor/*'], message: 'Native plugins are used through src/platform/ only.' },
           { group: ['axios'], message: 'HTTP goes through ApiNet.' },
         ],
+      }],
+    },
+  },
+  {
+    // Product code of the features; tests may open any page.
+    files: ['src/page/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { local: { rules: { 'feature-boundaries': featureBoundaries } } },
+    rules: {
+      // The tab bar's page table names the pages that fill the tabs, as the route table does for routes.
+      'local/feature-boundaries': ['error', {
+        composition: ['src/page/tab_bar/tab_pages.ts'],
+        // Deep imports still to be moved onto shared code.
+        allow: ['src/page/seckill/seckill_record_page.tsx'],
       }],
     },
   },

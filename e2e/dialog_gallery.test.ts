@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import type { DialogTestHooks } from '../src/page/dialog/dialog_test_hooks';
+import type { DialogTestHooks } from '../src/page/dialog_test_hooks';
 import { failStandin, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
 import { handled, hudText, openOnTabBar, restartWith, seedUser, shot, waitForTabBar } from './steps';
 

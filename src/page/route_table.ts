@@ -23,7 +23,7 @@ function warmBoxPictures(): Promise<void> {
  * second layout (the hook, the logic, the frame and the dialogs they open), before the page's own module.
  */
 function warmBoxPage(): Promise<unknown> {
-  return Promise.all([warmBoxPictures(), loadBoxClient(), import('./home/use_goods_detail'), import('./home/goods_detail_frame'), import('./home/goods_grade_logic')]);
+  return Promise.all([warmBoxPictures(), loadBoxClient(), import('./home/use_goods_detail'), import('./home/goods_detail_frame'), import('@/page/shared/grade/goods_grade_logic')]);
 }
 
 /** One lazily loaded module per page (one chunk each); the router picks the version. */

@@ -17,8 +17,8 @@ export const appShellPorts: ShellPorts = {
   },
   selectCoupon: async (request) => (await import('./ticket/select_ticket_entry')).selectCoupon(request),
   showCheckVersionAlert: async (entity) => (await import('./dialog/check_version_alert')).showCheckVersionAlert(entity),
-  showNormalAlert: async (confirm, title, options) => (await import('./dialog/normal_alert')).showNormalAlert(confirm, title, options),
-  showNormalSheetIcon: async (items, icons) => (await import('./dialog/normal_sheet')).showNormalSheetIcon(items, icons),
+  showNormalAlert: async (confirm, title, options) => (await import('@/page/shared/normal_alert')).showNormalAlert(confirm, title, options),
+  showNormalSheetIcon: async (items, icons) => (await import('@/page/shared/normal_sheet')).showNormalSheetIcon(items, icons),
   showBindNotice: async () => (await import('./dialog/bind_notice_alert')).showBindNoticeAlert(),
   showConfigAlert: async (popup, position) => (await import('./dialog/config_alert')).showConfigAlert(popup, position),
   showSeckillAlert: async (kind) => {

@@ -1,6 +1,6 @@
 import { push } from '@/utils/export';
 import { isRouteName } from '@/utils/navigator/router_table';
-import { installDialogTestHooks } from './dialog/dialog_test_hooks';
+import { installDialogTestHooks } from './dialog_test_hooks';
 
 declare global {
   interface Window {

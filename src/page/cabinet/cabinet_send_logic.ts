@@ -6,7 +6,7 @@ import type { Int64 } from '@/generated/json/base/json_text';
 import { S } from '@/generated/l10n';
 import { isUnservedRegion } from './address_region';
 import { plainDecimal } from '@/page/shared/cabinet_help';
-import { fetchAddressPage } from '../mine/address_list_logic';
+import { loadFirstAddress } from '@/page/shared/address_book';
 import { FREE_SHIPPING_COUNT, rewardIds } from './cabinet_list_logic';
 
 /** Goods plus the goods that carry a gift. */
@@ -53,7 +53,7 @@ export function sendStep(address: AddressEntity | undefined, goods: readonly MyB
 
 /** The user's first address as the server lists it, or undefined. */
 export async function fetchFirstAddress(): Promise<AddressEntity | undefined> {
-  return (await fetchAddressPage(1, 1))[0];
+  return await loadFirstAddress();
 }
 
 /** What the address list closed with: an address, or undefined for nothing. */

@@ -1,6 +1,6 @@
 import { S } from '@/generated/l10n';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
-import { AlertCard, ButtonRow, CancelButton, ConfirmButton } from './dialog_parts';
+import { AlertCard, ButtonRow, CancelButton, ConfirmButton } from '@/page/shared/dialog_parts';
 import s from './bind_notice_alert.module.css';
 
 export function BindNoticeAlertView({ close }: DialogProps<void, boolean>) {

@@ -4,7 +4,7 @@ import { S } from '@/generated/l10n';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { rightButton } from './check_version_logic';
 import { cx } from '@/utils/widget/class_names';
-import { ButtonRow, CancelButton, ConfirmButton } from './dialog_parts';
+import { ButtonRow, CancelButton, ConfirmButton } from '@/page/shared/dialog_parts';
 import { useCheckVersion } from './use_check_version';
 import s from './check_version_alert.module.css';
 

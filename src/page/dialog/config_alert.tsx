@@ -4,7 +4,7 @@ import { Img } from '@/utils/img';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { reportPopupClose, reportPopupOpen } from './config_alert_logic';
-import { IconButton } from './dialog_parts';
+import { IconButton } from '@/page/shared/dialog_parts';
 import s from './config_alert.module.css';
 
 interface ConfigAlertArg { entity: AlertConfigEntity; position: string }

@@ -12,10 +12,10 @@ import { showCheckVersionAlert } from './check_version_alert';
 import { showCourseAlert } from './course_alert';
 import { mountNavigator, open, settle, unmountNavigator } from '@/testing/dialog_harness';
 import { showNoOpenAlert } from '@/page/home/no_open_alert';
-import { showNormalAlert } from './normal_alert';
-import { showNormalInputAlert } from './normal_input_alert';
-import { showNormalSheet } from './normal_sheet';
-import { showPhotosAlert } from '@/page/display/photos_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
+import { showNormalInputAlert } from '@/page/shared/normal_input_alert';
+import { showNormalSheet } from '@/page/shared/normal_sheet';
+import { showPhotosAlert } from '@/page/shared/photos_alert';
 import { showPrivacyAlert } from '@/page/launch/privacy_alert';
 import { showShareSheet } from './share_sheet';
 

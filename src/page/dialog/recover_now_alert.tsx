@@ -11,7 +11,7 @@ import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage, CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { showNormalAlert } from './normal_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
 import { againAmount, rarityWarning, raiseOf, recoverButtons, recoverRows, resaleValue, rowsScroll, type RecoverPercent, type RecoverRow } from './recover_now_logic';
 import s from './recover_now_alert.module.css';
 import { useRecoverNow } from './use_recover_now';

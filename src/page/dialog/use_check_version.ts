@@ -11,7 +11,7 @@ import { MultiApp } from '@/utils/multi_app';
 import {
   apkPath, downloadApk, initialUpdateState, isDownloadableLink, isSafeVersion, progressOf, type UpdateState,
 } from './check_version_logic';
-import { showNormalAlert } from './normal_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
 
 function install(path: string): void {
   void GpUtils.installApk(path).catch((e: unknown) => logError('installApk failed', e));

@@ -8,7 +8,7 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MyUse } from '@/utils/my_use';
 import { Routes } from '@/utils/navigator/router_table';
 import { UserTool } from '@/utils/user_tool';
-import { showNormalAlert } from './normal_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
 import { agreementAtStart, raisedPercent, type RecoverButton, type RecoverPercent } from './recover_now_logic';
 import { showShareSheet } from './share_sheet';
 

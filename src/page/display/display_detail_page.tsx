@@ -9,7 +9,7 @@ import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { showPhotosAlert } from './photos_alert';
+import { showPhotosAlert } from '@/page/shared/photos_alert';
 import { loadPostDetail } from './display_logic';
 import s from './display_detail_page.module.css';
 

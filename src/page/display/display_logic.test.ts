@@ -6,25 +6,12 @@ import { failure, registerApiStandin } from '@/testing/standin';
 import {
   commitBody, hasContent, postProblem, readDraft, saveDraft, submitPost, withoutFirst,
 } from './display_create_logic';
-import { cardCells, cardText, loadPosts, loadWaiting, readDisplayConfig, swipeTarget } from './display_logic';
+import { loadPosts, loadWaiting, readDisplayConfig, swipeTarget } from './display_logic';
 import { descriptionText, routeBelowPosts } from './display_result_logic';
 
 const wire = (p: string) => `/omcapi${p}`;
 
 describe('post card', () => {
-  const c50 = 'a'.repeat(50);
-  it.each([
-    [c50, 2, c50, ''],
-    [`${c50}b`, 2, `${c50}......`, ' 全文'],
-    [`${c50}b`, 1000, `${c50}b`, ' 收起全文'],
-  ])('%#: folds after 50 characters', (content, lines, text, toggle) => expect(cardText(content, lines)).toEqual({ text, toggle }));
-
-  it.each([
-    [[], []],
-    [['1', '2', '3'], [{ url: '1' }, { url: '2' }, { url: '3' }]],
-    [['1', '2', '3', '4'], [{ url: '1' }, { url: '2' }, { url: '3', more: '+ 1' }]],
-  ])('pictures %j give cells %j', (imgs, cells) => expect(cardCells(imgs)).toEqual(cells));
-
   it.each([
     [undefined, undefined], [{ index: 1, subIndex: 1 }, { index: 1, subIndex: 1 }], [{ index: 'x' }, { index: 0, subIndex: 0 }],
   ])('reads the argument %j as %j', (arg, want) => expect(readDisplayConfig(arg)).toEqual(want));

@@ -2,7 +2,6 @@ import {
   displayEntityFromJson, displayWaitEntityFromJson, type DisplayEntity, type DisplayWaitEntity,
 } from '@/entity/display_entity';
 import { isJsonObject } from '@/generated/json/base/json_coerce';
-import { S } from '@/generated/l10n';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { readList, readOne } from '@/utils/http/envelope';
@@ -43,22 +42,6 @@ export async function loadWaiting(loaded: number): Promise<{ rows: DisplayWaitEn
 export async function loadPostDetail(id: unknown): Promise<DisplayEntity | undefined> {
   const envelope = await ApiNet.request(ApiPath.evaluateGetEvaluateDetail, { evaluateId: id });
   return readOne(envelope.data, displayEntityFromJson);
-}
-
-export const cardFoldLength = 50;
-
-/** The card's text, cut after 50 characters while folded (two lines), and its toggle. */
-export function cardText(content: string, maxLines: number): { text: string; toggle: string } {
-  const folded = maxLines <= 2;
-  if (content.length <= cardFoldLength) return { text: content, toggle: '' };
-  return folded
-    ? { text: `${content.slice(0, cardFoldLength)}......`, toggle: ` ${S.txt_all}` }
-    : { text: content, toggle: ` ${S.txt_all_fold}` };
-}
-
-/** The card's picture cells: at most three; the third shows "+ n" over it when more pictures follow. */
-export function cardCells(imgs: readonly string[]): { url: string; more?: string }[] {
-  return imgs.slice(0, 3).map((url, i) => (i === 2 && imgs.length > 3 ? { url, more: `+ ${imgs.length - 3}` } : { url }));
 }
 
 /** The inner tab a sideways swipe leads to: far enough and more sideways than up or down; undefined otherwise. */

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { RefreshList } from '@/utils/widget/refresh_list';
 import { loadPosts } from './display_logic';
 import s from './post_lists.module.css';
-import { ItemView } from './item_view';
+import { ItemView } from '@/page/shared/post_item_view';
 import { usePagedList } from './use_paged_list';
 
 /** Lets the square change the order of its list. */

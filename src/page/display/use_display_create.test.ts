@@ -11,7 +11,7 @@ const submit = vi.fn(() => new Promise<void>((resolve, reject) => {
 }));
 const alert = vi.fn<() => Promise<boolean | undefined>>(() => Promise.resolve(true));
 vi.mock('@/utils/navigator/use_will_pop', () => ({ useWillPop: (h: WillPop) => { willPop = h; } }));
-vi.mock('../dialog/normal_alert', () => ({ showNormalAlert: alert }));
+vi.mock('@/page/shared/normal_alert', () => ({ showNormalAlert: alert }));
 vi.mock('./display_create_logic', async (orig) => ({ ...(await orig<typeof import('./display_create_logic')>()), submitPost: submit }));
 const { useDisplayCreate } = await import('./use_display_create');
 const { readDraft, saveDraft } = await import('./display_create_logic');

@@ -9,9 +9,9 @@ import { logError } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
 import { Routes } from '@/utils/navigator/router_table';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
-import { showNormalAlert } from '../dialog/normal_alert';
-import { showNormalSheet } from '../dialog/normal_sheet';
-import { showPhotosAlert } from './photos_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
+import { showNormalSheet } from '@/page/shared/normal_sheet';
+import { showPhotosAlert } from '@/page/shared/photos_alert';
 import { hasContent, maxPictures, postProblem, readDraft, saveDraft, submitPost, withoutFirst } from './display_create_logic';
 
 /** May the pickers run: restricted and granted go on, otherwise the app asks first. */

@@ -18,7 +18,7 @@ import { readDrawBefore } from './draw_before_new_logic';
 import { controlsV2, type V2Control } from './draw_detail_buttons_logic';
 import { appraisal, gradeName } from './draw_detail_logic';
 import { OtherBoxesGrid, WinnersTicker } from './draw_detail_views';
-import { lastInt } from './goods_grade_logic';
+import { lastInt } from '@/page/shared/grade/goods_grade_logic';
 import { useDrawDetail, type DrawDetailModel } from './use_draw_detail';
 import s from './draw_detail_page_v2.module.css';
 

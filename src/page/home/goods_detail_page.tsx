@@ -13,7 +13,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
-import { gradeShortName, byGrade, oddsLabels } from './goods_grade_logic';
+import { gradeShortName, byGrade, oddsLabels } from '@/page/shared/grade/goods_grade_logic';
 import { GoodsDetailTopView, type GoodsDetailTopViewOption } from './item_views/goods_detail_top_view';
 import { GoodsDetailFrame, openGoods } from './goods_detail_frame';
 import { smallBadges } from './goods_detail_pictures';

@@ -17,7 +17,7 @@ import { WindowedGrid } from '@/utils/widget/windowed_grid';
 import { isNotLoad, onLoading, type PullUpResult } from './goods_detail_plates_logic';
 import { GoodsDetailFrame, openGoods } from './goods_detail_frame';
 import { GradeTag, showBaoDiSheet, showNoticeOfBuySheet } from './goods_detail_v2_sheets';
-import { byGrade, clampIndex, goodsCounter, prizeStrip, v2ReductionTag } from './goods_grade_logic';
+import { byGrade, clampIndex, goodsCounter, prizeStrip, v2ReductionTag } from '@/page/shared/grade/goods_grade_logic';
 import { useGoodsDetail, type GoodsDetailModel } from './use_goods_detail';
 import s from './goods_detail_page_v2.module.css';
 

@@ -5,7 +5,7 @@ import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { cx } from '@/utils/widget/class_names';
 import { gradeStyles } from './goods_detail_v2_styles';
-import { oddsCells, poolSummary, v2GradeStyle } from './goods_grade_logic';
+import { oddsCells, poolSummary, v2GradeStyle } from '@/page/shared/grade/goods_grade_logic';
 import s from './goods_detail_v2_sheets.module.css';
 
 function SheetHead({ title, close }: { title: string; close: () => void }) {

@@ -15,7 +15,7 @@ vi.mock('@/utils/widget/use_cached_image', () => import('@/testing/network_image
 vi.mock('./use_home_page', () => ({ useHomePage: vi.fn() }));
 // The back-press rule needs a navigator route; it has tests of its own.
 vi.mock('./use_exit_back_press', () => ({ useExitBackPress: () => undefined }));
-vi.mock('./item_views/use_five_oclock_countdown', () => ({ useFiveOclockCountdown: () => ['05', '00', '00'] }));
+vi.mock('@/page/shared/home_feed/use_five_oclock_countdown', () => ({ useFiveOclockCountdown: () => ['05', '00', '00'] }));
 
 /** A loaded home with every section the classic home has logged out, with plates of eight boxes each. */
 function loaded(plateCount = 1): HomeState {

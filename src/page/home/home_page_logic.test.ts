@@ -4,9 +4,10 @@ import { newDisplayEntity, type DisplayEntity } from '@/entity/display_entity';
 import { SP } from '@/utils/app_data';
 import { registerApiStandin } from '@/testing/standin';
 import {
-  buildSections, checkOrderByNoOpenBox, emptyBoxLists, mixPosts, newHomeState, requestForData, type HomeEnv, type HomeItem,
+  buildSections, checkOrderByNoOpenBox, emptyBoxLists, mixPosts, newHomeState, requestForData, type HomeEnv,
 } from './home_page_logic';
-import { createBackPressGate } from './home_feed_loads';
+import { createBackPressGate } from '@/page/shared/home_feed/home_feed_loads';
+import type { HomeItem } from '@/page/shared/tiles/tile_rows';
 
 const standin = registerApiStandin();
 const wire = (p: string) => `/omcapi${p}`;

@@ -5,18 +5,18 @@ import { boxEntityFromJson, type BoxEntity } from '@/entity/box_entity';
 import { displayEntityFromJson, type DisplayEntity } from '@/entity/display_entity';
 import { homeEntityFromJson, type HomeEntity } from '@/entity/home_entity';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
+import type { HomeItem } from '@/page/shared/tiles/tile_rows';
 import { signInfoEntityFromJson, type SignInfoEntity } from '@/entity/sign_info_entity';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import {
   FirstFailure, dictText, fetchDictionary, fetchPopups, fetchRollRecords, homeBannerPosition, homeIconPosition, maxIcons,
-} from './home_feed_loads';
+} from '@/page/shared/home_feed/home_feed_loads';
 
 export const homeBottomRegion = 'home_bottom';
 /** The source mark the box detail page gets from this page's tiles. */
 export const magic1Home = 'magic1Home';
 
-export type HomeItem = { kind: 'box'; box: BoxEntity } | { kind: 'post'; post: DisplayEntity };
 
 export interface HomeState {
   banners: readonly AlertConfigEntity[];
@@ -231,12 +231,6 @@ export function buildSections(state: HomeState, freeBuy: boolean): HomeSection[]
 
 /** The balance figure of the app bar: one decimal, 0 without a record. */
 export const balanceText = (balance: MyMagicBalanceEntity | undefined): string => (balance?.magicBalance ?? 0).toFixed(1);
-
-/** The plate header's right text: any JSON value as its text, nothing when absent. */
-export function descriptionText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
 
 export type UnopenedCheckPorts = {
   isLogin: () => boolean;

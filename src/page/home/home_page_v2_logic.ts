@@ -4,18 +4,17 @@ import { myMagicBalanceEntityFromJson } from '@/entity/balance_entity';
 import { boxDetailEntityFromJson, type BoxDetailEntity } from '@/entity/box_detail_entity';
 import { homeEntityFromJson, type HomeEntity } from '@/entity/home_entity';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
+import type { V2Row } from '@/page/shared/tiles/tile_rows';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import {
   FirstFailure, dictText, fetchDictionary, fetchPopups, fetchRollRecords, homeBannerPosition, homeIconPosition, maxIcons,
-} from './home_feed_loads';
+} from '@/page/shared/home_feed/home_feed_loads';
 import { homeBottomRegion } from './home_page_logic';
 
 export const platePageSize = 5;
 /** The source mark of this page's box rows. */
 export const magic1HomeNew = 'magic1Home_new';
-
-export type V2Row = { kind: 'plate'; plate: HomeEntity } | { kind: 'box'; box: BoxDetailEntity };
 
 export interface HomeV2State {
   banners: readonly AlertConfigEntity[];

@@ -1,7 +1,7 @@
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
-import { IconButton } from '@/page/dialog/dialog_parts';
+import { IconButton } from '@/page/shared/dialog_parts';
 import s from './no_open_alert.module.css';
 
 export function NoOpenAlertView({ arg: count, close }: DialogProps<number, boolean>) {

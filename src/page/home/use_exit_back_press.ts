@@ -3,7 +3,7 @@ import { S } from '@/generated/l10n';
 import { nowMs } from '@/utils/clock';
 import { showHudInfo } from '@/utils/hud_store';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
-import { createBackPressGate } from './home_feed_loads';
+import { createBackPressGate } from '@/page/shared/home_feed/home_feed_loads';
 
 /**
  * The tab page's back key: the app is left only on a second press within 2 s; the first shows the

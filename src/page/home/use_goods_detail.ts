@@ -12,7 +12,7 @@ import { useRouteHandle } from '@/utils/navigator/use_route_handle';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { afterNextFrame } from '@/utils/after_next_frame';
 import { Routes } from '@/utils/navigator/router_table';
-import { showNormalAlert } from '../dialog/normal_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showCourseAlert } from '../dialog/course_alert';
 import { showShareSheet } from '../dialog/share_sheet';
 import { appBarAlpha, newGoodsDetailStateWithBox, reportVisit, requestForDetail, type GoodsDetailLayout, type GoodsDetailState } from './goods_detail_logic';

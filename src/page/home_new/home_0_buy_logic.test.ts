@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newGoodsEntity } from '@/entity/goods_entity';
 import { SP } from '@/utils/app_data';
 import { setClock } from '@/utils/clock';
-import { getTimeSeconds } from '@/utils/export';
 import { registerApiStandin } from '@/testing/standin';
 import {
-  countdownParts, featuredGoods, loadGoods, newHome0BuyState, readGoods, refreshGoods, showsBuyCount, tickSeconds,
+  featuredGoods, loadGoods, newHome0BuyState, readGoods, refreshGoods, showsBuyCount,
 } from './home_0_buy_logic';
 
 const standin = registerApiStandin();
@@ -16,26 +15,6 @@ beforeEach(() => {
   SP.token = 'standin-token-13800138000';
 });
 afterEach(() => setClock());
-
-describe('countdown to 05:00', () => {
-  it('shows 00:00:01 at 04:59:59, then 00:00:00, then the time to the next day', () => {
-    let now = new Date(2026, 11, 26, 4, 59, 59).getTime();
-    setClock(() => now);
-    let s = getTimeSeconds();
-    expect(countdownParts(s)).toEqual(['00', '00', '01']);
-    now += 1000;
-    s = tickSeconds(s);
-    expect(countdownParts(s)).toEqual(['00', '00', '00']);
-    now += 1000;
-    s = tickSeconds(s);
-    expect(countdownParts(s)).toEqual(['23', '59', '59']);
-  });
-
-  it('at 05:00:01 shows 23:59:59', () => {
-    setClock(() => new Date(2026, 11, 26, 5, 0, 1).getTime());
-    expect(countdownParts(getTimeSeconds())).toEqual(['23', '59', '59']);
-  });
-});
 
 describe('zero-price goods', () => {
   const g = (id: string) => ({ ...newGoodsEntity(), id });

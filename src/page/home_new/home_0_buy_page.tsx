@@ -12,7 +12,7 @@ import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/utils/widget/refresh_list';
-import { Countdown } from '../home/item_views/home_0_buy_tag_view';
+import { Countdown } from '@/page/shared/home_feed/home_0_buy_tag_view';
 import { featuredGoods, showsBuyCount } from './home_0_buy_logic';
 import { useHome0Buy } from './use_home_0_buy';
 import s from './home_0_buy_page.module.css';

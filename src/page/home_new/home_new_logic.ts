@@ -8,8 +8,8 @@ import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { boundingTextSize } from '@/utils/text_measure';
-import { FirstFailure, dictText, fetchDictionary, fetchPopups, fetchRollRecords, jsonObject, maxIcons } from '../home/home_feed_loads';
-import { tileAmounts } from '../home/item_views/tile_price_logic';
+import { FirstFailure, dictText, fetchDictionary, fetchPopups, fetchRollRecords, jsonObject, maxIcons } from '@/page/shared/home_feed/home_feed_loads';
+import { tileAmounts } from '@/page/shared/tiles/tile_price_logic';
 
 export const feedPageSize = 10;
 export const newHomeBannerPosition = 'banner_newhome';

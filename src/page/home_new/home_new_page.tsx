@@ -17,10 +17,10 @@ import { dp } from '@/utils/scale';
 import { MarqueeView } from '@/utils/widget/marquee_bar';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/utils/widget/refresh_list';
-import { iconTitle } from '../home/home_feed_loads';
-import { Home0BuyTagView } from '../home/item_views/home_0_buy_tag_view';
-import { HomeTopView } from '../home/item_views/home_top_view';
-import { VerticalTicker } from '../home/item_views/vertical_ticker';
+import { iconTitle } from '@/page/shared/home_feed/home_feed_loads';
+import { Home0BuyTagView } from '@/page/shared/home_feed/home_0_buy_tag_view';
+import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
+import { VerticalTicker } from '@/page/shared/home_feed/vertical_ticker';
 import {
   feedTileHeight, feedTileSpan, headerTiles, newHomeBannerPosition, newHomeIconPosition, visibleFeed, type HeaderTile, type HomeNewState,
 } from './home_new_logic';

@@ -9,8 +9,8 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { OpenCountBadge } from '../home/item_views/open_count_badge';
-import { feedTileView, showsOpenCount, tileAmounts, type FeedTileKind, type TilePrice, type TileTag } from '../home/item_views/tile_price_logic';
+import { OpenCountBadge } from '@/page/shared/tiles/open_count_badge';
+import { feedTileView, showsOpenCount, tileAmounts, type FeedTileKind, type TilePrice, type TileTag } from '@/page/shared/tiles/tile_price_logic';
 import s from './home_new_tiles.module.css';
 
 /** A box of the mixed feed. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { showHudError } from '@/utils/hud_store';
 import { loadGoods, newHome0BuyState, refreshGoods, type Home0BuyLoad, type Home0BuyState } from './home_0_buy_logic';
-import { dismissBusyHud, showBusyHud } from '../home/home_feed_loads';
+import { dismissBusyHud, showBusyHud } from '@/page/shared/home_feed/home_feed_loads';
 
 export interface Home0BuyModel {
   state: Home0BuyState;

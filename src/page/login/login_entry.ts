@@ -1,4 +1,4 @@
-import { showNormalAlert } from '@/page/dialog/normal_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
 import { PhonePermission } from '@/platform/phone_permission';
 import { JPush } from '@/platform/push';
 import { isAndroid, isIOS } from '@/platform/platform_info';

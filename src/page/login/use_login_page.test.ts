@@ -7,7 +7,7 @@ import { useLoginPage, type LoginPageLinks } from './use_login_page';
 const alert = vi.hoisted(() => ({ answer: undefined as boolean | undefined, calls: 0 }));
 const sms = vi.hoisted(() => ({ sent: [] as string[] }));
 
-vi.mock('@/page/dialog/normal_alert', () => ({
+vi.mock('@/page/shared/normal_alert', () => ({
   showNormalAlert: vi.fn(async () => {
     alert.calls += 1;
     return alert.answer;

@@ -4,7 +4,7 @@ import { isIOS } from '@/platform/platform_info';
 import { AlipayAuth } from '@/platform/alipay_auth';
 import { QqAuth } from '@/platform/qq_auth';
 import { WechatAuth } from '@/platform/wechat_auth';
-import { showNormalAlert } from '@/page/dialog/normal_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
 import { SP } from '@/utils/app_data';
 import { AppData } from '@/utils/app_data_links';
 import { delay, endEdit, push, setUserBehavior } from '@/utils/export';

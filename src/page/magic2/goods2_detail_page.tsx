@@ -19,7 +19,7 @@ import { ScrollNumberView } from '@/utils/widget/rolling_number';
 import { oddsRow } from './goods2_detail_logic';
 import type { DrawButtonView } from './goods2_detail_price_logic';
 import { Goods2DetailTopView } from './goods2_detail_top_view';
-import { shortGradeName, smallGradeBadge } from './magic2_grade';
+import { shortGradeName, smallGradeBadge } from '@/page/shared/grade/magic2_grade';
 import { useGoods2Detail, type Goods2DetailModel } from './use_goods2_detail';
 import s from './goods2_detail_page.module.css';
 

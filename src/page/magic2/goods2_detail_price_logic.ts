@@ -3,7 +3,7 @@ import type { SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
 import { getCanStay } from '@/utils/export';
 import { price } from '@/utils/extension';
-import { totalDiscount } from './magic2_grade';
+import { totalDiscount } from '@/page/shared/grade/magic2_grade';
 import type { Goods2DetailState } from './goods2_detail_logic';
 
 type BarInputs = Pick<Goods2DetailState, 'box' | 'couponDecr1' | 'couponDecr5' | 'consumeDecr1' | 'consumeDecr5' | 'magicBalance'>;

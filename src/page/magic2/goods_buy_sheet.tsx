@@ -5,7 +5,7 @@ import { setUserBehavior } from '@/utils/export';
 import { Img } from '@/utils/img';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { shortGradeName, smallGradeBadge } from './magic2_grade';
+import { shortGradeName, smallGradeBadge } from '@/page/shared/grade/magic2_grade';
 import s from './goods_buy_sheet.module.css';
 
 interface GoodsBuyArg {

@@ -11,7 +11,7 @@ import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { UserTool } from '@/utils/user_tool';
-import { lastInt } from './magic2_grade';
+import { lastInt } from '@/page/shared/grade/magic2_grade';
 
 export const pageSize = 5;
 

@@ -12,7 +12,7 @@ import { showHudError } from '@/utils/hud_store';
 import { MyUse } from '@/utils/my_use';
 import type { RouteInfo } from '@/utils/navigator/route_types';
 import { Routes } from '@/utils/navigator/router_table';
-import { lastInt } from './magic2_grade';
+import { lastInt } from '@/page/shared/grade/magic2_grade';
 
 /** A result id as an integer; a text that is not a whole number reads as 0. */
 export const idNumber = (id: string): Int64 => int64FromText(id.trim()) ?? 0;

@@ -8,7 +8,7 @@ import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { clearTimeText, DrawResultItemView, freeBuyApplied, rebateText } from './item_views/draw_result_item_view';
-import { resultStyle } from './magic2_grade';
+import { resultStyle } from '@/page/shared/grade/magic2_grade';
 import { allRebateAmount } from './magic2_result_logic';
 import { Magic2ResultWrap } from './magic2_result_wrap';
 import { useMagic2Result, type Magic2ResultModel } from './use_magic2_result';

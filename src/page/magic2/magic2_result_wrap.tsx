@@ -3,7 +3,7 @@ import type { DrawResultEntity } from '@/entity/draw_result_entity';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { gradeIndex, resultStyle, shortGradeName, smallGradeBadge } from './magic2_grade';
+import { gradeIndex, resultStyle, shortGradeName, smallGradeBadge } from '@/page/shared/grade/magic2_grade';
 import { idNumber } from './magic2_result_logic';
 import s from './magic2_result_wrap.module.css';
 

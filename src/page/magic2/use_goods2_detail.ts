@@ -18,7 +18,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { UserTool } from '@/utils/user_tool';
 import { showCourseAlert } from '../dialog/course_alert';
-import { showNormalAlert } from '../dialog/normal_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showRetentionAlert } from '../dialog/retention_alert';
 import { showShareSheet } from '../dialog/share_sheet';
 import { appBarAlpha, newGoods2DetailState, reportVisit, requestForDetail, type Goods2DetailState } from './goods2_detail_logic';

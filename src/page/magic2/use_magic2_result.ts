@@ -9,7 +9,7 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { Routes } from '@/utils/navigator/router_table';
 import { showGoodsBuySheet } from './goods_buy_sheet';
-import { showNormalAlert } from '../dialog/normal_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showRecoverNowAlert } from '../dialog/recover_now_alert';
 import { autoNext, isBusy, onceAgain, rewardRecovery, type ResultPorts } from './magic2_result_actions';
 import {

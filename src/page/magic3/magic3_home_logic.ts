@@ -19,7 +19,7 @@ import { magic3LoginFlag } from '@/utils/magic3_login_flag';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { UserTool } from '@/utils/user_tool';
-import { totalDiscount } from '../magic2/magic2_grade';
+import { totalDiscount } from '@/page/shared/grade/magic2_grade';
 import { newPriceObj, setCurrentBoxButton, setCurrentBoxDetail, setPriceObj, type Magic3Controller, type PriceObj } from './magic3_controller';
 import type { Magic3Music } from './magic3_music';
 

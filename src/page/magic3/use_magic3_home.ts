@@ -7,7 +7,7 @@ import { push } from '@/utils/export';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MyUse, subscribeEvents } from '@/utils/my_use';
 import { Routes } from '@/utils/navigator/router_table';
-import { showNormalAlert } from '../dialog/normal_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showOrderUnFinishAlert } from '../dialog/order_unfinish_alert';
 import { agreementTitle, gotoPayAndNext, type BuyOptions, type BuyPorts } from './magic3_buy_logic';
 import { createMagic3Controller, magic3Controllers, magic3Tag, setCurrentBoxDetail, type Magic3Controller } from './magic3_controller';

@@ -4,7 +4,7 @@ import { newAreaEntity, type AreaEntity, type AreaRegion } from '@/entity/area_e
 import { SP } from '@/utils/app_data';
 import { failure, registerApiStandin } from '@/testing/standin';
 import { addressFieldLimit, checkAddressForm, cutToLimit, initialAddressForm, regionText, saveAddress, type AddressForm } from './address_edit_logic';
-import { fetchAddressPage } from './address_list_logic';
+import { fetchAddressPage } from '@/page/shared/address_book';
 
 const area = (code: string | undefined, name: string): AreaEntity => ({ ...newAreaEntity(), code, name });
 const westLake: AreaRegion = { province: area('330000', '浙江省'), city: area('330100', '杭州市'), area: area('330106', '西湖区') };

@@ -3,8 +3,9 @@ import { newAddressEntity, type AddressEntity } from '@/entity/address_entity';
 import { SP } from '@/utils/app_data';
 import { failure, registerApiStandin } from '@/testing/standin';
 import { addressSlice } from '../../../server/routes/address';
+import { readAddressList } from '@/page/shared/address_book';
 import {
-  addressListEnded, deleteAddress, loadMoreAddresses, nextAddressPage, readAddressList, reloadAddresses, setDefaultAddress, withDefault,
+  addressListEnded, deleteAddress, loadMoreAddresses, nextAddressPage, reloadAddresses, setDefaultAddress, withDefault,
 } from './address_list_logic';
 
 const row = (addressId: number, isDefault = 0): AddressEntity => ({ ...newAddressEntity(), addressId, isDefault, name: `收件人${addressId}` });

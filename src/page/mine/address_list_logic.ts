@@ -1,11 +1,9 @@
 /** The address book's rules: paging, its requests and what the rows become after each action. */
-import { addressEntityFromJson, type AddressEntity } from '@/entity/address_entity';
+import type { AddressEntity } from '@/entity/address_entity';
+import { ADDRESS_PAGE_SIZE, fetchAddressPage } from '@/page/shared/address_book';
 import type { Int64 } from '@/generated/json/base/json_text';
 import { ApiPath } from '@/utils/http/api_paths';
 import { ApiNet } from '@/utils/http/api_net';
-import { parseDataText, readList } from '@/utils/http/envelope';
-
-export const ADDRESS_PAGE_SIZE = 10;
 
 /** "changeType" of "/user/address/settingAddress". */
 export const AddressChange = { setDefault: 1, remove: 2 } as const;
@@ -21,19 +19,6 @@ export function nextAddressPage(rowsHeld: number): number {
  */
 export function addressListEnded(rowsHeld: number): boolean {
   return rowsHeld === 0 || rowsHeld % ADDRESS_PAGE_SIZE !== 0;
-}
-
-/** The rows of a list answer's `data`; its "addressList" may be a JSON text, absent or unreadable (no rows). */
-export function readAddressList(data: unknown): AddressEntity[] {
-  const payload = parseDataText(data);
-  if (typeof payload !== 'object' || payload === null || !('addressList' in payload)) return [];
-  return readList(payload.addressList, addressEntityFromJson);
-}
-
-/** One page of the user's addresses; fails with the server's error. */
-export async function fetchAddressPage(pageNum: number, pageSize = ADDRESS_PAGE_SIZE): Promise<AddressEntity[]> {
-  const answer = await ApiNet.request(ApiPath.userAddressGetList, { pageNum, pageSize });
-  return readAddressList(answer.data);
 }
 
 export interface AddressRows {

@@ -12,7 +12,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/utils/widget/refresh_list';
-import { SignView } from '../magic2/item_views/sign_view';
+import { SignView } from '@/page/shared/sign_strip/sign_view';
 import { MineOptionGrid } from './mine_option_grid';
 import { MineTopView } from './mine_top_view';
 import s from './mine_page.module.css';

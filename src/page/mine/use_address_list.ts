@@ -5,7 +5,7 @@ import { push } from '@/utils/export';
 import { dismissHud, showHud, showHudError, showHudSuccess } from '@/utils/hud_store';
 import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
-import { showNormalAlert } from '../dialog/normal_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
 import { deleteAddress, isDefaultAddress, loadMoreAddresses, reloadAddresses, setDefaultAddress, type AddressRows } from './address_list_logic';
 
 export interface AddressListModel {

@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { customCall } from '@/page/shared/customer_service';
@@ -8,8 +8,7 @@ import { MyUse } from '@/utils/my_use';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { RechargeOrderPage } from '@/page/pay/recharge_order_page';
-import { StoreOrderListPage } from '@/page/store/store_order_list_page';
+import { RechargeOrderPage } from './recharge_order_page';
 import { firstOrderTab, orderTabs, readOrderPageArg, type OrderPageArg, type OrderTabKind } from './order_logic';
 import { OrderListView } from './order_list_view';
 import s from './order_page.module.css';
@@ -60,12 +59,19 @@ function OrderParentView({ arg, close }: PageProps<OrderPageArg, void>) {
   );
 }
 
+// The store's order list comes from the store's own module, loaded when its tab first shows.
+const StoreOrderListPage = lazy(() => import('@/page/store/store_order_list_page').then((m) => ({ default: m.StoreOrderListPage })));
+
 function TabPage({ kind, coin }: { kind: OrderTabKind; coin: number }) {
   switch (kind) {
     case 'box':
       return <OrderListView />;
     case 'store':
-      return <StoreOrderListPage coin={coin} />;
+      return (
+        <Suspense fallback={null}>
+          <StoreOrderListPage coin={coin} />
+        </Suspense>
+      );
     case 'recharge':
       return <RechargeOrderPage />;
   }

@@ -6,7 +6,7 @@ import { push } from '@/utils/export';
 import { dismissHud, hudMessageMs, showHud, showHudError, showHudSuccess } from '@/utils/hud_store';
 import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
-import { showNormalAlert } from '@/page/dialog/normal_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
 import { cancelOrder, fetchOrderPage, hasExcludeCard, openRecord } from './order_logic';
 
 export interface OrderListModel {

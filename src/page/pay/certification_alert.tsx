@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
-import { IconButton } from '@/page/dialog/dialog_parts';
+import { IconButton } from '@/page/shared/dialog_parts';
 import { useCertification } from './use_certification';
 import s from './certification_alert.module.css';
 

@@ -13,7 +13,7 @@ import { dismissHud, showHud, showHudError, showHudInfo, showHudSuccess } from '
 import { MyUse, subscribeEvents } from '@/utils/my_use';
 import { UserTool } from '@/utils/user_tool';
 import { showCertificationAlert } from './certification_alert';
-import { showNormalAlert } from '../dialog/normal_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
 import { runH5Payment } from './h5_pay_logic';
 import type { PayDeps } from './pay_utils';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';

@@ -4,7 +4,7 @@ import { customCall } from '@/page/shared/customer_service';
 import { delay } from '@/utils/export';
 import { showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/hud_store';
 import { checkIS18, checkSubmit, filterIdInput, filterNameInput, submitCertification } from './certification_logic';
-import { showNormalAlert } from '@/page/dialog/normal_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
 
 const failText = {
   notTicked: () => S.msg_agree_explain,

@@ -7,7 +7,7 @@ import { showHudError, showHudInfo } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { shellPorts } from '@/utils/shell_ports';
-import { showNormalAlert } from '../dialog/normal_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
 import { applyChannelRule, emptySheetData, loadSheetData, sheetInputs, type SheetData } from './pay_method_load_logic';
 import {
   amountToPay, confirmSheet, diamondDeduction, freeBuyReturn, noDeductions, originalPrice, refreshDeductions, type Deductions, type RefreshMode,

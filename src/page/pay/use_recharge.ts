@@ -9,7 +9,7 @@ import { dismissHud, showHud, showHudError, showHudInfo, showHudSuccess } from '
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
-import { showNormalAlert } from '../dialog/normal_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
 import { payUtils } from './pay_utils_app';
 import { loadRecharge, rechargeCheck } from './recharge_logic';
 

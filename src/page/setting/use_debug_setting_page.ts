@@ -7,8 +7,8 @@ import { delay, push, pushAndRemove } from '@/utils/export';
 import { showHudInfo } from '@/utils/hud_store';
 import { Routes } from '@/utils/navigator/router_table';
 import { UserTool } from '@/utils/user_tool';
-import { showNormalAlert } from '../dialog/normal_alert';
-import { showNormalInputAlert } from '../dialog/normal_input_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
+import { showNormalInputAlert } from '@/page/shared/normal_input_alert';
 import {
   applyConfirmed, applyInput, cacheSize, clearCache, testInputTitle, testQuestion, testRows, testTitles as t,
 } from './debug_setting_logic';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { S } from '@/generated/l10n';
 import { GpUtils } from '@/platform/gp_utils';
-import { showNormalAlert } from '../dialog/normal_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showHud, showHudError, showHudSuccess } from '@/utils/hud_store';
 import { logError } from '@/utils/logger';
 import {

@@ -7,7 +7,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/utils/widget/refresh_list';
-import { HomeTopView } from '../home/item_views/home_top_view';
+import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { hotFreeBuyV1 } from './hot_logic';
 import { HotMasonry } from './hot_masonry';
 import { CustomerButton, HotArticleTile, HotBoxTile, rollLines } from './hot_tiles';

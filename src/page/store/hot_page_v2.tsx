@@ -13,7 +13,7 @@ import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/utils/widget/refresh_list';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
-import { HomeTopView } from '../home/item_views/home_top_view';
+import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { hotBoxPrice, hotFreeBuyV2, readCount, showsCount } from './hot_logic';
 import { CustomerButton, openBox, rollLines } from './hot_tiles';
 import { StoreNumbers } from './store_numbers';

@@ -5,7 +5,7 @@ import type { RecommendEntity } from '@/entity/recommend_entity';
 import { push } from '@/utils/export';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
-import { ItemView } from '../display/item_view';
+import { ItemView } from '@/page/shared/post_item_view';
 import { ArticleHtml } from './article_html';
 import { loadRecommended, readArticleId } from './recommended_logic';
 import { storeTheme } from './store_theme';

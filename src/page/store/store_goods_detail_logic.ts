@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { Img } from '@/utils/img';
-import { byGrade } from '../home/goods_grade_logic';
+import { byGrade } from '@/page/shared/grade/goods_grade_logic';
 import { StoreNumbers } from './store_numbers';
 
 export type DetailLayout = 'first' | 'second';

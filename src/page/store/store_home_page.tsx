@@ -20,7 +20,7 @@ import { MarqueeView } from '@/utils/widget/marquee_bar';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/utils/widget/refresh_list';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
-import { HomeTopView } from '../home/item_views/home_top_view';
+import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { GoodsTile } from './goods_tile';
 import { goodsOf, iconTitle, showsFreeOrderCard, type StoreHomeState } from './store_home_logic';
 import { StoreNumbers } from './store_numbers';

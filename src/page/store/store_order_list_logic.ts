@@ -6,7 +6,7 @@ import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { dismissHud, showHud } from '@/utils/hud_store';
 import { PayUtils } from '@/utils/pay_utils_port';
-import { StoreNumbers } from './store_numbers';
+import { StoreNumbers } from '@/page/store/store_numbers';
 
 export const orderPageSize = 5;
 

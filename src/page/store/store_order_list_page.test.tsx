@@ -21,7 +21,7 @@ vi.mock('@/utils/widget/network_image', () => ({
 }));
 
 const freeBuyAnswer = vi.hoisted(() => ({ value: false, calls: [] as [number, number][] }));
-vi.mock('../dialog/free_buy_alert', () => ({
+vi.mock('@/page/dialog/free_buy_alert', () => ({
   showFreeBuyAlert: async (coin: number, type: number) => {
     freeBuyAnswer.calls.push([coin, type]);
     return freeBuyAnswer.value;

@@ -6,9 +6,9 @@ import { ModifyLayout } from '@/page/shared/unified_modify_layout_utils';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/utils/widget/refresh_list';
-import { StoreNumbers } from './store_numbers';
+import { StoreNumbers } from '@/page/store/store_numbers';
 import { orderRow } from './store_order_list_logic';
-import { storeTheme } from './store_theme';
+import { storeTheme } from '@/page/store/store_theme';
 import { useStoreOrderList, type StoreOrderListModel } from './use_store_order_list';
 import s from './store_order_list_page.module.css';
 

@@ -1,5 +1,5 @@
 // The order confirmation without its view: the record, the address, postage, totals, the diamond check and the pay road.
-import { addressEntityFromJson, type AddressEntity } from '@/entity/address_entity';
+import type { AddressEntity } from '@/entity/address_entity';
 import { myMagicBalanceEntityFromJson } from '@/entity/balance_entity';
 import type { GoodsDetailEntity } from '@/entity/goods_detail_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
@@ -74,14 +74,6 @@ export function confirmTag(r: GoodsPayRecord, goodsFreeBuy: boolean, sw: Pick<Sw
 }
 
 /** The user's first address; none when the list is empty. */
-export async function loadFirstAddress(): Promise<AddressEntity | undefined> {
-  const answer = await ApiNet.request(ApiPath.userAddressGetList, { pageNum: 1, pageSize: 1 });
-  const data: unknown = answer.data;
-  const list: unknown = typeof data === 'object' && data !== null && 'addressList' in data ? data.addressList : undefined;
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  return first === undefined ? undefined : addressEntityFromJson(first);
-}
-
 export async function loadBalance(): Promise<number> {
   const answer = await ApiNet.request(ApiPath.userAccountGetMagicBalance);
   return myMagicBalanceEntityFromJson(answer.data).magicBalance ?? 0;

@@ -10,8 +10,9 @@ import { useRouteHandle } from '@/utils/navigator/use_route_handle';
 import { Routes } from '@/utils/navigator/router_table';
 import type { GoodsPayRecord } from '@/utils/pay_utils_port';
 import { singleFlight } from '@/utils/single_flight';
+import { loadFirstAddress } from '@/page/shared/address_book';
 import {
-  balanceErrorText, calcPostage, checkConfirm, loadBalance, loadFirstAddress, notEnoughDiamonds, orderTabsArg, payOrder, replaceDelayMs,
+  balanceErrorText, calcPostage, checkConfirm, loadBalance, notEnoughDiamonds, orderTabsArg, payOrder, replaceDelayMs,
 } from './store_order_logic';
 
 export interface StoreOrderModel {

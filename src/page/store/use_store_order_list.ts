@@ -11,8 +11,9 @@ import { log } from '@/utils/logger';
 import { MyUse } from '@/utils/my_use';
 import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
-import { showFreeBuyAlert } from '../dialog/free_buy_alert';
-import { loadFirstAddress, orderTabsArg } from './store_order_logic';
+import { showFreeBuyAlert } from '@/page/dialog/free_buy_alert';
+import { loadFirstAddress } from '@/page/shared/address_book';
+import { orderTabsArg } from './store_order_logic';
 import { expressArg, goPay, loadOrders, offersFreeBuyPrompt } from './store_order_list_logic';
 
 export interface StoreOrderListModel {

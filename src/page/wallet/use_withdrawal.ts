@@ -6,8 +6,8 @@ import { customCall } from '@/page/shared/customer_service';
 import { dismissHud, showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/hud_store';
 import { singleFlight } from '@/utils/single_flight';
 import { UserTool } from '@/utils/user_tool';
-import { showNormalAlert } from '@/page/dialog/normal_alert';
-import { showNormalSheet } from '@/page/dialog/normal_sheet';
+import { showNormalAlert } from '@/page/shared/normal_alert';
+import { showNormalSheet } from '@/page/shared/normal_sheet';
 import { showBindWithdrawalAccountDialog } from '@/page/pay/bind_account_dialog';
 import {
   aliAuthOutcome, bindAliUser, bindRoad, loadAliAuthString, loadBalanceRecord, loadWhiteUser, requestWithdraw,

@@ -19,7 +19,7 @@ import { PayUtils } from '@/utils/pay_utils_port';
 import { isKnownRoute } from '@/utils/navigator/router';
 import { Routes } from '@/utils/navigator/router_table';
 import { UserTool } from '@/utils/user_tool';
-import { showNormalAlert } from '../dialog/normal_alert';
+import { showNormalAlert } from '@/page/shared/normal_alert';
 import type { BridgeDeps } from './web_bridge';
 import { stringifyJson } from '@/generated/json/base/json_text';
 

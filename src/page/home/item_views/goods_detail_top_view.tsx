@@ -11,7 +11,7 @@ import { isIOS } from '@/platform/platform_info';
 import { cx } from '@/utils/widget/class_names';
 import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { byGrade, clampIndex, goodsCounter, nextIndex, previousIndex, topReductionTag } from '../goods_grade_logic';
+import { byGrade, clampIndex, goodsCounter, nextIndex, previousIndex, topReductionTag } from '@/page/shared/grade/goods_grade_logic';
 import { topBadges } from '../goods_detail_pictures';
 import { BulletChatView } from './bulletchat/bullet_chat_view';
 import s from './goods_detail_top_view.module.css';

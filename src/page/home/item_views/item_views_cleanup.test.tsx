@@ -6,7 +6,7 @@ import { MyUse } from '@/utils/my_use';
 import { installLeakProbe } from '@/testing/leak_probe';
 import { BannerPlayView } from './banner_play_view';
 import { BulletChatView } from './bulletchat/bullet_chat_view';
-import { HomeTopView } from './home_top_view';
+import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 
 vi.mock('@/utils/navigator/use_route_aware', () => ({ useRouteAware: () => undefined }));
 vi.mock('@/utils/widget/network_image', () => ({ CacheNetworkPlaceholderImage: () => <span /> }));

@@ -7,7 +7,7 @@ import { log } from '@/utils/logger';
 import { MyUse } from '@/utils/my_use';
 import { TimeCalcUtils } from '@/utils/time_calc_utils';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { resultStyle } from '../magic2_grade';
+import { resultStyle } from '@/page/shared/grade/magic2_grade';
 import s from './draw_result_item_view.module.css';
 
 /** The rebate line: the full refund under free-buy, else the coins won; amounts keep their decimal part. */

@@ -9,8 +9,8 @@ import { subscribeEvents } from '@/utils/my_use';
 import { useRouteAware } from '@/utils/navigator/use_route_aware';
 import { singleFlight } from '@/utils/single_flight';
 import { animateElement } from '@/utils/widget/animate_element';
-import { showSignAlert } from '@/page/sign/sign_alert';
-import { loadSignInfo, shakeCycleMs, shakeKeyframes, signButton, signCells, signToday, type SignCell } from '@/page/sign/sign_strip_logic';
+import { showSignAlert } from './sign_alert';
+import { loadSignInfo, shakeCycleMs, shakeKeyframes, signButton, signCells, signToday, type SignCell } from './sign_strip_logic';
 import s from './sign_view.module.css';
 
 export interface SignViewProps {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { S } from '@/generated/l10n';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { MyTextField } from '@/utils/widget/my_text_field';
-import { AlertCard, ButtonRow, CancelButton, ConfirmButton } from './dialog_parts';
+import { AlertCard, ButtonRow, CancelButton, ConfirmButton } from '@/page/shared/dialog_parts';
 import s from './normal_input_alert.module.css';
 
 export function NormalInputAlert({ arg: title, close }: DialogProps<string, string>) {

@@ -1,6 +1,6 @@
 import { Img } from '@/utils/img';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
-import { AlertCard, ButtonRow, CancelButton, ConfirmButton, IconButton } from './dialog_parts';
+import { AlertCard, ButtonRow, CancelButton, ConfirmButton, IconButton } from '@/page/shared/dialog_parts';
 import s from './normal_alert.module.css';
 import { stringifyJson } from '@/generated/json/base/json_text';
 

@@ -6,8 +6,8 @@ import { Img } from '@/utils/img';
 import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { showPhotosAlert } from './photos_alert';
-import { cardCells, cardText } from './display_logic';
-import s from './item_view.module.css';
+import { cardCells, cardText } from './post_card_logic';
+import s from './post_item_view.module.css';
 
 export interface ItemViewProps {
   entity: DisplayEntity;

@@ -8,7 +8,7 @@ const push = vi.fn(() => Promise.resolve(undefined));
 const photos = vi.fn(() => Promise.resolve());
 vi.mock('@/utils/export', async (orig) => ({ ...(await orig<typeof import('@/utils/export')>()), push }));
 vi.mock('./photos_alert', () => ({ showPhotosAlert: photos }));
-const { ItemView } = await import('./item_view');
+const { ItemView } = await import('./post_item_view');
 
 const post = { ...newDisplayEntity(), nickName: '小明', goodsId: 'g1', goodsName: '', content: 'x'.repeat(51), imgs: ['a', 'b', 'c', 'd'] };
 

@@ -9,7 +9,7 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { cx } from '@/utils/widget/class_names';
-import type { HomeItem } from '../home_page_logic';
+import type { HomeItem } from './tile_rows';
 import { OpenCountBadge } from './open_count_badge';
 import { boxTileView, showsOpenCount, tileAmounts } from './tile_price_logic';
 import s from './goods_item_view.module.css';

@@ -12,8 +12,8 @@ import { MultiApp } from '@/utils/multi_app';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { loadNoticeState, PermissionPoll, signAlertAction, signAlertFooter, switchNoticeOn } from '@/page/sign/sign_alert_logic';
-import { showNormalAlert } from '@/page/dialog/normal_alert';
+import { loadNoticeState, PermissionPoll, signAlertAction, signAlertFooter, switchNoticeOn } from './sign_alert_logic';
+import { showNormalAlert } from '@/page/shared/normal_alert';
 import s from './sign_alert.module.css';
 
 function SignAlertView({ arg, close }: DialogProps<SignDayEntity, void>) {

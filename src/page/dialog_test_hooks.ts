@@ -1,6 +1,6 @@
 import { settings } from '@/platform/settings';
-import type { GalleryExampleItem } from '@/page/display/photos_alert';
-import type { NormalAlertOptions } from './normal_alert';
+import type { GalleryExampleItem } from '@/page/shared/photos_alert';
+import type { NormalAlertOptions } from '@/page/shared/normal_alert';
 
 /**
  * The show-functions of the shared dialogs, for browser journeys of dev and stand-in builds:
@@ -33,30 +33,30 @@ declare global {
 
 // Each dialog loads on first use, so this module stays small and leaves the dialogs' chunks as they are.
 const hooks: DialogTestHooks = {
-  showNormalAlert: async (confirm, title, options) => (await import('./normal_alert')).showNormalAlert(confirm, title, options),
-  showNormalInputAlert: async (title) => (await import('./normal_input_alert')).showNormalInputAlert(title),
-  showNormalSheet: async (items) => (await import('./normal_sheet')).showNormalSheet(items),
-  showNormalSheetIcon: async (items, icons) => (await import('./normal_sheet')).showNormalSheetIcon(items, icons),
+  showNormalAlert: async (confirm, title, options) => (await import('@/page/shared/normal_alert')).showNormalAlert(confirm, title, options),
+  showNormalInputAlert: async (title) => (await import('@/page/shared/normal_input_alert')).showNormalInputAlert(title),
+  showNormalSheet: async (items) => (await import('@/page/shared/normal_sheet')).showNormalSheet(items),
+  showNormalSheetIcon: async (items, icons) => (await import('@/page/shared/normal_sheet')).showNormalSheetIcon(items, icons),
   showConfigAlert: async (entity, position) => {
     const [{ showConfigAlert }, { alertConfigEntityFromJson }] = await Promise.all([
-      import('./config_alert'), import('@/entity/alert_config_entity'),
+      import('@/page/dialog/config_alert'), import('@/entity/alert_config_entity'),
     ]);
     return showConfigAlert(alertConfigEntityFromJson(entity), position);
   },
-  showBindNoticeAlert: async () => (await import('./bind_notice_alert')).showBindNoticeAlert(),
+  showBindNoticeAlert: async () => (await import('@/page/dialog/bind_notice_alert')).showBindNoticeAlert(),
   showNoOpenAlert: async (count) => (await import('@/page/home/no_open_alert')).showNoOpenAlert(count),
-  showCourseAlert: async () => (await import('./course_alert')).showCourseAlert(),
-  showPhotosAlert: async (items, index) => (await import('@/page/display/photos_alert')).showPhotosAlert(items, index),
-  showShareSheet: async (boxId) => (await import('./share_sheet')).showShareSheet(boxId),
+  showCourseAlert: async () => (await import('@/page/dialog/course_alert')).showCourseAlert(),
+  showPhotosAlert: async (items, index) => (await import('@/page/shared/photos_alert')).showPhotosAlert(items, index),
+  showShareSheet: async (boxId) => (await import('@/page/dialog/share_sheet')).showShareSheet(boxId),
   showCheckVersionAlert: async (entity) => {
     const [{ showCheckVersionAlert }, { checkVersionEntityFromJson }] = await Promise.all([
-      import('./check_version_alert'), import('@/entity/check_version_entity'),
+      import('@/page/dialog/check_version_alert'), import('@/entity/check_version_entity'),
     ]);
     return showCheckVersionAlert(checkVersionEntityFromJson(entity));
   },
   showPrivacyAlert: async () => (await import('@/page/launch/privacy_alert')).showPrivacyAlert(),
   showCertificationAlert: async () => (await import('@/page/pay/certification_alert')).showCertificationAlert(),
-  showOrderUnFinishAlert: async () => (await import('./order_unfinish_alert')).showOrderUnFinishAlert(),
+  showOrderUnFinishAlert: async () => (await import('@/page/dialog/order_unfinish_alert')).showOrderUnFinishAlert(),
 };
 
 /** Puts the show-functions on `window.__dialogs` when the build allows query overrides; tells whether it did. */

@@ -8,8 +8,8 @@ import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import type { V2Row } from '../home_page_v2_logic';
-import { descriptionText } from '../home_page_logic';
+import type { V2Row } from './tile_rows';
+import { descriptionText } from './plate_text';
 import { boxRowView, showsOpenCount, tileAmounts } from './tile_price_logic';
 import s from './goods_item_view_v2.module.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { getTimeSeconds } from '@/utils/export';
 import { useRouteOutOfSight } from '@/utils/navigator/use_route_covered';
-import { countdownParts, tickSeconds } from '../../home_new/home_0_buy_logic';
+import { countdownParts, tickSeconds } from './five_oclock_logic';
 
 /**
  * The hours, minutes and seconds to the next local 05:00, ticking each second while the holding page
