@@ -1,12 +1,12 @@
 import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
-import { any, bool, int, text } from '@/generated/json/base/json_field';
+import { raw, bool, int, text } from '@/generated/json/base/json_field';
 
 /** The answer envelope: `code` 0 is success, anything else (unset included) an error. */
 export const baseEntityDef = defineRecord('BaseEntity', {
   success: bool(),
   code: int(),
   msg: text(),
-  data: any(),
+  data: raw(),
 });
 
 export type BaseEntity = RecordType<typeof baseEntityDef>;

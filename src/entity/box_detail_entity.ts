@@ -1,5 +1,5 @@
 import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
-import { any, at, bool, el, int, list, real, rec, text } from '@/generated/json/base/json_field';
+import { raw, at, bool, el, int, list, real, rec, text } from '@/generated/json/base/json_field';
 import { boxDetailGoodsDef, type BoxDetailGoods } from './box_detail_goods';
 import { boxPricesDef, boxReductionPriceMapDef } from './box_prices';
 
@@ -48,7 +48,7 @@ export const boxDetailEntityDef = defineRecord('BoxDetailEntity', {
   prices: rec(boxPricesDef),
   description: text(),
   count: int(),
-  probabilities: any('emptyMap'),
+  probabilities: raw('emptyMap'),
   relation: text(),
   goods: list(el.rec(boxDetailGoodsDef)),
   lowGoods: list(el.rec(boxDetailGoodsDef)),

@@ -1,5 +1,5 @@
 import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
-import { any, int, rec, text } from '@/generated/json/base/json_field';
+import { raw, int, rec, text } from '@/generated/json/base/json_field';
 import { boxMaximumDef } from './box_detail_goods';
 import { boxPricesDef, boxReductionPriceMapDef } from './box_prices';
 
@@ -12,7 +12,7 @@ export const boxEntityDef = defineRecord('BoxEntity', {
   corner: text(),
   prices: rec(boxPricesDef),
   maximum: rec(boxMaximumDef),
-  description: any(),
+  description: raw(),
   count: int(),
   total: int(),
   boxReductionPriceMap: rec(boxReductionPriceMapDef),

@@ -1,5 +1,5 @@
 import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
-import { any, text } from '@/generated/json/base/json_field';
+import { raw, text } from '@/generated/json/base/json_field';
 
 /** One goods of a home-feed box block. */
 export const boxGoodEntityDef = defineRecord('BoxGoodEntity', {
@@ -7,8 +7,8 @@ export const boxGoodEntityDef = defineRecord('BoxGoodEntity', {
   title: text(),
   description: text(),
   image: text(),
-  price: any(),
-  cost: any(),
+  price: raw(),
+  cost: raw(),
   detail: text(),
   guarantee: text(),
 });

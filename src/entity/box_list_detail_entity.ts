@@ -1,5 +1,5 @@
 import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
-import { any, bool, el, int, list, rec, text } from '@/generated/json/base/json_field';
+import { raw, bool, el, int, list, rec, text } from '@/generated/json/base/json_field';
 import { boxGoodsFields } from './box_detail_goods';
 import { boxPricesDef, boxReductionPriceMapDef } from './box_prices';
 
@@ -18,9 +18,9 @@ export const boxListDetailEntityDef = defineRecord('BoxListDetailEntity', {
   title: text(),
   image: text(),
   corner: text(),
-  description: any(),
+  description: raw(),
   count: int(),
-  probabilities: any(),
+  probabilities: raw(),
   relation: text(),
   goods: list(el.rec(boxListDetailGoodsDef)),
   priceIntro: text(),

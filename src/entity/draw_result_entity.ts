@@ -1,5 +1,5 @@
 import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
-import { any, bool, el, int, int64, list, real, rec, text } from '@/generated/json/base/json_field';
+import { raw, bool, el, int, int64, list, real, rec, text } from '@/generated/json/base/json_field';
 
 /** One won goods of a draw. */
 export const drawResultEntityDef = defineRecord('DrawResultEntity', {
@@ -14,8 +14,8 @@ export const drawResultEntityDef = defineRecord('DrawResultEntity', {
   orderCode: text(''),
   lotteryAmount: real(0),
   goodOriginalPrice: real(0),
-  prizeStatus: any(),
-  createdTime: any(),
+  prizeStatus: raw(),
+  createdTime: raw(),
   rebateAmount: real(0),
   rewardParentId: int64(0),
   rewardType: int(0),

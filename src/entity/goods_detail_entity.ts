@@ -1,5 +1,5 @@
 import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
-import { any, at, bool, el, int, list, real, rec, text } from '@/generated/json/base/json_field';
+import { raw, at, bool, el, int, list, real, rec, text } from '@/generated/json/base/json_field';
 
 /** Draw prices of the box that holds the goods. */
 export const goodsDetailBoxPricesDef = defineRecord('GoodsDetailBoxPrices', {
@@ -35,7 +35,7 @@ export const goodsDetailEntityDef = defineRecord('GoodsDetailEntity', {
   serie: text(),
   type: int(),
   boxPrices: rec(goodsDetailBoxPricesDef),
-  probabilities: any(),
+  probabilities: raw(),
   canMagicFreeBuy: bool(),
   canMallFreeBuy: bool(),
   goodReductionPrices: real(),

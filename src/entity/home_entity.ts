@@ -1,12 +1,12 @@
 import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
-import { any, int, text } from '@/generated/json/base/json_field';
+import { raw, int, text } from '@/generated/json/base/json_field';
 
 /** One plate, a named group of boxes. */
 export const homeEntityDef = defineRecord('HomeEntity', {
   id: text(''),
   title: text(''),
   image: text(''),
-  description: any(),
+  description: raw(),
 });
 
 export type HomeEntity = RecordType<typeof homeEntityDef>;
@@ -17,7 +17,7 @@ export const newHomeEntity = homeEntityDef.create;
 /** One block of a mixed feed; `data` is read by `combinationType`. */
 export const homeBlockEntityDef = defineRecord('HomeBlockEntity', {
   combinationType: int(),
-  data: any(),
+  data: raw(),
 });
 
 export type HomeBlockEntity = RecordType<typeof homeBlockEntityDef>;

@@ -1,5 +1,5 @@
 import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
-import { any, bool, int, real, text } from '@/generated/json/base/json_field';
+import { raw, bool, int, real, text } from '@/generated/json/base/json_field';
 
 /** One box order. */
 export const myOrderEntityDef = defineRecord('MyOrderEntity', {
@@ -10,7 +10,7 @@ export const myOrderEntityDef = defineRecord('MyOrderEntity', {
   seriesImg: text(),
   lotteryDrawTimes: int(),
   createdTime: text(),
-  orderIntro: any(),
+  orderIntro: raw(),
   waitOpen: bool(),
   orderRealAmount: real(),
   moneyPay: real(),

@@ -1,10 +1,10 @@
 import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
-import { any, int, real, text } from '@/generated/json/base/json_field';
+import { raw, int, real, text } from '@/generated/json/base/json_field';
 
 /** The created payment order. */
 export const payOrderEntityDef = defineRecord('PayOrderEntity', {
-  orderId: any(),
-  businessId: any(),
+  orderId: raw(),
+  businessId: raw(),
   payCert: text(),
   payType: int(),
   transferUrl: text(),

@@ -1,5 +1,5 @@
 import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
-import { any, int, real, text } from '@/generated/json/base/json_field';
+import { raw, int, real, text } from '@/generated/json/base/json_field';
 
 /** One store order in the order list. */
 export const storeOrderListEntityDef = defineRecord('StoreOrderListEntity', {
@@ -12,8 +12,8 @@ export const storeOrderListEntityDef = defineRecord('StoreOrderListEntity', {
   orderStatus: text(),
   orderStatusValue: int(),
   orderType: int(),
-  expressOrderId: any(),
-  expressCompany: any(),
+  expressOrderId: raw(),
+  expressCompany: raw(),
   orderRealAmount: real(),
   moneyPay: real(),
   description: text(),

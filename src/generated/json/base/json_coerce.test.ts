@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { convert, convertListNotNull, setJsonDebugSink } from './json_coerce';
 import { defineRecord } from './json_convert_content';
-import { any, at, bool, el, int, list, map, real, rec, text } from './json_field';
+import { raw, at, bool, el, int, list, map, real, rec, text } from './json_field';
 import type { ElemKind, ScalarName } from './json_field';
 
 const scalar = (name: ScalarName): ElemKind => ({ t: 'scalar', name });
@@ -131,7 +131,7 @@ describe('the generic reader and writer', () => {
     children: list(el.rec(inner)),
     names: list(el.text, 'empty'),
     extra: map(),
-    raw: any(),
+    raw: raw(),
   });
 
   it('keeps defaults for missing keys, nulls and values that do not convert', () => {

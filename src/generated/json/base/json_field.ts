@@ -104,9 +104,9 @@ export function map(init?: 'empty'): Field<Record<string, unknown>, boolean> {
 }
 
 /** Any JSON value, kept as it came. */
-export function any(): Field<unknown, false>;
-export function any(init: 'emptyMap'): Field<unknown, true>;
-export function any(init?: 'emptyMap'): Field<unknown, boolean> {
+export function raw(): Field<unknown, false>;
+export function raw(init: 'emptyMap'): Field<unknown, true>;
+export function raw(init?: 'emptyMap'): Field<unknown, boolean> {
   return init === undefined ? { kind: { t: 'scalar', name: 'dynamic' } } : { kind: { t: 'scalar', name: 'dynamic' }, init: () => ({}) };
 }
 
