@@ -1,5 +1,5 @@
-// Text accessor: one member per message key the screens read. Members are generated from the
-// catalogs; each carries the English text of its key as the answer when no catalog has the key.
+// Text accessor: one member per message key the screens read, written beside the catalogs' keys;
+// each carries the English text of its key as the answer when no catalog has the key.
 import { lookupMessage, setDefaultLocale, canonicalizedLocale, type ArgValue } from './intl/intl_lookup';
 import { initializeMessages, initializeMessagesNow } from './intl/messages_all';
 import { realText } from './intl/num_text';

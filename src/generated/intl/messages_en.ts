@@ -1,4 +1,4 @@
-// English message catalog (en). Generated; edit the texts, not the layout.
+// English message catalog (en): the texts by key, with a function for each text that takes arguments.
 import type { ArgValue, CatalogMessages } from './intl_lookup';
 
 const m0 = (a: ArgValue, b: ArgValue): string => 'You have not agreed to the 《' + String(a) + String(b) + 'Rules》, please agree and then pay';

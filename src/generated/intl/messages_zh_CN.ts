@@ -1,4 +1,4 @@
-// Simplified-Chinese message catalog (zh_CN). Generated; edit the texts, not the layout.
+// Simplified-Chinese message catalog (zh_CN): the texts by key, with a function for each text that takes arguments.
 import type { ArgValue, CatalogMessages } from './intl_lookup';
 
 const m0 = (a: ArgValue, b: ArgValue): string => '您还未同意《' + String(a) + String(b) + '规则》，请同意后再支付';

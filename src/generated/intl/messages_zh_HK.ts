@@ -1,4 +1,4 @@
-// Traditional-Chinese message catalog (zh_HK). Generated; edit the texts, not the layout.
+// Traditional-Chinese message catalog (zh_HK): the texts by key, with a function for each text that takes arguments.
 import type { ArgValue, CatalogMessages } from './intl_lookup';
 
 const m0 = (a: ArgValue, b: ArgValue): string => '您還未同意《' + String(a) + String(b) + '規則》，請同意後再支付';
