@@ -1,5 +1,4 @@
-// The recommended article without its view: the article, three random posts and the article's sanitised HTML.
-import DOMPurify from 'dompurify';
+// The recommended article without its view: the article and three random posts.
 import { displayEntityFromJson, type DisplayEntity } from '@/entity/display_entity';
 import { recommendEntityFromJson, type RecommendEntity } from '@/entity/recommend_entity';
 import { ApiNet } from '@/utils/api_net';
@@ -55,17 +54,4 @@ export async function loadRecommended(id: string, random: () => number = Math.ra
   ]);
   dismissHud();
   return { article, posts };
-}
-
-/**
- * The article's HTML with nothing that could run: no scripts, frames, forms, styles, handlers or
- * script addresses. Its links stay as text only (they never navigate the app).
- */
-export function sanitizeArticle(html: string): DocumentFragment {
-  const fragment = DOMPurify.sanitize(html.trim(), {
-    RETURN_DOM_FRAGMENT: true,
-    FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'style', 'link', 'meta', 'base', 'svg', 'math'],
-    FORBID_ATTR: ['style', 'href', 'srcset', 'action', 'formaction', 'xlink:href'],
-  });
-  return fragment ?? document.createDocumentFragment();
 }
