@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registerApiStandin } from '@/testing/standin';
 import { SP } from '@/utils/app_data';
-import { useHudStore } from '@/utils/hud_store';
+import { resetHud, useHudStore } from '@/utils/hud_store';
 import { loadRecommended, pickPosts } from './recommended_logic';
 
 describe('picking posts', () => {
@@ -34,6 +34,15 @@ describe('recommended page load against the stand-in', () => {
       { evaluateSortType: 2, evaluateType: 1, pageNum: 1, pageSize: 10 }, { evaluateSortType: 2, evaluateType: 1, pageNum: 2, pageSize: 10 },
     ]);
     expect(useHudStore.getState().kind).toBeUndefined();
+  });
+
+  it('leaves the error of an article that fails last on show after both loads', async () => {
+    await standin().fail('/omcapi/mystery/suggestInfo', { delayMs: 400 });
+    const r = await loadRecommended('missing');
+    expect(r.article).toBeUndefined();
+    expect(r.posts).toHaveLength(3);
+    expect(useHudStore.getState()).toEqual({ kind: 'error', text: '文章不存在' });
+    resetHud();
   });
 
   it('keeps no article on its failure and no posts when the second page fails', async () => {

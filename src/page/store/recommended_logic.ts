@@ -3,7 +3,7 @@ import { displayEntityFromJson, type DisplayEntity } from '@/entity/display_enti
 import { recommendEntityFromJson, type RecommendEntity } from '@/entity/recommend_entity';
 import { ApiNet } from '@/utils/api_net';
 import { ApiPath } from '@/utils/api_paths';
-import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
+import { dismissBusyHud, showHud, showHudError } from '@/utils/hud_store';
 
 export const postsShown = 3;
 
@@ -39,7 +39,7 @@ async function loadPosts(random: () => number): Promise<DisplayEntity[]> {
   return pickPosts([...first, ...second], random);
 }
 
-/** Both loads at once; each failure shows its error, and the HUD closes when both have ended. */
+/** Both loads at once; each failure shows its error, and the spinner closes when both have ended. */
 export async function loadRecommended(id: string, random: () => number = Math.random): Promise<{ article: RecommendEntity | undefined; posts: DisplayEntity[] }> {
   showHud();
   const [article, posts] = await Promise.all([
@@ -52,6 +52,6 @@ export async function loadRecommended(id: string, random: () => number = Math.ra
       return [];
     }),
   ]);
-  dismissHud();
+  dismissBusyHud();
   return { article, posts };
 }
