@@ -81,7 +81,7 @@ describe('SafeHtml of a rule text', () => {
 
   it('keeps paragraphs, emphasis, text colours, lists, tables and pictures', () => {
     const { container } = render(<SafeHtml html={`
-      <p style="color:#f00;position:absolute;font-size:90px">红<b>粗</b></p><font color="blue">蓝</font>
+      <p style="color:#f00;position:absolute;font-size:90px">红<b>粗</b></p><font color="blue">蓝</font><span style="color: rgb(0, 128, 0); background-image: url(https://h/t.png)">绿</span>
       <ul><li>一</li></ul><table><tbody><tr><td colspan="2">格</td></tr></tbody></table>
       <a href="https://h/x">说明</a><img src="https://h/a.png">`} />);
     const p = container.querySelector('p');
@@ -90,6 +90,8 @@ describe('SafeHtml of a rule text', () => {
     expect(p?.style.fontSize).toBe('');
     expect(container.querySelector('b')?.textContent).toBe('粗');
     expect(screen.getByText('蓝').style.color).toBe('blue');
+    expect(screen.getByText('绿').style.color).toBe('rgb(0, 128, 0)');
+    expect(screen.getByText('绿').style.backgroundImage).toBe('');
     expect(container.querySelector('li')?.textContent).toBe('一');
     expect(container.querySelector('td')?.colSpan).toBe(2);
     expect(screen.getByText('说明').tagName).toBe('SPAN');

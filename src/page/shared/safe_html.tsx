@@ -12,14 +12,14 @@ const kept = new Set([
 const empty = new Set(['br', 'hr']);
 
 /** The only looks a text may bring: colours and emphasis, nothing that sizes, positions or loads. */
-const looks = {
-  color: 'color',
-  'background-color': 'backgroundColor',
-  'font-weight': 'fontWeight',
-  'font-style': 'fontStyle',
-  'text-decoration': 'textDecoration',
-  'text-align': 'textAlign',
-} as const satisfies Record<string, keyof CSSProperties>;
+const looks = new Map<string, 'color' | 'backgroundColor' | 'fontWeight' | 'fontStyle' | 'textDecoration' | 'textAlign'>([
+  ['color', 'color'],
+  ['background-color', 'backgroundColor'],
+  ['font-weight', 'fontWeight'],
+  ['font-style', 'fontStyle'],
+  ['text-decoration', 'textDecoration'],
+  ['text-align', 'textAlign'],
+]);
 const lookAttr = 'data-look';
 
 const purifier = DOMPurify();
@@ -47,8 +47,9 @@ export function sanitizeHtml(html: string): DocumentFragment {
   return fragment ?? document.createDocumentFragment();
 }
 
+/** Plain values and colour functions (rgb(), hsl()); nothing that could load or read anything. */
 function safeValue(value: string): boolean {
-  return value !== '' && !/[()\\<>]|expression|url|var/i.test(value);
+  return /^[#\w\s.,%()+-]+$/.test(value) && !/url|expression|var|env|attr|image/i.test(value);
 }
 
 /** The allowed declarations of a `data-look` text, as a React style. */
@@ -60,7 +61,7 @@ export function lookOf(text: string | null): CSSProperties | undefined {
     if (at < 0) continue;
     const name = declaration.slice(0, at).trim().toLowerCase();
     const value = declaration.slice(at + 1).replace(/!important/i, '').trim();
-    const key = Object.hasOwn(looks, name) ? looks[name as keyof typeof looks] : undefined; // name was checked just above
+    const key = looks.get(name);
     if (key && safeValue(value)) out[key] = value;
   }
   return Object.keys(out).length > 0 ? out : undefined;
