@@ -123,12 +123,16 @@ describe('frames, navigations and failures of the in-app web page', () => {
     expect(callbackOf(log)).toMatchObject({ path: '/mystery/getBoxById', params: { id: '1' } });
   });
 
-  it('refuses the bridge to a same-origin sub-frame', async () => {
+  it('refuses the bridge to a same-origin sub-frame, also through its parent\'s channel', async () => {
     const app = await openOnTabBar();
     const frame = await openH5Link(app, servers().app + '/dorvane/h5/frame_test.html');
     const child = frame.frameLocator('#child');
+    await clearStandinLog();
     await child.locator('#send-copy').click();
-    await expect.poll(() => child.locator('#log').textContent()).toContain('sent copy');
+    await child.locator('#send-parent-copy').click();
+    await child.locator('#send-parent-net_request').click();
+    await expect.poll(() => child.locator('#log').textContent()).toContain('sent parent net_request');
+    expect(await child.locator('#log').textContent()).toContain('sent parent copy');
     // The top document's own copy, sent after the sub-frame's, is the only one taken.
     await post(frame, { name: 'copy', value: '顶层' });
     expect(await hudText(app)).toContain('已复制到粘贴板');
@@ -137,8 +141,11 @@ describe('frames, navigations and failures of the in-app web page', () => {
     // The log keeps a message's length, not its text.
     expect(calls.filter((c) => c.channel === 'web_view' && c.method === 'message').map((c) => c.args)).toEqual([
       { origin: servers().app, isTopFrame: false, length: '{"name":"copy","value":"子框架"}'.length },
+      { origin: servers().app, isTopFrame: false, length: '{"name":"copy","value":"借父框架"}'.length },
+      { origin: servers().app, isTopFrame: false, length: '{"name":"net_request","path":"/user/account/getMagicBalance","value":{}}'.length },
       { origin: servers().app, isTopFrame: true, length: '{"name":"copy","value":"顶层"}'.length },
     ]);
+    expect((await standinLog()).filter((r) => r.path.endsWith('/user/account/getMagicBalance'))).toEqual([]);
   });
 
   it('takes the bridge and the trusted sandbox from a page that navigates off the allow-list, and shows no title', async () => {

@@ -83,14 +83,19 @@ if (window.zolven) {
 }
 `;
 
-/** A same-origin sub-frame that posts through its own channel; the app must refuse it. */
+/** A same-origin sub-frame that posts through its own channel and through its parent's; the app must refuse both. */
 const FRAME_CHILD_SCRIPT = `
 var log = document.getElementById('log');
-document.getElementById('send-copy').addEventListener('click', function () {
-  if (!window.zolven) { log.textContent += 'no bridge\\n'; return; }
-  window.zolven.postMessage(JSON.stringify({ name: 'copy', value: '子框架' }));
-  log.textContent += 'sent copy\\n';
-});
+function send(id, label, owner, message) {
+  document.getElementById(id).addEventListener('click', function () {
+    if (!owner.zolven) { log.textContent += 'no bridge\\n'; return; }
+    owner.zolven.postMessage(JSON.stringify(message));
+    log.textContent += 'sent ' + label + '\\n';
+  });
+}
+send('send-copy', 'copy', window, { name: 'copy', value: '子框架' });
+send('send-parent-copy', 'parent copy', parent, { name: 'copy', value: '借父框架' });
+send('send-parent-net_request', 'parent net_request', parent, { name: 'net_request', path: '/user/account/getMagicBalance', value: {} });
 `;
 
 const HTML = 'text/html; charset=utf-8';
@@ -112,5 +117,6 @@ export const registerH5Routes: RouteModule = (app) => {
   app.get(h5Paths.frameTest, async (_req, reply) =>
     reply.type(HTML).send(page('子框架测试', `<h1>子框架测试</h1><iframe id="child" src="${h5Paths.frameChild}" style="width:100%;height:200px;border:1px solid #ccc"></iframe>`)));
   app.get(h5Paths.frameChild, async (_req, reply) =>
-    reply.type(HTML).send(page('子框架', '<button id="send-copy">copy</button><pre id="log"></pre>', FRAME_CHILD_SCRIPT)));
+    reply.type(HTML).send(page('子框架', '<button id="send-copy">copy</button><button id="send-parent-copy">parent copy</button>'
+      + '<button id="send-parent-net_request">parent net_request</button><pre id="log"></pre>', FRAME_CHILD_SCRIPT)));
 };

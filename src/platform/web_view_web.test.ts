@@ -44,6 +44,13 @@ function channelOf(win: Window): { postMessage(text: unknown): void } | undefine
   return typeof post === 'function' ? { postMessage: (text) => Reflect.apply(post, c, [text]) } : undefined;
 }
 
+/** The hidden window whose message events carry every channel's messages. */
+function mailboxOf(): Window {
+  const f = document.querySelector<HTMLIFrameElement>('[data-testid="web-view-mailbox"]');
+  if (!f?.contentWindow) throw new Error('no mailbox');
+  return f.contentWindow;
+}
+
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
@@ -92,10 +99,21 @@ describe('createIframeWebView', () => {
     const sub = top.document.createElement('iframe');
     rootOf(top).appendChild(sub);
     sub.dispatchEvent(new Event(DOCUMENT_START_EVENT));
-    channelOf(top)?.postMessage('from top');
-    channelOf(windowOf(sub))?.postMessage('from sub');
+    expect(channelOf(top)).toBeDefined();
+    expect(channelOf(windowOf(sub))).toBeDefined();
+    // jsdom names no source of a posted message: the browser's own message events stand for the calls.
+    const stranger = document.createElement('iframe');
+    document.body.appendChild(stranger);
+    const box = mailboxOf();
+    for (const [data, source] of [['from top', top], ['from sub', windowOf(sub)], ['from a window without the channel', windowOf(stranger)], ['no window', null]] as const) {
+      box.dispatchEvent(new MessageEvent('message', { data, origin: 'https://h5.zolven.cn', source }));
+    }
     expect(options.onMessage.mock.calls.map(([m]) => [m.data, m.isTopFrame])).toEqual([['from top', true], ['from sub', false]]);
     expect(Reflect.set(top, 'zolven', {})).toBe(false);
+    view.destroy();
+    box.dispatchEvent(new MessageEvent('message', { data: 'after the page', source: top }));
+    expect(options.onMessage).toHaveBeenCalledTimes(2);
+    expect(document.querySelector('[data-testid="web-view-mailbox"]')).toBeNull();
   });
 
   it('gives HTML text and other origins no channel', async () => {

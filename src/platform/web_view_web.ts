@@ -60,6 +60,19 @@ function leavesDocument(href: string, documentUrl: string): boolean {
   return !(href.includes('#') && strip(href) === strip(documentUrl));
 }
 
+function isWindow(v: unknown): v is Window {
+  // Readable also across origins, unlike anything else of a window.
+  return typeof v === 'object' && v !== null && Reflect.get(v, 'window') === v;
+}
+
+/** Whether `win` is the frame's own window or one of its descendants'. */
+function inFrame(frame: HTMLIFrameElement, win: Window): boolean {
+  for (let w: Window | null = win; w; w = w === w.parent ? null : w.parent) {
+    if (w === frame.contentWindow) return true;
+  }
+  return false;
+}
+
 function isEventTarget(v: unknown): v is EventTarget {
   return typeof v === 'object' && v !== null && typeof Reflect.get(v, 'addEventListener') === 'function';
 }
@@ -98,16 +111,45 @@ export function createIframeWebView(options: WebViewOptions): WebViewHandle {
     });
   }
 
-  function installChannel(s: Shown, win: Window, doc: Document): void {
-    const postMessage = (text: unknown): void => {
-      // A channel of a document that has since been replaced is dead.
-      if (!current(s.frame) || readable(win)?.doc !== doc) return;
-      const origin = win.location.origin;
-      const isTopFrame = win === s.frame.contentWindow;
-      // A message may carry request bodies: its length only.
-      recordCall('web_view', 'message', { origin, isTopFrame, length: typeof text === 'string' ? text.length : 0 });
-      options.onMessage({ data: text, origin, isTopFrame });
-    };
+  /**
+   * Every document's channel is the native `postMessage` of one hidden window of the app: the
+   * browser then names the window whose script called it as the message's source, also when a
+   * sub-frame calls its parent's channel (`parent.zolven`), which a function of ours could not tell.
+   */
+  let mailbox: HTMLIFrameElement | undefined;
+  const bridgedDocs = new WeakSet<Document>();
+
+  function receive(e: MessageEvent): void {
+    const s = shown;
+    const from = isWindow(e.source) ? readable(e.source) : undefined;
+    // Only documents of the shown frame that were given the channel; a replaced document's is dead.
+    if (!s || !current(s.frame) || !from || !bridgedDocs.has(from.doc) || !inFrame(s.frame, from.win)) return;
+    const isTopFrame = from.win === s.frame.contentWindow;
+    const text: unknown = e.data;
+    // A message may carry request bodies: its length only.
+    recordCall('web_view', 'message', { origin: e.origin, isTopFrame, length: typeof text === 'string' ? text.length : 0 });
+    options.onMessage({ data: text, origin: e.origin, isTopFrame });
+  }
+
+  function mailboxWindow(): Window | undefined {
+    if (!mailbox) {
+      const doc = options.container.ownerDocument;
+      mailbox = doc.createElement('iframe');
+      mailbox.setAttribute('data-testid', 'web-view-mailbox');
+      mailbox.setAttribute('aria-hidden', 'true');
+      mailbox.tabIndex = -1;
+      mailbox.style.cssText = 'display:none';
+      doc.body.appendChild(mailbox);
+      mailbox.contentWindow?.addEventListener('message', receive);
+    }
+    return mailbox.contentWindow ?? undefined;
+  }
+
+  function installChannel(win: Window, doc: Document): void {
+    const box = mailboxWindow();
+    if (!box) return;
+    bridgedDocs.add(doc);
+    const postMessage: unknown = box.postMessage.bind(box);
     Reflect.defineProperty(win, CHANNEL_NAME, { value: Object.freeze({ postMessage }), enumerable: false, writable: false, configurable: false });
   }
 
@@ -119,7 +161,7 @@ export function createIframeWebView(options: WebViewOptions): WebViewHandle {
     const { win, doc } = r;
     if (!attached.has(doc)) {
       attached.add(doc);
-      if (s.bridged) installChannel(s, win, doc);
+      if (s.bridged) installChannel(win, doc);
       const view = doc.defaultView;
       // After the page's own handlers: a link the page handles itself (a router) stays its own.
       doc.addEventListener('click', (ev) => {
@@ -235,6 +277,9 @@ export function createIframeWebView(options: WebViewOptions): WebViewHandle {
       destroyed = true;
       shown?.frame.remove();
       shown = undefined;
+      mailbox?.contentWindow?.removeEventListener('message', receive);
+      mailbox?.remove();
+      mailbox = undefined;
     },
   };
 }

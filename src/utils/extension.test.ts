@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { callsOf, clearCallLog } from '@/platform/call_log';
 import { AppClipboard } from '@/platform/clipboard';
-import { firstOrNull, firstOrNullWhere, hideString, lastOrNull, lastOrNullWhere, price, toClipboard, toDouble, toInt, toSecret } from './extension';
+import { chanceText, firstOrNull, firstOrNullWhere, hideString, lastOrNull, lastOrNullWhere, price, toClipboard, toDouble, toInt, toSecret } from './extension';
 import { useHudStore } from './hud_store';
 
 describe('price', () => {
@@ -9,9 +9,17 @@ describe('price', () => {
     [undefined, '0'], [null, '0'], [0, '0'], [0.0, '0'], [-0, '0'],
     [12.5, '12.5'], [12, '12'], [100, '100'], [0.1, '0.1'], [3.14159, '3.142'],
     [0.0004, '0'], [-1.5, '-1.5'], [10.05, '10.05'], [1234567.891, '1234567.891'],
-    [-0.0004, '-0'], [0.9995, '1'], [2.0005, '2.001'], [-2.0005, '-2.001'], [123456789012.3456, '123456789012.346'], [1e21, '1e+21'],
+    [-0.0004, '-0'], [0.9995, '1'], [2.0005, '2.001'], [-2.0005, '-2.001'], [123456789012.3456, '123456789012.346'],
+    [1e21, '1000000000000000000000'], [-1e21, '-1000000000000000000000'], [1.5e22, '15000000000000000000000'], [9.99e20, '999000000000000000000'],
     [Number.NaN, 'NaN'], [Infinity, 'Infinity'], [-Infinity, '-Infinity'],
   ])('of %s gives %s', (v, want) => expect(price(v)).toBe(want));
+});
+
+describe('chanceText', () => {
+  it.each<[unknown, string]>([
+    [0.015, '1.5%'], [0.2, '20%'], [0, '0%'], [1, '100%'], ['0.045', '4.5%'], [' 0.5 ', '50%'],
+    ['abc', '--'], ['', '--'], ['  ', '--'], [null, '--'], [undefined, '--'], [Number.NaN, '--'], [Infinity, '--'], [{}, '--'], [true, '--'],
+  ])('of %j gives %s', (v, want) => expect(chanceText(v)).toBe(want));
 });
 
 describe('masking', () => {

@@ -5,6 +5,8 @@ import { showHudError, showHudInfo, showHudSuccess } from './hud_store';
 export function price(value: number | null | undefined): string {
   if (value === null || value === undefined || value === 0) return '0';
   if (!Number.isFinite(value)) return String(value);
+  // From 1e21 on, toFixed gives the exponent form; such numbers are whole, and BigInt writes their digits.
+  if (Math.abs(value) >= 1e21) return BigInt(value).toString();
   let text = value.toFixed(3);
   while (text.includes('.')) {
     if (!text.endsWith('0')) break;
@@ -12,6 +14,12 @@ export function price(value: number | null | undefined): string {
     if (text.endsWith('.')) text = text.slice(0, -1);
   }
   return text;
+}
+
+/** A share given as a fraction (a number or its text) as a percent in the price form; "--" when it cannot be read. */
+export function chanceText(fraction: unknown): string {
+  const n = typeof fraction === 'number' ? fraction : typeof fraction === 'string' && fraction.trim() !== '' ? Number(fraction) : Number.NaN;
+  return Number.isFinite(n) ? `${price(n * 100)}%` : '--';
 }
 
 /** Masks the middle: the first 3 and the last 4 characters stay. Fewer than 7 characters stay as they are. */

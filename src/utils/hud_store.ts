@@ -78,6 +78,11 @@ export function dismissHud(): void {
   hide();
 }
 
+/** Closes the spinner only: a message that replaced it keeps its time. */
+export function dismissBusyHud(): void {
+  if (useHudStore.getState().kind === 'busy') dismissHud();
+}
+
 /** Hides the HUD and drops every timer, replaced ones too: nothing shown earlier closes a later HUD. */
 export function resetHud(): void {
   for (const t of pending) clearTimeout(t);

@@ -13,6 +13,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
+import { SafeHtml } from '@/page/shared/safe_html';
 import { gradeShortName, byGrade, oddsLabels } from '@/page/shared/grade/goods_grade_logic';
 import { GoodsDetailTopView, type GoodsDetailTopViewOption } from './item_views/goods_detail_top_view';
 import { GoodsDetailFrame, openGoods } from './goods_detail_frame';
@@ -116,8 +117,7 @@ function BelowGoods({ model, root }: { model: GoodsDetailModel; root: RefObject<
       </div>
       <div className={s.ruleCard}>
         <img className={s.ruleTop} src={Img.assetsGoodsBuyNotice} alt="" />
-        {/* The rule text was sanitised when it was fetched. */}
-        <div className={ruleOpen ? s.ruleOpen : s.ruleClosed} data-testid="rule-text" dangerouslySetInnerHTML={{ __html: state.ruleText }} />
+        <div className={ruleOpen ? s.ruleOpen : s.ruleClosed} data-testid="rule-text"><SafeHtml html={state.ruleText} /></div>
         {!ruleOpen && (
           <div className={s.ruleMore}>
             <button type="button" onClick={() => setRuleOpen(true)} aria-label="展开">

@@ -4,6 +4,7 @@ import { price } from '@/utils/extension';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { cx } from '@/utils/widget/class_names';
+import { SafeHtml } from '@/page/shared/safe_html';
 import { gradeStyles } from './goods_detail_v2_styles';
 import { oddsCells, poolSummary, v2GradeStyle } from '@/page/shared/grade/goods_grade_logic';
 import s from './goods_detail_v2_sheets.module.css';
@@ -23,13 +24,12 @@ function NoticeSheet({ arg, close }: DialogProps<string, void>) {
   return (
     <div className={s.panel} data-testid="notice-sheet">
       <SheetHead title="购买须知" close={() => close()} />
-      {/* Sanitised when it was fetched. */}
-      <div className={s.notice} dangerouslySetInnerHTML={{ __html: arg }} />
+      <div className={s.notice}><SafeHtml html={arg} /></div>
     </div>
   );
 }
 
-/** The purchase notice with the rule text (HTML, already sanitised). */
+/** The purchase notice with the rule text (the server's HTML). */
 export const showNoticeOfBuySheet = defineDialog<string, void>({ kind: 'sheet', barrierDismissible: true }, NoticeSheet);
 
 export function GradeTag({ serie, className }: { serie: string | undefined; className?: string }) {

@@ -114,6 +114,7 @@ describe('odds row', () => {
   it('sorts the keys and names the entries by position', () => {
     expect(oddsRow(boxDetailEntityFromJson({ probabilities: { 1002: 0.2, 1001: 0.015 } }))).toEqual(['至尊款1.5%', '稀有款20%']);
     expect(oddsRow(boxDetailEntityFromJson({}))).toEqual([]);
+    expect(oddsRow(boxDetailEntityFromJson({ probabilities: { 1001: '0.05', 1002: 'abc', 1003: null } }))).toEqual(['至尊款5%', '稀有款--', '惊喜款--']);
   });
 });
 

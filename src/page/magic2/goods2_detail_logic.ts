@@ -12,7 +12,7 @@ import { Api } from '@/utils/http/api';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
-import { price } from '@/utils/extension';
+import { chanceText } from '@/utils/extension';
 import { setUserBehavior } from '@/utils/export';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { log } from '@/utils/logger';
@@ -168,7 +168,7 @@ export function oddsRow(box: BoxDetailEntity | undefined): string[] {
   if (typeof raw !== 'object' || raw === null) return [];
   const names = [S.level_1, S.level_2, S.level_3, S.level_bsj];
   const entries = Object.entries(raw).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).slice(0, 4);
-  return entries.map(([, v], i) => `${names[i] ?? ''}${price((typeof v === 'number' ? v : Number(v) || 0) * 100)}%`);
+  return entries.map(([, v], i) => `${names[i] ?? ''}${chanceText(v)}`);
 }
 
 /** The app bar's white opacity for a scroll offset in design points. */

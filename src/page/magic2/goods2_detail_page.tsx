@@ -16,6 +16,7 @@ import { cx } from '@/utils/widget/class_names';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { ScrollNumberView } from '@/utils/widget/rolling_number';
+import { SafeHtml } from '@/page/shared/safe_html';
 import { oddsRow } from './goods2_detail_logic';
 import type { DrawButtonView } from './goods2_detail_price_logic';
 import { Goods2DetailTopView } from './goods2_detail_top_view';
@@ -82,8 +83,7 @@ function Body({ m }: { m: Goods2DetailModel }) {
       <div className={s.odds} data-testid="goods2-odds">{oddsRow(box).map((o) => <span key={o}>{o}</span>)}</div>
       <div className={s.rule}>
         <img className={s.ruleHead} src={Img.assetsGoodsBuyNotice} alt="" />
-        {/* Sanitised when fetched. */}
-        <div className={cx(s.ruleText, !ruleOpen && s.ruleClosed)} dangerouslySetInnerHTML={{ __html: state.ruleText }} />
+        <div className={cx(s.ruleText, !ruleOpen && s.ruleClosed)}><SafeHtml html={state.ruleText} /></div>
         {!ruleOpen && (
           <div className={s.more}>
             <button type="button" onClick={() => setRuleOpen(true)} aria-label="展开"><img src={Img.assetsGoodsTextMoreDown} alt="" /></button>

@@ -6,6 +6,7 @@ import { showHudInfo } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { subscribeEvents } from '@/utils/my_use';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
+import { useStoreStatusBarHeight } from '@/utils/status_bar_height';
 import { showOrderUnFinishAlert } from '../dialog/order_unfinish_alert';
 import {
   backPress, checkOrderByNoOpenBox, getBoxListById, newMagic2HomeState, onRefresh, pinUpdate, requestForData, selectTab,
@@ -23,6 +24,8 @@ export interface Magic2HomeModel {
 }
 
 export function useMagic2Home(): Magic2HomeModel {
+  // Stored for the pages opened from here.
+  useStoreStatusBarHeight();
   const [state] = useState(newMagic2HomeState);
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);

@@ -1,7 +1,7 @@
 // What the payment-method sheet's sections show of a box.
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import { S } from '@/generated/l10n';
-import { price } from '@/utils/extension';
+import { chanceText } from '@/utils/extension';
 
 /** Up to four pictures of the box's lowest-grade goods; two or three repeat until there are four. */
 export function boxTilePictures(box: BoxDetailEntity): string[] {
@@ -22,7 +22,7 @@ export function oddsText(box: BoxDetailEntity): string | undefined {
   const entries = Object.entries(map).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   if (entries.length === 0) return undefined;
   const names = [S.level_1, S.level_2, S.level_3, S.level_4];
-  return entries.slice(0, 4).map(([, v], i) => `【${names[i] ?? ''}】${price(typeof v === 'number' ? v * 100 : Number(v) * 100)}%；`).join('');
+  return entries.slice(0, 4).map(([, v], i) => `【${names[i] ?? ''}】${chanceText(v)}；`).join('');
 }
 
 /** Diamonds as a plain decimal that always has a fractional part (120.0, 37.5). */

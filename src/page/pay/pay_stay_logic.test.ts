@@ -37,6 +37,7 @@ describe('sheet sections of a box', () => {
   it('names the odds by position in ascending key order', () => {
     expect(oddsText(boxDetailEntityFromJson({ probabilities: { 1003: 0.2, 1001: 0.005, 1002: 0.045 } }))).toBe('【至尊款】0.5%；【稀有款】4.5%；【惊喜款】20%；');
     expect(oddsText(boxDetailEntityFromJson({}))).toBeUndefined();
+    expect(oddsText(boxDetailEntityFromJson({ probabilities: { 1001: 'abc', 1002: '0.1' } }))).toBe('【至尊款】--；【稀有款】10%；');
   });
 
   it.each([[120, '120.0'], [37.5, '37.5'], [0, '0.0']])('writes %d diamonds as %s', (n, want) => {

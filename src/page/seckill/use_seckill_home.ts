@@ -5,6 +5,7 @@ import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { push } from '@/utils/export';
 import { Routes } from '@/utils/navigator/router_table';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
+import { useStoreStatusBarHeight } from '@/utils/status_bar_height';
 import { showSeckillAlert } from '@/page/dialog/seckill_alert';
 import { loopList, requestBoxes, requestDetail, requestRecords, requestSlots, requestSub, slotIndex, submitAction } from './seckill_logic';
 
@@ -28,6 +29,7 @@ export interface SeckillHomeModel {
 
 /** The flash-sale home's slots, the selected slot's detail with its cache, the winners and the boxes. */
 export function useSeckillHome(): SeckillHomeModel {
+  useStoreStatusBarHeight(100);
   const [slots, setSlots] = useState<SeckillItemEntity[]>([]);
   const [loop, setLoop] = useState<SeckillItemEntity[]>([]);
   const [currentIndex, setCurrentIndex] = useState(-1);

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registerApiStandin } from '@/testing/standin';
 import { SP } from '@/utils/app_data';
-import { useHudStore } from '@/utils/hud_store';
-import { loadRecommended, pickPosts, sanitizeArticle } from './recommended_logic';
+import { resetHud, useHudStore } from '@/utils/hud_store';
+import { loadRecommended, pickPosts } from './recommended_logic';
 
 describe('picking posts', () => {
   it.each([[0, 0], [1, 1], [2, 2], [3, 3], [20, 3]])('a pool of %i gives %i distinct posts', (n, want) => {
@@ -15,17 +15,6 @@ describe('picking posts', () => {
   it('takes a random position each time, the last one included', () => {
     expect(pickPosts(['a', 'b', 'c', 'd'], () => 0.999)).toEqual(['d', 'c', 'b']);
     expect(pickPosts(['a', 'b', 'c', 'd'], () => 0)).toEqual(['a', 'b', 'c']);
-  });
-});
-
-describe('article HTML', () => {
-  it('keeps text and pictures and drops scripts, handlers, frames, styles and link targets', () => {
-    const f = sanitizeArticle(`  <p style="color:red" onclick="x()">文字<a href="javascript:alert(1)">链接</a></p>
-      <img src="https://h/p.png" onerror="x()"><script>x()</script><iframe src="https://e"></iframe><form><input></form>  `);
-    const html = Array.from(f.childNodes).map((n) => (n instanceof Element ? n.outerHTML : n.textContent ?? '')).join('');
-    expect(html).toContain('文字');
-    expect(html).toContain('<img src="https://h/p.png">');
-    expect(html).not.toMatch(/script|onclick|onerror|iframe|style|href|form|input/);
   });
 });
 
@@ -45,6 +34,15 @@ describe('recommended page load against the stand-in', () => {
       { evaluateSortType: 2, evaluateType: 1, pageNum: 1, pageSize: 10 }, { evaluateSortType: 2, evaluateType: 1, pageNum: 2, pageSize: 10 },
     ]);
     expect(useHudStore.getState().kind).toBeUndefined();
+  });
+
+  it('leaves the error of an article that fails last on show after both loads', async () => {
+    await standin().fail('/omcapi/mystery/suggestInfo', { delayMs: 400 });
+    const r = await loadRecommended('missing');
+    expect(r.article).toBeUndefined();
+    expect(r.posts).toHaveLength(3);
+    expect(useHudStore.getState()).toEqual({ kind: 'error', text: '文章不存在' });
+    resetHud();
   });
 
   it('keeps no article on its failure and no posts when the second page fails', async () => {

@@ -1,10 +1,9 @@
-// The recommended article without its view: the article, three random posts and the article's sanitised HTML.
-import DOMPurify from 'dompurify';
+// The recommended article without its view: the article and three random posts.
 import { displayEntityFromJson, type DisplayEntity } from '@/entity/display_entity';
 import { recommendEntityFromJson, type RecommendEntity } from '@/entity/recommend_entity';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
-import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
+import { dismissBusyHud, showHud, showHudError } from '@/utils/hud_store';
 
 export const postsShown = 3;
 
@@ -40,7 +39,7 @@ async function loadPosts(random: () => number): Promise<DisplayEntity[]> {
   return pickPosts([...first, ...second], random);
 }
 
-/** Both loads at once; each failure shows its error, and the HUD closes when both have ended. */
+/** Both loads at once; each failure shows its error, and the spinner closes when both have ended. */
 export async function loadRecommended(id: string, random: () => number = Math.random): Promise<{ article: RecommendEntity | undefined; posts: DisplayEntity[] }> {
   showHud();
   const [article, posts] = await Promise.all([
@@ -53,19 +52,6 @@ export async function loadRecommended(id: string, random: () => number = Math.ra
       return [];
     }),
   ]);
-  dismissHud();
+  dismissBusyHud();
   return { article, posts };
-}
-
-/**
- * The article's HTML with nothing that could run: no scripts, frames, forms, styles, handlers or
- * script addresses. Its links stay as text only (they never navigate the app).
- */
-export function sanitizeArticle(html: string): DocumentFragment {
-  const fragment = DOMPurify.sanitize(html.trim(), {
-    RETURN_DOM_FRAGMENT: true,
-    FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'style', 'link', 'meta', 'base', 'svg', 'math'],
-    FORBID_ATTR: ['style', 'href', 'srcset', 'action', 'formaction', 'xlink:href'],
-  });
-  return fragment ?? document.createDocumentFragment();
 }

@@ -2,11 +2,11 @@ import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { DisplayEntity } from '@/entity/display_entity';
 import type { RecommendEntity } from '@/entity/recommend_entity';
+import { SafeHtml } from '@/page/shared/safe_html';
 import { push } from '@/utils/export';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { ItemView } from '@/page/shared/post_item_view';
-import { ArticleHtml } from './article_html';
 import { loadRecommended, readArticleId } from './recommended_logic';
 import { storeTheme } from './store_theme';
 import s from './recommended_page.module.css';
@@ -35,7 +35,7 @@ function RecommendedView({ arg, close }: PageProps<string, void>) {
       <NavBar onBack={() => close()} className={s.bar}>推荐文</NavBar>
       <div className={s.scroll}>
         <div className={s.article} data-testid="article">
-          <ArticleHtml html={article?.content ?? ''} onPicture={openPictureBox} pictureClass={s.picture} />
+          <SafeHtml html={article?.content ?? ''} onPicture={openPictureBox} pictureClass={s.picture} />
           <div className={s.heading}>真实晒单</div>
         </div>
         {posts.map((p, i) => <ItemView key={i} entity={p} list={posts} />)}

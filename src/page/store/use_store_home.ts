@@ -10,6 +10,7 @@ import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { subscribeEvents } from '@/utils/my_use';
 import { Routes } from '@/utils/navigator/router_table';
+import { useStoreStatusBarHeight } from '@/utils/status_bar_height';
 import { backPress, loadNextPage, newStoreHomeState, pullUp, requestForData, startRefresh, tapTab, type StoreHomeState } from './store_home_logic';
 
 export interface StoreHomeModel {
@@ -39,6 +40,7 @@ export function useExitOnSecondBack(root: RefObject<HTMLElement | null>, now: ()
 
 /** The store tab's state: the loads, the tab cache and the bus events that reload it. */
 export function useStoreHome(): StoreHomeModel {
+  useStoreStatusBarHeight();
   const [state] = useState(newStoreHomeState);
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const [loading, setLoading] = useState(true);

@@ -1,13 +1,13 @@
+import { SafeHtml } from '@/page/shared/safe_html';
 import { defineDialog } from '@/utils/navigator/define_route';
 import s from './my_balance_rule.module.css';
 import { useMyBalanceRule } from './use_my_balance_rule';
 
 function MyBalanceRuleView() {
   const html = useMyBalanceRule();
-  // The HTML was sanitised when it arrived.
   return (
     <div className={s.panel} data-testid="balance-rule">
-      <div className={s.text} dangerouslySetInnerHTML={{ __html: html }} />
+      <div className={s.text}><SafeHtml html={html} /></div>
     </div>
   );
 }

@@ -4,6 +4,9 @@ import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { ApiNet, MyException, NetException } from './api_net';
 import { SP } from '../app_data';
 import { sharedClient, timeoutMs } from './client';
+import { NetMessage } from './errors';
+import { ApiPath } from './api_paths';
+import { resetHud, showHudError, useHudStore } from '../hud_store';
 import { failure, registerApiStandin } from '@/testing/standin';
 
 const standin = registerApiStandin();
@@ -85,23 +88,36 @@ describe('answer envelope', () => {
     ['a body that is no JSON', 'abc'],
     ['a JSON value that is no object', '[1,2]'],
     ['a cut-off body', '{"code":0,"data":{'],
-  ])('%s fails with an empty message and no code', async (_name, raw) => {
+  ])('%s fails with the network message and no code', async (_name, raw) => {
     await standin().answer({ [wire]: { status: 200, raw } });
-    expectMy(await failure(ApiNet.request(path)), '', undefined);
+    expectMy(await failure(ApiNet.request(path)), NetMessage.network, undefined);
   });
 
   it('fails a malformed body the stand-in injects', async () => {
     await standin().fail(wire, { malformed: true });
-    expectMy(await failure(ApiNet.request(path)), '', undefined);
+    expectMy(await failure(ApiNet.request(path)), NetMessage.network, undefined);
   });
 
   it.each([
     ['no code', '{"msg":"没有结果码"}', '没有结果码', undefined],
     ['another code', '{"code":5,"msg":"库存不足"}', '库存不足', 5],
-    ['a code and no message', '{"code":7}', '', 7],
-  ])('an envelope with %s fails with the server message', async (_name, raw, message, code) => {
+    ['a code and no message', '{"code":7}', NetMessage.network, 7],
+    ['a code and a blank message', '{"code":7,"msg":" "}', NetMessage.network, 7],
+  ])('an envelope with %s fails with the server message, or the network message when it has none', async (_name, raw, message, code) => {
     await standin().answer({ [wire]: { status: 200, raw } });
     expectMy(await failure(ApiNet.request(path)), message, code);
+  });
+
+  it.each([
+    ['an HTML page', '<html><body>维护中</body></html>'],
+    ['an empty object', '{}'],
+    ['a code and no message', '{"code":5}'],
+  ])('%s answering a payment shows the network message in the error HUD', async (_name, raw) => {
+    const pay = ApiPath.payCreateOrderV4;
+    await standin().answer({ [`/omcapi${pay}`]: { status: 200, raw } });
+    showHudError(await failure(ApiNet.request(pay, { boxId: '1' })));
+    expect(useHudStore.getState()).toEqual({ kind: 'error', text: NetMessage.network });
+    resetHud();
   });
 
   it('reads the code "0" given as text as success', async () => {

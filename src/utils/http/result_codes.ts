@@ -30,5 +30,7 @@ export function resultCodeError(path: string, envelope: BaseEntity | undefined):
   }
   if (code === 999) return new MyException(NetMessage.newVersion);
   if (code === 1230) startDetached(() => shellPorts()?.showSeckillAlert(2));
-  return new MyException(envelope?.msg ?? '', code);
+  // An answer that is no envelope, or one without a message, still tells the user something.
+  const msg = envelope?.msg?.trim() ? envelope.msg : NetMessage.network;
+  return new MyException(msg, code);
 }

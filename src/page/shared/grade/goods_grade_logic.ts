@@ -2,7 +2,7 @@
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { BoxDetailGoods } from '@/entity/box_detail_goods';
 import { S } from '@/generated/l10n';
-import { price } from '@/utils/extension';
+import { chanceText, price } from '@/utils/extension';
 
 /**
  * The grade number of a series id: its last character as a digit ("1003" gives 3, "1000" gives 0);
@@ -37,7 +37,7 @@ export const gradeShortName = (serie: string | null | undefined): string => byGr
 
 /** A share of draws as text: the fraction times 100 in the price form, then "%". */
 export function percentText(fraction: number): string {
-  return `${price(fraction * 100)}%`;
+  return chanceText(fraction);
 }
 
 /** The odds of a box as (key, share) pairs in the map's order; values that are no number are left out. */
