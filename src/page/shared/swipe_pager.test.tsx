@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dragAcross, stubSwipeLayout } from '@/testing/swipe_gesture';
+import { dragAcross, mouseDragAcross, stubSwipeLayout } from '@/testing/swipe_gesture';
 import { SwipePager } from './swipe_pager';
 
 beforeEach(() => stubSwipeLayout());
@@ -17,11 +17,15 @@ describe('SwipePager', () => {
     expect(onClick).not.toHaveBeenCalled();
   });
 
-  it('a press without a drag taps the page', () => {
+  it('a mouse drag on a touch screen, which moves no page, is no tap either; a press without a drag is', () => {
     const onClick = vi.fn();
     render(<SwipePager count={3} renderPage={page} onPageClick={onClick} />);
-    act(() => screen.getByTestId('page-0').click());
+    mouseDragAcross(screen.getByTestId('page-0'), 300, 200);
+    expect(onClick).not.toHaveBeenCalled();
+    mouseDragAcross(screen.getByTestId('page-0'), 300, 304);
     expect(onClick).toHaveBeenCalledExactlyOnceWith(0);
+    act(() => screen.getByTestId('page-0').click());
+    expect(onClick).toHaveBeenCalledTimes(2);
   });
 
   it('follows the caller\'s index without reporting it back, and swipes on from there', () => {
