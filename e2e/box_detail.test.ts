@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { clearStandinLog, openApp, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { acceptConsent, android, apiPaths, handled, hudText, logInThroughUi, pushRouteByName, restartWith, seedUser, serverRequests, shot, storedValue, umengEvents, waitForTabBar } from './steps';
+import { acceptConsent, android, apiPaths, fingerSwipeLeft, handled, hudText, logInThroughUi, pushRouteByName, restartWith, seedUser, serverRequests, shot, storedValue, umengEvents, waitForTabBar } from './steps';
 
 setupAppHarness();
 
@@ -109,16 +109,8 @@ describe('box detail, first layout', () => {
     const box = await openBox(app, '1');
     const counter = box.getByTestId('top-counter');
     expect(await counter.textContent()).toBe('1/6');
-    const area = await box.getByTestId('top-pager').boundingBox();
-    if (!area) throw new Error('the pager is not laid out');
-    const y = area.y + area.height / 2;
-    // A real finger: the touch points go through the browser's own input pipeline.
-    const cdp = await app.page.context().newCDPSession(app.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-    await touch('touchStart', 320);
-    for (let x = 300; x >= 60; x -= 30) await touch('touchMove', x);
-    await touch('touchEnd', 60);
+    const pager = box.getByTestId('top-pager');
+    await fingerSwipeLeft(app.page, pager);
     await expect.poll(() => counter.textContent()).toBe('2/6');
     expect(await box.getByTestId('top-goods-title').textContent()).toBe('任天堂 Switch');
     expect(await umengEvents(app.page)).not.toContain('detail_Toggle_arrow_Click');
@@ -126,6 +118,8 @@ describe('box detail, first layout', () => {
     await shot(app, 'box-detail-swiped', bullets);
 
     // A mouse drag on this touch screen moves no page, and is no tap on the picture either.
+    const area = await pager.boundingBox();
+    const y = (area?.y ?? 0) + (area?.height ?? 0) / 2;
     await app.page.mouse.move(320, y);
     await app.page.mouse.down();
     await app.page.mouse.move(60, y, { steps: 8 });
