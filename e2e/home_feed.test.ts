@@ -167,7 +167,8 @@ describe('power ranking', () => {
     await fingerSwipeLeft(page, rank.getByTestId('rank-views'));
     await page.getByTestId('route-/page/display/display_page').waitFor();
     expect(await page.getByTestId('route-/page/display/display_page').count()).toBe(1);
-    expect(await rank.getByRole('tab', { selected: true }).textContent()).toBe('超神榜');
+    // Covered by the posts page, the ranking is out of the accessibility tree: its tabs are read by attribute.
+    expect(await rank.locator('[role="tab"][aria-selected="true"]').textContent()).toBe('超神榜');
   });
 });
 
