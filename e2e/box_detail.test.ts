@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { clearStandinLog, openApp, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { acceptConsent, android, apiPaths, handled, hudText, logInThroughUi, pushRouteByName, restartWith, seedUser, serverRequests, shot, storedValue, waitForTabBar } from './steps';
+import { acceptConsent, android, apiPaths, fingerSwipeLeft, handled, hudText, logInThroughUi, pushRouteByName, restartWith, seedUser, serverRequests, shot, storedValue, umengEvents, waitForTabBar } from './steps';
 
 setupAppHarness();
 
 const boxRoute = '/page/home/goods_detail_page';
 const boxPage = `[data-testid="route-${boxRoute}"]`;
+const storeGoodsRoute = '/page/store/goods_store_detail_page';
 /** The winners keep streaming; screenshots do not wait for them. */
 const bullets = '[data-testid="top-bullets"]';
 
@@ -100,6 +101,35 @@ describe('box detail, first layout', () => {
     await app.page.keyboard.press('Escape');
     await again.waitFor({ state: 'detached' });
     expect(await offer.count()).toBe(0);
+  });
+
+  it('a finger swipe over the picture shows the next goods, reports no arrow event and opens nothing; an arrow jumps on', async () => {
+    const app = await openLoggedIn();
+    // The seed's box 1 holds six goods.
+    const box = await openBox(app, '1');
+    const counter = box.getByTestId('top-counter');
+    expect(await counter.textContent()).toBe('1/6');
+    const pager = box.getByTestId('top-pager');
+    await fingerSwipeLeft(app.page, pager);
+    await expect.poll(() => counter.textContent()).toBe('2/6');
+    expect(await box.getByTestId('top-goods-title').textContent()).toBe('任天堂 Switch');
+    expect(await umengEvents(app.page)).not.toContain('detail_Toggle_arrow_Click');
+    expect(await app.page.locator(`[data-testid="route-${storeGoodsRoute}"]`).count()).toBe(0);
+    await shot(app, 'box-detail-swiped', bullets);
+
+    // A mouse drag on this touch screen moves no page, and is no tap on the picture either.
+    const area = await pager.boundingBox();
+    const y = (area?.y ?? 0) + (area?.height ?? 0) / 2;
+    await app.page.mouse.move(320, y);
+    await app.page.mouse.down();
+    await app.page.mouse.move(60, y, { steps: 8 });
+    await app.page.mouse.up();
+    await handled(app.page);
+    expect(await app.page.locator(`[data-testid="route-${storeGoodsRoute}"]`).count()).toBe(0);
+
+    await box.getByRole('button', { name: '下一个' }).click();
+    await expect.poll(() => counter.textContent()).toBe('3/6');
+    expect(await umengEvents(app.page)).toContain('detail_Toggle_arrow_Click');
   });
 });
 

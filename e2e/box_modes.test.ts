@@ -50,11 +50,15 @@ describe('second box mode', () => {
     const app = await openMode('magic2');
     const home = app.page.getByTestId('magic2-home');
     await home.getByTestId('magic2-box-card').first().waitFor();
+    const firstBox = await home.getByTestId('magic2-box-card').first().getAttribute('data-box-id');
     await shot(app, 'magic2-home', moving);
     await home.getByTestId('magic2-home-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await home.getByTestId('magic2-pinned-tabs').waitFor();
     await shot(app, 'magic2-home-scrolled', moving);
 
+    // Cards out of view are not kept: back at the top, the first card is drawn again.
+    await home.getByTestId('magic2-home-list').evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => home.getByTestId('magic2-box-card').first().getAttribute('data-box-id')).toBe(firstBox);
     await home.getByTestId('magic2-box-card').first().click();
     const box = detail(app);
     await box.locator('[data-testid="goods2-detail"][data-state="loaded"]').waitFor();

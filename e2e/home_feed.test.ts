@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedFeedPopups, seedMallGoods, seedRank } from '../server/home_feed_seed';
 import { clearStandinLog, failStandin, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { apiPaths, hudText, openOnTabBar, pushRouteByName, restartWith, seedUser, shot, waitForTabBar } from './steps';
+import { apiPaths, fingerSwipeLeft, hudText, openOnTabBar, pushRouteByName, restartWith, seedUser, shot, waitForTabBar } from './steps';
 
 setupAppHarness();
 
@@ -162,6 +162,13 @@ describe('power ranking', () => {
     await rank.getByRole('tab', { name: '最新榜' }).click();
     await rank.getByTestId('rank-list-2').getByTestId('rank-row').first().waitFor();
     await shot(app, 'power-rank-new');
+
+    // A swipe on to the posts tab opens the posts page once, over the first ranking.
+    await fingerSwipeLeft(page, rank.getByTestId('rank-views'));
+    await page.getByTestId('route-/page/display/display_page').waitFor();
+    expect(await page.getByTestId('route-/page/display/display_page').count()).toBe(1);
+    // Covered by the posts page, the ranking is out of the accessibility tree: its tabs are read by attribute.
+    expect(await rank.locator('[role="tab"][aria-selected="true"]').textContent()).toBe('超神榜');
   });
 });
 

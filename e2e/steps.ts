@@ -1,5 +1,5 @@
 /** Shared steps of the journeys: start parameters, consent, stored values, the tab bar, waits and the platform call log. */
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { openApp, servers, setStandinState, type AppHandle, type LoggedRequest, type OpenAppParams } from './helpers';
 
 export const android = { package: 'com.zolven.vob', platform: 'android', app_debug: '1' } as const;
@@ -101,6 +101,25 @@ export async function umengEvents(page: Page): Promise<string[]> {
         const args: unknown = c.args;
         return typeof args === 'object' && args !== null && 'key' in args ? String(args.key) : '';
       }));
+}
+
+/**
+ * A finger swipe from right to left across the middle of `area`, through the browser's own touch input (the app's
+ * pages run with a touch screen, where swipes follow touches).
+ */
+export async function fingerSwipeLeft(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the swiped area is not laid out');
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const from = box.x + box.width * 0.85;
+  const to = box.x + box.width * 0.15;
+  await touch('touchStart', from);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', from + ((to - from) * i) / 8);
+  await touch('touchEnd', to);
+  await cdp.detach();
 }
 
 /** Opens a route by name on the app's navigator, as a page of the app would (the stand-in build's `__nav` hook). */

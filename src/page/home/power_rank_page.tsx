@@ -14,6 +14,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { SwipePager } from '@/page/shared/swipe_pager';
 import { RefreshList } from '@/utils/widget/refresh_list';
 import { VirtualRows } from './item_views/virtual_rows';
 import { gradeOf, rankTabs, winningList } from './power_rank_logic';
@@ -33,7 +34,8 @@ function PowerRankView({ close }: PageProps<void, void>) {
     return rankTabs(SP.appSwitch.showOrderSwitch === true);
   });
   const [current, setCurrent] = useState(0);
-  // A ranking tab is built when first shown and then kept, with its rows and scroll place.
+  // A ranking tab is built when first shown and then kept, with its rows and scroll place. A swipe or a tap to the
+  // posts tab opens the posts page once and leaves the first tab under it.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   const select = (i: number) => {
     const tab = tabs[i];
@@ -64,13 +66,18 @@ function PowerRankView({ close }: PageProps<void, void>) {
         </button>
       )}
       <div className={s.views}>
-        {tabs.map((t, i) =>
-          t.kind === 'rank' && opened.has(i) ? (
-            <div key={t.title} className={cx(s.view, i !== current && s.hidden)}>
-              <RankList type={t.type} />
-            </div>
-          ) : null,
-        )}
+        <SwipePager
+          className={s.pager}
+          testId="rank-views"
+          count={tabs.length}
+          currentIndex={current}
+          onIndexChange={select}
+          pageKey={(i) => tabs[i]?.title ?? String(i)}
+          renderPage={(i) => {
+            const t = tabs[i];
+            return <div className={s.view}>{t?.kind === 'rank' && opened.has(i) && <RankList type={t.type} />}</div>;
+          }}
+        />
       </div>
     </div>
   );

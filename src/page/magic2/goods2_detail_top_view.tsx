@@ -11,6 +11,9 @@ import { useRouteCovered } from '@/utils/navigator/use_route_covered';
 import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { cx } from '@/utils/widget/class_names';
+import { dp } from '@/utils/scale';
+import { SwipePager } from '@/page/shared/swipe_pager';
+import { BulletChatView } from '@/page/home/item_views/bulletchat/bullet_chat_view';
 import { autoAdvanceMs, headerGoods, nextIndex, previousIndex, stripOffset } from './goods2_detail_top_logic';
 import s from './goods2_detail_top_view.module.css';
 
@@ -67,22 +70,25 @@ export function Goods2DetailTopView({ box, onClick, controller, rollRecords }: G
   return (
     <div className={s.header} style={vars} data-testid="goods2-top-view" data-index={index}>
       <img className={s.bg} src={Img.assetsGoods2DetailTopBg} alt="" />
-      <button type="button" className={s.chat} onClick={() => onClick?.('rank')} aria-label="中奖记录">
-        {rollRecords.slice(0, 6).map((r, i) => (
-          <span key={i} className={s.bullet} style={{ top: `calc(var(--dp) * ${(i % 3) * 30}px)`, animationDelay: `${i * 1.5}s` }}>
-            {S.bullet_name(r.nickName ?? '')}{r.goodName ?? ''}
-          </span>
-        ))}
-      </button>
+      <div className={s.chat} data-testid="goods2-bullets">
+        {/* The chat takes its queue once, when it starts: it waits for the winners, which load after the box. */}
+        {rollRecords.length > 0 && <BulletChatView records={rollRecords} onTap={() => onClick?.('rank')} width={dp(375)} height={dp(90)} />}
+      </div>
       <div className={s.pager}>
-        <div className={s.track} style={{ transform: `translateX(${-index * 100}%)` }}>
-          {goods.map((g, i) => (
-            <button type="button" key={`${g.id ?? ''}-${i}`} className={s.page} onClick={() => void push(Routes.storeGoodsDetail, { args: g.id ?? '' })}>
-              <span className={s.goodsPic}><CacheNetworkPlaceholderImage url={g.image ?? ''} width="100%" height="100%" fit="cover" /></span>
-              <span className={s.goodsTitle}>{g.title ?? ''}</span>
+        <SwipePager
+          className={s.swiper}
+          testId="goods2-pager"
+          count={n}
+          currentIndex={index}
+          onIndexChange={jump}
+          pageKey={(i) => `${goods[i]?.id ?? ''}-${i}`}
+          renderPage={(i) => (
+            <button type="button" className={s.page} onClick={() => void push(Routes.storeGoodsDetail, { args: goods[i]?.id ?? '' })}>
+              <span className={s.goodsPic}><CacheNetworkPlaceholderImage url={goods[i]?.image ?? ''} width="100%" height="100%" fit="cover" /></span>
+              <span className={s.goodsTitle}>{goods[i]?.title ?? ''}</span>
             </button>
-          ))}
-        </div>
+          )}
+        />
       </div>
       <div className={s.card}>
         {five > 0 && <span className={s.badge}>{S.reward_max_reduced}{price(five)}</span>}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { S } from '@/generated/l10n';
@@ -20,12 +20,18 @@ import { MarqueeView } from '@/utils/widget/marquee_bar';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { MyTabBar } from '@/utils/widget/pill_tab_bar';
 import { RefreshList } from '@/utils/widget/refresh_list';
+import { WindowedGrid } from '@/utils/widget/windowed_grid';
+import { SwipePager } from '@/page/shared/swipe_pager';
+import { Home0BuyTagView } from '@/page/shared/home_feed/home_0_buy_tag_view';
 import { FloatCustomStack } from '@/page/shared/home_feed/float_custom_stack';
 import { SignView } from '@/page/shared/sign_strip/sign_view';
 import { Magic2HomeItemView } from './magic2_home_item_view';
 import { anyBoxesHeld, currentBoxes } from './magic2_home_logic';
 import { useMagic2Home, type Magic2HomeModel } from './use_magic2_home';
 import s from './magic2_home_page.module.css';
+
+const bannerMs = 3000;
+const tickerMs = 3000;
 
 /** The second box mode's box tab. */
 export function Magic2HomePage() {
@@ -35,6 +41,13 @@ export function Magic2HomePage() {
   const tabs = state.plateList.map((p) => ({ title: p.title }));
   const tabBar = <MyTabBar tabs={tabs} selectedIndex={state.currentIndex} visible onIndex={m.selectTab} />;
   const freeBuy = FreeBuyHelper.enableMagic;
+  // The box list draws the cards in view of this element, which the hook also watches.
+  const listRoot = useRef<HTMLDivElement | null>(null);
+  const { listRef: hookListRef } = m;
+  const listRef = useCallback((el: HTMLDivElement | null) => {
+    listRoot.current = el;
+    hookListRef(el);
+  }, [hookListRef]);
   return (
     <div className={s.page} data-testid="magic2-home" data-plate={state.currentIndex}>
       <AppBar balance={state.balanceEntity?.magicBalance ?? 0} english={english} />
@@ -45,16 +58,16 @@ export function Magic2HomePage() {
           onTap={() => void customCall()}
           overlay={m.showPinned && state.plateList.length > 0 ? <div className={s.pinned} data-testid="magic2-pinned-tabs">{tabBar}</div> : undefined}
         >
-          <div ref={m.listRef} className={s.list} data-testid="magic2-home-list">
+          <div ref={listRef} className={s.list} data-testid="magic2-home-list">
             <RefreshList onRefresh={m.refresh} onLoading={m.loadMore} hasMore>
               {state.bannerList.length > 0 && <Banners list={state.bannerList} />}
               {state.signInfo && <SignView id={0} entity={state.signInfo} />}
               {!freeBuy && state.iconList.length > 0 && <Icons list={state.iconList} />}
               {state.recordList.length > 0 && <Ticker list={state.recordList} />}
               {state.marqueeText !== '' && <div className={s.marquee}><MarqueeView text={state.marqueeText} /></div>}
-              {freeBuy && state.plateList.length > 0 && <div className={s.zeroTag}>新人0元购，首单全额返</div>}
+              {freeBuy && state.plateList.length > 0 && <Home0BuyTagView />}
               {state.plateList.length > 0 && anyBoxesHeld(state) && <div ref={m.tabBarRef} className={s.tabs} data-testid="magic2-tabs">{tabBar}</div>}
-              <Boxes m={m} />
+              <Boxes m={m} scrollRoot={listRoot} />
             </RefreshList>
           </div>
         </FloatCustomStack>
@@ -86,11 +99,23 @@ function AppBar({ balance, english }: { balance: number; english: boolean }) {
   );
 }
 
-function Boxes({ m }: { m: Magic2HomeModel }) {
+/** A card's height divided by its width: the cards are drawn only near the visible part of the list. */
+const cardAspect = 272 / 351;
+
+function Boxes({ m, scrollRoot }: { m: Magic2HomeModel; scrollRoot: RefObject<HTMLDivElement | null> }) {
   if (!anyBoxesHeld(m.state) || m.state.currentIndex === -1) return null;
   return (
-    <div className={s.cards} data-testid="magic2-cards">
-      {currentBoxes(m.state).map((b, i) => <Magic2HomeItemView key={`${b.id ?? ''}-${i}`} box={b} />)}
+    <div className={s.cards}>
+      <WindowedGrid
+        items={currentBoxes(m.state)}
+        columns={1}
+        aspect={cardAspect}
+        gap={dp(10)}
+        scrollRoot={scrollRoot}
+        testId="magic2-cards"
+        itemKey={(b, i) => `${b.id ?? ''}-${i}`}
+        renderItem={(b) => <Magic2HomeItemView box={b} />}
+      />
     </div>
   );
 }
@@ -107,16 +132,27 @@ function useCycle(count: number, ms: number): number {
 }
 
 function Banners({ list }: { list: AlertConfigEntity[] }) {
-  const i = useCycle(list.length, 3000);
-  const b = list[i];
+  const covered = useRouteCovered();
+  const many = list.length > 1;
   return (
     <div className={s.banner}>
-      {b && (
-        <button type="button" className={s.bannerImg} onClick={() => void BannerHelper.clickAction(b, 'banner_mystery', { fromBanner: true })}>
-          <CacheNetworkPlaceholderImage url={b.popupPicture ?? ''} width="100%" height="100%" fit="fill" />
-        </button>
-      )}
-      {list.length > 1 && <div className={s.dots}>{list.map((_, k) => <span key={k} className={cx(s.dot, k === i && s.dotOn)} />)}</div>}
+      <SwipePager
+        className={s.bannerPager}
+        testId="magic2-banner"
+        count={list.length}
+        loop={many}
+        autoplay={many && !covered}
+        autoplayInterval={bannerMs}
+        pageKey={(i) => `${list[i]?.popupId ?? ''}-${i}`}
+        onPageClick={(i) => {
+          const b = list[i];
+          if (b) void BannerHelper.clickAction(b, 'banner_mystery', { fromBanner: true });
+        }}
+        indicator={many ? (total, current) => (
+          <div className={s.dots}>{Array.from({ length: total }, (_, k) => <span key={k} className={cx(s.dot, k === current && s.dotOn)} />)}</div>
+        ) : undefined}
+        renderPage={(i) => <CacheNetworkPlaceholderImage url={list[i]?.popupPicture ?? ''} width="100%" height="100%" fit="fill" />}
+      />
     </div>
   );
 }
@@ -151,7 +187,7 @@ function recordBackground(serieName: string | undefined): string {
 }
 
 function Ticker({ list }: { list: RollRecordEntity[] }) {
-  const i = useCycle(list.length, 3000);
+  const i = useCycle(list.length, tickerMs);
   return (
     <button type="button" className={s.ticker} onClick={() => { MirelUmengTool.event('home_Winning_Record_Click'); void push(Routes.powerRank); }} data-testid="magic2-ticker">
       <div className={s.tickerTrack} style={{ transform: `translateY(calc(var(--dp) * ${-82 * i}px))` }}>

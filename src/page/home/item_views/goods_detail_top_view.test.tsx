@@ -1,9 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { switchEntityFromJson } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
+import { dragAcross, stubSwipeLayout } from '@/testing/swipe_gesture';
+import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { GoodsDetailTopView } from './goods_detail_top_view';
 
@@ -88,5 +90,34 @@ describe('GoodsDetailTopView', () => {
     SP.appSwitch = switchEntityFromJson({ magicGoodPriceHideSwitch: stored });
     const { container } = render(<GoodsDetailTopView boxDetail={box(2)} rollRecords={[]} priceHidden={priceHidden} onGoodsClick={() => undefined} />);
     expect(container.textContent?.includes(`${S.flag_money}10`)).toBe(shown);
+  });
+});
+
+describe('GoodsDetailTopView pager', () => {
+  beforeEach(() => stubSwipeLayout());
+
+  const picture = () => screen.getByTestId('goods-top-view').querySelector('button[aria-hidden="false"]') ?? document.body;
+  const track = () => screen.getByTestId('top-pager').querySelector<HTMLElement>('.adm-swiper-track-inner');
+
+  it('a swipe from right to left shows the next goods, reports no arrow event and opens nothing', () => {
+    const arrowEvent = vi.spyOn(MirelUmengTool, 'detail_Toggle_arrow_Click');
+    const onGoods = vi.fn();
+    render(<GoodsDetailTopView boxDetail={box(6)} rollRecords={[]} onGoodsClick={onGoods} />);
+    dragAcross(picture(), 320, 60);
+    expect(counter()).toBe('2/6');
+    expect(screen.getByTestId('top-goods-title').textContent).toBe('goods 2');
+    expect(arrowEvent).not.toHaveBeenCalled();
+    expect(onGoods).not.toHaveBeenCalled();
+    // The arrows go on from the swiped page.
+    right();
+    expect(counter()).toBe('3/6');
+    expect(arrowEvent).toHaveBeenCalledOnce();
+  });
+
+  it('an arrow puts the pager on its goods at once, without a slide', () => {
+    render(<GoodsDetailTopView boxDetail={box(6)} rollRecords={[]} onGoodsClick={() => undefined} />);
+    left();
+    expect(counter()).toBe('6/6');
+    expect(track()?.style.transform).toBe('translate3d(-500%,0,0)');
   });
 });

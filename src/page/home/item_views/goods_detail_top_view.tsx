@@ -11,6 +11,7 @@ import { isIOS } from '@/platform/platform_info';
 import { cx } from '@/utils/widget/class_names';
 import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { SwipePager } from '@/page/shared/swipe_pager';
 import { byGrade, clampIndex, goodsCounter, nextIndex, previousIndex, topReductionTag } from '@/page/shared/grade/goods_grade_logic';
 import { topBadges } from '../goods_detail_pictures';
 import { BulletChatView } from './bulletchat/bullet_chat_view';
@@ -30,7 +31,7 @@ export interface GoodsDetailTopViewProps {
 }
 
 
-/** The first layout's top block: a pager over the goods with wrap-around arrows, grade, title, price, winners and two icons. */
+/** The first layout's top block: a swipeable pager over the goods with wrap-around arrows (a jump, not a slide), grade, title, price, winners and two icons. */
 export function GoodsDetailTopView({ boxDetail, rollRecords, loading = false, priceHidden, onOptionClick, onGoodsClick }: GoodsDetailTopViewProps) {
   const [index, setIndex] = useState(0);
   const goods = boxDetail?.goods ?? [];
@@ -46,19 +47,24 @@ export function GoodsDetailTopView({ boxDetail, rollRecords, loading = false, pr
     <div className={s.view} data-testid="goods-top-view">
       <img className={s.bg} src={Img.assetsGoodsDetailTopBg} alt="" />
       <div className={cx(s.column, isIOS() && s.columnIos)}>
-        <div className={s.pager} style={{ transform: `translateX(${-current * 100}%)` }}>
-          {goods.map((g, i) => (
+        <SwipePager
+          className={s.pager}
+          testId="top-pager"
+          count={goods.length}
+          currentIndex={current}
+          onIndexChange={setIndex}
+          pageKey={(i) => `${goods[i]?.id ?? ''}-${i}`}
+          renderPage={(i) => (
             <button
               type="button"
-              key={`${g.id ?? ''}-${i}`}
               className={s.page}
-              onClick={() => onGoodsClick({ boxId: boxDetail.id ?? '', goodsId: g.id ?? '' })}
+              onClick={() => onGoodsClick({ boxId: boxDetail.id ?? '', goodsId: goods[i]?.id ?? '' })}
               aria-hidden={i !== current}
             >
-              {Math.abs(i - current) <= 1 && <CacheNetworkPlaceholderImage url={g.image ?? ''} width={dp(236)} height={dp(236)} fit="fill" className={s.picture} />}
+              {Math.abs(i - current) <= 1 && <CacheNetworkPlaceholderImage url={goods[i]?.image ?? ''} width={dp(236)} height={dp(236)} fit="fill" className={s.picture} />}
             </button>
-          ))}
-        </div>
+          )}
+        />
         <img className={s.badge} src={byGrade(topBadges(), shown?.serie)} alt="" />
         <div className={s.title} data-testid="top-goods-title">{shown?.title ?? ''}</div>
         {!(priceHidden ?? SP.appSwitch.magicGoodPriceHideSwitch === true) && <div className={s.price}>{S.flag_money}{price(shown?.price ?? 0)}</div>}
