@@ -13,7 +13,7 @@ import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { cx } from '@/utils/widget/class_names';
 import { dp } from '@/utils/scale';
 import { SwipePager } from '@/page/shared/swipe_pager';
-import { BulletChatView } from '@/page/home/item_views/bulletchat/bullet_chat_view';
+import { BulletChatView } from '@/page/shared/bulletchat/bullet_chat_view';
 import { autoAdvanceMs, headerGoods, nextIndex, previousIndex, stripOffset } from './goods2_detail_top_logic';
 import s from './goods2_detail_top_view.module.css';
 

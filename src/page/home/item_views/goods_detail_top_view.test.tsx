@@ -12,7 +12,7 @@ import { GoodsDetailTopView } from './goods_detail_top_view';
 vi.mock('@/utils/widget/network_image', () => ({
   CacheNetworkPlaceholderImage: (p: { url: string }) => <span data-url={p.url} />,
 }));
-vi.mock('./bulletchat/bullet_chat_view', () => ({ BulletChatView: () => <span data-testid="bullet-chat" /> }));
+vi.mock('@/page/shared/bulletchat/bullet_chat_view', () => ({ BulletChatView: () => <span data-testid="bullet-chat" /> }));
 
 afterEach(cleanup);
 

@@ -14,7 +14,7 @@ import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { SwipePager } from '@/page/shared/swipe_pager';
 import { byGrade, clampIndex, goodsCounter, nextIndex, previousIndex, topReductionTag } from '@/page/shared/grade/goods_grade_logic';
 import { topBadges } from '../goods_detail_pictures';
-import { BulletChatView } from './bulletchat/bullet_chat_view';
+import { BulletChatView } from '@/page/shared/bulletchat/bullet_chat_view';
 import s from './goods_detail_top_view.module.css';
 
 export type GoodsDetailTopViewOption = 'exclude' | 'rank' | 'custom';

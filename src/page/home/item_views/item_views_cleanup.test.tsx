@@ -5,7 +5,7 @@ import { newAlertConfigEntity } from '@/entity/alert_config_entity';
 import { MyUse } from '@/utils/my_use';
 import { installLeakProbe } from '@/testing/leak_probe';
 import { BannerPlayView } from './banner_play_view';
-import { BulletChatView } from './bulletchat/bullet_chat_view';
+import { BulletChatView } from '@/page/shared/bulletchat/bullet_chat_view';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 
 vi.mock('@/utils/navigator/use_route_aware', () => ({ useRouteAware: () => undefined }));
