@@ -109,6 +109,13 @@ describe('draw road: login, sheet and pay-stay', () => {
     expect(h.calls.some((c) => c.startsWith('payStay'))).toBe(false);
   });
 
+  it('a hidden sheet that stopped itself is no dismissal: it ends as stopped without the offer\'s check', async () => {
+    const h = harness({ sheet: { kind: 'stopped' } });
+    expect(await h.core.startDrawPay(box({ relation: 'b9' }), 5, { isDirectlyPay: true })).toEqual({ kind: 'stopped' });
+    expect(h.requests).toEqual([]);
+    expect(h.calls).toEqual(['sheet']);
+  });
+
   it('hands a switch of the draw count back before the day\'s count is asked', async () => {
     const h = harness({ sheet: { kind: 'switchPurchaseTimes', times: 5 } });
     expect(await h.core.startDrawPay(box(), 1)).toEqual({ kind: 'switchPurchaseTimes', times: 5 });

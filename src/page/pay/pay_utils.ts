@@ -34,8 +34,11 @@ export interface PayMethodSheetArg {
   posMoney?: string;
 }
 
-/** The sheet's answer: the choice, or another draw count. */
-export type PayMethodSheetResult = { kind: 'choice'; choice: SheetChoice } | { kind: 'switchPurchaseTimes'; times: 1 | 5 };
+/**
+ * The sheet's answer: the choice, another draw count, or a hidden sheet that closed itself because it
+ * could not go on (a failed load, no channel, the agreement asked): the user dismissed nothing.
+ */
+export type PayMethodSheetResult = { kind: 'choice'; choice: SheetChoice } | { kind: 'switchPurchaseTimes'; times: 1 | 5 } | { kind: 'stopped' };
 
 /** Everything the orchestrator reaches outside itself; the app's are in pay_utils_deps.ts, tests script them. */
 export interface PayDeps {
@@ -126,6 +129,7 @@ export class PayUtilsCore {
       return false;
     }
     if (sheet.kind === 'switchPurchaseTimes') return { kind: 'switchPurchaseTimes', times: sheet.times };
+    if (sheet.kind === 'stopped') return sheet;
     if (!(await this.dayRules(count))) return false;
     const body = drawOrderBody(box, count, { chance, discountType }, sheet.choice);
     const order = sheet.choice.type === 3 ? await this.createUnpaid(count, body) : await this.requestToCreateOrder(count, body);
