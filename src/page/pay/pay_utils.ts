@@ -61,6 +61,8 @@ export interface PayDeps {
   hud: {
     busy(): void;
     dismiss(): void;
+    /** Hides the spinner only, leaving a message shown meanwhile. */
+    dismissBusy(): void;
     error(e: unknown): void;
     success(text: string): void;
   };
@@ -226,7 +228,8 @@ export class PayUtilsCore {
       case 'h5': {
         d.hud.busy();
         const end = await d.h5Pay(order);
-        d.hud.dismiss();
+        // The view may have left the hint naming the payment app to install.
+        d.hud.dismissBusy();
         outcome = h5Outcome(end);
         break;
       }
