@@ -52,12 +52,13 @@ describe('H5 payment page', () => {
   ])('an order whose page leads to %s closes the page with nothing', async (_, taken, hint) => {
     const seen = view({ url: 'weixin://wap/pay?prepayid=wx1', taken });
     const page = openPage({ ...newPayOrderEntity(), payCert: 'https://provider/h5pay/P1', transferUrl: 'www.own.cn' });
+    expect(useHudStore.getState().kind).toBe('busy');
     await act(async () => { await vi.advanceTimersByTimeAsync(0); });
     expect(seen.options).toMatchObject({ url: 'https://provider/h5pay/P1', referer: 'www.own.cn' });
     expect(page.settled()).toBe(true);
     expect(page.value()).toBeUndefined();
     expect(seen.closed).toBe(1);
-    expect(useHudStore.getState().text || undefined).toBe(hint);
+    expect(useHudStore.getState()).toEqual(hint ? { kind: 'info', text: hint } : { kind: undefined, text: '' });
     expect(nav.stack().map((r) => r.name)).toEqual([Routes.tabBar]);
   });
 

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { payOrderEntityFromJson } from '@/entity/pay_order_entity';
 import type { RouteHandle } from '@/utils/navigator/route_types';
+import { showHud } from '@/utils/hud_store';
+import { dismissBusyHud } from './busy_hud';
 import { appH5PayDeps } from './h5_pay_app';
 import { runH5Payment } from './h5_pay_logic';
 
@@ -14,7 +16,10 @@ export function usePayWebPage(arg: unknown, route: RouteHandle): void {
     const stop = new AbortController();
     // Deep links and bridge messages open the route too: the argument is read, never trusted.
     const order = payOrderEntityFromJson(typeof arg === 'object' && arg !== null ? arg : {});
+    // The page covers the one below with nothing to see: the spinner says the payment is on its way.
+    showHud();
     void runH5Payment(order, appH5PayDeps, stop.signal).then((end) => {
+      dismissBusyHud();
       if (!stop.signal.aborted) route.pop(end === 'gaveUp' ? false : undefined);
     });
     return () => stop.abort();
