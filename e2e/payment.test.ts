@@ -126,6 +126,26 @@ describe('a draw paid through the payment-method sheet', () => {
     expect(apiPaths(await standinLog()).filter((p) => p === createPath)).toHaveLength(1);
   });
 
+  it('an H5 payment whose payment app is not installed names the app, asks the server at once and leaves the next purchase free', async () => {
+    await setStandinState({ slices: { pay: { h5PayTypes: [3] } } });
+    const app = await loggedInApp(noMoney);
+    app.expectConsoleErrors(/status of 500|queryOrder/);
+    await app.page.evaluate(() => {
+      window.__sdkScript = { ...window.__sdkScript, payment: { payAppInstalled: false } };
+    });
+    const frame = await openDrawSheet(app);
+    await clearStandinLog();
+    // The server's answer replaces the hint: it is held back so the hint can be read.
+    await failStandin(queryPath, { delayMs: 1500 });
+    await payButton(app).click();
+    await app.page.getByTestId('hud').filter({ hasText: '请确认是否安装微信' }).waitFor();
+    await shot(app, 'pay-h5-no-app');
+    // The unpaid order is not confirmed; no return from a payment app is waited for.
+    await expect.poll(async () => apiPaths(await standinLog()).filter((p) => p === queryPath).length, { timeout: 10000 }).toBe(1);
+    await frame.locator('#send-openBox').click();
+    await sheet(app).getByText('微信支付').waitFor();
+  });
+
   it('closing the sheet of a box with a related box offers it once in the run', async () => {
     const res = await fetch(`${servers().standin}/omcapi/mystery/getBoxById`, {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: '1' }),

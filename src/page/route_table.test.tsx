@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteHandle, RouteLoader } from '@/utils/navigator/route_types';
 import { pageKeys } from '@/utils/navigator/router_table';
+import { placeholderPage } from './placeholder/placeholder_page';
 import { routePages } from './route_table';
 
 function loaderOf(key: keyof typeof routePages): RouteLoader {
@@ -19,7 +20,7 @@ describe('route page table', () => {
   });
 
   it('opens a stand-in page with its title, the argument and a back button', async () => {
-    const { default: Page } = await loaderOf('PayWebPage')();
+    const Page = placeholderPage('支付');
     const pop = vi.fn();
     const route: RouteHandle = { id: 1, name: '/page/web/PayWebPage', kind: 'page', pop, isCurrent: () => true };
     render(<Page arg={{ index: 2 }} route={route} />);

@@ -3,11 +3,6 @@ import type { PageKey } from '@/utils/navigator/router_table';
 import { loadBoxClient, prefetchBox } from './home/goods_detail_prefetch';
 import { LaunchPage } from './launch/launch_page';
 
-/** A route whose feature is not built yet opens the stand-in page with its title. */
-function placeholder(title: string): RouteBody {
-  return { load: () => import('./placeholder/placeholder_page').then((m) => ({ default: m.placeholderPage(title) })) };
-}
-
 /**
  * The first page is part of the entry (a few hundred bytes): a lazy import of it, even one already
  * fetched, resolves only in a later task, which a busy start-up main thread serves late.
@@ -67,7 +62,7 @@ export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   HomeRulePage: { load: () => import('./home/home_rule_page').then((m) => ({ default: m.HomeRulePage })) },
   WithdrawalPage: { load: () => import('@/page/wallet/withdrawal_page').then((m) => ({ default: m.WithdrawalPage })) },
   UserInfoPage: { load: () => import('./setting/user_info_page').then((m) => ({ default: m.UserInfoPage })) },
-  PayWebPage: placeholder('支付'),
+  PayWebPage: { load: () => import('./pay/pay_web_page').then((m) => ({ default: m.PayWebPage })) },
   TestSettingPage: { load: () => import('./setting/debug_setting_page').then((m) => ({ default: m.TestSettingPage })) },
   LogoutPage: { load: () => import('./login/logout_page').then((m) => ({ default: m.LogoutPage })) },
   AdTestPage: { load: () => import('./setting/debug_ad_page').then((m) => ({ default: m.AdTestPage })) },

@@ -15,11 +15,13 @@ export interface DrawPayOptions {
 
 /**
  * Outcome of a draw purchase: the created order, false (refused, cancelled or failed after its own
- * message), undefined (cancelled), or a request to buy another number of draws.
+ * message), undefined (cancelled), a request to buy another number of draws, or `stopped`: a hidden
+ * sheet ended on its own (a failed load, the agreement asked), which is no cancellation by the user.
  */
 export type DrawPayResult =
   | { kind: 'order'; order: PayOrderEntity }
   | { kind: 'switchPurchaseTimes'; times: unknown }
+  | { kind: 'stopped' }
   | false
   | undefined;
 

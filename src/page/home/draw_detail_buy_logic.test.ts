@@ -118,6 +118,15 @@ describe('the multi-draw retention offer after five draws without an order', () 
     expect(opened).toHaveLength(1);
   });
 
+  it('a hidden payment sheet that stopped itself brings no offer and marks none', async () => {
+    const { p } = ports(() => ({ kind: 'stopped' }));
+    const s = page('v3');
+    s.retentionType.multi.stayChance = true;
+    await buyAgain(s, 5, {}, p);
+    expect(p.showRetentionAlert).not.toHaveBeenCalled();
+    expect(SP.getMultiTimesHasShowStayChance('1')).toBe(false);
+  });
+
   it('declined, it buys nothing but keeps the offer marked and the page\'s own box untouched', async () => {
     const { p, opened } = ports(() => false);
     p.showRetentionAlert.mockResolvedValue(undefined);

@@ -146,7 +146,7 @@ export async function buyAgain(state: DrawDetailState, count: number, opts: BuyO
     }));
     return;
   }
-  if (count !== 5) return;
+  if (count !== 5 || (result && result.kind === 'stopped')) return;
   const took = await triggerMultiTimesRetention(state, ports);
   await requestStayChance(state, 5);
   ports.redraw();

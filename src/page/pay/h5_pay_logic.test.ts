@@ -38,15 +38,27 @@ describe('hidden H5 payment', () => {
     expect(seen.closed).toBe(1);
   });
 
-  it.each([[true, []], [false, ['alipay']]])('a payment link hands over (app took it: %s) and names a missing app', async (taken, missing) => {
+  it.each([[true, [], 'handedOver'], [false, ['alipay'], 'closed']])('a payment link taken by an app: %s; the missing app named: %j; ends %s', async (taken, missing, want) => {
     const { d, seen } = deps(taken);
     const end = runH5Payment(order(), d);
     await vi.advanceTimersByTimeAsync(0);
     seen.options?.onPayLink('alipays://pay', 'alipay');
     await vi.advanceTimersByTimeAsync(0);
-    expect(await end).toBe('handedOver');
+    expect(await end).toBe(want);
     expect(seen.notInstalled).toEqual(missing);
     await vi.advanceTimersByTimeAsync(h5GiveUpMs);
     expect(seen.closed).toBe(1);
+  });
+
+  it('an abort closes the view and ends as closed, and the give-up time does nothing after it', async () => {
+    const { d, seen } = deps(true);
+    const stop = new AbortController();
+    const end = runH5Payment(order(), d, stop.signal);
+    await vi.advanceTimersByTimeAsync(0);
+    stop.abort();
+    expect(await end).toBe('closed');
+    await vi.advanceTimersByTimeAsync(h5GiveUpMs);
+    expect(seen.closed).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

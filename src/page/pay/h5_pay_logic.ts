@@ -23,30 +23,39 @@ export function refererOf(order: PayOrderEntity, fallback: string): string {
 }
 
 /**
- * Loads the order's payment page in the hidden view until the page leads to a payment app
- * ("handedOver", also when no app took the link) or the give-up time passes ("gaveUp").
+ * Loads the order's payment page in the hidden view until the page leads to a payment app that took
+ * the link ("handedOver"), to one that is not installed ("closed": no app will bring the user back,
+ * so nothing is to be waited for), the give-up time passes ("gaveUp") or `signal` aborts ("closed").
  * The view and its timer are gone when this resolves.
  */
-export function runH5Payment(order: PayOrderEntity, deps: H5PayDeps): Promise<H5PageEnd> {
+export function runH5Payment(order: PayOrderEntity, deps: H5PayDeps, signal?: AbortSignal): Promise<H5PageEnd> {
   return new Promise<H5PageEnd>((resolve) => {
     let done = false;
     let view: H5PayViewHandle | undefined;
+    const abort = (): void => finish('closed');
     const finish = (end: H5PageEnd): void => {
       if (done) return;
       done = true;
       clearTimeout(timer);
+      signal?.removeEventListener('abort', abort);
       view?.close();
       resolve(end);
     };
+    if (signal?.aborted) {
+      resolve('closed');
+      return;
+    }
     const timer = setTimeout(() => finish('gaveUp'), h5GiveUpMs);
+    signal?.addEventListener('abort', abort);
     deps.open({
       url: order.payCert ?? '',
       referer: refererOf(order, deps.defaultReferer()),
       onPayLink: (url, app) => {
         if (done) return;
         void deps.handOff(url).then((taken) => {
+          if (done) return;
           if (!taken) deps.notInstalled(app);
-          finish('handedOver');
+          finish(taken ? 'handedOver' : 'closed');
         });
       },
     }).then((handle) => {

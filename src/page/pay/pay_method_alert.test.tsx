@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newBaseEntity } from '@/entity/base_entity';
 import { newSwitchEntity } from '@/entity/switch_entity';
@@ -7,6 +7,7 @@ import { S } from '@/generated/l10n';
 import { ApiNet, MyException } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
+import { dismissHud } from '@/utils/hud_store';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { click, hudText, mountNavigator, open, openDialogs, settle, unmountNavigator } from '@/testing/dialog_harness';
@@ -80,23 +81,62 @@ describe('payment-method sheet', () => {
     expect(r.settled()).toBe(false);
   });
 
-  it('a failed one-cent price shows the error and cannot be confirmed', async () => {
+  it('a failed one-cent price shows the error, no amount, and cannot be confirmed; a tap tells the error again', async () => {
     answer({}, [ApiPath.orderOneCentBoxPrice]);
     const r = await open(() => showPayMethodAlertView(draw({ discountType: 2 })));
     await waitFor(() => expect(hudText()).toBe(`failed ${ApiPath.orderOneCentBoxPrice}`));
+    await settle();
+    expect(screen.getByTestId('pay-button').textContent).toBe('支付');
+    act(() => dismissHud());
     await click(screen.getByTestId('pay-button'));
+    expect(hudText()).toBe(`failed ${ApiPath.orderOneCentBoxPrice}`);
     expect(r.settled()).toBe(false);
   });
 
-  it('a hidden sheet asks for the agreement, stores it and closes with nothing', async () => {
+  it('a hidden sheet asks for the agreement, stores it and closes as stopped, not dismissed', async () => {
     SP.hasPayAccept = false;
     answer();
     const r = await open(() => showPayMethodAlertView(draw({ isDirectlyPay: true })));
     await click(await screen.findByText(S.agree));
     await waitFor(() => expect(r.settled()).toBe(true));
-    expect(r.value()).toBeUndefined();
+    expect(r.value()).toEqual({ kind: 'stopped' });
     expect(SP.hasPayAccept).toBe(true);
     expect(openDialogs()).toBe(0);
+  });
+
+  it.each<[string, Partial<Record<string, unknown>>, string[], Partial<PayMethodSheetArg>, string]>([
+    ['a failed channel load keeps its error', {}, [ApiPath.payGetChannelList], {}, `failed ${ApiPath.payGetChannelList}`],
+    ['a failed balance load keeps its error', {}, [ApiPath.userAccountGetMagicBalance], {}, `failed ${ApiPath.userAccountGetMagicBalance}`],
+    ['no channels asks for one', { [ApiPath.payGetChannelList]: [] }, [], {}, S.select_pay],
+    ['a failed one-cent price keeps its error', {}, [ApiPath.orderOneCentBoxPrice], { discountType: 2 }, `failed ${ApiPath.orderOneCentBoxPrice}`],
+  ])('a hidden sheet that cannot go on closes as stopped: %s', async (_, over, failing, more, hud) => {
+    answer(over, failing);
+    const r = await open(() => showPayMethodAlertView(draw({ isDirectlyPay: true, ...more })));
+    await waitFor(() => expect(r.settled()).toBe(true));
+    expect(r.value()).toEqual({ kind: 'stopped' });
+    expect(hudText()).toBe(hud);
+    expect(openDialogs()).toBe(0);
+  });
+
+  it.each<[number, boolean, string, 1 | 2 | 3]>([
+    [240, false, '去支付邮费￥12', 2],
+    [240, true, '去支付邮费￥0', 3],
+    [100, false, '去支付邮费￥12', 2],
+    [100, true, '去支付邮费￥2', 1],
+  ])('postage 12 with %i diamonds at ratio 10, diamonds ticked %s: "%s", mail pay type %i', async (diamonds, ticked, text, mailPayType) => {
+    SP.appSwitch = { ...newSwitchEntity(), payFoldSwitch: true, reSaleShutSwitch: true };
+    answer({ [ApiPath.userAccountGetMagicBalance]: { magicBalance: diamonds, consumeMagicBalance: 0, diamondRatio: 10 } });
+    const r = await open(() => showPayMethodAlertView({ businessType: 2, posMoney: '12' }));
+    await screen.findByText('微信支付');
+    await settle();
+    const toggle = screen.getByText(S.diamond_Deduction_Freight).closest('button');
+    if (!toggle) throw new Error('no diamond toggle');
+    await click(toggle);
+    if (ticked) await click(toggle);
+    expect(screen.getByTestId('pay-button').textContent).toBe(text);
+    await click(screen.getByTestId('pay-button'));
+    await waitFor(() => expect(r.settled()).toBe(true));
+    expect(r.value()).toMatchObject({ kind: 'choice', choice: { mailPayType } });
   });
 
   it('a coupon left on the picker without a choice clears the coupon and works the amounts out again', async () => {

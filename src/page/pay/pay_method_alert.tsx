@@ -58,6 +58,7 @@ export function PayMethodAlertView({ arg, close }: DialogProps<PayMethodSheetArg
 export const showPayMethodAlertView = defineDialog<PayMethodSheetArg, PayMethodSheetResult>({ kind: 'sheet', barrierDismissible: true }, PayMethodAlertView);
 
 function payText(arg: PayMethodSheetArg, m: Model): string {
+  if (m.amount === undefined) return '支付';
   if (arg.businessType === 2 && !arg.box && !arg.goods) return `${S.pay_postage}${S.flag_money}${price(m.amount)}`;
   const back = m.data.freeBuy && m.switches.reSaleShutSwitch !== true ? `(${S.fan}${price(m.freeBuyReturn)})` : '';
   return `支付${price(m.amount)}${back}`;

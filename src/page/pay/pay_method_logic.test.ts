@@ -76,6 +76,25 @@ describe('the deductions after loading, over the switches', () => {
   });
 });
 
+describe('a negative price', () => {
+  // A box whose price came negative from the server: no row may show a negative deduction.
+  it.each<[string, Partial<SheetInputs>]>([
+    ['one discount, coins only', { coinLimit: 8 }],
+    ['both discounts, coins only', { coinLimit: 8, bothDiscountSwitch: true }],
+    ['one discount, coins and a coupon', { coinLimit: 8, ticket: coupon(6), hasTickets: true }],
+    ['both discounts, coins and a coupon', { coinLimit: 8, ticket: coupon(6), hasTickets: true, bothDiscountSwitch: true }],
+  ])('%s: deducts nothing, on load and on taps', (_name, over) => {
+    const i = inputs({ purchase: drawOf(-19.9), magicBalance: 50, ...over });
+    const d = loaded(i);
+    expect(d).toEqual(noDeductions);
+    for (const mode of [0, 1] as const) {
+      const tapped = refreshDeductions(i, d, mode, true)?.deductions ?? noDeductions;
+      expect(Math.min(tapped.coin, tapped.ticket, tapped.balance)).toBe(0);
+    }
+    expect(amountToPay(i, d)).toBe(0);
+  });
+});
+
 describe('taps on the coin and coupon rows', () => {
   const base = { coinLimit: 8, ticket: coupon(6), hasTickets: true };
 

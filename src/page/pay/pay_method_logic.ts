@@ -76,6 +76,7 @@ export function originalPrice(i: SheetInputs): { price: number; fiveDiscount: nu
       return { price: p.goods.price ?? 0, fiveDiscount: 0 };
     case 'box': {
       const base = (p.count === 1 ? p.box.prices?.x1 : p.box.prices?.x5) ?? 0;
+      // An unknown one-cent price is priced 0 only to keep the sums finite: `priceUnknown` blocks the sheet.
       if (p.discountType === 2) return { price: i.oneCentPrice ?? 0, fiveDiscount: 0 };
       if (p.count === 5 && p.chance === 2) {
         const five = cents(base * 0.2);
@@ -93,7 +94,7 @@ export function originalPrice(i: SheetInputs): { price: number; fiveDiscount: nu
 export function couponValue(i: SheetInputs, price: number): number {
   const after = i.ticket?.discountedPrice;
   if (i.ticket === undefined || after === undefined) return 0;
-  return Math.min(price, atLeast0(price - after));
+  return atLeast0(Math.min(price, price - after));
 }
 
 /** The diamonds' worth for postage; nothing without a usable ratio. */
@@ -140,7 +141,7 @@ export function refreshDeductions(i: SheetInputs, d: Deductions, mode: RefreshMo
       if (i.bothDiscountSwitch) coin = Math.min(i.coinLimit, atLeast0(price - ticket));
       else if (ticket > i.coinLimit) coin = 0;
       else {
-        coin = Math.min(i.coinLimit, price);
+        coin = Math.min(i.coinLimit, atLeast0(price));
         ticket = 0;
       }
       break;
@@ -210,10 +211,15 @@ export type ConfirmDecision =
   | { kind: 'selectPay' }
   | { kind: 'choice'; choice: SheetChoice };
 
+/** The one-cent offer's price has not come (yet, or its request failed): there is no amount to pay. */
+export function priceUnknown(i: SheetInputs): boolean {
+  return i.purchase.kind === 'box' && i.purchase.discountType === 2 && i.oneCentPrice === undefined;
+}
+
 /** The pay button (or the hidden sheet's own confirmation). */
 export function confirmSheet(i: SheetInputs, d: Deductions, o: { agreed: boolean; method: number | undefined }): ConfirmDecision {
   const p = i.purchase;
-  if (p.kind === 'box' && p.discountType === 2 && i.oneCentPrice === undefined) return { kind: 'blocked' };
+  if (priceUnknown(i)) return { kind: 'blocked' };
   if ((p.kind === 'box' || p.kind === 'goods') && !o.agreed) return { kind: 'askAgreement', thenClose: i.directlyPay };
   const type = payTypeOf(i, d);
   const mailPayType = mailPayTypeOf(i, d);

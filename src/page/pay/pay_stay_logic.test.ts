@@ -4,7 +4,7 @@ import { boxDetailGoodsFromJson } from '@/entity/box_detail_goods';
 import type { RouteInfo } from '@/utils/navigator/route_types';
 import { Routes } from '@/utils/navigator/router_table';
 import { boxTilePictures, diamondsText, oddsText } from './pay_method_view_logic';
-import { gradeOf, prizeOf, relatedBoxTarget } from './pay_stay_logic';
+import { gradeOf, prizeOf, relatedBoxTarget, type RelatedBoxTarget } from './pay_stay_logic';
 
 const route = (name: RouteInfo['name'], id: number): RouteInfo => ({ id, name, kind: 'page', arg: undefined });
 
@@ -14,16 +14,17 @@ describe('pay-stay offer', () => {
     expect(prizeOf(box)?.title).toBe('b');
   });
 
-  it.each([['1001', 1], ['1004', 4], ['100x', 1], ['', 1], ['1000', 1], ['1009', 4]])('series %s is grade %i', (serie, grade) => {
+  it.each([['1001', 1], ['1004', 4], ['100x', 1], ['', 1], ['1000', 4], ['1009', 4]])('series %s is grade %i', (serie, grade) => {
     expect(gradeOf(boxDetailGoodsFromJson({ serie }))).toBe(grade);
   });
 
-  it.each<[string, RouteInfo[], string]>([
-    ['a detail page above the bottom', [route(Routes.tabBar, 1), route(Routes.goodsDetail, 2), route(Routes.normalWeb, 3)], 'aboveDetail'],
-    ['no detail page', [route(Routes.tabBar, 1), route(Routes.normalWeb, 2)], 'onTop'],
-    ['a detail page only at the bottom', [route(Routes.goodsDetail, 1)], 'onTop'],
-  ])('with %s opens the related box %s', (_, stack, want) => {
-    expect(relatedBoxTarget(stack)).toBe(want);
+  it.each<[string, RouteInfo[], RelatedBoxTarget]>([
+    ['a detail page above the bottom', [route(Routes.tabBar, 1), route(Routes.goodsDetail, 2), route(Routes.normalWeb, 3)], { kind: 'inPlaceOfDetail', keepId: 1 }],
+    ['two detail pages', [route(Routes.tabBar, 1), route(Routes.goodsDetail, 2), route(Routes.addressList, 3), route(Routes.goodsDetail, 4)], { kind: 'inPlaceOfDetail', keepId: 3 }],
+    ['no detail page', [route(Routes.tabBar, 1), route(Routes.normalWeb, 2)], { kind: 'onTop' }],
+    ['a detail page only at the bottom', [route(Routes.goodsDetail, 1)], { kind: 'onTop' }],
+  ])('with %s: the related box opens as the target says', (_, stack, want) => {
+    expect(relatedBoxTarget(stack)).toEqual(want);
   });
 });
 

@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { newBoxDetailEntity, type BoxDetailEntity } from '@/entity/box_detail_entity';
+import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import { newSwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
 import { ApiPath } from '@/utils/http/api_paths';
 import type { SheetChoice } from './pay_method_logic';
+import { runH5Payment } from './h5_pay_logic';
 import { PayUtilsCore, type PayDeps, type PayMethodSheetResult } from './pay_utils';
+import type { H5PageEnd } from './pay_result_logic';
 
 const wechatCert = JSON.stringify({ appId: 'a', partnerId: 'p', prepayId: 'wx1', packages: 'Sign=WXPay', nonceStr: 'n', timeStamp: '17', paySign: 's' });
 const channelChoice: SheetChoice = { method: 3, type: 2, couponId: null, mailPayType: 2, useConsume: false };
@@ -22,6 +25,10 @@ interface Script {
   certification?: boolean;
   payStayShown?: boolean;
   h5End?: 'gaveUp' | 'handedOver' | 'closed';
+  /** The hidden H5 view; `info` shows a message on the harness's HUD. */
+  h5Pay?: (order: PayOrderEntity, info: (text: string) => void) => Promise<H5PageEnd>;
+  /** The app never comes back to the front. */
+  staysAway?: boolean;
 }
 
 function box(over: Partial<BoxDetailEntity> = {}): BoxDetailEntity {
@@ -32,6 +39,12 @@ function harness(s: Script = {}) {
   const calls: string[] = [];
   const requests: { path: string; body: unknown }[] = [];
   const huds: string[] = [];
+  /** What the HUD shows now: "busy", a message, or nothing. */
+  let hudNow: string | undefined;
+  const message = (m: string): void => {
+    huds.push(m);
+    hudNow = m;
+  };
   let shown = s.payStayShown ?? false;
   const answers: Partial<Record<string, unknown>> = {
     [ApiPath.mysteryGetUserBuyCountByToDay]: { buyCount: 0, grawUpFlag: 1 },
@@ -58,21 +71,25 @@ function harness(s: Script = {}) {
     showCertification: async () => { calls.push('certification'); return s.certification ?? true; },
     customCall: async () => { calls.push('customCall'); },
     hud: {
-      busy: () => undefined,
-      dismiss: () => undefined,
-      error: (e) => { huds.push(`error:${e instanceof Error ? e.message : String(e)}`); },
-      success: (t) => { huds.push(`success:${t}`); },
+      busy: () => { hudNow = 'busy'; },
+      dismiss: () => { hudNow = undefined; },
+      dismissBusy: () => { if (hudNow === 'busy') hudNow = undefined; },
+      error: (e) => message(`error:${e instanceof Error ? e.message : String(e)}`),
+      success: (t) => message(`success:${t}`),
     },
     wechatPay: async (r) => { calls.push(`wechat:${r.prepayId}:${r.timeStamp}`); },
     alipayPay: async () => { calls.push('alipay'); },
     qvPay: async () => { calls.push('qv'); return { result: 'success' }; },
-    h5Pay: async () => { calls.push('h5'); return s.h5End ?? 'handedOver'; },
-    nextReturnToFront: async () => { calls.push('returned'); },
+    h5Pay: async (order) => {
+      calls.push('h5');
+      return s.h5Pay ? s.h5Pay(order, (t) => message(`info:${t}`)) : s.h5End ?? 'handedOver';
+    },
+    nextReturnToFront: () => (s.staysAway ? new Promise<void>(() => undefined) : Promise.resolve().then(() => { calls.push('returned'); })),
     afterGoodsPurchase: async () => { calls.push('hasBuy'); },
   };
   const core = new PayUtilsCore(deps);
   const paths = () => requests.map((r) => r.path);
-  return { core, calls, requests, huds, paths };
+  return { core, calls, requests, huds, paths, hudNow: () => hudNow };
 }
 
 describe('draw road: login, sheet and pay-stay', () => {
@@ -107,6 +124,13 @@ describe('draw road: login, sheet and pay-stay', () => {
     const h = harness({ sheet: undefined, answers: { [ApiPath.popupUser]: check } });
     expect(await h.core.startDrawPay(box({ relation }), 1)).toBe(false);
     expect(h.calls.some((c) => c.startsWith('payStay'))).toBe(false);
+  });
+
+  it('a hidden sheet that stopped itself is no dismissal: it ends as stopped without the offer\'s check', async () => {
+    const h = harness({ sheet: { kind: 'stopped' } });
+    expect(await h.core.startDrawPay(box({ relation: 'b9' }), 5, { isDirectlyPay: true })).toEqual({ kind: 'stopped' });
+    expect(h.requests).toEqual([]);
+    expect(h.calls).toEqual(['sheet']);
   });
 
   it('hands a switch of the draw count back before the day\'s count is asked', async () => {
@@ -215,6 +239,28 @@ describe('draw road: order, channel and confirmation', () => {
     expect(h.calls.filter((c) => c === 'h5' || c === 'returned')).toEqual(calls);
     expect(h.paths().includes(ApiPath.orderQueryOrder)).toBe(confirms);
     if (!confirms) expect(h.huds).toEqual([`error:${S.msg_pay_fail}`]);
+  });
+
+  it('a payment app that is not installed: the hint stays, the server is asked at once and the next purchase opens the sheet', async () => {
+    const h = harness({
+      staysAway: true,
+      answers: { [ApiPath.payCreateOrderV4]: { orderId: 'P1', businessId: 'B1', payType: 3, payCert: 'https://p/x' } },
+      h5Pay: (order, info) => runH5Payment(order, {
+        open: async (o) => {
+          queueMicrotask(() => o.onPayLink('weixin://wap/pay?prepayid=wx1', 'wechat'));
+          return { close: () => undefined };
+        },
+        handOff: async () => false,
+        notInstalled: () => info('请确认是否安装微信'),
+        defaultReferer: () => '',
+      }),
+    });
+    const first = h.core.startDrawPay(box(), 1);
+    await vi.waitFor(() => expect(h.paths()).toContain(ApiPath.orderQueryOrder));
+    expect(h.hudNow()).toBe('info:请确认是否安装微信');
+    expect(await first).toMatchObject({ kind: 'order' });
+    expect(await h.core.startDrawPay(box(), 1)).toMatchObject({ kind: 'order' });
+    expect(h.calls.filter((c) => c === 'sheet')).toHaveLength(2);
   });
 
   it.each([

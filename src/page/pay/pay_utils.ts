@@ -34,8 +34,11 @@ export interface PayMethodSheetArg {
   posMoney?: string;
 }
 
-/** The sheet's answer: the choice, or another draw count. */
-export type PayMethodSheetResult = { kind: 'choice'; choice: SheetChoice } | { kind: 'switchPurchaseTimes'; times: 1 | 5 };
+/**
+ * The sheet's answer: the choice, another draw count, or a hidden sheet that closed itself because it
+ * could not go on (a failed load, no channel, the agreement asked): the user dismissed nothing.
+ */
+export type PayMethodSheetResult = { kind: 'choice'; choice: SheetChoice } | { kind: 'switchPurchaseTimes'; times: 1 | 5 } | { kind: 'stopped' };
 
 /** Everything the orchestrator reaches outside itself; the app's are in pay_utils_deps.ts, tests script them. */
 export interface PayDeps {
@@ -58,6 +61,8 @@ export interface PayDeps {
   hud: {
     busy(): void;
     dismiss(): void;
+    /** Hides the spinner only, leaving a message shown meanwhile. */
+    dismissBusy(): void;
     error(e: unknown): void;
     success(text: string): void;
   };
@@ -126,6 +131,7 @@ export class PayUtilsCore {
       return false;
     }
     if (sheet.kind === 'switchPurchaseTimes') return { kind: 'switchPurchaseTimes', times: sheet.times };
+    if (sheet.kind === 'stopped') return sheet;
     if (!(await this.dayRules(count))) return false;
     const body = drawOrderBody(box, count, { chance, discountType }, sheet.choice);
     const order = sheet.choice.type === 3 ? await this.createUnpaid(count, body) : await this.requestToCreateOrder(count, body);
@@ -222,7 +228,8 @@ export class PayUtilsCore {
       case 'h5': {
         d.hud.busy();
         const end = await d.h5Pay(order);
-        d.hud.dismiss();
+        // The view may have left the hint naming the payment app to install.
+        d.hud.dismissBusy();
         outcome = h5Outcome(end);
         break;
       }

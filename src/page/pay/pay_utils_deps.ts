@@ -1,6 +1,5 @@
 // The orchestrator's reach into the app: requests, dialogs, HUD, channels and the run's memory.
 import { AlipayPay } from '@/platform/alipay_pay';
-import { H5PayView } from '@/platform/h5_pay_view';
 import { QvPay } from '@/platform/qv_pay';
 import { WechatPay } from '@/platform/wechat_pay';
 import { Api } from '@/utils/http/api';
@@ -9,11 +8,13 @@ import { SP } from '@/utils/app_data';
 import { customCall } from '@/page/shared/customer_service';
 import { eventNames } from '@/utils/event_names';
 import { postMessage } from '@/utils/export';
-import { dismissHud, showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/hud_store';
+import { dismissHud, showHud, showHudError, showHudSuccess } from '@/utils/hud_store';
 import { MyUse, subscribeEvents } from '@/utils/my_use';
 import { UserTool } from '@/utils/user_tool';
 import { showCertificationAlert } from './certification_alert';
 import { showNormalAlert } from '@/page/shared/normal_alert';
+import { dismissBusyHud } from './busy_hud';
+import { appH5PayDeps } from './h5_pay_app';
 import { runH5Payment } from './h5_pay_logic';
 import type { PayDeps } from './pay_utils';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
@@ -37,16 +38,11 @@ export const appPayDeps: PayDeps = {
   confirm: (o) => showNormalAlert(o.confirm, o.title, { message: o.message, cancel: o.cancel, barrierDismissible: o.barrierDismissible }),
   showCertification: () => showCertificationAlert(),
   customCall: () => customCall(),
-  hud: { busy: showHud, dismiss: dismissHud, error: showHudError, success: (t) => showHudSuccess(t) },
+  hud: { busy: showHud, dismiss: dismissHud, dismissBusy: dismissBusyHud, error: showHudError, success: (t) => showHudSuccess(t) },
   wechatPay: (request) => WechatPay.pay(request),
   alipayPay: (text) => AlipayPay.pay(text),
   qvPay: (text) => QvPay.startPay(text),
-  h5Pay: (order) => runH5Payment(order, {
-    open: (o) => H5PayView.open(o),
-    handOff: (url) => H5PayView.handOff(url),
-    notInstalled: (app) => showHudInfo(app === 'alipay' ? '请确认是否安装支付宝' : '请确认是否安装微信'),
-    defaultReferer: () => SP.h5PayReferer,
-  }),
+  h5Pay: (order) => runH5Payment(order, appH5PayDeps),
   nextReturnToFront: () => new Promise<void>((resolve) => {
     const off = subscribeEvents((e) => {
       if (e.name !== eventNames.checkPayResult) return;

@@ -10,7 +10,8 @@ import { shellPorts } from '@/utils/shell_ports';
 import { showNormalAlert } from '@/page/shared/normal_alert';
 import { applyChannelRule, emptySheetData, loadSheetData, sheetInputs, type SheetData } from './pay_method_load_logic';
 import {
-  amountToPay, confirmSheet, diamondDeduction, freeBuyReturn, noDeductions, originalPrice, refreshDeductions, type Deductions, type RefreshMode,
+  amountToPay, confirmSheet, diamondDeduction, freeBuyReturn, noDeductions, originalPrice, priceUnknown, refreshDeductions, type Deductions,
+  type RefreshMode,
 } from './pay_method_logic';
 import type { PayMethodSheetArg, PayMethodSheetResult } from './pay_utils';
 
@@ -26,13 +27,16 @@ export function usePayMethodAlert(arg: PayMethodSheetArg, close: (r?: PayMethodS
   const [useDiamond, setUseDiamond] = useState(true);
   const alive = useRef(true);
   const confirming = useRef(false);
+  /** The load's failure, shown again when a blocked sheet is tapped. */
+  const loadError = useRef<{ error: unknown } | undefined>(undefined);
+  const hidden = arg.isDirectlyPay === true;
 
   const inputsOf = (d: SheetData, t: TicketEntity | undefined, diamond: boolean) => sheetInputs(arg, d, { ticket: t, useDiamond: diamond, switches });
   const inputs = inputsOf(data, ticket, useDiamond);
 
   // Works the amounts out; the tick of the channels follows the deductions.
-  const refresh = (mode: RefreshMode, d: SheetData, t: TicketEntity | undefined, current: Deductions, list: PayMethodEntity[]): void => {
-    const r = refreshDeductions(inputsOf(d, t, useDiamond), current, mode, list.some((m) => m.selected));
+  const refresh = (mode: RefreshMode, d: SheetData, t: TicketEntity | undefined, current: Deductions, list: PayMethodEntity[], diamond = useDiamond): void => {
+    const r = refreshDeductions(inputsOf(d, t, diamond), current, mode, list.some((m) => m.selected));
     if (!r) return;
     setDeductions(r.deductions);
     setMethods(applyChannelRule(list, r.channels));
@@ -45,11 +49,16 @@ export function usePayMethodAlert(arg: PayMethodSheetArg, close: (r?: PayMethodS
       const decision = confirmSheet(inputsOf(current.d, current.t, useDiamond), current.ded, {
         agreed: current.agreed, method: current.list.find((m) => m.selected)?.payType,
       });
+      // A hidden sheet that cannot go on closes, so it is no invisible barrier; the user did not dismiss it.
       switch (decision.kind) {
         case 'blocked':
+          if (hidden) close({ kind: 'stopped' });
+          else if (loadError.current) showHudError(loadError.current.error);
           return;
         case 'selectPay':
-          showHudInfo(S.select_pay);
+          // The load's error says more than a request for a channel the user cannot see.
+          if (!hidden || !loadError.current) showHudInfo(S.select_pay);
+          if (hidden) close({ kind: 'stopped' });
           return;
         case 'askAgreement': {
           const what = arg.box ? S.magic : S.tab_shop;
@@ -58,8 +67,7 @@ export function usePayMethodAlert(arg: PayMethodSheetArg, close: (r?: PayMethodS
             SP.hasPayAccept = true;
             if (alive.current) setAgreed(true);
           }
-          // A hidden sheet has nothing to show after the question, so it does not stay as an invisible barrier.
-          if (decision.thenClose && alive.current) close();
+          if (decision.thenClose && alive.current) close({ kind: 'stopped' });
           return;
         }
         case 'choice':
@@ -80,6 +88,7 @@ export function usePayMethodAlert(arg: PayMethodSheetArg, close: (r?: PayMethodS
     })
       .catch((e: unknown) => {
         failed = true;
+        loadError.current = { error: e };
         if (alive.current) showHudError(e);
       })
       .then(() => {
@@ -92,7 +101,7 @@ export function usePayMethodAlert(arg: PayMethodSheetArg, close: (r?: PayMethodS
         const ticks = r ? applyChannelRule(list, r.channels) : list;
         setDeductions(ded);
         setMethods(ticks);
-        if (arg.isDirectlyPay === true) void confirm({ d: latest, ded, list: ticks, agreed: switches.paymentAgreementSwitch === true || SP.hasPayAccept, t });
+        if (hidden) void confirm({ d: latest, ded, list: ticks, agreed: switches.paymentAgreementSwitch === true || SP.hasPayAccept, t });
       });
     return () => {
       alive.current = false;
@@ -115,7 +124,8 @@ export function usePayMethodAlert(arg: PayMethodSheetArg, close: (r?: PayMethodS
     price,
     fiveDiscount: originalPrice(inputs).fiveDiscount,
     diamondDeduction: diamondDeduction(inputs),
-    amount: amountToPay(inputs, deductions),
+    /** Undefined while the price is unknown: the sheet cannot be paid. */
+    amount: priceUnknown(inputs) ? undefined : amountToPay(inputs, deductions),
     freeBuyReturn: freeBuyReturn(inputs, deductions),
     tapCoins: () => refresh(0, data, ticket, deductions, methods),
     tapCoupon: () => refresh(1, data, ticket, deductions, methods),
@@ -140,7 +150,11 @@ export function usePayMethodAlert(arg: PayMethodSheetArg, close: (r?: PayMethodS
       refresh(-1, data, picked, deductions, methods);
     },
     unfold: () => setUnfolded(true),
-    toggleDiamond: () => setUseDiamond((v) => !v),
+    toggleDiamond: () => {
+      const next = !useDiamond;
+      setUseDiamond(next);
+      refresh(2, data, ticket, deductions, methods, next);
+    },
     toggleAgreement: () => {
       setAgreed((v) => {
         SP.hasPayAccept = !v;

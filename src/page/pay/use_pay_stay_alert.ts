@@ -5,22 +5,31 @@ import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { nav } from '@/utils/navigator/navigator';
 import { Routes } from '@/utils/navigator/router_table';
+import { dismissBusyHud } from './busy_hud';
 import { loadRelatedBox, relatedBoxTarget } from './pay_stay_logic';
 
 export function usePayStayAlert(boxId: string, close: () => void) {
   const [box, setBox] = useState<BoxDetailEntity | undefined>(undefined);
   useEffect(() => {
     let alive = true;
+    let loading = true;
     showHud();
+    // An answer after the dialog has closed changes nothing: the HUD may belong to another page by then.
     loadRelatedBox(boxId).then(
       (b) => {
+        loading = false;
+        if (!alive) return;
         dismissHud();
-        if (alive) setBox(b);
+        setBox(b);
       },
-      (e: unknown) => showHudError(e),
+      (e: unknown) => {
+        loading = false;
+        if (alive) showHudError(e);
+      },
     );
     return () => {
       alive = false;
+      if (loading) dismissBusyHud();
     };
   }, [boxId]);
   return {
@@ -28,8 +37,9 @@ export function usePayStayAlert(boxId: string, close: () => void) {
     look: () => {
       close();
       MirelUmengTool.pay_stay_click();
-      if (relatedBoxTarget(nav.stack()) === 'aboveDetail') {
-        void pushAndRemove(Routes.goodsDetail, { args: boxId, predicate: (r) => r.name === Routes.goodsDetail });
+      const target = relatedBoxTarget(nav.stack());
+      if (target.kind === 'inPlaceOfDetail') {
+        void pushAndRemove(Routes.goodsDetail, { args: boxId, predicate: (r) => r.id === target.keepId });
       } else void push(Routes.goodsDetail, { args: boxId });
     },
     dismiss: () => {

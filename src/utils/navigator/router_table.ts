@@ -1,4 +1,5 @@
 import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
+import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
 
 /** Every page the router can build; the page table (src/page/route_table.ts) gives each its module. */
@@ -113,6 +114,7 @@ export interface RouteArgs {
   [Routes.drawBeforeNew]: DrawBeforeEntity;
   [Routes.order]: number | { index: number; coin?: number } | undefined;
   [Routes.cabinet]: number | undefined;
+  [Routes.payWeb]: PayOrderEntity | undefined;
 }
 
 export type RouteArg<N extends RouteName> = N extends keyof RouteArgs ? RouteArgs[N] : unknown;
