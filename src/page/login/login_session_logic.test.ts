@@ -3,7 +3,7 @@ import { newBaseEntity } from '@/entity/base_entity';
 import { ApiNet } from '@/utils/api_net';
 import { SP } from '@/utils/app_data';
 import { freshStoredSettingsForTests, storedSettings } from '@/utils/stored_settings';
-import { applyOpenChannel, loginAndStore, type LoginWay } from './login_session_logic';
+import { applyOpenChannel, loginAndStore, refreshFreeBuy, type LoginWay } from './login_session_logic';
 
 const phone = '13800000000';
 
@@ -39,5 +39,14 @@ describe("the link's open channel on a login", () => {
     applyOpenChannel();
     expect(storedSettings.getString(`${phone}_h5OpenChannelCode`)).toBe('link-ch');
     expect(SP.getH5OpenChannelCode()).toBe('');
+  });
+});
+
+describe('the free-buy status after a login', () => {
+  it('ends the offer when the answer carries no record', async () => {
+    SP.freeBuy = { magicFreeBuy: true, mallFreeBuy: true };
+    vi.mocked(ApiNet.request).mockResolvedValue(newBaseEntity());
+    await refreshFreeBuy();
+    expect(SP.freeBuy).toMatchObject({ magicFreeBuy: false, mallFreeBuy: false });
   });
 });
