@@ -6,7 +6,7 @@ import { push } from '@/utils/export';
 import { Routes } from '@/utils/router_table';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { showSeckillAlert } from '@/page/dialog/seckill_alert';
-import { loopList, requestBoxes, requestDetail, requestRecords, requestSlots, requestSub, slotIndex, submitAction } from './seckill_logic';
+import { bookSlot, loopList, requestBoxes, requestDetail, requestRecords, requestSlots, slotIndex, submitAction } from './seckill_logic';
 
 export interface SeckillHomeModel {
   slots: SeckillItemEntity[];
@@ -126,17 +126,15 @@ export function useSeckillHome(): SeckillHomeModel {
   const submit = useCallback((status: number | undefined) => {
     switch (submitAction(status)) {
       case 'book':
-        void (async () => {
-          showHud();
-          try {
-            await requestSub(detail?.seckillId);
+        void bookSlot(detail?.seckillId, {
+          busy: showHud,
+          booked: () => {
             void requestForDetail(currentIndex);
             dismissHud();
             void showSeckillAlert(1);
-          } catch {
-            showHudError('预约失败');
-          }
-        })();
+          },
+          failed: () => showHudError('预约失败'),
+        });
         return;
       case 'order':
         void push(Routes.storeOrder, { args: detail });
