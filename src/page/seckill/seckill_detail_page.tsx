@@ -1,12 +1,12 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { CustomNavigatorObserver } from '@/utils/custom_navigator_observer';
 import { customCall } from '@/utils/customer_service';
 import { S } from '@/generated/l10n';
 import { popTo, push } from '@/utils/export';
 import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
+import { nav } from '@/utils/navigator/navigator';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/router_table';
 import { RefreshList, useRefreshHelper } from '@/utils/widget/refresh_list';
@@ -37,7 +37,7 @@ function ShowcaseCountDown() {
 function SeckillDetailView({ close }: PageProps<void, void>) {
   const refresh = useRefreshHelper();
   const toBox = () => {
-    if (CustomNavigatorObserver.instance.routeNames.includes(Routes.goodsDetail)) popTo(Routes.goodsDetail);
+    if (nav.has(Routes.goodsDetail)) popTo(Routes.goodsDetail);
     else void push(Routes.goodsDetail, { args: 'chaowan3c' });
   };
   return (
