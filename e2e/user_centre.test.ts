@@ -273,7 +273,7 @@ describe('posts', () => {
     const { page } = app;
     await loggedIn(app);
     const result = page.locator(route('/page/display/display_create_result_page'));
-    const postFromMe = async () => {
+    const postFromMe = async (first: boolean) => {
       await openMe(page);
       await page.getByTestId('mine-options').getByRole('button', { name: '我的晒单' }).click();
       const posts = page.locator(route('/page/display/display_page'));
@@ -281,11 +281,25 @@ describe('posts', () => {
       await posts.getByTestId('wait-row').first().getByRole('button', { name: '去晒单' }).click();
       const create = page.locator(route('/page/display/display_create_page'));
       await create.getByPlaceholder('请输入').fill('做工精致，颜色很正，非常喜欢！');
+      if (first) {
+        const refused = page.waitForEvent('filechooser');
+        await create.getByTestId('create-add').click();
+        await page.getByText('相册', { exact: true }).click();
+        await (await refused).setFiles([{ name: 'a.txt', mimeType: 'text/plain', buffer: Buffer.from('no picture') }]);
+        expect(await hudText(app)).toBe('图片无法使用，请换一张');
+        expect(await create.getByTestId('create-picture').count()).toBe(0);
+      }
       const chooser = page.waitForEvent('filechooser');
       await create.getByTestId('create-add').click();
       await page.getByText('相册', { exact: true }).click();
       await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: png }]);
       await expect.poll(() => create.getByTestId('create-picture').count()).toBe(1);
+      if (first) {
+        const mark = create.getByRole('button', { name: 'remove' });
+        expect(await mark.textContent()).toBe('');
+        expect(await mark.evaluate((el) => getComputedStyle(el).webkitMaskImage || getComputedStyle(el).maskImage)).toContain('goods_buy_close.png');
+        await shot(app, 'post-create-one-picture');
+      }
       await create.getByTestId('create-submit').click();
       await result.getByText('去晒单广场逛逛').waitFor();
     };
@@ -293,13 +307,13 @@ describe('posts', () => {
     const postsPage = route('/page/display/display_page');
     const back = (selector: string) => page.locator(selector).locator('.adm-nav-bar-back').click();
 
-    await postFromMe();
+    await postFromMe(true);
     await back(route('/page/display/display_create_result_page'));
     await expect.poll(() => openRoutes(page)).toEqual([tabBar, postsPage]);
     await back(postsPage);
     await expect.poll(() => openRoutes(page)).toEqual([tabBar]);
 
-    await postFromMe();
+    await postFromMe(false);
     await result.getByRole('button', { name: '我的晒单' }).click();
     await expect.poll(() => openRoutes(page)).toEqual([tabBar, postsPage]);
     await back(postsPage);
