@@ -239,7 +239,12 @@ describe('flash sales', () => {
     await pushRouteByName(page, '/page/seckill/detail');
     const showcase = page.locator(route('/page/seckill/detail'));
     await expect.poll(() => showcase.getByTestId('showcase-countdown').textContent(), { timeout: 5000 }).toBe('01:06:39');
+    expect(await showcase.getByTestId('showcase-title').count()).toBe(0);
     await shot(app, 'seckill-showcase');
+    await showcase.getByTestId('showcase-scroll').hover();
+    await page.mouse.wheel(0, 400);
+    await showcase.getByTestId('showcase-title').waitFor();
+    await shot(app, 'seckill-showcase-collapsed');
   });
 
   it('result code 1230 shows the flash-sale popup', async () => {

@@ -22,6 +22,12 @@ async function loggedIn(app: AppHandle): Promise<void> {
 
 const line = (page: Page) => page.getByTestId('mine-login-line').first();
 
+/** The routes the navigator holds open, bottom first, as their selectors. */
+async function openRoutes(page: Page): Promise<string[]> {
+  const ids = await page.locator('.nav-layer:not(.nav-removed):not(.nav-exit)').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => `[data-testid="${id}"]`);
+}
+
 describe('Me pages', () => {
   it('first version logged out, then logged in with its counts; settings, notification switch, personal information and logout', async () => {
     await setStandinState({ switches: { orderMagicV4Switch: false, showOrderSwitch: true, welfareSwitch: true } });
@@ -255,5 +261,63 @@ describe('posts', () => {
     await detail.getByText(text).waitFor();
     await expect.poll(() => detail.getByTestId('detail-picture').count()).toBe(2);
     await shot(app, 'post-detail');
+  });
+  it('after a second post, "我的晒单" leaves the tab bar and one posts page, and back reaches the tab bar', async () => {
+    const won = (id: number, goodName: string) => ({
+      id, userId: 10001, goodId: `g-${id}`, goodName, goodImage: '/img/app/panda.png', goodType: 1, goodPrice: 199,
+      lotteryAmount: 9.9, prizeStatus: '待处理', boxId: '1', serieId: '1001', orderCode: `o${id}`, createdTime: '2026-12-24 10:00:00',
+    });
+    await setStandinState({ switches: { orderMagicV4Switch: false }, slices: { draw: { cabinets: { 10001: [won(70001, '熊猫手办'), won(70002, '老虎手办')] } } } });
+    const app = await openOnTabBar();
+    app.expectConsoleErrors(/oss\.standin\.test/);
+    const { page } = app;
+    await loggedIn(app);
+    const result = page.locator(route('/page/display/display_create_result_page'));
+    const postFromMe = async (first: boolean) => {
+      await openMe(page);
+      await page.getByTestId('mine-options').getByRole('button', { name: '我的晒单' }).click();
+      const posts = page.locator(route('/page/display/display_page'));
+      await posts.getByRole('tab', { name: '待晒单' }).click();
+      await posts.getByTestId('wait-row').first().getByRole('button', { name: '去晒单' }).click();
+      const create = page.locator(route('/page/display/display_create_page'));
+      await create.getByPlaceholder('请输入').fill('做工精致，颜色很正，非常喜欢！');
+      if (first) {
+        const refused = page.waitForEvent('filechooser');
+        await create.getByTestId('create-add').click();
+        await page.getByText('相册', { exact: true }).click();
+        await (await refused).setFiles([{ name: 'a.txt', mimeType: 'text/plain', buffer: Buffer.from('no picture') }]);
+        expect(await hudText(app)).toBe('图片无法使用，请换一张');
+        expect(await create.getByTestId('create-picture').count()).toBe(0);
+      }
+      const chooser = page.waitForEvent('filechooser');
+      await create.getByTestId('create-add').click();
+      await page.getByText('相册', { exact: true }).click();
+      await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: png }]);
+      await expect.poll(() => create.getByTestId('create-picture').count()).toBe(1);
+      if (first) {
+        const mark = create.getByRole('button', { name: 'remove' });
+        expect(await mark.textContent()).toBe('');
+        expect(await mark.evaluate((el) => getComputedStyle(el).webkitMaskImage || getComputedStyle(el).maskImage)).toContain('goods_buy_close.png');
+        await shot(app, 'post-create-one-picture');
+      }
+      await create.getByTestId('create-submit').click();
+      await result.getByText('去晒单广场逛逛').waitFor();
+    };
+    const tabBar = route('/page/tab_bar_page');
+    const postsPage = route('/page/display/display_page');
+    const back = (selector: string) => page.locator(selector).locator('.adm-nav-bar-back').click();
+
+    await postFromMe(true);
+    await back(route('/page/display/display_create_result_page'));
+    await expect.poll(() => openRoutes(page)).toEqual([tabBar, postsPage]);
+    await back(postsPage);
+    await expect.poll(() => openRoutes(page)).toEqual([tabBar]);
+
+    await postFromMe(false);
+    await result.getByRole('button', { name: '我的晒单' }).click();
+    await expect.poll(() => openRoutes(page)).toEqual([tabBar, postsPage]);
+    await back(postsPage);
+    await expect.poll(() => openRoutes(page)).toEqual([tabBar]);
+    await page.getByTestId('mine-page').waitFor();
   });
 });

@@ -80,3 +80,29 @@ describe('calls of the native side', () => {
     expect(second).toHaveBeenCalledWith('https://h5.example/privacy');
   });
 });
+
+describe('answers to calls of the native side', () => {
+  const answers = () => callsOf('dh_auth', 'nativeAnswer').map((r) => r.args);
+
+  it.each([
+    ['first', DhAuthCall.firstAgreement],
+    ['second', DhAuthCall.secondAgreement],
+  ])('end a %s agreement link that is no text with an error while its callback is set, without running it', async (_n, method) => {
+    await DhAuth.quitAuthPage();
+    const web = dhAuthWeb();
+    DhAuth.setCallback();
+    web?.nativeCall(method, 42);
+    const link = vi.fn();
+    DhAuth.setCallback(undefined, link, link);
+    web?.nativeCall(method, 42);
+    web?.nativeCall(method, 'https://h5.example/agreement');
+    await flush();
+    expect(answers()).toEqual([
+      { method },
+      { method, error: `${method}: the link is not a text` },
+      { method },
+    ]);
+    expect(link).toHaveBeenCalledTimes(1);
+    expect(link).toHaveBeenCalledWith('https://h5.example/agreement');
+  });
+});

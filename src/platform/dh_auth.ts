@@ -13,10 +13,17 @@ export interface AuthUIOffsetWire {
 /** The look of the vendor's authorisation page as it crosses the channel. */
 export type AuthUIWire = Record<string, string | number | boolean | AuthUIOffsetWire>;
 
-/** A call of the native side into the app. */
+/** A call of the native side into the app; `id` names it in the answer. */
 export interface DhAuthNativeCall {
   method: string;
   arg?: unknown;
+  id?: number;
+}
+
+/** The app's answer to a native call: empty, or the error the call ended with. */
+export interface DhAuthNativeAnswer {
+  id: number;
+  error?: string;
 }
 
 /** The channel "dh_auth" to the second carrier one-key login vendor. Answers cross it as `value`. */
@@ -26,6 +33,7 @@ export interface DhAuthPlugin {
   getLoginToken(options: { timeout: number }): Promise<{ value?: unknown }>;
   setAuthUIConfig(options: AuthUIWire): Promise<{ value?: unknown }>;
   quitAuthPage(): Promise<{ value?: unknown }>;
+  answerNativeCall(options: DhAuthNativeAnswer): Promise<void>;
   addListener(event: 'nativeCall', fn: (call: DhAuthNativeCall) => void): Promise<PluginListenerHandle>;
 }
 
@@ -50,26 +58,37 @@ interface Callbacks {
 let callbacks: Callbacks = {};
 let listening = false;
 
-/** Effect of one native call; agreement calls whose argument is no text do not reach their callback. */
-function handleNativeCall(call: DhAuthNativeCall): void {
+/** An agreement link reaches its callback when it is text; otherwise, with the callback set, the call fails. */
+function openAgreement(method: string, arg: unknown, callback: ((link: string) => void) | undefined): string | undefined {
+  if (!callback) return undefined;
+  if (typeof arg !== 'string') return `${method}: the link is not a text`;
+  callback(arg);
+  return undefined;
+}
+
+/** Effect of one native call; the error it ends with, if any. */
+function handleNativeCall(call: DhAuthNativeCall): string | undefined {
   switch (call.method) {
     case DhAuthCall.switchLogin:
       callbacks.onSwitch?.();
-      return;
+      return undefined;
     case DhAuthCall.firstAgreement:
-      if (typeof call.arg === 'string') callbacks.onFirstAgreement?.(call.arg);
-      return;
+      return openAgreement(call.method, call.arg, callbacks.onFirstAgreement);
     case DhAuthCall.secondAgreement:
-      if (typeof call.arg === 'string') callbacks.onSecondAgreement?.(call.arg);
-      return;
+      return openAgreement(call.method, call.arg, callbacks.onSecondAgreement);
     default:
+      return undefined;
   }
 }
 
 function listen(): void {
   if (listening) return;
   listening = true;
-  void dhAuthPlugin.addListener('nativeCall', handleNativeCall);
+  void dhAuthPlugin.addListener('nativeCall', (call) => {
+    const error = handleNativeCall(call);
+    if (call.id === undefined) return;
+    void dhAuthPlugin.answerNativeCall(error === undefined ? { id: call.id } : { id: call.id, error }).catch(() => undefined);
+  });
 }
 
 const isYes = (v: unknown): boolean => v === 1 || v === true;

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { recordCall } from './call_log';
-import type { AuthUIWire, DhAuthPlugin } from './dh_auth';
+import type { AuthUIWire, DhAuthNativeAnswer, DhAuthPlugin } from './dh_auth';
 import { cssColour, demoSimFor, demoSimToken, showDemoPage, type DemoPage, type DemoPageLook, type DemoPrivacyPart } from './one_key_demo';
 import { readScript, setScript } from './sdk_script';
 
@@ -66,6 +66,8 @@ export class DhAuthWeb extends WebPlugin implements DhAuthPlugin {
   config: AuthUIWire | undefined;
   private pending: ((v: { value?: unknown }) => void) | undefined;
   private demoPage: DemoPage | undefined;
+  private lastCallId = 0;
+  private readonly unanswered = new Map<number, string>();
 
   constructor() {
     super();
@@ -148,10 +150,19 @@ export class DhAuthWeb extends WebPlugin implements DhAuthPlugin {
     this.demoPage = undefined;
   }
 
-  /** A call of the native side into the app (a tap on the vendor's page). */
+  /** A call of the native side into the app (a tap on the vendor's page); the app's answer is recorded as "nativeAnswer". */
   nativeCall(method: string, arg?: unknown): void {
     recordCall('dh_auth', 'nativeCall', { method });
-    this.notifyListeners('nativeCall', arg === undefined ? { method } : { method, arg });
+    const id = ++this.lastCallId;
+    this.unanswered.set(id, method);
+    this.notifyListeners('nativeCall', arg === undefined ? { method, id } : { method, arg, id });
+  }
+
+  async answerNativeCall(options: DhAuthNativeAnswer): Promise<void> {
+    const method = this.unanswered.get(options.id);
+    if (method === undefined) return;
+    this.unanswered.delete(options.id);
+    recordCall('dh_auth', 'nativeAnswer', options.error === undefined ? { method } : { method, error: options.error });
   }
 }
 

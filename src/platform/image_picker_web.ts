@@ -45,27 +45,27 @@ async function downscale(file: File, s: Sizing): Promise<string | undefined> {
   return keepTempFile(blob, 'jpg');
 }
 
-async function scaled(files: File[], s: Sizing): Promise<string[]> {
+async function scaled(files: File[], s: Sizing): Promise<{ paths: string[]; refused: number }> {
   const paths: string[] = [];
   for (const f of files) {
     const p = await downscale(f, s);
     if (p !== undefined) paths.push(p);
   }
-  return paths;
+  return { paths, refused: files.length - paths.length };
 }
 
 /** The album is the browser's file choice limited to pictures; the camera the same with the capture hint. */
 export class ImagePickerWeb extends WebPlugin implements ImagePickerPlugin {
-  async pickImages(options: { max: number } & Sizing): Promise<{ paths: string[] }> {
+  async pickImages(options: { max: number } & Sizing): Promise<{ paths: string[]; refused: number }> {
     const files = (await chooseFiles(options.max > 1, false)).slice(0, options.max);
-    const paths = await scaled(files, options);
+    const { paths, refused } = await scaled(files, options);
     recordCall('image_picker', 'pickImages', { max: options.max, chosen: files.length, kept: paths.length });
-    return { paths };
+    return { paths, refused };
   }
 
-  async takePhoto(options: Sizing): Promise<{ path?: string }> {
-    const [path] = await scaled((await chooseFiles(false, true)).slice(0, 1), options);
+  async takePhoto(options: Sizing): Promise<{ path?: string; refused: number }> {
+    const { paths: [path], refused } = await scaled((await chooseFiles(false, true)).slice(0, 1), options);
     recordCall('image_picker', 'takePhoto', { kept: path !== undefined });
-    return path === undefined ? {} : { path };
+    return path === undefined ? { refused } : { path, refused };
   }
 }

@@ -162,16 +162,24 @@ describe('edge cases of the setters', () => {
     expect(SP.oaid).toBe('');
   });
 
-  it('keeps the free-buy status when given no record', () => {
-    SP.freeBuy = { ...newFreeEntity(), magicFreeBuy: false };
-    SP.freeBuy = undefined;
-    expect(SP.freeBuy.magicFreeBuy).toBe(false);
+  it.each([[undefined], [null]])('stores the negative free-buy status false when given %s, which reads as both flags false', (v) => {
+    SP.freeBuy = { ...newFreeEntity(), mallFreeBuy: true };
+    SP.freeBuy = v;
+    expect(storedSettings.getString(spKeys.freeBuy)).toBe('false');
+    expect(SP.freeBuy).toMatchObject({ magicFreeBuy: false, mallFreeBuy: false });
   });
 
-  it.each([['false'], ['[1,2]'], ['"text"'], ['{broken']])('reads a stored %s as an absent record', (raw) => {
+  it.each([['[1,2]'], ['"text"'], ['{broken']])('reads a stored %s as an absent record', (raw) => {
     storedSettings.setString(spKeys.freeBuy, raw);
     expect(SP.freeBuy).toMatchObject({ magicFreeBuy: true, mallFreeBuy: true });
     storedSettings.setString(spKeys.appSwitch, raw);
+    expect(SP.appSwitch.magicSwitch).toBe(true);
+  });
+
+  it('reads a stored false as the negative free-buy status and as an absent switch record', () => {
+    storedSettings.setString(spKeys.freeBuy, 'false');
+    expect(SP.freeBuy).toMatchObject({ magicFreeBuy: false, mallFreeBuy: false });
+    storedSettings.setString(spKeys.appSwitch, 'false');
     expect(SP.appSwitch.magicSwitch).toBe(true);
   });
 

@@ -10,15 +10,19 @@ import { storedSettings as store } from './stored_settings';
 import { parseJson, stringifyJson } from '@/generated/json/base/json_text';
 
 /** The JSON object a record key holds, or nothing: absent, empty or not an object. */
-function readObject(key: string): Record<string, unknown> | undefined {
+/** The stored JSON value; undefined when absent, empty or unreadable. */
+function readJson(key: string): unknown {
   const raw = store.getString(key);
   if (raw === '') return undefined;
-  let v: unknown;
   try {
-    v = parseJson(raw);
+    return parseJson(raw);
   } catch {
     return undefined;
   }
+}
+
+function readObject(key: string): Record<string, unknown> | undefined {
+  const v = readJson(key);
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
   return { ...v };
 }
@@ -98,13 +102,17 @@ export class SP {
   static get isMagic3(): boolean { return store.getBool(spKeys.isMagic3, false); }
   static set isMagic3(v: boolean) { store.setBool(spKeys.isMagic3, v); }
 
+  /** Nothing stored: both flags true; the stored JSON value false (the negative status): both false. */
   static get freeBuy(): FreeEntity {
+    const v = readJson(spKeys.freeBuy);
+    if (v === false) return { ...newFreeEntity(), magicFreeBuy: false, mallFreeBuy: false };
     const o = readObject(spKeys.freeBuy);
     return o ? freeEntityFromJson(o) : newFreeEntity();
   }
-  /** Given no record (an answer without one), the stored status stays as it was. */
+  /** Given no record (an answer without one), stores the JSON value false: the offer no longer applies. */
   static set freeBuy(v: FreeEntity | undefined | null) {
     if (v) writeObject(spKeys.freeBuy, freeEntityToJson(v));
+    else store.setString(spKeys.freeBuy, 'false');
   }
 
   static get hasDebug(): boolean { return store.getBool(spKeys.hasDebug, true); }

@@ -5,6 +5,8 @@ import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
 
 export const maxPictures = 9;
+/** Said when a chosen file is no usable picture (not decodable, or too large after scaling). */
+export const pictureRefused = '图片无法使用，请换一张';
 
 export interface Draft { text: string; images: string[] }
 

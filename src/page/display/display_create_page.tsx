@@ -13,6 +13,9 @@ import { useDisplayCreate } from './use_display_create';
 
 function DisplayCreateView({ arg, close }: PageProps<DisplayWaitEntity | undefined, void>) {
   const m = useDisplayCreate(arg, () => close());
+  // The close picture drawn as a mask, so the button's colour tints it.
+  const mask = `url("${Img.assetsGoodsBuyClose}") center / contain no-repeat`;
+  const removeMark = { mask, WebkitMask: mask };
   return (
     <div className={s.page} data-testid="display-create-page">
       <NavBar className={s.barWhite} onBack={m.back}>{S.title_display_create_page}</NavBar>
@@ -31,10 +34,10 @@ function DisplayCreateView({ arg, close }: PageProps<DisplayWaitEntity | undefin
             {m.images.map((p, i) => (
               <div key={`${p}-${i}`} className={s.picture} data-testid="create-picture" onClick={() => m.view(p)}>
                 <img src={localFileSrc(p)} alt="" className={s.pictureImg} />
-                <button type="button" className={s.remove} aria-label="remove" onClick={(e) => {
+                <button type="button" className={s.remove} aria-label="remove" style={removeMark} onClick={(e) => {
                   e.stopPropagation();
                   m.remove(p);
-                }}>×</button>
+                }} />
               </div>
             ))}
             {m.images.length < maxPictures && (

@@ -3,28 +3,28 @@ import { useEffect, useState } from 'react';
 import type { BoxEntity } from '@/entity/box_entity';
 import type { HomeEntity } from '@/entity/home_entity';
 import { S } from '@/generated/l10n';
-import { CustomNavigatorObserver } from '@/utils/navigator/custom_navigator_observer';
 import { pushAndRemove } from '@/utils/export';
 import { price } from '@/utils/extension';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { nav } from '@/utils/navigator/navigator';
 import type { RouteInfo } from '@/utils/navigator/route_types';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage, CachedNetworkImage } from '@/utils/widget/network_image';
 import type { DisplayConfig } from './display_logic';
 import s from './display_create_result_page.module.css';
-import { descriptionText, loadRecommendations, routeBelowPosts } from './display_result_logic';
+import { descriptionText, keepBelowPosts, loadRecommendations } from './display_result_logic';
 
 /** Routes go down to `name`, or to the tab bar when that route has left the stack: never all of them. */
 const keep = (name: string | undefined) => (r: RouteInfo) => r.name === name || r.name === Routes.tabBar;
 
 /** Opens a fresh posts page in place of the old one, the create page and this page. */
 function reopenPosts(config: DisplayConfig | undefined): void {
-  const below = routeBelowPosts(CustomNavigatorObserver.instance.routeNames);
+  const below = keepBelowPosts(nav.stack());
   if (below === undefined) return;
-  void pushAndRemove(Routes.display, { args: config, predicate: keep(below) });
+  void pushAndRemove(Routes.display, { args: config, predicate: below });
 }
 
 function useResult() {

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SP } from '@/utils/app_data';
-import { Routes } from '@/utils/navigator/router_table';
+import type { RouteInfo } from '@/utils/navigator/route_types';
+import { Routes, type AnyRouteName } from '@/utils/navigator/router_table';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { failure, registerApiStandin } from '@/testing/standin';
 import {
   commitBody, hasContent, postProblem, readDraft, saveDraft, submitPost, withoutFirst,
 } from './display_create_logic';
 import { loadPosts, loadWaiting, readDisplayConfig, swipeTarget } from './display_logic';
-import { descriptionText, routeBelowPosts } from './display_result_logic';
+import { descriptionText, keepBelowPosts } from './display_result_logic';
 
 const wire = (p: string) => `/omcapi${p}`;
 
@@ -50,12 +51,20 @@ describe('create page rules', () => {
     expect(commitBody(' x ', ['u1', 'u2'], undefined)).toEqual({ content: ' x ', imgUrls: ['u1', 'u2'], rewardId: null });
   });
 
-  it.each([
-    [['a', 'b', 'c'], 'display_page', undefined],
-    [['/page/tab_bar_page', Routes.display, Routes.displayCreate], '', '/page/tab_bar_page'],
-    [[Routes.display, Routes.displayCreate], '', undefined],
-    [['/page/tab_bar_page', '/page/mine/message_center_page', Routes.display, Routes.display], '', '/page/mine/message_center_page'],
-  ])('history %j keeps %j', (history, _n, want) => expect(routeBelowPosts(history)).toBe(want));
+  // Ids in order of the names; the kept route is given by its index in the stack.
+  const stackOf = (names: AnyRouteName[]): RouteInfo[] => names.map((name, id) => ({ id, name, kind: 'page', arg: undefined }));
+  it.each<[AnyRouteName[], number | undefined]>([
+    [[Routes.tabBar, Routes.displayCreate, Routes.displayCreateResult], 0],
+    [[Routes.tabBar, Routes.display, Routes.displayCreate, Routes.displayCreateResult], 0],
+    [[Routes.display, Routes.displayCreate], undefined],
+    [[Routes.tabBar, Routes.messageCenter, Routes.display, Routes.display, Routes.displayCreate], 1],
+    [[Routes.tabBar, Routes.display, Routes.messageCenter, Routes.display, Routes.displayCreate], 0],
+  ])('open routes %j keep the route at %j', (names, want) => {
+    const stack = stackOf(names);
+    const keep = keepBelowPosts(stack);
+    if (want === undefined) expect(keep).toBeUndefined();
+    else expect(stack.filter((r) => keep?.(r)).map((r) => r.id)).toEqual([want]);
+  });
 
   it.each([[undefined, ''], ['热门', '热门'], [12, '12']])('description %j reads %j', (d, want) => expect(descriptionText(d)).toBe(want));
 });

@@ -2,15 +2,20 @@ import { boxEntityFromJson, type BoxEntity } from '@/entity/box_entity';
 import { homeEntityFromJson, type HomeEntity } from '@/entity/home_entity';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
+import type { RouteInfo } from '@/utils/navigator/route_types';
 import { Routes } from '@/utils/navigator/router_table';
 
 /**
- * The route that stays when the posts page is reopened: the one under the first posts page in the
- * history. Undefined when there is no posts page or it is the first entry.
+ * Which route stays when the posts page is reopened, read from the navigator's open routes: the one
+ * under the first open posts page; the tab bar when no posts page is open. Undefined (nothing to do)
+ * when the posts page is the first route.
  */
-export function routeBelowPosts(history: readonly string[]): string | undefined {
-  const i = history.indexOf(Routes.display);
-  return i > 0 ? history[i - 1] : undefined;
+export function keepBelowPosts(stack: readonly RouteInfo[]): ((r: RouteInfo) => boolean) | undefined {
+  const i = stack.findIndex((r) => r.name === Routes.display);
+  if (i === 0) return undefined;
+  const below = i > 0 ? stack[i - 1] : undefined;
+  if (below === undefined) return (r) => r.name === Routes.tabBar;
+  return (r) => r.id === below.id;
 }
 
 /** Plates in order, then each plate's boxes; `apply` gets what loaded before a failure. */

@@ -1,6 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newDisplayWaitEntity } from '@/entity/display_entity';
+import { S } from '@/generated/l10n';
+import { AppPermissions } from '@/platform/app_permissions';
+import { ImagePicker } from '@/platform/image_picker';
+import { useHudStore } from '@/utils/hud_store';
 import type { WillPop } from '@/utils/navigator/route_types';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 
@@ -11,10 +15,12 @@ const submit = vi.fn(() => new Promise<void>((resolve, reject) => {
 }));
 const alert = vi.fn<() => Promise<boolean | undefined>>(() => Promise.resolve(true));
 vi.mock('@/utils/navigator/use_will_pop', () => ({ useWillPop: (h: WillPop) => { willPop = h; } }));
+const sheet = vi.fn<() => Promise<string | undefined>>();
 vi.mock('@/page/shared/normal_alert', () => ({ showNormalAlert: alert }));
+vi.mock('@/page/shared/normal_sheet', () => ({ showNormalSheet: sheet }));
 vi.mock('./display_create_logic', async (orig) => ({ ...(await orig<typeof import('./display_create_logic')>()), submitPost: submit }));
 const { useDisplayCreate } = await import('./use_display_create');
-const { readDraft, saveDraft } = await import('./display_create_logic');
+const { pictureRefused, readDraft, saveDraft } = await import('./display_create_logic');
 
 const prize = { ...newDisplayWaitEntity(), rewardId: 'r1', goodsName: '熊猫' };
 const flush = () => act(async () => {
@@ -64,5 +70,19 @@ describe('useDisplayCreate', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     expect(close).toHaveBeenCalledTimes(2);
     expect(readDraft('r2')).toEqual({ text: '旧草稿', images: [] });
+  });
+
+  it.each([
+    ['the album', () => S.show_item_photo, { paths: ['blob:k#picked.jpg'], refused: 2 }, ['blob:k#picked.jpg']],
+    ['the camera', () => S.show_item_take_picture, { paths: [], refused: 1 }, []],
+  ])('says a picture of %s was refused and keeps the others', async (_n, row, picked, want) => {
+    vi.spyOn(AppPermissions, 'storageStatus').mockResolvedValue('restricted');
+    sheet.mockResolvedValue(row());
+    vi.spyOn(ImagePicker, 'pickImages').mockResolvedValue(picked);
+    vi.spyOn(ImagePicker, 'takePhoto').mockResolvedValue(picked);
+    const { result } = renderHook(() => useDisplayCreate(prize, () => undefined));
+    await act(() => result.current.add());
+    expect(useHudStore.getState()).toMatchObject({ kind: 'info', text: pictureRefused });
+    expect(result.current.images).toEqual(want);
   });
 });

@@ -12,7 +12,7 @@ import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showNormalSheet } from '@/page/shared/normal_sheet';
 import { showPhotosAlert } from '@/page/shared/photos_alert';
-import { hasContent, maxPictures, postProblem, readDraft, saveDraft, submitPost, withoutFirst } from './display_create_logic';
+import { hasContent, maxPictures, pictureRefused, postProblem, readDraft, saveDraft, submitPost, withoutFirst } from './display_create_logic';
 
 /** May the pickers run: restricted and granted go on, otherwise the app asks first. */
 async function storageAllowed(): Promise<boolean> {
@@ -68,8 +68,9 @@ export function useDisplayCreate(prize: DisplayWaitEntity | undefined, close: ()
       const row = await showNormalSheet([S.show_item_photo, S.show_item_take_picture]);
       if (row === undefined) return;
       const left = maxPictures - latest.current.images.length;
-      const picked = row === S.show_item_photo ? await ImagePicker.pickImages(left) : [await ImagePicker.takePhoto()].filter((p): p is string => p !== undefined);
-      if (picked.length > 0) setImages((list) => [...list, ...picked].slice(0, maxPictures));
+      const picked = row === S.show_item_photo ? await ImagePicker.pickImages(left) : await ImagePicker.takePhoto();
+      if (picked.refused > 0) showHudInfo(pictureRefused);
+      if (picked.paths.length > 0) setImages((list) => [...list, ...picked.paths].slice(0, maxPictures));
     },
     submit() {
       endEdit();

@@ -218,6 +218,17 @@ describe('the start-up after consent', () => {
     expect(s.requests('/omcapi/user/addJGBindUser')[0]?.body).toEqual({ registrationId: 'reg-1' });
   });
 
+  it('stores the negative free-buy status when the answer carries no record', async () => {
+    SP.hasAccept = true;
+    login();
+    SP.freeBuy = { magicFreeBuy: true, mallFreeBuy: true };
+    await s.answer({ '/omcapi/order/queryFreeBuyStatus': { data: null } });
+    const f = fixture();
+    await run(f);
+    await sent.settled();
+    expect(SP.freeBuy).toMatchObject({ magicFreeBuy: false, mallFreeBuy: false });
+  });
+
   it('makes neither request for a logged-out user', async () => {
     SP.hasAccept = true;
     const f = fixture();

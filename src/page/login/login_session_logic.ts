@@ -84,12 +84,15 @@ export async function loginSucceeded(): Promise<void> {
   await delay(1.5);
 }
 
-/** Log in, store, bind the push id (errors swallowed), then the success HUD and its wait. Fails with the login's error. */
+/**
+ * The login and code pages' login: log in, store, bind the push id (errors swallowed), then the success HUD
+ * and its wait. The link's open channel stays where it is; only the entry point's one-key login moves it.
+ * Fails with the login's error.
+ */
 export async function loginAndStore(body: object, way: LoginWay): Promise<LoginUserEntity> {
   showHud();
   const user = await requestLogin(body);
   storeLogin(user, way);
-  applyOpenChannel();
   await bindPushUser().catch(() => undefined);
   await loginSucceeded();
   return user;

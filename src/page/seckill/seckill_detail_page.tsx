@@ -1,14 +1,15 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { CustomNavigatorObserver } from '@/utils/navigator/custom_navigator_observer';
 import { customCall } from '@/page/shared/customer_service';
 import { S } from '@/generated/l10n';
 import { popTo, push } from '@/utils/export';
 import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
+import { nav } from '@/utils/navigator/navigator';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
+import { dp } from '@/utils/scale';
 import { RefreshList, useRefreshHelper } from '@/utils/widget/refresh_list';
 import { showSeckillAlert } from '@/page/dialog/seckill_alert';
 import { showcaseTimes } from './seckill_logic';
@@ -34,18 +35,30 @@ function ShowcaseCountDown() {
   );
 }
 
+/** The bar's title shows once the picture area has collapsed under the 56-point bar. */
+export function showcaseTitleShown(offset: number): boolean {
+  return offset > dp(375) - 56;
+}
+
 function SeckillDetailView({ close }: PageProps<void, void>) {
   const refresh = useRefreshHelper();
+  const [showTitle, setShowTitle] = useState(false);
   const toBox = () => {
-    if (CustomNavigatorObserver.instance.routeNames.includes(Routes.goodsDetail)) popTo(Routes.goodsDetail);
+    if (nav.has(Routes.goodsDetail)) popTo(Routes.goodsDetail);
     else void push(Routes.goodsDetail, { args: 'chaowan3c' });
   };
   return (
     <div className={s.page} style={{ backgroundColor: MultiApp.bg }} data-testid="seckill-showcase">
-      <NavBar className={s.bar} style={{ backgroundColor: MultiApp.white, color: MultiApp.text3 }} onBack={() => close()}>秒杀详情</NavBar>
-      <div className={s.list}>
+      <div className={s.showcaseScroll} data-testid="showcase-scroll" onScroll={(e) => setShowTitle(showcaseTitleShown(e.currentTarget.scrollTop))}>
         <RefreshList onRefresh={refresh.onRefresh} hasMore={false}>
-          <div className={s.hero}><img src={Img.assetsIconLogoPlaceholder} alt="" className={s.heroPic} /></div>
+          <NavBar
+            className={s.showcaseBar}
+            style={{ color: MultiApp.text3, backgroundColor: showTitle ? MultiApp.white : 'transparent' }}
+            onBack={() => close()}
+          >
+            {showTitle ? <span className={s.showcaseTitle} data-testid="showcase-title">{S.title_seckill_detail_page}</span> : null}
+          </NavBar>
+          <div className={s.hero} style={{ backgroundColor: MultiApp.white }}><img src={Img.assetsIconLogoPlaceholder} alt="" className={s.heroPic} /></div>
           <div className={s.band}>
             <div className={s.bandLeft}>
               <div><span className={s.small}>￥</span><span className={s.big}>199</span></div>

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { newBaseEntity } from '@/entity/base_entity';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { seckillDetailEntityFromJson, seckillItemEntityFromJson } from '@/entity/seckill_entity';
-import { countdownStart, countdownText, hasNextRow, loopList, parseServerTime, recordPrice, showcaseTimes, slotIndex, statusRow, submitAction } from './seckill_logic';
+import { bookSlot, countdownStart, countdownText, hasNextRow, loopList, parseServerTime, recordPrice, showcaseTimes, slotIndex, statusRow, submitAction } from './seckill_logic';
 
 const now = Date.UTC(2026, 11, 26, 4, 0, 0);
 const d = (v: Record<string, unknown>) => seckillDetailEntityFromJson(v);
@@ -68,5 +71,31 @@ describe('winners and showcase', () => {
     expect(showcaseTimes(1)).toEqual(['01', '06', '39']);
     expect(showcaseTimes(4000)).toEqual(['00', '00', '00']);
     expect(showcaseTimes(4001)).toEqual(['00', '00', '00']);
+  });
+});
+
+describe('booking a slot', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends one "/seckill/sub" and opens one popup for a double tap, per slot, and books again once settled', async () => {
+    const answers: ((fail: boolean) => void)[] = [];
+    const request = vi.spyOn(ApiNet, 'request').mockImplementation(() => new Promise((resolve, reject) => {
+      answers.push((fail) => (fail ? reject(new Error('busy')) : resolve(newBaseEntity())));
+    }));
+    const steps = { busy: vi.fn(), booked: vi.fn(), failed: vi.fn() };
+    const taps = [bookSlot('7', steps), bookSlot('7', steps), bookSlot('8', steps)];
+    expect(request.mock.calls).toEqual([[ApiPath.seckillSub, { secKillId: '7' }], [ApiPath.seckillSub, { secKillId: '8' }]]);
+    answers[0]?.(false);
+    answers[1]?.(true);
+    await Promise.all(taps);
+    expect(steps.busy).toHaveBeenCalledTimes(2);
+    expect(steps.booked).toHaveBeenCalledTimes(1);
+    expect(steps.failed).toHaveBeenCalledTimes(1);
+
+    const again = bookSlot('7', steps);
+    expect(request).toHaveBeenCalledTimes(3);
+    answers[2]?.(false);
+    await again;
+    expect(steps.booked).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,6 +8,7 @@ import {
 import { Img } from '@/utils/img';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
+import { singleFlight } from '@/utils/single_flight';
 
 /** The server writes times at UTC+8. */
 export const serverZoneMs = 8 * 3_600_000;
@@ -122,6 +123,27 @@ export async function requestBoxes(): Promise<BoxEntity[]> {
 
 export async function requestSub(seckillId: string | undefined): Promise<void> {
   await ApiNet.request(ApiPath.seckillSub, { secKillId: seckillId ?? null });
+}
+
+/** What a booking shows around its request. */
+export interface BookingSteps {
+  busy(): void;
+  booked(): void;
+  failed(): void;
+}
+
+/** Books a slot; while its booking runs a further tap joins it, so it sends one request and opens one popup. */
+export function bookSlot(seckillId: string | undefined, steps: BookingSteps): Promise<void> {
+  return singleFlight(`seckill_sub:${seckillId ?? ''}`, async () => {
+    steps.busy();
+    try {
+      await requestSub(seckillId);
+    } catch {
+      steps.failed();
+      return;
+    }
+    steps.booked();
+  });
 }
 
 /** The winners page asks for the page after the rows loaded; exactly 10 rows leave more. */

@@ -7,7 +7,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { useStoreStatusBarHeight } from '@/utils/status_bar_height';
 import { showSeckillAlert } from '@/page/dialog/seckill_alert';
-import { loopList, requestBoxes, requestDetail, requestRecords, requestSlots, requestSub, slotIndex, submitAction } from './seckill_logic';
+import { bookSlot, loopList, requestBoxes, requestDetail, requestRecords, requestSlots, slotIndex, submitAction } from './seckill_logic';
 
 export interface SeckillHomeModel {
   slots: SeckillItemEntity[];
@@ -128,17 +128,15 @@ export function useSeckillHome(): SeckillHomeModel {
   const submit = useCallback((status: number | undefined) => {
     switch (submitAction(status)) {
       case 'book':
-        void (async () => {
-          showHud();
-          try {
-            await requestSub(detail?.seckillId);
+        void bookSlot(detail?.seckillId, {
+          busy: showHud,
+          booked: () => {
             void requestForDetail(currentIndex);
             dismissHud();
             void showSeckillAlert(1);
-          } catch {
-            showHudError('预约失败');
-          }
-        })();
+          },
+          failed: () => showHudError('预约失败'),
+        });
         return;
       case 'order':
         void push(Routes.storeOrder, { args: detail });

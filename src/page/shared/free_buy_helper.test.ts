@@ -12,9 +12,9 @@ beforeEach(async () => {
   await loadStoredSettings();
 });
 
-function setUp(o: { login: boolean; switchOn: boolean; stored?: { magicFreeBuy: boolean; mallFreeBuy: boolean } }) {
+function setUp(o: { login: boolean; switchOn: boolean; stored?: { magicFreeBuy: boolean; mallFreeBuy: boolean }; phone?: string }) {
   SP.token = o.login ? 'tk' : '';
-  SP.phone = o.login ? '13800138000' : '';
+  SP.phone = o.phone ?? (o.login ? '13800138000' : '');
   SP.appSwitch = { ...newSwitchEntity(), freeBuySwitch: o.switchOn };
   if (o.stored) SP.freeBuy = o.stored;
 }
@@ -25,6 +25,8 @@ describe('free-buy offer', () => {
     ['logged in, switch off', { login: true, switchOn: false, stored: { magicFreeBuy: true, mallFreeBuy: true } }, false, false],
     ['logged in, switch on, nothing stored', { login: true, switchOn: true }, true, true],
     ['logged in, switch on, goods used up', { login: true, switchOn: true, stored: { magicFreeBuy: true, mallFreeBuy: false } }, true, false],
+    ['a token without a phone, negative status stored', { login: true, phone: '', switchOn: true, stored: { magicFreeBuy: false, mallFreeBuy: false } }, false, false],
+    ['a phone without a token, negative status stored', { login: false, phone: '13800138000', switchOn: true, stored: { magicFreeBuy: false, mallFreeBuy: false } }, true, true],
   ])('%s', (_n, o, magic, mall) => {
     setUp(o);
     expect(FreeBuyHelper.enableMagic).toBe(magic);

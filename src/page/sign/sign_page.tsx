@@ -10,6 +10,7 @@ import { MyTimerText } from '@/utils/widget/countdown_text';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { calendarCell, calendarLabels, couponCountdownMs, rewardAmount, tierText, tileView, type WelfareState } from './sign_page_logic';
+import { scrollToTop } from './scroll_to_top';
 import { showRuleDialog } from './sign_rule_dialog';
 import { useSignPage } from './use_sign_page';
 import s from './sign_page.module.css';
@@ -19,12 +20,15 @@ function SignPageView({ close }: PageProps<void, void>) {
   const scroll = useRef<HTMLDivElement>(null);
   const coupons = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    let stop = () => {};
     m.scrollToCoupons.current = () => {
       const box = scroll.current;
       const target = coupons.current;
       if (!box || !target) return;
-      box.scrollTo({ top: target.offsetTop, behavior: 'smooth' });
+      stop();
+      stop = scrollToTop(box, target, 150);
     };
+    return () => stop();
   }, [m.scrollToCoupons]);
   const st = m.state;
   const signed = st.signInfo?.sign === true;

@@ -11,6 +11,7 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
+import { singleFlight } from '@/utils/single_flight';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { loadNoticeState, PermissionPoll, signAlertAction, signAlertFooter, switchNoticeOn } from './sign_alert_logic';
 import { showNormalAlert } from '@/page/shared/normal_alert';
@@ -55,7 +56,8 @@ function SignAlertView({ arg, close }: DialogProps<SignDayEntity, void>) {
 
   const openBox = () => void popAndPush(Routes.goodsDetail, { args: e.jumpBox ?? '' });
 
-  const remind = async () => {
+  // One run at a time: a double tap sends one "/sign/notice" and asks for the permission once.
+  const remind = () => singleFlight('sign_notice', async () => {
     if (noticeRef.current !== true) {
       showHud();
       try {
@@ -72,7 +74,7 @@ function SignAlertView({ arg, close }: DialogProps<SignDayEntity, void>) {
     if (ok !== true) return;
     void GpUtils.openAppSetting();
     poll.start();
-  };
+  });
 
   const action = signAlertAction(e, noticeState, granted);
   const footer = signAlertFooter(e);
