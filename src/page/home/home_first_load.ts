@@ -8,7 +8,7 @@ import { FreeBuyHelper } from '@/utils/free_buy_helper';
 import { showHudError } from '@/utils/hud_store';
 import { subscribeEvents } from '@/utils/my_use';
 import { UserTool } from '@/utils/user_tool';
-import { dismissBusyHud, showBusyHud } from './home_feed_loads';
+import { dismissBusyHud, showBusyHud } from '@/page/shared/busy_hud';
 import { newHomeState, requestForData, type HomeEnv, type HomeState, type LoadOutcome } from './home_page_logic';
 
 const env: HomeEnv = {

@@ -14,7 +14,7 @@ import { checkOrderByNoOpenBox } from './home_page_logic';
 import {
   newHomeV2State, onLoading, requestForData, type HomeV2Env, type HomeV2State, type PageResult,
 } from './home_page_v2_logic';
-import { dismissBusyHud, showBusyHud } from './home_feed_loads';
+import { dismissBusyHud, showBusyHud } from '@/page/shared/busy_hud';
 
 export interface HomePageV2Model {
   state: HomeV2State;

@@ -3,7 +3,7 @@ import { S } from '@/generated/l10n';
 import { showHudError, showHudInfo } from '@/utils/hud_store';
 import { UserTool } from '@/utils/user_tool';
 import { firstLoad, newRankState, onLoading, onRefresh, type RankLoad, type RankState } from './power_rank_logic';
-import { dismissBusyHud } from './home_feed_loads';
+import { dismissBusyHud } from '@/page/shared/busy_hud';
 
 export interface RankModel {
   state: RankState;

@@ -7,7 +7,7 @@ import { subscribeEvents } from '@/utils/my_use';
 import {
   emptyLists, loadMoreData, newHomeNewState, requestForData, type HomeNewEnv, type HomeNewState,
 } from './home_new_logic';
-import { dismissBusyHud, showBusyHud } from '../home/home_feed_loads';
+import { dismissBusyHud, showBusyHud } from '@/page/shared/busy_hud';
 
 export interface HomeNewModel {
   state: HomeNewState;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
+import { showHudError } from '@/utils/hud_store';
+import { dismissBusyHud, showBusyHud } from './busy_hud';
 
 /** What a page load is asked for. */
 export interface PageRequest<T> {
@@ -32,7 +33,7 @@ export type PagedFooter = 'ready' | 'finished' | 'failed';
 export interface PagedListOptions<T> {
   load(req: PageRequest<T>): Promise<PageAnswer<T>>;
   pageSize: number;
-  /** The busy HUD over the first load (default true). */
+  /** The busy HUD over the first load (default true), unless a message shows; only a busy HUD is ended. */
   hud?: boolean;
   /** How a failure reaches the user (default: the error HUD). */
   onError?(e: unknown): void;
@@ -114,10 +115,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     setLoading(true);
     const atStart = opts.current.refreshEmpties !== 'atEnd';
     if (atStart) show({ rows: [], count: 0 });
-    if (hud) showHud();
+    if (hud) showBusyHud();
     try {
       await request(true, gen, ctl.signal);
-      if (hud) dismissHud();
+      if (hud) dismissBusyHud();
       firstFailed.current = false;
       return true;
     } catch (e) {
