@@ -112,12 +112,18 @@ describe('usePagedList failures', () => {
     expect(calls[2]?.req.pageNum).toBe(2);
   });
 
-  it('keeps the rows of a first page that came with a failure beside it, and reports it', async () => {
-    const { hook, answer, onError } = pending();
-    await answer(0, { rows: page(1, 3), error: new Error('banners') });
-    expect(hook.result.current.rows).toEqual(page(1, 3));
+  it('keeps the rows of a first page that came with a failure beside it, reports it and pages on', async () => {
+    const { calls, hook, answer, onError } = pending();
+    await answer(0, { rows: page(1, 10) });
+    let ok: boolean | undefined;
+    act(() => void hook.result.current.onRefresh().then((v) => (ok = v)));
+    await answer(1, { rows: page(1, 10), error: new Error('banners') });
+    expect(ok).toBe(false);
+    expect(hook.result.current.rows).toEqual(page(1, 10));
     expect(onError).toHaveBeenCalledWith(new Error('banners'));
-    expect(hook.result.current.footer).toBe('failed');
+    expect(hook.result.current.footer).toBe('ready');
+    act(() => void hook.result.current.onLoading());
+    expect(calls[2]?.req.pageNum).toBe(2);
   });
 
   it('changes nothing when an answer comes after the page closed', async () => {

@@ -24,7 +24,10 @@ export interface PageAnswer<T> {
   counted?: number;
   /** Whether a further page may exist; by default a full page (`counted` >= page size) says so. */
   more?: boolean;
-  /** A failure beside the rows (another request of a first load): the rows are kept, the load reports it. */
+  /**
+   * A failure beside the rows (another request of a first load): the rows are kept and paging goes on
+   * from them; the load reports the failure (error HUD, refresh header failed).
+   */
   error?: unknown;
 }
 
@@ -63,12 +66,16 @@ export interface PagedList<T> {
 
 class Superseded extends Error {}
 
+class BesideRows {
+  constructor(readonly error: unknown) {}
+}
+
 /**
  * One list loaded page by page. The page number comes from the entries held when a request is sent; a
  * refresh or reload supersedes any load in flight (its answer is dropped, its signal aborted), a pull-up is
  * refused while a first load, refresh or another pull-up runs, and nothing changes after the page closed.
  * "No more" follows a short page only. A failed first page or refresh marks the footer failed, so a pull-up
- * retries it from page 1.
+ * retries it from page 1; a failure beside a first page's rows fails only the refresh.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const [rows, setRowsState] = useState<readonly T[]>([]);
@@ -101,7 +108,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     show({ rows: [...base.rows, ...answer.rows], count: base.count + counted });
     setHasMore(more);
     setFooter(more ? 'ready' : 'finished');
-    if (answer.error !== undefined) throw answer.error;
+    if ('error' in answer) throw new BesideRows(answer.error);
   }, [show]);
 
   const reload = useCallback(async ({ hud = false }: { hud?: boolean } = {}) => {
@@ -123,10 +130,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return true;
     } catch (e) {
       if (e instanceof Superseded || !alive.current || gen !== generation.current) return false;
+      const onError = opts.current.onError ?? showHudError;
+      if (e instanceof BesideRows) {
+        firstFailed.current = false;
+        onError(e.error);
+        return false;
+      }
       if (!atStart) show({ rows: [], count: 0 });
       firstFailed.current = true;
       setFooter('failed');
-      (opts.current.onError ?? showHudError)(e);
+      onError(e);
       return false;
     } finally {
       if (alive.current && gen === generation.current) {
@@ -150,6 +163,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       await request(false, gen, signal);
     } catch (e) {
       if (e instanceof Superseded || !alive.current || gen !== generation.current) return;
+      if (e instanceof BesideRows) throw e.error;
       setFooter('failed');
       throw e;
     } finally {
