@@ -21,7 +21,8 @@ export interface HomePageV2Model {
   hasMore: boolean;
   /** The first load has ended. */
   loaded: boolean;
-  refresh: () => Promise<void>;
+  /** Resolves false when the load failed, so the refresh header ends as failed. */
+  refresh: () => Promise<boolean>;
   /** Rejects when the page failed, so the footer shows it and the next pull-up asks again. */
   loadMore: () => Promise<void>;
 }
@@ -46,21 +47,22 @@ export function useHomePageV2(): HomePageV2Model {
     if (page.kind === 'failed') showHudError(page.error);
   }, []);
 
-  const load = useCallback(async (hud: boolean) => {
+  const load = useCallback(async (hud: boolean): Promise<boolean> => {
     if (hud) showBusyHud();
     const out = await requestForData(state, env);
-    if (!alive.current || out.kind === 'superseded') return;
+    if (!alive.current || out.kind === 'superseded') return false;
     setLoaded(true);
     if (out.kind === 'failed') {
       showHudError(out.error);
       bump();
       await delay(1);
       if (alive.current) setHasMore(true);
-      return;
+      return false;
     }
     if (out.page.kind !== 'failed') dismissBusyHud();
     applyPage(out.page);
     bump();
+    return out.page.kind !== 'failed';
   }, [state, applyPage]);
 
   useEffect(() => {
