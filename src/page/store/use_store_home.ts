@@ -10,12 +10,13 @@ import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { subscribeEvents } from '@/utils/my_use';
 import { Routes } from '@/utils/router_table';
-import { backPress, loadNextPage, newStoreHomeState, pullUp, requestForData, startRefresh, tapTab, type StoreHomeState } from './store_home_logic';
+import { backPress, loadNextPage, newStoreHomeState, pullUp, requestForData, tapTab, type StoreHomeState } from './store_home_logic';
 
 export interface StoreHomeModel {
   state: StoreHomeState;
   loading: boolean;
-  onRefresh(): Promise<void>;
+  /** Resolves false when the load failed, so the refresh header ends as failed. */
+  onRefresh(): Promise<boolean>;
   onLoading(): Promise<void>;
   selectTab(i: number): void;
   openGoods(g: GoodsEntity): void;
@@ -69,9 +70,9 @@ export function useStoreHome(): StoreHomeModel {
     state,
     loading,
     onRefresh: async () => {
-      startRefresh(state);
-      await requestForData(state, false);
+      const ok = await requestForData(state, false, true);
       redraw();
+      return ok;
     },
     onLoading: async () => {
       const ok = await pullUp(state);
