@@ -31,6 +31,8 @@ export function useHomeNew(): HomeNewModel {
     pageSize: feedPageSize,
     // The header lists and the feed are emptied without a redraw: the screen changes when the load ends.
     refreshEmpties: 'atEnd',
+    // A failed next page shows only in the footer.
+    reportPullUpError: false,
     load: async (req) => (req.first ? requestForData(state, env, req.signal) : { rows: await fetchFeedPage(req.pageNum) }),
   });
   const { reload } = list;

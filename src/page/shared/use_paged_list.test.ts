@@ -98,14 +98,15 @@ describe('usePagedList failures', () => {
     expect(calls[2]?.req).toMatchObject({ pageNum: 1, first: true });
   });
 
-  it('rejects a failed pull-up, keeps the rows and asks the same page again', async () => {
-    const { calls, hook, answer } = pending();
+  it('rejects and reports a failed pull-up, keeps the rows and asks the same page again', async () => {
+    const { calls, hook, answer, onError } = pending();
     await answer(0, { rows: page(1, 10) });
     let more!: Promise<void>;
     act(() => void (more = hook.result.current.onLoading()));
     const failed = expect(more).rejects.toThrow('down');
     await answer(1, new Error('down'));
     await failed;
+    expect(onError).toHaveBeenCalledWith(new Error('down'));
     expect(hook.result.current.footer).toBe('failed');
     expect(hook.result.current.rows).toEqual(page(1, 10));
     act(() => void hook.result.current.onLoading());

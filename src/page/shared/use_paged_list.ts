@@ -40,6 +40,8 @@ export interface PagedListOptions<T> {
   hud?: boolean;
   /** How a failure reaches the user (default: the error HUD). */
   onError?(e: unknown): void;
+  /** Whether a failed pull-up is reported through `onError` too (default true); the footer shows it either way. */
+  reportPullUpError?: boolean;
   /** Empty the rows when a refresh starts (default), or keep them on screen until it ends. */
   refreshEmpties?: 'atStart' | 'atEnd';
   /** Start the first load on mount (default true). */
@@ -165,6 +167,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (e instanceof Superseded || !alive.current || gen !== generation.current) return;
       if (e instanceof BesideRows) throw e.error;
       setFooter('failed');
+      if (opts.current.reportPullUpError !== false) (opts.current.onError ?? showHudError)(e);
       throw e;
     } finally {
       if (gen === generation.current) moreRuns.current = false;
