@@ -1,5 +1,5 @@
 /** Shared steps of the journeys: start parameters, consent, stored values, the tab bar, waits and the platform call log. */
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { openApp, servers, setStandinState, type AppHandle, type LoggedRequest, type OpenAppParams } from './helpers';
 
 export const android = { package: 'com.zolven.vob', platform: 'android', app_debug: '1' } as const;
@@ -207,4 +207,19 @@ export async function logInThroughUi(account: Record<string, unknown>, slices: R
   await page.keyboard.press('Escape');
   await orders.waitFor({ state: 'detached' });
   return app;
+}
+
+/** A finger drags down from the top of the element and lets go: the pull-down refresh. */
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', y0);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', y0 + i * 20);
+  await touch('touchEnd', y0 + 240);
+  await cdp.detach();
 }
