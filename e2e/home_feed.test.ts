@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedFeedPopups, seedMallGoods, seedRank } from '../server/home_feed_seed';
 import { clearStandinLog, failStandin, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { apiPaths, fingerSwipeLeft, hudText, openOnTabBar, pushRouteByName, restartWith, seedUser, shot, waitForTabBar } from './steps';
+import { apiPaths, fingerSwipeLeft, hudText, openOnTabBar, pullDown, pushRouteByName, restartWith, seedUser, shot, waitForTabBar } from './steps';
 
 setupAppHarness();
 
@@ -11,21 +11,6 @@ const feedPopups = { popups: { byPosition: seedFeedPopups() } };
 const detailPage = '[data-testid="route-/page/home/goods_detail_page"]';
 
 const count = async (path: string) => (await standinLog()).filter((r) => r.path === `/omcapi${path}`).length;
-
-/** A finger drags down from the top of the element and lets go: the pull-down refresh. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', y0);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', y0 + i * 20);
-  await touch('touchEnd', y0 + 240);
-  await cdp.detach();
-}
 
 /** Scrolls the list to its end and pulls up once more. */
 async function pullUp(page: Page, scroll: Locator): Promise<void> {

@@ -227,3 +227,18 @@ export async function logInThroughUi(account: Record<string, unknown>, slices: R
   await orders.waitFor({ state: 'detached' });
   return app;
 }
+
+/** A finger drags down from the top of the element and lets go: the pull-down refresh. */
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', y0);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', y0 + i * 20);
+  await touch('touchEnd', y0 + 240);
+  await cdp.detach();
+}

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clearStandinLog, openApp, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { acceptConsent, android, apiPaths, hudText, pushRouteByName, restartWith, seedUser, serverRequests, shot, waitForTabBar } from './steps';
+import { clearStandinLog, failStandin, openApp, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
+import { acceptConsent, android, apiPaths, hudText, pullDown, pushRouteByName, restartWith, seedUser, serverRequests, shot, waitForTabBar } from './steps';
 
 setupAppHarness();
 
@@ -200,6 +200,14 @@ describe('store', () => {
     expect(await list.locator('.adm-nav-bar-title').textContent()).toBe('热门推荐');
     expect(await list.getByTestId('list-goods').getAttribute('data-items')).toBe('10');
     await shot(app, 'store-goods-list');
+
+    // A failed pull-down ends its header as failed, beside the error HUD.
+    await failStandin('/omcapi/mystery/getMallGoods', { code: 500, msg: '商品加载失败' });
+    await pullDown(app.page, list.getByTestId('list-goods'));
+    await list.getByText('刷新失败').waitFor();
+    expect(await list.getByText('刷新成功').count()).toBe(0);
+    expect(await hudText(app)).toBe('商品加载失败');
+    await shot(app, 'store-goods-list-refresh-failed');
   });
 
   it('the hot page takes the store\'s place; an article with an injected script shows its text and picture and runs nothing', async () => {

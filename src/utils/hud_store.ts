@@ -83,6 +83,11 @@ export function dismissBusyHud(): void {
   if (useHudStore.getState().kind === 'busy') dismissHud();
 }
 
+/** The busy HUD of a load, unless a message shows: a page opened with a message (after a logout) keeps it. */
+export function showBusyHud(): void {
+  if (useHudStore.getState().kind === undefined) showHud();
+}
+
 /** Hides the HUD and drops every timer, replaced ones too: nothing shown earlier closes a later HUD. */
 export function resetHud(): void {
   for (const t of pending) clearTimeout(t);

@@ -5,10 +5,9 @@
 import { SP } from '@/utils/app_data';
 import { eventNames } from '@/utils/event_names';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
-import { showHudError } from '@/utils/hud_store';
+import { showHudError, dismissBusyHud, showBusyHud } from '@/utils/hud_store';
 import { subscribeEvents } from '@/utils/my_use';
 import { UserTool } from '@/utils/user_tool';
-import { dismissBusyHud, showBusyHud } from '@/page/shared/home_feed/home_feed_loads';
 import { newHomeState, requestForData, type HomeEnv, type HomeState, type LoadOutcome } from './home_page_logic';
 
 const env: HomeEnv = {

@@ -16,7 +16,7 @@ import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
 import { MarqueeView } from '@/utils/widget/marquee_bar';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { FloatCustomStack } from '@/page/shared/home_feed/float_custom_stack';
 import { iconTitle } from '@/page/shared/home_feed/home_feed_loads';
 import type { V2Row } from '@/page/shared/tiles/tile_rows';

@@ -76,6 +76,17 @@ describe('second home paging', () => {
     expect(state.progress.get('A')).toBe(true);
   });
 
+  it('shows a box that two plates hold under each of them', async () => {
+    const box = (id: string) => ({ id, title: id, prices: { 1: 1, 5: 5 }, goods: [] });
+    const plate = (id: string, boxIds: string[]) => ({ id, title: id, image: '', description: '', boxIds });
+    expect(standin().server.state.setSlice('boxDetail', {
+      boxes: ['A1', 'S', 'B1'].map(box), plates: { home_bottom: [plate('A', ['A1', 'S']), plate('B', ['S', 'B1'])] },
+    })).toBe(true);
+    const state = newHomeV2State();
+    await requestForData(state, env);
+    expect(rows(state)).toBe('[A] A1 S [B] S B1');
+  });
+
   it('a failed page keeps page number and progress, so the next pull-up asks for the same page', async () => {
     seedPlates(10);
     const state = newHomeV2State();

@@ -21,6 +21,7 @@ export interface HomeV2State {
   icons: readonly AlertConfigEntity[];
   plates: readonly HomeEntity[];
   /** Ids of the boxes in the rows, so no box shows twice. */
+  /** Plate id and box id of every box row, so that no plate shows a box twice. */
   boxIds: ReadonlySet<string>;
   /** Replaced, never changed in place: a view holds the snapshot it drew. */
   rows: readonly V2Row[];
@@ -71,9 +72,10 @@ export async function loadPlatePage(state: HomeV2State, plateId: string, resetPa
   const rows = [...state.rows];
   const plate = state.plates.find((p) => p.id === plateId);
   if (plate && !rows.some((r) => r.kind === 'plate' && r.plate.id === plateId)) rows.push({ kind: 'plate', plate });
+  // Keyed by plate: a box two plates hold stands under each, but a page loaded twice adds nothing.
   const ids = new Set(state.boxIds);
   for (const box of page) {
-    const id = box.id ?? '';
+    const id = `${plateId}\u0000${box.id ?? ''}`;
     if (ids.has(id)) continue;
     ids.add(id);
     rows.push({ kind: 'box', box });

@@ -1,16 +1,20 @@
+import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SP } from '@/utils/app_data';
 import { registerApiStandin } from '@/testing/standin';
+import { until } from '@/testing/until';
+import { useHudStore } from '@/utils/hud_store';
 import { seedRank } from '../../../server/home_feed_seed';
-import { firstLoad, gradeOf, newRankState, onLoading, onRefresh, rankTabs } from './power_rank_logic';
+import { gradeOf, rankTabs } from './power_rank_logic';
+import { usePowerRank } from './use_power_rank';
 
 const standin = registerApiStandin();
 const rankWire = '/omcapi/magic/page';
-const loggedIn = () => true;
 
 beforeEach(() => {
   SP.hasAccept = true;
   SP.token = 'standin-token-13800138000';
+  SP.phone = '13800138000';
   expect(standin().server.state.setSlice('boxModes', { rankRecords: seedRank() })).toBe(true);
 });
 
@@ -34,31 +38,37 @@ describe('ranking tabs and grades', () => {
 
 describe('ranking pages', () => {
   const pages = () => standin().requests(rankWire).map((r) => (r.body as { pageNum: number }).pageNum);
+  const open = async (type: 0 | 2) => {
+    const hook = renderHook(() => usePowerRank(type));
+    await until(() => !hook.result.current.loading);
+    return hook.result;
+  };
 
   it('asks the next page after a short one, and a failed pull-up asks for the same page again', async () => {
-    const state = newRankState(0);
-    expect(await firstLoad(state, loggedIn)).toEqual({ kind: 'ok' });
-    await onLoading(state, loggedIn);
-    await onLoading(state, loggedIn);
-    expect(state.rows).toHaveLength(25);
+    const rank = await open(0);
+    await act(() => rank.current.loadMore());
+    await act(() => rank.current.loadMore());
+    expect(rank.current.rows).toHaveLength(25);
     await standin().fail(rankWire, { code: 500, msg: '加载失败' });
-    expect(await onLoading(state, loggedIn)).toMatchObject({ kind: 'failed' });
-    expect(await onLoading(state, loggedIn)).toEqual({ kind: 'ok' });
+    await act(() => rank.current.loadMore().catch(() => undefined));
+    expect(rank.current.failed).toBe(true);
+    await act(() => rank.current.loadMore());
     expect(pages()).toEqual([1, 2, 3, 4, 4]);
-    expect(state.rows).toHaveLength(25);
+    expect(rank.current.rows).toHaveLength(25);
   });
 
   it('a pull-down starts over from page 1 with the rows cleared; logged out nothing is asked', async () => {
-    const state = newRankState(2);
-    await firstLoad(state, loggedIn);
-    await onLoading(state, loggedIn);
-    const refreshing = onRefresh(state, loggedIn);
-    expect(state.rows).toEqual([]);
-    await refreshing;
-    expect(state.rows).toHaveLength(10);
+    const rank = await open(2);
+    await act(() => rank.current.loadMore());
+    let refreshing!: Promise<boolean>;
+    act(() => void (refreshing = rank.current.refresh()));
+    expect(rank.current.rows).toEqual([]);
+    await act(() => refreshing);
+    expect(rank.current.rows).toHaveLength(10);
     expect(pages()).toEqual([1, 2, 1]);
-    expect(await onLoading(state, () => false)).toEqual({ kind: 'loggedOut' });
-    expect(state.pageNum).toBe(1);
+    SP.token = '';
+    await act(() => rank.current.loadMore());
+    expect(useHudStore.getState().text).toBe('您还未登录！');
     expect(pages()).toHaveLength(3);
   });
 });

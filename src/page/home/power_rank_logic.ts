@@ -36,44 +36,7 @@ const otherGrade: Grade = { name: '超值款', from: '#60C4FF', to: '#5D95FD' };
 export const gradeOf = (serieId: string | undefined): Grade =>
   (serieId !== undefined && Object.hasOwn(grades, serieId) ? grades[serieId] : undefined) ?? otherGrade;
 
-export interface RankState {
-  type: 0 | 2;
-  pageNum: number;
-  rows: readonly PowerRankEntity[];
-  generation: number;
-}
-
-export const newRankState = (type: 0 | 2): RankState => ({ type, pageNum: 1, rows: [], generation: 0 });
-
-export type RankLoad = { kind: 'ok' } | { kind: 'loggedOut' } | { kind: 'failed'; error: unknown } | { kind: 'superseded' };
-
-async function load(state: RankState, isLogin: () => boolean): Promise<RankLoad> {
-  if (!isLogin()) return { kind: 'loggedOut' };
-  const gen = state.generation;
-  try {
-    const page = await ApiNet.goList(ApiPath.magicPage, powerRankEntityFromJson, { type: state.type, pageNum: state.pageNum, pageSize: rankPageSize });
-    if (gen !== state.generation) return { kind: 'superseded' };
-    state.rows = [...state.rows, ...page];
-    return { kind: 'ok' };
-  } catch (error) {
-    return gen === state.generation ? { kind: 'failed', error } : { kind: 'superseded' };
-  }
-}
-
-export const firstLoad = (state: RankState, isLogin: () => boolean): Promise<RankLoad> => load(state, isLogin);
-
-/** Pull-down: from page 1 again; the rows are cleared at once. */
-export function onRefresh(state: RankState, isLogin: () => boolean): Promise<RankLoad> {
-  state.generation += 1;
-  state.pageNum = 1;
-  state.rows = [];
-  return load(state, isLogin);
-}
-
-/** Pull-up: the next page; a failure rolls the page number back so the next pull-up asks again. */
-export async function onLoading(state: RankState, isLogin: () => boolean): Promise<RankLoad> {
-  state.pageNum += 1;
-  const out = await load(state, isLogin);
-  if (out.kind === 'failed' || out.kind === 'loggedOut') state.pageNum -= 1;
-  return out;
+/** One page of a ranking. */
+export function loadRankPage(type: 0 | 2, pageNum: number): Promise<PowerRankEntity[]> {
+  return ApiNet.goList(ApiPath.magicPage, powerRankEntityFromJson, { type, pageNum, pageSize: rankPageSize });
 }

@@ -7,13 +7,12 @@ import { SP } from '@/utils/app_data';
 import { Routes } from '@/utils/navigator/router_table';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { PowerRankPage } from './power_rank_page';
-import { newRankState } from './power_rank_logic';
 
 const pushed = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/export', async (original) => ({ ...(await original<object>()), push: pushed }));
 vi.mock('@/utils/widget/network_image', () => import('@/testing/network_image_stub'));
 vi.mock('./use_power_rank', () => ({
-  usePowerRank: (type: 0 | 2) => ({ state: newRankState(type), loaded: true, refresh: () => Promise.resolve(), loadMore: () => Promise.resolve() }),
+  usePowerRank: () => ({ rows: [], loading: false, failed: false, refresh: () => Promise.resolve(true), loadMore: () => Promise.resolve() }),
 }));
 
 beforeEach(async () => {

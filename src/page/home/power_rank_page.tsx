@@ -14,8 +14,8 @@ import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { SwipePager } from '@/page/shared/swipe_pager';
-import { RefreshList } from '@/utils/widget/refresh_list';
 import { VirtualRows } from './item_views/virtual_rows';
 import { gradeOf, rankTabs, winningList } from './power_rank_logic';
 import { usePowerRank } from './use_power_rank';
@@ -88,9 +88,9 @@ function RankList({ type }: { type: 0 | 2 }) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setRoot} className={s.scroll} data-testid={`rank-list-${type}`}>
-      <RefreshList onRefresh={model.refresh} onLoading={model.loadMore} hasMore loading={!model.loaded}>
+      <RefreshList onRefresh={model.refresh} onLoading={model.loadMore} hasMore loading={model.loading} failed={model.failed}>
         <VirtualRows<PowerRankEntity>
-          items={model.state.rows}
+          items={model.rows}
           rowHeight={() => dp(109)}
           gap={dp(8)}
           scrollRoot={root}

@@ -4,7 +4,7 @@ import { checkAlert } from '@/utils/check_alert';
 import { eventNames } from '@/utils/event_names';
 import { delay } from '@/utils/export';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
-import { showHudError } from '@/utils/hud_store';
+import { showHudError, dismissBusyHud, showBusyHud } from '@/utils/hud_store';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { subscribeEvents } from '@/utils/my_use';
@@ -14,14 +14,14 @@ import { checkOrderByNoOpenBox } from './home_page_logic';
 import {
   newHomeV2State, onLoading, requestForData, type HomeV2Env, type HomeV2State, type PageResult,
 } from './home_page_v2_logic';
-import { dismissBusyHud, showBusyHud } from '@/page/shared/home_feed/home_feed_loads';
 
 export interface HomePageV2Model {
   state: HomeV2State;
   hasMore: boolean;
   /** The first load has ended. */
   loaded: boolean;
-  refresh: () => Promise<void>;
+  /** Resolves false when the load failed, so the refresh header ends as failed. */
+  refresh: () => Promise<boolean>;
   /** Rejects when the page failed, so the footer shows it and the next pull-up asks again. */
   loadMore: () => Promise<void>;
 }
@@ -46,21 +46,22 @@ export function useHomePageV2(): HomePageV2Model {
     if (page.kind === 'failed') showHudError(page.error);
   }, []);
 
-  const load = useCallback(async (hud: boolean) => {
+  const load = useCallback(async (hud: boolean): Promise<boolean> => {
     if (hud) showBusyHud();
     const out = await requestForData(state, env);
-    if (!alive.current || out.kind === 'superseded') return;
+    if (!alive.current || out.kind === 'superseded') return false;
     setLoaded(true);
     if (out.kind === 'failed') {
       showHudError(out.error);
       bump();
       await delay(1);
       if (alive.current) setHasMore(true);
-      return;
+      return false;
     }
     if (out.page.kind !== 'failed') dismissBusyHud();
     applyPage(out.page);
     bump();
+    return out.page.kind !== 'failed';
   }, [state, applyPage]);
 
   useEffect(() => {

@@ -1,11 +1,14 @@
+import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newGoodsEntity } from '@/entity/goods_entity';
 import { SP } from '@/utils/app_data';
 import { setClock } from '@/utils/clock';
 import { registerApiStandin } from '@/testing/standin';
+import { until } from '@/testing/until';
 import {
-  featuredGoods, loadGoods, newHome0BuyState, readGoods, refreshGoods, showsBuyCount,
+  featuredGoods, readGoods, showsBuyCount,
 } from './home_0_buy_logic';
+import { useHome0Buy } from './use_home_0_buy';
 
 const standin = registerApiStandin();
 const goodsWire = '/omcapi/mystery/getMallGoodByUserId';
@@ -39,24 +42,28 @@ describe('zero-price goods', () => {
 
   it('a full page lets the footer load more and the next load asks page 2; a short page ends', async () => {
     const goods = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => ({ id: `m${i}`, title: `goods ${i}`, price: 9.9 })));
-    const state = newHome0BuyState();
     await standin().answer({ [goodsWire]: { data: goods(10) } });
-    expect(await loadGoods(state, true)).toEqual({ kind: 'ok', hasMore: true });
-    expect(state.buyCount).toBe(1268);
+    const { result } = renderHook(() => useHome0Buy());
+    await until(() => !result.current.loading);
+    expect(result.current.hasMore).toBe(true);
+    expect(result.current.buyCount).toBe(1268);
     await standin().answer({ [goodsWire]: { data: goods(4) } });
-    expect(await loadGoods(state, false)).toEqual({ kind: 'ok', hasMore: false });
+    await act(() => result.current.loadMore());
+    expect(result.current.hasMore).toBe(false);
     expect(standin().requests(goodsWire).map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 10 }, { pageNum: 2, pageSize: 10 }]);
-    expect(state.goods).toHaveLength(14);
+    expect(result.current.goods).toHaveLength(14);
   });
 
   it('a failed or unreadable count asks no goods and keeps the count; a refresh empties the goods first', async () => {
-    const state = newHome0BuyState();
-    await loadGoods(state, true);
+    const { result } = renderHook(() => useHome0Buy());
+    await until(() => !result.current.loading);
     await standin().answer({ '/omcapi/mystery/queryUserBuyCount': { data: 'many' } });
-    const refreshing = refreshGoods(state);
-    expect(state.goods).toEqual([]);
-    expect(await refreshing).toMatchObject({ kind: 'failed' });
-    expect(state.buyCount).toBe(1268);
+    let refreshing!: Promise<boolean>;
+    act(() => void (refreshing = result.current.refresh()));
+    expect(result.current.goods).toEqual([]);
+    expect(await act(() => refreshing)).toBe(false);
+    expect(result.current.buyCount).toBe(1268);
+    expect(result.current.failed).toBe(true);
     expect(standin().requests(goodsWire)).toHaveLength(1);
   });
 });

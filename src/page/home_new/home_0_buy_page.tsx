@@ -11,7 +11,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { Countdown } from '@/page/shared/home_feed/home_0_buy_tag_view';
 import { featuredGoods, showsBuyCount } from './home_0_buy_logic';
 import { useHome0Buy } from './use_home_0_buy';
@@ -24,13 +24,13 @@ function openGoods(g: GoodsEntity): void {
 
 function Home0BuyView({ close }: PageProps<void, void>) {
   const model = useHome0Buy();
-  const { goods, buyCount } = model.state;
+  const { goods, buyCount } = model;
   const featured = featuredGoods(goods);
   return (
     <div className={s.page} data-testid="home-0-buy-page">
       <NavBar onBack={() => close()} className={s.bar}>{S.title_home0_buy_page}</NavBar>
       <div className={s.scroll}>
-        <RefreshList onRefresh={model.refresh} onLoading={model.loadMore} hasMore={model.hasMore} loading={!model.loaded}>
+        <RefreshList onRefresh={model.refresh} onLoading={model.loadMore} hasMore={model.hasMore} loading={model.loading} failed={model.failed}>
           <div className={s.banner} style={{ backgroundImage: `url("${Img.buy0TopBg}")` }}>
             <div className={s.headline}>{S.newcomers}</div>
             <div className={s.path}>

@@ -1,17 +1,19 @@
+import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newAlertConfigEntity, type AlertConfigEntity } from '@/entity/alert_config_entity';
 import { newGoodsEntity } from '@/entity/goods_entity';
 import { newHomeMagicEntity } from '@/entity/home_magic_entity';
 import { SP } from '@/utils/app_data';
+import { newSwitchEntity } from '@/entity/switch_entity';
 import { registerApiStandin } from '@/testing/standin';
+import { until } from '@/testing/until';
 import {
-  feedTileHeight, headerTiles, loadMoreData, middleSlots, newHomeNewState, readEntry, requestForData, sortBanners, visibleFeed,
-  type HomeNewEnv,
+  feedTileHeight, headerTiles, middleSlots, newHomeNewState, readEntry, sortBanners, visibleFeed,
 } from './home_new_logic';
+import { useHomeNew } from './use_home_new';
 
 const standin = registerApiStandin();
 const listWire = '/omcapi/mystery/getHomeList';
-const on: HomeNewEnv = { magicSwitch: () => true, magicListSwitch: () => true };
 
 beforeEach(() => {
   SP.hasAccept = true;
@@ -63,49 +65,69 @@ describe('feed entries', () => {
 
 describe('mixed home paging', () => {
   const asked = () => standin().requests(listWire).map((r) => (r.body as { pageNum: number }).pageNum);
+  const open = async () => {
+    const hook = renderHook(() => useHomeNew());
+    await until(() => !hook.result.current.loading);
+    return hook.result;
+  };
+  beforeEach(() => {
+    SP.appSwitch = { ...newSwitchEntity(), magicSwitch: true, magicListSwitch: true };
+  });
 
   it('a first page of 10 lets a pull-up ask page 2; a short page ends the list', async () => {
     await standin().answer({ '/omcapi/dictionary/getDictionaryList': { data: [
       { dictName: 'msg_new_home', dictValue: '新人专享' }, { dictName: 'msg_magic_home', dictValue: '另一页' },
     ] } });
-    const state = newHomeNewState();
-    expect(await requestForData(state, on)).toMatchObject({ kind: 'done', footer: 'more', failed: false });
-    expect(await loadMoreData(state)).toBe('more');
-    expect(await loadMoreData(state)).toBe('noMore');
+    const home = await open();
+    expect(home.current.hasMore).toBe(true);
+    await act(() => home.current.loadMore());
+    expect(home.current.hasMore).toBe(true);
+    await act(() => home.current.loadMore());
+    expect(home.current.hasMore).toBe(false);
     expect(asked()).toEqual([1, 2, 3]);
-    expect(state.feed).toHaveLength(25);
-    expect(state.notice).toContain('新人专享');
+    expect(home.current.feed).toHaveLength(25);
+    expect(home.current.state.notice).toContain('新人专享');
   });
 
   it('with the box switch off: no banners, icons or winners are asked, and hidden box entries still count for the page', async () => {
-    const off: HomeNewEnv = { magicSwitch: () => false, magicListSwitch: () => true };
-    const state = newHomeNewState();
-    await requestForData(state, off);
+    SP.appSwitch = { ...newSwitchEntity(), magicSwitch: false, magicListSwitch: true };
+    const home = await open();
     const paths = standin().requests().map((r) => r.path);
     expect(paths).not.toContain('/omcapi/popup/list');
     expect(paths).not.toContain('/omcapi/mystery/getRollRecords');
-    expect(visibleFeed(state.feed, false).some((e) => e.kind === 'box')).toBe(false);
-    await loadMoreData(state);
+    expect(visibleFeed(home.current.feed, false).some((e) => e.kind === 'box')).toBe(false);
+    await act(() => home.current.loadMore());
     expect(asked()).toEqual([1, 2]);
   });
 
   it('an unreadable entry makes no tile, counts for paging and leaves the rest of its page', async () => {
     const entries = Array.from({ length: 10 }, (_, i) => ({ combinationType: 2, data: i === 3 ? 'bad' : { id: `g${i}` } }));
     await standin().answer({ [listWire]: { data: entries } });
-    const state = newHomeNewState();
-    const out = await requestForData(state, on);
-    expect(out).toMatchObject({ footer: 'more', failed: false });
-    expect(visibleFeed(state.feed, true)).toHaveLength(9);
-    await loadMoreData(state);
+    const home = await open();
+    expect(home.current.failed).toBe(false);
+    expect(visibleFeed(home.current.feed, true)).toHaveLength(9);
+    await act(() => home.current.loadMore());
     expect(asked()).toEqual([1, 2]);
   });
 
   it('a failed next page marks the footer failed and adds nothing', async () => {
-    const state = newHomeNewState();
-    await requestForData(state, on);
+    const home = await open();
     await standin().fail(listWire, { code: 500, msg: 'x' });
-    expect(await loadMoreData(state)).toBe('failed');
-    expect(state.feed).toHaveLength(10);
+    await act(() => home.current.loadMore().catch(() => undefined));
+    expect(home.current.failed).toBe(true);
+    expect(home.current.feed).toHaveLength(10);
+  });
+
+  it('a failed side request fails the refresh but keeps what the others filled, and paging goes on', async () => {
+    const home = await open();
+    await standin().fail('/omcapi/dictionary/getDictionaryList', { code: 500, msg: 'x' });
+    let ok: boolean | undefined;
+    await act(async () => { ok = await home.current.refresh(); });
+    expect(ok).toBe(false);
+    expect(home.current.feed).toHaveLength(10);
+    expect(home.current.state.banners.top.length + home.current.state.banners.middle.length).toBeGreaterThan(0);
+    await act(() => home.current.loadMore());
+    expect(asked()).toEqual([1, 1, 2]);
   });
 });
 

@@ -32,15 +32,12 @@ export interface HomeNewState {
   banners: BannerGroups;
   icons: readonly AlertConfigEntity[];
   winners: readonly RollRecordEntity[];
-  /** Every entry loaded, shown or not; replaced, never changed in place. */
-  feed: readonly FeedEntry[];
   notice: string;
-  generation: number;
 }
 
 const noBanners: BannerGroups = { top: [], middle: [], bottom: [] };
 
-export const newHomeNewState = (): HomeNewState => ({ banners: noBanners, icons: [], winners: [], feed: [], notice: '', generation: 0 });
+export const newHomeNewState = (): HomeNewState => ({ banners: noBanners, icons: [], winners: [], notice: '' });
 
 /** Where a banner shows, from the "showPosition" of its parameters; undefined when they cannot be read. */
 export function showPosition(banner: AlertConfigEntity): string | undefined {
@@ -91,18 +88,12 @@ export function readEntry(raw: unknown): FeedEntry {
 }
 
 /** A feed page's entries; data that is no list of objects counts as an empty page. */
-async function fetchFeedPage(pageNum: number): Promise<FeedEntry[]> {
+export async function fetchFeedPage(pageNum: number): Promise<FeedEntry[]> {
   const answer = await ApiNet.request(ApiPath.mysteryGetHomeList, { pageNum, pageSize: feedPageSize });
   const data: unknown = answer.data;
   if (!Array.isArray(data) || !data.every(isObject)) return [];
   return data.map(readEntry);
 }
-
-/** The next page from all entries held, hidden ones included. */
-export const nextPageNum = (feedCount: number): number => Math.floor(feedCount / feedPageSize) + 1;
-
-export type FeedFooter = 'more' | 'noMore' | 'failed';
-const footerOf = (n: number): FeedFooter => (n >= feedPageSize ? 'more' : 'noMore');
 
 /** The entries that show: box entries only while the box switch is on, and tile kinds only. */
 export function visibleFeed(feed: readonly FeedEntry[], magicSwitch: boolean): Exclude<FeedEntry, { kind: 'none' }>[] {
@@ -120,23 +111,22 @@ export interface HomeNewEnv {
   magicListSwitch: () => boolean;
 }
 
-export type HomeNewLoad = { kind: 'done'; footer: FeedFooter; error: unknown; failed: boolean } | { kind: 'superseded' };
-
-/** Empties every list before a pull-down; the notice stays. */
+/** Empties the header lists before a pull-down; the notice stays. */
 export function emptyLists(state: HomeNewState): void {
-  state.generation += 1;
   state.banners = noBanners;
   state.icons = [];
   state.winners = [];
-  state.feed = [];
 }
 
-/** The five requests of a load, together; each fills its own part, the first failure is reported. */
-export async function requestForData(state: HomeNewState, env: HomeNewEnv): Promise<HomeNewLoad> {
-  const gen = ++state.generation;
-  const live = () => gen === state.generation;
+/**
+ * The five requests of a first load, together; each fills its own part unless the load was superseded.
+ * Resolves with the first feed page (and the first failure of the others beside it); rejects when the
+ * feed page itself failed.
+ */
+export async function requestForData(state: HomeNewState, env: HomeNewEnv, signal: AbortSignal): Promise<{ rows: FeedEntry[]; error?: unknown }> {
+  const live = () => !signal.aborted;
   const failure = new FirstFailure();
-  let footer: FeedFooter = 'more';
+  let feed: { page: FeedEntry[] } | { error: unknown } = { page: [] };
   await Promise.all([
     failure.run(async () => {
       if (!env.magicSwitch()) return;
@@ -153,32 +143,15 @@ export async function requestForData(state: HomeNewState, env: HomeNewEnv): Prom
       const list = await fetchRollRecords();
       if (live()) state.winners = list;
     }),
-    failure.run(async () => {
-      const page = await fetchFeedPage(1);
-      if (!live()) return;
-      footer = footerOf(page.length);
-      state.feed = [...state.feed, ...page];
-    }),
+    fetchFeedPage(1).then((page) => { feed = { page }; }, (error: unknown) => { feed = { error }; }),
     failure.run(async () => {
       const list = await fetchDictionary();
       if (live()) state.notice = dictText(list, 'msg_new_home');
     }),
   ]);
-  if (!live()) return { kind: 'superseded' };
-  return { kind: 'done', footer, error: failure.error, failed: failure.failed };
-}
-
-/** The pull-up: the next feed page; a failure only marks the footer. */
-export async function loadMoreData(state: HomeNewState): Promise<FeedFooter | 'superseded'> {
-  const gen = state.generation;
-  try {
-    const page = await fetchFeedPage(nextPageNum(state.feed.length));
-    if (gen !== state.generation) return 'superseded';
-    state.feed = [...state.feed, ...page];
-    return footerOf(page.length);
-  } catch {
-    return gen === state.generation ? 'failed' : 'superseded';
-  }
+  const got: { page: FeedEntry[] } | { error: unknown } = feed;
+  if ('error' in got) throw got.error;
+  return failure.failed ? { rows: got.page, error: failure.error } : { rows: got.page };
 }
 
 /** Line height of tile texts, as a multiple of the font size; the views use the same. */

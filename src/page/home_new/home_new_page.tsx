@@ -16,13 +16,13 @@ import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { MarqueeView } from '@/utils/widget/marquee_bar';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { iconTitle } from '@/page/shared/home_feed/home_feed_loads';
 import { Home0BuyTagView } from '@/page/shared/home_feed/home_0_buy_tag_view';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { VerticalTicker } from '@/page/shared/home_feed/vertical_ticker';
 import {
-  feedTileHeight, feedTileSpan, headerTiles, newHomeBannerPosition, newHomeIconPosition, visibleFeed, type HeaderTile, type HomeNewState,
+  feedTileHeight, feedTileSpan, headerTiles, newHomeBannerPosition, newHomeIconPosition, visibleFeed, type FeedEntry, type HeaderTile, type HomeNewState,
 } from './home_new_logic';
 import { CommentTile, GoodsTile, MagicTile } from './home_new_tiles';
 import { StaggeredGrid, type GridTile } from './staggered_grid';
@@ -32,7 +32,7 @@ import s from './home_new_page.module.css';
 function HomeNewView(_props: PageProps<void, void>) {
   const model = useHomeNew();
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
-  const tiles = useGridTiles(model.state);
+  const tiles = useGridTiles(model.state, model.feed);
   const magic = SP.appSwitch.magicSwitch === true;
   return (
     <div className={s.page} data-testid="home-new-page">
@@ -60,7 +60,7 @@ function HomeNewView(_props: PageProps<void, void>) {
         </button>
       </div>
       <div ref={setRoot} className={s.scroll} data-testid="home-new-scroll">
-        <RefreshList onRefresh={model.refresh} onLoading={model.loadMore} hasMore={model.hasMore} loading={!model.loaded}>
+        <RefreshList onRefresh={model.refresh} onLoading={model.loadMore} hasMore={model.hasMore} loading={model.loading} failed={model.failed}>
           <StaggeredGrid tiles={tiles} scrollRoot={root} testId="home-new-grid" />
         </RefreshList>
       </div>
@@ -69,11 +69,11 @@ function HomeNewView(_props: PageProps<void, void>) {
 }
 
 /** The header tiles and the feed tiles, with heights worked out from their text. */
-function useGridTiles(state: HomeNewState): GridTile[] {
+function useGridTiles(state: HomeNewState, feed: readonly FeedEntry[]): GridTile[] {
   const boxFreeBuy = FreeBuyHelper.enableMagic;
   const goodsFreeBuy = FreeBuyHelper.enableMall;
   const magic = SP.appSwitch.magicSwitch === true;
-  const { feed, banners, icons, winners, notice } = state;
+  const { banners, icons, winners, notice } = state;
   return useMemo(() => {
     const shown = visibleFeed(feed, magic);
     const lists: HeaderLists = { banners, icons, winners, notice };

@@ -1,19 +1,20 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { usePagedList } from '@/page/shared/use_paged_list';
 import { SP } from '@/utils/app_data';
 import { checkAlert } from '@/utils/check_alert';
 import { eventNames } from '@/utils/event_names';
-import { showHudError } from '@/utils/hud_store';
 import { subscribeEvents } from '@/utils/my_use';
-import {
-  emptyLists, loadMoreData, newHomeNewState, requestForData, type HomeNewEnv, type HomeNewState,
-} from './home_new_logic';
-import { dismissBusyHud, showBusyHud } from '@/page/shared/home_feed/home_feed_loads';
+import { emptyLists, feedPageSize, fetchFeedPage, newHomeNewState, requestForData, type FeedEntry, type HomeNewEnv, type HomeNewState } from './home_new_logic';
 
 export interface HomeNewModel {
+  /** The header lists, filled in place by each load. */
   state: HomeNewState;
+  /** Every feed entry loaded, shown or not. */
+  feed: readonly FeedEntry[];
   hasMore: boolean;
-  loaded: boolean;
-  refresh: () => Promise<void>;
+  loading: boolean;
+  failed: boolean;
+  refresh: () => Promise<boolean>;
   /** Rejects when the page failed, so the footer shows it. */
   loadMore: () => Promise<void>;
 }
@@ -26,51 +27,33 @@ const env: HomeNewEnv = {
 /** State, loads, paging and bus events of the mixed home. */
 export function useHomeNew(): HomeNewModel {
   const [state] = useState(newHomeNewState);
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [hasMore, setHasMore] = useState(true);
-  const [loaded, setLoaded] = useState(false);
-  const alive = useRef(true);
-
-  const load = useCallback(async (hud: boolean) => {
-    if (hud) showBusyHud();
-    const out = await requestForData(state, env);
-    if (!alive.current || out.kind === 'superseded') return;
-    setLoaded(true);
-    setHasMore(out.footer === 'more');
-    if (out.failed) showHudError(out.error);
-    else dismissBusyHud();
-    bump();
-  }, [state]);
+  const list = usePagedList<FeedEntry>({
+    pageSize: feedPageSize,
+    // The header lists and the feed are emptied without a redraw: the screen changes when the load ends.
+    refreshEmpties: 'atEnd',
+    // A failed next page shows only in the footer.
+    reportPullUpError: false,
+    load: async (req) => (req.first ? requestForData(state, env, req.signal) : { rows: await fetchFeedPage(req.pageNum) }),
+  });
+  const { reload } = list;
 
   useEffect(() => {
-    alive.current = true;
-    state.feed = [];
     void checkAlert('newhome');
-    void load(true);
-    const off = subscribeEvents((e) => {
-      if (e.name !== eventNames.loginChange && e.name !== eventNames.hasBuy) return;
-      state.generation += 1;
-      state.feed = [];
-      void load(false);
+    return subscribeEvents((e) => {
+      if (e.name === eventNames.loginChange || e.name === eventNames.hasBuy) void reload();
     });
-    return () => {
-      alive.current = false;
-      off();
-    };
-  }, [load, state]);
+  }, [reload]);
 
-  const refresh = useCallback(async () => {
-    emptyLists(state);
-    await load(false);
-  }, [load, state]);
-
-  const loadMore = useCallback(async () => {
-    const footer = await loadMoreData(state);
-    if (!alive.current || footer === 'superseded') return;
-    bump();
-    if (footer === 'failed') throw new Error('failed');
-    setHasMore(footer === 'more');
-  }, [state]);
-
-  return { state, hasMore, loaded, refresh, loadMore };
+  return {
+    state,
+    feed: list.rows,
+    hasMore: list.hasMore,
+    loading: list.loading,
+    failed: list.footer === 'failed',
+    refresh: async () => {
+      emptyLists(state);
+      return list.onRefresh();
+    },
+    loadMore: list.onLoading,
+  };
 }

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import { push, pushAndRemove } from '@/utils/export';
-import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
+import { dismissHud, showHud, showHudError, dismissBusyHud } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { nav } from '@/utils/navigator/navigator';
 import { Routes } from '@/utils/navigator/router_table';
-import { dismissBusyHud } from './busy_hud';
 import { loadRelatedBox, relatedBoxTarget } from './pay_stay_logic';
 
 export function usePayStayAlert(boxId: string, close: () => void) {

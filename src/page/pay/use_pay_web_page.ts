@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { payOrderEntityFromJson } from '@/entity/pay_order_entity';
 import type { RouteHandle } from '@/utils/navigator/route_types';
-import { showHud } from '@/utils/hud_store';
-import { dismissBusyHud } from './busy_hud';
+import { showHud, dismissBusyHud } from '@/utils/hud_store';
 import { appH5PayDeps } from './h5_pay_app';
 import { runH5Payment } from './h5_pay_logic';
 

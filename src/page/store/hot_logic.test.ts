@@ -1,10 +1,14 @@
+import { renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newHomeMagicEntity } from '@/entity/home_magic_entity';
 import { newSwitchEntity } from '@/entity/switch_entity';
 import { registerApiStandin } from '@/testing/standin';
 import { SP } from '@/utils/app_data';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
-import { hotBoxPrice, hotFreeBuyV1, hotFreeBuyV2, masonryLayout, newHotState, readCount, requestForData, showsCount } from './hot_logic';
+import { homeBlockEntityFromJson } from '@/entity/home_entity';
+import { until } from '@/testing/until';
+import { hotBoxPrice, hotFreeBuyV1, hotFreeBuyV2, hotTiles, loadHotHead, loadHotPage, masonryLayout, readCount, showsCount } from './hot_logic';
+import { useHotPage } from './use_hot_page';
 
 const box = (p: number | undefined, r: number | undefined) => ({ ...newHomeMagicEntity(), prices: p === undefined ? undefined : { x1: p, x5: undefined }, reductionPrices: r });
 
@@ -55,28 +59,36 @@ describe('hot list against the stand-in', () => {
     SP.appSwitch = { ...newSwitchEntity(), magicSwitch: true };
   });
 
-  it('loads banners, top-grade wins and the first page; pages by every block received', async () => {
-    const s = newHotState();
-    expect(await requestForData(s, true, true)).toBe(true);
-    expect(s.banners).toHaveLength(2);
-    expect(s.roll.map((r) => r.nickName)).toEqual(['小鹿***', '晴天***', '糖糖***']);
-    expect(s.blocks).toBe(10);
-    expect(s.tiles).toHaveLength(9);
-    expect(s.tiles.filter((t) => t.kind === 'article')).toHaveLength(2);
-    expect(s.more).toBe(true);
-    await requestForData(s, false, false);
-    expect(s.blocks).toBe(13);
-    expect(s.more).toBe(false);
+  it('loads banners and top-grade wins, and counts every block of a page for paging', async () => {
+    const head = await loadHotHead();
+    expect(head.banners).toHaveLength(2);
+    expect(head.roll.map((r) => r.nickName)).toEqual(['小鹿***', '晴天***', '糖糖***']);
+    const first = await loadHotPage(1);
+    expect(first.counted).toBe(10);
+    expect(first.rows).toHaveLength(9);
+    expect(first.rows.filter((t) => t.kind === 'article')).toHaveLength(2);
+    expect((await loadHotPage(2)).counted).toBe(3);
     expect(standin().requests('/omcapi/mystery/getHotList').map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 10 }, { pageNum: 2, pageSize: 10 }]);
-    await requestForData(s, false, true);
-    expect(s.blocks).toBe(10);
   });
 
-  it('skips the hot list when a top request fails', async () => {
+  it('asks no hot list when a top request fails', async () => {
     await standin().fail('/omcapi/popup/list', { code: 500, msg: '失败' });
-    const s = newHotState();
-    expect(await requestForData(s, false, true)).toBe(false);
-    expect(s.tiles).toEqual([]);
+    const { result } = renderHook(() => useHotPage());
+    await until(() => !result.current.loading);
+    expect(result.current.tiles).toEqual([]);
+    expect(result.current.failed).toBe(true);
     expect(standin().requests('/omcapi/mystery/getHotList')).toHaveLength(0);
+  });
+});
+
+describe('hot tiles', () => {
+  it.each([['a text', 'x'], ['null', null], ['a list', [1]], ['nothing', undefined]])('makes no tile of a box or article block whose data is %s', (_, data) => {
+    const blocks = [1, 4].map((combinationType) => homeBlockEntityFromJson({ combinationType, data }));
+    expect(hotTiles(blocks)).toEqual([]);
+  });
+
+  it('makes a tile of each box and article block with an object, none of other kinds', () => {
+    const blocks = [[1, { id: 'b1' }], [4, { id: 'a1' }], [2, { id: 'g1' }]].map(([combinationType, data]) => homeBlockEntityFromJson({ combinationType, data }));
+    expect(hotTiles(blocks).map((t) => t.kind)).toEqual(['box', 'article']);
   });
 });

@@ -1,6 +1,6 @@
 // The hot pages without their views: banners, the roll of top-grade wins, the hot list paged by blocks and the tile rules.
 import { alertConfigEntityFromJson, type AlertConfigEntity } from '@/entity/alert_config_entity';
-import { homeBlockEntityFromJson } from '@/entity/home_entity';
+import { homeBlockEntityFromJson, type HomeBlockEntity } from '@/entity/home_entity';
 import { homeMagicEntityFromJson, type HomeMagicEntity } from '@/entity/home_magic_entity';
 import { recommendItemEntityFromJson, type RecommendItemEntity } from '@/entity/recommend_entity';
 import { powerRankEntityFromJson, type PowerRankEntity } from '@/entity/roll_record_entity';
@@ -8,7 +8,6 @@ import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
-import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { StoreNumbers } from './store_numbers';
 
 export const hotPageSize = 10;
@@ -16,57 +15,46 @@ export const topGradeSerie = '1001';
 
 export type HotTile = { kind: 'box'; box: HomeMagicEntity } | { kind: 'article'; article: RecommendItemEntity };
 
-export interface HotState {
+/** The sections above the hot list, loaded with its first page. */
+export interface HotHead {
   banners: AlertConfigEntity[];
   roll: PowerRankEntity[];
-  tiles: HotTile[];
-  /** Every block received since the last refresh, shown or not: it drives paging. */
-  blocks: number;
-  more: boolean;
 }
 
-export function newHotState(): HotState {
-  return { banners: [], roll: [], tiles: [], blocks: 0, more: true };
-}
+export const noHotHead: HotHead = { banners: [], roll: [] };
 
-export const hotPageNum = (blocks: number): number => Math.floor(blocks / hotPageSize) + 1;
+const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The next hot-list page: boxes (1) and articles (4) become tiles, other blocks only count. */
-export async function requestForRecommend(state: HotState): Promise<boolean> {
-  const blocks = await ApiNet.goList(ApiPath.mysteryGetHotList, homeBlockEntityFromJson, { pageNum: hotPageNum(state.blocks), pageSize: hotPageSize });
+/** Boxes (1) and articles (4) whose data is an object become tiles; other blocks only count for paging. */
+export function hotTiles(blocks: readonly HomeBlockEntity[]): HotTile[] {
+  const tiles: HotTile[] = [];
   for (const b of blocks) {
-    if (b.combinationType === 1) state.tiles.push({ kind: 'box', box: homeMagicEntityFromJson(b.data) });
-    else if (b.combinationType === 4) state.tiles.push({ kind: 'article', article: recommendItemEntityFromJson(b.data) });
+    if (!isObject(b.data)) continue;
+    if (b.combinationType === 1) tiles.push({ kind: 'box', box: homeMagicEntityFromJson(b.data) });
+    else if (b.combinationType === 4) tiles.push({ kind: 'article', article: recommendItemEntityFromJson(b.data) });
   }
-  state.blocks += blocks.length;
-  return blocks.length >= hotPageSize;
+  return tiles;
 }
 
-async function requestRollRecords(state: HotState): Promise<void> {
+/** One hot-list page: its tiles, and every block received for the page count. */
+export async function loadHotPage(pageNum: number): Promise<{ rows: HotTile[]; counted: number }> {
+  const blocks = await ApiNet.goList(ApiPath.mysteryGetHotList, homeBlockEntityFromJson, { pageNum, pageSize: hotPageSize });
+  return { rows: hotTiles(blocks), counted: blocks.length };
+}
+
+async function requestRollRecords(): Promise<PowerRankEntity[]> {
   const answer = await ApiNet.request(ApiPath.magicPage, { pageNum: 1, pageSize: 20, type: 0 });
   const list: unknown = answer.data;
-  state.roll = Array.isArray(list) ? list.map(powerRankEntityFromJson).filter((r) => r.serieId === topGradeSerie) : [];
+  return Array.isArray(list) ? list.map(powerRankEntityFromJson).filter((r) => r.serieId === topGradeSerie) : [];
 }
 
-async function requestBannerList(state: HotState): Promise<void> {
-  state.banners.push(...(await ApiNet.goList(ApiPath.popupList, alertConfigEntityFromJson, { popupPosition: 'banner_mall' })));
-}
-
-/** The one load: a refresh empties everything and asks the two top loads before the hot list; resolves false on a failure. */
-export async function requestForData(state: HotState, withHud: boolean, refresh: boolean): Promise<boolean> {
-  if (withHud) showHud();
-  try {
-    if (refresh) {
-      Object.assign(state, newHotState());
-      await Promise.all([requestBannerList(state), requestRollRecords(state)]);
-    }
-    state.more = await requestForRecommend(state);
-    if (withHud) dismissHud();
-    return true;
-  } catch (e) {
-    showHudError(e);
-    return false;
-  }
+/** The banners and the roll of top-grade wins, asked together before a first hot page. */
+export async function loadHotHead(): Promise<HotHead> {
+  const [banners, roll] = await Promise.all([
+    ApiNet.goList(ApiPath.popupList, alertConfigEntityFromJson, { popupPosition: 'banner_mall' }),
+    requestRollRecords(),
+  ]);
+  return { banners, roll };
 }
 
 /** The free-buy flag of the first hot page: the stored box status and the switch, without a login test. */

@@ -6,7 +6,7 @@ import type { RouteProps } from '@/utils/navigator/route_types';
 import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { hotFreeBuyV1 } from './hot_logic';
 import { HotMasonry } from './hot_masonry';
@@ -18,21 +18,20 @@ import s from './hot_page.module.css';
 /** The hot tab in place of the store: banners, the roll of top-grade wins and a two-column feed of boxes and articles. */
 export function HotPage(_props: RouteProps) {
   const m = useHotPage();
-  const { state } = m;
   const sw = SP.appSwitch;
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const free = hotFreeBuyV1();
   return (
     <div className={s.page} style={storeTheme()} data-testid="hot-page">
       <div className={s.scroll} ref={setRoot}>
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={state.more} loading={m.loading}>
+        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.more} loading={m.loading} failed={m.failed}>
           <div className={s.header}>
-            {sw.magicSwitch === true && state.banners.length > 0 && <div className={s.banner}><HomeTopView records={state.banners} position="banner_mall" /></div>}
-            {state.roll.length > 0 && <Roll records={state.roll} />}
+            {sw.magicSwitch === true && m.head.banners.length > 0 && <div className={s.banner}><HomeTopView records={m.head.banners} position="banner_mall" /></div>}
+            {m.head.roll.length > 0 && <Roll records={m.head.roll} />}
           </div>
           <div className={s.grid}>
             <HotMasonry
-              items={state.tiles}
+              items={m.tiles}
               gap={dp(9)}
               scrollRoot={root}
               itemKey={(t, i) => `${t.kind}-${t.kind === 'box' ? t.box.id ?? '' : t.article.id ?? ''}-${i}`}

@@ -11,7 +11,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { hotBoxPrice, hotFreeBuyV2, readCount, showsCount } from './hot_logic';
@@ -24,23 +24,22 @@ import s from './hot_page_v2.module.css';
 /** The second hot tab: a violet header with banners and the roll, then one column of box and article cards. */
 export function HotPageV2(_props: RouteProps) {
   const m = useHotPage();
-  const { state } = m;
   const sw = SP.appSwitch;
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
-  const banners = sw.magicSwitch === true && state.banners.length > 0;
+  const banners = sw.magicSwitch === true && m.head.banners.length > 0;
   const free = hotFreeBuyV2();
   return (
     <div className={s.page} style={storeTheme()} data-testid="hot-page-v2">
       <div className={s.scroll} ref={setRoot}>
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={state.more} loading={m.loading}>
-          {(banners || state.roll.length > 0) && (
+        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.more} loading={m.loading} failed={m.failed}>
+          {(banners || m.head.roll.length > 0) && (
             <div className={s.header} data-testid="hot-header">
               <img className={s.titlePicture} src={Img.bg_lucky_box} alt="" />
               <div className={s.band} />
               {banners && (
                 <div className={s.banner}>
                   <HomeTopView
-                    records={state.banners}
+                    records={m.head.banners}
                     position="banner_mall"
                     pagination={(total, current) => (
                       <span className={s.bars}>
@@ -50,12 +49,12 @@ export function HotPageV2(_props: RouteProps) {
                   />
                 </div>
               )}
-              {state.roll.length > 0 && <Roll records={state.roll} />}
+              {m.head.roll.length > 0 && <Roll records={m.head.roll} />}
             </div>
           )}
           <div className={s.list}>
             <WindowedGrid
-              items={state.tiles}
+              items={m.tiles}
               columns={1}
               aspect={129 / 351}
               gap={dp(12)}

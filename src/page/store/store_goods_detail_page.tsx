@@ -6,7 +6,7 @@ import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { DetailPictures, FreeOrderSteps, GradeBadge, PriceRow } from './store_goods_detail_parts';
 import { detailBar, firstLayoutButtonWidth, firstLayoutLabelSize, readStoreGoodsArg, type StoreGoodsArg } from './store_goods_detail_logic';
 import { storeTheme } from './store_theme';

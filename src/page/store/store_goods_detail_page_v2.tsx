@@ -4,7 +4,7 @@ import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { DetailPictures, FreeOrderSteps, GradeBadge, PriceRow } from './store_goods_detail_parts';
 import { detailBar, readStoreGoodsArg, type StoreGoodsArg } from './store_goods_detail_logic';
 import { storeTheme } from './store_theme';

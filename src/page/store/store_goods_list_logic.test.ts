@@ -9,22 +9,17 @@ describe('goods list', () => {
     SP.hasAccept = true;
   });
 
-  it('asks for the page after the goods held and ends on a short page', async () => {
-    const first = await loadGoodsListPage('l1', [], true);
-    expect(first).toMatchObject({ more: true });
-    const second = await loadGoodsListPage('l1', first.page, false);
-    const third = await loadGoodsListPage('l1', [...first.page, ...second.page], false);
-    expect(third.page).toHaveLength(5);
-    expect(third.more).toBe(false);
+  it('asks for the page it is given, ten goods a page', async () => {
+    const pages = await Promise.all([1, 2, 3].map((n) => loadGoodsListPage('l1', n)));
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 5]);
     expect(standin().requests('/omcapi/mystery/getMallGoods').map((r) => r.body)).toEqual([
       { id: 'l1', pageNum: 1, pageSize: 10 }, { id: 'l1', pageNum: 2, pageSize: 10 }, { id: 'l1', pageNum: 3, pageSize: 10 },
     ]);
-    expect((await loadGoodsListPage('l2', [], false)).more).toBe(true);
   });
 
   it('fails on an error, and reads a missing title as empty', async () => {
     await standin().fail('/omcapi/mystery/getMallGoods', { code: 500, msg: '服务繁忙' });
-    expect(await failure(loadGoodsListPage('l1', [], false))).toBeInstanceOf(Error);
+    expect(await failure(loadGoodsListPage('l1', 1))).toBeInstanceOf(Error);
     expect(readGoodsListArg({ plateId: 'l1' })).toEqual({ plateId: 'l1', plateTitle: '' });
     expect(readGoodsListArg('x')).toEqual({ plateId: undefined, plateTitle: '' });
   });

@@ -5,7 +5,7 @@ import { registerApiStandin } from '@/testing/standin';
 import { SP } from '@/utils/app_data';
 import { showHudSuccess, useHudStore } from '@/utils/hud_store';
 import {
-  backPress, goodsOf, iconTitle, loadNextPage, marqueeOf, newStoreHomeState, pullUp, requestForData, showsFreeOrderCard, startRefresh, tapTab,
+  backPress, goodsOf, iconTitle, loadNextPage, marqueeOf, newStoreHomeState, pullUp, requestForData, showsFreeOrderCard, tabBarJump, tapTab,
 } from './store_home_logic';
 
 const wire = (p: string) => `/omcapi${p}`;
@@ -93,8 +93,7 @@ describe('store home against the stand-in', () => {
     await requestForData(s, false);
     await pullUp(s);
     await standin().fail(wire('/mystery/getMallLabelList'), { code: 500, msg: '服务繁忙' });
-    startRefresh(s);
-    expect(await requestForData(s, false)).toBe(false);
+    expect(await requestForData(s, false, true)).toBe(false);
     expect(s.labels).toEqual([]);
     expect(goodsOf(s)).toHaveLength(20);
     expect(s.footer).toBe('failed');
@@ -111,6 +110,40 @@ describe('store home against the stand-in', () => {
     expect([...s.cache.keys()]).toEqual([0]);
   });
 
+  it('appends a pull-up page to the goods held when it was asked, and drops it after a reload began', async () => {
+    const s = newStoreHomeState();
+    await requestForData(s, false);
+    await pullUp(s);
+    const late = pullUp(s);
+    const reload = requestForData(s, false);
+    expect(await pullUp(s)).toBe(true);
+    await Promise.all([late, reload]);
+    expect(goodsOf(s)).toHaveLength(10);
+    expect(s.footer).toBe('ready');
+    await pullUp(s);
+    expect(goodsOf(s)).toHaveLength(20);
+    expect(goodsBodies().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 3, 1, 2]);
+  });
+
+  it('keeps the shown sections until a reload ends, then swaps in what arrived', async () => {
+    const s = newStoreHomeState();
+    await requestForData(s, false);
+    const labels = s.labels;
+    const reload = requestForData(s, false, true);
+    expect([s.banners.length, s.icons.length, s.userGoods.length, s.labels]).toEqual([2, 5, 3, labels]);
+    expect(await reload).toBe(true);
+    expect(s.labels).not.toBe(labels);
+    expect(s.labels.map((l) => l.title)).toEqual(labels.map((l) => l.title));
+  });
+
+  it('marks the footer failed after a failed full load', async () => {
+    await standin().fail(wire('/mystery/getMallGoodByUserId'), { code: 500, msg: '服务繁忙' });
+    const s = newStoreHomeState();
+    expect(await requestForData(s, false)).toBe(false);
+    expect(s.footer).toBe('failed');
+    expect(s.userGoods).toEqual([]);
+  });
+
   it('shows no free-order card with two user goods or in diamond mode', async () => {
     const s = newStoreHomeState();
     await standin().answer({ [wire('/mystery/getMallGoodByUserId')]: { data: [{ id: 'a' }, { id: 'b' }] } });
@@ -125,6 +158,10 @@ describe('store home against the stand-in', () => {
 });
 
 describe('store home rules', () => {
+  it.each([[-40, -40], [120, 120], [undefined, 0]])('a tab tap with the tab bar %s below the top scrolls by %s', (offset, by) => {
+    expect(tabBarJump(offset)).toBe(by);
+  });
+
   it.each([
     [[{ dictName: 'msg_mall_home', dictValue: 'a' }, { dictName: 'x', dictValue: 'b' }, { dictName: 'msg_mall_home', dictValue: 'c' }], 'c'],
     [[{ dictName: 'msg_mall_home' }], ''],

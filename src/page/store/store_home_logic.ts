@@ -27,10 +27,14 @@ export interface StoreHomeState {
   marquee: string;
   userGoods: GoodsEntity[];
   footer: FooterState;
+  /** Counts full loads: a page asked before the latest one began is dropped. */
+  generation: number;
+  /** A full load runs: no pull-up meanwhile. */
+  reloading: boolean;
 }
 
 export function newStoreHomeState(): StoreHomeState {
-  return { labels: [], index: 0, cache: new Map(), banners: [], icons: [], marquee: '', userGoods: [], footer: 'ready' };
+  return { labels: [], index: 0, cache: new Map(), banners: [], icons: [], marquee: '', userGoods: [], footer: 'ready', generation: 0, reloading: false };
 }
 
 /** The page number after `held` goods: whole pages held plus one. */
@@ -74,34 +78,58 @@ async function goodsPage(labelId: string, pageNum: number): Promise<GoodsEntity[
   return ApiNet.goList(ApiPath.mysteryGetMallGoods, goodsEntityFromJson, { id: labelId, pageNum, pageSize: storePageSize });
 }
 
-async function loadLabels(state: StoreHomeState): Promise<void> {
-  state.labels = await ApiNet.goList(ApiPath.mysteryGetMallLabelList, goodsTypeEntityFromJson);
-  if (state.labels.length === 0) return;
-  if (state.index >= state.labels.length) state.index = 0;
-  const tab = state.index;
-  const page = await goodsPage(state.labels[tab]?.id ?? '', 1);
-  state.cache = new Map([[tab, page]]);
-  state.footer = footerAfter(page);
+/** The sections a full load gathers apart from what shows, swapped in when it ends. */
+interface Gathered {
+  banners: AlertConfigEntity[];
+  icons: AlertConfigEntity[];
+  userGoods: GoodsEntity[];
+  labels?: GoodsTypeEntity[];
+  firstPage?: { tab: number; page: GoodsEntity[] };
+  marquee?: string;
+}
+
+async function loadLabels(state: StoreHomeState, next: Gathered): Promise<void> {
+  const labels = await ApiNet.goList(ApiPath.mysteryGetMallLabelList, goodsTypeEntityFromJson);
+  next.labels = labels;
+  if (labels.length === 0) return;
+  const tab = state.index >= labels.length ? 0 : state.index;
+  next.firstPage = { tab, page: await goodsPage(labels[tab]?.id ?? '', 1) };
 }
 
 /**
- * The whole load. Each request stores its answer as it arrives; resolves true when all succeeded.
- * A failure shows the error HUD and marks the footer failed.
+ * The whole load; resolves true when all succeeded. What it fetches is gathered apart and swapped in
+ * when it ends, so a redraw meanwhile shows the previous sections; what failed or was not asked is
+ * absent then (banners, icons, the user's goods), or stays (the marquee, and the labels and goods
+ * cache unless `refresh` dropped the labels). A failure shows the error HUD and marks the footer
+ * failed; a load overtaken by a newer one changes nothing.
  */
-export async function requestForData(state: StoreHomeState, withHud: boolean): Promise<boolean> {
+export async function requestForData(state: StoreHomeState, withHud: boolean, refresh = false): Promise<boolean> {
+  const gen = ++state.generation;
+  state.reloading = true;
   if (withHud) showHud();
-  state.banners = [];
-  state.icons = [];
-  state.userGoods = [];
+  const next: Gathered = { banners: [], icons: [], userGoods: [] };
   const jobs: Promise<void>[] = [];
   if (SP.appSwitch.magicSwitch === true) {
-    jobs.push(ApiNet.goList(ApiPath.popupList, alertConfigEntityFromJson, { popupPosition: 'banner_mall' }).then((l) => { state.banners = l; }));
-    jobs.push(ApiNet.goList(ApiPath.popupList, alertConfigEntityFromJson, { popupPosition: 'mall_icon' }).then((l) => { state.icons = l.slice(0, storeIconMax); }));
+    jobs.push(ApiNet.goList(ApiPath.popupList, alertConfigEntityFromJson, { popupPosition: 'banner_mall' }).then((l) => { next.banners = l; }));
+    jobs.push(ApiNet.goList(ApiPath.popupList, alertConfigEntityFromJson, { popupPosition: 'mall_icon' }).then((l) => { next.icons = l.slice(0, storeIconMax); }));
   }
-  jobs.push(ApiNet.goList(ApiPath.mysteryGetMallGoodByUserId, goodsEntityFromJson, { pageNum: 1, pageSize: 3 }).then((l) => { state.userGoods = l; }));
-  jobs.push(loadLabels(state));
-  jobs.push(ApiNet.goList(ApiPath.dictionaryGetDictionaryList, dictEntityFromJson, { dictType: 'archives_config' }).then((l) => { state.marquee = marqueeOf(l); }));
+  jobs.push(ApiNet.goList(ApiPath.mysteryGetMallGoodByUserId, goodsEntityFromJson, { pageNum: 1, pageSize: 3 }).then((l) => { next.userGoods = l; }));
+  jobs.push(loadLabels(state, next));
+  jobs.push(ApiNet.goList(ApiPath.dictionaryGetDictionaryList, dictEntityFromJson, { dictType: 'archives_config' }).then((l) => { next.marquee = marqueeOf(l); }));
   const results = await Promise.allSettled(jobs);
+  if (gen !== state.generation) return false;
+  state.reloading = false;
+  state.banners = next.banners;
+  state.icons = next.icons;
+  state.userGoods = next.userGoods;
+  if (next.marquee !== undefined) state.marquee = next.marquee;
+  if (next.labels !== undefined) state.labels = next.labels;
+  else if (refresh) state.labels = [];
+  if (next.firstPage) {
+    state.index = next.firstPage.tab;
+    state.cache = new Map([[next.firstPage.tab, next.firstPage.page]]);
+    state.footer = footerAfter(next.firstPage.page);
+  }
   const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
   if (failed) {
     state.footer = 'failed';
@@ -113,17 +141,23 @@ export async function requestForData(state: StoreHomeState, withHud: boolean): P
   return true;
 }
 
-/** The next page of a tab's label; the page goes to the tab it was asked for, whichever is current by then. */
+/**
+ * The next page of a tab's label; the page goes to the tab it was asked for, whichever is current by
+ * then, appended to the goods that tab held when it was asked. A full load begun meanwhile drops it.
+ */
 export async function loadNextPage(state: StoreHomeState, tab: number, withHud: boolean): Promise<boolean> {
+  const gen = state.generation;
   if (withHud) showHud();
   const held = goodsOf(state, tab);
   try {
     const page = await goodsPage(state.labels[tab]?.id ?? '', nextPageNum(held.length));
-    state.cache.set(tab, [...goodsOf(state, tab), ...page]);
+    if (gen !== state.generation) return true;
+    state.cache.set(tab, [...held, ...page]);
     if (withHud) dismissHud();
     state.footer = footerAfter(page);
     return true;
   } catch (e) {
+    if (gen !== state.generation) return true;
     showHudError(e);
     state.footer = 'failed';
     return false;
@@ -132,7 +166,7 @@ export async function loadNextPage(state: StoreHomeState, tab: number, withHud: 
 
 /** A pull-up: the next page of the current tab; without labels nothing is asked for and the pull-up ends. */
 export async function pullUp(state: StoreHomeState): Promise<boolean> {
-  if (state.labels.length === 0) return true;
+  if (state.labels.length === 0 || state.reloading) return true;
   return loadNextPage(state, state.index, false);
 }
 
@@ -143,12 +177,12 @@ export function tapTab(state: StoreHomeState, i: number): 'same' | 'cached' | 'l
   return goodsOf(state, i).length > 0 ? 'cached' : 'load';
 }
 
-/** A pull-down: the labels are asked for again; the tab index stays unless it is out of range. */
-export function startRefresh(state: StoreHomeState): void {
-  state.labels = [];
-}
-
 /** The back key of a tab page: a second press within two seconds leaves the app. */
 export function backPress(lastMs: number, nowMs: number): { leave: boolean; last: number } {
   return { leave: nowMs - lastMs < exitPressMs, last: nowMs };
+}
+
+/** How far a tab tap scrolls the list: the tab bar inside it comes to the top of the visible area. */
+export function tabBarJump(offset: number | undefined): number {
+  return offset ?? 0;
 }

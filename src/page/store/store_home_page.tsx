@@ -18,11 +18,11 @@ import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { cx } from '@/utils/widget/class_names';
 import { MarqueeView } from '@/utils/widget/marquee_bar';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { GoodsTile } from './goods_tile';
-import { goodsOf, iconTitle, showsFreeOrderCard, type StoreHomeState } from './store_home_logic';
+import { goodsOf, iconTitle, showsFreeOrderCard, tabBarJump, type StoreHomeState } from './store_home_logic';
 import { StoreNumbers } from './store_numbers';
 import { storeTheme } from './store_theme';
 import { storeHomeTile } from './store_tile_logic';
@@ -56,9 +56,7 @@ export function StoreHomePage(_props: RouteProps) {
   };
   const pick = (i: number) => {
     if (i === state.index) return;
-    const offset = tabsOffset();
-    // Past the tab bar, the list jumps back so that it sits at the top of the list area.
-    if (root && offset !== undefined && offset < 0) root.scrollTop += offset;
+    if (root) root.scrollTop += tabBarJump(tabsOffset());
     m.selectTab(i);
   };
   const goods = goodsOf(state);
@@ -84,7 +82,7 @@ export function StoreHomePage(_props: RouteProps) {
         </button>
       </header>
       <div className={s.scroll} ref={setRoot} onScroll={onScroll} data-testid="store-scroll">
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={state.footer !== 'finished'} loading={m.loading}>
+        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={state.footer !== 'finished'} loading={m.loading} failed={state.footer === 'failed'}>
           {state.icons.length > 0 && (
             <div className={s.icons}>
               {state.icons.map((icon, i) => (

@@ -63,17 +63,13 @@ describe('order list against the stand-in', () => {
   });
 
   it('pages by five and ends after the seventh order', async () => {
-    const first = await loadOrders(0, true);
-    expect(first.rows).toHaveLength(5);
-    expect(first.more).toBe(true);
-    const second = await loadOrders(5, false);
-    expect(second.rows.map((r) => r.mallOrderId)).toEqual(['M202612200006', 'M202612190007']);
-    expect(second.more).toBe(false);
+    expect(await loadOrders(1)).toHaveLength(5);
+    expect((await loadOrders(2)).map((r) => r.mallOrderId)).toEqual(['M202612200006', 'M202612190007']);
     expect(standin().requests('/omcapi/order/mall/getList').map((r) => r.body)).toEqual([{ pageSize: 5, pageNum: 1 }, { pageSize: 5, pageNum: 2 }]);
   });
 
   it('counts a missing list as empty', async () => {
     await standin().answer({ '/omcapi/order/mall/getList': { data: null } });
-    expect(await loadOrders(0, false)).toEqual({ rows: [], more: false });
+    expect(await loadOrders(1)).toEqual([]);
   });
 });

@@ -4,23 +4,17 @@ import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
-import { dismissHud, showHud } from '@/utils/hud_store';
 import { PayUtils } from '@/utils/pay_utils_port';
 import { StoreNumbers } from '@/page/store/store_numbers';
 
 export const orderPageSize = 5;
 
-export async function loadOrders(held: number, withHud: boolean): Promise<{ rows: StoreOrderListEntity[]; more: boolean }> {
-  if (withHud) showHud();
-  try {
-    const answer = await ApiNet.request(ApiPath.orderMallGetList, { pageSize: orderPageSize, pageNum: Math.floor(held / orderPageSize) + 1 });
-    const data: unknown = answer.data ?? {};
-    const list: unknown = typeof data === 'object' && data !== null && 'orderList' in data ? data.orderList : undefined;
-    const rows = Array.isArray(list) ? list.map(storeOrderListEntityFromJson) : [];
-    return { rows, more: rows.length >= orderPageSize };
-  } finally {
-    dismissHud();
-  }
+/** One page of the store orders, five a page; a missing list is an empty page. */
+export async function loadOrders(pageNum: number): Promise<StoreOrderListEntity[]> {
+  const answer = await ApiNet.request(ApiPath.orderMallGetList, { pageSize: orderPageSize, pageNum });
+  const data: unknown = answer.data ?? {};
+  const list: unknown = typeof data === 'object' && data !== null && 'orderList' in data ? data.orderList : undefined;
+  return Array.isArray(list) ? list.map(storeOrderListEntityFromJson) : [];
 }
 
 /** A flash-sale order not yet paid. */

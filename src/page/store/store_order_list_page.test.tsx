@@ -6,7 +6,7 @@ import { FakeResizeObserver } from '@/testing/resize_observer_fake';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { registerApiStandin } from '@/testing/standin';
 import { SP } from '@/utils/app_data';
-import { useHudStore } from '@/utils/hud_store';
+import { showHudError, useHudStore } from '@/utils/hud_store';
 import { MyUse, subscribeEvents } from '@/utils/my_use';
 import { nav } from '@/utils/navigator/navigator';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
@@ -28,7 +28,7 @@ vi.mock('@/page/dialog/free_buy_alert', () => ({
   },
 }));
 
-registerApiStandin();
+const standin = registerApiStandin();
 const pay = vi.fn<(id: string | undefined) => Promise<ReturnType<typeof payOrderEntityFromJson> | false>>();
 
 beforeEach(() => {
@@ -106,6 +106,22 @@ describe('StoreOrderListPage', () => {
     // When the HUD closes, a fresh order tabs page takes the old one's place.
     await until(() => nav.top()?.id !== tabsId);
     expect(nav.stack().map((r) => r.name)).toEqual([Routes.tabBar, Routes.order]);
+  });
+
+  it.each([
+    ['back during "支付成功" keeps the tab bar at the bottom', () => nav.pop(), [Routes.tabBar, Routes.order]],
+    ['an error HUD within the 1.5 s still replaces the order tabs page', () => showHudError(new Error('网络异常')), [Routes.tabBar, Routes.order]],
+  ])('after a paid go-pay, %s', async (_, meanwhile, stack) => {
+    const rows = await openList();
+    const tabsId = nav.top()?.id;
+    pay.mockResolvedValueOnce(payOrderEntityFromJson({ orderId: 'o1', freeBuyAmount: 0 }));
+    await act(async () => fireEvent.click(within(rows[2] ?? document.body).getByText('去支付')));
+    await until(() => useHudStore.getState().text === '支付成功');
+    const asked = standin().requests('/omcapi/order/mall/getList').length;
+    await act(async () => meanwhile());
+    await until(() => nav.stack().some((r) => r.name === Routes.order && r.id !== tabsId));
+    expect(nav.stack().map((r) => r.name)).toEqual(stack);
+    await until(() => standin().requests('/omcapi/order/mall/getList').length > asked);
   });
 
   it('offers the free-buy reward after a free-buy order and sends the user to the box tab', async () => {

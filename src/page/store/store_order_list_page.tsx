@@ -5,8 +5,8 @@ import { Img } from '@/utils/img';
 import { ModifyLayout } from '@/page/shared/unified_modify_layout_utils';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
-import { StoreNumbers } from '@/page/store/store_numbers';
+import { RefreshList } from '@/page/shared/refresh_list';
+import { StoreNumbers } from './store_numbers';
 import { orderRow } from './store_order_list_logic';
 import { storeTheme } from '@/page/store/store_theme';
 import { useStoreOrderList, type StoreOrderListModel } from './use_store_order_list';
@@ -17,7 +17,7 @@ export function StoreOrderListPage({ coin }: { coin: number }) {
   const m = useStoreOrderList(coin);
   return (
     <div className={s.page} style={storeTheme()} data-testid="store-order-list">
-      <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.more} loading={m.loading}>
+      <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.more} loading={m.loading} failed={m.failed}>
         <div className={s.list}>
           {m.rows.map((o, i) => <OrderCard key={`${o.mallOrderId ?? ''}-${i}`} order={o} m={m} />)}
         </div>

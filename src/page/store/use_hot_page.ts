@@ -1,53 +1,44 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { RecommendItemEntity } from '@/entity/recommend_entity';
+import { usePagedList } from '@/page/shared/use_paged_list';
 import { push } from '@/utils/export';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';
-import { newHotState, requestForData, type HotState } from './hot_logic';
+import { hotPageSize, loadHotHead, loadHotPage, noHotHead, type HotHead, type HotTile } from './hot_logic';
 
 export interface HotPageModel {
-  state: HotState;
+  head: HotHead;
+  tiles: readonly HotTile[];
+  more: boolean;
   loading: boolean;
-  onRefresh(): Promise<void>;
+  failed: boolean;
+  onRefresh(): Promise<boolean>;
   onLoading(): Promise<void>;
   openArticle(a: RecommendItemEntity): void;
 }
 
-/** The hot pages' load: a refresh with the HUD at start, pull-down refreshes and pull-up pages. */
+/** The hot pages' load: banners and wins before the first hot page (with the HUD at start), pull-down refreshes and pull-up pages. */
 export function useHotPage(): HotPageModel {
-  const [state] = useState(newHotState);
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [loading, setLoading] = useState(true);
-  const alive = useRef(true);
-  const redraw = useCallback(() => {
-    if (alive.current) bump();
-  }, []);
-  const started = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void requestForData(state, true, true).finally(() => {
-        if (alive.current) setLoading(false);
-        redraw();
-      });
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [state, redraw]);
+  const [head, setHead] = useState<HotHead>(noHotHead);
+  const list = usePagedList<HotTile>({
+    pageSize: hotPageSize,
+    load: async (req) => {
+      if (req.first) {
+        setHead(noHotHead);
+        const top = await loadHotHead();
+        if (!req.signal.aborted) setHead(top);
+      }
+      return loadHotPage(req.pageNum);
+    },
+  });
   return {
-    state,
-    loading,
-    onRefresh: async () => {
-      await requestForData(state, false, true);
-      redraw();
-    },
-    onLoading: async () => {
-      const ok = await requestForData(state, false, false);
-      redraw();
-      if (!ok) throw new Error('load failed');
-    },
+    head,
+    tiles: list.rows,
+    more: list.hasMore,
+    loading: list.loading,
+    failed: list.footer === 'failed',
+    onRefresh: list.onRefresh,
+    onLoading: list.onLoading,
     openArticle: (a) => {
       MirelUmengTool.recommend_item_click(a.id ?? 'unknownId');
       void push(Routes.recommended, { args: a });

@@ -1,18 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GoodsDetailEntity } from '@/entity/goods_detail_entity';
 import { AppData } from '@/utils/app_data_links';
-import { CustomNavigatorObserver } from '@/utils/navigator/custom_navigator_observer';
 import { customCall } from '@/page/shared/customer_service';
 import { popTo, push, setUserBehavior } from '@/utils/export';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
+import { nav } from '@/utils/navigator/navigator';
 import { Routes } from '@/utils/navigator/router_table';
 import { loadGoodsDetail, storeGoodsSource, type DetailLayout, type StoreGoodsArg } from './store_goods_detail_logic';
 
 export interface StoreGoodsDetailModel {
   detail: GoodsDetailEntity | undefined;
-  onRefresh(): Promise<void>;
+  /** Resolves false when the load failed (the error HUD has shown it). */
+  onRefresh(): Promise<boolean>;
   tapCustomer(): void;
   tapRule(): void;
   tapDirect(): void;
@@ -53,7 +54,7 @@ export function useStoreGoodsDetail(arg: StoreGoodsArg, layout: DetailLayout): S
 
   return {
     detail,
-    onRefresh: () => load(false),
+    onRefresh: () => load(false).then(() => true, () => false),
     tapCustomer: () => {
       MirelUmengTool.store_details_click_kefu();
       void customCall();
@@ -67,7 +68,7 @@ export function useStoreGoodsDetail(arg: StoreGoodsArg, layout: DetailLayout): S
     },
     tapBox: () => {
       MirelUmengTool.store_details_click_magicBuy();
-      if (CustomNavigatorObserver.instance.routeNames.includes(Routes.goodsDetail)) {
+      if (nav.has(Routes.goodsDetail)) {
         popTo(Routes.goodsDetail);
         return;
       }

@@ -11,12 +11,13 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { subscribeEvents } from '@/utils/my_use';
 import { Routes } from '@/utils/navigator/router_table';
 import { useStoreStatusBarHeight } from '@/utils/status_bar_height';
-import { backPress, loadNextPage, newStoreHomeState, pullUp, requestForData, startRefresh, tapTab, type StoreHomeState } from './store_home_logic';
+import { backPress, loadNextPage, newStoreHomeState, pullUp, requestForData, tapTab, type StoreHomeState } from './store_home_logic';
 
 export interface StoreHomeModel {
   state: StoreHomeState;
   loading: boolean;
-  onRefresh(): Promise<void>;
+  /** Resolves false when the load failed, so the refresh header ends as failed. */
+  onRefresh(): Promise<boolean>;
   onLoading(): Promise<void>;
   selectTab(i: number): void;
   openGoods(g: GoodsEntity): void;
@@ -71,9 +72,9 @@ export function useStoreHome(): StoreHomeModel {
     state,
     loading,
     onRefresh: async () => {
-      startRefresh(state);
-      await requestForData(state, false);
+      const ok = await requestForData(state, false, true);
       redraw();
+      return ok;
     },
     onLoading: async () => {
       const ok = await pullUp(state);

@@ -1,26 +1,29 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { addressEntityFromJson, type AddressEntity } from '@/entity/address_entity';
 import type { StoreOrderListEntity } from '@/entity/store_order_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { customCall } from '@/page/shared/customer_service';
 import { eventNames } from '@/utils/event_names';
-import { popAndPush, popTo, postMessage, push } from '@/utils/export';
+import { popTo, postMessage, push } from '@/utils/export';
 import { showHudError, showHudSuccess } from '@/utils/hud_store';
 import { log } from '@/utils/logger';
 import { MyUse } from '@/utils/my_use';
+import { useRouteHandle } from '@/utils/navigator/use_route_handle';
 import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
 import { showFreeBuyAlert } from '@/page/dialog/free_buy_alert';
+import { usePagedList } from '@/page/shared/use_paged_list';
 import { loadFirstAddress } from '@/page/shared/address_book';
-import { orderTabsArg } from './store_order_logic';
-import { expressArg, goPay, loadOrders, offersFreeBuyPrompt } from './store_order_list_logic';
+import { orderTabsArg, replaceDelayMs } from './store_order_logic';
+import { expressArg, goPay, loadOrders, offersFreeBuyPrompt, orderPageSize } from './store_order_list_logic';
 
 export interface StoreOrderListModel {
-  rows: StoreOrderListEntity[];
+  rows: readonly StoreOrderListEntity[];
   more: boolean;
   loading: boolean;
-  onRefresh(): Promise<void>;
+  failed: boolean;
+  onRefresh(): Promise<boolean>;
   onLoading(): Promise<void>;
   openGoods(o: StoreOrderListEntity): void;
   openDetail(o: StoreOrderListEntity): void;
@@ -30,33 +33,15 @@ export interface StoreOrderListModel {
 
 /** The store orders five at a time, the first address for paying, and the free-buy prompt after a free-buy order. */
 export function useStoreOrderList(coin: number): StoreOrderListModel {
-  const [rows, setRows] = useState<StoreOrderListEntity[]>([]);
-  const [more, setMore] = useState(true);
-  const [loading, setLoading] = useState(true);
-  const held = useRef<StoreOrderListEntity[]>([]);
+  const list = usePagedList<StoreOrderListEntity>({ pageSize: orderPageSize, load: async (req) => ({ rows: await loadOrders(req.pageNum) }) });
   const address = useRef<AddressEntity | undefined>(undefined);
-  const alive = useRef(true);
-
-  const load = useCallback(async (withHud: boolean) => {
-    try {
-      const page = await loadOrders(held.current.length, withHud);
-      if (!alive.current) return;
-      held.current = [...held.current, ...page.rows];
-      setRows(held.current);
-      setMore(page.more);
-    } catch (e) {
-      showHudError(e);
-      throw e;
-    }
-  }, []);
+  const route = useRouteHandle();
 
   const started = useRef(false);
   useEffect(() => {
-    alive.current = true;
-    if (started.current) return () => { alive.current = false; };
+    if (started.current) return;
     started.current = true;
     void loadFirstAddress().then((a) => { address.current = a; }, (e: unknown) => log('address failed', e));
-    void load(true).catch(() => undefined).finally(() => alive.current && setLoading(false));
     if (offersFreeBuyPrompt(coin, SP.appSwitch, MyUse.instance.goodsFreeBuy)) {
       setTimeout(() => {
         void showFreeBuyAlert(coin, 3).then((go) => {
@@ -66,10 +51,7 @@ export function useStoreOrderList(coin: number): StoreOrderListModel {
         });
       }, 0);
     }
-    return () => {
-      alive.current = false;
-    };
-  }, [coin, load]);
+  }, [coin]);
 
   const pay = async (o: StoreOrderListEntity) => {
     const a = address.current;
@@ -87,22 +69,25 @@ export function useStoreOrderList(coin: number): StoreOrderListModel {
         return;
       case 'paid': {
         const args = orderTabsArg(outcome.order, SP.appSwitch, MyUse.instance.locale.languageCode === 'en');
-        showHudSuccess(S.msg_pay_success, { complete: () => void popAndPush(Routes.order, { args }) });
+        showHudSuccess(S.msg_pay_success);
+        // Its own timer, not the HUD's: another HUD may cut this one short. Replaces this order tabs
+        // page by identity, whatever lies on top by then.
+        setTimeout(() => {
+          route.pop();
+          void push(Routes.order, { args });
+        }, replaceDelayMs);
         return;
       }
     }
   };
 
   return {
-    rows,
-    more,
-    loading,
-    onRefresh: async () => {
-      held.current = [];
-      setRows([]);
-      await load(false).catch(() => undefined);
-    },
-    onLoading: () => load(false),
+    rows: list.rows,
+    more: list.hasMore,
+    loading: list.loading,
+    failed: list.footer === 'failed',
+    onRefresh: list.onRefresh,
+    onLoading: list.onLoading,
     openGoods: (o) => {
       if (o.orderType === 2) void push(Routes.seckillHome);
       else void push(Routes.storeGoodsDetail, { args: o.goodId ?? '' });

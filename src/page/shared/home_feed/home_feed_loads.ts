@@ -4,7 +4,6 @@ import { rollRecordEntityFromJson, type RollRecordEntity } from '@/entity/roll_r
 import { dictEntityFromJson, type DictEntity } from '@/entity/virtual_entity';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
-import { dismissHud, showHud, useHudStore } from '@/utils/hud_store';
 
 export const homeBannerPosition = 'banner_mystery';
 export const homeIconPosition = 'home_icon';
@@ -71,14 +70,4 @@ export function createBackPressGate(now: () => number): () => boolean {
     last = t;
     return through;
   };
-}
-
-/** Ends a busy HUD at the end of a load; a message another page shows meanwhile stays. */
-export function dismissBusyHud(): void {
-  if (useHudStore.getState().kind === 'busy') dismissHud();
-}
-
-/** The busy HUD of a load, unless a message shows: a page opened with a message (after a logout) keeps it. */
-export function showBusyHud(): void {
-  if (useHudStore.getState().kind === undefined) showHud();
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetHud, showHud, showHudInfo, useHudStore } from '@/utils/hud_store';
-import { dismissBusyHud } from './busy_hud';
+import { dismissBusyHud, resetHud, showHud, showHudInfo, useHudStore } from '@/utils/hud_store';
+
 
 afterEach(() => resetHud());
 

@@ -1,0 +1,24 @@
+import { renderHook } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { registerApiStandin } from '@/testing/standin';
+import { until } from '@/testing/until';
+import { SP } from '@/utils/app_data';
+import { useHomePageV2 } from './use_home_page_v2';
+
+const standin = registerApiStandin();
+
+beforeEach(() => {
+  SP.hasAccept = true;
+});
+
+describe('second home refresh', () => {
+  it.each([
+    ['fails when a parallel load fails', '/omcapi/popup/list', false],
+    ['succeeds when every load does', undefined, true],
+  ])('%s', async (_, failing, ok) => {
+    const { result } = renderHook(() => useHomePageV2());
+    await until(() => result.current.loaded);
+    if (failing) await standin().fail(failing, { code: 500, msg: '服务繁忙' });
+    await expect(result.current.refresh()).resolves.toBe(ok);
+  });
+});
