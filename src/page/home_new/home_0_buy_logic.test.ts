@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newGoodsEntity } from '@/entity/goods_entity';
 import { SP } from '@/utils/app_data';
