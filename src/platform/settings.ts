@@ -284,6 +284,11 @@ function pageOrigin(): string | undefined {
   return origin && origin !== 'null' ? origin : undefined;
 }
 
+/** Under Vitest, unless DEBUG is set (read at each call, so a test may stub it). */
+export function quietTestRun(): boolean {
+  return import.meta.env.VITEST !== undefined && !import.meta.env.DEBUG;
+}
+
 // import.meta.env values are strings except the DEV/PROD/SSR booleans.
 const env: EnvSource = { ...import.meta.env, DEV_BUILD: __DEV_BUILD__ };
 
