@@ -18,6 +18,18 @@ const testOnly = [
   { target: './src', from: './server', message: 'The stand-in is for tests and local runs only.' },
 ];
 
+// Rules that need type information; off until the code they flag has been fixed.
+const typedRules = false;
+
+const typed = {
+  files: ['**/*.{ts,tsx}'],
+  languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+  rules: {
+    '@typescript-eslint/no-floating-promises': 'error',
+    '@typescript-eslint/switch-exhaustiveness-check': 'error',
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-prod/**', 'node_modules/**', 'coverage/**', '.e2e-artifacts/**', 'scripts/**'] },
   js.configs.recommended,
@@ -26,7 +38,7 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
-    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['./tsconfig.app.json', './tsconfig.node.json'] })] },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -92,4 +104,5 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'server/**/*.ts', 'bench/**/*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  ...(typedRules ? [typed] : []),
 );
