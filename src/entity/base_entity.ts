@@ -12,7 +12,3 @@ export const baseEntityDef = defineRecord('BaseEntity', {
 export type BaseEntity = RecordType<typeof baseEntityDef>;
 export const baseEntityFromJson = baseEntityDef.fromJson;
 export const newBaseEntity = baseEntityDef.create;
-
-export function isSuccess(e: BaseEntity): boolean {
-  return e.code === 0;
-}

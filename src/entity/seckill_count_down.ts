@@ -5,7 +5,7 @@ const SALE_LENGTH_MS = 86_400_000;
 const KILL_TIME = /^\s*(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)\s*$/;
 
 /** "yyyy-MM-dd HH:mm:ss" in local time to epoch milliseconds; undefined when it is not that form. */
-export function parseKillTime(text: string | undefined): number | undefined {
+function parseKillTime(text: string | undefined): number | undefined {
   const m = KILL_TIME.exec(text ?? '');
   if (!m) return undefined;
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number);

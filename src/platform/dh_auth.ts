@@ -14,7 +14,7 @@ export interface AuthUIOffsetWire {
 export type AuthUIWire = Record<string, string | number | boolean | AuthUIOffsetWire>;
 
 /** A call of the native side into the app. */
-export interface DhAuthNativeCall {
+interface DhAuthNativeCall {
   method: string;
   arg?: unknown;
 }
@@ -29,7 +29,7 @@ export interface DhAuthPlugin {
   addListener(event: 'nativeCall', fn: (call: DhAuthNativeCall) => void): Promise<PluginListenerHandle>;
 }
 
-export const dhAuthPlugin = registerPlugin<DhAuthPlugin>('dh_auth', {
+const dhAuthPlugin = registerPlugin<DhAuthPlugin>('dh_auth', {
   web: webOnce(async () => new DhAuthWeb()),
 });
 

@@ -2,10 +2,10 @@ import { registerPlugin } from '@capacitor/core';
 import { webOnce } from './web_once';
 
 /** Largest width of a picked or captured picture, and its compression quality (0–100). */
-export const pickedMaxWidth = 750;
-export const pickedQuality = 70;
+const pickedMaxWidth = 750;
+const pickedQuality = 70;
 /** Pictures still larger than this after scaling are refused. */
-export const pickedMaxBytes = 2 * 1024 * 1024;
+const pickedMaxBytes = 2 * 1024 * 1024;
 
 /** The album picker (pictures only) and the rear camera; both give local file paths. */
 export interface ImagePickerPlugin {
@@ -13,7 +13,7 @@ export interface ImagePickerPlugin {
   takePhoto(options: { maxWidth: number; quality: number; maxBytes: number }): Promise<{ path?: string }>;
 }
 
-export const imagePickerPlugin = registerPlugin<ImagePickerPlugin>('image_picker', {
+const imagePickerPlugin = registerPlugin<ImagePickerPlugin>('image_picker', {
   web: webOnce(() => import('./image_picker_web').then((m) => new m.ImagePickerWeb())),
 });
 
