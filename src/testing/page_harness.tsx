@@ -32,14 +32,22 @@ export interface OpenedPage {
  * route opens a stub showing its name. Loads an empty settings store when none is loaded yet. Call
  * closePage() after each test.
  */
-export async function openPage<N extends RouteName>(name: N, page: RouteComponent, options: PageOptions<N> = {}): Promise<OpenedPage> {
+export async function openPage<N extends RouteName>(
+  name: N,
+  page: RouteComponent,
+  options: PageOptions<N> = {},
+): Promise<OpenedPage> {
   // Stored settings take no writes before start-up has loaded them; what a test stored before is kept.
   if (!storedSettingsLoaded()) await freshStoredSettingsForTests();
   if ((options.timers ?? 'fake') === 'fake') vi.useFakeTimers();
   SP.token = options.loggedIn ? seedLogin.token : '';
   SP.phone = options.loggedIn ? seedLogin.phone : '';
   nav.reset();
-  nav.setRouteFactory((route) => ({ name: route, kind: 'page', component: route === name ? page : () => <p>{route}</p> }));
+  nav.setRouteFactory((route) => ({
+    name: route,
+    kind: 'page',
+    component: route === name ? page : () => <p>{route}</p>,
+  }));
   render(<NavigatorView initialRoute={Routes.tabBar} />);
   let result: Watched<unknown> | undefined;
   await act(async () => {
@@ -48,9 +56,10 @@ export async function openPage<N extends RouteName>(name: N, page: RouteComponen
   if (!result) throw new Error(`${name} did not open`);
   return {
     result,
-    advance: (ms) => act(async () => {
-      await vi.advanceTimersByTimeAsync(ms);
-    }),
+    advance: (ms) =>
+      act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      }),
   };
 }
 

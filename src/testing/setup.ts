@@ -5,7 +5,8 @@ import { resetHud } from '@/utils/hud_store';
 // several seconds to reach it, so the waits give up only after 5 s.
 const waitLimitMs = 5000;
 const waitFor = vi.waitFor.bind(vi);
-vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: waitLimitMs, ...options })) as typeof vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: waitLimitMs, ...options })) as typeof vi.waitFor;
 
 // Only tests with a DOM pay for its matchers and the render clean-up.
 if (typeof document !== 'undefined') {
