@@ -19,6 +19,18 @@ const testOnly = [
   { target: './src', from: './server', message: 'The stand-in is for tests and local runs only.' },
 ];
 
+// Rules that need type information; off until the code they flag has been fixed.
+const typedRules = false;
+
+const typed = {
+  files: ['**/*.{ts,tsx}'],
+  languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+  rules: {
+    '@typescript-eslint/no-floating-promises': 'error',
+    '@typescript-eslint/switch-exhaustiveness-check': 'error',
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-prod/**', 'node_modules/**', 'coverage/**', '.e2e-artifacts/**', 'scripts/**'] },
   js.configs.recommended,
@@ -107,4 +119,5 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'server/**/*.ts', 'bench/**/*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  ...(typedRules ? [typed] : []),
 );

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
 import { firstFrameStyleTag, inlineChunkStyles, styleInsertion, takeFirstFrameSheets } from './inline_chunk_styles';

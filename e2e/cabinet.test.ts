@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedBoxes } from '../server/box_seed';
 import { clearStandinLog, openApp, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { acceptConsent, android, hudText, pushRouteByName, restartWith, seedUser, serverRequests, shot, waitForTabBar } from './steps';
+import { acceptConsent, android, hudText, logIn, pushRouteByName, restartWith, serverRequests, shot, waitForTabBar } from './steps';
 
 setupAppHarness();
 
@@ -33,13 +33,7 @@ async function logInToCabinet(slices: Record<string, unknown> = {}): Promise<App
   await waitForTabBar(app.page);
   const { page } = app;
   await pushRouteByName(page, '/page/cabinet/cabinet_page', 0);
-  const login = page.locator(route('/page/login/login'));
-  await login.getByTestId('login-get-code').waitFor();
-  await login.getByTestId('phone-input').fill(seedUser.phone);
-  await login.getByTestId('login-agree').click({ position: { x: 5, y: 5 } });
-  await login.getByTestId('login-get-code').click();
-  await page.locator(route('/page/login/codePage')).getByTestId('code-input').click();
-  await page.keyboard.type(code);
+  await logIn(page, { code });
   await page.locator(cabinetRoute).getByTestId('cabinet-page').waitFor();
   return app;
 }

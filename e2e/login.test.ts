@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setStandinState, setupAppHarness, standinLog } from './helpers';
-import { apiPaths, handled, hudText, openOnTabBar, pushRouteByName, runPutOff, restartWith, seedUser, serverRequests, shot, storedValue, takeClock, waitForTabBar } from './steps';
+import { apiPaths, askForCode, handled, hudText, openOnTabBar, pushRouteByName, runPutOff, restartWith, seedUser, serverRequests, shot, storedValue, takeClock, typeCode, waitForTabBar } from './steps';
 
 setupAppHarness();
 
@@ -12,19 +12,9 @@ const code = '246810';
 const phone = '13912345678';
 
 /** Opens a guarded route logged out and asks for a code on the login page, with the agreement ticked. */
-async function askForCode(page: Page): Promise<void> {
+async function openAndAskForCode(page: Page): Promise<void> {
   await pushRouteByName(page, '/page/other/order_page', 1);
-  const login = page.locator(loginPage);
-  await login.getByTestId('login-get-code').waitFor();
-  await login.getByTestId('phone-input').fill(phone);
-  await login.getByTestId('login-agree').click({ position: { x: 5, y: 5 } });
-  await login.getByTestId('login-get-code').click();
-  await page.locator(codePage).getByTestId('code-page').waitFor();
-}
-
-async function typeCode(page: Page, text: string): Promise<void> {
-  await page.locator(codePage).getByTestId('code-input').click();
-  await page.keyboard.type(text);
+  await askForCode(page, phone);
 }
 
 describe('login by phone and code', () => {
@@ -39,7 +29,7 @@ describe('login by phone and code', () => {
     await page.locator(loginPage).getByTestId('login-close').click();
     await page.locator(loginPage).waitFor({ state: 'detached' });
 
-    await askForCode(page);
+    await openAndAskForCode(page);
     const sms = serverRequests(await standinLog()).find((r) => r.path === '/omcapi/sms/getSmsCode');
     expect(sms?.body).toEqual({ phone, smsType: 1 });
     await expect.poll(() => page.locator(codePage).getByTestId('code-timer').textContent()).toMatch(/已发送\(\d+s\)/);
@@ -62,7 +52,7 @@ describe('login by phone and code', () => {
     await setStandinState({ slices: { login: { fixedCode: code } } });
     const app = await openOnTabBar();
     const { page } = app;
-    await askForCode(page);
+    await openAndAskForCode(page);
     await typeCode(page, '111111');
     expect(await hudText(app)).toBe('验证码错误');
     expect(await storedValue(page, 'mirel_vob_token')).toBe('');

@@ -203,9 +203,34 @@ export async function openDrawSheet(app: AppHandle): Promise<FrameLocator> {
   return frame;
 }
 
+/** The code the stand-in sends when its login slice has `fixedCode: loginCode`. */
+export const loginCode = '246810';
+
+/** On the login page a guarded route opened: types the phone, ticks the agreement and asks for a code; resolves once the code page shows. */
+export async function askForCode(page: Page, phone: string = seedUser.phone): Promise<void> {
+  const login = page.locator('[data-testid="route-/page/login/login"]');
+  await login.getByTestId('login-get-code').waitFor();
+  await login.getByTestId('phone-input').fill(phone);
+  await login.getByTestId('login-agree').click({ position: { x: 5, y: 5 } });
+  await login.getByTestId('login-get-code').click();
+  await page.locator('[data-testid="route-/page/login/codePage"]').getByTestId('code-page').waitFor();
+}
+
+/** Types a code on the code page, key by key as a user does. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.locator('[data-testid="route-/page/login/codePage"]').getByTestId('code-input').click();
+  await page.keyboard.type(code);
+}
+
+/** Logs in on the login page a guarded route opened, through the UI: phone, agreement, code. */
+export async function logIn(page: Page, { phone = seedUser.phone, code = loginCode }: { phone?: string; code?: string } = {}): Promise<void> {
+  await askForCode(page, phone);
+  await typeCode(page, code);
+}
+
 /** Logs the seed user in through the login and code pages, then leaves the guarded page it opened. */
 export async function logInThroughUi(account: Record<string, unknown>, slices: Record<string, unknown> = {}): Promise<AppHandle> {
-  const code = '246810';
+  const code = loginCode;
   await setStandinState({ slices: { login: { fixedCode: code }, accounts: { '10001': account }, popups: { byPosition: {} }, ...slices } });
   const app = await openApp(android);
   await acceptConsent(app);
@@ -213,14 +238,7 @@ export async function logInThroughUi(account: Record<string, unknown>, slices: R
   await waitForTabBar(app.page);
   const { page } = app;
   await pushRouteByName(page, '/page/other/order_page', 1);
-  const login = page.locator('[data-testid="route-/page/login/login"]');
-  await login.getByTestId('login-get-code').waitFor();
-  await login.getByTestId('phone-input').fill(seedUser.phone);
-  await login.getByTestId('login-agree').click({ position: { x: 5, y: 5 } });
-  await login.getByTestId('login-get-code').click();
-  const codePage = page.locator('[data-testid="route-/page/login/codePage"]');
-  await codePage.getByTestId('code-input').click();
-  await page.keyboard.type(code);
+  await logIn(page, { code });
   const orders = page.locator('[data-testid="route-/page/other/order_page"]');
   await orders.waitFor();
   await page.keyboard.press('Escape');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clearStandinLog, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { apiPaths, hudText, openOnTabBar, pushRouteByName, restartWith, seedUser, shot, tab, waitForTabBar } from './steps';
+import { apiPaths, hudText, logIn, openOnTabBar, pushRouteByName, restartWith, seedUser, shot, tab, waitForTabBar } from './steps';
 
 setupAppHarness();
 
@@ -89,12 +89,7 @@ describe('Me pages', () => {
     await openMe(page);
     await line(page).getByText('点击登录').click();
     const loginPage = page.locator(route('/page/login/login'));
-    await loginPage.getByTestId('login-get-code').waitFor();
-    await loginPage.getByTestId('phone-input').fill(seedUser.phone);
-    await loginPage.getByTestId('login-agree').click({ position: { x: 5, y: 5 } });
-    await loginPage.getByTestId('login-get-code').click();
-    await page.locator(route('/page/login/codePage')).getByTestId('code-input').click();
-    await page.keyboard.type('246810');
+    await logIn(page);
     await loginPage.waitFor({ state: 'detached' });
     await expect.poll(() => line(page).textContent()).toBe('138****8000');
     await expect.poll(() => page.getByTestId('mine-unread').textContent()).toBe('3');

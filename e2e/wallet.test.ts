@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clearStandinLog, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { apiPaths, hudText, openOnTabBar, pushRouteByName, seedUser, shot } from './steps';
+import { apiPaths, hudText, logIn, openOnTabBar, pushRouteByName, shot } from './steps';
 
 setupAppHarness();
 
 const code = '246810';
-const loginPage = '[data-testid="route-/page/login/login"]';
-const codePage = '[data-testid="route-/page/login/codePage"]';
 const balancePage = '[data-testid="route-/page/other/my_balance_page"]';
 const rechargePage = '[data-testid="route-/page/mine/recharge_page"]';
 const withdrawalPage = '[data-testid="route-/page/other/withdrawal_page"]';
@@ -16,13 +14,7 @@ const boundAccount = { account: 'pay@example.cn', realName: '张三', notifyPhon
 /** Opens the balance page logged out and logs the seed user in on the login page with a code. */
 async function logInToBalance(page: Page, view = 'my-balance-page'): Promise<void> {
   await pushRouteByName(page, '/page/other/my_balance_page');
-  const login = page.locator(loginPage);
-  await login.getByTestId('login-get-code').waitFor();
-  await login.getByTestId('phone-input').fill(seedUser.phone);
-  await login.getByTestId('login-agree').click({ position: { x: 5, y: 5 } });
-  await login.getByTestId('login-get-code').click();
-  await page.locator(codePage).getByTestId('code-input').click();
-  await page.keyboard.type(code);
+  await logIn(page, { code });
   await page.locator(balancePage).getByTestId(view).waitFor();
 }
 

@@ -1,4 +1,5 @@
-// npm test: type check, lint, unit tests, stand-in build and browser journeys; one summary line at the end.
+// npm test: type check, lint, format check, unused code, unit tests, stand-in build and browser journeys;
+// one summary line at the end.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -23,11 +24,12 @@ function banner(title) {
   console.log(`\n=== ${title} ===`);
 }
 
-async function check(title, cmd, args) {
+/** One check of one or more commands run side by side; it passes when all of them pass. */
+async function check(title, ...commands) {
   banner(title);
   const start = Date.now();
-  const code = await run(cmd, args);
-  const ok = code === 0;
+  const codes = await Promise.all(commands.map(([cmd, args]) => run(cmd, args)));
+  const ok = codes.every((code) => code === 0);
   totals[ok ? 'passed' : 'failed'] += 1;
   report.push(`${title}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - start) / 1000).toFixed(1)} s)`);
   return ok;
@@ -68,7 +70,7 @@ async function vitest(title, args, env = {}) {
   totals.passed += passed;
   totals.failed += failed;
   totals.skipped += skipped;
-  report.push(`${title}: ${passed} passed, ${failed} failed, ${skipped} skipped (${((Date.now() - start) / 1000).toFixed(1)} s)`, ...names);
+  report.push(`${title}: ${passed} passed, ${failed} failed, ${skipped} skipped (wall ${((Date.now() - start) / 1000).toFixed(1)} s)`, ...names);
 }
 
 function firstLine(messages) {
@@ -77,10 +79,13 @@ function firstLine(messages) {
   return line.length > 200 ? `${line.slice(0, 200)}…` : line;
 }
 
-await check('tsc --noEmit', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
-await check('eslint', bin('eslint'), ['.', '--max-warnings=-1']);
+// The browser code without Node's types, and everything that runs in Node (tests included) with them.
+await check('tsc --noEmit (app, node)', [bin('tsc'), ['--noEmit', '-p', 'tsconfig.app.json']], [bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']]);
+await check('eslint', [bin('eslint'), ['.', '--max-warnings=-1']]);
+await check('prettier --check', [bin('prettier'), ['--check', '.', '--log-level=warn']]);
+await check('knip', [bin('knip'), []]);
 await vitest('unit tests', []);
-const built = await check('vite build (standin)', bin('vite'), ['build', '--mode', 'standin']);
+const built = await check('vite build (standin)', [bin('vite'), ['build', '--mode', 'standin']]);
 if (built) {
   await vitest('e2e tests', ['-c', 'vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium });
 } else {

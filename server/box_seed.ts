@@ -1,7 +1,7 @@
 /** Seed of the box area: boxes with their goods, prices and odds, plates, box buttons, offers, winners, rule texts. */
 import { boxModePlates, boxModesRegion } from './box_modes_seed';
 
-export interface SeedGoods {
+interface SeedGoods {
   id: string;
   title: string;
   image: string;
@@ -68,7 +68,7 @@ export interface SeedWinner {
   createdTime: number;
 }
 
-export const homeBottomRegion = 'home_bottom';
+const homeBottomRegion = 'home_bottom';
 
 const goods = (id: string, title: string, price: number, serie: string): SeedGoods => ({
   id, title, price, serie, image: `/img/app/goods/${id}.png`, type: 1, guarantee: '正品保障', description: '', detail: [],

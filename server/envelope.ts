@@ -15,7 +15,7 @@ export function fail(code: number, msg: string, data: unknown = null): Envelope 
 }
 
 /** Messages the real server gives for the result codes that the app treats specially. */
-export const defaultFailMessages: Readonly<Record<number, string>> = {
+const defaultFailMessages: Readonly<Record<number, string>> = {
   [-996]: '登录已过期，请重新登录',
   [-998]: '账号在其他设备登录，请重新登录',
   999: '有新版本，请更新',

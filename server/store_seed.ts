@@ -140,9 +140,9 @@ export const seedArticles: readonly SeedArticle[] = [
   { id: 'a2', boxId: '2', headUrl: pic('head_a2'), userName: '数码控', frontCover: pic('cover_a2'), frontContent: '数码盒开箱：耳机、充电宝、键盘一次集齐', clickNum: null, content: '<p>数码盒的性价比真的很高。</p><img src="/img/store/article_a2_1.png">' },
 ];
 
-export interface SeedHotBox { id: string; title: string; image: string; price: number; maxPrice: number; count: number; reductionPrices: number; goods: number }
+interface SeedHotBox { id: string; title: string; image: string; price: number; maxPrice: number; count: number; reductionPrices: number; goods: number }
 
-export const hotBoxes: readonly SeedHotBox[] = [
+const hotBoxes: readonly SeedHotBox[] = [
   { id: '1', title: '星空潮玩盲盒', image: '/img/box/1.png', price: 19.9, maxPrice: 3999, count: 1268, reductionPrices: 0, goods: 7 },
   { id: '2', title: '数码好物盒', image: '/img/box/2.png', price: 29.9, maxPrice: 6999, count: 866, reductionPrices: 3, goods: 3 },
   { id: '3', title: '限时iPhone福利盒', image: '/img/box/3.png', price: 39, maxPrice: 8999, count: 49, reductionPrices: 50, goods: 5 },

@@ -21,7 +21,7 @@ export interface StandinCoupon {
   conditionsOfUse: string[];
 }
 
-export interface BalanceChange {
+interface BalanceChange {
   balanceChangeName: string;
   seriesName: string;
   amount: number;
@@ -30,7 +30,7 @@ export interface BalanceChange {
   createTime: string;
 }
 
-export interface RechargeRecord {
+interface RechargeRecord {
   id: number;
   /** 0 recharging, 1 succeeded, 2 failed. */
   orderStatus: 0 | 1 | 2;
@@ -39,7 +39,7 @@ export interface RechargeRecord {
   rechargeTime: string;
 }
 
-export interface BoundAccount {
+interface BoundAccount {
   account: string;
   realName: string;
   notifyPhone: string;
@@ -96,7 +96,7 @@ const day = 86_400_000;
 const noEnd = '2099-12-31 23:59:59';
 
 /** What a new user starts with: nothing. */
-export function newAccount(): Account {
+function newAccount(): Account {
   return {
     magicBalance: 0, consumeMagicBalance: 0, coinsClearAt: null, timeoutValue: 259_200, diamondRatio: 1,
     bindAli: false, bindWechat: false, whiteUser: false, bound: null, aliUserId: null,
@@ -183,7 +183,7 @@ function readRecharge(r: Record<string, unknown>, i: number): RechargeRecord {
 }
 
 /** The seed user's key. */
-export const seedUserKey = '10001';
+const seedUserKey = '10001';
 
 /**
  * The one account store of every area that touches money. Tests set it by user key:

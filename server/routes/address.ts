@@ -28,7 +28,7 @@ export interface AddressSlice {
   nextId: number;
 }
 
-export const addressPaths = {
+const addressPaths = {
   getList: apiPath(ApiPath.userAddressGetList),
   edit: apiPath(ApiPath.userAddressEditAddress),
   setting: apiPath(ApiPath.userAddressSettingAddress),
@@ -36,19 +36,19 @@ export const addressPaths = {
 } as const;
 
 /** "editType" of "/user/address/editAddress". */
-export const EditType = { add: 1, edit: 2 } as const;
+const EditType = { add: 1, edit: 2 } as const;
 /** "changeType" of "/user/address/settingAddress". */
-export const ChangeType = { setDefault: 1, remove: 2 } as const;
+const ChangeType = { setDefault: 1, remove: 2 } as const;
 
 const REMOTE_PROVINCES = new Set(['15', '54', '62', '63', '64', '65', '71', '81', '82']);
 
 /** Freight of an address below the free-shipping count: 12, or 20 in remote regions. */
-export function postageOf(addressCode: string): number {
+function postageOf(addressCode: string): number {
   return REMOTE_PROVINCES.has(addressCode.slice(0, 2)) ? 20 : 12;
 }
 
 /** Addresses are kept under the same user key as the accounts. */
-export const ownerOf = userKey;
+const ownerOf = userKey;
 
 /** The user's own address of that id; another user's id finds nothing. */
 export function addressOf(state: StandinState, user: StandinUser, id: string): StoredAddress | undefined {

@@ -4,7 +4,7 @@ import { isRecord } from '../check';
 import type { SliceDef } from '../state';
 
 /** The installation packages that "/app/upgrade" links to. */
-export interface ApkSlice {
+interface ApkSlice {
   /** Length of every package. */
   sizeBytes: number;
   /** Pause before each of the eight parts of the body, so a test can watch the progress. */
@@ -14,7 +14,7 @@ export interface ApkSlice {
 const CHUNKS = 8;
 const MAX_SIZE = 16 * 1024 * 1024;
 
-export const apkSlice: SliceDef<ApkSlice> = {
+const apkSlice: SliceDef<ApkSlice> = {
   name: 'apk',
   seed: () => ({ sizeBytes: 256 * 1024, chunkDelayMs: 0 }),
   parse: (v) => {
@@ -27,10 +27,10 @@ export const apkSlice: SliceDef<ApkSlice> = {
   },
 };
 
-export const apkPaths = { file: '/apk/:file' } as const;
+const apkPaths = { file: '/apk/:file' } as const;
 
 /** Package names of the upgrade answer: "app-" + version + ".apk". */
-export const apkFilePattern = /^app-[0-9A-Za-z._-]{1,32}\.apk$/;
+const apkFilePattern = /^app-[0-9A-Za-z._-]{1,32}\.apk$/;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -73,7 +73,7 @@ export const boxAreaSlice: SliceDef<BoxAreaSlice> = {
 
 const ruleDir = '/dorvane/agreement/zolven/rule/';
 
-export const boxDetailPaths = {
+const boxDetailPaths = {
   getBoxById: apiPath(ApiPath.mysteryGetBoxById),
   rollRecords: apiPath(ApiPath.mysteryGetRollRecordsByBoxId),
   platesByRegion: apiPath(ApiPath.mysteryGetPlatesByRegion),

@@ -13,7 +13,7 @@ import { drawSlice } from './draw';
 import { Business, paySlice } from './pay_state';
 
 /** Tests may replace any part; parts left out keep the seed. */
-export const boxModesSlice: SliceDef<BoxModesSlice> = {
+const boxModesSlice: SliceDef<BoxModesSlice> = {
   name: 'boxModes',
   seed: seedBoxModes,
   parse: (v) => {
@@ -29,7 +29,7 @@ export const boxModesSlice: SliceDef<BoxModesSlice> = {
   },
 };
 
-export const boxModesPaths = {
+const boxModesPaths = {
   existOrder: apiPath(ApiPath.orderGetExistOrderMagicByUserId),
   freeBuyOrder: apiPath(ApiPath.orderQueryFreebuyOrder),
   recovery: apiPath(ApiPath.magicRewardRecovery),

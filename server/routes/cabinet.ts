@@ -11,7 +11,7 @@ import { cabinetMessages, drawSlice, type CabinetItem } from './draw';
 import { Business, paySlice, type StandinOrder } from './pay_state';
 
 /** Status texts of the won goods, by prize status code. */
-export const prizeStatusText = ['待提货', '待发货', '已发货', '已转卖'] as const;
+const prizeStatusText = ['待提货', '待发货', '已发货', '已转卖'] as const;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const statusOf = (it: CabinetItem): number => it.status ?? 0;
@@ -58,7 +58,7 @@ function wire(it: CabinetItem, gift: CabinetItem | undefined): Record<string, un
 }
 
 /** One status page of the cabinet, newest first; a gift rides on its good. */
-export function cabinetPage(own: readonly CabinetItem[], status: number, pageNum: number, pageSize: number): Record<string, unknown>[] {
+function cabinetPage(own: readonly CabinetItem[], status: number, pageNum: number, pageSize: number): Record<string, unknown>[] {
   const rows = own.filter((it) => it.rewardType !== 2 && statusOf(it) === status).reverse();
   const start = (pageNum - 1) * pageSize;
   return rows.slice(start, start + pageSize).map((it) => wire(it, own.find((g) => g.giftOf === it.id && statusOf(g) === status)));

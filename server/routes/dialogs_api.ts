@@ -6,17 +6,17 @@ import type { SliceDef } from '../state';
 import { ApiPath } from '../../src/utils/http/api_paths';
 
 /** What the shared dialogs send beyond the box area: the real-name submissions. */
-export interface DialogsSlice {
+interface DialogsSlice {
   certifications: { phone: string; idNumber: string; realName: string }[];
 }
 
-export const dialogsSlice: SliceDef<DialogsSlice> = {
+const dialogsSlice: SliceDef<DialogsSlice> = {
   name: 'dialogs',
   seed: () => ({ certifications: [] }),
   parse: (v) => (isRecord(v) ? { certifications: [] } : undefined),
 };
 
-export const dialogsPaths = {
+const dialogsPaths = {
   certification: apiPath(ApiPath.userCertification),
 } as const;
 

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 
 /** H5 pages of the app's web host: agreements, rules and a page that exercises every bridge message. */
-export const h5Paths = {
+const h5Paths = {
   userAgreement: '/dorvane/agreement/zolven/User.html',
   privacyAgreement: '/dorvane/agreement/zolven/Privacy.html',
   rule: '/dorvane/rule/:name',
@@ -16,7 +16,7 @@ export const h5Paths = {
  * of it) that a new document starts, so the bridge exists before the page's own scripts run, as a
  * phone's web view injects its channel at document start. The event name is the web view's.
  */
-export const DOCUMENT_START_SCRIPT =
+const DOCUMENT_START_SCRIPT =
   "(function(){try{var f=window.frameElement;if(f)f.dispatchEvent(new Event('webviewdocumentstart'))}catch(e){}})();";
 
 function escapeHtml(text: string): string {

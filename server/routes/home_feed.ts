@@ -14,7 +14,7 @@ import { boxAreaSlice, withOrigin } from './box_detail';
  * marquee, sign record and unopened-order check (the box modes area), posts (the user centre) and
  * the zero-price goods (the store).
  */
-export interface HomeFeedSlice {
+interface HomeFeedSlice {
   posts: Record<string, unknown>[];
   homeList: Record<string, unknown>[];
   buyCount: number;
@@ -32,7 +32,7 @@ const records = (v: unknown, fallback: Record<string, unknown>[]): Record<string
   Array.isArray(v) ? v.filter(isRecord) : fallback;
 
 /** Any part given replaces that part of the seed. */
-export const homeFeedSlice: SliceDef<HomeFeedSlice> = {
+const homeFeedSlice: SliceDef<HomeFeedSlice> = {
   name: 'homeFeed',
   seed: seedSlice,
   parse: (v) => {
@@ -46,7 +46,7 @@ export const homeFeedSlice: SliceDef<HomeFeedSlice> = {
   },
 };
 
-export const homeFeedPaths = {
+const homeFeedPaths = {
   evaluate: apiPath(ApiPath.evaluateGetEvaluateList),
   homeList: apiPath(ApiPath.mysteryGetHomeList),
   buyCount: apiPath(ApiPath.mysteryQueryUserBuyCount),
@@ -58,7 +58,7 @@ function bodyOf(req: FastifyRequest): Record<string, unknown> {
 }
 
 /** The page of a list that a body's "pageNum" and "pageSize" ask for. */
-export function pageOf<T>(list: readonly T[], body: Record<string, unknown>, defaultSize = 10): T[] {
+function pageOf<T>(list: readonly T[], body: Record<string, unknown>, defaultSize = 10): T[] {
   const pageNum = Math.max(1, Math.floor(optNumber(body.pageNum) ?? 1));
   const pageSize = Math.max(1, Math.floor(optNumber(body.pageSize) ?? defaultSize));
   return list.slice((pageNum - 1) * pageSize, pageNum * pageSize);

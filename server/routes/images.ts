@@ -139,7 +139,7 @@ const rasters = new Map<string, Buffer>();
  * The placeholder as a PNG, as an image host sends photos: a browser decodes a raster picture off its main
  * thread, while an SVG picture is laid out and painted on it, which no real feed would cost.
  */
-export function placeholderPng(name: string, width = 375, height = 375): Buffer {
+function placeholderPng(name: string, width = 375, height = 375): Buffer {
   const key = `${name}|${width}x${height}`;
   const cached = rasters.get(key);
   if (cached) return cached;

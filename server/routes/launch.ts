@@ -7,7 +7,7 @@ import type { SliceDef } from '../state';
 import { ApiPath } from '../../src/utils/http/api_paths';
 
 /** Start-up answers other than the switches; tests change them through the "launch" slice. */
-export interface LaunchSlice {
+interface LaunchSlice {
   /** Answer of the one-key-login vendor question: "dh3t" picks the second vendor. */
   quickLogin: string;
   /** Install channel the behaviour report answers. */
@@ -16,7 +16,7 @@ export interface LaunchSlice {
   h5PayReferer?: string;
 }
 
-export const launchSlice: SliceDef<LaunchSlice> = {
+const launchSlice: SliceDef<LaunchSlice> = {
   name: 'launch',
   seed: () => ({ quickLogin: 'jg', channelCode: 'official' }),
   parse: (v) => {

@@ -8,13 +8,13 @@ import { ApiPath } from '../../src/utils/http/api_paths';
 import { accountSlice, closeAccount, openAccount } from './account_state';
 
 /** "smsType" of the code request: what the code may be used for. */
-export const SmsType = { login: 1, deleteAccount: 2, bindPhone: 3 } as const;
+const SmsType = { login: 1, deleteAccount: 2, bindPhone: 3 } as const;
 type SmsTypeValue = (typeof SmsType)[keyof typeof SmsType];
 
 /** "loginType" of the login request. */
-export const LoginType = { sms: 1, oneKeyFirst: 4, oneKeySecond: 5, wechat: 9, alipay: 10, qq: 11 } as const;
+const LoginType = { sms: 1, oneKeyFirst: 4, oneKeySecond: 5, wechat: 9, alipay: 10, qq: 11 } as const;
 
-export interface SentCode {
+interface SentCode {
   phone: string;
   smsType: SmsTypeValue;
   code: string;
@@ -43,7 +43,7 @@ export interface LoginSlice {
 export const webOneKeyTokens = { first: 'web-jverify-token', second: 'web-dh-access-token' } as const;
 
 /** The browser vendors' demo SIM hands out "web-demo-sim-<phone>"; the carrier would vouch for that phone. */
-export function demoSimPhone(token: string): string | undefined {
+function demoSimPhone(token: string): string | undefined {
   const m = /^web-demo-sim-(1\d{10})$/.exec(token);
   return m?.[1];
 }
@@ -114,7 +114,7 @@ function maskPhone(phone: string): string {
 }
 
 /** Takes a code once: the newest code sent to the phone for the type, unused and not expired. */
-export function takeCode(slice: LoginSlice, phone: string, smsType: SmsTypeValue, code: string, now = Date.now()): string | undefined {
+function takeCode(slice: LoginSlice, phone: string, smsType: SmsTypeValue, code: string, now = Date.now()): string | undefined {
   const entry = [...slice.sent].reverse().find((s) => s.phone === phone && s.smsType === smsType);
   if (!entry || entry.used) return code === '' ? loginMessages.noCode : loginMessages.wrongCode;
   if (entry.code !== code) return loginMessages.wrongCode;
@@ -183,7 +183,7 @@ function loginAnswer(user: StandinUser, origin: string) {
 
 const dhChannels = new Set(['0', '1', '2']);
 
-export const loginPaths = {
+const loginPaths = {
   smsCode: apiPath(ApiPath.smsGetSmsCode),
   login: apiPath(ApiPath.userLogin),
   bindPhone: apiPath(ApiPath.userBindPhone),

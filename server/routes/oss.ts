@@ -5,7 +5,7 @@ import { apiPath } from '../paths';
 import type { SliceDef } from '../state';
 import { ApiPath } from '../../src/utils/http/api_paths';
 
-export interface OssSlice {
+interface OssSlice {
   /** How long handed-out credentials stay valid. */
   ttlMs: number;
   bucketName: string;
@@ -15,7 +15,7 @@ export interface OssSlice {
   issued: number;
 }
 
-export const ossSlice: SliceDef<OssSlice> = {
+const ossSlice: SliceDef<OssSlice> = {
   name: 'oss',
   seed: () => ({ ttlMs: 3600000, bucketName: 'standin-bucket', endPoint: 'oss.standin.test', path: 'display', issued: 0 }),
   parse: (v) => {
@@ -31,7 +31,7 @@ export const ossSlice: SliceDef<OssSlice> = {
   },
 };
 
-export const ossPaths = { gainSts: apiPath(ApiPath.ossGainSts) } as const;
+const ossPaths = { gainSts: apiPath(ApiPath.ossGainSts) } as const;
 
 /** Short-lived upload credentials; every answer is a fresh, fake set. */
 export const registerOssRoutes: RouteModule = (app, { state }) => {

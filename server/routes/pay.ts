@@ -17,7 +17,7 @@ import {
   type PaySlice, type StandinOrder,
 } from './pay_state';
 
-export const payPaths = {
+const payPaths = {
   createOrder: apiPath(ApiPath.payCreateOrderV4),
   queryOrder: apiPath(ApiPath.orderQueryOrder),
   queryPayCert: apiPath(ApiPath.payQueryPayCert),

@@ -10,11 +10,11 @@ export const PayChannel = { wechat: 3, alipay: 1, upPay: 10 } as const;
 
 /** A box as an order prices it (read from the box area, the one source of box prices). */
 export interface PricedBox { title: string; prices: { 1: number; 5: number }; consumeDecrs: { 1: number; 5: number }; oneCentPrice: number; canFreeBuy: boolean }
-export interface PricedGoods { title: string; price: number; consumeDecrLimit: number; canMallFreeBuy?: boolean }
+interface PricedGoods { title: string; price: number; consumeDecrLimit: number; canMallFreeBuy?: boolean }
 
-export interface StandinChannel { icon: string; payName: string; payType: number; discount: string }
+interface StandinChannel { icon: string; payName: string; payType: number; discount: string }
 
-export type OrderStatus = 'unpaid' | 'paid' | 'failed' | 'cancelled';
+type OrderStatus = 'unpaid' | 'paid' | 'failed' | 'cancelled';
 
 /** What an order holds back until it is paid or closed. */
 export interface Held { coins: number; balance: number; couponId: string | null }
@@ -74,7 +74,7 @@ export interface PaySlice {
 }
 
 // Store goods are priced by the store's catalogue; flash-sale items here until their area keeps them.
-export function seedCatalogue(): Pick<PaySlice, 'goods' | 'seckills'> {
+function seedCatalogue(): Pick<PaySlice, 'goods' | 'seckills'> {
   return {
     goods: goodsPrices(),
     seckills: {
@@ -84,7 +84,7 @@ export function seedCatalogue(): Pick<PaySlice, 'goods' | 'seckills'> {
   };
 }
 
-export function seedChannels(): StandinChannel[] {
+function seedChannels(): StandinChannel[] {
   return [
     { icon: '/img/pay/wechat.png', payName: '微信支付', payType: PayChannel.wechat, discount: '' },
     { icon: '/img/pay/alipay.png', payName: '支付宝支付', payType: PayChannel.alipay, discount: '' },

@@ -44,7 +44,7 @@ export const popupSlice: SliceDef<PopupSlice> = {
   },
 };
 
-export const popupPaths = {
+const popupPaths = {
   list: apiPath(ApiPath.popupList),
   manualReceive: apiPath(ApiPath.couponManualReceive),
 } as const;

@@ -25,7 +25,7 @@ export const promotionsMessages = {
   notBookable: '该场次已不可预约',
 } as const;
 
-export const promotionsPaths = {
+const promotionsPaths = {
   signRule: apiPath(ApiPath.welfareSignRule),
   welfareSignInfo: apiPath(ApiPath.welfareSignInfo),
   redpackInfo: apiPath(ApiPath.welfareRedpackInfo),

@@ -51,7 +51,7 @@ export interface UserPromotions {
 }
 
 /** A daily coupon: spending the day reaches `price` unlocks a coupon worth `worth`. */
-export interface DailyCouponTile {
+interface DailyCouponTile {
   id: number;
   price: number;
   worth: number;
@@ -74,7 +74,7 @@ export interface SeckillSlot {
   nextKillTime: string;
 }
 
-export interface SeckillWinner {
+interface SeckillWinner {
   img: string;
   goodsName: string;
   price: number;
@@ -101,7 +101,7 @@ export function newUserPromotions(): UserPromotions {
 const hour = 3_600_000;
 
 /** Slots around the moment of seeding: one on sale, one starting within the hour, one later, one sold out. */
-export function seedSlots(now = Date.now()): SeckillSlot[] {
+function seedSlots(now = Date.now()): SeckillSlot[] {
   const slot = (n: number, goodsName: string, startAt: number, stock: number, price: number, marketPrice: number): SeckillSlot => ({
     seckillId: `s${n}`, goodsName, img: `/img/app/seckill/slot_${n}.png`, description: '限量秒杀，先到先得', killDateIntro: serverTime(startAt).slice(11, 16) + '场',
     startAt, stock, unit: '件', price, marketPrice, totalSub: 100 + n * 17, nextKillTime: '',
@@ -114,7 +114,7 @@ export function seedSlots(now = Date.now()): SeckillSlot[] {
   ];
 }
 
-export function seedWinners(): SeckillWinner[] {
+function seedWinners(): SeckillWinner[] {
   const names = ['小鹿', '阿杰', '星星', '木木', '橙子', '大白', '七七', '豆豆', '阿福', '小满', '糖糖', '球球'];
   return names.map((userName, i) => ({
     img: `/img/app/seckill/slot_${(i % 4) + 1}.png`, goodsName: ['限量手办', '蓝牙耳机', '机械键盘', '智能手表'][i % 4] ?? '',

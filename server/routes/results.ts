@@ -5,7 +5,7 @@ import { apiPath } from '../paths';
 import { ApiPath } from '../../src/utils/http/api_paths';
 import { boxAreaSlice, withOrigin, type BoxRecord } from './box_detail';
 
-export const resultPaths = {
+const resultPaths = {
   repurchaseReward: apiPath(ApiPath.mysteryRepurchaseReward),
 } as const;
 

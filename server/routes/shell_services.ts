@@ -6,7 +6,7 @@ import type { SliceDef } from '../state';
 import { ApiPath } from '../../src/utils/http/api_paths';
 
 /** Hot line, newest versions and the pay record of the customer-service sheet. */
-export interface ShellServices {
+interface ShellServices {
   /** null answers without data. */
   hotLine: string | null;
   /** Newest Android version; its package is served under /apk/. */
@@ -21,7 +21,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-export const shellServicesSlice: SliceDef<ShellServices> = {
+const shellServicesSlice: SliceDef<ShellServices> = {
   name: 'shellServices',
   seed: () => ({ hotLine: '400-820-6688', androidVersion: '1.0.0', iosVersion: '1.0.0', paidPhones: [] }),
   parse: (v) => {
@@ -36,7 +36,7 @@ export const shellServicesSlice: SliceDef<ShellServices> = {
   },
 };
 
-export const shellServicePaths = {
+const shellServicePaths = {
   hotLine: apiPath(ApiPath.configGetConsumerHotLine),
   upgrade: apiPath(ApiPath.appUpgrade),
   payRecord: apiPath(ApiPath.mysteryCheckPayRecordByUserId),

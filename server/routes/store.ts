@@ -12,7 +12,7 @@ import {
   type SeedStoreOrder, type SeedTrace,
 } from '../store_seed';
 
-export const storePaths = {
+const storePaths = {
   labels: apiPath(ApiPath.mysteryGetMallLabelList),
   goods: apiPath(ApiPath.mysteryGetMallGoods),
   userGoods: apiPath(ApiPath.mysteryGetMallGoodByUserId),
@@ -27,7 +27,7 @@ export const storePaths = {
   posts: apiPath(ApiPath.evaluateGetEvaluateList),
 } as const;
 
-export const storeMessages = {
+const storeMessages = {
   noGoods: '商品不存在',
   noOrder: '订单不存在',
   noWaybill: '暂无物流信息',
@@ -35,13 +35,13 @@ export const storeMessages = {
 } as const;
 
 /** Store orders by user key (newest first) and the waybills of each user's orders. */
-export interface StoreSlice {
+interface StoreSlice {
   orders: Record<string, SeedStoreOrder[]>;
   waybills: Record<string, SeedTrace[]>;
   nextWaybill: number;
 }
 
-export const storeSlice: SliceDef<StoreSlice> = {
+const storeSlice: SliceDef<StoreSlice> = {
   name: 'store',
   seed: () => ({ orders: { '10001': seedStoreOrders() }, waybills: seedWaybills(), nextWaybill: 1 }),
   // Test input: { orders: { userKey: [order, …] } }; waybills keep their seed.

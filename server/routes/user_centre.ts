@@ -13,7 +13,7 @@ import { drawSlice, type CabinetItem } from './draw';
 import { pageOf } from './wallet';
 
 /** One message of a user; `read` once a list page has carried it. */
-export interface StandinMessage {
+interface StandinMessage {
   content: string;
   url: string;
   jumpLocation: number;
@@ -23,7 +23,7 @@ export interface StandinMessage {
 }
 
 /** One post; `owner` is the writer's user key ("" for the seeded square). */
-export interface StandinPost {
+interface StandinPost {
   evaluateId: string;
   owner: string;
   rewardId: string;
@@ -40,7 +40,7 @@ export interface StandinPost {
   lotteryPrice: number;
 }
 
-export interface StandinFeedback {
+interface StandinFeedback {
   owner: string;
   content: string;
   feedbackTypeName: string;
@@ -48,7 +48,7 @@ export interface StandinFeedback {
   phone: string;
 }
 
-export interface CertInfo {
+interface CertInfo {
   grawUpFlag: number;
   idNumber: string;
   realName: string;
@@ -178,7 +178,7 @@ function readMessage(m: Record<string, unknown>): StandinMessage {
   };
 }
 
-export const userCentrePaths = {
+const userCentrePaths = {
   unread: apiPath(ApiPath.messageUnread),
   messages: apiPath(ApiPath.messageList),
   pushState: apiPath(ApiPath.userGetPushSwitchByUser),
@@ -205,14 +205,14 @@ function postAnswer(p: StandinPost): Record<string, unknown> {
 }
 
 /** The won goods of a user that have no post yet, newest first. */
-export function waitingOf(state: StandinState, key: string): CabinetItem[] {
+function waitingOf(state: StandinState, key: string): CabinetItem[] {
   const posted = new Set(state.slice(userCentreSlice).posts.filter((p) => p.owner === key).map((p) => p.rewardId));
   const items = state.slice(drawSlice).cabinets[key] ?? [];
   return [...items].reverse().filter((it) => !posted.has(String(it.id)));
 }
 
 /** Posts of the square (type 1) or of the user (type 2); order 1 newest first, 2 luckiest first. */
-export function postsOf(all: readonly StandinPost[], key: string, evaluateType: number, sortType: number): StandinPost[] {
+function postsOf(all: readonly StandinPost[], key: string, evaluateType: number, sortType: number): StandinPost[] {
   const rows = evaluateType === 2 ? all.filter((p) => p.owner === key) : [...all];
   return rows.sort((a, b) => (sortType === 2 ? b.lotteryPrice - a.lotteryPrice : 0) || b.createdTime.localeCompare(a.createdTime) || b.evaluateId.localeCompare(a.evaluateId));
 }

@@ -25,7 +25,7 @@ export const rechargePackages: readonly RechargePackage[] = [
   { id: 'r648', level: 6, price: 648, firstPresent: 200, routinePresent: 88, remark: '' },
 ];
 
-export const withdrawRules = { cap: 300, least: 1 } as const;
+const withdrawRules = { cap: 300, least: 1 } as const;
 
 export const walletMessages = {
   noAccount: '请先绑定提现账户',
@@ -37,7 +37,7 @@ export const walletMessages = {
   badAli: '支付宝授权失败',
 } as const;
 
-export const walletPaths = {
+const walletPaths = {
   rechargeConfigs: apiPath(ApiPath.orderRechargeConfigGetList),
   rechargeOrders: apiPath(ApiPath.orderOrderRechargeGetList),
   balanceChanges: apiPath(ApiPath.userAccountMagicBalanceChange),
@@ -65,7 +65,7 @@ function textField(b: Record<string, unknown>, key: string): string {
 }
 
 /** The rules a withdrawal must pass; undefined when it may go. */
-export function withdrawProblem(a: Account, amount: number, day = today()): string | undefined {
+function withdrawProblem(a: Account, amount: number, day = today()): string | undefined {
   if (!a.bindAli && a.bound === null) return walletMessages.noAccount;
   if (a.withdrawRefusal !== null) return a.withdrawRefusal;
   if (!(amount >= withdrawRules.least)) return walletMessages.tooLittle;

@@ -16,5 +16,4 @@ export const addressEntityDef = defineRecord('AddressEntity', {
 
 export type AddressEntity = RecordType<typeof addressEntityDef>;
 export const addressEntityFromJson = addressEntityDef.fromJson;
-export const addressEntityToJson = addressEntityDef.toJson;
 export const newAddressEntity = addressEntityDef.create;

@@ -13,5 +13,4 @@ export const alertConfigEntityDef = defineRecord('AlertConfigEntity', {
 
 export type AlertConfigEntity = RecordType<typeof alertConfigEntityDef>;
 export const alertConfigEntityFromJson = alertConfigEntityDef.fromJson;
-export const alertConfigEntityToJson = alertConfigEntityDef.toJson;
 export const newAlertConfigEntity = alertConfigEntityDef.create;

@@ -15,8 +15,7 @@ export const appStayChanceEntityDef = defineRecord('AppStayChanceEntity', {
 
 export type AppStayChanceEntity = RecordType<typeof appStayChanceEntityDef>;
 export const appStayChanceEntityFromJson = appStayChanceEntityDef.fromJson;
-export const appStayChanceEntityToJson = appStayChanceEntityDef.toJson;
-export const newAppStayChanceEntity = appStayChanceEntityDef.create;
+const appStayChanceEntityToJson = appStayChanceEntityDef.toJson;
 
 /**
  * JSON text of the offer. Throws `LateInitializationError` when the answer lacked one of the four

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
+import { defineRecord } from '@/generated/json/base/json_convert_content';
 import { bool, el, int, list, real, text } from '@/generated/json/base/json_field';
 
 /** One row of the public app-store lookup; only `version` is read. */
@@ -47,10 +47,7 @@ export const appStoreInfoResultsDef = defineRecord('AppStoreInfoResults', {
   userRatingCount: int(),
 });
 
-export type AppStoreInfoResults = RecordType<typeof appStoreInfoResultsDef>;
 export const appStoreInfoResultsFromJson = appStoreInfoResultsDef.fromJson;
-export const appStoreInfoResultsToJson = appStoreInfoResultsDef.toJson;
-export const newAppStoreInfoResults = appStoreInfoResultsDef.create;
 
 /** The answer of the public app-store lookup. */
 export const appStoreInfoEntityDef = defineRecord('AppStoreInfoEntity', {
@@ -58,7 +55,4 @@ export const appStoreInfoEntityDef = defineRecord('AppStoreInfoEntity', {
   results: list(el.rec(appStoreInfoResultsDef)),
 });
 
-export type AppStoreInfoEntity = RecordType<typeof appStoreInfoEntityDef>;
 export const appStoreInfoEntityFromJson = appStoreInfoEntityDef.fromJson;
-export const appStoreInfoEntityToJson = appStoreInfoEntityDef.toJson;
-export const newAppStoreInfoEntity = appStoreInfoEntityDef.create;

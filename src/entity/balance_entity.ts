@@ -14,7 +14,6 @@ export const myMagicBalanceEntityDef = defineRecord('MyMagicBalanceEntity', {
 
 export type MyMagicBalanceEntity = RecordType<typeof myMagicBalanceEntityDef>;
 export const myMagicBalanceEntityFromJson = myMagicBalanceEntityDef.fromJson;
-export const myMagicBalanceEntityToJson = myMagicBalanceEntityDef.toJson;
 export const newMyMagicBalanceEntity = myMagicBalanceEntityDef.create;
 
 /** One entry of the balance history. */
@@ -29,7 +28,6 @@ export const balanceChangeEntityDef = defineRecord('BalanceChangeEntity', {
 
 export type BalanceChangeEntity = RecordType<typeof balanceChangeEntityDef>;
 export const balanceChangeEntityFromJson = balanceChangeEntityDef.fromJson;
-export const balanceChangeEntityToJson = balanceChangeEntityDef.toJson;
 export const newBalanceChangeEntity = balanceChangeEntityDef.create;
 
 /** The withdrawal account that the user bound. */
@@ -40,7 +38,4 @@ export const bindAccountEntityDef = defineRecord('BindAccountEntity', {
   accountId: text(),
 });
 
-export type BindAccountEntity = RecordType<typeof bindAccountEntityDef>;
 export const bindAccountEntityFromJson = bindAccountEntityDef.fromJson;
-export const bindAccountEntityToJson = bindAccountEntityDef.toJson;
-export const newBindAccountEntity = bindAccountEntityDef.create;

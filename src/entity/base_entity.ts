@@ -11,9 +11,4 @@ export const baseEntityDef = defineRecord('BaseEntity', {
 
 export type BaseEntity = RecordType<typeof baseEntityDef>;
 export const baseEntityFromJson = baseEntityDef.fromJson;
-export const baseEntityToJson = baseEntityDef.toJson;
 export const newBaseEntity = baseEntityDef.create;
-
-export function isSuccess(e: BaseEntity): boolean {
-  return e.code === 0;
-}

@@ -14,5 +14,4 @@ export const boxButtonEntityDef = defineRecord('BoxButtonEntity', {
 
 export type BoxButtonEntity = RecordType<typeof boxButtonEntityDef>;
 export const boxButtonEntityFromJson = boxButtonEntityDef.fromJson;
-export const boxButtonEntityToJson = boxButtonEntityDef.toJson;
 export const newBoxButtonEntity = boxButtonEntityDef.create;

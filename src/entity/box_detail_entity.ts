@@ -11,32 +11,17 @@ export const boxDetailProbabilitiesDef = defineRecord('BoxDetailProbabilities', 
   x1004: at('1004', real()),
 });
 
-export type BoxDetailProbabilities = RecordType<typeof boxDetailProbabilitiesDef>;
-export const boxDetailProbabilitiesFromJson = boxDetailProbabilitiesDef.fromJson;
-export const boxDetailProbabilitiesToJson = boxDetailProbabilitiesDef.toJson;
-export const newBoxDetailProbabilities = boxDetailProbabilitiesDef.create;
-
 /** The most that coins take off one draw and the multi draw. */
 export const boxDetailConsumeDecrsDef = defineRecord('BoxDetailConsumeDecrs', {
   x1: at('1', real()),
   x5: at('5', real()),
 });
 
-export type BoxDetailConsumeDecrs = RecordType<typeof boxDetailConsumeDecrsDef>;
-export const boxDetailConsumeDecrsFromJson = boxDetailConsumeDecrsDef.fromJson;
-export const boxDetailConsumeDecrsToJson = boxDetailConsumeDecrsDef.toJson;
-export const newBoxDetailConsumeDecrs = boxDetailConsumeDecrsDef.create;
-
 /** Coupon reductions of one draw and the multi draw. */
 export const boxDetailCouponDecrsDef = defineRecord('BoxDetailCouponDecrs', {
   x1: at('1', real()),
   x5: at('5', real()),
 });
-
-export type BoxDetailCouponDecrs = RecordType<typeof boxDetailCouponDecrsDef>;
-export const boxDetailCouponDecrsFromJson = boxDetailCouponDecrsDef.fromJson;
-export const boxDetailCouponDecrsToJson = boxDetailCouponDecrsDef.toJson;
-export const newBoxDetailCouponDecrs = boxDetailCouponDecrsDef.create;
 
 /** The full box with its goods, odds, prices and reductions. */
 export const boxDetailEntityDef = defineRecord('BoxDetailEntity', {

@@ -19,13 +19,7 @@ export const boxDetailGoodsDef = defineRecord('BoxDetailGoods', boxGoodsFields);
 
 export type BoxDetailGoods = RecordType<typeof boxDetailGoodsDef>;
 export const boxDetailGoodsFromJson = boxDetailGoodsDef.fromJson;
-export const boxDetailGoodsToJson = boxDetailGoodsDef.toJson;
 export const newBoxDetailGoods = boxDetailGoodsDef.create;
 
 /** The most valuable goods of a box. */
 export const boxMaximumDef = defineRecord('BoxMaximum', boxGoodsFields);
-
-export type BoxMaximum = RecordType<typeof boxMaximumDef>;
-export const boxMaximumFromJson = boxMaximumDef.fromJson;
-export const boxMaximumToJson = boxMaximumDef.toJson;
-export const newBoxMaximum = boxMaximumDef.create;

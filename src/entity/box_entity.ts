@@ -20,5 +20,4 @@ export const boxEntityDef = defineRecord('BoxEntity', {
 
 export type BoxEntity = RecordType<typeof boxEntityDef>;
 export const boxEntityFromJson = boxEntityDef.fromJson;
-export const boxEntityToJson = boxEntityDef.toJson;
 export const newBoxEntity = boxEntityDef.create;

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
+import { defineRecord } from '@/generated/json/base/json_convert_content';
 import { raw, text } from '@/generated/json/base/json_field';
 
 /** One goods of a home-feed box block. */
@@ -12,8 +12,3 @@ export const boxGoodEntityDef = defineRecord('BoxGoodEntity', {
   detail: text(),
   guarantee: text(),
 });
-
-export type BoxGoodEntity = RecordType<typeof boxGoodEntityDef>;
-export const boxGoodEntityFromJson = boxGoodEntityDef.fromJson;
-export const boxGoodEntityToJson = boxGoodEntityDef.toJson;
-export const newBoxGoodEntity = boxGoodEntityDef.create;

@@ -6,11 +6,6 @@ import { boxPricesDef, boxReductionPriceMapDef } from './box_prices';
 /** One goods of a box of the second box mode's home. */
 export const boxListDetailGoodsDef = defineRecord('BoxListDetailGoods', boxGoodsFields);
 
-export type BoxListDetailGoods = RecordType<typeof boxListDetailGoodsDef>;
-export const boxListDetailGoodsFromJson = boxListDetailGoodsDef.fromJson;
-export const boxListDetailGoodsToJson = boxListDetailGoodsDef.toJson;
-export const newBoxListDetailGoods = boxListDetailGoodsDef.create;
-
 /** A box as the second box mode's home lists it. */
 export const boxListDetailEntityDef = defineRecord('BoxListDetailEntity', {
   id: text(),
@@ -33,5 +28,3 @@ export const boxListDetailEntityDef = defineRecord('BoxListDetailEntity', {
 
 export type BoxListDetailEntity = RecordType<typeof boxListDetailEntityDef>;
 export const boxListDetailEntityFromJson = boxListDetailEntityDef.fromJson;
-export const boxListDetailEntityToJson = boxListDetailEntityDef.toJson;
-export const newBoxListDetailEntity = boxListDetailEntityDef.create;

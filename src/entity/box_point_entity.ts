@@ -11,8 +11,6 @@ export const boxPointEntityDef = defineRecord('BoxPointEntity', {
 
 export type BoxPointEntity = RecordType<typeof boxPointEntityDef>;
 export const boxPointEntityFromJson = boxPointEntityDef.fromJson;
-export const boxPointEntityToJson = boxPointEntityDef.toJson;
-export const newBoxPointEntity = boxPointEntityDef.create;
 
 export function buildBoxPointEntity(left: number, top: number, width: number, alpha: number): BoxPointEntity {
   return { left, top, width, alpha };

@@ -9,5 +9,4 @@ export const checkVersionEntityDef = defineRecord('CheckVersionEntity', {
 
 export type CheckVersionEntity = RecordType<typeof checkVersionEntityDef>;
 export const checkVersionEntityFromJson = checkVersionEntityDef.fromJson;
-export const checkVersionEntityToJson = checkVersionEntityDef.toJson;
 export const newCheckVersionEntity = checkVersionEntityDef.create;

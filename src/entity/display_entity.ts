@@ -21,7 +21,6 @@ export const displayEntityDef = defineRecord('DisplayEntity', {
 
 export type DisplayEntity = RecordType<typeof displayEntityDef>;
 export const displayEntityFromJson = displayEntityDef.fromJson;
-export const displayEntityToJson = displayEntityDef.toJson;
 export const newDisplayEntity = displayEntityDef.create;
 
 /** One won item that waits for a post. */
@@ -34,5 +33,4 @@ export const displayWaitEntityDef = defineRecord('DisplayWaitEntity', {
 
 export type DisplayWaitEntity = RecordType<typeof displayWaitEntityDef>;
 export const displayWaitEntityFromJson = displayWaitEntityDef.fromJson;
-export const displayWaitEntityToJson = displayWaitEntityDef.toJson;
 export const newDisplayWaitEntity = displayWaitEntityDef.create;

@@ -34,11 +34,6 @@ export const drawBaseEntityDef = defineRecord('DrawBaseEntity', {
   bigResult: rec(drawResultEntityDef),
 });
 
-export type DrawBaseEntity = RecordType<typeof drawBaseEntityDef>;
-export const drawBaseEntityFromJson = drawBaseEntityDef.fromJson;
-export const drawBaseEntityToJson = drawBaseEntityDef.toJson;
-export const newDrawBaseEntity = drawBaseEntityDef.create;
-
 /** A prize promised for buying five draws. */
 export const repurchaseRewardEntityDef = defineRecord('RepurchaseRewardEntity', {
   description: text(),
@@ -54,5 +49,3 @@ export const repurchaseRewardEntityDef = defineRecord('RepurchaseRewardEntity', 
 
 export type RepurchaseRewardEntity = RecordType<typeof repurchaseRewardEntityDef>;
 export const repurchaseRewardEntityFromJson = repurchaseRewardEntityDef.fromJson;
-export const repurchaseRewardEntityToJson = repurchaseRewardEntityDef.toJson;
-export const newRepurchaseRewardEntity = repurchaseRewardEntityDef.create;

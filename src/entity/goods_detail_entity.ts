@@ -7,20 +7,10 @@ export const goodsDetailBoxPricesDef = defineRecord('GoodsDetailBoxPrices', {
   x5: at('5', real()),
 });
 
-export type GoodsDetailBoxPrices = RecordType<typeof goodsDetailBoxPricesDef>;
-export const goodsDetailBoxPricesFromJson = goodsDetailBoxPricesDef.fromJson;
-export const goodsDetailBoxPricesToJson = goodsDetailBoxPricesDef.toJson;
-export const newGoodsDetailBoxPrices = goodsDetailBoxPricesDef.create;
-
 /** Draw reductions of that box. */
 export const goodsDetailBoxReductionPriceMapDef = defineRecord('GoodsDetailBoxReductionPriceMap', {
   x1: at('1', real()),
 });
-
-export type GoodsDetailBoxReductionPriceMap = RecordType<typeof goodsDetailBoxReductionPriceMapDef>;
-export const goodsDetailBoxReductionPriceMapFromJson = goodsDetailBoxReductionPriceMapDef.fromJson;
-export const goodsDetailBoxReductionPriceMapToJson = goodsDetailBoxReductionPriceMapDef.toJson;
-export const newGoodsDetailBoxReductionPriceMap = goodsDetailBoxReductionPriceMapDef.create;
 
 /** The detail of one store goods. */
 export const goodsDetailEntityDef = defineRecord('GoodsDetailEntity', {
@@ -45,5 +35,4 @@ export const goodsDetailEntityDef = defineRecord('GoodsDetailEntity', {
 
 export type GoodsDetailEntity = RecordType<typeof goodsDetailEntityDef>;
 export const goodsDetailEntityFromJson = goodsDetailEntityDef.fromJson;
-export const goodsDetailEntityToJson = goodsDetailEntityDef.toJson;
 export const newGoodsDetailEntity = goodsDetailEntityDef.create;

@@ -9,8 +9,6 @@ export const goodsTypeEntityDef = defineRecord('GoodsTypeEntity', {
 
 export type GoodsTypeEntity = RecordType<typeof goodsTypeEntityDef>;
 export const goodsTypeEntityFromJson = goodsTypeEntityDef.fromJson;
-export const goodsTypeEntityToJson = goodsTypeEntityDef.toJson;
-export const newGoodsTypeEntity = goodsTypeEntityDef.create;
 
 /** One goods tile. */
 export const goodsEntityDef = defineRecord('GoodsEntity', {
@@ -23,5 +21,4 @@ export const goodsEntityDef = defineRecord('GoodsEntity', {
 
 export type GoodsEntity = RecordType<typeof goodsEntityDef>;
 export const goodsEntityFromJson = goodsEntityDef.fromJson;
-export const goodsEntityToJson = goodsEntityDef.toJson;
 export const newGoodsEntity = goodsEntityDef.create;

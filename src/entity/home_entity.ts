@@ -11,7 +11,6 @@ export const homeEntityDef = defineRecord('HomeEntity', {
 
 export type HomeEntity = RecordType<typeof homeEntityDef>;
 export const homeEntityFromJson = homeEntityDef.fromJson;
-export const homeEntityToJson = homeEntityDef.toJson;
 export const newHomeEntity = homeEntityDef.create;
 
 /** One block of a mixed feed; `data` is read by `combinationType`. */
@@ -22,5 +21,3 @@ export const homeBlockEntityDef = defineRecord('HomeBlockEntity', {
 
 export type HomeBlockEntity = RecordType<typeof homeBlockEntityDef>;
 export const homeBlockEntityFromJson = homeBlockEntityDef.fromJson;
-export const homeBlockEntityToJson = homeBlockEntityDef.toJson;
-export const newHomeBlockEntity = homeBlockEntityDef.create;

@@ -8,11 +8,6 @@ export const homeMagicPricesDef = defineRecord('HomeMagicPrices', {
   x5: at('5', real()),
 });
 
-export type HomeMagicPrices = RecordType<typeof homeMagicPricesDef>;
-export const homeMagicPricesFromJson = homeMagicPricesDef.fromJson;
-export const homeMagicPricesToJson = homeMagicPricesDef.toJson;
-export const newHomeMagicPrices = homeMagicPricesDef.create;
-
 /** A box as a block of the mixed home or the hot page. */
 export const homeMagicEntityDef = defineRecord('HomeMagicEntity', {
   id: text(),
@@ -29,5 +24,4 @@ export const homeMagicEntityDef = defineRecord('HomeMagicEntity', {
 
 export type HomeMagicEntity = RecordType<typeof homeMagicEntityDef>;
 export const homeMagicEntityFromJson = homeMagicEntityDef.fromJson;
-export const homeMagicEntityToJson = homeMagicEntityDef.toJson;
 export const newHomeMagicEntity = homeMagicEntityDef.create;

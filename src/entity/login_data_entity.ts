@@ -14,8 +14,6 @@ export const loginDataEntityDef = defineRecord('LoginDataEntity', {
 });
 
 export type LoginDataEntity = RecordType<typeof loginDataEntityDef>;
-export const loginDataEntityFromJson = loginDataEntityDef.fromJson;
-export const loginDataEntityToJson = loginDataEntityDef.toJson;
 export const newLoginDataEntity = loginDataEntityDef.create;
 
 /** Not read. */
@@ -24,8 +22,3 @@ export const oneKeyLoginEntityDef = defineRecord('OneKeyLoginEntity', {
   message: text(),
   operator: text(),
 });
-
-export type OneKeyLoginEntity = RecordType<typeof oneKeyLoginEntityDef>;
-export const oneKeyLoginEntityFromJson = oneKeyLoginEntityDef.fromJson;
-export const oneKeyLoginEntityToJson = oneKeyLoginEntityDef.toJson;
-export const newOneKeyLoginEntity = oneKeyLoginEntityDef.create;

@@ -9,5 +9,3 @@ export const magicCountEntityDef = defineRecord('MagicCountEntity', {
 
 export type MagicCountEntity = RecordType<typeof magicCountEntityDef>;
 export const magicCountEntityFromJson = magicCountEntityDef.fromJson;
-export const magicCountEntityToJson = magicCountEntityDef.toJson;
-export const newMagicCountEntity = magicCountEntityDef.create;

@@ -13,8 +13,6 @@ export const msgEntityDef = defineRecord('MsgEntity', {
 
 export type MsgEntity = RecordType<typeof msgEntityDef>;
 export const msgEntityFromJson = msgEntityDef.fromJson;
-export const msgEntityToJson = msgEntityDef.toJson;
-export const newMsgEntity = msgEntityDef.create;
 
 /** How many won items are in one cabinet state. */
 export const redDotEntityDef = defineRecord('RedDotEntity', {
@@ -24,8 +22,6 @@ export const redDotEntityDef = defineRecord('RedDotEntity', {
 
 export type RedDotEntity = RecordType<typeof redDotEntityDef>;
 export const redDotEntityFromJson = redDotEntityDef.fromJson;
-export const redDotEntityToJson = redDotEntityDef.toJson;
-export const newRedDotEntity = redDotEntityDef.create;
 
 /** One feedback type. */
 export const feedbackOptEntityDef = defineRecord('FeedbackOptEntity', {
@@ -35,7 +31,6 @@ export const feedbackOptEntityDef = defineRecord('FeedbackOptEntity', {
 
 export type FeedbackOptEntity = RecordType<typeof feedbackOptEntityDef>;
 export const feedbackOptEntityFromJson = feedbackOptEntityDef.fromJson;
-export const feedbackOptEntityToJson = feedbackOptEntityDef.toJson;
 export const newFeedbackOptEntity = feedbackOptEntityDef.create;
 
 /** An entry configured by the server. */
@@ -49,7 +44,6 @@ export const dynamicIconEntityDef = defineRecord('DynamicIconEntity', {
 
 export type DynamicIconEntity = RecordType<typeof dynamicIconEntityDef>;
 export const dynamicIconEntityFromJson = dynamicIconEntityDef.fromJson;
-export const dynamicIconEntityToJson = dynamicIconEntityDef.toJson;
 export const newDynamicIconEntity = dynamicIconEntityDef.create;
 
 /** The count of one cabinet state: `num` of the first record of that state, 0 when none or missing. */

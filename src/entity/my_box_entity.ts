@@ -1,4 +1,4 @@
-import { defineRecord, type RecordDef, type RecordType } from '@/generated/json/base/json_convert_content';
+import { defineRecord, type RecordDef } from '@/generated/json/base/json_convert_content';
 import { bool, el, int, int64, list, real, rec, text } from '@/generated/json/base/json_field';
 import type { Int64 } from '@/generated/json/base/json_text';
 
@@ -64,7 +64,4 @@ export const myBoxEntityDef = defineRecord('MyBoxEntity', {
   elements: list(el.rec(myBoxListDef), 'empty'),
 });
 
-export type MyBoxEntity = RecordType<typeof myBoxEntityDef>;
 export const myBoxEntityFromJson = myBoxEntityDef.fromJson;
-export const myBoxEntityToJson = myBoxEntityDef.toJson;
-export const newMyBoxEntity = myBoxEntityDef.create;

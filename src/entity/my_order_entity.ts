@@ -18,7 +18,6 @@ export const myOrderEntityDef = defineRecord('MyOrderEntity', {
 
 export type MyOrderEntity = RecordType<typeof myOrderEntityDef>;
 export const myOrderEntityFromJson = myOrderEntityDef.fromJson;
-export const myOrderEntityToJson = myOrderEntityDef.toJson;
 export const newMyOrderEntity = myOrderEntityDef.create;
 
 /** One prize of a box order. */
@@ -32,5 +31,3 @@ export const orderDetailEntityDef = defineRecord('OrderDetailEntity', {
 
 export type OrderDetailEntity = RecordType<typeof orderDetailEntityDef>;
 export const orderDetailEntityFromJson = orderDetailEntityDef.fromJson;
-export const orderDetailEntityToJson = orderDetailEntityDef.toJson;
-export const newOrderDetailEntity = orderDetailEntityDef.create;

@@ -12,7 +12,6 @@ export const payMethodEntityDef = defineRecord('PayMethodEntity', {
 
 export type PayMethodEntity = RecordType<typeof payMethodEntityDef>;
 export const payMethodEntityFromJson = payMethodEntityDef.fromJson;
-export const payMethodEntityToJson = payMethodEntityDef.toJson;
 export const newPayMethodEntity = payMethodEntityDef.create;
 
 /** A payment channel in an older form (not read). */
@@ -22,21 +21,11 @@ export const payTypeEntityDef = defineRecord('PayTypeEntity', {
   icon: text(),
 });
 
-export type PayTypeEntity = RecordType<typeof payTypeEntityDef>;
-export const payTypeEntityFromJson = payTypeEntityDef.fromJson;
-export const payTypeEntityToJson = payTypeEntityDef.toJson;
-export const newPayTypeEntity = payTypeEntityDef.create;
-
 /** Not read. */
 export const payTimesEntityDef = defineRecord('PayTimesEntity', {
   chance: int(),
   popupChance: bool(),
 });
-
-export type PayTimesEntity = RecordType<typeof payTimesEntityDef>;
-export const payTimesEntityFromJson = payTimesEntityDef.fromJson;
-export const payTimesEntityToJson = payTimesEntityDef.toJson;
-export const newPayTimesEntity = payTimesEntityDef.create;
 
 /** The user's payment totals for box orders. */
 export const payHistoryEntityDef = defineRecord('PayHistoryEntity', {
@@ -46,5 +35,3 @@ export const payHistoryEntityDef = defineRecord('PayHistoryEntity', {
 
 export type PayHistoryEntity = RecordType<typeof payHistoryEntityDef>;
 export const payHistoryEntityFromJson = payHistoryEntityDef.fromJson;
-export const payHistoryEntityToJson = payHistoryEntityDef.toJson;
-export const newPayHistoryEntity = payHistoryEntityDef.create;

@@ -14,5 +14,4 @@ export const payOrderEntityDef = defineRecord('PayOrderEntity', {
 
 export type PayOrderEntity = RecordType<typeof payOrderEntityDef>;
 export const payOrderEntityFromJson = payOrderEntityDef.fromJson;
-export const payOrderEntityToJson = payOrderEntityDef.toJson;
 export const newPayOrderEntity = payOrderEntityDef.create;

@@ -14,7 +14,6 @@ export const rechargeConfigEntityDef = defineRecord('RechargeConfigEntity', {
 
 export type RechargeConfigEntity = RecordType<typeof rechargeConfigEntityDef>;
 export const rechargeConfigEntityFromJson = rechargeConfigEntityDef.fromJson;
-export const rechargeConfigEntityToJson = rechargeConfigEntityDef.toJson;
 export const newRechargeConfigEntity = rechargeConfigEntityDef.create;
 
 /** One past recharge order. */
@@ -28,5 +27,3 @@ export const rechargeOrderEntityDef = defineRecord('RechargeOrderEntity', {
 
 export type RechargeOrderEntity = RecordType<typeof rechargeOrderEntityDef>;
 export const rechargeOrderEntityFromJson = rechargeOrderEntityDef.fromJson;
-export const rechargeOrderEntityToJson = rechargeOrderEntityDef.toJson;
-export const newRechargeOrderEntity = rechargeOrderEntityDef.create;

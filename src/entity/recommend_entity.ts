@@ -17,8 +17,6 @@ export const recommendItemEntityDef = defineRecord('RecommendItemEntity', {
 
 export type RecommendItemEntity = RecordType<typeof recommendItemEntityDef>;
 export const recommendItemEntityFromJson = recommendItemEntityDef.fromJson;
-export const recommendItemEntityToJson = recommendItemEntityDef.toJson;
-export const newRecommendItemEntity = recommendItemEntityDef.create;
 
 /** The body of a recommended article. */
 export const recommendEntityDef = defineRecord('RecommendEntity', {
@@ -28,5 +26,3 @@ export const recommendEntityDef = defineRecord('RecommendEntity', {
 
 export type RecommendEntity = RecordType<typeof recommendEntityDef>;
 export const recommendEntityFromJson = recommendEntityDef.fromJson;
-export const recommendEntityToJson = recommendEntityDef.toJson;
-export const newRecommendEntity = recommendEntityDef.create;

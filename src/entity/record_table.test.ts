@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FieldEntry, RecordDefInfo } from '@/generated/json/base/json_convert_content';
 import type { ElemKind, FieldKind } from '@/generated/json/base/json_field';
-import { recordDefs } from './record_table';
+import { recordDefs } from '@/testing/record_table';
 import { stringifyJson } from '@/generated/json/base/json_text';
 
 const TABLE_ORDER =

@@ -11,8 +11,6 @@ export const redPackItemDef = defineRecord('RedPackItem', {
 
 export type RedPackItem = RecordType<typeof redPackItemDef>;
 export const redPackItemFromJson = redPackItemDef.fromJson;
-export const redPackItemToJson = redPackItemDef.toJson;
-export const newRedPackItem = redPackItemDef.create;
 
 /** The daily coupons of the welfare centre. */
 export const redPackInfoEntityDef = defineRecord('RedPackInfoEntity', {
@@ -24,8 +22,6 @@ export const redPackInfoEntityDef = defineRecord('RedPackInfoEntity', {
 
 export type RedPackInfoEntity = RecordType<typeof redPackInfoEntityDef>;
 export const redPackInfoEntityFromJson = redPackInfoEntityDef.fromJson;
-export const redPackInfoEntityToJson = redPackInfoEntityDef.toJson;
-export const newRedPackInfoEntity = redPackInfoEntityDef.create;
 
 /** The coupon that a daily coupon gives. */
 export const receiveRedCouponEntityDef = defineRecord('ReceiveRedCouponEntity', {
@@ -44,5 +40,3 @@ export const receiveRedCouponEntityDef = defineRecord('ReceiveRedCouponEntity', 
 
 export type ReceiveRedCouponEntity = RecordType<typeof receiveRedCouponEntityDef>;
 export const receiveRedCouponEntityFromJson = receiveRedCouponEntityDef.fromJson;
-export const receiveRedCouponEntityToJson = receiveRedCouponEntityDef.toJson;
-export const newReceiveRedCouponEntity = receiveRedCouponEntityDef.create;

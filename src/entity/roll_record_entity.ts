@@ -18,8 +18,6 @@ export const rollRecordEntityDef = defineRecord('RollRecordEntity', {
 
 export type RollRecordEntity = RecordType<typeof rollRecordEntityDef>;
 export const rollRecordEntityFromJson = rollRecordEntityDef.fromJson;
-export const rollRecordEntityToJson = rollRecordEntityDef.toJson;
-export const newRollRecordEntity = rollRecordEntityDef.create;
 
 /** One entry of the prize ranking. */
 export const powerRankEntityDef = defineRecord('PowerRankEntity', {
@@ -38,5 +36,3 @@ export const powerRankEntityDef = defineRecord('PowerRankEntity', {
 
 export type PowerRankEntity = RecordType<typeof powerRankEntityDef>;
 export const powerRankEntityFromJson = powerRankEntityDef.fromJson;
-export const powerRankEntityToJson = powerRankEntityDef.toJson;
-export const newPowerRankEntity = powerRankEntityDef.create;

@@ -11,8 +11,6 @@ export const seckillItemEntityDef = defineRecord('SeckillItemEntity', {
 
 export type SeckillItemEntity = RecordType<typeof seckillItemEntityDef>;
 export const seckillItemEntityFromJson = seckillItemEntityDef.fromJson;
-export const seckillItemEntityToJson = seckillItemEntityDef.toJson;
-export const newSeckillItemEntity = seckillItemEntityDef.create;
 
 /** The detail of one flash-sale slot. */
 export const seckillDetailEntityDef = defineRecord('SeckillDetailEntity', {
@@ -33,7 +31,6 @@ export const seckillDetailEntityDef = defineRecord('SeckillDetailEntity', {
 
 export type SeckillDetailEntity = RecordType<typeof seckillDetailEntityDef>;
 export const seckillDetailEntityFromJson = seckillDetailEntityDef.fromJson;
-export const seckillDetailEntityToJson = seckillDetailEntityDef.toJson;
 export const newSeckillDetailEntity = seckillDetailEntityDef.create;
 
 /** One winner of a flash sale. */
@@ -45,11 +42,6 @@ export const seckillRecordElementsDef = defineRecord('SeckillRecordElements', {
   userName: text(),
 });
 
-export type SeckillRecordElements = RecordType<typeof seckillRecordElementsDef>;
-export const seckillRecordElementsFromJson = seckillRecordElementsDef.fromJson;
-export const seckillRecordElementsToJson = seckillRecordElementsDef.toJson;
-export const newSeckillRecordElements = seckillRecordElementsDef.create;
-
 /** One page of flash-sale winners. */
 export const seckillRecordEntityDef = defineRecord('SeckillRecordEntity', {
   pageNumber: int(),
@@ -59,5 +51,3 @@ export const seckillRecordEntityDef = defineRecord('SeckillRecordEntity', {
 
 export type SeckillRecordEntity = RecordType<typeof seckillRecordEntityDef>;
 export const seckillRecordEntityFromJson = seckillRecordEntityDef.fromJson;
-export const seckillRecordEntityToJson = seckillRecordEntityDef.toJson;
-export const newSeckillRecordEntity = seckillRecordEntityDef.create;

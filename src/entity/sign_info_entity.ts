@@ -11,19 +11,12 @@ export const signInfoEntityDef = defineRecord('SignInfoEntity', {
 
 export type SignInfoEntity = RecordType<typeof signInfoEntityDef>;
 export const signInfoEntityFromJson = signInfoEntityDef.fromJson;
-export const signInfoEntityToJson = signInfoEntityDef.toJson;
-export const newSignInfoEntity = signInfoEntityDef.create;
 
 /** One segment of a sign-in line. */
 export const signRichTextDef = defineRecord('SignRichText', {
   informationType: int(),
   information: text(),
 });
-
-export type SignRichText = RecordType<typeof signRichTextDef>;
-export const signRichTextFromJson = signRichTextDef.fromJson;
-export const signRichTextToJson = signRichTextDef.toJson;
-export const newSignRichText = signRichTextDef.create;
 
 /** The result of a sign-in through the strip. */
 export const signDayEntityDef = defineRecord('SignDayEntity', {
@@ -37,5 +30,3 @@ export const signDayEntityDef = defineRecord('SignDayEntity', {
 
 export type SignDayEntity = RecordType<typeof signDayEntityDef>;
 export const signDayEntityFromJson = signDayEntityDef.fromJson;
-export const signDayEntityToJson = signDayEntityDef.toJson;
-export const newSignDayEntity = signDayEntityDef.create;

@@ -21,7 +21,6 @@ export const storeOrderListEntityDef = defineRecord('StoreOrderListEntity', {
 
 export type StoreOrderListEntity = RecordType<typeof storeOrderListEntityDef>;
 export const storeOrderListEntityFromJson = storeOrderListEntityDef.fromJson;
-export const storeOrderListEntityToJson = storeOrderListEntityDef.toJson;
 export const newStoreOrderListEntity = storeOrderListEntityDef.create;
 
 /** The detail of one store order; here `orderStatus` is the code. */
@@ -44,7 +43,6 @@ export const storeOrderDetailEntityDef = defineRecord('StoreOrderDetailEntity', 
 
 export type StoreOrderDetailEntity = RecordType<typeof storeOrderDetailEntityDef>;
 export const storeOrderDetailEntityFromJson = storeOrderDetailEntityDef.fromJson;
-export const storeOrderDetailEntityToJson = storeOrderDetailEntityDef.toJson;
 export const newStoreOrderDetailEntity = storeOrderDetailEntityDef.create;
 
 /** One step of a parcel trace. */
@@ -58,5 +56,4 @@ export const expressDetailsEntityDef = defineRecord('ExpressDetailsEntity', {
 
 export type ExpressDetailsEntity = RecordType<typeof expressDetailsEntityDef>;
 export const expressDetailsEntityFromJson = expressDetailsEntityDef.fromJson;
-export const expressDetailsEntityToJson = expressDetailsEntityDef.toJson;
 export const newExpressDetailsEntity = expressDetailsEntityDef.create;

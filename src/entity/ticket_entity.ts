@@ -21,5 +21,3 @@ export const ticketEntityDef = defineRecord('TicketEntity', {
 
 export type TicketEntity = RecordType<typeof ticketEntityDef>;
 export const ticketEntityFromJson = ticketEntityDef.fromJson;
-export const ticketEntityToJson = ticketEntityDef.toJson;
-export const newTicketEntity = ticketEntityDef.create;

@@ -10,7 +10,6 @@ export const certInfoEntityDef = defineRecord('CertInfoEntity', {
 
 export type CertInfoEntity = RecordType<typeof certInfoEntityDef>;
 export const certInfoEntityFromJson = certInfoEntityDef.fromJson;
-export const certInfoEntityToJson = certInfoEntityDef.toJson;
 export const newCertInfoEntity = certInfoEntityDef.create;
 
 /** One answer of the user check for the pay-stay prompt. */
@@ -19,7 +18,4 @@ export const userCheckEntityDef = defineRecord('UserCheckEntity', {
   information: int(),
 });
 
-export type UserCheckEntity = RecordType<typeof userCheckEntityDef>;
 export const userCheckEntityFromJson = userCheckEntityDef.fromJson;
-export const userCheckEntityToJson = userCheckEntityDef.toJson;
-export const newUserCheckEntity = userCheckEntityDef.create;

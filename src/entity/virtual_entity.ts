@@ -10,8 +10,6 @@ export const sendVirtualInfoEntityDef = defineRecord('SendVirtualInfoEntity', {
 
 export type SendVirtualInfoEntity = RecordType<typeof sendVirtualInfoEntityDef>;
 export const sendVirtualInfoEntityFromJson = sendVirtualInfoEntityDef.fromJson;
-export const sendVirtualInfoEntityToJson = sendVirtualInfoEntityDef.toJson;
-export const newSendVirtualInfoEntity = sendVirtualInfoEntityDef.create;
 
 /** The newcomer chance of the third box mode. */
 export const haveAppOrderEntityDef = defineRecord('HaveAppOrderEntity', {
@@ -19,11 +17,6 @@ export const haveAppOrderEntityDef = defineRecord('HaveAppOrderEntity', {
   chance: bool(),
   popupPosition: text(),
 });
-
-export type HaveAppOrderEntity = RecordType<typeof haveAppOrderEntityDef>;
-export const haveAppOrderEntityFromJson = haveAppOrderEntityDef.fromJson;
-export const haveAppOrderEntityToJson = haveAppOrderEntityDef.toJson;
-export const newHaveAppOrderEntity = haveAppOrderEntityDef.create;
 
 /** One dictionary text. */
 export const dictEntityDef = defineRecord('DictEntity', {
@@ -33,5 +26,3 @@ export const dictEntityDef = defineRecord('DictEntity', {
 
 export type DictEntity = RecordType<typeof dictEntityDef>;
 export const dictEntityFromJson = dictEntityDef.fromJson;
-export const dictEntityToJson = dictEntityDef.toJson;
-export const newDictEntity = dictEntityDef.create;

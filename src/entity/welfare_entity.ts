@@ -9,8 +9,6 @@ export const welfareSignInfoEntityDef = defineRecord('WelfareSignInfoEntity', {
 
 export type WelfareSignInfoEntity = RecordType<typeof welfareSignInfoEntityDef>;
 export const welfareSignInfoEntityFromJson = welfareSignInfoEntityDef.fromJson;
-export const welfareSignInfoEntityToJson = welfareSignInfoEntityDef.toJson;
-export const newWelfareSignInfoEntity = welfareSignInfoEntityDef.create;
 
 /** The result of signing in the welfare centre. */
 export const welfareSignEntityDef = defineRecord('WelfareSignEntity', {
@@ -20,8 +18,6 @@ export const welfareSignEntityDef = defineRecord('WelfareSignEntity', {
 
 export type WelfareSignEntity = RecordType<typeof welfareSignEntityDef>;
 export const welfareSignEntityFromJson = welfareSignEntityDef.fromJson;
-export const welfareSignEntityToJson = welfareSignEntityDef.toJson;
-export const newWelfareSignEntity = welfareSignEntityDef.create;
 
 /** The offer of an item given free after enough spending. */
 export const freeReceiveInfoEntityDef = defineRecord('FreeReceiveInfoEntity', {
@@ -35,8 +31,6 @@ export const freeReceiveInfoEntityDef = defineRecord('FreeReceiveInfoEntity', {
 
 export type FreeReceiveInfoEntity = RecordType<typeof freeReceiveInfoEntityDef>;
 export const freeReceiveInfoEntityFromJson = freeReceiveInfoEntityDef.fromJson;
-export const freeReceiveInfoEntityToJson = freeReceiveInfoEntityDef.toJson;
-export const newFreeReceiveInfoEntity = freeReceiveInfoEntityDef.create;
 
 /** One reward for accumulated payment. */
 export const zeroActivityRewardInfoEntityDef = defineRecord('ZeroActivityRewardInfoEntity', {
@@ -47,8 +41,6 @@ export const zeroActivityRewardInfoEntityDef = defineRecord('ZeroActivityRewardI
 
 export type ZeroActivityRewardInfoEntity = RecordType<typeof zeroActivityRewardInfoEntityDef>;
 export const zeroActivityRewardInfoEntityFromJson = zeroActivityRewardInfoEntityDef.fromJson;
-export const zeroActivityRewardInfoEntityToJson = zeroActivityRewardInfoEntityDef.toJson;
-export const newZeroActivityRewardInfoEntity = zeroActivityRewardInfoEntityDef.create;
 
 /** The accumulated payment of a reward in its shown unit: ten-thousands, thousands or yuan. */
 export function zeroActivityRewardTotal(e: ZeroActivityRewardInfoEntity): { amount: number; unit: '万元' | '千元' | '元' } {

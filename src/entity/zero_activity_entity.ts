@@ -1,4 +1,4 @@
-import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
+import { defineRecord } from '@/generated/json/base/json_convert_content';
 import { bool, el, int, list, real, text } from '@/generated/json/base/json_field';
 
 /** Not read. */
@@ -8,11 +8,6 @@ export const signInfoCouponListDef = defineRecord('SignInfoCouponList', {
   popupPosition: text(),
 });
 
-export type SignInfoCouponList = RecordType<typeof signInfoCouponListDef>;
-export const signInfoCouponListFromJson = signInfoCouponListDef.fromJson;
-export const signInfoCouponListToJson = signInfoCouponListDef.toJson;
-export const newSignInfoCouponList = signInfoCouponListDef.create;
-
 /** Not read. */
 export const zeroActivitySignInfoEntityDef = defineRecord('ZeroActivitySignInfoEntity', {
   count: int(),
@@ -21,21 +16,11 @@ export const zeroActivitySignInfoEntityDef = defineRecord('ZeroActivitySignInfoE
   sign: bool(),
 });
 
-export type ZeroActivitySignInfoEntity = RecordType<typeof zeroActivitySignInfoEntityDef>;
-export const zeroActivitySignInfoEntityFromJson = zeroActivitySignInfoEntityDef.fromJson;
-export const zeroActivitySignInfoEntityToJson = zeroActivitySignInfoEntityDef.toJson;
-export const newZeroActivitySignInfoEntity = zeroActivitySignInfoEntityDef.create;
-
 /** Not read. */
 export const zeroActivitySignEntityDef = defineRecord('ZeroActivitySignEntity', {
   popup: bool(),
   popupPosition: text(),
 });
-
-export type ZeroActivitySignEntity = RecordType<typeof zeroActivitySignEntityDef>;
-export const zeroActivitySignEntityFromJson = zeroActivitySignEntityDef.fromJson;
-export const zeroActivitySignEntityToJson = zeroActivitySignEntityDef.toJson;
-export const newZeroActivitySignEntity = zeroActivitySignEntityDef.create;
 
 /** Not read. */
 export const zeroActivityInfoEntityDef = defineRecord('ZeroActivityInfoEntity', {
@@ -44,8 +29,3 @@ export const zeroActivityInfoEntityDef = defineRecord('ZeroActivityInfoEntity', 
   rank: int(),
   reward: text(),
 });
-
-export type ZeroActivityInfoEntity = RecordType<typeof zeroActivityInfoEntityDef>;
-export const zeroActivityInfoEntityFromJson = zeroActivityInfoEntityDef.fromJson;
-export const zeroActivityInfoEntityToJson = zeroActivityInfoEntityDef.toJson;
-export const newZeroActivityInfoEntity = zeroActivityInfoEntityDef.create;

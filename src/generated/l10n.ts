@@ -717,7 +717,7 @@ export const S = new AppStrings();
 export type S = AppStrings;
 
 /** The localization delegate of the accessor. */
-export class AppLocalizationDelegate {
+class AppLocalizationDelegate {
   /** Any locale whose language has a catalog: English or Chinese of any country or script. */
   isSupported(locale: AppLocale): boolean {
     return supportedLocales.some((l) => l.languageCode === locale.languageCode);

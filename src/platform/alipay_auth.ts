@@ -13,7 +13,7 @@ export interface AlipayAuthPlugin {
   auth(options: { authString: string }): Promise<{ resultStatus?: unknown; result?: unknown }>;
 }
 
-export const alipayAuthPlugin = registerPlugin<AlipayAuthPlugin>('alipay_auth', {
+const alipayAuthPlugin = registerPlugin<AlipayAuthPlugin>('alipay_auth', {
   web: webOnce(() => import('./alipay_auth_web').then((m) => new m.AlipayAuthWeb())),
 });
 

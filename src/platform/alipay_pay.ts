@@ -8,7 +8,7 @@ export interface AlipayPayPlugin {
   pay(options: { orderText: string }): Promise<{ resultStatus?: unknown }>;
 }
 
-export const alipayPayPlugin = registerPlugin<AlipayPayPlugin>('alipay_pay', {
+const alipayPayPlugin = registerPlugin<AlipayPayPlugin>('alipay_pay', {
   web: webOnce(() => import('./alipay_pay_web').then((m) => new m.AlipayPayWeb())),
 });
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
 import { addAppStateListener, appClosedHint, appClosedTitle, exitApp, type AppLifecycleState } from './app_lifecycle';

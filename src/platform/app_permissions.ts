@@ -8,7 +8,7 @@ export interface AppPermissionsPlugin {
   requestStorage(): Promise<void>;
 }
 
-export const appPermissionsPlugin = registerPlugin<AppPermissionsPlugin>('app_permissions', {
+const appPermissionsPlugin = registerPlugin<AppPermissionsPlugin>('app_permissions', {
   web: webOnce(() => import('./app_permissions_web').then((m) => new m.AppPermissionsWeb())),
 });
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { callLog, callsOf, clearCallLog } from './call_log';
 import { DhAuth, DhAuthCall } from './dh_auth';

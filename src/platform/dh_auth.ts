@@ -37,7 +37,7 @@ export interface DhAuthPlugin {
   addListener(event: 'nativeCall', fn: (call: DhAuthNativeCall) => void): Promise<PluginListenerHandle>;
 }
 
-export const dhAuthPlugin = registerPlugin<DhAuthPlugin>('dh_auth', {
+const dhAuthPlugin = registerPlugin<DhAuthPlugin>('dh_auth', {
   web: webOnce(async () => new DhAuthWeb()),
 });
 

@@ -167,7 +167,7 @@ export class DhAuthWeb extends WebPlugin implements DhAuthPlugin {
 }
 
 /** What the demo page takes of the look; `call` sends a tap on a link into the app. */
-export function dhDemoLook(c: AuthUIWire, call: (method: string, arg?: string) => void): DemoPageLook {
+function dhDemoLook(c: AuthUIWire, call: (method: string, arg?: string) => void): DemoPageLook {
   const str = (k: string, fallback = ''): string => { const v = c[k]; return typeof v === 'string' ? v : fallback; };
   const num = (k: string, fallback: number): number => { const v = c[k]; return typeof v === 'number' ? v : fallback; };
   const agreement = (name: string, url: string, method: string): DemoPrivacyPart[] =>

@@ -6,7 +6,7 @@ export interface FileStorePlugin {
   writeFile(options: { path: string; data: string }): Promise<void>;
 }
 
-export const fileStore = registerPlugin<FileStorePlugin>('file_store', {
+const fileStore = registerPlugin<FileStorePlugin>('file_store', {
   web: () => import('./file_store_web').then((m) => new m.FileStoreWeb()),
 });
 

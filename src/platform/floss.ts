@@ -15,7 +15,7 @@ export interface FlossPlugin {
   uploadImage(options: { bucket: string; dirName: string; fileName: string; filePath: string }): Promise<{ value: unknown }>;
 }
 
-export const flossPlugin = registerPlugin<FlossPlugin>('floss', {
+const flossPlugin = registerPlugin<FlossPlugin>('floss', {
   web: () => import('./floss_web').then((m) => new m.FlossWeb()),
 });
 

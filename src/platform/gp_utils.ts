@@ -21,7 +21,7 @@ export interface GpUtilsPlugin {
   installApk(options: { path: string }): Promise<void>;
 }
 
-export const gpUtilsPlugin = registerPlugin<GpUtilsPlugin>('gp_utils', {
+const gpUtilsPlugin = registerPlugin<GpUtilsPlugin>('gp_utils', {
   web: webOnce(async () => new GpUtilsWeb()),
 });
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { callsOf, clearCallLog } from './call_log';
 import { GpUtilsWeb } from './gp_utils_web';

@@ -2,8 +2,8 @@ import { registerPlugin } from '@capacitor/core';
 import { webOnce } from './web_once';
 
 /** Largest width of a picked or captured picture, and its compression quality (0–100). */
-export const pickedMaxWidth = 750;
-export const pickedQuality = 70;
+const pickedMaxWidth = 750;
+const pickedQuality = 70;
 /** Pictures still larger than this after scaling are refused. */
 export const pickedMaxBytes = 2 * 1024 * 1024;
 

@@ -4,7 +4,7 @@ import { webOnce } from './web_once';
 import { JVerifyWeb } from './jverify_web';
 
 /** One agreement in the privacy line of the one-key page. */
-export interface JVerifyPrivacyItem {
+interface JVerifyPrivacyItem {
   name: string;
   url: string;
   /** Text before the name (a separator such as "、"). */
@@ -109,7 +109,7 @@ export interface JVerifyPlugin {
   addListener(event: 'authPageEvent', fn: (e: { code: number }) => void): Promise<PluginListenerHandle>;
 }
 
-export const jVerifyPlugin = registerPlugin<JVerifyPlugin>('JVerify', {
+const jVerifyPlugin = registerPlugin<JVerifyPlugin>('JVerify', {
   web: webOnce(async () => new JVerifyWeb()),
 });
 

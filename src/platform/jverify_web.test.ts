@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { callLog, callsOf, clearCallLog } from './call_log';
 import { JVerify, type JVerifyUIConfig } from './jverify';

@@ -151,7 +151,7 @@ export class JVerifyWeb extends WebPlugin implements JVerifyPlugin {
 }
 
 /** What the demo page takes of the look and the app's items. */
-export function jVerifyDemoLook(c: JVerifyUIConfig, widgets: JVerifyWidget[]): DemoPageLook {
+function jVerifyDemoLook(c: JVerifyUIConfig, widgets: JVerifyWidget[]): DemoPageLook {
   const other = widgets.find((w) => w.clickable === true && w.title !== undefined);
   const title = widgets.find((w) => w.kind === 'text' && w.title !== undefined);
   const parts = c.privacyItems.flatMap((item) => [{ text: item.before }, { text: item.name, link: true }, { text: item.after }]);

@@ -2,7 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import { recordCall } from './call_log';
 
 /** The media picker's native side; the post pages use it to pick photos. */
-export interface MediaPickerPlugin {
+interface MediaPickerPlugin {
   registerObserve(): Promise<void>;
 }
 

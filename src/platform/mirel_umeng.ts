@@ -11,7 +11,7 @@ export interface MirelUmengPlugin {
   oaid(): Promise<{ value: unknown }>;
 }
 
-export const mirelUmengPlugin = registerPlugin<MirelUmengPlugin>('mirel_umeng', {
+const mirelUmengPlugin = registerPlugin<MirelUmengPlugin>('mirel_umeng', {
   web: webOnce(async () => new MirelUmengWeb()),
 });
 

@@ -6,7 +6,7 @@ export interface NotificationPermissionPlugin {
   status(): Promise<{ granted?: unknown }>;
 }
 
-export const notificationPermissionPlugin = registerPlugin<NotificationPermissionPlugin>('notification_permission', {
+const notificationPermissionPlugin = registerPlugin<NotificationPermissionPlugin>('notification_permission', {
   web: webOnce(() => import('./notification_permission_web').then((m) => new m.NotificationPermissionWeb())),
 });
 

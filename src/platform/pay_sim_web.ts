@@ -45,7 +45,7 @@ export function scriptPayment(part: Partial<PaymentScript>): void {
 }
 
 /** A scripted outcome first, then the user; with neither the user is taken to have left the payment app. */
-export async function simulatedOutcome(channel: SimulatedChannel): Promise<PayOutcome> {
+async function simulatedOutcome(channel: SimulatedChannel): Promise<PayOutcome> {
   const { outcome } = paymentScript();
   if (outcome !== null) return outcome;
   const asker = currentPaymentAsker();
@@ -59,7 +59,7 @@ export type ProviderRef = { orderId: string } | { prepayId: string } | { orderTe
 const wire: Record<PayOutcome, string> = { 成功: 'success', 失败: 'fail', 取消: 'cancel' };
 
 /** Tells the stand-in's provider how the payment ended; a build without a stand-in has nobody to tell. */
-export async function notifyProvider(channel: SimulatedChannel, ref: ProviderRef, outcome: PayOutcome): Promise<void> {
+async function notifyProvider(channel: SimulatedChannel, ref: ProviderRef, outcome: PayOutcome): Promise<void> {
   const base = settings.standinBase;
   if (base === undefined) {
     recordCall('payment', 'provider', { channel, outcome, sent: false });

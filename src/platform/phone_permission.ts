@@ -7,7 +7,7 @@ export interface PhonePermissionPlugin {
   request(): Promise<void>;
 }
 
-export const phonePermissionPlugin = registerPlugin<PhonePermissionPlugin>('phone_permission', {
+const phonePermissionPlugin = registerPlugin<PhonePermissionPlugin>('phone_permission', {
   web: webOnce(() => import('./phone_permission_web').then((m) => new m.PhonePermissionWeb())),
 });
 

@@ -17,7 +17,7 @@ export interface PushPlugin {
   addListener(event: PushEvent, fn: (data: unknown) => void): Promise<PluginListenerHandle>;
 }
 
-export const pushPlugin = registerPlugin<PushPlugin>('JPush', {
+const pushPlugin = registerPlugin<PushPlugin>('JPush', {
   web: webOnce(async () => new PushWeb()),
 });
 

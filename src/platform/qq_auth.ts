@@ -13,7 +13,7 @@ export interface QqAuthPlugin {
   addListener(event: 'response', fn: (response: unknown) => void): Promise<PluginListenerHandle>;
 }
 
-export const qqAuthPlugin = registerPlugin<QqAuthPlugin>('qq_auth', {
+const qqAuthPlugin = registerPlugin<QqAuthPlugin>('qq_auth', {
   web: webOnce(() => import('./qq_auth_web').then((m) => new m.QqAuthWeb())),
 });
 

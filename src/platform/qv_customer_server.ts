@@ -5,7 +5,7 @@ export interface QvCustomerServerPlugin {
   openKf(options: { appId: string; mobile: string; userId: string }): Promise<unknown>;
 }
 
-export const qvCustomerServerPlugin = registerPlugin<QvCustomerServerPlugin>('qv_customer_server', {
+const qvCustomerServerPlugin = registerPlugin<QvCustomerServerPlugin>('qv_customer_server', {
   web: () => import('./qv_customer_server_web').then((m) => new m.QvCustomerServerWeb()),
 });
 

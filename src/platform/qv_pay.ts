@@ -13,7 +13,7 @@ export interface QvPayPlugin {
   pay(args: QvPayArgs): Promise<unknown>;
 }
 
-export const qvPayPlugin = registerPlugin<QvPayPlugin>('qv_pay', {
+const qvPayPlugin = registerPlugin<QvPayPlugin>('qv_pay', {
   web: webOnce(() => import('./qv_pay_web').then((m) => new m.QvPayWeb())),
 });
 

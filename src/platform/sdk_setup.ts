@@ -10,10 +10,10 @@ export interface QqSdkPlugin {
   registerApp(options: { appId: string }): Promise<void>;
 }
 
-export const wechatRegisterPlugin = registerPlugin<WechatRegisterPlugin>('wechat_register', {
+const wechatRegisterPlugin = registerPlugin<WechatRegisterPlugin>('wechat_register', {
   web: webOnce(async () => new WechatRegisterWeb()),
 });
-export const qqSdkPlugin = registerPlugin<QqSdkPlugin>('qq_sdk', { web: webOnce(async () => new QqSdkWeb()) });
+const qqSdkPlugin = registerPlugin<QqSdkPlugin>('qq_sdk', { web: webOnce(async () => new QqSdkWeb()) });
 
 export const WechatSdk = {
   registerApp(appId: string, universalLink: string): Promise<void> {

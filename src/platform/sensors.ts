@@ -23,7 +23,7 @@ export interface SensorsPlugin {
   unregisterSuperProperty(options: { name: string }): Promise<void>;
 }
 
-export const sensorsPlugin = registerPlugin<SensorsPlugin>('SensorsAnalytics', {
+const sensorsPlugin = registerPlugin<SensorsPlugin>('SensorsAnalytics', {
   web: webOnce(async () => new SensorsWeb()),
 });
 

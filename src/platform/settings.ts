@@ -9,7 +9,7 @@ export type Platform = 'android' | 'ios';
 export type LogLevel = 'debug' | 'error' | 'none';
 
 /** Per-edition ids and keys of the outside services, one list entry per edition. */
-export type EditionServiceKeys = Record<string, readonly string[]>;
+type EditionServiceKeys = Record<string, readonly string[]>;
 
 export interface Settings {
   /** Public base address of the object-storage bucket, ending in "/"; the host file is its "prod/domain-app" or "test/domain-app". */
@@ -64,7 +64,7 @@ export interface Settings {
 export const defaultPackageName = 'com.zolven.vob';
 
 /** Built-in defaults of the editions' service ids and keys (override with VITE_EDITION_SERVICE_KEYS). */
-export const defaultEditionServiceKeys: EditionServiceKeys = {
+const defaultEditionServiceKeys: EditionServiceKeys = {
   umeng_android_key: [
     '64a1f0c2e5b3a7d9c1e2f301', '64a1f0c2e5b3a7d9c1e2f302', '64a1f0c2e5b3a7d9c1e2f303', '64a1f0c2e5b3a7d9c1e2f302',
     '64a1f0c2e5b3a7d9c1e2f305', '64a1f0c2e5b3a7d9c1e2f306', '64a1f0c2e5b3a7d9c1e2f307', '64a1f0c2e5b3a7d9c1e2f306',
@@ -117,7 +117,7 @@ function trimSlash(s: string): string {
  * H5 paths). Only dev and stand-in builds accept it: an H5 page of the app's own origin could reach
  * the app's storage, so a production build keeps the default host instead.
  */
-export const SELF_HOST = 'self';
+const SELF_HOST = 'self';
 
 function selfHostAllowed(env: EnvSource): boolean {
   return env.DEV === true || env.MODE === 'standin';
@@ -282,6 +282,11 @@ function pageOrigin(): string | undefined {
   const origin = typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
   // Documents without an own origin (file:, sandboxed) report "null".
   return origin && origin !== 'null' ? origin : undefined;
+}
+
+/** Under Vitest, unless DEBUG is set (read at each call, so a test may stub it). */
+export function quietTestRun(): boolean {
+  return import.meta.env.VITEST !== undefined && !import.meta.env.DEBUG;
 }
 
 // import.meta.env values are strings except the DEV/PROD/SSR booleans.

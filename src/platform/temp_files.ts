@@ -9,7 +9,7 @@ export interface TempFilesPlugin {
   clear(): Promise<void>;
 }
 
-export const tempFilesPlugin = registerPlugin<TempFilesPlugin>('temp_files', {
+const tempFilesPlugin = registerPlugin<TempFilesPlugin>('temp_files', {
   web: webOnce(() => import('./temp_files_web').then((m) => new m.TempFilesWeb())),
 });
 

@@ -1,7 +1,7 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
 /** One message posted on the "zolven" channel, with the document that posted it. */
-export interface WebViewMessage {
+interface WebViewMessage {
   data: unknown;
   origin: string;
   isTopFrame: boolean;
@@ -30,7 +30,7 @@ export interface WebViewHandle {
 interface Rect { x: number; y: number; width: number; height: number }
 
 /** The native side: a web view laid over the app at the container's place. */
-export interface WebViewPlugin {
+interface WebViewPlugin {
   create(o: { id: string; rect: Rect; channel: string; zoom: boolean; mediaNeedsGesture: boolean }): Promise<void>;
   setRect(o: { id: string; rect: Rect }): Promise<void>;
   loadUrl(o: { id: string; url: string; headers?: Record<string, string> }): Promise<void>;

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createIframeWebView, DOCUMENT_START_EVENT } from './web_view_web';
 import type { WebViewOptions } from './web_view';

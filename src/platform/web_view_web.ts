@@ -17,13 +17,13 @@ const MARKUP_SANDBOX = 'allow-same-origin';
 export const DOCUMENT_START_EVENT = 'webviewdocumentstart';
 
 /** The text of the web view's own document for an address that cannot be reached. */
-export const LOAD_ERROR_TEXT = '网页无法打开';
+const LOAD_ERROR_TEXT = '网页无法打开';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function loadErrorDocument(url: string): string {
+function loadErrorDocument(url: string): string {
   return '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">'
     + '<meta name="viewport" content="width=device-width,initial-scale=1"><title></title>'
     + '<style>body{margin:0;padding:96px 24px 0;font-family:sans-serif;text-align:center;color:#333}'

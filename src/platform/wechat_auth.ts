@@ -12,7 +12,7 @@ export interface WechatAuthPlugin {
   addListener(event: 'response', fn: (response: unknown) => void): Promise<PluginListenerHandle>;
 }
 
-export const wechatAuthPlugin = registerPlugin<WechatAuthPlugin>('wechat_auth', {
+const wechatAuthPlugin = registerPlugin<WechatAuthPlugin>('wechat_auth', {
   web: webOnce(() => import('./wechat_auth_web').then((m) => new m.WechatAuthWeb())),
 });
 

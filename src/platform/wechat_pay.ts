@@ -21,7 +21,7 @@ export interface WechatPayPlugin {
   addListener(event: 'response', fn: (response: unknown) => void): Promise<PluginListenerHandle>;
 }
 
-export const wechatPayPlugin = registerPlugin<WechatPayPlugin>('wechat_pay', {
+const wechatPayPlugin = registerPlugin<WechatPayPlugin>('wechat_pay', {
   web: webOnce(() => import('./wechat_pay_web').then((m) => new m.WechatPayWeb())),
 });
 

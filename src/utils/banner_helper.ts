@@ -20,7 +20,7 @@ import { Routes } from './navigator/router_table';
 import { UserTool } from './user_tool';
 
 /** The dispatcher's ties to the app; routes are opened by name, so no page is imported here. */
-export const bannerDeps: BannerDeps = {
+const bannerDeps: BannerDeps = {
   umengEvent: (name, props) => void MirelUmeng.event(name, textMap(props)),
   sensorsTrack: (name, props) => MirelSensorsTool.track(name, props),
   push: (name, arg) => void push(name, { args: arg }),

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newBaseEntity, type BaseEntity } from '@/entity/base_entity';
 import { S } from '@/generated/l10n';

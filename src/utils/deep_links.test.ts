@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import { popupHold } from './check_alert';

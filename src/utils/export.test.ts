@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { newRetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { ApiNet } from './http/api_net';

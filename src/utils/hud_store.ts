@@ -11,7 +11,7 @@ export interface HudState {
 export const useHudStore = create<HudState>(() => ({ kind: undefined, text: '' }));
 
 export const hudMessageMs = 1500;
-export const hudBusyMs = 40_000;
+const hudBusyMs = 40_000;
 
 /**
  * The HUD's one timer. Messages and dismissHud cancel it before they act; showHud only replaces

@@ -64,7 +64,7 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
 }
 
 /** A scroll is taken to go on while its events come less than this far apart. */
-export const scrollPauseMs = 1000;
+const scrollPauseMs = 1000;
 
 let lastScroll = Number.NEGATIVE_INFINITY;
 let scrollsWatched = false;

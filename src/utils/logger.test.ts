@@ -28,6 +28,17 @@ describe('log level', () => {
     expect(err).toHaveBeenCalledTimes(failures ? 1 : 0);
   });
 
+  it('writes nothing under the test runner unless DEBUG is set', () => {
+    vi.stubEnv('DEBUG', '');
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    log('step');
+    logError('failed');
+    flushLog();
+    expect(out).not.toHaveBeenCalled();
+    expect(err).not.toHaveBeenCalled();
+  });
+
   it('holds debug lines until an idle moment and writes them, in order, before a failure', () => {
     const order: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => order.push(`log ${a.join(' ')}`));

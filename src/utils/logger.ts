@@ -2,13 +2,12 @@
  * Console lines at the level of the build's settings (VITE_LOG_LEVEL: debug in dev and stand-in
  * builds, error in production builds). Silent under Vitest unless DEBUG is set.
  */
-import { settings, type LogLevel } from '@/platform/settings';
+import { quietTestRun, settings, type LogLevel } from '@/platform/settings';
 
 let level: LogLevel = settings.logLevel;
 
 function silent(): boolean {
-  if (typeof process === 'undefined' || !process.env) return false;
-  return process.env.VITEST !== undefined && !process.env.DEBUG;
+  return quietTestRun();
 }
 
 /** Changes the level for the rest of the run (tests). */

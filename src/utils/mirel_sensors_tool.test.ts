@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callsOf, clearCallLog } from '@/platform/call_log';
 import { Sensors } from '@/platform/sensors';

@@ -5,7 +5,7 @@ import { logError } from './logger';
 import { sensorsLogLine, appendBounded, sensorsProperties } from './sensors_log';
 
 /** Every event name carries this prefix. */
-export const sensorsEventPrefix = 'blindBoxApp_';
+const sensorsEventPrefix = 'blindBoxApp_';
 
 /** Ids and names as the pages have them; a missing one is sent as "null". */
 type Id = string | number | null | undefined;

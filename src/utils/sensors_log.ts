@@ -6,7 +6,7 @@ export const maxSensorsLogLines = 500;
 export const sensorsProperties = textMap;
 
 /** "{k: v, k2: v2}" of the properties as given; "null" without any. */
-export function propertiesText(properties?: Readonly<Record<string, unknown>>): string {
+function propertiesText(properties?: Readonly<Record<string, unknown>>): string {
   if (properties === undefined) return 'null';
   return `{${Object.entries(properties).map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`;
 }

@@ -15,7 +15,7 @@ import { setupConfig } from './multi_app';
 import { MyUse } from './my_use';
 
 /** "app_debug" metadata: beta when it is the text "1" or the number 1. */
-export function isBetaMetaValue(value: unknown): boolean {
+function isBetaMetaValue(value: unknown): boolean {
   return value === '1' || value === 1;
 }
 

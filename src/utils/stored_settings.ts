@@ -4,7 +4,7 @@ import { logError } from './logger';
 import { secureKeys } from './sp_keys';
 
 /** The four kinds a stored value can have; records are texts holding JSON. */
-export type StoredValue = string | boolean | number;
+type StoredValue = string | boolean | number;
 
 
 const copy = new Map<string, StoredValue>();

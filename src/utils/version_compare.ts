@@ -1,5 +1,5 @@
 /** Dotted parts of a version; empty parts are dropped and a part that is no whole number counts 0. */
-export function versionParts(version: string): string[] {
+function versionParts(version: string): string[] {
   return version
     .split('.')
     .filter((p) => p !== '')

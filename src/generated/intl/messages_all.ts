@@ -45,7 +45,7 @@ function messagesExistFor(localeName: string): boolean {
   }
 }
 
-export function findGeneratedMessagesFor(localeName: string): CatalogMessages | undefined {
+function findGeneratedMessagesFor(localeName: string): CatalogMessages | undefined {
   const actual = verifiedLocale(localeName, messagesExistFor, () => undefined);
   return actual === undefined ? undefined : findExact(actual);
 }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SP } from '@/utils/app_data';
 import type { RouteInfo } from '@/utils/navigator/route_types';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxDetailEntityFromJson, type BoxDetailEntity } from '@/entity/box_detail_entity';
 import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';

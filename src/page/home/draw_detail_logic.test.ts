@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
 import { newDrawResultEntity, type DrawResultEntity } from '@/entity/draw_result_entity';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { boxButtonEntityFromJson } from '@/entity/box_button_entity';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';

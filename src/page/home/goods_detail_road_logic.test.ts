@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxButtonEntityFromJson } from '@/entity/box_button_entity';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';

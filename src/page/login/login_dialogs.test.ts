@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '@/utils/navigator/navigator';
 import { DialogRoutes } from '@/utils/navigator/router_table';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { payOrderEntityFromJson } from '@/entity/pay_order_entity';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxListDetailEntityFromJson } from '@/entity/box_list_detail_entity';
 import { homeEntityFromJson } from '@/entity/home_entity';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';

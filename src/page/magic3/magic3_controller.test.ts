@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { switchEntityFromJson } from '@/entity/switch_entity';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';

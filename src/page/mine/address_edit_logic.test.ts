@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newAddressEntity, type AddressEntity } from '@/entity/address_entity';
 import { newAreaEntity, type AreaEntity, type AreaRegion } from '@/entity/area_entity';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CascadePickerOption, CascaderOption } from 'antd-mobile';
 import { newAreaEntity, type AreaEntity } from '@/entity/area_entity';

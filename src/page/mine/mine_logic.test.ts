@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newBoxEntity, type BoxEntity } from '@/entity/box_entity';
 import { newDisplayEntity, type DisplayEntity } from '@/entity/display_entity';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newPayMethodEntity } from '@/entity/pay_method_entity';
 import { newRechargeConfigEntity, type RechargeConfigEntity } from '@/entity/recharge_entity';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newCertInfoEntity } from '@/entity/user_info_entity';
 import { scriptNotificationPermission } from '@/platform/app_permissions_web';

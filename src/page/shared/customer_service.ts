@@ -58,7 +58,7 @@ async function fetchHasPaid(): Promise<boolean> {
 }
 
 /** Opens the online chat; a failure closes the busy HUD and shows the error. */
-export async function openOnlineService(): Promise<void> {
+async function openOnlineService(): Promise<void> {
   showHud();
   try {
     // The chat knows the user by the stored user id; the login token never leaves the app.

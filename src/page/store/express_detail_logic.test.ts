@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newExpressDetailsEntity } from '@/entity/store_order_entity';
 import { failure, registerApiStandin } from '@/testing/standin';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newGoodsDetailEntity, type GoodsDetailEntity } from '@/entity/goods_detail_entity';
 import { failure, registerApiStandin } from '@/testing/standin';

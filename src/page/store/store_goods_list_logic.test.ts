@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { failure, registerApiStandin } from '@/testing/standin';
 import { SP } from '@/utils/app_data';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newStoreOrderDetailEntity, newStoreOrderListEntity, type StoreOrderDetailEntity } from '@/entity/store_order_entity';
 import { newSwitchEntity } from '@/entity/switch_entity';

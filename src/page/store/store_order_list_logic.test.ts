@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newPayOrderEntity } from '@/entity/pay_order_entity';
 import { newStoreOrderListEntity, type StoreOrderListEntity } from '@/entity/store_order_entity';

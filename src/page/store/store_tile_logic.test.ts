@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newGoodsEntity } from '@/entity/goods_entity';
 import { newSwitchEntity } from '@/entity/switch_entity';

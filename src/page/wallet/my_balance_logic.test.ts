@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newBalanceChangeEntity, newMyMagicBalanceEntity } from '@/entity/balance_entity';
 import { Api } from '@/utils/http/api';

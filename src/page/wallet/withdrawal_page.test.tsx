@@ -1,13 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { myMagicBalanceEntityFromJson } from '@/entity/balance_entity';
 import { switchEntityFromJson } from '@/entity/switch_entity';
 import { scriptAlipayAuth } from '@/platform/alipay_auth_web';
 import { SP } from '@/utils/app_data';
-import { nav } from '@/utils/navigator/navigator';
-import { NavigatorView } from '@/utils/navigator/navigator_view';
 import { Routes } from '@/utils/navigator/router_table';
 import { hudText } from '@/testing/dialog_harness';
+import { closePage, openPage } from '@/testing/page_harness';
 import { registerApiStandin } from '@/testing/standin';
 import { WithdrawalPage } from './withdrawal_page';
 import { aliAuthOutcome, authPairs, bindRoad, withdrawAmount } from './withdrawal_logic';
@@ -58,34 +57,26 @@ const balance = () => screen.queryByTestId('withdrawal-balance')?.textContent;
 const bindButton = () => screen.getByTestId('withdrawal-bind');
 const tap = async (el: HTMLElement) => act(async () => void fireEvent.click(el));
 
-async function openPage(): Promise<void> {
-  render(<NavigatorView initialRoute={Routes.tabBar} />);
-  await act(async () => void nav.push(Routes.withdrawal));
+async function openWithdrawal(): Promise<void> {
+  await openPage(Routes.withdrawal, WithdrawalPage, { loggedIn: true, timers: 'real' });
   await until(() => standin().requests('/omcapi/user/account/withdrawWhiteUser').length > 0 || hudText() !== '');
 }
 
 beforeEach(() => {
   SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  SP.phone = '13800138000';
   SP.appSwitch = switchEntityFromJson({ cashWithdrawalSwitch: true });
   scriptAlipayAuth({ installed: false, answer: { resultStatus: '9000', result: 'success=true&user_id=2088102000000001' } });
-  nav.reset();
-  nav.setRouteFactory((name) => (name === Routes.withdrawal
-    ? { name, kind: 'page', component: WithdrawalPage }
-    : { name, kind: 'page', component: () => <p>{name}</p> }));
 });
 
 afterEach(() => {
-  cleanup();
-  nav.reset();
+  closePage();
   vi.restoreAllMocks();
 });
 
 describe('withdrawal page', () => {
   it('asks for at most 300 and, once the withdrawal is done, shows the notice and the reloaded balance', async () => {
     await setAccount({ magicBalance: 300.5, bindAli: true });
-    await openPage();
+    await openWithdrawal();
     await until(() => amount() === '300元');
     expect(balance()).toBe('￥300.5');
     const button = screen.getByText('提现到支付宝');
@@ -100,13 +91,13 @@ describe('withdrawal page', () => {
 
   it('takes the whole balance above 300 for a white-listed user', async () => {
     await setAccount({ magicBalance: 420, bindAli: true, whiteUser: true });
-    await openPage();
+    await openWithdrawal();
     await until(() => amount() === '420元');
   });
 
   it('sends nothing without a balance', async () => {
     await setAccount({ magicBalance: 0, bindAli: true });
-    await openPage();
+    await openWithdrawal();
     // A zero balance reads the same before the load as after it; the bound account shows the load is done.
     await until(() => bindButton().textContent === '修改绑定');
     expect(balance()).toBe('￥0.0');
@@ -117,7 +108,7 @@ describe('withdrawal page', () => {
 
   it('keeps the balance and shows the server\'s message when the withdrawal is refused', async () => {
     await setAccount({ magicBalance: 50, bindAli: true, withdrawRefused: '提现功能暂不可用' });
-    await openPage();
+    await openWithdrawal();
     await until(() => amount() === '50元');
     await tap(screen.getByText('提现到支付宝'));
     await until(() => hudText() === '提现功能暂不可用');
@@ -128,7 +119,7 @@ describe('withdrawal page', () => {
   it('reloads the balance from the binding button while no record is known', async () => {
     const refuse = () => standin().fail(balancePath, { code: 500, msg: '余额查询失败' });
     await refuse();
-    await openPage();
+    await openWithdrawal();
     await until(() => hudText() === '余额查询失败');
     expect(bindButton().textContent).toBe('立即绑定');
     await refuse();
@@ -144,7 +135,7 @@ describe('withdrawal page', () => {
 describe('binding from the withdrawal page', () => {
   it('without Alipay opens the typed binding; its close icon changes nothing', async () => {
     await setAccount({ magicBalance: 10 });
-    await openPage();
+    await openWithdrawal();
     await until(() => amount() === '10元');
     await tap(bindButton());
     await until(() => screen.queryByTestId('bind-account-dialog') !== null);
@@ -156,7 +147,7 @@ describe('binding from the withdrawal page', () => {
   it('with Alipay binds through its authorisation, sending only the user id', async () => {
     scriptAlipayAuth({ installed: true });
     await setAccount({ magicBalance: 10 });
-    await openPage();
+    await openWithdrawal();
     await until(() => amount() === '10元');
     await tap(bindButton());
     await until(() => bindButton().textContent === '修改绑定');
@@ -166,7 +157,7 @@ describe('binding from the withdrawal page', () => {
   it('a cancelled authorisation says "授权失败" and goes on to the typed binding, which binds', async () => {
     scriptAlipayAuth({ installed: true, answer: { resultStatus: '6001' } });
     await setAccount({ magicBalance: 10 });
-    await openPage();
+    await openWithdrawal();
     await until(() => amount() === '10元');
     await tap(bindButton());
     await until(() => screen.queryByTestId('bind-account-dialog') !== null);
@@ -184,7 +175,7 @@ describe('binding from the withdrawal page', () => {
 
   it('a bound user changing the binding by hand gets the current binding in the fields', async () => {
     await setAccount({ magicBalance: 10, bindAli: true, bound: { account: 'pay@example.cn', realName: '张三', notifyPhone: '+8613800138000' } });
-    await openPage();
+    await openWithdrawal();
     await until(() => bindButton().textContent === '修改绑定');
     await tap(bindButton());
     await until(() => screen.queryByText('手动填写') !== null);

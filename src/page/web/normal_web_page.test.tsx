@@ -1,14 +1,14 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebViewHandle, WebViewOptions } from '@/platform/web_view';
 import { newBaseEntity } from '@/entity/base_entity';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { ApiNet, MyException, NetException } from '@/utils/http/api_net';
 import { setClock } from '@/utils/clock';
-import { dismissHud, useHudStore } from '@/utils/hud_store';
+import { useHudStore } from '@/utils/hud_store';
 import { nav } from '@/utils/navigator/navigator';
-import { NavigatorView } from '@/utils/navigator/navigator_view';
 import type { RouteName } from '@/utils/navigator/router_table';
+import { closePage, openPage as openRoute } from '@/testing/page_harness';
 import { NormalWebPage } from './normal_web_page';
 
 interface FakeView { options: WebViewOptions; handle: WebViewHandle; calls: unknown[][]; title: string | undefined }
@@ -34,28 +34,20 @@ vi.mock('@/platform/web_view', () => ({
 const ROUTE: RouteName = '/page/web/normal_web_page';
 
 beforeEach(() => {
-  vi.useFakeTimers();
   views.length = 0;
   setClock(() => 1700000000123);
-  nav.reset();
-  nav.setRouteFactory((name) => (name === ROUTE ? { kind: 'page', component: NormalWebPage } : { kind: 'page', component: () => <p>{name}</p> }));
-  render(<NavigatorView initialRoute="/page/tab_bar_page" />);
 });
 
 afterEach(() => {
-  cleanup();
-  nav.reset();
-  dismissHud();
+  closePage();
   setClock();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
 async function openPage(arg: unknown): Promise<FakeView | undefined> {
-  act(() => void nav.push(ROUTE, arg));
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(300);
-  });
+  const page = await openRoute(ROUTE, NormalWebPage, { arg });
+  await page.advance(300);
   return views.at(-1);
 }
 
@@ -67,10 +59,8 @@ describe('NormalWebPage', () => {
   });
 
   it('never creates a web view when closed before the entrance completes', async () => {
-    act(() => void nav.push(ROUTE, { url: 'https://h5.zolven.cn/a' }));
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(100);
-    });
+    const page = await openRoute(ROUTE, NormalWebPage, { arg: { url: 'https://h5.zolven.cn/a' } });
+    await page.advance(100);
     act(() => nav.pop());
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);

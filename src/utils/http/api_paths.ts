@@ -110,8 +110,6 @@ export const ApiPath = {
   welfareSignRule: '/welfare/signRule',
 } as const;
 
-export type ApiPathName = keyof typeof ApiPath;
-
 /** The two forms of the box exchange; which one a run uses is fixed at its first use. */
 export const ExchangeBoxPath = {
   v1: '/mystery/exchangeBoxById',

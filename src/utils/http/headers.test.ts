@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callsOf, clearCallLog } from '@/platform/call_log';
 import { GpUtils } from '@/platform/gp_utils';

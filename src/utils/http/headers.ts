@@ -49,7 +49,7 @@ async function deviceValue(key: DeviceKey): Promise<string> {
   return value;
 }
 
-export async function getChannelCode(): Promise<string> {
+async function getChannelCode(): Promise<string> {
   const stored = SP.channelCode;
   if (stored !== '') return stored;
   const hume = (await askText(() => GpUtils.getHumeChannel())) ?? '';
@@ -68,7 +68,7 @@ export async function getChannelCode(): Promise<string> {
 }
 
 /** Android: the store word before the first "_" of the manifest channel. */
-export async function getAppStoreName(): Promise<string> {
+async function getAppStoreName(): Promise<string> {
   const stored = SP.appStoreName;
   if (stored !== '') return stored;
   const meta = await askText(() => GpUtils.getAndroidMetaValue('MIREL_CHANNEL'));

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 // The server's 64-bit ids come back in later requests with every digit.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';

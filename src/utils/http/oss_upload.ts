@@ -7,14 +7,14 @@ import { readOne } from './envelope';
 import { NetException, NetMessage } from './errors';
 
 /** Credentials are fetched again when less than this is left of them. */
-export const stsMarginMs = 60000;
+const stsMarginMs = 60000;
 
 function expiryOf(sts: OssStsEntity): number {
   const t = (sts.timeoutTime ?? '').trim();
   return /^-?\d+$/.test(t) ? Number(t) : 0;
 }
 
-export function stsReusable(sts: OssStsEntity, now: number): boolean {
+function stsReusable(sts: OssStsEntity, now: number): boolean {
   return (sts.endPoint ?? '') !== '' && expiryOf(sts) - now >= stsMarginMs;
 }
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { toApiUrl } from './api';

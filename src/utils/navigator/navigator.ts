@@ -17,13 +17,13 @@ import {
 } from './route_types';
 
 /** The page that stays when a pop-to or push-and-remove finds no route to stop at. */
-export const keepRouteName: RouteName = Routes.tabBar;
+const keepRouteName: RouteName = Routes.tabBar;
 
 /** A route as the stack keeps it: a definition, or a frame whose view is bound at opening. */
 type RouteSource = RouteFrame & { component?: RouteComponent; load?: RouteLoader };
 
 /** Draws a view route: `close` ends it with a typed result. */
-export type RouteView<R> = (close: (result?: R) => void, route: RouteHandle) => ReactNode;
+type RouteView<R> = (close: (result?: R) => void, route: RouteHandle) => ReactNode;
 
 export interface RouteEntry {
   readonly info: RouteInfo;

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newSwitchEntity, type SwitchEntity } from '@/entity/switch_entity';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';

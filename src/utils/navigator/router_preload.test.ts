@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { switchEntityFromJson } from '@/entity/switch_entity';
 import { SP } from '../app_data';

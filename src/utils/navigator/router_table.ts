@@ -100,7 +100,7 @@ export const Routes = {
   sensorsData: '/page/other/SensorsDataPage',
 } as const;
 
-export type RouteKey = keyof typeof Routes;
+type RouteKey = keyof typeof Routes;
 /** A name the navigator can open by name; a misspelt one does not compile. */
 export type RouteName = (typeof Routes)[RouteKey];
 
@@ -108,7 +108,7 @@ export type RouteName = (typeof Routes)[RouteKey];
  * Arguments of the routes opened by name that take one; a route not listed takes any. Pages read
  * their argument all the same, as deep links, bridge messages and server jumps open them too.
  */
-export interface RouteArgs {
+interface RouteArgs {
   [Routes.normalWeb]: { title?: string; url?: string };
   [Routes.goodsDetail]: string | { boxId: unknown; fromWhere?: string; fromBanner?: boolean };
   [Routes.drawBeforeNew]: DrawBeforeEntity;
@@ -125,7 +125,7 @@ export const DialogRoutes = {
   codePage: '/page/login/codePage',
 } as const;
 
-export type DialogRouteName = (typeof DialogRoutes)[keyof typeof DialogRoutes];
+type DialogRouteName = (typeof DialogRoutes)[keyof typeof DialogRoutes];
 
 /** Any name a route on the stack can carry. */
 export type AnyRouteName = RouteName | DialogRouteName;

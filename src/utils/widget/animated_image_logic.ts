@@ -169,7 +169,7 @@ function decodeWorker(): Worker | null {
 }
 
 /** Decodes a GIF in a worker, so the page's frames go on meanwhile; where there is none, on this thread. */
-export function decodeGifAway(bytes: ArrayBuffer): Promise<DecodedGif> {
+function decodeGifAway(bytes: ArrayBuffer): Promise<DecodedGif> {
   const w = decodeWorker();
   if (w === null) return decodeHere(bytes);
   lastId += 1;

@@ -1,5 +1,5 @@
 /** Gap a channel's last bullet must clear beyond its own width before the channel is free again. */
-export const channelReleaseGap = 8;
+const channelReleaseGap = 8;
 
 /** Distance a bullet has travelled, in pixels; infinite once it has finished or left the wall. */
 export type PositionOf = () => number;

@@ -4,7 +4,7 @@ import { BarrageChannels, randomInt } from './barrage_channels';
 import type { BarrageWallController } from './barrage_wall_controller';
 import s from './barrage_wall.module.css';
 
-export const barrageBaseTravelMs = 10000;
+const barrageBaseTravelMs = 10000;
 const cleanerMs = 100;
 
 export interface BarrageWallProps {

@@ -9,7 +9,7 @@ import { useOnScreen } from './use_on_screen';
 import s from './marquee_bar.module.css';
 
 /** Logical pixels per second. */
-export const marqueeSpeed = 20;
+const marqueeSpeed = 20;
 
 export interface MarqueeViewProps {
   text: string;
@@ -43,7 +43,7 @@ function TintedIcon({ url }: { url: string }) {
 }
 
 /** Copies needed so that the strip stays full while the track moves left by one copy's width. */
-export function marqueeCopies(copyWidth: number, stripWidth: number): number {
+function marqueeCopies(copyWidth: number, stripWidth: number): number {
   if (copyWidth <= 0) return 2;
   return Math.max(2, Math.ceil(stripWidth / copyWidth) + 1);
 }

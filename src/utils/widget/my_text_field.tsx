@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { cx } from './class_names';
 import s from './my_text_field.module.css';
 
-export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url';
+type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url';
 
 export interface MyTextFieldProps {
   value: string;

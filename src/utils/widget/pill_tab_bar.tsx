@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { cx } from './class_names';
 import s from './pill_tab_bar.module.css';
 
-export interface PillTab {
+interface PillTab {
   title?: string | null;
 }
 

@@ -7,7 +7,7 @@ import PullToRefresh, { type PullStatus } from 'antd-mobile/es/components/pull-t
 import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import s from './refresh_list.module.css';
 
-export const refreshDefaultWaitMs = 1000;
+const refreshDefaultWaitMs = 1000;
 
 export interface RefreshHelper {
   /** Whether the footer still asks for more. */
@@ -56,7 +56,7 @@ export interface RefreshListProps {
 }
 
 /** The app-wide look of every refreshable list: classic header and footer, 60 high, a grey icon 15 left of a grey text (refresh_list.module.css). */
-export const refreshConfig = { headHeight: 60, headerCompleteMs: 600, footerHeight: 60, color: '#999999' } as const;
+const refreshConfig = { headHeight: 60, headerCompleteMs: 600, footerHeight: 60, color: '#999999' } as const;
 
 function StatusRow({ icon, text, height }: { icon: ReactNode; text: ReactNode; height: number }) {
   return (

@@ -18,7 +18,7 @@ export interface RewardRecord {
   goodName?: string | null;
 }
 
-export const anonymousNickName = '??123xxxx5678';
+const anonymousNickName = '??123xxxx5678';
 
 export function rewardTexts(record: RewardRecord): { lead: string; goods: string } {
   return { lead: `恭喜${record.nickName ?? anonymousNickName}获得了`, goods: record.goodName ?? '' };

@@ -1,5 +1,5 @@
 /** Full turns the last digit spins before it lands. */
-export const rollTurns = 9;
+const rollTurns = 9;
 /**
  * Turns of the spinning column's strip. A spin runs over them again and again, jumping back to the first 0 each time
  * the 0 after the strip's last 9 is reached, so it shows what a strip of all its turns would show: a short strip is a

@@ -3,7 +3,7 @@ import { SP } from '@/utils/app_data';
 import { animateElement } from './animate_element';
 import s from './rotate_music_view.module.css';
 
-export const musicTurnMs = 6000;
+const musicTurnMs = 6000;
 
 /**
  * Turns the music icon counter-clockwise, one turn in 6 s, while the stored home-music setting is on;

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { SqlJsStatic } from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdDeferredWork } from '@/utils/idle';

@@ -37,7 +37,7 @@ export function sqlWhenAllowed(load: (beforeStart: () => Promise<void>) => Promi
  * Records are written in idle moments after a scroll, so a scroll through new pictures runs no database work between
  * its frames.
  */
-export function imageCache(): ImageCache {
+function imageCache(): ImageCache {
   shared ??= new ImageCache({
     store: imageCacheStore,
     loadSql: sqlWhenAllowed(loadSqlJsLazily),

@@ -9,11 +9,6 @@ export function setJsonDebugSink(sink: DebugSink): void {
   debugSink = sink;
 }
 
-/** One debug line through the sink. */
-export function jsonDebug(line: string): void {
-  debugSink(line);
-}
-
 function report(typeName: string, error: unknown): void {
   const message = error instanceof Error ? error.message : String(error);
   const stack = error instanceof Error && error.stack !== undefined ? error.stack : '';
@@ -27,7 +22,7 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** The text form of a JSON value: numbers in decimal, booleans "true"/"false", objects and arrays as JSON text. */
-export function textForm(value: unknown): string {
+function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   if (value instanceof Date) return value.toISOString();
@@ -52,7 +47,7 @@ export function parseWholeText(s: string): number | undefined {
 }
 
 /** Whole number from a text: decimal or "0x" hex, else a real truncated toward zero; undefined when neither. */
-export function parseIntText(s: string): number | undefined {
+function parseIntText(s: string): number | undefined {
   const whole = parseWholeText(s);
   if (whole !== undefined) return whole;
   const r = parseRealText(s);
@@ -61,7 +56,7 @@ export function parseIntText(s: string): number | undefined {
 }
 
 /** Real number from a text; non-finite results ("1e999") count as no number. */
-export function parseRealText(s: string): number | undefined {
+function parseRealText(s: string): number | undefined {
   if (!REAL_TEXT.test(s)) return undefined;
   const n = Number(s.trim());
   return Number.isFinite(n) ? n : undefined;

@@ -1,7 +1,5 @@
-import { convert, convertListNotNull, isJsonObject, setJsonDebugSink } from './json_coerce';
+import { convert, convertListNotNull, isJsonObject } from './json_coerce';
 import type { AnyField, AnyRecordDef, FieldKind, FieldValue } from './json_field';
-
-export { setJsonDebugSink };
 
 export type FieldsOf = Record<string, AnyField>;
 

@@ -3,17 +3,6 @@ import type { Int64 } from './json_text';
 
 export type ScalarName = 'String' | 'int' | 'int64' | 'double' | 'bool' | 'DateTime' | 'Map' | 'dynamic';
 
-export interface ScalarValueMap {
-  String: string;
-  int: number;
-  int64: Int64;
-  double: number;
-  bool: boolean;
-  DateTime: Date;
-  Map: Record<string, unknown>;
-  dynamic: unknown;
-}
-
 /** A record definition as the converter sees it (no field types). */
 export interface AnyRecordDef {
   readonly name: string;
@@ -90,10 +79,6 @@ export function bool(): Field<boolean, false>;
 export function bool(init: boolean): Field<boolean, true>;
 export function bool(init?: boolean): Field<boolean, boolean> {
   return scalar('bool', init);
-}
-
-export function dateTime(): Field<Date, false> {
-  return { kind: { t: 'scalar', name: 'DateTime' } };
 }
 
 /** A map with text keys; the default, when given, is a fresh empty map per record. */
