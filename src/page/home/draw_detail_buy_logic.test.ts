@@ -12,6 +12,7 @@ import type { DrawPayOptions, DrawPayResult } from '@/utils/pay_utils_port';
 import { registerApiStandin } from '@/testing/standin';
 import { buyAgain, buyOtherMagics, resaleRefusedMessage, rewardRecovery, runFlow, type BuyPorts } from './draw_detail_buy_logic';
 import { newDrawDetailState, type DrawDetailState, type ResultVersion } from './draw_detail_logic';
+import { purchaseFlowOf } from '@/page/shared/purchase_flow';
 
 const standin = registerApiStandin();
 
@@ -160,6 +161,20 @@ describe('resell and buy again', () => {
     expect(p.wait).toHaveBeenCalledWith(1500);
     expect(p.startDrawPay).toHaveBeenCalledWith(expect.anything(), 2, expect.objectContaining({ isDirectlyPay: true }));
     expect(opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['the page has gone', (s: DrawDetailState) => purchaseFlowOf(s).end()],
+    ['back waits for it', (s: DrawDetailState) => void purchaseFlowOf(s).settle()],
+  ])('the resale goes through but buys nothing once %s', async (_name, leave) => {
+    seedCabinet([70001]);
+    const { p, opened } = ports();
+    const s = page('v3', { times: 1 }, 1);
+    p.wait.mockImplementation(async () => leave(s));
+    await runFlow(s, () => rewardRecovery(s, p));
+    expect(standin().requests('/omcapi/magic/reward/recovery')).toHaveLength(1);
+    expect(p.startDrawPay).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
   });
 
   it.each([
