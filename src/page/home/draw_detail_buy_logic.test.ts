@@ -170,7 +170,10 @@ describe('resell and buy again', () => {
     seedCabinet([70001]);
     const { p, opened } = ports();
     const s = page('v3', { times: 1 }, 1);
-    p.wait.mockImplementation(async () => leave(s));
+    p.wait.mockImplementation(async () => {
+      leave(s);
+      return undefined;
+    });
     await runFlow(s, () => rewardRecovery(s, p));
     expect(standin().requests('/omcapi/magic/reward/recovery')).toHaveLength(1);
     expect(p.startDrawPay).not.toHaveBeenCalled();

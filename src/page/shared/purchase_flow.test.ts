@@ -112,7 +112,7 @@ describe('business ids in the hand-over', () => {
   it.each([
     ['the box page', () => drawBeforeOf(newGoodsDetailState({ boxId: '1' }, 'first'), order).businessId],
     ['the second mode\'s box page', () => handOverRecord({ boxId: '1', otherId: undefined, describe: undefined }, order).businessId],
-    ['the second mode\'s buy again', () => againRecord(newDrawBeforeEntity({ times: 1 }), box, order).businessId],
+    ['the second mode\'s buy again', () => againRecord(newDrawBeforeEntity({ times: 1, boxId: '1' }), box, order).businessId],
   ])('%s hands over %s exactly', (_name, read) => expect(read()).toBe(id));
 
   it.each([
