@@ -7,14 +7,13 @@ import { ApiPath } from '@/utils/api_paths';
 import { ApiNet } from '@/utils/api_net';
 import { SP } from '@/utils/app_data';
 import { getCanStay, postMessage, setUserBehavior } from '@/utils/export';
-import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
+import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import type { EventMessage } from '@/utils/event_bus';
 import { eventNames } from '@/utils/event_names';
 import { MultiApp } from '@/utils/multi_app';
-import type { DrawPayOptions } from '@/utils/pay_utils_port';
-import { businessIdText, buyDraws, excludeCardStep, purchaseFlowOf, singleFlightFor } from '@/page/shared/purchase_flow';
+import { businessIdText, buyDraws, directDropOptions, excludeCardStep, purchaseFlowOf, singleFlightFor } from '@/page/shared/purchase_flow';
 import { singleFlight } from '@/utils/single_flight';
 import { UserTool } from '@/utils/user_tool';
 import { readMagicAlertBuy, refreshMagicPrice, requestStayChance, type GoodsDetailState, type Redraw } from './goods_detail_logic';
@@ -87,20 +86,15 @@ async function afterOrder(state: GoodsDetailState, count: number, order: PayOrde
 async function runFlow(state: GoodsDetailState, firstCount: number, options: FlowOptions, ports: FlowPorts): Promise<void> {
   // A switch of the draw count in the payment sheet runs the flow again, agreement step included.
   const bought = await buyDraws(purchaseFlowOf(state), firstCount, async (count, switched) => {
-    const direct = SP.appSwitch.directDropSwitch === true;
-    if (direct && !(await showMagicAgreementDialog(state, ports))) {
-      showHudInfo(`您未同意${S.magic_rule}`);
-      return undefined;
-    }
     const box = state.boxDetail;
     if (!box) return undefined;
     const multiPayText = switched ? undefined : options.multiPayText;
-    const pay: DrawPayOptions = { discountType: getDiscountType(state, count), ...(multiPayText === undefined ? {} : { multiPayText }) };
-    if (direct) {
-      pay.isDirectlyPay = options.isDirectlyPay ?? false;
-      pay.isFromViewOffers = options.isFromViewOffers ?? false;
-    }
-    return { box, options: pay };
+    const pay = await directDropOptions(
+      { discountType: getDiscountType(state, count), ...(multiPayText === undefined ? {} : { multiPayText }) },
+      options,
+      () => showMagicAgreementDialog(state, ports),
+    );
+    return pay && { box, options: pay };
   });
   if (bought) await afterOrder(state, bought.count, bought.order, ports);
 }

@@ -5,11 +5,9 @@ import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { setUserBehavior } from '@/utils/export';
-import { showHudInfo } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
-import type { DrawPayOptions } from '@/utils/pay_utils_port';
-import { businessIdText, buyDraws, excludeCardStep, purchaseFlowOf } from '@/page/shared/purchase_flow';
+import { businessIdText, buyDraws, directDropOptions, excludeCardStep, purchaseFlowOf } from '@/page/shared/purchase_flow';
 import type { Goods2DetailState, Redraw } from './goods2_detail_logic';
 import { getDiscountType } from './goods2_detail_price_logic';
 
@@ -62,17 +60,10 @@ async function runPurchase(state: Goods2DetailState, count: number, o: Goods2Flo
   const bought = await buyDraws(flow, count, async (n) => {
     const box = state.box;
     if (!box) return undefined;
-    // An offer already shown prices this purchase, with or without direct drop.
-    const pay: DrawPayOptions = { discountType: getDiscountType(state, n) };
-    if (SP.appSwitch.directDropSwitch === true) {
-      if (o.isFromViewOffers !== true && !(await showMagicAgreementDialog(state, ports))) {
-        showHudInfo(`您未同意${S.magic_rule}`);
-        return undefined;
-      }
-      pay.isDirectlyPay = o.isDirectlyPay ?? false;
-      pay.isFromViewOffers = o.isFromViewOffers ?? false;
-    }
-    return { box, options: pay };
+    // An offer already shown prices this purchase, with or without direct drop; the offers' entry asks no agreement.
+    const pay = await directDropOptions({ discountType: getDiscountType(state, n) }, o,
+      async () => o.isFromViewOffers === true || showMagicAgreementDialog(state, ports));
+    return pay && { box, options: pay };
   });
   if (!bought) return;
   MirelUmengTool.event('detail_pay_finsh', { payCountType: String(bought.count) });

@@ -8,12 +8,10 @@ import { SP } from '@/utils/app_data';
 import { eventNames } from '@/utils/event_names';
 import { getCanStay, postMessage } from '@/utils/export';
 import { price } from '@/utils/extension';
-import { showHudInfo } from '@/utils/hud_store';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
-import type { DrawPayOptions } from '@/utils/pay_utils_port';
-import { businessIdText, buyDraws, excludeCardStep, purchaseFlowOf } from '@/page/shared/purchase_flow';
+import { businessIdText, buyDraws, directDropOptions, excludeCardStep, purchaseFlowOf } from '@/page/shared/purchase_flow';
 import { UserTool } from '@/utils/user_tool';
 import type { Magic3Controller, PriceObj } from './magic3_controller';
 import type { Magic3RetentionType } from './magic3_home_logic';
@@ -123,23 +121,18 @@ async function runBuy(c: Magic3Controller, r: Magic3RetentionType, count: number
       await ports.login();
       return undefined;
     }
-    const direct = SP.appSwitch.directDropSwitch === true;
     const st = c.getState();
     // Nothing to buy before the current box's detail has loaded; the purchase keeps the box it
     // started with, even if another box is picked while it runs.
     box = st.currentBoxDetail;
     if ((box.id ?? '') === '') return undefined;
     const multiPayText = switched ? undefined : o.multiPayText;
-    const pay: DrawPayOptions = { discountType: discountType(r, n, st.currentBoxId), ...(multiPayText === undefined ? {} : { multiPayText }) };
-    if (direct) {
-      if (!(await agreement(c, ports))) {
-        showHudInfo(`您未同意${S.magic_rule}`);
-        return undefined;
-      }
-      pay.isDirectlyPay = o.isDirectlyPay ?? false;
-      pay.isFromViewOffers = o.isFromViewOffers ?? false;
-    }
-    return { box, options: pay };
+    const pay = await directDropOptions(
+      { discountType: discountType(r, n, st.currentBoxId), ...(multiPayText === undefined ? {} : { multiPayText }) },
+      o,
+      () => agreement(c, ports),
+    );
+    return pay && { box, options: pay };
   });
   if (!bought) return;
   const { order, count: n } = bought;

@@ -3,7 +3,9 @@ import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import { ApiNet } from '@/utils/api_net';
 import { ApiPath } from '@/utils/api_paths';
-import { dismissHud, showHud, showHudError, useHudStore } from '@/utils/hud_store';
+import { S } from '@/generated/l10n';
+import { SP } from '@/utils/app_data';
+import { dismissHud, showHud, showHudError, showHudInfo, useHudStore } from '@/utils/hud_store';
 import { log } from '@/utils/logger';
 import { PayUtils, type DrawPayOptions, type DrawPayResult } from '@/utils/pay_utils_port';
 import { isInFlight, singleFlight } from '@/utils/single_flight';
@@ -153,6 +155,25 @@ export async function buyDraws(
     n = result.times;
     switched = true;
   }
+}
+
+/** The flags of a purchase started from a page; with direct drop they go to the orchestrator. */
+export interface DirectDropFlags {
+  isDirectlyPay?: boolean;
+  isFromViewOffers?: boolean;
+}
+
+/**
+ * With direct drop the purchase rule must be agreed to first (a refusal shows why and gives
+ * undefined) and the page's flags join the options; without it the options stay as they are.
+ */
+export async function directDropOptions(pay: DrawPayOptions, flags: DirectDropFlags, agree: () => Promise<boolean>): Promise<DrawPayOptions | undefined> {
+  if (SP.appSwitch.directDropSwitch !== true) return pay;
+  if (!(await agree())) {
+    showHudInfo(`您未同意${S.magic_rule}`);
+    return undefined;
+  }
+  return { ...pay, isDirectlyPay: flags.isDirectlyPay ?? false, isFromViewOffers: flags.isFromViewOffers ?? false };
 }
 
 /** The order's business id as text, exact also beyond 2^53. */
