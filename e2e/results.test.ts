@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { clearStandinLog, failStandin, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { apiPaths, logInThroughUi, seedUser, serverRequests, shot } from './steps';
+import { apiPaths, confirmResale, logInThroughUi, seedUser, serverRequests, shot } from './steps';
 
 setupAppHarness();
 
@@ -79,33 +79,6 @@ async function open(app: AppHandle, testId: string, tap: 'click' | 'dblclick' = 
   return result;
 }
 
-/**
- * Taps "转卖再来" and goes through its dialogs: the rare-good warning when asked, the resell dialog
- * (`atDialog` runs while it shows), the resale agreement once, then the confirmation, until it has closed.
- */
-async function confirmResale(app: AppHandle, result: Locator, atDialog?: () => Promise<unknown>): Promise<void> {
-  await result.getByTestId('result-buttons').getByRole('button', { name: /转卖再来/ }).click();
-  const resell = app.page.getByTestId('recover-now-alert');
-  const alert = (text: string) => app.page.getByTestId('normal-alert').filter({ hasText: text });
-  const warning = alert('是否确定按Tessaly购买价格转卖');
-  await Promise.race([resell.waitFor(), warning.waitFor()]);
-  if (await warning.count()) await warning.getByRole('button', { name: '我确定转卖' }).click();
-  await resell.waitFor();
-  await atDialog?.();
-  const again = resell.getByRole('button', { name: /^转卖再来一次/ });
-  await again.click();
-  const agreement = alert('您还未同意《商品转卖协议》');
-  const confirm = alert('是否确认转卖？');
-  await Promise.race([agreement.waitFor(), confirm.waitFor()]);
-  if (await agreement.count()) {
-    await agreement.getByRole('button', { name: '同意' }).click();
-    await agreement.waitFor({ state: 'detached' });
-    await again.click();
-  }
-  await confirm.getByRole('button', { name: '确定转卖' }).click();
-  await confirm.waitFor({ state: 'detached' });
-}
-
 describe('the result page V3', () => {
   it('shows the won goods, which are in the cabinet; buy again leaves one opening page; back goes to the cabinet', async () => {
     const app = await bought(1);
@@ -149,7 +122,7 @@ describe('the result page V3', () => {
     const won = await cabinet();
     expect(won).toHaveLength(5);
     await clearStandinLog();
-    await confirmResale(app, result, () => shot(app, 'result-v3-resell-dialog', moving));
+    await confirmResale(app, result.getByTestId('result-buttons').getByRole('button', { name: /转卖再来/ }), () => shot(app, 'result-v3-resell-dialog', moving));
     await app.page.getByText('转卖成功！').waitFor();
     // The next purchase starts once the HUD has gone and spends the balance again.
     const paid = won.reduce((n, c) => n + c.lotteryAmount, 0);
@@ -212,7 +185,7 @@ describe('the back key during a purchase', () => {
     const result = await open(app, 'draw-detail-v3');
     await clearStandinLog();
     await failStandin(recoveryPath, { delayMs: 3000 });
-    await confirmResale(app, result);
+    await confirmResale(app, result.getByTestId('result-buttons').getByRole('button', { name: /转卖再来/ }));
     await arrived(recoveryPath);
     await app.page.keyboard.press('Escape');
     // Back waits on the result page until the resale has answered and its flow has ended.
