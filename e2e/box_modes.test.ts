@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { clearStandinLog, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { apiPaths, openOnTabBar, pushRouteByName, restartWith, seedUser, serverRequests, shot, waitForTabBar } from './steps';
+import { apiPaths, confirmResale, openOnTabBar, pushRouteByName, restartWith, seedUser, serverRequests, shot, waitForTabBar } from './steps';
 
 setupAppHarness();
 
@@ -87,26 +87,7 @@ describe('second box mode', () => {
 
     await expect.poll(() => result.getByTestId('resell-again').isEnabled()).toBe(true);
     await clearStandinLog();
-    await result.getByTestId('resell-again').click();
-    const resell = app.page.getByTestId('recover-now-alert');
-    const alert = (text: string) => app.page.getByTestId('normal-alert').filter({ hasText: text });
-    // A rare good asks first; the resale agreement is asked for once, then the resale is confirmed.
-    const warning = alert('是否确定按Tessaly购买价格转卖');
-    await Promise.race([resell.waitFor(), warning.waitFor()]);
-    if (await warning.count()) await warning.getByRole('button', { name: '我确定转卖' }).click();
-    await resell.waitFor();
-    await shot(app, 'magic2-resell-dialog', moving);
-    const again = resell.getByRole('button', { name: /^转卖再来一次/ });
-    await again.click();
-    const agreement = alert('您还未同意《商品转卖协议》');
-    const confirm = alert('是否确认转卖？');
-    await Promise.race([agreement.waitFor(), confirm.waitFor()]);
-    if (await agreement.count()) {
-      await agreement.getByRole('button', { name: '同意' }).click();
-      await agreement.waitFor({ state: 'detached' });
-      await again.click();
-    }
-    await confirm.getByRole('button', { name: '确定转卖' }).click();
+    await confirmResale(app, result.getByTestId('resell-again'), () => shot(app, 'magic2-resell-dialog', moving));
     result = await payAndOpen(app);
     const log = serverRequests(await standinLog());
     expect(log.filter((r) => r.path === recoveryPath)).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { clearStandinLog, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { apiPaths, logInThroughUi, seedUser, serverRequests, shot } from './steps';
+import { clearStandinLog, failStandin, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
+import { apiPaths, confirmResale, logInThroughUi, seedUser, serverRequests, shot } from './steps';
 
 setupAppHarness();
 
@@ -122,26 +122,7 @@ describe('the result page V3', () => {
     const won = await cabinet();
     expect(won).toHaveLength(5);
     await clearStandinLog();
-    await result.getByTestId('result-buttons').getByRole('button', { name: /转卖再来/ }).click();
-    const resell = app.page.getByTestId('recover-now-alert');
-    const alert = (text: string) => app.page.getByTestId('normal-alert').filter({ hasText: text });
-    // A rare good asks first; the resale agreement is asked for once, then the resale is confirmed.
-    const warning = alert('是否确定按Tessaly购买价格转卖');
-    await Promise.race([resell.waitFor(), warning.waitFor()]);
-    if (await warning.count()) await warning.getByRole('button', { name: '我确定转卖' }).click();
-    await resell.waitFor();
-    await shot(app, 'result-v3-resell-dialog', moving);
-    const again = resell.getByRole('button', { name: /^转卖再来一次/ });
-    await again.click();
-    const agreement = alert('您还未同意《商品转卖协议》');
-    const confirm = alert('是否确认转卖？');
-    await Promise.race([agreement.waitFor(), confirm.waitFor()]);
-    if (await agreement.count()) {
-      await agreement.getByRole('button', { name: '同意' }).click();
-      await agreement.waitFor({ state: 'detached' });
-      await again.click();
-    }
-    await confirm.getByRole('button', { name: '确定转卖' }).click();
+    await confirmResale(app, result.getByTestId('result-buttons').getByRole('button', { name: /转卖再来/ }), () => shot(app, 'result-v3-resell-dialog', moving));
     await app.page.getByText('转卖成功！').waitFor();
     // The next purchase starts once the HUD has gone and spends the balance again.
     const paid = won.reduce((n, c) => n + c.lotteryAmount, 0);
@@ -190,5 +171,63 @@ describe('the result page V2 by its switch', () => {
     await expect.poll(() => result.getByTestId('result-buttons').textContent()).toContain('后优惠失败');
     await result.getByText('必中大奖').waitFor();
     await shot(app, 'result-v2-five', `${moving}, [data-testid="draw-detail-v2"]`);
+  });
+});
+
+/** Waits until the stand-in has received a request of this path since the log was cleared. */
+async function arrived(path: string): Promise<void> {
+  await expect.poll(async () => (await standinLog()).some((r) => r.path === path), { timeout: 10_000 }).toBe(true);
+}
+
+describe('the back key during a purchase', () => {
+  it('back during a slow resale of "转卖再来" waits for it, buys nothing and opens one cabinet page', async () => {
+    const app = await bought(1, { resaleAgainSwitch: true });
+    const result = await open(app, 'draw-detail-v3');
+    await clearStandinLog();
+    await failStandin(recoveryPath, { delayMs: 3000 });
+    await confirmResale(app, result.getByTestId('result-buttons').getByRole('button', { name: /转卖再来/ }));
+    await arrived(recoveryPath);
+    await app.page.keyboard.press('Escape');
+    // Back waits on the result page until the resale has answered and its flow has ended.
+    await app.page.getByText('转卖成功！').waitFor();
+    expect(await app.page.locator(cabinetRoute).count()).toBe(0);
+    await app.page.locator(cabinetRoute).waitFor();
+    await app.page.locator(resultRoute).waitFor({ state: 'detached' });
+    expect(await app.page.locator(cabinetRoute).count()).toBe(1);
+    expect(await app.page.locator(drawBeforeRoute).count()).toBe(0);
+    expect(await app.page.getByTestId('pay-method-sheet').count()).toBe(0);
+    const log = serverRequests(await standinLog());
+    expect(log.filter((r) => r.path === recoveryPath)).toHaveLength(1);
+    expect(log.filter((r) => r.path === createPath)).toEqual([]);
+    await shot(app, 'result-back-during-resale');
+  });
+
+  it('back during a slow order creation on the box page waits for it; paying opens the opening page over the box page', async () => {
+    await setStandinState({ switches: {} });
+    const app = await logInThroughUi({ magicBalance: 0, consumeMagicBalance: 0, coupons: [] }, { draw: { seed: 11 } });
+    await app.page.evaluate(() => window.__openDeepLink?.('zolven://open?boxid=1'));
+    const box = app.page.locator(boxRoute);
+    await box.locator('[data-testid="goods-detail"][data-state="loaded"]').waitFor();
+    await box.getByTestId('pay-button-single').click({ force: true });
+    const sheet = app.page.getByTestId('pay-method-sheet');
+    await sheet.getByText('微信支付').waitFor();
+    await sheet.getByTestId('pay-button').click();
+    const alert = app.page.getByTestId('normal-alert');
+    await alert.getByRole('button', { name: '同意' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await clearStandinLog();
+    await failStandin(createPath, { delayMs: 3000 });
+    await sheet.getByTestId('pay-button').click();
+    await arrived(createPath);
+    await app.page.keyboard.press('Escape');
+    // The payment goes on over the box page, and back starts nothing of its own meanwhile.
+    await app.page.getByTestId('payment-sim-sheet').waitFor();
+    expect([await box.count(), await app.page.getByTestId('retention-alert').count()]).toEqual([1, 0]);
+    await payIfAsked(app);
+    await app.page.locator(drawBeforeRoute).getByTestId('opening-page').waitFor();
+    expect(await app.page.getByTestId('retention-alert').count()).toBe(0);
+    expect(await box.count()).toBe(1);
+    expect(await app.page.locator(drawBeforeRoute).count()).toBe(1);
+    expect(serverRequests(await standinLog()).filter((r) => r.path === createPath)).toHaveLength(1);
   });
 });

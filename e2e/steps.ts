@@ -260,3 +260,31 @@ export async function pullDown(page: Page, target: Locator): Promise<void> {
   await touch('touchEnd', y0 + 240);
   await cdp.detach();
 }
+
+/**
+ * Taps a resell-and-buy-again button and goes through its dialogs: the rare-good warning when asked,
+ * the resell dialog (`atDialog` runs while it shows), the resale agreement once, then the
+ * confirmation, until it has closed.
+ */
+export async function confirmResale(app: AppHandle, button: Locator, atDialog?: () => Promise<unknown>): Promise<void> {
+  await button.click();
+  const resell = app.page.getByTestId('recover-now-alert');
+  const alert = (text: string) => app.page.getByTestId('normal-alert').filter({ hasText: text });
+  const warning = alert('是否确定按Tessaly购买价格转卖');
+  await Promise.race([resell.waitFor(), warning.waitFor()]);
+  if (await warning.count()) await warning.getByRole('button', { name: '我确定转卖' }).click();
+  await resell.waitFor();
+  await atDialog?.();
+  const again = resell.getByRole('button', { name: /^转卖再来一次/ });
+  await again.click();
+  const agreement = alert('您还未同意《商品转卖协议》');
+  const confirm = alert('是否确认转卖？');
+  await Promise.race([agreement.waitFor(), confirm.waitFor()]);
+  if (await agreement.count()) {
+    await agreement.getByRole('button', { name: '同意' }).click();
+    await agreement.waitFor({ state: 'detached' });
+    await again.click();
+  }
+  await confirm.getByRole('button', { name: '确定转卖' }).click();
+  await confirm.waitFor({ state: 'detached' });
+}

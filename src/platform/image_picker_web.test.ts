@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubObjectUrls } from '@/testing/object_url_stub';
 import { ImagePicker, pickedMaxBytes } from './image_picker';

@@ -13,6 +13,7 @@ import type { DrawPayOptions, DrawPayResult } from '@/utils/pay_utils_port';
 import { registerApiStandin } from '@/testing/standin';
 import { buyAgain, buyOtherMagics, resaleRefusedMessage, rewardRecovery, runFlow, type BuyPorts } from './draw_detail_buy_logic';
 import { newDrawDetailState, type DrawDetailState, type ResultVersion } from './draw_detail_logic';
+import { purchaseFlowOf } from '@/page/shared/purchase_flow';
 
 const standin = registerApiStandin();
 
@@ -58,12 +59,12 @@ describe('buy again', () => {
     expect(opened).toEqual([expect.objectContaining({ times: 1, boxId: '1', businessId: 'B9', freeBuyAmount: 1.5, chance: 1, fromDetail: false })]);
   });
 
-  it.each([
-    ['no order for one draw', 1, false],
-    ['a cancelled count switch', 1, { kind: 'switchPurchaseTimes', times: 5 }],
-    ['no order for five without an offer', 5, undefined],
-  ] as const)('%s ends quietly: no exclusion check, no page', async (_name, count, answer) => {
-    const { p, opened } = ports(() => answer);
+  it.each<[string, number, DrawPayResult[]]>([
+    ['no order for one draw', 1, [false]],
+    ['a count switch, then a cancelled sheet', 1, [{ kind: 'switchPurchaseTimes', times: 5 }, false]],
+    ['no order for five without an offer', 5, [undefined]],
+  ])('%s ends quietly: no exclusion check, no page', async (_name, count, answers) => {
+    const { p, opened } = ports(() => answers.shift());
     await buyAgain(page('v3'), count, {}, p);
     expect(p.showRetentionAlert).not.toHaveBeenCalled();
     expect(excludeAsked()).toBe(0);
@@ -82,6 +83,7 @@ describe('buy again', () => {
     const s = page('v3');
     const first = runFlow(s, () => buyAgain(s, 1, {}, p));
     const second = runFlow(s, () => buyAgain(s, 5, {}, p));
+    await vi.waitFor(() => expect(p.startDrawPay).toHaveBeenCalled());
     release(order());
     await Promise.all([first, second]);
     expect(p.startDrawPay).toHaveBeenCalledTimes(1);
@@ -172,6 +174,23 @@ describe('resell and buy again', () => {
   });
 
   it.each([
+    ['the page has gone', (s: DrawDetailState) => purchaseFlowOf(s).end()],
+    ['back waits for it', (s: DrawDetailState) => void purchaseFlowOf(s).settle()],
+  ])('the resale goes through but buys nothing once %s', async (_name, leave) => {
+    seedCabinet([70001]);
+    const { p, opened } = ports();
+    const s = page('v3', { times: 1 }, 1);
+    p.wait.mockImplementation(async () => {
+      leave(s);
+      return undefined;
+    });
+    await runFlow(s, () => rewardRecovery(s, p));
+    expect(standin().requests('/omcapi/magic/reward/recovery')).toHaveLength(1);
+    expect(p.startDrawPay).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
     ['a cancelled dialog', () => undefined, [70001], false],
     ['a refused resale', () => 0, [], true],
   ])('%s buys nothing', async (_name, answer, cabinet, error) => {
@@ -200,14 +219,14 @@ describe('resell and buy again', () => {
 describe('another box', () => {
   it('buys one draw of it and opens its opening', async () => {
     const { p, opened } = ports();
-    await buyOtherMagics('3', p);
+    await buyOtherMagics(page('v3'), '3', p);
     expect(p.startDrawPay).toHaveBeenCalledWith(expect.objectContaining({ id: '3' }), 1, { isDirectlyPay: true });
     expect(opened).toEqual([expect.objectContaining({ times: 1, boxId: '3', businessId: 'B9', fromDetail: false })]);
   });
 
   it('buys nothing for a box that does not load', async () => {
     const { p } = ports();
-    await buyOtherMagics('nope', p);
+    await buyOtherMagics(page('v3'), 'nope', p);
     expect(p.startDrawPay).not.toHaveBeenCalled();
     expect(useHudStore.getState().kind).toBe('error');
   });

@@ -2,7 +2,6 @@
 import { boxDetailEntityFromJson, boxDetailEntityToJson, type BoxDetailEntity } from '@/entity/box_detail_entity';
 import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { MyBoxList } from '@/entity/my_box_entity';
-import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { S } from '@/generated/l10n';
 import { ApiNet } from '@/utils/http/api_net';
@@ -10,12 +9,11 @@ import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
 import { eventNames } from '@/utils/event_names';
 import { getCanStay, postMessage } from '@/utils/export';
-import { dismissHud, hudMessageMs, showHud, showHudError, showHudSuccess } from '@/utils/hud_store';
-import { log } from '@/utils/logger';
+import { hudMessageMs, showHudError, showHudSuccess } from '@/utils/hud_store';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import type { DrawPayOptions, DrawPayResult } from '@/utils/pay_utils_port';
-import { isInFlight, singleFlight } from '@/utils/single_flight';
+import { businessIdText, buyDraws, excludeCardStep, purchaseFlowOf, type DrawOrder } from '@/page/shared/purchase_flow';
 import { paidTotal, requestStayChance, resaleIds, resaleItems, type DrawDetailState } from './draw_detail_logic';
 
 /** What the purchases need of the app: the orchestrator, the dialogs, the opening page and a timer. */
@@ -32,43 +30,19 @@ export interface BuyPorts {
   wait(ms: number): Promise<void>;
 }
 
-let pageSeq = 0;
-const flightKeys = new WeakMap<DrawDetailState, string>();
-
-function flightKey(state: DrawDetailState): string {
-  let key = flightKeys.get(state);
-  if (key === undefined) {
-    pageSeq += 1;
-    key = `drawDetailBuy#${pageSeq}`;
-    flightKeys.set(state, key);
-  }
-  return key;
-}
-
 /** A purchase of this page is under way; taps start nothing until it ends. */
-export const isBuying = (state: DrawDetailState): boolean => isInFlight(flightKey(state));
+export const isBuying = (state: DrawDetailState): boolean => purchaseFlowOf(state).busy;
 
 /** Runs one flow of the page unless one runs already (then the tap is ignored). */
 export function runFlow(state: DrawDetailState, flow: () => Promise<void>): Promise<void> {
   if (isBuying(state)) return Promise.resolve();
-  return singleFlight(flightKey(state), flow);
+  return purchaseFlowOf(state).start(flow);
 }
 
-const businessIdOf = (order: PayOrderEntity): string | undefined => {
-  const id: unknown = order.businessId;
-  return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : undefined;
-};
-
-/** The exclusion-card step: its failure shows the error HUD and the purchase goes on. */
-async function excludeCardStep(ports: BuyPorts): Promise<void> {
-  showHud();
-  try {
-    const answer = await ApiNet.request(ApiPath.magicGetUserExcludeCard);
-    dismissHud();
-    if (answer.data === true) await ports.showExcludeCardNotice();
-  } catch (e) {
-    showHudError(e);
-  }
+/** The opening page of an order, unless the page has gone meanwhile. */
+async function openOrder(state: DrawDetailState, ports: BuyPorts, record: DrawBeforeEntity): Promise<void> {
+  await excludeCardStep(() => ports.showExcludeCardNotice());
+  if (!purchaseFlowOf(state).gone) ports.openDrawBefore(record);
 }
 
 /** 1 when a retention offer already shown applies to a purchase of one or five draws, else 0. */
@@ -123,30 +97,36 @@ export async function buyAgain(state: DrawDetailState, count: number, opts: BuyO
   }
   const box = opts.boxDetail ?? state.box;
   if (!box) return;
-  if (!Number.isInteger(count) || count < 1) {
-    log(`no purchase of ${count} draws`);
-    return;
-  }
   const chance = opts.chance ?? 0;
-  const discountType = v3 ? opts.discountType ?? 0 : discountTypeOf(state, count, box.id);
-  const pay: DrawPayOptions = v3 ? { chance, discountType, isDirectlyPay: true } : { discountType, isDirectlyPay: true };
-  const result = await ports.startDrawPay(box, count, pay);
-  if (result && result.kind === 'order') {
-    if (count === 1) MirelUmengTool.detail_recovery_clickAgain_payFinish();
-    else if (count === 5 && (v3 ? discountType === 1 : discountTypeOf(state, count, box.id) === 1)) MirelUmengTool.five_times_wanhui_popup_pay_ok();
-    if (v3) MirelSensorsTool.kaiheBuyAgainSuccess(boxId, count);
-    await excludeCardStep(ports);
-    ports.openDrawBefore(newDrawBeforeEntity({
-      times: count,
+  let discountType = 0;
+  // A hidden sheet that stopped itself is no dismissal: it brings no retention offer.
+  let stopped = false;
+  const bought = await buyDraws(purchaseFlowOf(state), count, (n, switched) => {
+    // The offer's discount type belongs to the count it was given for.
+    discountType = v3 && !switched ? opts.discountType ?? 0 : discountTypeOf(state, n, box.id);
+    return { box, options: v3 ? { chance, discountType, isDirectlyPay: true } : { discountType, isDirectlyPay: true } };
+  }, async (b, n, o) => {
+    const result = await ports.startDrawPay(b, n, o);
+    if (result && result.kind === 'stopped') stopped = true;
+    return result;
+  });
+  if (bought) {
+    const n = bought.count;
+    if (n === 1) MirelUmengTool.detail_recovery_clickAgain_payFinish();
+    else if (n === 5 && discountType === 1) MirelUmengTool.five_times_wanhui_popup_pay_ok();
+    if (v3) MirelSensorsTool.kaiheBuyAgainSuccess(boxId, n);
+    await openOrder(state, ports, newDrawBeforeEntity({
+      times: n,
       boxId: state.box?.id ?? box.id ?? '',
-      businessId: businessIdOf(result.order),
-      freeBuyAmount: result.order.freeBuyAmount,
+      businessId: businessIdText(bought.order),
+      freeBuyAmount: bought.order.freeBuyAmount,
       ...(v3 ? { chance } : {}),
       fromDetail: false,
     }));
     return;
   }
-  if (count !== 5 || (result && result.kind === 'stopped')) return;
+  if (!purchaseFlowOf(state).mayOrder) return;
+  if (count !== 5 || stopped) return;
   const took = await triggerMultiTimesRetention(state, ports);
   await requestStayChance(state, 5);
   ports.redraw();
@@ -188,24 +168,22 @@ export async function rewardRecovery(state: DrawDetailState, ports: BuyPorts): P
 export const resaleRefusedMessage = '该商品暂不支持转卖';
 
 /** Buys one draw of another box from the list and opens its opening. */
-export async function buyOtherMagics(boxId: string, ports: BuyPorts): Promise<void> {
-  let box: BoxDetailEntity | undefined;
-  let result: DrawPayResult;
+export async function buyOtherMagics(state: DrawDetailState, boxId: string, ports: BuyPorts): Promise<void> {
+  let bought: DrawOrder | undefined;
   try {
-    box = await ApiNet.go(ApiPath.mysteryGetBoxById, boxDetailEntityFromJson, { id: boxId });
+    const box = await ApiNet.go(ApiPath.mysteryGetBoxById, boxDetailEntityFromJson, { id: boxId });
     if (!box || box.id === undefined) return;
-    result = await ports.startDrawPay(box, 1, { isDirectlyPay: true });
+    bought = await buyDraws(purchaseFlowOf(state), 1, () => ({ box, options: { isDirectlyPay: true } }), ports.startDrawPay);
   } catch (e) {
     showHudError(e);
     return;
   }
-  if (!result || result.kind !== 'order') return;
-  await excludeCardStep(ports);
-  ports.openDrawBefore(newDrawBeforeEntity({
-    times: 1,
+  if (!bought) return;
+  await openOrder(state, ports, newDrawBeforeEntity({
+    times: bought.count,
     boxId,
-    businessId: businessIdOf(result.order),
-    freeBuyAmount: result.order.freeBuyAmount,
+    businessId: businessIdText(bought.order),
+    freeBuyAmount: bought.order.freeBuyAmount,
     fromDetail: false,
   }));
 }

@@ -6,7 +6,6 @@ import { switchEntityFromJson } from '@/entity/switch_entity';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
-import { CustomNavigatorObserver } from '@/utils/navigator/custom_navigator_observer';
 import { nav } from '@/utils/navigator/navigator';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
 import { Routes, type RouteName } from '@/utils/navigator/router_table';
@@ -41,7 +40,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   nav.reset();
-  CustomNavigatorObserver.instance.routeNames.splice(0);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -58,12 +56,11 @@ const record = (init: Partial<DrawBeforeEntity> = {}): DrawBeforeEntity => newDr
   times: 1, boxId: '1', businessId: 'B1', rewardIdList: [{ ...newDrawResultEntity(), id: '70001', goodName: '星空帆布袋', lotteryAmount: 10 }], ...init,
 });
 
-/** Opens the routes with their names listed as the navigator observer keeps them. */
+/** Opens the routes in order. */
 async function openStack(names: RouteName[], r: DrawBeforeEntity): Promise<void> {
   render(<NavigatorView />);
   for (const n of names) {
     void nav.push(n, n === Routes.drawDetail ? r : undefined);
-    CustomNavigatorObserver.instance.routeNames.push(n);
   }
   await settle();
 }
@@ -100,7 +97,6 @@ describe('leaving a result page', () => {
   it('with no page to keep, back goes to the cabinet above the tab bar, never to an empty stack', async () => {
     page = DrawDetailPageV3;
     await openStack([Routes.tabBar, ...draw], record());
-    CustomNavigatorObserver.instance.routeNames.splice(0, 1);
     await act(async () => {
       await nav.handleBackKey();
     });

@@ -13,6 +13,7 @@ import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { FakeResizeObserver } from '@/testing/resize_observer_fake';
 import { registerApiStandin } from '@/testing/standin';
 import { Api } from '@/utils/http/api';
+import { popupHold } from '@/utils/check_alert';
 import { GoodsDetailPage } from './goods_detail_page';
 import { until } from '@/testing/until';
 
@@ -124,5 +125,59 @@ describe('GoodsDetailPage visit report', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(reports().map((r) => r.body)).toEqual([{ behaviorType: 3, tag: '访问盒子详情', boxId: id }]);
+  });
+});
+
+describe('GoodsDetailPage start', () => {
+  afterEach(() => {
+    popupHold.isNeedStopShowAlert = false;
+  });
+
+  it.each([
+    [true, [Routes.tabBar, Routes.goodsDetail]],
+    [false, [Routes.tabBar, Routes.goodsDetail, Routes.cabinet]],
+  ])('with the deep-link popup hold %s, the start leaves the routes %j', async (hold, want) => {
+    popupHold.isNeedStopShowAlert = hold;
+    render(<NavigatorView initialRoute={Routes.tabBar} />);
+    await act(async () => {
+      void nav.push(Routes.goodsDetail, '1');
+      void nav.push(Routes.cabinet, 0);
+    });
+    await until(() => state() === 'loaded' || state() === 'failed');
+    await until(() => nav.stack().length === want.length);
+    expect(nav.stack().map((r) => r.name)).toEqual(want);
+  });
+});
+
+describe('GoodsDetailPage back during a purchase', () => {
+  it.each([
+    ['an order', true, [Routes.tabBar, Routes.goodsDetail, Routes.drawBeforeNew]],
+    ['no order', false, [Routes.tabBar]],
+  ])('back waits for it; with %s it ends on the routes it leads to', async (_name, withOrder, want) => {
+    // The retention offer has been shown: back goes straight on to the page's popups.
+    SP.putStayChance('1');
+    let answer: (r: Awaited<ReturnType<PayUtilsPort['startDrawPay']>>) => void = () => undefined;
+    startDrawPay.mockImplementation(() => new Promise((r) => {
+      answer = r;
+    }));
+    await openBox('1');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('pay-button-five'));
+    });
+    await until(() => startDrawPay.mock.calls.length === 1);
+    let backDone = false;
+    void nav.handleBackKey().then(() => {
+      backDone = true;
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect([backDone, nav.stack().map((r) => r.name)]).toEqual([false, [Routes.tabBar, Routes.goodsDetail]]);
+    await act(async () => {
+      answer(withOrder ? { kind: 'order', order: payOrderEntityFromJson({ orderId: 'o1', businessId: 1, count: 5 }) } : false);
+    });
+    await until(() => backDone);
+    await until(() => nav.stack().length === want.length);
+    expect(nav.stack().map((r) => r.name)).toEqual(want);
   });
 });

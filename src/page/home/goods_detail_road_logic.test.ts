@@ -18,7 +18,7 @@ import { registerApiStandin } from '@/testing/standin';
 import { newGoodsDetailState, type GoodsDetailState } from './goods_detail_logic';
 import {
   claimExcludeCard, getDiscountType, gotoPayAndNext, isBuying, onBack, onGoodsDetailEvent, onMagicAlertBuy, tapPayButton,
-  type ExcludeCardPorts, type RoadPorts,
+  type ExcludeCardPorts, type FlowPorts,
 } from './goods_detail_road_logic';
 
 const standin = registerApiStandin();
@@ -56,7 +56,7 @@ function page(arg: unknown = { boxId: '1', fromWhere: 'home', otherid: 'o', desc
   return state;
 }
 
-function fakePorts(over: Partial<RoadPorts> = {}): RoadPorts {
+function fakePorts(over: Partial<FlowPorts> = {}): FlowPorts {
   return {
     redraw: vi.fn(),
     askAgreement: vi.fn(async () => true),
@@ -188,7 +188,7 @@ describe('after the order', () => {
     expect(ports.openDrawBefore).toHaveBeenCalledWith(expect.objectContaining({ times: 5 }));
   });
 
-  it.each<[DrawPayResult]>([[false], [undefined], [{ kind: 'switchPurchaseTimes', times: 'x' }]])('ends silently on %j', async (result) => {
+  it.each<[DrawPayResult]>([[false], [undefined]])('ends silently on %j', async (result) => {
     startDrawPay.mockResolvedValueOnce(result);
     const ports = fakePorts();
     await gotoPayAndNext(page(), 1, {}, ports);

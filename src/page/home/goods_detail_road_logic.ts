@@ -1,4 +1,4 @@
-/** The purchase road of a box detail page, its agreement step, the retention offer and the back key. */
+/** The purchase flow of a box detail page, its agreement step, the retention offer and the back key. */
 import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
@@ -7,21 +7,20 @@ import { ApiPath } from '@/utils/http/api_paths';
 import { ApiNet } from '@/utils/http/api_net';
 import { SP } from '@/utils/app_data';
 import { getCanStay, postMessage, setUserBehavior } from '@/utils/export';
-import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
-import { log } from '@/utils/logger';
+import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import type { EventMessage } from '@/utils/event_bus';
 import { eventNames } from '@/utils/event_names';
 import { MultiApp } from '@/utils/multi_app';
-import { PayUtils, type DrawPayOptions } from '@/utils/pay_utils_port';
-import { isInFlight, singleFlight } from '@/utils/single_flight';
+import { businessIdText, buyDraws, directDropOptions, excludeCardStep, purchaseFlowOf, singleFlightFor } from '@/page/shared/purchase_flow';
+import { singleFlight } from '@/utils/single_flight';
 import { UserTool } from '@/utils/user_tool';
 import { readMagicAlertBuy, refreshMagicPrice, requestStayChance, type GoodsDetailState, type Redraw } from './goods_detail_logic';
 import type { PayButtonView } from './goods_detail_price_logic';
 
-/** What the road needs of the page: its dialogs and the opening page. */
-export interface RoadPorts {
+/** What the flow needs of the page: its dialogs and the opening page. */
+export interface FlowPorts {
   redraw: Redraw;
   /** The agreement dialog (texts from `agreementAlertTexts`); true when the user agreed. */
   askAgreement(): Promise<boolean | undefined>;
@@ -35,7 +34,7 @@ export interface RoadPorts {
   checkAlert(position: string, boxId: string | undefined): Promise<boolean>;
 }
 
-export interface RoadOptions {
+export interface FlowOptions {
   isDirectlyPay?: boolean;
   isFromViewOffers?: boolean;
   multiPayText?: string | undefined;
@@ -51,7 +50,7 @@ export function getDiscountType(state: GoodsDetailState, count: number): 0 | 1 {
 }
 
 /** True when the agreement counts as accepted, already or now; agreeing stores it. */
-export async function showMagicAgreementDialog(state: GoodsDetailState, ports: RoadPorts): Promise<boolean> {
+export async function showMagicAgreementDialog(state: GoodsDetailState, ports: FlowPorts): Promise<boolean> {
   if (state.hasPayAccept) return true;
   if ((await ports.askAgreement()) !== true) return false;
   state.hasPayAccept = true;
@@ -62,11 +61,10 @@ export async function showMagicAgreementDialog(state: GoodsDetailState, ports: R
 
 /** The hand-over record of a created order; fields not named stay unset. */
 export function drawBeforeOf(state: GoodsDetailState, order: PayOrderEntity): DrawBeforeEntity {
-  const businessId: unknown = order.businessId;
   return newDrawBeforeEntity({
     times: order.count ?? 1,
     boxId: state.boxDetail?.id ?? '',
-    businessId: typeof businessId === 'string' ? businessId : typeof businessId === 'number' ? String(businessId) : undefined,
+    businessId: businessIdText(order),
     otherId: state.otherid,
     describe: state.describe,
     freeBuyAmount: order.freeBuyAmount,
@@ -74,89 +72,44 @@ export function drawBeforeOf(state: GoodsDetailState, order: PayOrderEntity): Dr
   });
 }
 
-async function afterOrder(state: GoodsDetailState, count: number, order: PayOrderEntity, ports: RoadPorts): Promise<void> {
+async function afterOrder(state: GoodsDetailState, count: number, order: PayOrderEntity, ports: FlowPorts): Promise<void> {
   const boxId = state.boxDetail?.id ?? '';
   MirelUmengTool.detail_pay_finsh(String(count));
   MirelSensorsTool.goodsDetailPaySuccess(boxId, count, state.fromWhere);
   if (count === 1) MirelSensorsTool.goodsDetailSinglePaySuccess(boxId, state.fromWhere);
   else MirelSensorsTool.goodsDetailMultiPaySuccess(boxId, count, state.fromWhere);
   postMessage(eventNames.drawPayResult);
-  showHud();
-  try {
-    const answer = await ApiNet.request(ApiPath.magicGetUserExcludeCard);
-    dismissHud();
-    if (answer.data === true) await ports.showExcludeCardNotice();
-  } catch (e) {
-    showHudError(e);
-  }
-  ports.openDrawBefore(drawBeforeOf(state, order));
+  await excludeCardStep(() => ports.showExcludeCardNotice());
+  if (!purchaseFlowOf(state).gone) ports.openDrawBefore(drawBeforeOf(state, order));
 }
 
-/** A count the sheet asked to switch to: a whole number of at least one draw. */
-function switchedCount(times: unknown): number | undefined {
-  const n = typeof times === 'number' ? times : typeof times === 'string' ? Number(times) : Number.NaN;
-  return Number.isInteger(n) && n >= 1 ? n : undefined;
-}
-
-async function runRoad(state: GoodsDetailState, firstCount: number, firstOptions: RoadOptions, ports: RoadPorts): Promise<void> {
-  let count = firstCount;
-  let options = firstOptions;
-  // A switch of the draw count in the payment sheet runs the road again, agreement step included.
-  for (;;) {
-    if (!Number.isInteger(count) || count < 1) {
-      log(`no purchase of ${count} draws`);
-      return;
-    }
-    const direct = SP.appSwitch.directDropSwitch === true;
-    if (direct && !(await showMagicAgreementDialog(state, ports))) {
-      showHudInfo(`您未同意${S.magic_rule}`);
-      return;
-    }
+async function runFlow(state: GoodsDetailState, firstCount: number, options: FlowOptions, ports: FlowPorts): Promise<void> {
+  // A switch of the draw count in the payment sheet runs the flow again, agreement step included.
+  const bought = await buyDraws(purchaseFlowOf(state), firstCount, async (count, switched) => {
     const box = state.boxDetail;
-    if (!box) return;
-    const pay: DrawPayOptions = { discountType: getDiscountType(state, count), ...(options.multiPayText === undefined ? {} : { multiPayText: options.multiPayText }) };
-    if (direct) {
-      pay.isDirectlyPay = options.isDirectlyPay ?? false;
-      pay.isFromViewOffers = options.isFromViewOffers ?? false;
-    }
-    const result = await PayUtils.startDrawPay(box, count, pay);
-    if (result && result.kind === 'order') {
-      await afterOrder(state, count, result.order, ports);
-      return;
-    }
-    if (!result || result.kind !== 'switchPurchaseTimes') return;
-    const next = switchedCount(result.times);
-    if (next === undefined) return;
-    count = next;
-    options = { isDirectlyPay: options.isDirectlyPay ?? false, isFromViewOffers: options.isFromViewOffers ?? false };
-  }
+    if (!box) return undefined;
+    const multiPayText = switched ? undefined : options.multiPayText;
+    const pay = await directDropOptions(
+      { discountType: getDiscountType(state, count), ...(multiPayText === undefined ? {} : { multiPayText }) },
+      options,
+      () => showMagicAgreementDialog(state, ports),
+    );
+    return pay && { box, options: pay };
+  });
+  if (bought) await afterOrder(state, bought.count, bought.order, ports);
 }
 
-let pageSeq = 0;
-const roadKeys = new WeakMap<GoodsDetailState, string>();
-
-/** The single-flight key of one page's purchases. */
-function roadKey(state: GoodsDetailState): string {
-  let key = roadKeys.get(state);
-  if (key === undefined) {
-    pageSeq += 1;
-    key = `goodsDetailRoad#${pageSeq}`;
-    roadKeys.set(state, key);
-  }
-  return key;
-}
-
-/** A purchase road of this page is running; taps and "magicAlertBuy" start nothing meanwhile. */
-export const isBuying = (state: GoodsDetailState): boolean => isInFlight(roadKey(state));
+/** A purchase flow of this page is running; taps and "magicAlertBuy" start nothing meanwhile. */
+export const isBuying = (state: GoodsDetailState): boolean => purchaseFlowOf(state).busy;
 
 /**
- * The purchase road: agreement (with direct drop), the orchestrator, then the reports, the exclusion
+ * The purchase flow: agreement (with direct drop), the orchestrator, then the reports, the exclusion
  * card notice and the opening page. While one runs on this page a second call joins it and starts nothing.
  */
-export function gotoPayAndNext(state: GoodsDetailState, count: number, options: RoadOptions, ports: RoadPorts): Promise<void> {
-  return singleFlight(roadKey(state), async () => {
+export function gotoPayAndNext(state: GoodsDetailState, count: number, options: FlowOptions, ports: FlowPorts): Promise<void> {
+  return purchaseFlowOf(state).start(async () => {
     try {
-      await runRoad(state, count, options, ports);
+      await runFlow(state, count, options, ports);
     } finally {
       // The payment sheet may have taken the agreement; the bottom bar's tick follows it.
       if (!state.hasPayAccept && SP.hasPayAccept) {
@@ -167,8 +120,8 @@ export function gotoPayAndNext(state: GoodsDetailState, count: number, options: 
   });
 }
 
-/** A tap on a purchase button of the bottom bar: its reports, then the road (nothing while a road runs). */
-export function tapPayButton(state: GoodsDetailState, view: PayButtonView, ports: RoadPorts): Promise<void> {
+/** A tap on a purchase button of the bottom bar: its reports, then the flow (nothing while one runs). */
+export function tapPayButton(state: GoodsDetailState, view: PayButtonView, ports: FlowPorts): Promise<void> {
   if (isBuying(state)) return Promise.resolve();
   const boxId = state.boxDetail?.id ?? '';
   switch (view.kind) {
@@ -193,7 +146,7 @@ export function tapPayButton(state: GoodsDetailState, view: PayButtonView, ports
 }
 
 /** "magicAlertBuy" (the page's hook lets only the top-most box page act on it). */
-export function onMagicAlertBuy(state: GoodsDetailState, value: unknown, ports: RoadPorts): Promise<void> {
+export function onMagicAlertBuy(state: GoodsDetailState, value: unknown, ports: FlowPorts): Promise<void> {
   const buy = readMagicAlertBuy(value);
   if (!buy || isBuying(state)) return Promise.resolve();
   void setUserBehavior(4, { tag: buy.tag, ...(state.boxDetail?.id === undefined ? {} : { boxId: state.boxDetail.id }) });
@@ -208,7 +161,7 @@ const onceOfferDue = (state: GoodsDetailState): boolean =>
  * Shows the single-draw retention offer when it may be shown; it is marked as shown whatever the
  * answer. True when the user chose to buy (a one-draw purchase has been started).
  */
-export async function triggerRetentionDialog(state: GoodsDetailState, ports: RoadPorts): Promise<boolean> {
+export async function triggerRetentionDialog(state: GoodsDetailState, ports: FlowPorts): Promise<boolean> {
   if (!onceOfferDue(state)) return false;
   MirelUmengTool.wanhui_popup_show();
   MirelSensorsTool.onceRetentionDialogShow();
@@ -224,7 +177,7 @@ export async function triggerRetentionDialog(state: GoodsDetailState, ports: Roa
  * The back key: the retention offer once, else the "boxdetails" popups once per run. True lets the
  * page close.
  */
-export async function onBack(state: GoodsDetailState, ports: RoadPorts): Promise<boolean> {
+export async function onBack(state: GoodsDetailState, ports: FlowPorts): Promise<boolean> {
   if (onceOfferDue(state) && state.boxButton?.buttonStatus !== 1) {
     if (await triggerRetentionDialog(state, ports)) {
       await requestStayChance(state, 1, ports.redraw);
@@ -251,7 +204,7 @@ export interface ExcludeCardPorts {
  * (a second tap while one runs joins it). True when the card was granted.
  */
 export function claimExcludeCard(state: GoodsDetailState, ports: ExcludeCardPorts): Promise<boolean> {
-  return singleFlight(`${roadKey(state)}:excludeCard`, async () => {
+  return singleFlight(`${singleFlightFor(state)}:excludeCard`, async () => {
     if (!UserTool.isLogin() && !(await ports.login())) return false;
     MirelUmengTool.detail_iconClick_ExcludeCard();
     if ((await ports.share(state.boxDetail?.id ?? '')) !== true) return false;
@@ -272,7 +225,7 @@ export function claimExcludeCard(state: GoodsDetailState, ports: ExcludeCardPort
  * The page's events: "magicAlertBuy" buys on the top-most box page only (so one popup buys once),
  * "refreshMagicPrice" reloads the button and the offers on every open box page; others are ignored.
  */
-export function onGoodsDetailEvent(state: GoodsDetailState, event: EventMessage, isTopPage: boolean, ports: RoadPorts): Promise<void> {
+export function onGoodsDetailEvent(state: GoodsDetailState, event: EventMessage, isTopPage: boolean, ports: FlowPorts): Promise<void> {
   if (event.name === eventNames.magicAlertBuy) return isTopPage ? onMagicAlertBuy(state, event.value, ports) : Promise.resolve();
   if (event.name === eventNames.refreshMagicPrice) return refreshMagicPrice(state, ports.redraw);
   return Promise.resolve();

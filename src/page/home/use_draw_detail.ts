@@ -6,14 +6,16 @@ import { S } from '@/generated/l10n';
 import { afterNextFrame } from '@/utils/after_next_frame';
 import { SP } from '@/utils/app_data';
 import { checkAlertAfterOpenBox } from '@/utils/check_alert';
-import { CustomNavigatorObserver } from '@/utils/navigator/custom_navigator_observer';
 import { eventNames } from '@/utils/event_names';
 import { popTo, postMessage, pushAndRemove } from '@/utils/export';
 import { showHud } from '@/utils/hud_store';
 import { LocalAssets } from '@/utils/local_assets';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
+import { nav } from '@/utils/navigator/navigator';
+import { useRouteHandle } from '@/utils/navigator/use_route_handle';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
+import { backAfterFlow, purchaseFlowOf } from '@/page/shared/purchase_flow';
 import { PayUtils } from '@/utils/pay_utils_port';
 import { Routes } from '@/utils/navigator/router_table';
 import { sounds } from '@/utils/sound_player';
@@ -44,7 +46,7 @@ const bulletPeriodMs = 1000;
 export const drawDetailFrameMark = 'draw-detail-first-frame';
 
 /** The route the draw pages go back to, or none. */
-const keptRoute = (): string | undefined => keptRouteName(CustomNavigatorObserver.instance.routeNames);
+const keptRoute = (): string | undefined => keptRouteName(nav.stack().flatMap((r) => (r.name === undefined ? [] : [r.name])));
 const keepUpTo = (name: string | undefined) => (r: { name?: string | undefined }) => name !== undefined && r.name === name;
 
 /**
@@ -56,6 +58,7 @@ export function useDrawDetail(
   record: DrawBeforeEntity | undefined,
   renderBullet: (w: PowerRankEntity) => ReactNode,
 ): DrawDetailModel {
+  const route = useRouteHandle();
   const [state] = useState(() => newDrawDetailState(version, record));
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const [loaded, setLoaded] = useState(false);
@@ -114,6 +117,8 @@ export function useDrawDetail(
 
   useEffect(() => {
     alive.current = true;
+    const flow = purchaseFlowOf(state);
+    flow.open();
     MirelUmengTool.enter_kaihe_page();
     MirelSensorsTool.kaiheShow();
     if (version === 'v3') showHud();
@@ -129,10 +134,11 @@ export function useDrawDetail(
     })());
     const offLife = addAppStateListener((s) => {
       if (s === 'paused') bullets(false);
-      else if (s === 'resumed' && !cleaned.current && CustomNavigatorObserver.instance.routeNames.at(-1) === Routes.drawDetail) bullets(true);
+      else if (s === 'resumed' && !cleaned.current && nav.top()?.name === Routes.drawDetail) bullets(true);
     });
     return () => {
       alive.current = false;
+      flow.end();
       cancelLoads();
       offLife();
       clearInterval(bulletTimer.current);
@@ -148,6 +154,8 @@ export function useDrawDetail(
   }, []);
 
   useWillPop(async () => {
+    // A running purchase or resale is waited for; it buys nothing more once back was pressed.
+    if (!(await backAfterFlow(purchaseFlowOf(state), () => nav.top()?.id === route.id))) return false;
     if (record?.isTrial === true) {
       popTo(Routes.goodsDetail);
       clean();
@@ -188,7 +196,7 @@ export function useDrawDetail(
     buyOther: (boxId) => {
       if (isBuying(state)) return;
       MirelUmengTool.kaihe_h5pubuliu_click(boxId ?? 'unknownBoxId');
-      void runFlow(state, () => buyOtherMagics(boxId ?? '', ports));
+      void runFlow(state, () => buyOtherMagics(state, boxId ?? '', ports));
     },
     pickUp: () => {
       const name = keptRoute();

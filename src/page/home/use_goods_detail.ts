@@ -4,8 +4,9 @@ import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
-import { checkAlert } from '@/utils/check_alert';
-import { push } from '@/utils/export';
+import { checkAlert, popupHold } from '@/utils/check_alert';
+import { popTo, push } from '@/utils/export';
+import { backAfterFlow, purchaseFlowOf } from '@/page/shared/purchase_flow';
 import { MyUse, subscribeEvents } from '@/utils/my_use';
 import { nav } from '@/utils/navigator/navigator';
 import { useRouteHandle } from '@/utils/navigator/use_route_handle';
@@ -18,7 +19,7 @@ import { showShareSheet } from '../dialog/share_sheet';
 import { appBarAlpha, newGoodsDetailStateWithBox, reportVisit, requestForDetail, type GoodsDetailLayout, type GoodsDetailState } from './goods_detail_logic';
 import { bottomButtons, offersEntry, toggleAgreement, type PayButtonView, type PriceInputs } from './goods_detail_price_logic';
 import {
-  agreementAlertTexts, claimExcludeCard, gotoPayAndNext, isBuying, onBack, onGoodsDetailEvent, tapPayButton, type RoadPorts,
+  agreementAlertTexts, claimExcludeCard, gotoPayAndNext, isBuying, onBack, onGoodsDetailEvent, tapPayButton, type FlowPorts,
 } from './goods_detail_road_logic';
 import { showRetentionAlert } from '@/page/dialog/retention_alert';
 import { dp } from '@/utils/scale';
@@ -39,7 +40,7 @@ export interface GoodsDetailModel {
   leave: () => void;
 }
 
-/** State, load, events, purchase road and back key of a box detail page; both layouts use it. */
+/** State, load, events, purchase flow and back key of a box detail page; both layouts use it. */
 export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDetailModel {
   const route = useRouteHandle();
   const [state] = useState(() => newGoodsDetailStateWithBox(arg, layout));
@@ -51,7 +52,7 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
     if (alive.current) bump();
   }, []);
 
-  const ports = useMemo<RoadPorts>(() => ({
+  const ports = useMemo<FlowPorts>(() => ({
     redraw,
     askAgreement: () => {
       const t = agreementAlertTexts();
@@ -82,8 +83,13 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
       if (outcome.showGuide) void showCourseAlert();
     });
     const off = subscribeEvents((event) => void onGoodsDetailEvent(state, event, nav.isTopOfName(Routes.goodsDetail, route.id), ports));
+    // A deep link's popups held back may have opened routes over the box page it opened.
+    if (nav.stack().at(-1)?.name !== Routes.goodsDetail && popupHold.isNeedStopShowAlert) popTo(Routes.goodsDetail);
+    const flow = purchaseFlowOf(state);
+    flow.open();
     return () => {
       alive.current = false;
+      flow.end();
       cancelFrameWait();
       off();
     };
@@ -101,8 +107,13 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
     });
   }, [state, boxIn, loaded]);
 
-  // Without a box the page is left like any other; with one the retention offer and popups come first.
-  useWillPop(() => (state.boxDetail ? onBack(state, ports) : true));
+  // A running purchase is waited for; without a box the page is left like any other; with one the
+  // retention offer and popups come first.
+  const back = useCallback(async (): Promise<boolean> => {
+    if (!(await backAfterFlow(purchaseFlowOf(state), () => nav.top()?.id === route.id))) return false;
+    return state.boxDetail ? onBack(state, ports) : true;
+  }, [state, ports, route]);
+  useWillPop(back);
 
   const onScroll = useCallback((offsetPx: number) => {
     const a = appBarAlpha(offsetPx / dp(1));
@@ -152,7 +163,7 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
     redraw,
     leave: () => {
       void (async () => {
-        if (!state.boxDetail || (await onBack(state, ports))) route.pop();
+        if (await back()) route.pop();
       })();
     },
   };

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newBaseEntity } from '@/entity/base_entity';
 import { ApiNet } from '@/utils/http/api_net';

@@ -9,10 +9,10 @@ import { useHudStore } from '@/utils/hud_store';
 import type { DrawPayResult, PayUtilsPort } from '@/utils/pay_utils_port';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { registerApiStandin } from '@/testing/standin';
-import { newGoods2DetailState, oddsRow, readGoods2DetailArgs, requestForDetail, type Goods2DetailState } from './goods2_detail_logic';
+import { newGoods2DetailState, oddsRow, readGoods2DetailArgs, requestForDetail, requestStayChance, type Goods2DetailState } from './goods2_detail_logic';
 import { getDiscountType, goods2Bar, getTotalDiscount1 } from './goods2_detail_price_logic';
 import {
-  gotoPayAndNext, handOverRecord, isBuying, onLeave, onMagicAlertBuy, readMagicAlertBuy, tapDraw, type Goods2RoadPorts,
+  gotoPayAndNext, handOverRecord, isBuying, onLeave, onMagicAlertBuy, readMagicAlertBuy, tapDraw, type Goods2FlowPorts,
 } from './goods2_detail_road_logic';
 
 const standin = registerApiStandin();
@@ -38,7 +38,7 @@ function page(p1 = 10, p5 = 50, extra: Partial<Goods2DetailState> = {}): Goods2D
   return Object.assign(s, extra);
 }
 
-function ports(over: Partial<Goods2RoadPorts> = {}): Goods2RoadPorts {
+function ports(over: Partial<Goods2FlowPorts> = {}): Goods2FlowPorts {
   return {
     redraw: vi.fn(), askAgreement: vi.fn(async () => true), showExcludeCardNotice: vi.fn(async () => undefined),
     showRetentionAlert: vi.fn(async () => undefined), openDrawBefore: vi.fn(), checkAlert: vi.fn(async () => false), ...over,
@@ -129,7 +129,7 @@ describe('purchase and hand-over', () => {
     const p = ports();
     const s = page();
     await gotoPayAndNext(s, 1, { isDirectlyPay: true }, p);
-    expect(startDrawPay).toHaveBeenCalledWith(s.box, 1, {});
+    expect(startDrawPay).toHaveBeenCalledWith(s.box, 1, { discountType: 0 });
     expect(p.askAgreement).not.toHaveBeenCalled();
     expect(p.openDrawBefore).toHaveBeenCalledWith(expect.objectContaining({ times: 1, businessId: '987' }));
   });
@@ -200,7 +200,32 @@ describe('leaving', () => {
     s.once.stayChance = true;
     const p = ports({ showRetentionAlert: async () => ({ gotoPay: true, exit: false }) });
     await onLeave(s, p);
-    await vi.waitFor(() => expect(startDrawPay).toHaveBeenCalledWith(s.box, 1, {}));
+    await vi.waitFor(() => expect(startDrawPay).toHaveBeenCalledWith(s.box, 1, { discountType: 1 }));
+  });
+});
+
+describe('the single-draw offer prices what it shows', () => {
+  it.each([
+    [false, 'the popup\'s buy'],
+    [true, 'the popup\'s buy'],
+    [false, 'a later visit'],
+    [true, 'a later visit'],
+  ])('direct drop %s, %s: the sheet gets ￥14.9 and the order discount type 1', async (direct, way) => {
+    SP.appSwitch = sw({ directDropSwitch: direct });
+    let s = page(19.9, 89);
+    await requestStayChance(s, () => undefined);
+    expect(s.box?.prices?.x1).toBe(19.9);
+    const p = ports({ showRetentionAlert: async () => ({ gotoPay: way === 'the popup\'s buy', exit: false }) });
+    await onLeave(s, p);
+    if (way === 'a later visit') {
+      s = page(19.9, 89);
+      await requestStayChance(s, () => undefined);
+      expect(s.box?.prices?.x1).toBe(14.9);
+      await tapDraw(s, 1, p);
+    }
+    await vi.waitFor(() => expect(startDrawPay).toHaveBeenCalledTimes(1));
+    const [box, count, options] = startDrawPay.mock.calls[0] ?? [];
+    expect([box?.prices?.x1, count, options?.discountType]).toEqual([14.9, 1, 1]);
   });
 });
 

@@ -3,20 +3,16 @@ import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { S } from '@/generated/l10n';
-import { ApiNet } from '@/utils/http/api_net';
-import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
 import { setUserBehavior } from '@/utils/export';
-import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
-import { PayUtils, type DrawPayOptions } from '@/utils/pay_utils_port';
-import { isInFlight, singleFlight } from '@/utils/single_flight';
+import { businessIdText, buyDraws, directDropOptions, excludeCardStep, purchaseFlowOf } from '@/page/shared/purchase_flow';
 import type { Goods2DetailState, Redraw } from './goods2_detail_logic';
 import { getDiscountType } from './goods2_detail_price_logic';
 
-/** What the road needs of the page. */
-export interface Goods2RoadPorts {
+/** What the flow needs of the page. */
+export interface Goods2FlowPorts {
   redraw: Redraw;
   /** The agreement dialog; true when the user agreed. */
   askAgreement(): Promise<boolean | undefined>;
@@ -28,7 +24,7 @@ export interface Goods2RoadPorts {
   checkAlert(position: string, boxId: string | undefined): Promise<boolean>;
 }
 
-export interface Goods2RoadOptions {
+export interface Goods2FlowOptions {
   isDirectlyPay?: boolean;
   isFromViewOffers?: boolean;
 }
@@ -38,11 +34,10 @@ export const agreementTexts = (): { confirm: string; cancel: string; title: stri
 
 /** The hand-over record of a created order for the opening page. */
 export function handOverRecord(state: Pick<Goods2DetailState, 'boxId' | 'otherId' | 'describe'>, order: PayOrderEntity): DrawBeforeEntity {
-  const businessId: unknown = order.businessId;
   return newDrawBeforeEntity({
     times: order.count ?? 1,
     boxId: state.boxId ?? '',
-    businessId: typeof businessId === 'string' ? businessId : typeof businessId === 'number' ? String(businessId) : undefined,
+    businessId: businessIdText(order),
     otherId: state.otherId,
     describe: state.describe,
     freeBuyAmount: order.freeBuyAmount,
@@ -51,7 +46,7 @@ export function handOverRecord(state: Pick<Goods2DetailState, 'boxId' | 'otherId
 }
 
 /** True when the purchase rule is (or now becomes) accepted; agreeing stores it. */
-export async function showMagicAgreementDialog(state: Goods2DetailState, ports: Goods2RoadPorts): Promise<boolean> {
+export async function showMagicAgreementDialog(state: Goods2DetailState, ports: Goods2FlowPorts): Promise<boolean> {
   if (state.isPayAccepted) return true;
   if ((await ports.askAgreement()) !== true) return false;
   state.isPayAccepted = true;
@@ -60,56 +55,29 @@ export async function showMagicAgreementDialog(state: Goods2DetailState, ports: 
   return true;
 }
 
-/** The exclusion-card check after an order; a failure shows its message and the caller goes on. */
-export async function excludeCardNotice(show: () => Promise<unknown>): Promise<void> {
-  showHud();
-  try {
-    const answer = await ApiNet.request(ApiPath.magicGetUserExcludeCard);
-    dismissHud();
-    if (answer.data === true) await show();
-  } catch (e) {
-    showHudError(e);
-  }
-}
-
-async function runPurchase(state: Goods2DetailState, count: number, o: Goods2RoadOptions, ports: Goods2RoadPorts): Promise<void> {
-  const box = state.box;
-  if (!box) return;
-  const direct = SP.appSwitch.directDropSwitch === true;
-  let pay: DrawPayOptions = {};
-  if (direct) {
-    if (o.isFromViewOffers !== true && !(await showMagicAgreementDialog(state, ports))) {
-      showHudInfo(`您未同意${S.magic_rule}`);
-      return;
-    }
-    pay = { isDirectlyPay: o.isDirectlyPay ?? false, isFromViewOffers: o.isFromViewOffers ?? false, discountType: getDiscountType(state, count) };
-  }
-  const result = await PayUtils.startDrawPay(box, count, pay);
-  if (!result || result.kind !== 'order') return;
-  MirelUmengTool.event('detail_pay_finsh', { payCountType: String(count) });
-  await excludeCardNotice(() => ports.showExcludeCardNotice());
-  ports.openDrawBefore(handOverRecord(state, result.order));
-}
-
-let seq = 0;
-const keys = new WeakMap<Goods2DetailState, string>();
-function keyOf(state: Goods2DetailState): string {
-  let k = keys.get(state);
-  if (k === undefined) {
-    seq += 1;
-    k = `goods2DetailPurchase#${seq}`;
-    keys.set(state, k);
-  }
-  return k;
+async function runPurchase(state: Goods2DetailState, count: number, o: Goods2FlowOptions, ports: Goods2FlowPorts): Promise<void> {
+  const flow = purchaseFlowOf(state);
+  const bought = await buyDraws(flow, count, async (n) => {
+    const box = state.box;
+    if (!box) return undefined;
+    // An offer already shown prices this purchase, with or without direct drop; the offers' entry asks no agreement.
+    const pay = await directDropOptions({ discountType: getDiscountType(state, n) }, o,
+      async () => o.isFromViewOffers === true || showMagicAgreementDialog(state, ports));
+    return pay && { box, options: pay };
+  });
+  if (!bought) return;
+  MirelUmengTool.event('detail_pay_finsh', { payCountType: String(bought.count) });
+  await excludeCardStep(() => ports.showExcludeCardNotice());
+  if (!flow.gone) ports.openDrawBefore(handOverRecord(state, bought.order));
 }
 
 /** A purchase of this page is running; taps and "magicAlertBuy" start nothing meanwhile. */
-export const isBuying = (state: Goods2DetailState): boolean => isInFlight(keyOf(state));
+export const isBuying = (state: Goods2DetailState): boolean => purchaseFlowOf(state).busy;
 
 /** One purchase per page at a time; a call while one runs joins it. Nothing before the box has loaded. */
-export function gotoPayAndNext(state: Goods2DetailState, count: number, o: Goods2RoadOptions, ports: Goods2RoadPorts): Promise<void> {
+export function gotoPayAndNext(state: Goods2DetailState, count: number, o: Goods2FlowOptions, ports: Goods2FlowPorts): Promise<void> {
   if (!state.box) return Promise.resolve();
-  return singleFlight(keyOf(state), async () => {
+  return purchaseFlowOf(state).start(async () => {
     try {
       await runPurchase(state, count, o, ports);
     } finally {
@@ -123,7 +91,7 @@ export function gotoPayAndNext(state: Goods2DetailState, count: number, o: Goods
 }
 
 /** A buy-bar tap: its reports, then the purchase (nothing while one runs). */
-export function tapDraw(state: Goods2DetailState, count: 1 | 5, ports: Goods2RoadPorts): Promise<void> {
+export function tapDraw(state: Goods2DetailState, count: 1 | 5, ports: Goods2FlowPorts): Promise<void> {
   if (isBuying(state) || !state.box) return Promise.resolve();
   MirelUmengTool.event(count === 1 ? 'detail_click_open1' : 'detail_click_open5');
   void setUserBehavior(4, { tag: count === 1 ? '开奖1次' : '开奖5次', boxId: state.boxId ?? '' });
@@ -138,7 +106,7 @@ export function readMagicAlertBuy(value: unknown): 1 | 5 | undefined {
 }
 
 /** "magicAlertBuy" (the hook lets only the top-most detail page act on it). */
-export function onMagicAlertBuy(state: Goods2DetailState, value: unknown, ports: Goods2RoadPorts): Promise<void> {
+export function onMagicAlertBuy(state: Goods2DetailState, value: unknown, ports: Goods2FlowPorts): Promise<void> {
   const count = readMagicAlertBuy(value);
   if (count === undefined || isBuying(state) || !state.box) return Promise.resolve();
   void setUserBehavior(4, { tag: count === 1 ? '开奖1次' : '开奖5次', boxId: state.boxId ?? '' });
@@ -146,16 +114,21 @@ export function onMagicAlertBuy(state: Goods2DetailState, value: unknown, ports:
 }
 
 /** The single-draw offer, once per user and box; closing it any way sets the mark. */
-export async function triggerRetentionDialog(state: Goods2DetailState, ports: Goods2RoadPorts): Promise<void> {
+export async function triggerRetentionDialog(state: Goods2DetailState, ports: Goods2FlowPorts): Promise<void> {
   const id = state.boxId ?? '';
   if (SP.getHasShowStayChance(id)) return;
   const answer = await ports.showRetentionAlert(state.once);
   SP.putStayChance(id);
-  if (answer?.gotoPay === true) void gotoPayAndNext(state, 1, {}, ports);
+  if (answer?.gotoPay !== true) return;
+  // Taken, the offer is the one-draw price from now on: the bar and the sheet show it.
+  const prices = state.box?.prices;
+  if (prices && state.once.price !== undefined) prices.x1 = state.once.price;
+  ports.redraw();
+  void gotoPayAndNext(state, 1, {}, ports);
 }
 
 /** A leave request of the loaded page; true lets the page close. */
-export async function onLeave(state: Goods2DetailState, ports: Goods2RoadPorts): Promise<boolean> {
+export async function onLeave(state: Goods2DetailState, ports: Goods2FlowPorts): Promise<boolean> {
   if (!SP.getHasShowStayChance(state.boxId ?? '') && state.once.stayChance === true) {
     void triggerRetentionDialog(state, ports);
     return false;

@@ -3,14 +3,12 @@ import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { MyBoxList } from '@/entity/my_box_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
+import { businessIdText, buyDraws, excludeCardStep, purchaseFlowOf } from '@/page/shared/purchase_flow';
 import { S } from '@/generated/l10n';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { showHudError, showHudSuccess } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { PayUtils } from '@/utils/pay_utils_port';
-import { isInFlight, singleFlight } from '@/utils/single_flight';
-import { excludeCardNotice } from './goods2_detail_road_logic';
 import { goodsIndexOf, resaleOf } from './magic2_result_logic';
 
 /** What the actions need of the page and the app. */
@@ -25,46 +23,30 @@ export interface ResultPorts {
   openDrawBefore(record: DrawBeforeEntity): void;
 }
 
-const businessIdOf = (order: PayOrderEntity): string | undefined => {
-  const v: unknown = order.businessId;
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
-};
-
 /** The record of a paid buy-again. */
 export function againRecord(record: DrawBeforeEntity, box: BoxDetailEntity, order: PayOrderEntity): DrawBeforeEntity {
   return newDrawBeforeEntity({
-    times: record.times, boxId: box.id ?? '', businessId: businessIdOf(order), freeBuyAmount: order.freeBuyAmount, fromDetail: false,
+    times: record.times, boxId: box.id ?? '', businessId: businessIdText(order), freeBuyAmount: order.freeBuyAmount, fromDetail: false,
   });
 }
 
-let seq = 0;
-const keys = new WeakMap<DrawBeforeEntity, string>();
-function keyOf(record: DrawBeforeEntity): string {
-  let k = keys.get(record);
-  if (k === undefined) {
-    seq += 1;
-    k = `magic2Result#${seq}`;
-    keys.set(record, k);
-  }
-  return k;
-}
-
 /** A purchase or resale of this page runs; further taps start nothing. */
-export const isBusy = (record: DrawBeforeEntity): boolean => isInFlight(keyOf(record));
+export const isBusy = (record: DrawBeforeEntity): boolean => purchaseFlowOf(record).busy;
 
 function once(record: DrawBeforeEntity, run: () => Promise<void>): Promise<void> {
   if (isBusy(record)) return Promise.resolve();
-  return singleFlight(keyOf(record), run);
+  return purchaseFlowOf(record).start(run);
 }
 
 async function buyAgain(record: DrawBeforeEntity, ports: ResultPorts): Promise<void> {
   const box = ports.box();
   if (!box || record.times <= 0) return;
-  const result = await PayUtils.startDrawPay(box, record.times);
-  if (!result || result.kind !== 'order') return;
+  const flow = purchaseFlowOf(record);
+  const bought = await buyDraws(flow, record.times, () => ({ box, options: {} }));
+  if (!bought) return;
   MirelUmengTool.event('detail_recovery_clickAgain_payFinish');
-  await excludeCardNotice(() => ports.showExcludeCardNotice());
-  ports.openDrawBefore(againRecord(record, box, result.order));
+  await excludeCardStep(() => ports.showExcludeCardNotice());
+  if (!flow.gone) ports.openDrawBefore(againRecord({ ...record, times: bought.count }, box, bought.order));
 }
 
 /** "再购1次": the same draw again. */
@@ -95,13 +77,14 @@ export function autoNext(record: DrawBeforeEntity, ports: ResultPorts): Promise<
     if (!box) return;
     const count = await ports.showGoodsBuySheet(box, goodsIndexOf(box, record));
     if (count === undefined) return;
-    const result = await PayUtils.startDrawPay(box, count);
-    if (!result || result.kind !== 'order') return;
+    const flow = purchaseFlowOf(record);
+    const bought = await buyDraws(flow, count, () => ({ box, options: {} }));
+    if (!bought) return;
     MirelUmengTool.event('tryPlay_to_Really_pay');
     record.isTrial = false;
-    record.businessId = businessIdOf(result.order);
-    record.times = count;
-    record.freeBuyAmount = result.order.freeBuyAmount;
-    ports.openDrawBefore(record);
+    record.businessId = businessIdText(bought.order);
+    record.times = bought.count;
+    record.freeBuyAmount = bought.order.freeBuyAmount;
+    if (!flow.gone) ports.openDrawBefore(record);
   });
 }

@@ -17,13 +17,14 @@ import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { UserTool } from '@/utils/user_tool';
+import { backAfterFlow, purchaseFlowOf } from '@/page/shared/purchase_flow';
 import { showCourseAlert } from '../dialog/course_alert';
 import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showRetentionAlert } from '../dialog/retention_alert';
 import { showShareSheet } from '../dialog/share_sheet';
 import { appBarAlpha, newGoods2DetailState, reportVisit, requestForDetail, type Goods2DetailState } from './goods2_detail_logic';
 import { goods2Bar, type Goods2BarView } from './goods2_detail_price_logic';
-import { agreementTexts, gotoPayAndNext, isBuying, onLeave, onMagicAlertBuy, tapDraw, type Goods2RoadPorts } from './goods2_detail_road_logic';
+import { agreementTexts, gotoPayAndNext, isBuying, onLeave, onMagicAlertBuy, tapDraw, type Goods2FlowPorts } from './goods2_detail_road_logic';
 import { Goods2DetailTopViewController, type Goods2DetailTopViewOption } from './goods2_detail_top_view';
 
 export interface Goods2DetailModel {
@@ -65,7 +66,7 @@ export function useGoods2Detail(arg: unknown): Goods2DetailModel {
     if (alive.current) bump();
   }, []);
 
-  const ports = useMemo<Goods2RoadPorts>(() => ({
+  const ports = useMemo<Goods2FlowPorts>(() => ({
     redraw,
     askAgreement: () => {
       const t = agreementTexts();
@@ -87,8 +88,11 @@ export function useGoods2Detail(arg: unknown): Goods2DetailModel {
     const off = subscribeEvents((e) => {
       if (e.name === eventNames.magicAlertBuy && nav.isTopOfName(Routes.goodsDetail, route.id)) void onMagicAlertBuy(state, e.value, ports);
     });
+    const flow = purchaseFlowOf(state);
+    flow.open();
     return () => {
       alive.current = false;
+      flow.end();
       off();
     };
   }, [state, redraw, ports, route]);
@@ -100,7 +104,12 @@ export function useGoods2Detail(arg: unknown): Goods2DetailModel {
     reportVisit(state);
   }, [state]);
 
-  useWillPop(() => (state.box ? onLeave(state, ports) : true));
+  // A running purchase is waited for before the offer and the popups.
+  const back = useCallback(async (): Promise<boolean> => {
+    if (!(await backAfterFlow(purchaseFlowOf(state), () => nav.top()?.id === route.id))) return false;
+    return state.box ? onLeave(state, ports) : true;
+  }, [state, ports, route]);
+  useWillPop(back);
 
   return {
     state,
@@ -140,7 +149,7 @@ export function useGoods2Detail(arg: unknown): Goods2DetailModel {
     },
     leave: () => {
       void (async () => {
-        if (!state.box || (await onLeave(state, ports))) route.pop();
+        if (await back()) route.pop();
       })();
     },
   };

@@ -6,7 +6,10 @@ import { checkAlert, checkAlertAfterOpenBox } from '@/utils/check_alert';
 import { CustomNavigatorObserver } from '@/utils/navigator/custom_navigator_observer';
 import { popTo, pushAndRemove } from '@/utils/export';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
+import { nav } from '@/utils/navigator/navigator';
+import { useRouteHandle } from '@/utils/navigator/use_route_handle';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
+import { backAfterFlow, purchaseFlowOf } from '@/page/shared/purchase_flow';
 import { Routes } from '@/utils/navigator/router_table';
 import { showGoodsBuySheet } from './goods_buy_sheet';
 import { showNormalAlert } from '@/page/shared/normal_alert';
@@ -42,6 +45,7 @@ export interface Magic2ResultModel {
 const openNames = (): string[] => CustomNavigatorObserver.instance.routeNames;
 
 export function useMagic2Result(record: DrawBeforeEntity | undefined): Magic2ResultModel {
+  const route = useRouteHandle();
   const [groups] = useState(() => resultGroups(record?.rewardIdList ?? []));
   const all = record?.rewardIdList ?? [];
   const [data] = useState<Magic2ResultData>(() => ({ box: undefined, hasExistOrder: false }));
@@ -56,8 +60,11 @@ export function useMagic2Result(record: DrawBeforeEntity | undefined): Magic2Res
   useEffect(() => {
     alive.current = true;
     void requestResultData(record, data, redraw);
+    const flow = record ? purchaseFlowOf(record) : undefined;
+    flow?.open();
     return () => {
       alive.current = false;
+      flow?.end();
     };
   }, [record, data, redraw]);
 
@@ -70,6 +77,8 @@ export function useMagic2Result(record: DrawBeforeEntity | undefined): Magic2Res
   }), [data]);
 
   useWillPop(async () => {
+    // A running purchase or resale is waited for; it buys nothing more once back was pressed.
+    if (record && !(await backAfterFlow(purchaseFlowOf(record), () => nav.top()?.id === route.id))) return false;
     if (record?.isTrial === true) {
       popTo(Routes.goodsDetail);
       return false;

@@ -118,10 +118,10 @@ describe('buy flow', () => {
     expect(startDrawPay.mock.calls[0]?.[2]).toEqual({ discountType: 0, isDirectlyPay: true, isFromViewOffers: false });
   });
 
-  it('a count switch from the sheet starts the purchase again with that count', async () => {
+  it('a count switch from the sheet starts the purchase again with that count and without the offer text', async () => {
     startDrawPay.mockResolvedValueOnce({ kind: 'switchPurchaseTimes', times: 5 });
     await gotoPayAndNext(controller(), retention(), 1, { multiPayText: 'x' }, ports());
-    expect(startDrawPay.mock.calls.map((call) => [call[1], call[2]?.multiPayText])).toEqual([[1, 'x'], [5, 'x']]);
+    expect(startDrawPay.mock.calls.map((call) => [call[1], call[2]?.multiPayText])).toEqual([[1, 'x'], [5, undefined]]);
   });
 
   it('passes discount type 1 for one draw once its granted offer was shown', async () => {

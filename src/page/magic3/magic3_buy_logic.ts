@@ -4,18 +4,14 @@ import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
-import { ApiNet } from '@/utils/http/api_net';
-import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
 import { eventNames } from '@/utils/event_names';
 import { getCanStay, postMessage } from '@/utils/export';
 import { price } from '@/utils/extension';
-import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
-import { PayUtils, type DrawPayOptions } from '@/utils/pay_utils_port';
-import { isInFlight, singleFlight } from '@/utils/single_flight';
+import { businessIdText, buyDraws, directDropOptions, excludeCardStep, purchaseFlowOf } from '@/page/shared/purchase_flow';
 import { UserTool } from '@/utils/user_tool';
 import type { Magic3Controller, PriceObj } from './magic3_controller';
 import type { Magic3RetentionType } from './magic3_home_logic';
@@ -117,78 +113,46 @@ async function agreement(c: Magic3Controller, ports: BuyPorts): Promise<boolean>
   return true;
 }
 
-const businessIdOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
-
 async function runBuy(c: Magic3Controller, r: Magic3RetentionType, count: number, o: BuyOptions, ports: BuyPorts): Promise<void> {
-  let n = count;
-  let opts = o;
-  for (;;) {
+  const flow = purchaseFlowOf(c);
+  let box = c.getState().currentBoxDetail;
+  const bought = await buyDraws(flow, count, async (n, switched) => {
     if (!UserTool.isLogin()) {
       await ports.login();
-      return;
+      return undefined;
     }
-    const direct = SP.appSwitch.directDropSwitch === true;
     const st = c.getState();
     // Nothing to buy before the current box's detail has loaded; the purchase keeps the box it
     // started with, even if another box is picked while it runs.
-    const box = st.currentBoxDetail;
-    if ((box.id ?? '') === '') return;
-    const pay: DrawPayOptions = { discountType: discountType(r, n, st.currentBoxId), ...(opts.multiPayText === undefined ? {} : { multiPayText: opts.multiPayText }) };
-    if (direct) {
-      if (!(await agreement(c, ports))) {
-        showHudInfo(`您未同意${S.magic_rule}`);
-        return;
-      }
-      pay.isDirectlyPay = opts.isDirectlyPay ?? false;
-      pay.isFromViewOffers = opts.isFromViewOffers ?? false;
-    }
-    const result = await PayUtils.startDrawPay(box, n, pay);
-    if (result && result.kind === 'order') {
-      const order = result.order;
-      const boxId = box.id ?? '';
-      postMessage(eventNames.drawPayResult);
-      MirelUmengTool.event('detail_pay_finsh', { payCountType: String(n) });
-      if (n === 1) MirelSensorsTool.magic3HomeBoxSinglePaySuccess(boxId);
-      else MirelSensorsTool.magic3HomeBoxMultiPaySuccess(boxId, n);
-      showHud();
-      try {
-        const answer = await ApiNet.request(ApiPath.magicGetUserExcludeCard);
-        dismissHud();
-        if (answer.data === true) await ports.showExcludeCardNotice();
-      } catch (e) {
-        showHudError(e);
-      }
-      ports.openDrawBefore(newDrawBeforeEntity({
-        times: order.count ?? n, boxId: box.id ?? '', businessId: businessIdOf(order.businessId),
-        freeBuyAmount: order.freeBuyAmount, fromDetail: false,
-      }));
-      return;
-    }
-    if (!result || result.kind !== 'switchPurchaseTimes') return;
-    const next = typeof result.times === 'number' ? result.times : Number(result.times);
-    if (!Number.isInteger(next) || next < 1) return;
-    n = next;
-    opts = { ...opts };
-  }
+    box = st.currentBoxDetail;
+    if ((box.id ?? '') === '') return undefined;
+    const multiPayText = switched ? undefined : o.multiPayText;
+    const pay = await directDropOptions(
+      { discountType: discountType(r, n, st.currentBoxId), ...(multiPayText === undefined ? {} : { multiPayText }) },
+      o,
+      () => agreement(c, ports),
+    );
+    return pay && { box, options: pay };
+  });
+  if (!bought) return;
+  const { order, count: n } = bought;
+  const boxId = box.id ?? '';
+  postMessage(eventNames.drawPayResult);
+  MirelUmengTool.event('detail_pay_finsh', { payCountType: String(n) });
+  if (n === 1) MirelSensorsTool.magic3HomeBoxSinglePaySuccess(boxId);
+  else MirelSensorsTool.magic3HomeBoxMultiPaySuccess(boxId, n);
+  await excludeCardStep(() => ports.showExcludeCardNotice());
+  if (flow.gone) return;
+  ports.openDrawBefore(newDrawBeforeEntity({
+    times: order.count ?? n, boxId, businessId: businessIdText(order), freeBuyAmount: order.freeBuyAmount, fromDetail: false,
+  }));
 }
 
-const flights = new WeakMap<Magic3Controller, string>();
-let seq = 0;
-function keyOf(c: Magic3Controller): string {
-  let k = flights.get(c);
-  if (k === undefined) {
-    seq += 1;
-    k = `magic3Buy#${seq}`;
-    flights.set(c, k);
-  }
-  return k;
-}
-
-export const isBuying = (c: Magic3Controller): boolean => isInFlight(keyOf(c));
+export const isBuying = (c: Magic3Controller): boolean => purchaseFlowOf(c).busy;
 
 /** One buy flow per page at a time; a count that is missing or not above 0 buys five. */
 export function gotoPayAndNext(c: Magic3Controller, r: Magic3RetentionType, count: number | undefined, o: BuyOptions, ports: BuyPorts): Promise<void> {
   if (isBuying(c)) return Promise.resolve();
   const n = count !== undefined && count > 0 ? count : 5;
-  return singleFlight(keyOf(c), () => runBuy(c, r, n, o, ports));
+  return purchaseFlowOf(c).start(() => runBuy(c, r, n, o, ports));
 }

@@ -9,6 +9,7 @@ import { MyUse, subscribeEvents } from '@/utils/my_use';
 import { Routes } from '@/utils/navigator/router_table';
 import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showOrderUnFinishAlert } from '../dialog/order_unfinish_alert';
+import { purchaseFlowOf } from '@/page/shared/purchase_flow';
 import { agreementTitle, gotoPayAndNext, type BuyOptions, type BuyPorts } from './magic3_buy_logic';
 import { createMagic3Controller, magic3Controllers, magic3Tag, setCurrentBoxDetail, type Magic3Controller } from './magic3_controller';
 import { Magic3HomeLogic } from './magic3_home_logic';
@@ -56,8 +57,11 @@ export function useMagic3Home(): Magic3Page {
       subscribe: subscribeEvents,
     }, new Magic3Music({ output: audioOutput, read: readBytes }));
     logicRef.current = logic;
+    const flow = purchaseFlowOf(controller);
+    flow.open();
     MirelSensorsTool.magic3HomeShow();
     return () => {
+      flow.end();
       logic.dispose();
       logicRef.current = undefined;
       magic3Controllers.delete(magic3Tag);

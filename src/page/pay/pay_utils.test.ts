@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { newBoxDetailEntity, type BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import { newSwitchEntity } from '@/entity/switch_entity';
+import { stringifyJson } from '@/generated/json/base/json_text';
 import { S } from '@/generated/l10n';
 import { ApiPath } from '@/utils/http/api_paths';
 import type { SheetChoice } from './pay_method_logic';
@@ -302,6 +303,12 @@ describe('other roads', () => {
     await h.core.startPosPay(7, [1, 2, 3, 4, 5], '12');
     expect(h.calls).not.toContain('sheet');
     expect(h.requests[0]?.body).toEqual({ businessType: 2, addressId: 7, mailRewardIds: [1, 2, 3, 4, 5], lotteryPayType: 2, payType: 10 });
+  });
+
+  it('postage keeps goods ids beyond 2^53 exact in the body', async () => {
+    const h = harness({ answers: { [ApiPath.payCreateOrderV4]: { orderId: '', businessId: 'B3' } } });
+    await h.core.startPosPay(7, [1234567890123456789n, 2, 3, 4, 5], '12');
+    expect(stringifyJson({ body: h.requests[0]?.body })).toContain('"mailRewardIds":[1234567890123456789,2,3,4,5]');
   });
 
   it('recharge confirms with business type 5', async () => {

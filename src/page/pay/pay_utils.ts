@@ -7,7 +7,10 @@ import type { SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
 import type { QvPayReply } from '@/platform/qv_pay';
 import type { WechatPayRequest } from '@/platform/wechat_pay';
+import type { Int64 } from '@/generated/json/base/json_text';
 import { ApiPath } from '@/utils/http/api_paths';
+import { isInFlight, singleFlight } from '@/utils/single_flight';
+import { singleFlightFor } from '@/page/shared/purchase_flow';
 import type { DrawPayOptions, DrawPayResult } from '@/utils/pay_utils_port';
 import { drawRuleSteps } from './draw_rules_logic';
 import type { SheetChoice } from './pay_method_logic';
@@ -87,23 +90,17 @@ function isSeckillNotice(e: unknown): boolean {
 export class PayUtilsCore {
   /** The business type of the order being paid; the confirmation sends it. */
   businessType: BusinessTypeValue = BusinessType.draw;
-  private running = false;
 
   constructor(private readonly deps: PayDeps) {}
 
   /** Whether a road is running; a second one started meanwhile ends with false and sends nothing. */
   get busy(): boolean {
-    return this.running;
+    return isInFlight(singleFlightFor(this));
   }
 
-  private async exclusive<T>(road: () => Promise<T>): Promise<T | false> {
-    if (this.running) return false;
-    this.running = true;
-    try {
-      return await road();
-    } finally {
-      this.running = false;
-    }
+  private exclusive<T>(road: () => Promise<T>): Promise<T | false> {
+    if (this.busy) return Promise.resolve(false);
+    return singleFlight(singleFlightFor(this), road);
   }
 
   private async loggedIn(): Promise<boolean> {
@@ -340,7 +337,7 @@ export class PayUtilsCore {
   }
 
   /** The postage of won goods being shipped; from five goods on no sheet opens. */
-  startPosPay(addressId: number, rewardIds: readonly number[], posMoney: string): Promise<PayOrderEntity | false> {
+  startPosPay(addressId: number, rewardIds: readonly Int64[], posMoney: string): Promise<PayOrderEntity | false> {
     return this.exclusive(async () => {
       const d = this.deps;
       if (!(await this.loggedIn())) return false;
