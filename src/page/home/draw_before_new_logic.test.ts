@@ -77,6 +77,14 @@ describe('madeUpResults', () => {
     expect(rs?.every((r) => r.id === '' && r.rewardType === 0)).toBe(true);
   });
 
+  it.each([['missing', undefined], ['empty', ''], ['not ending in a digit', '100x']])(
+    'a goods whose series id is %s counts as grade 1 on both roads', (_n, serie) => {
+      const odd = { ...box, goods: [{ ...newBoxDetailGoods(), title: 'odd', serie }] };
+      expect(madeUpResults('trial', { box: odd, times: 1, isMagic2: false, exchangeSetting: '', rand: first })?.map((r) => r.goodName)).toEqual(['odd']);
+      expect(madeUpResults('test', { box: odd, times: 1, isMagic2: false, exchangeSetting: '0', rand: first })?.map((r) => r.goodName)).toEqual(['odd']);
+      expect(madeUpResults('test', { box: odd, times: 1, isMagic2: false, exchangeSetting: '3', rand: first })).toBeUndefined();
+    });
+
   it('the test road without a count makes no results', () => {
     expect(madeUpResults('test', { box: undefined, times: 0, isMagic2: false, exchangeSetting: '1', rand: first })).toEqual([]);
   });
