@@ -9,6 +9,7 @@ import { repurchaseRewardEntityFromJson, type DrawResultEntity, type RepurchaseR
 import { newMyBoxList, type MyBoxList } from '@/entity/my_box_entity';
 import { applyStayChance, newRetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { powerRankEntityFromJson, type PowerRankEntity } from '@/entity/roll_record_entity';
+import { fetchFreeBuyRebate } from '@/page/shared/free_buy_rebate';
 import { ApiNet } from '@/utils/api_net';
 import { ApiPath } from '@/utils/api_paths';
 import { SP } from '@/utils/app_data';
@@ -168,12 +169,8 @@ export async function requestForDetail(state: DrawDetailState): Promise<void> {
       const balance = await ApiNet.go(ApiPath.userAccountGetMagicBalance, myMagicBalanceEntityFromJson);
       SP.coinTimeOver = balance?.timeoutValue ?? 0;
     }
-    const businessId = record?.businessId ?? '';
-    if (businessId !== '') {
-      const answer = await ApiNet.request(ApiPath.orderQueryFreebuyOrder, { businessType: 1, orderId: businessId });
-      const rebate = answer.data;
-      if (typeof rebate === 'number' && rebate > 0) for (const r of state.results) r.rebateAmount = rebate;
-    }
+    const rebate = await fetchFreeBuyRebate(record?.businessId);
+    if (rebate !== undefined) for (const r of state.results) r.rebateAmount = rebate;
   } catch (e) {
     showHudError(e);
   }

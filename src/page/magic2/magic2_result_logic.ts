@@ -5,6 +5,7 @@ import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { DrawResultEntity } from '@/entity/draw_result_entity';
 import { newMyBoxList, type MyBoxList } from '@/entity/my_box_entity';
 import { int64FromText, type Int64 } from '@/generated/json/base/json_text';
+import { fetchFreeBuyRebate } from '@/page/shared/free_buy_rebate';
 import { ApiNet } from '@/utils/api_net';
 import { ApiPath } from '@/utils/api_paths';
 import { SP } from '@/utils/app_data';
@@ -100,12 +101,8 @@ export async function requestResultData(record: DrawBeforeEntity | undefined, da
       const wallet = await ApiNet.go(ApiPath.userAccountGetMagicBalance, myMagicBalanceEntityFromJson);
       SP.coinTimeOver = Math.trunc(wallet?.timeoutValue ?? 0);
     }
-    const businessId = record?.businessId ?? '';
-    if (businessId !== '') {
-      const answer = await ApiNet.request(ApiPath.orderQueryFreebuyOrder, { businessType: 1, orderId: businessId });
-      const amount: unknown = answer.data;
-      if (typeof amount === 'number' && amount > 0) for (const r of record?.rewardIdList ?? []) r.rebateAmount = amount;
-    }
+    const rebate = await fetchFreeBuyRebate(record?.businessId);
+    if (rebate !== undefined) for (const r of record?.rewardIdList ?? []) r.rebateAmount = rebate;
   } catch (e) {
     showHudError(e);
   }
