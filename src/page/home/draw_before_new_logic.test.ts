@@ -131,6 +131,28 @@ describe('performOpen', () => {
     expect(r.rewardIdList).toBe(won);
   });
 
+  it.each([['with goods', won, 'paid'], ['without goods', [], 'noResults']])(
+    'a paid draw answered %s completes only after the free-buy refresh', async (_n, answer, kind) => {
+      let refreshed: () => void = () => undefined;
+      const afterPaidDraw = vi.fn(() => new Promise<void>((ok) => (refreshed = ok)));
+      const done = vi.fn();
+      void performOpen(ctx(record({ businessId: 'o9' }), async () => answer, { afterPaidDraw })).then(done);
+      await vi.waitFor(() => expect(afterPaidDraw).toHaveBeenCalledTimes(1));
+      await new Promise((r) => setTimeout(r, 10));
+      expect(done).not.toHaveBeenCalled();
+      refreshed();
+      await vi.waitFor(() => expect(done).toHaveBeenCalledWith(expect.objectContaining({ kind })));
+    });
+
+  it.each([
+    ['a failed draw', ctx(record({ businessId: 'o9' }), () => Promise.reject(new Error('x')))],
+    ['a trial', ctx(record({ isTrial: true }), async () => won)],
+  ])('%s runs no free-buy refresh', async (_n, c) => {
+    const afterPaidDraw = vi.fn(async () => undefined);
+    await performOpen({ ...c, afterPaidDraw });
+    expect(afterPaidDraw).not.toHaveBeenCalled();
+  });
+
   it('a paid answer without goods is no success, and the record notes the empty answer', async () => {
     const r = record({ businessId: 'o9' });
     await expect(performOpen(ctx(r, async () => []))).resolves.toEqual({ kind: 'noResults' });

@@ -113,11 +113,14 @@ export interface OpenContext {
   rand: () => number;
   /** The paid draw on the server: the won goods, or a rejection with the server's error. */
   requestDraw: (body: PaidDrawBody) => Promise<DrawResultEntity[]>;
+  /** Run and awaited after a paid draw the server answered, before the outcome; never fails. */
+  afterPaidDraw?: () => Promise<void>;
 }
 
 /**
  * Runs the road of one opening. A paid draw stores its answer in the record at once (the
- * back handling reads it); made-up results are stored when they are shown.
+ * back handling reads it) and completes after `afterPaidDraw`; made-up results are stored when
+ * they are shown.
  */
 export async function performOpen(c: OpenContext): Promise<OpenOutcome> {
   const road = chooseRoad({ beta: c.beta, exchangeSetting: c.exchangeSetting, isTrial: c.record?.isTrial });
@@ -140,6 +143,7 @@ export async function performOpen(c: OpenContext): Promise<OpenOutcome> {
     return { kind: 'error', error };
   }
   if (c.record) c.record.rewardIdList = results;
+  await c.afterPaidDraw?.();
   return results.length > 0 ? { kind: 'paid', results } : { kind: 'noResults' };
 }
 
