@@ -2,6 +2,7 @@ import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { GoodsDetailEntity } from '@/entity/goods_detail_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { SeckillDetailEntity } from '@/entity/seckill_entity';
+import type { Int64 } from '@/generated/json/base/json_text';
 import { shellPorts } from './shell_ports';
 
 /** Named options of a draw purchase, with the orchestrator's defaults when absent. */
@@ -36,7 +37,7 @@ export interface PayUtilsPort {
   /** Pays an existing unpaid flash-sale order; a failing request rejects. */
   startGoodsPay2Seckill?(orderId: string | undefined): Promise<PayOrderEntity | false>;
   /** The postage of won goods being shipped: the created order, or false when nothing was shipped. Optional: ports made for draws only ship nothing. */
-  startPosPay?(addressId: number, rewardIds: readonly number[], posMoney: string): Promise<PayOrderEntity | false>;
+  startPosPay?(addressId: Int64, rewardIds: readonly Int64[], posMoney: string): Promise<PayOrderEntity | false>;
 }
 
 /** The installed orchestrator; before start-up has installed the shell ports nothing is bought. */

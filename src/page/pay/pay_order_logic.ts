@@ -3,6 +3,7 @@ import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { GoodsDetailEntity } from '@/entity/goods_detail_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { SeckillDetailEntity } from '@/entity/seckill_entity';
+import type { Int64 } from '@/generated/json/base/json_text';
 import type { SheetChoice } from './pay_method_logic';
 
 /** Business types of an order. */
@@ -53,7 +54,7 @@ export function exchangeOrderBody(addressId: number, goods: OrderGoods): OrderBo
 }
 
 /** Below five goods the postage is chosen in the sheet; from five on it ships without one. */
-export function postageNeedsSheet(rewardIds: readonly number[]): boolean {
+export function postageNeedsSheet(rewardIds: readonly Int64[]): boolean {
   return rewardIds.length < 5;
 }
 
@@ -61,7 +62,7 @@ export function postageNeedsSheet(rewardIds: readonly number[]): boolean {
  * Postage of a shipment. With the sheet's choice, postage paid all by balance (or without a channel)
  * goes with "payType" 1; the server takes the balance by "mailPayType".
  */
-export function postageOrderBody(addressId: number, rewardIds: readonly number[], choice: SheetChoice | undefined): OrderBody {
+export function postageOrderBody(addressId: Int64, rewardIds: readonly Int64[], choice: SheetChoice | undefined): OrderBody {
   const body: Record<string, unknown> = { businessType: BusinessType.postage, addressId, mailRewardIds: [...rewardIds], lotteryPayType: 2, payType: noChannelPayType };
   if (choice === undefined) return body;
   body.payType = choice.mailPayType === 3 || choice.method === null ? 1 : choice.method;
