@@ -12,7 +12,8 @@ const startPosPay = vi.fn<Required<PayUtilsPort>['startPosPay']>();
 beforeEach(() => {
   startPosPay.mockReset();
   startPosPay.mockResolvedValue(false);
-  installTestPorts({ payment: { startPosPay } });
+  // the ship page buys no draws
+  installTestPorts({ payment: { startDrawPay: async () => false, startPosPay } });
 });
 afterEach(() => {
   cleanup();
