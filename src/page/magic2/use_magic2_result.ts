@@ -3,9 +3,9 @@ import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { DrawResultEntity } from '@/entity/draw_result_entity';
 import { S } from '@/generated/l10n';
 import { checkAlert, checkAlertAfterOpenBox } from '@/utils/check_alert';
-import { CustomNavigatorObserver } from '@/utils/custom_navigator_observer';
 import { popTo, pushAndRemove } from '@/utils/export';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
+import { nav } from '@/utils/navigator/navigator';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { Routes } from '@/utils/router_table';
 import { showGoodsBuySheet } from '../dialog/goods_buy_sheet';
@@ -39,7 +39,7 @@ export interface Magic2ResultModel {
   toCabinet(): void;
 }
 
-const openNames = (): string[] => CustomNavigatorObserver.instance.routeNames;
+const openNames = (): (string | undefined)[] => nav.stack().map((r) => r.name);
 
 export function useMagic2Result(record: DrawBeforeEntity | undefined): Magic2ResultModel {
   const [groups] = useState(() => resultGroups(record?.rewardIdList ?? []));
