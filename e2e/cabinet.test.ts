@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedBoxes } from '../server/box_seed';
-import { clearStandinLog, openApp, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
+import { clearStandinLog, failStandin, openApp, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
 import { acceptConsent, android, hudText, pushRouteByName, restartWith, seedUser, serverRequests, shot, waitForTabBar } from './steps';
 
 setupAppHarness();
@@ -33,6 +33,13 @@ async function logInToCabinet(slices: Record<string, unknown> = {}): Promise<App
   await waitForTabBar(app.page);
   const { page } = app;
   await pushRouteByName(page, '/page/cabinet/cabinet_page', 0);
+  await logInWithCode(page);
+  await page.locator(cabinetRoute).getByTestId('cabinet-page').waitFor();
+  return app;
+}
+
+/** Logs the seed user in through the login page that has opened, and waits for it to close. */
+async function logInWithCode(page: AppHandle['page']): Promise<void> {
   const login = page.locator(route('/page/login/login'));
   await login.getByTestId('login-get-code').waitFor();
   await login.getByTestId('phone-input').fill(seedUser.phone);
@@ -40,8 +47,7 @@ async function logInToCabinet(slices: Record<string, unknown> = {}): Promise<App
   await login.getByTestId('login-get-code').click();
   await page.locator(route('/page/login/codePage')).getByTestId('code-input').click();
   await page.keyboard.type(code);
-  await page.locator(cabinetRoute).getByTestId('cabinet-page').waitFor();
-  return app;
+  await login.waitFor({ state: 'detached' });
 }
 
 /** Buys draws of box 1 with the balance on its page and opens them; resolves once the goods are in the cabinet. */
@@ -87,6 +93,18 @@ const balanceOf = async (): Promise<number> => {
 };
 
 describe('the prize cabinet', () => {
+  it('shows the goods again once the user logs in anew after the server ended the session', async () => {
+    const app = await logInToCabinet();
+    const { page } = app;
+    await buyAndOpen(app, false);
+    await failStandin('/omcapi/magic/my/list', { code: -996, msg: '登录已失效' });
+    const cabinet = await openCabinet(app);
+    await logInWithCode(page);
+    await items(cabinet).first().waitFor();
+    await shot(app, 'cabinet-after-new-login', below);
+    expect(await cabinet.textContent()).not.toContain('您还没有商品');
+  });
+
   it('resells with the agreement and opens the balance page, ships three goods with postage through the sheet and five without', async () => {
     const app = await logInToCabinet();
     const { page } = app;
