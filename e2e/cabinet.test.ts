@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedBoxes } from '../server/box_seed';
-import { clearStandinLog, openApp, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
+import { clearStandinLog, failStandin, openApp, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
 import { acceptConsent, android, hudText, logIn, pushRouteByName, restartWith, serverRequests, shot, waitForTabBar } from './steps';
 
 setupAppHarness();
@@ -81,6 +81,19 @@ const balanceOf = async (): Promise<number> => {
 };
 
 describe('the prize cabinet', () => {
+  it('shows the goods again once the user logs in anew after the server ended the session', async () => {
+    const app = await logInToCabinet();
+    const { page } = app;
+    await buyAndOpen(app, false);
+    await failStandin('/omcapi/magic/my/list', { code: -996, msg: '登录已失效' });
+    const cabinet = await openCabinet(app);
+    await logIn(page, { code });
+    await page.locator(route('/page/login/login')).waitFor({ state: 'detached' });
+    await items(cabinet).first().waitFor();
+    await shot(app, 'cabinet-after-new-login', below);
+    expect(await cabinet.textContent()).not.toContain('您还没有商品');
+  });
+
   it('resells with the agreement and opens the balance page, ships three goods with postage through the sheet and five without', async () => {
     const app = await logInToCabinet();
     const { page } = app;

@@ -3,11 +3,12 @@ import { callsOf, clearCallLog } from './call_log';
 
 interface FakeSource {
   started: number;
+  offset: number | undefined;
   buffer: unknown;
   onended: (() => void) | null;
   connect: (n: unknown) => unknown;
   disconnect: () => void;
-  start: () => void;
+  start: (when?: number, offset?: number) => void;
   stop: () => void;
 }
 
@@ -32,12 +33,14 @@ class FakeAudioContext {
   createBufferSource() {
     const s: FakeSource = {
       started: 0,
+      offset: undefined,
       buffer: null,
       onended: null,
       connect: (n: unknown) => n,
       disconnect: () => undefined,
-      start: () => {
+      start: (_when?: number, offset?: number) => {
         s.started++;
+        s.offset = offset;
       },
       stop: () => s.onended?.(),
     };
@@ -69,6 +72,15 @@ describe('audioOutput on the web', () => {
     expect(callsOf('audio_output', 'start').map((c) => c.args)).toEqual([{ gain: 0, duration: 1 }]);
     playing.stop();
     expect(onEnded).toHaveBeenCalledOnce();
+  });
+
+  it('starts a loop at the offset asked for', async () => {
+    vi.stubGlobal('AudioContext', FakeAudioContext);
+    const { audioOutput } = await import('./audio_output');
+    const out = audioOutput();
+    const buffer = await out!.decode(new ArrayBuffer(80)); // stubbed above, so present
+    out!.start(buffer, 1, () => undefined, { loop: true, offset: 3.5 });
+    expect(FakeAudioContext.made[0]?.sources[0]?.offset).toBe(3.5);
   });
 
   it('is absent where the browser has no Web Audio', async () => {

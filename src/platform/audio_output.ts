@@ -10,8 +10,11 @@ export interface PlayingSound {
 /** The device's sound output: decoding and starting sounds at a gain. */
 export interface AudioOutput {
   decode(bytes: ArrayBuffer): Promise<SoundBuffer>;
-  /** Starts a decoded sound; `onEnded` runs when it has finished or was stopped. A looping sound ends only when stopped. */
-  start(buffer: SoundBuffer, gain: number, onEnded: () => void, options?: { loop?: boolean }): PlayingSound;
+  /**
+   * Starts a decoded sound, `offset` seconds into it; `onEnded` runs when it has finished or was
+   * stopped. A looping sound ends only when stopped.
+   */
+  start(buffer: SoundBuffer, gain: number, onEnded: () => void, options?: { loop?: boolean; offset?: number }): PlayingSound;
 }
 
 class WebAudioOutput implements AudioOutput {
@@ -31,9 +34,10 @@ class WebAudioOutput implements AudioOutput {
     return handle;
   }
 
-  start(buffer: SoundBuffer, gain: number, onEnded: () => void, options?: { loop?: boolean }): PlayingSound {
+  start(buffer: SoundBuffer, gain: number, onEnded: () => void, options?: { loop?: boolean; offset?: number }): PlayingSound {
     const loop = options?.loop === true;
-    recordCall('audio_output', 'start', { gain, duration: buffer.duration, ...(loop ? { loop } : {}) });
+    const offset = options?.offset ?? 0;
+    recordCall('audio_output', 'start', { gain, duration: buffer.duration, ...(loop ? { loop } : {}), ...(offset > 0 ? { offset } : {}) });
     const ctx = this.context();
     if (ctx.state === 'suspended') void ctx.resume().catch(() => undefined);
     const source = ctx.createBufferSource();
@@ -48,7 +52,7 @@ class WebAudioOutput implements AudioOutput {
       level.disconnect();
       onEnded();
     };
-    source.start();
+    source.start(0, offset);
     return {
       stop: () => {
         try {

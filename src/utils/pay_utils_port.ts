@@ -42,7 +42,7 @@ export interface PayUtilsPort {
    * The postage of won goods being shipped: the created order, or false when nothing was shipped. The ids
    * stay exact beyond 2^53. Optional: ports made for draws only ship nothing.
    */
-  startPosPay?(addressId: number, rewardIds: readonly Int64[], posMoney: string): Promise<PayOrderEntity | false>;
+  startPosPay?(addressId: Int64, rewardIds: readonly Int64[], posMoney: string): Promise<PayOrderEntity | false>;
 }
 
 /** The installed orchestrator; before start-up has installed the shell ports nothing is bought. */

@@ -20,6 +20,7 @@ describe('the freight rules', () => {
     ['below five', at({}), three, '￥12.0', '确认发货'],
     ['four goods with one gift', at({}), [good(1, { giftReward: gift(9) }), good(2), good(3), good(4)], '￥0', '确认发货'],
     ['a virtual good below five', at({}), [good(1, { goodType: 2 })], '￥0', '确认发货'],
+    ['an address without postage', at({ postage: undefined }), three, '￥12.0', '确认发货'],
   ])('%s: freight %s', (_n, address, goods, freight, button) => {
     expect(freightText(address, goods)).toBe(freight);
     expect(sendButtonText(address)).toBe(button);
@@ -35,5 +36,16 @@ describe('the send button', () => {
   it('pays the postage of goods A (gift G1), B and C (gift G3) as A, B, C, G1, G3', () => {
     const goods = [good(1, { giftReward: gift(11) }), good(2), good(3, { giftReward: gift(13) })];
     expect(sendStep(at({}), goods)).toEqual({ kind: 'pay', addressId: 7, ids: [1, 2, 3, 11, 13], postage: '12.0' });
+  });
+  it.each<[string, Partial<AddressEntity>, string]>([
+    ['its own postage', { postage: 8.5 }, '8.5'],
+    ['no postage: the sheet\'s default, never free', { postage: undefined }, '12.0'],
+  ])('an address with %s pays %s', (_n, over, postage) =>
+    expect(sendStep(at(over), three)).toMatchObject({ kind: 'pay', postage }));
+  it('keeps ids beyond 2^53 of the goods, their gifts and the address exact', () => {
+    const goods = [good(0, { id: 1234567890123456789n, giftReward: { ...gift(0), id: 1234567890123456791n } })];
+    expect(sendStep(at({ addressId: 9007199254740993n }), goods)).toEqual({
+      kind: 'pay', addressId: 9007199254740993n, ids: [1234567890123456789n, 1234567890123456791n], postage: '12.0',
+    });
   });
 });

@@ -22,13 +22,21 @@ export function addressOk(address: AddressEntity | undefined): boolean {
 }
 
 /**
+ * The postage of an address as a plain decimal. One without postage takes the payment sheet's own
+ * default: the server sets the real figure, and showing 0 would promise free shipping.
+ */
+export const postageText = (address: AddressEntity): string => plainDecimal(address.postage ?? DEFAULT_POSTAGE);
+
+const DEFAULT_POSTAGE = 12;
+
+/**
  * The freight text, first match wins: no address 0; an unserved region its notice; below five goods
- * and gifts without a virtual good the address's postage; else 0. An address without postage shows 0.
+ * and gifts without a virtual good the address's postage; else 0.
  */
 export function freightText(address: AddressEntity | undefined, goods: readonly MyBoxList[]): string {
   if (!address) return `${S.flag_money}0`;
   if (!addressOk(address)) return S.address_not_support;
-  if (goodsAndGiftCount(goods) < FREE_SHIPPING_COUNT && !hasVirtual(goods)) return `${S.flag_money}${plainDecimal(address.postage)}`;
+  if (goodsAndGiftCount(goods) < FREE_SHIPPING_COUNT && !hasVirtual(goods)) return `${S.flag_money}${postageText(address)}`;
   return `${S.flag_money}0`;
 }
 
@@ -43,12 +51,12 @@ export function addressLine(a: AddressEntity): string {
 export type SendStep =
   | { kind: 'pickAddress' }
   | { kind: 'toCabinet' }
-  | { kind: 'pay'; addressId: number; ids: Int64[]; postage: string };
+  | { kind: 'pay'; addressId: Int64; ids: Int64[]; postage: string };
 
 export function sendStep(address: AddressEntity | undefined, goods: readonly MyBoxList[]): SendStep {
   if (!address || address.addressId === undefined) return { kind: 'pickAddress' };
   if (!addressOk(address)) return { kind: 'toCabinet' };
-  return { kind: 'pay', addressId: Number(address.addressId), ids: rewardIds(goods), postage: plainDecimal(address.postage) };
+  return { kind: 'pay', addressId: address.addressId, ids: rewardIds(goods), postage: postageText(address) };
 }
 
 /** The user's first address as the server lists it, or undefined. */

@@ -48,6 +48,8 @@ export function useCabinetList(status: number): CabinetListModel {
   const alive = useRef(true);
   const held = useRef<MyBoxList[]>([]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // a refresh drops the pages of loads started before it
+  const generation = useRef(0);
 
   const later = useCallback((ms: number, fn: () => void) => {
     const t = setTimeout(() => {
@@ -63,9 +65,10 @@ export function useCabinetList(status: number): CabinetListModel {
   }, []);
 
   const load = useCallback(async () => {
+    const gen = generation.current;
     try {
       const page = await fetchCabinetPage(held.current.length, status);
-      if (!alive.current) return;
+      if (!alive.current || gen !== generation.current) return;
       setHasMore(!page.ended);
       setHeld([...held.current, ...page.elements]);
     } catch (e) {
@@ -77,6 +80,7 @@ export function useCabinetList(status: number): CabinetListModel {
   }, [setHeld, status]);
 
   const onRefresh = useCallback(async () => {
+    generation.current += 1;
     held.current = [];
     await load().catch(() => undefined);
   }, [load]);
@@ -85,11 +89,10 @@ export function useCabinetList(status: number): CabinetListModel {
     alive.current = true;
     const pending = timers.current;
     void load().catch(() => undefined);
-    const off = status === BoxState.pickUp
-      ? MyUse.instance.eventBus.on((e) => {
-          if (e.name === eventNames.refreshVirtual) void onRefresh();
-        })
-      : undefined;
+    // after a login (a session ended by the server, or another user) the list is the new session's
+    const off = MyUse.instance.eventBus.on((e) => {
+      if (e.name === eventNames.loginChange || (e.name === eventNames.refreshVirtual && status === BoxState.pickUp)) void onRefresh();
+    });
     if (isIOS() && !SP.hasReview) {
       fetchReviewAllowed()
         .then((yes) => {
@@ -114,7 +117,7 @@ export function useCabinetList(status: number): CabinetListModel {
       .catch((e: unknown) => alive.current && showHudError(e));
     return () => {
       alive.current = false;
-      off?.();
+      off();
       for (const t of pending) clearTimeout(t);
       pending.clear();
     };

@@ -47,8 +47,10 @@ export function useCabinetPage(initialTab: number | undefined): CabinetPageModel
   useEffect(() => {
     alive.current = true;
     const off = MyUse.instance.eventBus.on((e) => {
-      if (e.name === eventNames.loginChange) redraw((n) => n + 1);
-      else if (e.name === eventNames.refreshRedDot) void reloadCounts();
+      if (e.name === eventNames.loginChange) {
+        redraw((n) => n + 1);
+        void reloadCounts();
+      } else if (e.name === eventNames.refreshRedDot) void reloadCounts();
     });
     void (async () => {
       if (initialTab !== 0) await clearHint(firstTab(initialTab, tabs.length));

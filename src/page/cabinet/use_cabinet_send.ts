@@ -61,7 +61,7 @@ export function useCabinetSend(goods: readonly MyBoxList[], done: () => void): C
           void push(Routes.cabinet, { args: 0 });
           return;
         case 'pay': {
-          const order = await PayUtils.startPosPay(step.addressId, step.ids.map(Number), step.postage);
+          const order = await PayUtils.startPosPay(step.addressId, step.ids, step.postage);
           if (order === false) return;
           postMessage(eventNames.refreshRedDot);
           showHudInfo(S.msg_send_success);

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MyBoxList } from '@/entity/my_box_entity';
 import type { SendVirtualInfoEntity } from '@/entity/virtual_entity';
 import { S } from '@/generated/l10n';
-import { CustomNavigatorObserver } from '@/utils/navigator/custom_navigator_observer';
 import { eventNames } from '@/utils/event_names';
 import { postMessage, push, pushAndRemove } from '@/utils/export';
 import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
+import { nav } from '@/utils/navigator/navigator';
 import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
 import { exchangeVirtual, fetchVirtualInfo, isLastRow, splitRows, withAccount, type VirtualPageArg } from './cabinet_send_virtual_logic';
@@ -54,7 +54,8 @@ export function useCabinetSendVirtual(arg: VirtualPageArg): CabinetSendVirtualMo
     }
     setRows(next);
     if (!isLastRow(next, index)) {
-      void push(Routes.cabinetSendVirtual, { args: { list: next, index: index + 1 } });
+      // held while the next page is open, so a double tap opens it once
+      void singleFlight(`cabinet-send-virtual-next-${index}`, () => push(Routes.cabinetSendVirtual, { args: { list: next, index: index + 1 } }));
       return;
     }
     void singleFlight('cabinet-send-virtual', async () => {
@@ -66,7 +67,7 @@ export function useCabinetSendVirtual(arg: VirtualPageArg): CabinetSendVirtualMo
         return;
       }
       postMessage(eventNames.refreshRedDot);
-      const above = CustomNavigatorObserver.instance.routeNames.includes(Routes.cabinet) ? Routes.cabinet : Routes.tabBar;
+      const above = nav.has(Routes.cabinet) ? Routes.cabinet : Routes.tabBar;
       void pushAndRemove(Routes.cabinetSendVirtualResult, { predicate: (r) => r.name === above });
       dismissHud();
     });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { newMyBoxList, type MyBoxList } from '@/entity/my_box_entity';
-import { againAmount, raiseOf, rarityWarning, recoverButtons, recoverRows, resaleValue, rowsScroll, shareTimesOf, type RecoverPercent } from './recover_now_logic';
+import { againAmount, resaleValue, type RecoverPercent } from '@/page/shared/resale_price';
+import { raiseOf, rarityWarning, recoverButtons, recoverRows, rowsScroll, shareTimesOf } from './recover_now_logic';
 
 const good = (name: string, serieId: string, over: Partial<MyBoxList> = {}): MyBoxList => ({ ...newMyBoxList(), goodName: name, serieId, ...over });
 

@@ -1,9 +1,7 @@
 /** The resell dialog's rules: the rarity warning, the percent by shares, the amounts and the buttons. */
 import type { MyBoxList } from '@/entity/my_box_entity';
 import { S } from '@/generated/l10n';
-
-/** Resale percents; every opening starts at 70. */
-export type RecoverPercent = 70 | 75 | 80;
+import type { RecoverPercent } from '@/page/shared/resale_price';
 
 /** The share count a confirmation at this percent completes with (0 at 70, 1 at 75, 2 at 80). */
 export function shareTimesOf(percent: RecoverPercent): 0 | 1 | 2 {
@@ -39,25 +37,11 @@ export function rarityWarning(items: readonly MyBoxList[]): string | undefined {
   return S.alert_recover(gradeNames[best.grade] ?? '', best.item.goodName);
 }
 
-/** A resale value at a percent. */
-export const resaleValue = (amount: number, percent: RecoverPercent): number => (amount * percent) / 100;
-
 /** What sharing has added to a good's value (cabinet, above 70 percent). */
 export function raiseOf(amount: number, percent: RecoverPercent): number | undefined {
   if (percent === 75) return amount * 0.05;
   if (percent === 80) return amount * 0.1;
   return undefined;
-}
-
-/**
- * What buying again costs beyond the resale (result pages): the again price, `multiPayAmount` when
- * given, else the goods' `goodPrice` summed (halved for one draw that brought two goods), less the
- * resale at 70 percent, never below 0.
- */
-export function againAmount(items: readonly MyBoxList[], count: number | undefined, price: number, multiPayAmount?: number): number {
-  let again = multiPayAmount ?? items.reduce((n, g) => n + g.goodPrice, 0);
-  if (multiPayAmount === undefined && count === 1 && items.length === 2) again /= 2;
-  return Math.max(0, again - resaleValue(price, 70));
 }
 
 /** One row of the dialog: a good or the gift right below it. */

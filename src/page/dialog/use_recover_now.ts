@@ -9,7 +9,8 @@ import { MyUse } from '@/utils/my_use';
 import { Routes } from '@/utils/navigator/router_table';
 import { UserTool } from '@/utils/user_tool';
 import { showNormalAlert } from '@/page/shared/normal_alert';
-import { agreementAtStart, raisedPercent, type RecoverButton, type RecoverPercent } from './recover_now_logic';
+import type { RecoverPercent } from '@/page/shared/resale_price';
+import { agreementAtStart, raisedPercent, type RecoverButton } from './recover_now_logic';
 import { showShareSheet } from './share_sheet';
 
 export interface RecoverNowModel {

@@ -77,6 +77,14 @@ describe('madeUpResults', () => {
     expect(rs?.every((r) => r.id === '' && r.rewardType === 0)).toBe(true);
   });
 
+  it.each([['missing', undefined], ['empty', ''], ['not ending in a digit', '100x']])(
+    'a goods whose series id is %s counts as grade 1 on both roads', (_n, serie) => {
+      const odd = { ...box, goods: [{ ...newBoxDetailGoods(), title: 'odd', serie }] };
+      expect(madeUpResults('trial', { box: odd, times: 1, isMagic2: false, exchangeSetting: '', rand: first })?.map((r) => r.goodName)).toEqual(['odd']);
+      expect(madeUpResults('test', { box: odd, times: 1, isMagic2: false, exchangeSetting: '0', rand: first })?.map((r) => r.goodName)).toEqual(['odd']);
+      expect(madeUpResults('test', { box: odd, times: 1, isMagic2: false, exchangeSetting: '3', rand: first })).toBeUndefined();
+    });
+
   it('the test road without a count makes no results', () => {
     expect(madeUpResults('test', { box: undefined, times: 0, isMagic2: false, exchangeSetting: '1', rand: first })).toEqual([]);
   });
@@ -121,6 +129,28 @@ describe('performOpen', () => {
     await expect(performOpen(ctx(r, requestDraw))).resolves.toEqual({ kind: 'paid', results: won });
     expect(requestDraw).toHaveBeenCalledExactlyOnceWith({ exclude: false, orderCode: 'o9', boxId: 'b1' });
     expect(r.rewardIdList).toBe(won);
+  });
+
+  it.each([['with goods', won, 'paid'], ['without goods', [], 'noResults']])(
+    'a paid draw answered %s completes only after the free-buy refresh', async (_n, answer, kind) => {
+      let refreshed: () => void = () => undefined;
+      const afterPaidDraw = vi.fn(() => new Promise<void>((ok) => (refreshed = ok)));
+      const done = vi.fn();
+      void performOpen(ctx(record({ businessId: 'o9' }), async () => answer, { afterPaidDraw })).then(done);
+      await vi.waitFor(() => expect(afterPaidDraw).toHaveBeenCalledTimes(1));
+      await new Promise((r) => setTimeout(r, 10));
+      expect(done).not.toHaveBeenCalled();
+      refreshed();
+      await vi.waitFor(() => expect(done).toHaveBeenCalledWith(expect.objectContaining({ kind })));
+    });
+
+  it.each([
+    ['a failed draw', ctx(record({ businessId: 'o9' }), () => Promise.reject(new Error('x')))],
+    ['a trial', ctx(record({ isTrial: true }), async () => won)],
+  ])('%s runs no free-buy refresh', async (_n, c) => {
+    const afterPaidDraw = vi.fn(async () => undefined);
+    await performOpen({ ...c, afterPaidDraw });
+    expect(afterPaidDraw).not.toHaveBeenCalled();
   });
 
   it('a paid answer without goods is no success, and the record notes the empty answer', async () => {

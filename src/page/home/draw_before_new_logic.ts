@@ -2,6 +2,7 @@ import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { BoxDetailGoods } from '@/entity/box_detail_goods';
 import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import { newDrawResultEntity, type DrawResultEntity } from '@/entity/draw_result_entity';
+import { lastInt } from '@/page/shared/grade/goods_grade_logic';
 
 /** Lengths of the opening scene, in milliseconds. */
 export const OpeningTimes = {
@@ -28,12 +29,6 @@ export function chooseRoad(o: { beta: boolean; exchangeSetting: string; isTrial:
   if (o.beta && o.exchangeSetting.trim() !== '') return 'test';
   if (o.isTrial === true) return 'trial';
   return 'paid';
-}
-
-/** Grade of a goods by the last digit of its series id (0 when there is none). */
-export function gradeOf(serie: string | undefined): number {
-  const n = Number.parseInt((serie ?? '').slice(-1), 10);
-  return Number.isNaN(n) ? 0 : n;
 }
 
 /** A pick from 0..99 modulo the pool's size, as the server-less roads have always drawn. */
@@ -65,7 +60,7 @@ export function madeUpResults(
   o: { box: BoxDetailEntity | undefined; times: number; isMagic2: boolean; exchangeSetting: string; rand: () => number },
 ): DrawResultEntity[] | undefined {
   const goods = o.box?.goods ?? [];
-  const ofGrades = (grades: number[]) => goods.filter((g) => grades.includes(gradeOf(g.serie)));
+  const ofGrades = (grades: number[]) => goods.filter((g) => grades.includes(lastInt(g.serie)));
   if (road === 'trial') {
     const low = pick(ofGrades([1, 2]), o.rand);
     if (!low) return undefined;
@@ -77,7 +72,7 @@ export function madeUpResults(
       resultOf(o.box, low, { id: '1000', rewardParentId: 100, rewardType: 2 }),
     ];
   }
-  const pool = goods.filter((g) => o.exchangeSetting.includes(String(gradeOf(g.serie) - 1)));
+  const pool = goods.filter((g) => o.exchangeSetting.includes(String(lastInt(g.serie) - 1)));
   const out: DrawResultEntity[] = [];
   for (let i = 0; i < o.times; i++) {
     const g = pick(pool, o.rand);
@@ -118,11 +113,14 @@ export interface OpenContext {
   rand: () => number;
   /** The paid draw on the server: the won goods, or a rejection with the server's error. */
   requestDraw: (body: PaidDrawBody) => Promise<DrawResultEntity[]>;
+  /** Run and awaited after a paid draw the server answered, before the outcome; never fails. */
+  afterPaidDraw?: () => Promise<void>;
 }
 
 /**
  * Runs the road of one opening. A paid draw stores its answer in the record at once (the
- * back handling reads it); made-up results are stored when they are shown.
+ * back handling reads it) and completes after `afterPaidDraw`; made-up results are stored when
+ * they are shown.
  */
 export async function performOpen(c: OpenContext): Promise<OpenOutcome> {
   const road = chooseRoad({ beta: c.beta, exchangeSetting: c.exchangeSetting, isTrial: c.record?.isTrial });
@@ -145,6 +143,7 @@ export async function performOpen(c: OpenContext): Promise<OpenOutcome> {
     return { kind: 'error', error };
   }
   if (c.record) c.record.rewardIdList = results;
+  await c.afterPaidDraw?.();
   return results.length > 0 ? { kind: 'paid', results } : { kind: 'noResults' };
 }
 

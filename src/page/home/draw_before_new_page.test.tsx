@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newDrawBeforeEntity } from '@/entity/draw_before_entity';
 import { switchEntityFromJson } from '@/entity/switch_entity';
@@ -12,6 +12,13 @@ import { DrawBeforeNewPage } from './draw_before_new_page';
 
 vi.mock('@/utils/widget/animated_image', () => ({ AnimatedImage: () => null }));
 const prompt = vi.hoisted(() => ({ answer: (_v: boolean) => undefined as void, shown: [] as number[][] }));
+const noOpen = vi.hoisted(() => ({ asked: 0 }));
+vi.mock('./no_open_alert', () => ({
+  showNoOpenAlert: async () => {
+    noOpen.asked += 1;
+    return true;
+  },
+}));
 vi.mock('@/page/dialog/free_buy_alert', () => ({
   showFreeBuyAlert: (coin: number, type: number) => {
     prompt.shown.push([coin, type]);
@@ -21,7 +28,7 @@ vi.mock('@/page/dialog/free_buy_alert', () => ({
   },
 }));
 
-registerApiStandin();
+const standin = registerApiStandin();
 
 beforeEach(() => {
   SP.hasAccept = true;
@@ -30,6 +37,7 @@ beforeEach(() => {
   SP.appSwitch = switchEntityFromJson({ magicSwitch: true, freeBuySwitch: true });
   MyUse.instance.drawFreeBuy = true;
   prompt.shown = [];
+  noOpen.asked = 0;
   nav.reset();
   nav.setRouteFactory((name) => (name === Routes.drawBeforeNew
     ? { name, kind: 'page', component: DrawBeforeNewPage }
@@ -93,5 +101,30 @@ describe('the free-buy prompt of the opening page', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(prompt.shown).toEqual([]);
+  });
+});
+
+describe('back while the draw request runs', () => {
+  const exchange = '/omcapi/mystery/exchangeBoxById';
+  it.each<[string, Record<string, unknown>, number, boolean]>([
+    ['drawn: to the cabinet, no refund promised', { data: [{ id: '5', goodName: '手办', serieId: '1002' }] }, 0, true],
+    ['refused: the refund notice', { code: 500, msg: '订单已失效' }, 1, false],
+  ])('waits for the answer; %s', async (_n, answer, asked, cabinet) => {
+    await standin().answer({ [exchange]: answer });
+    await standin().fail(exchange, { delayMs: 400 });
+    open(undefined);
+    await until(() => screen.queryByTestId('opening-page')?.getAttribute('data-phase') === 'ready');
+    fireEvent.click(screen.getByTestId('opening-button'));
+    await until(() => standin().requests(exchange).length === 1);
+    let back: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      back = nav.handleBackKey();
+    });
+    expect(noOpen.asked).toBe(0);
+    await act(async () => {
+      await back;
+    });
+    expect(noOpen.asked).toBe(asked);
+    await until(() => nav.has(Routes.cabinet) === cabinet);
   });
 });

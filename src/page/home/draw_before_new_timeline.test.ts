@@ -136,6 +136,36 @@ describe('the opening', () => {
     expect(onShowResults).not.toHaveBeenCalled();
   });
 
+  it.each<[string, OpenOutcome, boolean]>([
+    ['drawn', { kind: 'paid', results: won }, true],
+    ['failed', { kind: 'error', error: 'boom' }, false],
+  ])('settles only once a tapped opening is answered (%s)', async (_n, outcome, drawn) => {
+    let answer: (o: OpenOutcome) => void = () => undefined;
+    const { t } = timeline(() => new Promise<OpenOutcome>((ok) => (answer = ok)));
+    await toReady(t);
+    const seen: boolean[] = [];
+    void t.settled().then(() => seen.push(t.drawn));
+    await vi.advanceTimersByTimeAsync(0);
+    t.tap();
+    void t.settled().then(() => seen.push(t.drawn));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual([false]);
+    answer(outcome);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([false, drawn]);
+  });
+
+  it('a tap left before its request settles at once', async () => {
+    const { t, open } = timeline(async () => ({ kind: 'paid', results: won }));
+    await toReady(t);
+    t.tap();
+    const settled = vi.fn();
+    void t.settled().then(settled);
+    t.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([settled.mock.calls.length, open.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('after dispose no timer is left and a late answer changes nothing', async () => {
     let answer: (o: OpenOutcome) => void = () => undefined;
     const { t, states, onShowResults } = timeline(() => new Promise<OpenOutcome>((ok) => (answer = ok)));

@@ -81,6 +81,8 @@ export class OpeningTimeline {
   private disposed = false;
   private started = false;
   private answered = false;
+  /** From an accepted tap to its opening's answer. */
+  private pending: { promise: Promise<void>; resolve: () => void } | undefined;
   private readonly setTimer: (fn: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
 
@@ -97,6 +99,14 @@ export class OpeningTimeline {
   /** A paid draw was answered by the server (with goods or without). */
   get drawn(): boolean {
     return this.answered;
+  }
+
+  /**
+   * Resolves once no opening is between its tap and its answer (at once when none is), so back can
+   * tell a drawn order from one not drawn.
+   */
+  settled(): Promise<void> {
+    return this.pending?.promise ?? Promise.resolve();
   }
 
   /** The box request has ended (either way): the fly starts a second later. */
@@ -117,10 +127,16 @@ export class OpeningTimeline {
   /** The open button, or the free-buy prompt's "open now"; ignored unless the page is ready. */
   tap(): void {
     if (this.disposed || !this.s.isReady || !this.s.isIdle) return;
+    let resolve: () => void = () => undefined;
+    const promise = new Promise<void>((ok) => (resolve = ok));
+    this.pending = { promise, resolve };
     this.set({ phase: 'opening', isIdle: false, flash: { opacity: 1, durationMs: OpeningTimes.tapFlash } });
     this.after(OpeningTimes.tapFlash, () => {
       this.set({ isOpening: true, flash: { opacity: 0, durationMs: 0 } });
-      void this.deps.open().then((o) => this.opened(o));
+      void this.deps.open().then((o) => {
+        this.opened(o);
+        this.endPending();
+      });
     });
   }
 
@@ -128,6 +144,12 @@ export class OpeningTimeline {
     this.disposed = true;
     for (const h of this.timers) this.clearTimer(h);
     this.timers.clear();
+    this.endPending();
+  }
+
+  private endPending(): void {
+    this.pending?.resolve();
+    this.pending = undefined;
   }
 
   private opened(o: OpenOutcome): void {

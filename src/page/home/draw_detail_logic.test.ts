@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
 import { newDrawResultEntity, type DrawResultEntity } from '@/entity/draw_result_entity';
 import { switchEntityFromJson } from '@/entity/switch_entity';
+import { ApiNet } from '@/utils/http/api_net';
+import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
 import { useHudStore } from '@/utils/hud_store';
 import { MyUse } from '@/utils/my_use';
@@ -43,6 +45,8 @@ describe('grades, value and appraisal', () => {
     ['a loss', [{ goodOriginalPrice: 5, lotteryAmount: 10 }], undefined, '-50'],
     ['no results', [], 0, '0'],
     ['a result bought for nothing', [{ goodOriginalPrice: 5, lotteryAmount: 0 }], 0, '0'],
+    ['buy one get one beside a free second result', [{ goodOriginalPrice: 30, lotteryAmount: 10 }, { goodOriginalPrice: 8, lotteryAmount: 0 }], 1, '500'],
+    ['buy one get one whose first result was free', [{ goodOriginalPrice: 30, lotteryAmount: 0 }, { goodOriginalPrice: 8, lotteryAmount: 10 }], 1, '0'],
   ])('%s', (_name, list, chance, want) => {
     expect(appraisal(list.map(res), chance)).toBe(want);
   });
@@ -89,6 +93,13 @@ describe('resale items and ids', () => {
     [['-3'], undefined],
     [[], undefined],
   ])('ids %j give %j', (ids, want) => expect(resaleIds(ids.map((id) => res({ id })))).toEqual(want));
+
+  it('sends ids beyond 2^53 with every digit', async () => {
+    const ids = resaleIds([res({ id: '1234567890123456789' }), res({ id: '1234567890123456791' }), res({ id: '7' })]);
+    expect(ids).toEqual([1234567890123456789n, 1234567890123456791n, 7]);
+    await ApiNet.request(ApiPath.magicRewardRecovery, { rewardIdList: ids }).catch(() => undefined);
+    expect(standin().requests('/omcapi/magic/reward/recovery').map((q) => q.body)).toEqual([{ rewardIdList: [1234567890123456789n, 1234567890123456791n, 7] }]);
+  });
 });
 
 describe('first load', () => {

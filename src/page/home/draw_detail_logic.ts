@@ -9,6 +9,8 @@ import { repurchaseRewardEntityFromJson, type DrawResultEntity, type RepurchaseR
 import { newMyBoxList, type MyBoxList } from '@/entity/my_box_entity';
 import { applyStayChance, newRetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { powerRankEntityFromJson, type PowerRankEntity } from '@/entity/roll_record_entity';
+import { fetchFreeBuyRebate } from '@/page/shared/free_buy_rebate';
+import { int64FromText, type Int64 } from '@/generated/json/base/json_text';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
@@ -76,15 +78,18 @@ export function totalValue(results: readonly DrawResultEntity[]): string {
 }
 
 /**
- * How much more the goods are worth than was paid, in percent, as an amount text. A result bought
- * for nothing has no ratio: the figure is then "0" rather than an endless number.
+ * How much more the goods are worth than was paid, in percent, as an amount text; buy-one-get-one
+ * (`chance` 1) rates the first result alone, twice its value over its price. A result the figure
+ * rests on that was bought for nothing has no ratio: the figure is then "0" rather than an endless number.
  */
 export function appraisal(results: readonly DrawResultEntity[], chance: number | undefined): string {
-  if (results.length === 0 || results.some((r) => !(r.lotteryAmount > 0))) return '0';
   const first = results[0];
-  let v: number;
-  if (chance === 1 && first) v = (2 * first.goodOriginalPrice) / first.lotteryAmount;
-  else v = results.reduce((n, r) => n + r.goodOriginalPrice / (r.lotteryAmount * results.length), 0);
+  if (!first) return '0';
+  const rated = chance === 1 ? [first] : results;
+  if (rated.some((r) => !(r.lotteryAmount > 0))) return '0';
+  const v = chance === 1
+    ? (2 * first.goodOriginalPrice) / first.lotteryAmount
+    : results.reduce((n, r) => n + r.goodOriginalPrice / (r.lotteryAmount * results.length), 0);
   return price((v - 1) * 100);
 }
 
@@ -114,13 +119,13 @@ export function resaleItems(results: readonly DrawResultEntity[], box: BoxDetail
 export const paidTotal = (results: readonly DrawResultEntity[]): number => results.reduce((n, r) => n + r.lotteryAmount, 0);
 
 /**
- * The ids to resell; undefined when any is not a positive whole number (made-up trial results carry
- * such ids, and a 0 would sell nothing the user owns).
+ * The ids to resell, exact beyond 2^53; undefined when any is not a positive whole number (made-up
+ * test results carry empty ids, and a 0 would sell nothing the user owns).
  */
-export function resaleIds(results: readonly DrawResultEntity[]): number[] | undefined {
+export function resaleIds(results: readonly DrawResultEntity[]): Int64[] | undefined {
   if (results.length === 0) return undefined;
-  const ids = results.map((r) => (/^\d+$/.test(r.id) ? Number(r.id) : Number.NaN));
-  return ids.every((n) => Number.isSafeInteger(n) && n > 0) ? ids : undefined;
+  const ids = results.map((r) => (/^\d+$/.test(r.id) ? int64FromText(r.id) : undefined));
+  return ids.every((n) => n !== undefined && n > 0) ? ids.filter((n) => n !== undefined) : undefined;
 }
 
 /** Price of a count of draws of the box: the single price below 2, else the price for five; 0 without a box. */
@@ -168,12 +173,8 @@ export async function requestForDetail(state: DrawDetailState): Promise<void> {
       const balance = await ApiNet.go(ApiPath.userAccountGetMagicBalance, myMagicBalanceEntityFromJson);
       SP.coinTimeOver = balance?.timeoutValue ?? 0;
     }
-    const businessId = record?.businessId ?? '';
-    if (businessId !== '') {
-      const answer = await ApiNet.request(ApiPath.orderQueryFreebuyOrder, { businessType: 1, orderId: businessId });
-      const rebate = answer.data;
-      if (typeof rebate === 'number' && rebate > 0) for (const r of state.results) r.rebateAmount = rebate;
-    }
+    const rebate = await fetchFreeBuyRebate(record?.businessId);
+    if (rebate !== undefined) for (const r of state.results) r.rebateAmount = rebate;
   } catch (e) {
     showHudError(e);
   }

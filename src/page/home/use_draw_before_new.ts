@@ -46,14 +46,11 @@ export function useDrawBeforeNew(record: DrawBeforeEntity | undefined): DrawBefo
       isMagic2: SP.isMagic2,
       rand: Math.random,
       requestDraw: (body) => ApiNet.goList(Api.exchangeBoxById, drawResultEntityFromJson, body),
-    }).then((outcome) => {
-      // a draw bought under the free-buy offer changes the user's free-buy status; asked once the
-      // reveal has started (it does not wait for it), and the covered pages rebuild on the news once
-      // the scene lets them
-      if (outcome.kind === 'paid' && FreeBuyHelper.enableMagic) {
-        setTimeout(() => void FreeBuyHelper.refreshFreeBuy().then(deferredWorkAllowed).then(() => postMessage(eventNames.hasBuy)), 0);
-      }
-      return outcome;
+      // a draw bought under the free-buy offer changes the user's free-buy status, stored before the
+      // reveal; the covered pages rebuild on the news once the scene lets them
+      afterPaidDraw: FreeBuyHelper.enableMagic
+        ? () => FreeBuyHelper.refreshFreeBuy().then(() => void deferredWorkAllowed().then(() => postMessage(eventNames.hasBuy)))
+        : undefined,
     }),
     onChange: (s) => setState(s),
     // The result page is drawn out of sight during the fade, so its push at the end only shows it.
@@ -124,7 +121,19 @@ export function useDrawBeforeNew(record: DrawBeforeEntity | undefined): DrawBefo
     };
   }, [record, timeline]);
 
+  const backing = useRef(false);
   useWillPop(async () => {
+    if (backing.current) return false;
+    backing.current = true;
+    try {
+      return await goBack();
+    } finally {
+      backing.current = false;
+    }
+  });
+  const goBack = async (): Promise<boolean> => {
+    // a draw on its way is answered first: only an order not drawn is promised its refund
+    await timeline.settled();
     switch (backAction(record, timeline.drawn)) {
       case 'askNotOpened':
         return (await showNoOpenAlert(record?.times ?? 0)) !== true;
@@ -134,7 +143,7 @@ export function useDrawBeforeNew(record: DrawBeforeEntity | undefined): DrawBefo
       case 'leave':
         return true;
     }
-  });
+  };
 
   return useMemo(() => ({ state, box, tap: () => timeline.tap() }), [state, box, timeline]);
 }

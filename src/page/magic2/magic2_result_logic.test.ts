@@ -8,6 +8,7 @@ import { SP } from '@/utils/app_data';
 import { MyUse } from '@/utils/my_use';
 import type { DrawPayResult, PayUtilsPort } from '@/utils/pay_utils_port';
 import { Routes } from '@/utils/navigator/router_table';
+import { againAmount } from '@/page/shared/resale_price';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { registerApiStandin } from '@/testing/standin';
 import { autoNext, isBusy, onceAgain, rewardRecovery, type ResultPorts } from './magic2_result_actions';
@@ -52,9 +53,21 @@ describe('prices', () => {
     [5, 10, 20, true, 50],
     [5, 10, 10, false, 15],
     [1, 19.9, 100, false, 0],
-  ])('times %d, price %d, value %d, again %s gives %d', (times, p, l, again, want) => {
-    const rec = record({ times, rewardIdList: [r('1', 1, 0, { lotteryAmount: l })] });
+  ])('times %d, price %d, value %d each, again %s gives %d', (times, p, l, again, want) => {
+    const rec = record({ times, rewardIdList: Array.from({ length: times }, (_, i) => r(String(i + 1), 1, 0, { lotteryAmount: l })) });
     expect(realPrice(rec, box({ prices: { 1: p } }), again)).toBeCloseTo(want);
+  });
+
+  it.each([
+    [[30, 5, 5, 5, 5], 15],
+    [[2, 40, 40, 40, 40], 0],
+    [[2, 3, 4, 5, 6], 36],
+  ])('five draws at 10 worth %j: the resell button asks what its dialog asks, %d', (values, want) => {
+    const rec = record({ times: 5, rewardIdList: values.map((v, i) => r(String(i + 1), 1, 0, { lotteryAmount: v })) });
+    const b = box({ prices: { 1: 10 } });
+    const { goods, total } = resaleOf(rec.rewardIdList ?? [], b);
+    expect(realPrice(rec, b, false)).toBeCloseTo(want);
+    expect(realPrice(rec, b, false)).toBeCloseTo(againAmount(goods, rec.times, total));
   });
 
   it('is 0 before the box has loaded', () => expect(realPrice(record(), undefined, true)).toBe(0));

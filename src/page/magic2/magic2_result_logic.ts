@@ -5,6 +5,8 @@ import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { DrawResultEntity } from '@/entity/draw_result_entity';
 import { newMyBoxList, type MyBoxList } from '@/entity/my_box_entity';
 import { int64FromText, type Int64 } from '@/generated/json/base/json_text';
+import { fetchFreeBuyRebate } from '@/page/shared/free_buy_rebate';
+import { againAmount } from '@/page/shared/resale_price';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
@@ -41,16 +43,15 @@ export function maxType(list: readonly DrawResultEntity[]): number {
 export const allRebateAmount = (list: readonly DrawResultEntity[]): number => list.reduce((n, r) => n + r.rebateAmount, 0);
 
 /**
- * The buy-again price (t × p) or the resell-and-buy-again price (t × p − 0.7 × t × L, never below 0);
- * 0 before the box has loaded.
+ * The buy-again price (t × p) or the resell-and-buy-again price, the figure the resell dialog offers:
+ * the won goods' prices less 70 percent of all their values, never below 0; 0 before the box has loaded.
  */
 export function realPrice(record: DrawBeforeEntity | undefined, box: BoxDetailEntity | undefined, isAgain: boolean): number {
   if (!box) return 0;
   const t = record?.times ?? 0;
-  const p = box.prices?.x1 ?? 0;
-  if (isAgain) return t * p;
-  const l = record?.rewardIdList?.[0]?.lotteryAmount ?? 0;
-  return Math.max(0, t * p - t * l * 0.7);
+  if (isAgain) return t * (box.prices?.x1 ?? 0);
+  const { goods, total } = resaleOf(record?.rewardIdList ?? [], box);
+  return againAmount(goods, t, total);
 }
 
 /** A cabinet item for the resell dialog made from a result. */
@@ -100,12 +101,8 @@ export async function requestResultData(record: DrawBeforeEntity | undefined, da
       const wallet = await ApiNet.go(ApiPath.userAccountGetMagicBalance, myMagicBalanceEntityFromJson);
       SP.coinTimeOver = Math.trunc(wallet?.timeoutValue ?? 0);
     }
-    const businessId = record?.businessId ?? '';
-    if (businessId !== '') {
-      const answer = await ApiNet.request(ApiPath.orderQueryFreebuyOrder, { businessType: 1, orderId: businessId });
-      const amount: unknown = answer.data;
-      if (typeof amount === 'number' && amount > 0) for (const r of record?.rewardIdList ?? []) r.rebateAmount = amount;
-    }
+    const rebate = await fetchFreeBuyRebate(record?.businessId);
+    if (rebate !== undefined) for (const r of record?.rewardIdList ?? []) r.rebateAmount = rebate;
   } catch (e) {
     showHudError(e);
   }
@@ -115,7 +112,7 @@ export async function requestResultData(record: DrawBeforeEntity | undefined, da
 const resultRoutes: readonly string[] = [Routes.drawBeforeNew, Routes.drawDetail];
 
 /** The last open route that is no opening or result page (nor, for `other`, a detail page). */
-export function keepRouteName(openNames: readonly string[], other: boolean): string | undefined {
+export function keepRouteName(openNames: readonly (string | undefined)[], other: boolean): string | undefined {
   for (let i = openNames.length - 1; i >= 0; i--) {
     const n = openNames[i];
     if (n === undefined || resultRoutes.includes(n) || (other && n === Routes.goodsDetail)) continue;

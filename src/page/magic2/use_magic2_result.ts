@@ -3,7 +3,6 @@ import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { DrawResultEntity } from '@/entity/draw_result_entity';
 import { S } from '@/generated/l10n';
 import { checkAlert, checkAlertAfterOpenBox } from '@/utils/check_alert';
-import { CustomNavigatorObserver } from '@/utils/navigator/custom_navigator_observer';
 import { popTo, pushAndRemove } from '@/utils/export';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { nav } from '@/utils/navigator/navigator';
@@ -13,7 +12,7 @@ import { backAfterFlow, purchaseFlowOf } from '@/page/shared/purchase_flow';
 import { Routes } from '@/utils/navigator/router_table';
 import { showGoodsBuySheet } from './goods_buy_sheet';
 import { showNormalAlert } from '@/page/shared/normal_alert';
-import { showRecoverNowAlert } from '../dialog/recover_now_alert';
+import { showRecoverNowAlert } from '@/page/dialog/recover_now_alert';
 import { autoNext, isBusy, onceAgain, rewardRecovery, type ResultPorts } from './magic2_result_actions';
 import {
   buttonArea, keepRouteName, keepUpTo, maxType, realPrice, requestResultData, resultGroups, showsCabinetLink, type ButtonArea, type Magic2ResultData,
@@ -42,7 +41,7 @@ export interface Magic2ResultModel {
   toCabinet(): void;
 }
 
-const openNames = (): string[] => CustomNavigatorObserver.instance.routeNames;
+const openNames = (): (string | undefined)[] => nav.stack().map((r) => r.name);
 
 export function useMagic2Result(record: DrawBeforeEntity | undefined): Magic2ResultModel {
   const route = useRouteHandle();

@@ -206,3 +206,52 @@ describe('events, music and scrolling', () => {
     expect(m.music.release).toHaveBeenCalled();
   });
 });
+
+describe('answers of a box the carousel has left', () => {
+  const setState = (body: unknown) =>
+    standin().server.app.inject({ method: 'POST', url: '/__test/state', payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+  const asked = (path: string) => standin().requests(`/omcapi${path}`).length;
+
+  it('leave the shown box its prices, button, deductions and offer', async () => {
+    const m = make();
+    await settle(m);
+    const [a, b] = m.c.getState().boxList.map((x) => x.id ?? '');
+    if (!a || !b) throw new Error('the stand-in lists two boxes');
+    await setState({ slices: { boxDetail: {
+      buttons: { [a]: { times: 10, prices: 269, buttonDescription: '十连开盒' }, [b]: { times: 5, prices: 129, buttonDescription: '五连开盒' } },
+      offers: { [a]: { 1: { price: 9.9, beforePrice: 29.9, reducePrice: 20 } } },
+    } } });
+    SP.putStayChance(a);
+    SP.putStayChance(b);
+    // B alone, for what its own answers give
+    m.c.setState({ currentBoxId: b, currentMagicIndex: 1 });
+    await m.logic.requestForDetail(b);
+    await m.logic.refreshMagicDiscount();
+    await vi.waitFor(() => expect(m.c.getState().priceObj.consumeBalance).toBeGreaterThan(0));
+    const own = (() => {
+      const s = m.c.getState();
+      return { x1: s.currentBoxDetail.prices?.x1, x5: s.currentBoxDetail.prices?.x5, button: s.currentBoxButton.buttonDescription, price: s.priceObj, once: m.logic.retentionType.once.stayChance };
+    })();
+    expect(own).toMatchObject({ x5: 129, button: '五连开盒', once: false });
+
+    // A is shown, its button and offer answers are held until the carousel is on B
+    m.c.setState({ currentBoxId: a, currentMagicIndex: 0 });
+    await m.logic.requestForDetail(a);
+    m.c.setState({ priceObj: { coupon1Discount: 0, consume1Discount: 0, coupon5Discount: 0, consume5Discount: 0, consumeBalance: 0, myBalance: 0 } });
+    await standin().fail('/omcapi/mystery/getBoxButton', { delayMs: 400 });
+    await standin().fail('/omcapi/order/appStayChance', { delayMs: 400 });
+    const buttons = asked('/mystery/getBoxButton');
+    const offers = asked('/order/appStayChance');
+    const lateRefresh = m.logic.refreshMagicDiscount();
+    const lateOffer = m.logic.requestStayChance(1);
+    await vi.waitFor(() => expect([asked('/mystery/getBoxButton'), asked('/order/appStayChance')]).toEqual([buttons + 1, offers + 1]));
+    m.c.setState({ currentBoxId: b, currentMagicIndex: 1 });
+    await m.logic.requestForDetail(b);
+    await m.logic.refreshMagicDiscount();
+    await Promise.all([lateRefresh, lateOffer]);
+    await new Promise((r) => setTimeout(r, 200));
+    const s = m.c.getState();
+    expect({ x1: s.currentBoxDetail.prices?.x1, x5: s.currentBoxDetail.prices?.x5, button: s.currentBoxButton.buttonDescription, price: s.priceObj, once: m.logic.retentionType.once.stayChance })
+      .toEqual(own);
+  });
+});

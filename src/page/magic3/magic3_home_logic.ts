@@ -2,7 +2,7 @@
 import { appStayChanceEntityFromJson } from '@/entity/app_stay_chance_entity';
 import { myMagicBalanceEntityFromJson } from '@/entity/balance_entity';
 import { boxButtonEntityFromJson } from '@/entity/box_button_entity';
-import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
+import { boxDetailEntityFromJson, type BoxDetailEntity } from '@/entity/box_detail_entity';
 import { boxEntityFromJson, type BoxEntity } from '@/entity/box_entity';
 import { homeEntityFromJson } from '@/entity/home_entity';
 import { applyStayChance, newRetentionPopupEntity, type RetentionPopupEntity } from '@/entity/retention_popup_entity';
@@ -129,6 +129,11 @@ export class Magic3HomeLogic {
     }
   }
 
+  /** The shown detail while `boxId` is the current box; undefined once the carousel has left it. */
+  private detailWhileCurrent(boxId: string): BoxDetailEntity | undefined {
+    return this.disposed || boxId !== this.s.currentBoxId ? undefined : this.s.currentBoxDetail;
+  }
+
   /** A detail that arrives for a box no longer current only goes into the map. */
   async requestForDetail(id: string): Promise<void> {
     setCurrentBoxDetail(this.controller, undefined);
@@ -142,13 +147,15 @@ export class Magic3HomeLogic {
     }
   }
 
+  /** The button of a box; an answer that comes once the carousel has left the box is dropped. */
   async requestForBoxButton(boxId: string): Promise<void> {
     try {
       const answer = await ApiNet.request(ApiPath.mysteryGetBoxButton, { boxId });
+      const d = this.detailWhileCurrent(boxId);
+      if (!d) return;
       if (answer.data !== undefined && answer.data !== null) {
         const b = boxButtonEntityFromJson(answer.data);
         setCurrentBoxButton(this.controller, b);
-        const d = this.s.currentBoxDetail;
         if (d.prices && b.prices !== undefined) d.prices.x5 = b.prices;
         if (d.consumeDecrs && b.consumeDecr !== undefined) d.consumeDecrs.x5 = b.consumeDecr;
         if (d.couponDecrs && b.couponDecrs !== undefined) d.couponDecrs.x5 = b.couponDecrs;
@@ -158,6 +165,7 @@ export class Magic3HomeLogic {
       }
     } catch (e) {
       showHudError(e);
+      if (!this.detailWhileCurrent(boxId)) return;
     }
     setCurrentBoxButton(this.controller, undefined);
     if (this.s.boxDetailMap[boxId]) await this.requestForDetail(boxId);
@@ -177,7 +185,10 @@ export class Magic3HomeLogic {
     }
   }
 
-  /** One offer, all four values or none; a shown offer prices the draw. */
+  /**
+   * One offer of the current box, all four values or none; a shown offer prices the draw. An answer
+   * that comes once the carousel has left the box is dropped: the offers are the shown box's.
+   */
   async requestStayChance(ldTimes: number): Promise<void> {
     if (!hasToken()) {
       UserTool.logout();
@@ -188,8 +199,8 @@ export class Magic3HomeLogic {
       const answer = await ApiNet.request(ApiPath.orderAppStayChance, { ldTimes, seriesId: id });
       if (ldTimes <= 0) return;
       const offer = ldTimes === 1 ? this.retentionType.once : this.retentionType.multiTimes;
-      const detail = this.s.currentBoxDetail;
-      if (!applyStayChance(offer, appStayChanceEntityFromJson(answer.data), detail)) return;
+      const detail = this.detailWhileCurrent(id);
+      if (!detail || !applyStayChance(offer, appStayChanceEntityFromJson(answer.data), detail)) return;
       const shown = offer.isOnce ? SP.getHasShowStayChance(id) : SP.getMultiTimesHasShowStayChance(id);
       if (offer.stayChance === true && shown && detail.prices && offer.price !== undefined) {
         if (offer.isOnce) detail.prices.x1 = offer.price;
@@ -201,15 +212,20 @@ export class Magic3HomeLogic {
     }
   }
 
-  /** Zeros first, the button, then the offers and the balance; the six values are written in one update at the end. */
+  /**
+   * Zeros first, the button, then the offers and the balance; the six values are written in one
+   * update at the end, and only while the box they were asked for is still the current one.
+   */
   async refreshMagicDiscount(): Promise<void> {
-    const d = this.s.currentBoxDetail;
+    const id = this.s.currentBoxId;
     setPriceObj(this.controller, newPriceObj());
-    await this.requestForBoxButton(this.s.currentBoxId);
+    await this.requestForBoxButton(id);
+    if (!this.detailWhileCurrent(id)) return;
     const n = this.s.currentBoxButton.times ?? 5;
     void Promise.all([this.requestStayChance(1), this.requestStayChance(n), this.requestConsumeDiscount()]).then(() => {
       const raw = this.s.magicBalance;
-      if (!hasToken() || typeof raw !== 'object' || this.disposed) return;
+      const d = this.detailWhileCurrent(id);
+      if (!hasToken() || typeof raw !== 'object' || !d) return;
       const b = myMagicBalanceEntityFromJson(raw);
       const consumeBalance = b.consumeMagicBalance ?? 0;
       const price: PriceObj = {

@@ -1,6 +1,10 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { registerApiStandin } from '@/testing/standin';
 import { newMyOrderEntity } from '@/entity/my_order_entity';
 import { firstOrderTab, nextOrderPage, openRecord, orderPageEnded, orderTabs, prizeTab, readOrderPageArg } from './order_logic';
+
+const standin = registerApiStandin();
 
 describe('paging of the box orders', () => {
   it('five orders keep more possible and ask for page 2 next; four end the list', () => {
@@ -12,9 +16,18 @@ describe('paging of the box orders', () => {
 });
 
 describe('opening and prizes', () => {
-  it('hands the opening page the coins plus the money paid as the free-buy amount', () => {
-    const r = openRecord({ ...newMyOrderEntity(), seriesId: '2', magicOrderId: 'B1', lotteryDrawTimes: 5, balancePay: 3, moneyPay: 10.5 });
-    expect(r).toMatchObject({ times: 5, boxId: '2', businessId: 'B1', freeBuyAmount: 13.5, fromDetail: false, chance: undefined });
+  const paid = { ...newMyOrderEntity(), seriesId: '2', magicOrderId: 'B1', lotteryDrawTimes: 5, balancePay: 3, moneyPay: 10.5 };
+  it.each<[string, Record<string, unknown> | undefined, number | undefined]>([
+    ['credited a rebate', { '/omcapi/order/queryFreebuyOrder': { data: 2.5 } }, 2.5],
+    ['credited nothing', { '/omcapi/order/queryFreebuyOrder': { data: 0 } }, undefined],
+    ['answers no number', { '/omcapi/order/queryFreebuyOrder': { data: 'x' } }, undefined],
+    ['fails', undefined, undefined],
+  ])('hands the opening page the rebate as the free-buy amount when the server %s, never what was paid', async (_n, answers, amount) => {
+    if (answers) await standin().answer(answers);
+    else await standin().fail('/omcapi/order/queryFreebuyOrder', { code: 500, msg: 'boom' });
+    const r = await openRecord(paid);
+    expect(r).toMatchObject({ times: 5, boxId: '2', businessId: 'B1', freeBuyAmount: amount, fromDetail: false, chance: undefined });
+    expect(standin().requests('/omcapi/order/queryFreebuyOrder').map((q) => q.body)).toEqual([{ businessType: 1, orderId: 'B1' }]);
   });
   it.each([['已提货', false, 2], ['已转卖', false, 3], ['已转卖', true, 0], ['待提货', false, 0], ['别的', false, 0]])(
     'a prize %s (resale shut %s) opens cabinet tab %i', (status, shut, tab) => expect(prizeTab(status, { reSaleShutSwitch: shut })).toBe(tab));

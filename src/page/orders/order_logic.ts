@@ -4,6 +4,7 @@ import { myOrderEntityFromJson, orderDetailEntityFromJson, type MyOrderEntity, t
 import { payHistoryEntityFromJson, type PayHistoryEntity } from '@/entity/pay_method_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
+import { fetchFreeBuyRebate } from '@/page/shared/free_buy_rebate';
 import { ApiPath } from '@/utils/http/api_paths';
 import { ApiNet } from '@/utils/http/api_net';
 import { readList, readOne } from '@/utils/http/envelope';
@@ -32,13 +33,17 @@ export async function fetchOrderPage(held: number): Promise<OrderPage> {
   return { orders, ended: orderPageEnded(orders.length), ...(totals ? { totals } : {}) };
 }
 
-/** The opening page's record of an unopened order; coins plus money paid are its free-buy amount. */
-export function openRecord(order: MyOrderEntity): DrawBeforeEntity {
+/**
+ * The opening page's record of an unopened order. Its free-buy amount is the rebate the server
+ * credited for the order, none when it names none or cannot be asked: what was paid is no rebate.
+ */
+export async function openRecord(order: MyOrderEntity): Promise<DrawBeforeEntity> {
+  const rebate = await fetchFreeBuyRebate(order.magicOrderId).catch(() => undefined);
   return newDrawBeforeEntity({
     times: order.lotteryDrawTimes ?? 0,
     boxId: order.seriesId ?? '',
     businessId: order.magicOrderId,
-    freeBuyAmount: (order.balancePay ?? 0) + (order.moneyPay ?? 0),
+    freeBuyAmount: rebate,
     fromDetail: false,
   });
 }

@@ -73,6 +73,8 @@ export function useOrderList(): OrderListModel {
     onLoading: () => load(false),
     open: (order) => {
       void singleFlight('order-open', async () => {
+        // the rebate is asked beside the card; its failure only leaves the notice out
+        const record = openRecord(order);
         showHud();
         try {
           const card = await hasExcludeCard();
@@ -81,7 +83,8 @@ export function useOrderList(): OrderListModel {
         } catch (e) {
           showHudError(e);
         }
-        void push(Routes.drawBeforeNew, { args: openRecord(order) });
+        const args = await record;
+        if (alive.current) void push(Routes.drawBeforeNew, { args });
       });
     },
     cancel: (order) => {

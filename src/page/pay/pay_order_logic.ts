@@ -62,7 +62,7 @@ export function postageNeedsSheet(rewardIds: readonly Int64[]): boolean {
  * Postage of a shipment. With the sheet's choice, postage paid all by balance (or without a channel)
  * goes with "payType" 1; the server takes the balance by "mailPayType".
  */
-export function postageOrderBody(addressId: number, rewardIds: readonly Int64[], choice: SheetChoice | undefined): OrderBody {
+export function postageOrderBody(addressId: Int64, rewardIds: readonly Int64[], choice: SheetChoice | undefined): OrderBody {
   const body: Record<string, unknown> = { businessType: BusinessType.postage, addressId, mailRewardIds: [...rewardIds], lotteryPayType: 2, payType: noChannelPayType };
   if (choice === undefined) return body;
   body.payType = choice.mailPayType === 3 || choice.method === null ? 1 : choice.method;

@@ -4,10 +4,10 @@ import { magicCountEntityFromJson } from '@/entity/magic_count_entity';
 import { payOrderEntityFromJson, type PayOrderEntity } from '@/entity/pay_order_entity';
 import { userCheckEntityFromJson } from '@/entity/user_info_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
+import type { Int64 } from '@/generated/json/base/json_text';
 import { S } from '@/generated/l10n';
 import type { QvPayReply } from '@/platform/qv_pay';
 import type { WechatPayRequest } from '@/platform/wechat_pay';
-import type { Int64 } from '@/generated/json/base/json_text';
 import { ApiPath } from '@/utils/http/api_paths';
 import { isInFlight, singleFlight } from '@/utils/single_flight';
 import { singleFlightFor } from '@/page/shared/purchase_flow';
@@ -337,7 +337,7 @@ export class PayUtilsCore {
   }
 
   /** The postage of won goods being shipped; from five goods on no sheet opens. */
-  startPosPay(addressId: number, rewardIds: readonly Int64[], posMoney: string): Promise<PayOrderEntity | false> {
+  startPosPay(addressId: Int64, rewardIds: readonly Int64[], posMoney: string): Promise<PayOrderEntity | false> {
     return this.exclusive(async () => {
       const d = this.deps;
       if (!(await this.loggedIn())) return false;
