@@ -202,7 +202,7 @@ describe('every business type', () => {
   });
 });
 
-describe('the sheet’s and the draw road’s lookups', () => {
+describe('the sheet’s and the draw flow’s lookups', () => {
   it('lists the channels, the one-cent price and the user check', async () => {
     expect(await post('/pay/getChannelList', null)).toMatchObject({ data: [{ payType: 3, selected: false }, { payType: 1 }, { payType: 10 }] });
     expect(await post('/order/oneCentBoxPrice', { seriesId: '1' })).toMatchObject({ code: 0, data: 0.01 });

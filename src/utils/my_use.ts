@@ -31,7 +31,7 @@ export class MyUse {
   locale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
   // Kept for the draw result pages: only the first of a run asks for the balance.
   balanceFetched = false;
-  // The payment roads copy the stored free-buy status here before a purchase.
+  // The payment flows copy the stored free-buy status here before a purchase.
   drawFreeBuy = true;
   goodsFreeBuy = true;
 

@@ -29,7 +29,7 @@ export type DrawPayResult =
 /** The record a goods order is placed for. */
 export type GoodsPayRecord = { kind: 'goods'; goods: GoodsDetailEntity } | { kind: 'seckill'; goods: SeckillDetailEntity } | { kind: 'other' };
 
-/** What shared views call of the payment orchestrator; a goods road left out buys nothing (false). */
+/** What shared views call of the payment orchestrator; a goods flow left out buys nothing (false). */
 export interface PayUtilsPort {
   startDrawPay(box: BoxDetailEntity, count: number, options?: DrawPayOptions): Promise<DrawPayResult>;
   /** A store good or flash-sale item bought with money: the created order, or false. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newMyBoxList, type MyBoxList } from '@/entity/my_box_entity';
-import { allMarked, cabinetPageEnded, checkResell, nextCabinetPage, rewardIds, shipRoad, toggleAll, toggleMark } from './cabinet_list_logic';
+import { allMarked, cabinetPageEnded, checkResell, nextCabinetPage, rewardIds, shipFlow, toggleAll, toggleMark } from './cabinet_list_logic';
 
 const good = (id: number, over: Partial<MyBoxList> = {}): MyBoxList => ({ ...newMyBoxList(), id, goodType: 1, lotteryAmount: 10, boxId: `b${id}`, ...over });
 const gift = (id: number): MyBoxList => ({ ...newMyBoxList(), id, rewardType: 2, lotteryAmount: 99 });
@@ -40,12 +40,12 @@ describe('the pick-up checks', () => {
     ['physical then virtual', sel([good(1), good(2, { goodType: 2 })]), '虚拟商品和实物商品不能同时发货！'],
     ['virtual then physical', sel([good(2, { goodType: 2 }), good(1)]), '虚拟商品和实物商品不能同时发货！'],
     ['two virtual', sel([good(1, { goodType: 2 }), good(2, { goodType: 2 })]), '虚拟商品一次只能发货一件！'],
-  ])('refuses to ship %s', (_name, rows, message) => expect(shipRoad(rows)).toEqual({ kind: 'refuse', message }));
+  ])('refuses to ship %s', (_name, rows, message) => expect(shipFlow(rows)).toEqual({ kind: 'refuse', message }));
 
   it('sends one virtual good to the virtual pages, fewer than five rows to the free-shipping question (gifts not counted) and five to the ship page', () => {
-    expect(shipRoad(sel([good(1, { goodType: 2 })])).kind).toBe('virtual');
+    expect(shipFlow(sel([good(1, { goodType: 2 })])).kind).toBe('virtual');
     const four = sel([1, 2, 3, 4].map((i) => good(i, { giftReward: gift(10 + i) })));
-    expect(shipRoad(four).kind).toBe('ask');
-    expect(shipRoad(sel([1, 2, 3, 4, 5].map((i) => good(i)))).kind).toBe('ship');
+    expect(shipFlow(four).kind).toBe('ask');
+    expect(shipFlow(sel([1, 2, 3, 4, 5].map((i) => good(i)))).kind).toBe('ship');
   });
 });

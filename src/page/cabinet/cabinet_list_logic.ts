@@ -72,7 +72,7 @@ export function rewardIds(items: readonly MyBoxList[]): Int64[] {
 }
 
 /** Where the ship button leads, after its checks in order. */
-export type ShipRoad =
+export type ShipFlow =
   | { kind: 'refuse'; message: string }
   | { kind: 'virtual'; items: MyBoxList[] }
   /** Fewer than five rows (gifts not counted): the free-shipping dialog asks first. */
@@ -81,7 +81,7 @@ export type ShipRoad =
 
 export const FREE_SHIPPING_COUNT = 5;
 
-export function shipRoad(rows: readonly MyBoxList[]): ShipRoad {
+export function shipFlow(rows: readonly MyBoxList[]): ShipFlow {
   const items = marked(rows);
   if (items.length === 0) return { kind: 'refuse', message: S.msg_check_send };
   const virtual = items.filter((r) => r.goodType === 2).length;

@@ -17,8 +17,8 @@ import { InAppReview } from '@/platform/in_app_review';
 import { isIOS } from '@/platform/platform_info';
 import { showRecoverNowAlert } from '../dialog/recover_now_alert';
 import {
-  checkResell, ExpressChoice, fetchCabinetPage, fetchIcons, fetchReviewAllowed, recoverRewards, shipRoad, toggleAll, toggleMark,
-  type ShipRoad,
+  checkResell, ExpressChoice, fetchCabinetPage, fetchIcons, fetchReviewAllowed, recoverRewards, shipFlow, toggleAll, toggleMark,
+  type ShipFlow,
 } from './cabinet_list_logic';
 import { BoxState } from './cabinet_logic';
 import { showExpressDialog } from './express_dialog';
@@ -39,7 +39,7 @@ export interface CabinetListModel {
 
 const REVIEW_WAIT_MS = 3000;
 
-/** One cabinet tab: its rows page by page, the marks and the resell and ship roads of the pick-up tab. */
+/** One cabinet tab: its rows page by page, the marks and the resell and ship flows of the pick-up tab. */
 export function useCabinetList(status: number): CabinetListModel {
   const [rows, setRows] = useState<MyBoxList[]>([]);
   const [icons, setIcons] = useState<DynamicIconEntity[]>([]);
@@ -161,25 +161,25 @@ export function useCabinetList(status: number): CabinetListModel {
 
   const ship = useCallback(() => {
     MirelSensorsTool.goodsDeliveryClick();
-    const road: ShipRoad = shipRoad(held.current);
-    if (road.kind === 'refuse') {
-      showHudInfo(road.message);
+    const flow: ShipFlow = shipFlow(held.current);
+    if (flow.kind === 'refuse') {
+      showHudInfo(flow.message);
       return;
     }
     MirelUmengTool.myBox_Click_tihuo_now();
     void singleFlight('cabinet-ship', async () => {
-      switch (road.kind) {
+      switch (flow.kind) {
         case 'virtual':
-          void push(Routes.cabinetSendVirtual, { args: { list: road.items, index: 0 } });
+          void push(Routes.cabinetSendVirtual, { args: { list: flow.items, index: 0 } });
           return;
         case 'ask': {
           const choice = await showExpressDialog();
-          if (choice === ExpressChoice.ship) await openShipPage(road.items);
-          else if (choice === ExpressChoice.drawMore) void push(Routes.goodsDetail, { args: road.items[0]?.boxId ?? '' });
+          if (choice === ExpressChoice.ship) await openShipPage(flow.items);
+          else if (choice === ExpressChoice.drawMore) void push(Routes.goodsDetail, { args: flow.items[0]?.boxId ?? '' });
           return;
         }
         case 'ship':
-          await openShipPage(road.items);
+          await openShipPage(flow.items);
           return;
       }
     });

@@ -17,7 +17,7 @@ export interface CabinetSendModel {
   send(): void;
 }
 
-/** The ship page's address (the first one listed, or the one picked) and its send road; `done` closes the page with true. */
+/** The ship page's address (the first one listed, or the one picked) and its send flow; `done` closes the page with true. */
 export function useCabinetSend(goods: readonly MyBoxList[], done: () => void): CabinetSendModel {
   const [address, setAddress] = useState<AddressEntity | undefined>(undefined);
   const alive = useRef(true);

@@ -5,7 +5,7 @@ import { newBoxDetailGoods } from '@/entity/box_detail_goods';
 import { newDrawResultEntity } from '@/entity/draw_result_entity';
 import {
   backAction,
-  chooseRoad,
+  chooseFlow,
   madeUpResults,
   OpeningErrors,
   paidDrawBody,
@@ -30,7 +30,7 @@ const low = box.goods?.slice(1, 3) ?? [];
 const record = (init: Partial<DrawBeforeEntity>) => newDrawBeforeEntity({ times: 1, boxId: 'b1', ...init });
 const first = () => 0;
 
-describe('chooseRoad', () => {
+describe('chooseFlow', () => {
   it.each([
     [true, '0,2', false, 'test'],
     [true, '  ', true, 'trial'],
@@ -38,7 +38,7 @@ describe('chooseRoad', () => {
     [false, '0,2', undefined, 'paid'],
     [true, '', false, 'paid'],
   ] as const)('beta %s, setting %j, trial %s: %s', (beta, exchangeSetting, isTrial, want) =>
-    expect(chooseRoad({ beta, exchangeSetting, isTrial })).toBe(want),
+    expect(chooseFlow({ beta, exchangeSetting, isTrial })).toBe(want),
   );
 });
 
@@ -70,7 +70,7 @@ describe('madeUpResults', () => {
     ]);
   });
 
-  it('the test road makes `times` results of the chosen grade indexes', () => {
+  it('the test flow makes `times` results of the chosen grade indexes', () => {
     const rs = madeUpResults('test', { box, times: 3, isMagic2: false, exchangeSetting: '2,3', rand: Math.random });
     expect(rs).toHaveLength(3);
     expect(new Set(rs?.map((r) => r.goodName))).toSatisfy((s: Set<string>) => [...s].every((n) => n === 'mid' || n === 'top'));
@@ -78,14 +78,14 @@ describe('madeUpResults', () => {
   });
 
   it.each([['missing', undefined], ['empty', ''], ['not ending in a digit', '100x']])(
-    'a goods whose series id is %s counts as grade 1 on both roads', (_n, serie) => {
+    'a goods whose series id is %s counts as grade 1 on both flows', (_n, serie) => {
       const odd = { ...box, goods: [{ ...newBoxDetailGoods(), title: 'odd', serie }] };
       expect(madeUpResults('trial', { box: odd, times: 1, isMagic2: false, exchangeSetting: '', rand: first })?.map((r) => r.goodName)).toEqual(['odd']);
       expect(madeUpResults('test', { box: odd, times: 1, isMagic2: false, exchangeSetting: '0', rand: first })?.map((r) => r.goodName)).toEqual(['odd']);
       expect(madeUpResults('test', { box: odd, times: 1, isMagic2: false, exchangeSetting: '3', rand: first })).toBeUndefined();
     });
 
-  it('the test road without a count makes no results', () => {
+  it('the test flow without a count makes no results', () => {
     expect(madeUpResults('test', { box: undefined, times: 0, isMagic2: false, exchangeSetting: '1', rand: first })).toEqual([]);
   });
 
@@ -94,8 +94,8 @@ describe('madeUpResults', () => {
     ['trial without goods of grade 1 or 2', 'trial', { ...box, goods: box.goods?.filter((g) => g.serie === '1004') }, false, ''],
     ['second-mode trial without grade 4', 'trial', { ...box, goods: low }, true, ''],
     ['test without goods of the chosen grades', 'test', { ...box, goods: low }, false, '3'],
-  ] as const)('%s gives no results to show', (_name, road, b, isMagic2, exchangeSetting) =>
-    expect(madeUpResults(road, { box: b, times: 2, isMagic2, exchangeSetting, rand: first })).toBeUndefined(),
+  ] as const)('%s gives no results to show', (_name, flow, b, isMagic2, exchangeSetting) =>
+    expect(madeUpResults(flow, { box: b, times: 2, isMagic2, exchangeSetting, rand: first })).toBeUndefined(),
   );
 });
 
@@ -182,7 +182,7 @@ describe('performOpen', () => {
     expect(requestDraw).not.toHaveBeenCalled();
   });
 
-  it('the test road wins over a paid order and does not write the record before the reveal', async () => {
+  it('the test flow wins over a paid order and does not write the record before the reveal', async () => {
     const r = record({ businessId: 'o9', times: 2 });
     const requestDraw = vi.fn(async () => won);
     const out = await performOpen(ctx(r, requestDraw, { beta: true, exchangeSetting: '0' }));

@@ -22,16 +22,16 @@ export const OpeningErrors = {
   noResults: '开盒结果未返回，请前往仓库查看',
 } as const;
 
-export type DrawRoad = 'test' | 'trial' | 'paid';
+export type DrawFlow = 'test' | 'trial' | 'paid';
 
-/** The first road that applies: test (beta with a test setting), trial, or the paid draw. */
-export function chooseRoad(o: { beta: boolean; exchangeSetting: string; isTrial: boolean | undefined }): DrawRoad {
+/** The first flow that applies: test (beta with a test setting), trial, or the paid draw. */
+export function chooseFlow(o: { beta: boolean; exchangeSetting: string; isTrial: boolean | undefined }): DrawFlow {
   if (o.beta && o.exchangeSetting.trim() !== '') return 'test';
   if (o.isTrial === true) return 'trial';
   return 'paid';
 }
 
-/** A pick from 0..99 modulo the pool's size, as the server-less roads have always drawn. */
+/** A pick from 0..99 modulo the pool's size, as the server-less flows have always drawn. */
 export function pick<T>(pool: readonly T[], rand: () => number): T | undefined {
   if (pool.length === 0) return undefined;
   return pool[Math.floor(rand() * 100) % pool.length];
@@ -52,16 +52,16 @@ function resultOf(box: BoxDetailEntity | undefined, g: BoxDetailGoods, extra: Pa
 }
 
 /**
- * The results that the trial and test roads make up from the box's goods; undefined when a
+ * The results that the trial and test flows make up from the box's goods; undefined when a
  * needed pool is empty (no box, or no goods of the grades asked for).
  */
 export function madeUpResults(
-  road: 'test' | 'trial',
+  flow: 'test' | 'trial',
   o: { box: BoxDetailEntity | undefined; times: number; isMagic2: boolean; exchangeSetting: string; rand: () => number },
 ): DrawResultEntity[] | undefined {
   const goods = o.box?.goods ?? [];
   const ofGrades = (grades: number[]) => goods.filter((g) => grades.includes(lastInt(g.serie)));
-  if (road === 'trial') {
+  if (flow === 'trial') {
     const low = pick(ofGrades([1, 2]), o.rand);
     if (!low) return undefined;
     if (!o.isMagic2) return [resultOf(o.box, low, { id: '1000', rewardType: 1 })];
@@ -118,14 +118,14 @@ export interface OpenContext {
 }
 
 /**
- * Runs the road of one opening. A paid draw stores its answer in the record at once (the
+ * Runs the flow of one opening. A paid draw stores its answer in the record at once (the
  * back handling reads it) and completes after `afterPaidDraw`; made-up results are stored when
  * they are shown.
  */
 export async function performOpen(c: OpenContext): Promise<OpenOutcome> {
-  const road = chooseRoad({ beta: c.beta, exchangeSetting: c.exchangeSetting, isTrial: c.record?.isTrial });
-  if (road !== 'paid') {
-    const results = madeUpResults(road, {
+  const flow = chooseFlow({ beta: c.beta, exchangeSetting: c.exchangeSetting, isTrial: c.record?.isTrial });
+  if (flow !== 'paid') {
+    const results = madeUpResults(flow, {
       box: c.box,
       times: c.record?.times ?? 0,
       isMagic2: c.isMagic2,

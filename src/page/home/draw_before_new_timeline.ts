@@ -30,7 +30,7 @@ export interface OpeningState {
 }
 
 export interface OpeningDeps {
-  /** Performs one opening's road; called once per accepted tap. */
+  /** Performs one opening's flow; called once per accepted tap. */
   open: () => Promise<OpenOutcome>;
   onChange: (s: OpeningState) => void;
   /** Time to lay the result page over the opening page. */

@@ -20,7 +20,7 @@ import { appBarAlpha, newGoodsDetailStateWithBox, reportVisit, requestForDetail,
 import { bottomButtons, offersEntry, toggleAgreement, type PayButtonView, type PriceInputs } from './goods_detail_price_logic';
 import {
   agreementAlertTexts, claimExcludeCard, gotoPayAndNext, isBuying, onBack, onGoodsDetailEvent, tapPayButton, type FlowPorts,
-} from './goods_detail_road_logic';
+} from './goods_detail_flow_logic';
 import { showRetentionAlert } from '@/page/dialog/retention_alert';
 import { dp } from '@/utils/scale';
 

@@ -13,7 +13,7 @@ import { newGoods2DetailState, oddsRow, readGoods2DetailArgs, requestForDetail, 
 import { getDiscountType, goods2Bar, getTotalDiscount1 } from './goods2_detail_price_logic';
 import {
   gotoPayAndNext, handOverRecord, isBuying, onLeave, onMagicAlertBuy, readMagicAlertBuy, tapDraw, type Goods2FlowPorts,
-} from './goods2_detail_road_logic';
+} from './goods2_detail_flow_logic';
 
 const standin = registerApiStandin();
 const sw = (v: Record<string, boolean> = {}): SwitchEntity => switchEntityFromJson({ magicSwitch: true, ...v });

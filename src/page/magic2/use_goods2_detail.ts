@@ -24,7 +24,7 @@ import { showRetentionAlert } from '../dialog/retention_alert';
 import { showShareSheet } from '../dialog/share_sheet';
 import { appBarAlpha, newGoods2DetailState, reportVisit, requestForDetail, type Goods2DetailState } from './goods2_detail_logic';
 import { goods2Bar, type Goods2BarView } from './goods2_detail_price_logic';
-import { agreementTexts, gotoPayAndNext, isBuying, onLeave, onMagicAlertBuy, tapDraw, type Goods2FlowPorts } from './goods2_detail_road_logic';
+import { agreementTexts, gotoPayAndNext, isBuying, onLeave, onMagicAlertBuy, tapDraw, type Goods2FlowPorts } from './goods2_detail_flow_logic';
 import { Goods2DetailTopViewController, type Goods2DetailTopViewOption } from './goods2_detail_top_view';
 
 export interface Goods2DetailModel {

@@ -1,7 +1,7 @@
 // The day's anti-addiction rules of a draw purchase.
 import type { MagicCountEntity } from '@/entity/magic_count_entity';
 
-/** What the draw road asks before it creates the order, in this order; an empty list goes straight on. */
+/** What the draw flow asks before it creates the order, in this order; an empty list goes straight on. */
 export type DrawRuleStep =
   /** A minor: the block notice, and the purchase ends. */
   | 'minorBlock'

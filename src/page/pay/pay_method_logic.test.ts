@@ -118,7 +118,7 @@ describe('taps on the coin and coupon rows', () => {
   });
 });
 
-describe('the postage road', () => {
+describe('the postage flow', () => {
   const postage = (over: Partial<SheetInputs>) => inputs({ businessType: 2, purchase: { kind: 'postage' }, ...over });
 
   it.each<[string, Partial<SheetInputs>, number, 1 | 2 | 3, boolean]>([

@@ -16,7 +16,7 @@ export interface SheetInputs {
   /** 1 draw, 2 postage, 3 goods. */
   businessType: number;
   purchase: SheetPurchase;
-  /** Postage of a shipment (12 unless the road gave another). */
+  /** Postage of a shipment (12 unless the flow gave another). */
   postage: number;
   /** Postage added to a store order. */
   storePostage: number;
@@ -59,7 +59,7 @@ export interface Refreshed {
 const cents = (n: number): number => Math.round(n * 100) / 100;
 const atLeast0 = (n: number): number => Math.max(0, cents(n));
 
-/** The postage text a road passes; text that is no decimal number keeps 12. */
+/** The postage text a flow passes; text that is no decimal number keeps 12. */
 export function postageFromText(text: string | undefined): number {
   if (text === undefined || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(text)) return 12;
   return Number(text);
@@ -194,7 +194,7 @@ export function freeBuyReturn(i: SheetInputs, d: Deductions): number {
   return atLeast0(originalPrice(i).price - d.ticket + i.storePostage);
 }
 
-/** The sheet's result: how the road creates the order. */
+/** The sheet's result: how the flow creates the order. */
 export interface SheetChoice {
   method: number | null;
   type: 1 | 2 | 3;

@@ -1,4 +1,4 @@
-// Order bodies of the payment roads, as "/pay/createOrderV4" and its neighbours take them (keys in the order sent).
+// Order bodies of the payment flows, as "/pay/createOrderV4" and its neighbours take them (keys in the order sent).
 import type { Int64 } from '@/generated/json/base/json_text';
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { GoodsDetailEntity } from '@/entity/goods_detail_entity';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { payOrderEntityFromJson } from '@/entity/pay_order_entity';
 import {
-  confirmationOutcome, h5Outcome, payRoadOf, sdkOutcome, upPayOutcome, wechatRequestOf, type ChannelOutcome, type PayRoad,
+  confirmationOutcome, h5Outcome, payFlowOf, sdkOutcome, upPayOutcome, wechatRequestOf, type ChannelOutcome, type PayFlow,
 } from './pay_result_logic';
 
 describe('the channel of a created order', () => {
-  it.each<[Record<string, unknown>, PayRoad]>([
+  it.each<[Record<string, unknown>, PayFlow]>([
     [{ orderId: '', payType: 3, payCert: '{}' }, 'nothingToPay'],
     [{ payType: 3 }, 'nothingToPay'],
     [{ orderId: 'P1', payType: 3, payCert: 'https://pay.example.cn/h5' }, 'h5'],
@@ -15,10 +15,10 @@ describe('the channel of a created order', () => {
     [{ orderId: 'P1', payType: 10, payCert: 'UP1' }, 'upPay'],
     [{ orderId: 'P1', payType: 2, payCert: 'x' }, 'unknown'],
     [{ orderId: 'P1' }, 'unknown'],
-  ])('%j goes to %s', (json, want) => expect(payRoadOf(payOrderEntityFromJson(json))).toBe(want));
+  ])('%j goes to %s', (json, want) => expect(payFlowOf(payOrderEntityFromJson(json))).toBe(want));
 
   it('pays an existing order even without a payment order id', () => {
-    expect(payRoadOf(payOrderEntityFromJson({ payType: 1, payCert: 'app_id=1' }), { existingOrder: true })).toBe('alipay');
+    expect(payFlowOf(payOrderEntityFromJson({ payType: 1, payCert: 'app_id=1' }), { existingOrder: true })).toBe('alipay');
   });
 });
 

@@ -5,13 +5,13 @@ import type { QvPayReply } from '@/platform/qv_pay';
 import type { WechatPayRequest } from '@/platform/wechat_pay';
 import { nothingToPay } from './pay_order_logic';
 
-export type PayRoad = 'nothingToPay' | 'h5' | 'wechat' | 'alipay' | 'upPay' | 'unknown';
+export type PayFlow = 'nothingToPay' | 'h5' | 'wechat' | 'alipay' | 'upPay' | 'unknown';
 
 /**
  * The channel of a created order: an address as certificate is paid in the H5 view whatever the type.
  * An existing order being paid again (a flash-sale order) is paid even without a payment order id.
  */
-export function payRoadOf(order: PayOrderEntity, o: { existingOrder?: boolean } = {}): PayRoad {
+export function payFlowOf(order: PayOrderEntity, o: { existingOrder?: boolean } = {}): PayFlow {
   if (o.existingOrder !== true && nothingToPay(order)) return 'nothingToPay';
   if ((order.payCert ?? '').startsWith('http')) return 'h5';
   switch (order.payType) {
@@ -92,7 +92,7 @@ export function h5Outcome(end: H5PageEnd): ChannelOutcome {
   }
 }
 
-/** The server's confirmation decides the road: the order with its success message, or the check-failed text and false. */
+/** The server's confirmation decides the flow: the order with its success message, or the check-failed text and false. */
 export function confirmationOutcome(confirmed: boolean, outcome: ChannelOutcome, reSaleShutSwitch: boolean): { hud?: PayHud; paid: boolean } {
   if (confirmed) return outcome.hudAfterConfirm ? { hud: outcome.hudAfterConfirm, paid: true } : { paid: true };
   return { hud: { kind: 'error', key: reSaleShutSwitch ? 'msg_pay_check_fail2' : 'msg_pay_check_fail' }, paid: false };

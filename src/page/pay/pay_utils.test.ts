@@ -93,7 +93,7 @@ function harness(s: Script = {}) {
   return { core, calls, requests, huds, paths, hudNow: () => hudNow };
 }
 
-describe('draw road: login, sheet and pay-stay', () => {
+describe('draw flow: login, sheet and pay-stay', () => {
   it('ends with false after a login that did not happen, before the sheet', async () => {
     const h = harness({ loggedIn: false, login: false });
     expect(await h.core.startDrawPay(box(), 1)).toBe(false);
@@ -141,7 +141,7 @@ describe('draw road: login, sheet and pay-stay', () => {
   });
 });
 
-describe('draw road: the day\'s rules', () => {
+describe('draw flow: the day\'s rules', () => {
   it.each([
     // [day's count, draws, verified, confirmation shown, verification shown]
     [4, 1, false, false, false],
@@ -189,7 +189,7 @@ describe('draw road: the day\'s rules', () => {
   });
 });
 
-describe('draw road: order, channel and confirmation', () => {
+describe('draw flow: order, channel and confirmation', () => {
   it('sends the draw body and pays by WeChat, confirmed by the server', async () => {
     const h = harness();
     const r = await h.core.startDrawPay(box(), 5, { chance: 2, discountType: 1 });
@@ -282,7 +282,7 @@ describe('draw road: order, channel and confirmation', () => {
 });
 
 describe('single flight', () => {
-  it('a road started while another runs ends with false at once and sends nothing', async () => {
+  it('a flow started while another runs ends with false at once and sends nothing', async () => {
     const h = harness();
     let release: (v: PayMethodSheetResult) => void = () => undefined;
     const sheet = vi.fn(() => new Promise<PayMethodSheetResult>((r) => { release = r; }));
@@ -297,7 +297,7 @@ describe('single flight', () => {
   });
 });
 
-describe('other roads', () => {
+describe('other flows', () => {
   it('postage from five goods opens no sheet and sends "payType" 10', async () => {
     const h = harness({ answers: { [ApiPath.payCreateOrderV4]: { orderId: '', businessId: 'B3' } } });
     await h.core.startPosPay(7, [1, 2, 3, 4, 5], '12');

@@ -19,7 +19,7 @@ import {
   postageOrderBody, queryOrderBody, rechargeOrderBody, type BusinessTypeValue, type OrderBody, type OrderGoods,
 } from './pay_order_logic';
 import {
-  confirmationOutcome, h5Outcome, payRoadOf, sdkOutcome, upPayOutcome, wechatRequestOf, type ChannelOutcome, type H5PageEnd, type PayHud,
+  confirmationOutcome, h5Outcome, payFlowOf, sdkOutcome, upPayOutcome, wechatRequestOf, type ChannelOutcome, type H5PageEnd, type PayHud,
 } from './pay_result_logic';
 
 /** What the payment-method sheet is opened with. */
@@ -82,7 +82,7 @@ export interface PayDeps {
 
 const hudText = (h: PayHud): string => S[h.key];
 
-/** Goods roads end silently on the flash-sale code: the HTTP client has shown its notice. */
+/** Goods flows end silently on the flash-sale code: the HTTP client has shown its notice. */
 function isSeckillNotice(e: unknown): boolean {
   return typeof e === 'object' && e !== null && 'code' in e && e.code === 1230;
 }
@@ -93,14 +93,14 @@ export class PayUtilsCore {
 
   constructor(private readonly deps: PayDeps) {}
 
-  /** Whether a road is running; a second one started meanwhile ends with false and sends nothing. */
+  /** Whether a flow is running; a second one started meanwhile ends with false and sends nothing. */
   get busy(): boolean {
     return isInFlight(singleFlightFor(this));
   }
 
-  private exclusive<T>(road: () => Promise<T>): Promise<T | false> {
+  private exclusive<T>(flow: () => Promise<T>): Promise<T | false> {
     if (this.busy) return Promise.resolve(false);
-    return singleFlight(singleFlightFor(this), road);
+    return singleFlight(singleFlightFor(this), flow);
   }
 
   private async loggedIn(): Promise<boolean> {
@@ -109,10 +109,10 @@ export class PayUtilsCore {
   }
 
   startDrawPay(box: BoxDetailEntity, count: number, options: DrawPayOptions = {}): Promise<DrawPayResult> {
-    return this.exclusive(() => this.drawRoad(box, count, options));
+    return this.exclusive(() => this.drawFlow(box, count, options));
   }
 
-  private async drawRoad(box: BoxDetailEntity, count: number, o: DrawPayOptions): Promise<DrawPayResult> {
+  private async drawFlow(box: BoxDetailEntity, count: number, o: DrawPayOptions): Promise<DrawPayResult> {
     const d = this.deps;
     if (!(await this.loggedIn())) return false;
     this.businessType = BusinessType.draw;
@@ -148,7 +148,7 @@ export class PayUtilsCore {
         d.markPayStayShown();
       }
     } catch {
-      // The sheet was closed: the road ends with false whatever the offer's check answered.
+      // The sheet was closed: the flow ends with false whatever the offer's check answered.
     }
   }
 
@@ -215,9 +215,9 @@ export class PayUtilsCore {
 
   private async payChannel(order: PayOrderEntity, existingOrder: boolean): Promise<PayOrderEntity | false> {
     const d = this.deps;
-    const road = payRoadOf(order, { existingOrder });
+    const flow = payFlowOf(order, { existingOrder });
     let outcome: ChannelOutcome;
-    switch (road) {
+    switch (flow) {
       case 'nothingToPay':
         return order;
       case 'unknown':

@@ -4,9 +4,9 @@ import { newDrawBeforeEntity } from '@/entity/draw_before_entity';
 import { payOrderEntityFromJson } from '@/entity/pay_order_entity';
 import { parseJson } from '@/generated/json/base/json_text';
 import type { DrawPayResult } from '@/utils/pay_utils_port';
-import { drawBeforeOf } from '@/page/home/goods_detail_road_logic';
+import { drawBeforeOf } from '@/page/home/goods_detail_flow_logic';
 import { newGoodsDetailState } from '@/page/home/goods_detail_logic';
-import { handOverRecord } from '@/page/magic2/goods2_detail_road_logic';
+import { handOverRecord } from '@/page/magic2/goods2_detail_flow_logic';
 import { againRecord } from '@/page/magic2/magic2_result_actions';
 import { backAfterFlow, businessIdText, buyDraws, PurchaseFlow, type StartDrawPay } from './purchase_flow';
 

@@ -1,4 +1,4 @@
-// The store order list without its view: paging by five, each row's buttons and amounts, the go-pay road and the free-buy prompt.
+// The store order list without its view: paging by five, each row's buttons and amounts, the go-pay flow and the free-buy prompt.
 import { storeOrderListEntityFromJson, type StoreOrderListEntity } from '@/entity/store_order_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';

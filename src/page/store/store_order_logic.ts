@@ -1,4 +1,4 @@
-// The order confirmation without its view: the record, the address, postage, totals, the diamond check and the pay road.
+// The order confirmation without its view: the record, the address, postage, totals, the diamond check and the pay flow.
 import type { AddressEntity } from '@/entity/address_entity';
 import { myMagicBalanceEntityFromJson } from '@/entity/balance_entity';
 import type { GoodsDetailEntity } from '@/entity/goods_detail_entity';
@@ -93,7 +93,7 @@ export function checkConfirm(r: GoodsPayRecord, address: AddressEntity | undefin
   return { kind: 'pay', addressId: Number(id) };
 }
 
-/** Pays through the orchestrator's goods road: the money road, or the diamond exchange. */
+/** Pays through the orchestrator's goods flow: the money flow, or the diamond exchange. */
 export async function payOrder(r: GoodsPayRecord, addressId: number, postage: number, sw: Pick<SwitchEntity, 'reSaleShutSwitch'>): Promise<PayOrderEntity | undefined> {
   const result = sw.reSaleShutSwitch === true ? await PayUtils.startGoodsPay2(addressId, r) : await PayUtils.startGoodsPay(addressId, r, postage);
   return result === false || result === undefined ? undefined : result;

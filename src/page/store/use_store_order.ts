@@ -22,7 +22,7 @@ export interface StoreOrderModel {
   confirm(): void;
 }
 
-/** The confirmation's address, balance and confirm road; the order tabs replace it after a created order. */
+/** The confirmation's address, balance and confirm flow; the order tabs replace it after a created order. */
 export function useStoreOrder(record: GoodsPayRecord): StoreOrderModel {
   const route = useRouteHandle();
   const [address, setAddress] = useState<AddressEntity | undefined>(undefined);

@@ -10,7 +10,7 @@ import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showNormalSheet } from '@/page/shared/normal_sheet';
 import { showBindWithdrawalAccountDialog } from '@/page/pay/bind_account_dialog';
 import {
-  aliAuthOutcome, bindAliUser, bindRoad, loadAliAuthString, loadBalanceRecord, loadWhiteUser, requestWithdraw,
+  aliAuthOutcome, bindAliUser, bindFlow, loadAliAuthString, loadBalanceRecord, loadWhiteUser, requestWithdraw,
   withdrawAmount, withdrawCheck,
 } from './withdrawal_logic';
 
@@ -123,9 +123,9 @@ export function useWithdrawal(): WithdrawalModel {
   const bind = useCallback(() => {
     void singleFlight('withdrawal_bind', async () => {
       const r = latest.current.record;
-      const road = bindRoad(r);
-      if (road === 'reload') return load();
-      if (road === 'change') {
+      const flow = bindFlow(r);
+      if (flow === 'reload') return load();
+      if (flow === 'change') {
         const row = await showNormalSheet([S.alipay_authorized, S.myself_write]);
         if (row === S.alipay_authorized) await autoAuth();
         else if (row === S.myself_write) await showBindWithdrawalAccountDialog(true);

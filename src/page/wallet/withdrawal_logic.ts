@@ -42,7 +42,7 @@ export async function requestWithdraw(amount: number): Promise<void> {
  * What the binding button does: open the binding for an unbound record, offer the two ways to change a
  * bound one, and reload the balance while no record is known (the page cannot tell whether one is bound).
  */
-export function bindRoad(record: MyMagicBalanceEntity | undefined): 'bind' | 'change' | 'reload' {
+export function bindFlow(record: MyMagicBalanceEntity | undefined): 'bind' | 'change' | 'reload' {
   if (!record) return 'reload';
   return record.bindAli === true ? 'change' : 'bind';
 }

@@ -9,7 +9,7 @@ import { hudText } from '@/testing/dialog_harness';
 import { closePage, openPage } from '@/testing/page_harness';
 import { registerApiStandin } from '@/testing/standin';
 import { WithdrawalPage } from './withdrawal_page';
-import { aliAuthOutcome, authPairs, bindRoad, withdrawAmount } from './withdrawal_logic';
+import { aliAuthOutcome, authPairs, bindFlow, withdrawAmount } from './withdrawal_logic';
 import { until } from '@/testing/until';
 
 vi.mock('@/utils/widget/network_image', () => ({
@@ -36,7 +36,7 @@ describe('Alipay authorisation result', () => {
 
   it('binds an unbound record, changes a bound one and reloads without one', () => {
     const rec = (v: unknown) => myMagicBalanceEntityFromJson(v);
-    expect([bindRoad(rec({ bindAli: false })), bindRoad(rec({})), bindRoad(rec({ bindAli: true })), bindRoad(undefined)])
+    expect([bindFlow(rec({ bindAli: false })), bindFlow(rec({})), bindFlow(rec({ bindAli: true })), bindFlow(undefined)])
       .toEqual(['bind', 'bind', 'change', 'reload']);
   });
 });

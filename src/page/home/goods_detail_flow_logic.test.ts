@@ -19,7 +19,7 @@ import { newGoodsDetailState, type GoodsDetailState } from './goods_detail_logic
 import {
   claimExcludeCard, getDiscountType, gotoPayAndNext, isBuying, onBack, onGoodsDetailEvent, onMagicAlertBuy, tapPayButton,
   type ExcludeCardPorts, type FlowPorts,
-} from './goods_detail_road_logic';
+} from './goods_detail_flow_logic';
 
 const standin = registerApiStandin();
 
@@ -71,7 +71,7 @@ function fakePorts(over: Partial<FlowPorts> = {}): FlowPorts {
 const tracked = () => callsOf('sensors', 'track').map((c) => c.args);
 const trackedNames = () => tracked().map((t) => (typeof t === 'object' && t !== null && 'event' in t ? t.event : undefined));
 
-describe('purchase road and the agreement', () => {
+describe('purchase flow and the agreement', () => {
   it('skips the agreement without direct drop and passes neither flag', async () => {
     const ports = fakePorts();
     const state = page();
@@ -172,7 +172,7 @@ describe('after the order', () => {
     expect(ports.openDrawBefore).toHaveBeenCalledTimes(1);
   });
 
-  it('runs the road again for the count the sheet switched to, with the same flags and a new discount type', async () => {
+  it('runs the flow again for the count the sheet switched to, with the same flags and a new discount type', async () => {
     switches({ directDropSwitch: true });
     SP.putMultiTimesStayChance('1');
     const state = page();
@@ -220,7 +220,7 @@ describe('discount type', () => {
 });
 
 describe('single-flight buying', () => {
-  it('starts nothing from taps or "magicAlertBuy" while a road runs, and buys again once it is over', async () => {
+  it('starts nothing from taps or "magicAlertBuy" while a flow runs, and buys again once it is over', async () => {
     let finish: (r: DrawPayResult) => void = () => undefined;
     startDrawPay.mockImplementationOnce(() => new Promise((resolve) => { finish = resolve; }));
     const state = page();
