@@ -17,6 +17,7 @@ vi.mock('@/utils/widget/use_cached_image', () => import('@/testing/network_image
 vi.mock('@/utils/widget/svga_view', () => ({ SvgaView: () => null }));
 
 const standin = registerApiStandin();
+const rulePath = '/dorvane/agreement/zolven/rule/magic.json';
 
 const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `g${i}`, image: `/g${i}.png`, price: 399 - i }));
 // One reduced box with many goods and buyers, one plain box with few.
@@ -27,7 +28,7 @@ const recommended = [
 
 beforeEach(async () => {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-  vi.spyOn(Api, 'buyRule', 'get').mockReturnValue(`${standin().base}/dorvane/agreement/zolven/rule/magic.json`);
+  vi.spyOn(Api, 'buyRule', 'get').mockReturnValue(`${standin().base}${rulePath}`);
   // A phone's body: the recommended boxes are laid out 351 wide in a screen-high scroll view.
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(351);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(667);
@@ -52,8 +53,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Every open box page has ended its load, so no request is left for the stand-in to drop. */
-const allLoaded = () => screen.getAllByTestId('goods-detail').every((el) => el.dataset.state === 'loaded');
+/** Every open box page has ended its load and asked for its rule text, so no request is left for the stand-in to drop. */
+const allLoaded = () => {
+  const pages = screen.getAllByTestId('goods-detail');
+  return pages.every((el) => el.dataset.state === 'loaded') && standin().requests(rulePath).length >= pages.length;
+};
 
 async function openRecommended(): Promise<HTMLElement[]> {
   render(<NavigatorView initialRoute={Routes.tabBar} />);
