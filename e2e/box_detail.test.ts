@@ -185,7 +185,7 @@ describe('box detail, second layout', () => {
       await expect.poll(() => footer.getAttribute('data-state')).not.toBe('loading');
     }
     expect(await footer.getAttribute('data-state')).toBe('noMore');
-    await box.getByTestId('recommend-box').last().waitFor();
+    await box.getByTestId('recommend-boxes').getByTestId('box-row').last().waitFor();
     await shot(app, 'box-detail-second-bottom', '[data-svga]');
   });
 });

@@ -2,9 +2,9 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 /**
- * The classic home's floor: the requests its first load sends, in the same order and with the same waits (the plates
- * and the posts at once; the boxes of each plate once the plates answer; the four loads beside them once the boxes are
- * asked), then twelve plain tiles. No app code: what is left is the browser's and the framework's own cost.
+ * The classic home's floor: the requests its first load sends, in the same order and with the same waits (the five
+ * loads of a user not logged in at once; the boxes of each plate once the plates answer, then the posts), then twelve
+ * plain tiles. No app code: what is left is the browser's and the framework's own cost.
  * The API root is given in the query (`?api=`).
  */
 const api = new URLSearchParams(location.search).get('api') ?? '';
@@ -30,25 +30,22 @@ interface Tile {
   title: string;
 }
 
-const records = (answer: unknown): Record<string, unknown>[] => {
+const listOf = (answer: unknown): Record<string, unknown>[] => {
   const data = typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : undefined;
   const list = typeof data === 'object' && data !== null && 'list' in data ? data.list : data;
   return Array.isArray(list) ? list.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null) : [];
 };
 
 async function load(): Promise<Tile[]> {
-  const posts = post('/evaluate/getEvaluateList', { evaluateSortType: 1, evaluateType: 1, pageNum: 1, pageSize: 10 });
-  const plates = records(await post('/mystery/getPlatesByRegion', { id: 'home_bottom' }));
-  const boxes = Promise.all(plates.map((p) => post('/mystery/getBoxesByPlate', { id: String(p.id ?? '') })));
-  const side = [
-    post('/popup/list', { popupPosition: 'banner_mystery' }),
-    post('/mystery/getRollRecords', {}),
-    post('/popup/list', { popupPosition: 'home_icon' }),
-    post('/dictionary/getDictionaryList', { dictType: 'archives_config' }),
-  ];
-  const lists = await boxes;
-  await Promise.all([posts, ...side]);
-  return lists.flatMap(records).slice(0, 12).map((b, i) => ({ id: String(b.id ?? i), title: String(b.title ?? '') }));
+  const banners = post('/popup/list', { popupPosition: 'banner_mystery' });
+  const records = post('/mystery/getRollRecords', {});
+  const icons = post('/popup/list', { popupPosition: 'home_icon' });
+  const plates = post('/mystery/getPlatesByRegion', { id: 'home_bottom' });
+  const marquee = post('/dictionary/getDictionaryList', { dictType: 'archives_config' });
+  const lists = await Promise.all(listOf(await plates).map((p) => post('/mystery/getBoxesByPlate', { id: String(p.id ?? '') })));
+  await post('/evaluate/getEvaluateList', { evaluateSortType: 1, evaluateType: 1, pageNum: 1, pageSize: 10 });
+  await Promise.all([banners, records, icons, marquee]);
+  return lists.flatMap(listOf).slice(0, 12).map((b, i) => ({ id: String(b.id ?? i), title: String(b.title ?? '') }));
 }
 
 function Feed(): ReactNode {

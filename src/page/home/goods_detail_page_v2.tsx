@@ -5,11 +5,9 @@ import type { BoxDetailGoods } from '@/entity/box_detail_goods';
 import { SP } from '@/utils/app_data';
 import { customCall } from '@/page/shared/customer_service';
 import { price } from '@/utils/extension';
-import { push } from '@/utils/export';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
-import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { SvgaView } from '@/utils/widget/svga_view';
@@ -17,11 +15,14 @@ import { WindowedGrid } from '@/utils/widget/windowed_grid';
 import { isNotLoad, onLoading, type PullUpResult } from './goods_detail_plates_logic';
 import { GoodsDetailFrame, openGoods } from './goods_detail_frame';
 import { GradeTag, showBaoDiSheet, showNoticeOfBuySheet } from './goods_detail_v2_sheets';
+import { GoodsItemViewV2, boxRowHeight } from '@/page/shared/tiles/goods_item_view_v2';
 import { byGrade, clampIndex, goodsCounter, prizeStrip, v2ReductionTag } from '@/page/shared/grade/goods_grade_logic';
 import { useGoodsDetail, type GoodsDetailModel } from './use_goods_detail';
 import s from './goods_detail_page_v2.module.css';
 
 const goodsSource = 'magicGoodsDetail_new';
+/** The recommended boxes are box rows of the feed's height across the page less its 12-point sides. */
+const recommendAspect = boxRowHeight / (375 - 2 * 12);
 
 function GoodsDetailV2View({ arg }: PageProps<unknown, void>) {
   const model = useGoodsDetail(arg, 'second');
@@ -136,38 +137,18 @@ function SecondBody({ model, root }: { model: GoodsDetailModel; root: RefObject<
         <WindowedGrid<BoxDetailEntity>
           items={state.recommendBoxes}
           columns={1}
-          aspect={110 / 351}
+          aspect={recommendAspect}
           gap={dp(12)}
           scrollRoot={root}
           testId="recommend-boxes"
           itemKey={(b, i) => `${b.id ?? ''}-${i}`}
-          renderItem={(b) => <RecommendTile box={b} />}
+          renderItem={(b) => <GoodsItemViewV2 item={{ kind: 'box', box: b }} origin={goodsSource} />}
         />
       </div>
       <div className={s.footer} data-testid="pull-up-footer" data-state={footer}>
         {footer === 'loading' ? '加载中…' : footer === 'noMore' ? '没有更多数据了' : footer === 'failed' ? '加载失败，上拉重试' : '上拉加载更多'}
       </div>
     </div>
-  );
-}
-
-function RecommendTile({ box }: { box: BoxDetailEntity }) {
-  return (
-    <button
-      type="button"
-      className={s.tile}
-      data-testid="recommend-box"
-      onClick={() => void push(Routes.goodsDetail, { args: { boxId: box.id ?? '', fromWhere: goodsSource } })}
-    >
-      <span className={s.tilePicture}><CachedNetworkImage url={box.image ?? ''} width="100%" height="100%" fit="cover" /></span>
-      <span className={s.tileText}>
-        <span className={s.tileTitle}>{box.title ?? ''}</span>
-        <span className={s.tileLine}>
-          <span className={s.tilePrice}>￥{price(box.prices?.x1 ?? 0)}</span>
-          {(box.count ?? 0) >= 50 && <span className={s.tileCount}>{box.count}人次开购</span>}
-        </span>
-      </span>
-    </button>
   );
 }
 

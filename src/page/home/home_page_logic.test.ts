@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newBoxEntity, type BoxEntity } from '@/entity/box_entity';
 import { newDisplayEntity, type DisplayEntity } from '@/entity/display_entity';
 import { SP } from '@/utils/app_data';
+import { ApiNet } from '@/utils/http/api_net';
 import { registerApiStandin } from '@/testing/standin';
 import {
   buildSections, checkOrderByNoOpenBox, emptyBoxLists, mixPosts, newHomeState, requestForData, type HomeEnv,
@@ -24,6 +25,28 @@ const loggedIn: HomeEnv = { ...loggedOut, isLogin: () => true, hasToken: () => t
 beforeEach(() => {
   SP.hasAccept = true;
 });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+interface SendEvent {
+  path: string;
+  /** "send <path>[ <popup position>]" when asked, "done <path>" when answered. */
+  what: string;
+}
+
+/** Records every request as it is sent and as its answer arrives, in that order. */
+function sendLog(): SendEvent[] {
+  const log: SendEvent[] = [];
+  const send = ApiNet._request.bind(ApiNet);
+  vi.spyOn(ApiNet, '_request').mockImplementation((path, data, method) => {
+    const position = typeof data === 'object' && data !== null && 'popupPosition' in data ? ` ${String(data.popupPosition)}` : '';
+    log.push({ path, what: `send ${path}${position}` });
+    return send(path, data, method).finally(() => log.push({ path, what: `done ${path}` }));
+  });
+  return log;
+}
 
 describe('post mixing', () => {
   it.each([
@@ -89,50 +112,70 @@ describe('classic home load', () => {
     expect(state.boxLists).toHaveLength(0);
   });
 
-  it('asks the balance and the posts with the plates, yet a failing plate keeps the balance unwritten', async () => {
-    SP.token = token;
-    await standin().fail(wire('/mystery/getBoxesByPlate'), { code: 500, msg: '板块失败', delayMs: 200 });
-    const state = newHomeState();
-    const out = await requestForData(state, loggedIn, false);
-    expect(out.error).toMatchObject({ message: '板块失败' });
-    const paths = standin().requests().map((r) => r.path);
-    // The balance and the posts need no answer before them: they leave before the boxes.
-    const boxes = paths.indexOf(wire('/mystery/getBoxesByPlate'));
-    expect(paths.indexOf(wire('/user/account/getMagicBalance'))).toBeLessThan(boxes);
-    expect(paths.indexOf(wire('/evaluate/getEvaluateList'))).toBeLessThan(boxes);
-    expect(state.balance).toBeUndefined();
-    expect(state.boxLists).toHaveLength(0);
-  });
+  describe('the six loads', () => {
+    it('start at once, in the page order, before any answer', async () => {
+      SP.token = token;
+      const sent = sendLog();
+      const load = requestForData(newHomeState(), loggedIn, false);
+      const atOnce = sent.map((e) => e.what);
+      expect((await load).failed).toBe(false);
+      expect(atOnce).toEqual([
+        'send /popup/list banner_mystery', 'send /sign/list', 'send /mystery/getRollRecords', 'send /popup/list home_icon',
+        'send /mystery/getPlatesByRegion', 'send /dictionary/getDictionaryList',
+      ]);
+    });
 
-  it('sends the plates chain before the other loads', async () => {
-    SP.token = token;
-    await requestForData(newHomeState(), loggedIn, false);
-    const paths = standin().requests().map((r) => r.path);
-    const chain = [wire('/mystery/getPlatesByRegion'), wire('/user/account/getMagicBalance'), wire('/evaluate/getEvaluateList')];
-    expect(paths.slice(0, 3)).toEqual(chain);
-  });
-
-  describe('the loads beside the plates chain', () => {
-    const plates = wire('/mystery/getPlatesByRegion');
-    const side = [wire('/popup/list'), wire('/mystery/getRollRecords'), wire('/dictionary/getDictionaryList')];
-    it.each<[string, () => Promise<void>, 'after' | 'before', boolean]>([
-      ['leave after the plate boxes when the plates answer comes in first', () => Promise.resolve(), 'after', false],
-      ['leave before the plate boxes when the plates answer is slow', () => standin().fail(plates, { delayMs: 400 }), 'before', false],
-      ['still run when the plates request fails', () => standin().fail(plates, { code: 500, msg: '板块失败' }), 'before', true],
-    ])('%s', async (_name, setup, sideLeave, failed) => {
-      await setup();
+    it('a failing plates request stops only its own chain: the others write their fields', async () => {
+      await standin().fail(wire('/mystery/getPlatesByRegion'), { code: 500, msg: '板块失败' });
       const state = newHomeState();
       const out = await requestForData(state, loggedOut, false);
-      expect(out.failed).toBe(failed);
-      const paths = standin().requests().map((r) => r.path);
-      const at = (p: string) => (paths.includes(p) ? paths.indexOf(p) : paths.length);
-      const firstSide = Math.min(...side.map(at));
-      expect(firstSide).toBeGreaterThan(at(plates));
-      if (sideLeave === 'after') expect(firstSide).toBeGreaterThan(paths.lastIndexOf(wire('/mystery/getBoxesByPlate')));
-      else expect(firstSide).toBeLessThan(at(wire('/mystery/getBoxesByPlate')));
-      // Every side load ran and wrote its field whatever the chain did.
-      expect(side.every((p) => paths.includes(p))).toBe(true);
-      expect(state.sections.map((s) => s.kind).slice(0, 4)).toEqual(['banner', 'icons', 'ticker', 'marquee']);
+      expect(out.error).toMatchObject({ message: '板块失败' });
+      expect(state.sections.map((s) => s.kind)).toEqual(['banner', 'icons', 'ticker', 'marquee']);
+    });
+  });
+
+  describe('the plates chain', () => {
+    const chain = ['/mystery/getPlatesByRegion', '/mystery/getBoxesByPlate', '/user/account/getMagicBalance', '/evaluate/getEvaluateList'];
+
+    it('asks each step once the step before has answered', async () => {
+      SP.token = token;
+      const log = sendLog();
+      await requestForData(newHomeState(), loggedIn, false);
+      const steps = log.filter((e) => chain.includes(e.path)).map((e) => `${e.what.split(' ')[0] ?? ''} ${e.path}`);
+      expect(steps).toEqual([
+        'send /mystery/getPlatesByRegion', 'done /mystery/getPlatesByRegion',
+        // the plates' boxes go out together
+        'send /mystery/getBoxesByPlate', 'send /mystery/getBoxesByPlate', 'done /mystery/getBoxesByPlate', 'done /mystery/getBoxesByPlate',
+        'send /user/account/getMagicBalance', 'done /user/account/getMagicBalance',
+        'send /evaluate/getEvaluateList', 'done /evaluate/getEvaluateList',
+      ]);
+    });
+
+    // Two plates of five boxes each: with the posts mixed in the last one holds six items.
+    it.each<[string, string, number | undefined, number[]]>([
+      ['the plates', '/mystery/getPlatesByRegion', undefined, []],
+      ['a plate\'s boxes', '/mystery/getBoxesByPlate', undefined, []],
+      ['the balance', '/user/account/getMagicBalance', undefined, [5, 5]],
+      ['the posts', '/evaluate/getEvaluateList', 25.5, [5, 5]],
+    ])('a failure of %s sends no later step and mixes no posts', async (_name, failing, balance, lengths) => {
+      SP.token = token;
+      await standin().answer({ [wire('/mystery/getBoxesByPlate')]: { data: boxes(5) } });
+      await standin().fail(wire(failing), { code: 500, msg: '链失败' });
+      const state = newHomeState();
+      const out = await requestForData(state, loggedIn, false);
+      expect(out.error).toMatchObject({ message: '链失败' });
+      const sent = standin().requests().map((r) => r.path);
+      for (const later of chain.slice(chain.indexOf(failing) + 1)) expect(sent).not.toContain(wire(later));
+      expect(state.balance?.magicBalance).toBe(balance);
+      expect(state.boxLists.map((l) => l.length)).toEqual(lengths);
+    });
+
+    it('mixes the posts into the last plate once every step has answered', async () => {
+      SP.token = token;
+      await standin().answer({ [wire('/mystery/getBoxesByPlate')]: { data: boxes(5) } });
+      const state = newHomeState();
+      expect((await requestForData(state, loggedIn, false)).failed).toBe(false);
+      expect(state.boxLists.map((l) => l.length)).toEqual([5, 6]);
     });
   });
 

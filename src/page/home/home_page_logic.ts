@@ -80,35 +80,14 @@ export interface LoadOutcome {
 }
 
 /**
- * How long the loads beside the plates chain wait at most for the plate boxes to be asked. They take one answer
- * each, the chain two in a row, so waiting for the plates answer seldom makes the load end later.
- */
-const sideLoadsWaitMs = 100;
-
-/** Resolves once `step` has, or after `ms`, whichever comes first; never rejects. */
-function settledOrAfter(step: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    void step.finally(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
-
-/**
- * Runs the six loads together, the plates chain asked first: it is the longest. The other loads are
- * started once the plate boxes have been asked (or the chain has ended, or after `sideLoadsWaitMs`):
- * sent at once, their sends would hold the plates answer back, and the box requests with it. Plate
- * boxes are asked in parallel and committed in plate order, all at once with the plates, so a grid
- * never shows another plate's boxes; a failing plate ends the lists before it. Each other load
- * writes its own field when its answer arrives.
+ * Starts the six loads at once, in the page's order, and ends when all have; each writes its own
+ * fields as its answers arrive, and a failing one stops there without holding up the others.
  */
 export async function requestForData(state: HomeState, env: HomeEnv, freeBuy: boolean): Promise<LoadOutcome> {
   const gen = ++state.generation;
   const live = () => gen === state.generation;
   const failure = new FirstFailure();
-  const others: (() => Promise<void>)[] = [
+  const loads: (() => Promise<void>)[] = [
     async () => {
       const list = await fetchPopups(homeBannerPosition);
       if (live()) state.banners = list;
@@ -128,51 +107,31 @@ export async function requestForData(state: HomeState, env: HomeEnv, freeBuy: bo
       const list = await fetchPopups(homeIconPosition);
       if (live()) state.icons = list.slice(0, maxIcons);
     },
+    () => loadPlates(state, env, live),
     async () => {
       const list = await fetchDictionary();
       if (live()) state.marquee = dictText(list, 'msg_magic_home');
     },
   ];
-  // Each run records its own failure and never rejects, so none is left unawaited while the others start.
-  let boxesAsked = (): void => undefined;
-  const asked = new Promise<void>((resolve) => {
-    boxesAsked = resolve;
-  });
-  const runs = [failure.run(() => loadPlates(state, env, live, boxesAsked))];
-  await settledOrAfter(Promise.race([asked, runs[0]]), sideLoadsWaitMs);
-  for (const load of others) runs.push(failure.run(load));
-  await Promise.all(runs);
+  await Promise.all(loads.map((load) => failure.run(load)));
   if (!live()) return { error: undefined, failed: false, superseded: true };
   state.sections = buildSections(state, freeBuy);
   return { error: failure.error, failed: failure.failed, superseded: false };
 }
 
-/** A request started ahead of the step that needs it; its failure is seen only by the step that awaits it. */
-function ahead<T>(request: () => Promise<T>): () => Promise<T> {
-  const answer = request();
-  answer.catch(() => undefined);
-  return () => answer;
-}
-
 /**
- * The plates chain. The balance and the posts need no earlier answer, so they are asked together
- * with the plates; their answers are taken in the chain's order, so a failing step still ends the
- * chain before the later ones write anything. `boxesAsked` is called once the plate boxes have been asked.
+ * The plates chain: plates, their boxes, the balance, the posts, each asked once the step before has
+ * answered, so a failing step sends nothing after it. Plate boxes are asked in parallel and committed
+ * in plate order, all at once, so a grid never shows another plate's boxes; a failing plate ends the
+ * lists before it.
  */
-async function loadPlates(state: HomeState, env: HomeEnv, live: () => boolean, boxesAsked: () => void): Promise<void> {
-  const plateList = ApiNet.goList(ApiPath.mysteryGetPlatesByRegion, homeEntityFromJson, { id: homeBottomRegion });
-  const balance = env.hasToken() ? ahead(() => ApiNet.request(ApiPath.userAccountGetMagicBalance)) : undefined;
-  const posts = ahead(() => ApiNet.goList(ApiPath.evaluateGetEvaluateList, displayEntityFromJson, {
-    evaluateSortType: 1, evaluateType: 1, pageNum: 1, pageSize: 10,
-  }));
-  const plates = await plateList;
+async function loadPlates(state: HomeState, env: HomeEnv, live: () => boolean): Promise<void> {
+  const plates = await ApiNet.goList(ApiPath.mysteryGetPlatesByRegion, homeEntityFromJson, { id: homeBottomRegion });
   if (!live()) return;
   state.plates = plates;
-  const boxes = Promise.allSettled(
+  const answers = await Promise.allSettled(
     plates.map((p) => ApiNet.goList(ApiPath.mysteryGetBoxesByPlate, boxEntityFromJson, { id: p.id ?? '' })),
   );
-  boxesAsked();
-  const answers = await boxes;
   const lists: BoxEntity[][] = [];
   for (const a of answers) {
     if (a.status === 'rejected') {
@@ -183,14 +142,16 @@ async function loadPlates(state: HomeState, env: HomeEnv, live: () => boolean, b
   }
   if (!live()) return;
   state.boxLists = lists.map(asItems);
-  if (balance) {
-    const answer = await balance();
+  if (env.hasToken()) {
+    const answer = await ApiNet.request(ApiPath.userAccountGetMagicBalance);
     if (!live()) return;
     state.balance = answer.data === undefined || answer.data === null ? undefined : myMagicBalanceEntityFromJson(answer.data);
   } else {
     state.balance = undefined;
   }
-  const mixIn = await posts();
+  const mixIn = await ApiNet.goList(ApiPath.evaluateGetEvaluateList, displayEntityFromJson, {
+    evaluateSortType: 1, evaluateType: 1, pageNum: 1, pageSize: 10,
+  });
   const last = lists.at(-1);
   if (!live() || last === undefined) return;
   state.boxLists = [...lists.slice(0, -1).map(asItems), mixPosts(last, mixIn, env.random)];
