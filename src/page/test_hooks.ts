@@ -1,4 +1,4 @@
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { isRouteName } from '@/utils/navigator/router_table';
 import { installDialogTestHooks } from './dialog_test_hooks';
 

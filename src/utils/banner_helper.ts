@@ -10,7 +10,9 @@ import { ApiNet } from './http/api_net';
 import { SP } from './app_data';
 import { createBannerHelper, type BannerDeps, type ClickOptions } from './banner_helper_core';
 import { CustomNavigatorObserver } from './navigator/custom_navigator_observer';
-import { delay, pop, popTo, postMessage, push, pushAndRemove } from './export';
+import { delay } from './clock';
+import { pop, popTo, push, pushAndRemove } from '@/utils/navigator/navigation';
+import { postEvent } from './my_use';
 import { showHud, showHudError, showHudInfo, showHudSuccess } from './hud_store';
 import { logError } from './logger';
 import { MirelSensorsTool } from './mirel_sensors_tool';
@@ -40,7 +42,7 @@ const bannerDeps: BannerDeps = {
   delay: (s) => delay(s),
   storedPhone: () => SP.phone,
   requestManualReceive: (body) => ApiNet.request(ApiPath.couponManualReceive, body),
-  postEvent: (name, value) => postMessage(name, value),
+  postEvent: (name, value) => postEvent(name, value),
   launchUrl: (url) => void UrlLauncher.launch(url),
   isAllowedH5: (url) => isAllowedH5Address(url, settings.h5AllowList),
   texts: () => ({ check_login: S.check_login, get_success: S.get_success, get_success2: S.get_success2 }),

@@ -5,7 +5,7 @@ import { ApiPath } from './http/api_paths';
 import { ApiNet } from './http/api_net';
 import { SP } from './app_data';
 import { decodePlain } from './banner_helper_logic';
-import { delay } from './export';
+import { delay } from './clock';
 import { dismissHud, showHud, showHudError } from './hud_store';
 import { readList } from './http/envelope';
 import { log } from './logger';

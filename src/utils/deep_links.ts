@@ -5,7 +5,8 @@ import { Sensors } from '@/platform/sensors';
 import { SP } from './app_data';
 import { BannerHelper } from './banner_helper';
 import { popupHold } from './check_alert';
-import { delay, push } from './export';
+import { delay } from './clock';
+import { push } from '@/utils/navigator/navigation';
 import { log, logError } from './logger';
 import { Routes } from './navigator/router_table';
 

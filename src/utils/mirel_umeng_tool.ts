@@ -1,7 +1,7 @@
 import { S } from '@/generated/l10n';
 import { MirelUmeng } from '@/platform/mirel_umeng';
 import { textMap } from './analytics_text';
-import { setUserBehavior } from './export';
+import { setUserBehavior } from './user_behavior';
 
 /** Reports one event, not awaited; parameters become a new text-to-text map. */
 function report(name: string, params?: Readonly<Record<string, unknown>>): void {

@@ -5,7 +5,7 @@ import { simulatePush } from '@/platform/push_web';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import type { EventMessage } from './event_bus';
 import { eventNames } from './event_names';
-import { postMessage } from './export';
+import { postEvent } from './my_use';
 import { MyUse, subscribeEvents } from './my_use';
 
 beforeEach(() => clearCallLog());
@@ -50,12 +50,12 @@ describe('gotoLoginPage', () => {
   });
 });
 
-describe('postMessage', () => {
+describe('postEvent', () => {
   it('posts a named event on the one bus', async () => {
     const seen: EventMessage[] = [];
     const off = subscribeEvents((e) => seen.push(e));
-    postMessage(eventNames.homeChange, 'shop');
-    postMessage(eventNames.loginChange);
+    postEvent(eventNames.homeChange, 'shop');
+    postEvent(eventNames.loginChange);
     await Promise.resolve();
     expect(seen).toEqual([{ name: 'home_change', value: 'shop' }, { name: 'login_change' }]);
     off();

@@ -1,5 +1,6 @@
 import { JPush, type PushService } from '@/platform/push';
-import { EventBus, type EventListener } from './event_bus';
+import { EventBus, type EventListener, type EventMessage } from './event_bus';
+import type { EventName } from './event_names';
 import { log, logError } from './logger';
 import { shellPorts, type RouteSettings } from './shell_ports';
 
@@ -11,6 +12,12 @@ export interface AppLocale {
 /** Subscribes to every event of the app-wide bus; the returned function cancels. */
 export function subscribeEvents(listener: EventListener): () => void {
   return MyUse.instance.eventBus.on(listener);
+}
+
+/** Fires an event on the app-wide bus; listeners get it after the current step. */
+export function postEvent(name: EventName, value?: unknown): void {
+  const event: EventMessage = value === undefined ? { name } : { name, value };
+  MyUse.instance.eventBus.post(event);
 }
 
 /** State shared across pages for one run. */

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { MyBoxList } from '@/entity/my_box_entity';
 import { S } from '@/generated/l10n';
 import { CabinetHelp, plainDecimal } from '@/page/shared/cabinet_help';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { Routes } from '@/utils/navigator/router_table';

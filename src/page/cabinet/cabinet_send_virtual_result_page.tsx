@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { eventNames } from '@/utils/event_names';
-import { postMessage } from '@/utils/export';
+import { postEvent } from '@/utils/my_use';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
@@ -11,7 +11,7 @@ import s from './cabinet_send_virtual_result_page.module.css';
 function ResultView({ close }: PageProps<void, void>) {
   const leave = () => {
     close();
-    postMessage(eventNames.refreshVirtual);
+    postEvent(eventNames.refreshVirtual);
   };
   useWillPop(() => {
     leave();

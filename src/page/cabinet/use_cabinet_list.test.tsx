@@ -2,7 +2,7 @@ import { act, cleanup, render, renderHook, screen } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SP } from '@/utils/app_data';
 import { eventNames } from '@/utils/event_names';
-import { postMessage } from '@/utils/export';
+import { postEvent } from '@/utils/my_use';
 import { nav } from '@/utils/navigator/navigator';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
 import { Routes } from '@/utils/navigator/router_table';
@@ -47,7 +47,7 @@ describe('the cabinet after a login', () => {
     await vi.waitFor(() => expect([listAsked(), list.result.current.loading]).toEqual([1, false]));
     expect(list.result.current.rows).toEqual([]);
     SP.token = 'standin-token-13800138000';
-    act(() => postMessage(eventNames.loginChange));
+    act(() => postEvent(eventNames.loginChange));
     await vi.waitFor(() => expect(list.result.current.rows.length).toBeGreaterThan(0));
     await vi.waitFor(() => expect(screen.getByTestId('counts').textContent).not.toBe('0,0,0,0'));
     expect(listAsked()).toBe(2);

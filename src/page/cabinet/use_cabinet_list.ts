@@ -4,7 +4,8 @@ import type { MyBoxList } from '@/entity/my_box_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { eventNames } from '@/utils/event_names';
-import { postMessage, push } from '@/utils/export';
+import { postEvent } from '@/utils/my_use';
+import { push } from '@/utils/navigator/navigation';
 import { dismissHud, hudMessageMs, showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/hud_store';
 import { log } from '@/utils/logger';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
@@ -144,7 +145,7 @@ export function useCabinetList(status: number): CabinetListModel {
       }
       showHudSuccess(S.msg_reward_success);
       later(hudMessageMs, () => void push(Routes.myBalance));
-      postMessage(eventNames.refreshRedDot);
+      postEvent(eventNames.refreshRedDot);
       MirelUmengTool.myBox_Recycle_success();
       if (alive.current) await onRefresh();
     });

@@ -3,7 +3,8 @@ import type { AddressEntity } from '@/entity/address_entity';
 import type { MyBoxList } from '@/entity/my_box_entity';
 import { S } from '@/generated/l10n';
 import { eventNames } from '@/utils/event_names';
-import { postMessage, push } from '@/utils/export';
+import { postEvent } from '@/utils/my_use';
+import { push } from '@/utils/navigator/navigation';
 import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { PayUtils } from '@/utils/pay_utils_port';
@@ -63,7 +64,7 @@ export function useCabinetSend(goods: readonly MyBoxList[], done: () => void): C
         case 'pay': {
           const order = await PayUtils.startPosPay(step.addressId, step.ids, step.postage);
           if (order === false) return;
-          postMessage(eventNames.refreshRedDot);
+          postEvent(eventNames.refreshRedDot);
           showHudInfo(S.msg_send_success);
           if (alive.current) done();
           return;

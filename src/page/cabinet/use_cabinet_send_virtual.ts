@@ -3,7 +3,8 @@ import type { MyBoxList } from '@/entity/my_box_entity';
 import type { SendVirtualInfoEntity } from '@/entity/virtual_entity';
 import { S } from '@/generated/l10n';
 import { eventNames } from '@/utils/event_names';
-import { postMessage, push, pushAndRemove } from '@/utils/export';
+import { postEvent } from '@/utils/my_use';
+import { push, pushAndRemove } from '@/utils/navigator/navigation';
 import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
 import { nav } from '@/utils/navigator/navigator';
 import { Routes } from '@/utils/navigator/router_table';
@@ -66,7 +67,7 @@ export function useCabinetSendVirtual(arg: VirtualPageArg): CabinetSendVirtualMo
         showHudError(e);
         return;
       }
-      postMessage(eventNames.refreshRedDot);
+      postEvent(eventNames.refreshRedDot);
       const above = nav.has(Routes.cabinet) ? Routes.cabinet : Routes.tabBar;
       void pushAndRemove(Routes.cabinetSendVirtualResult, { predicate: (r) => r.name === above });
       dismissHud();

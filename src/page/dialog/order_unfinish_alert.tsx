@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { S } from '@/generated/l10n';
-import { popAndPush } from '@/utils/export';
+import { popAndPush } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';

@@ -2,7 +2,7 @@ import type { MyBoxList } from '@/entity/my_box_entity';
 import { S } from '@/generated/l10n';
 import { CabinetHelp, plainDecimal } from '@/page/shared/cabinet_help';
 import { customCall } from '@/page/shared/customer_service';
-import { pushAndRemove } from '@/utils/export';
+import { pushAndRemove } from '@/utils/navigator/navigation';
 import { price as priceText } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';

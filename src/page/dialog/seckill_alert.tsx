@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { showHudError } from '@/utils/hud_store';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';

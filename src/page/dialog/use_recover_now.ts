@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { S } from '@/generated/l10n';
 import { Api } from '@/utils/http/api';
 import { SP } from '@/utils/app_data';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MyUse } from '@/utils/my_use';

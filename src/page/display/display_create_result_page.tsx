@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { BoxEntity } from '@/entity/box_entity';
 import type { HomeEntity } from '@/entity/home_entity';
 import { S } from '@/generated/l10n';
-import { pushAndRemove } from '@/utils/export';
+import { pushAndRemove } from '@/utils/navigator/navigation';
 import { price } from '@/utils/extension';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { Img } from '@/utils/img';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { displayEntityFromJson, type DisplayEntity } from '@/entity/display_entity';
 import { isJsonObject } from '@/generated/json/base/json_coerce';
 import { S } from '@/generated/l10n';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';

@@ -1,6 +1,6 @@
 import type { DisplayWaitEntity } from '@/entity/display_entity';
 import { S } from '@/generated/l10n';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/utils/widget/refresh_list';

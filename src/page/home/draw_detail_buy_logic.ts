@@ -8,7 +8,8 @@ import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
 import { eventNames } from '@/utils/event_names';
-import { getCanStay, postMessage } from '@/utils/export';
+import { getCanStay } from '@/page/shared/stay_chance';
+import { postEvent } from '@/utils/my_use';
 import { hudMessageMs, showHudError, showHudSuccess } from '@/utils/hud_store';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
@@ -60,7 +61,7 @@ export async function triggerMultiTimesRetention(state: DrawDetailState, ports: 
   MirelSensorsTool.kaiheFiveTimesRetentionDialogShow();
   const answer = await ports.showRetentionAlert(offer, state.record?.times ?? 0);
   SP.putMultiTimesStayChance(state.record?.boxId ?? '');
-  postMessage(eventNames.refreshMagicPrice);
+  postEvent(eventNames.refreshMagicPrice);
   return answer?.gotoPay === true;
 }
 

@@ -6,7 +6,9 @@ import { S } from '@/generated/l10n';
 import { ApiPath } from '@/utils/http/api_paths';
 import { ApiNet } from '@/utils/http/api_net';
 import { SP } from '@/utils/app_data';
-import { getCanStay, postMessage, setUserBehavior } from '@/utils/export';
+import { getCanStay } from '@/page/shared/stay_chance';
+import { postEvent } from '@/utils/my_use';
+import { setUserBehavior } from '@/utils/user_behavior';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
@@ -78,7 +80,7 @@ async function afterOrder(state: GoodsDetailState, count: number, order: PayOrde
   MirelSensorsTool.goodsDetailPaySuccess(boxId, count, state.fromWhere);
   if (count === 1) MirelSensorsTool.goodsDetailSinglePaySuccess(boxId, state.fromWhere);
   else MirelSensorsTool.goodsDetailMultiPaySuccess(boxId, count, state.fromWhere);
-  postMessage(eventNames.drawPayResult);
+  postEvent(eventNames.drawPayResult);
   await excludeCardStep(() => ports.showExcludeCardNotice());
   if (!purchaseFlowOf(state).gone) ports.openDrawBefore(drawBeforeOf(state, order));
 }
@@ -183,7 +185,7 @@ export async function onBack(state: GoodsDetailState, ports: FlowPorts): Promise
       await requestStayChance(state, 1, ports.redraw);
       return false;
     }
-    postMessage(eventNames.refreshMagicPrice);
+    postEvent(eventNames.refreshMagicPrice);
     return true;
   }
   return !(await ports.checkAlert('boxdetails', state.boxDetail?.id));

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { Routes } from '@/utils/navigator/router_table';
 import type { GoodsDetailModel } from './use_goods_detail';

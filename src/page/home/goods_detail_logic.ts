@@ -15,7 +15,7 @@ import { Api } from '@/utils/http/api';
 import { ApiPath } from '@/utils/http/api_paths';
 import { ApiNet } from '@/utils/http/api_net';
 import { SP } from '@/utils/app_data';
-import { setUserBehavior } from '@/utils/export';
+import { setUserBehavior } from '@/utils/user_behavior';
 import { dismissHud, showHud, showHudError, hudErrorText, useHudStore } from '@/utils/hud_store';
 import { readOne } from '@/utils/http/envelope';
 import { log } from '@/utils/logger';

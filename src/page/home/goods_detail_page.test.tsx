@@ -7,7 +7,7 @@ import { nav } from '@/utils/navigator/navigator';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
 import type { PayUtilsPort } from '@/utils/pay_utils_port';
 import { Routes } from '@/utils/navigator/router_table';
-import { postMessage } from '@/utils/export';
+import { postEvent } from '@/utils/my_use';
 import { eventNames } from '@/utils/event_names';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { FakeResizeObserver } from '@/testing/resize_observer_fake';
@@ -99,7 +99,7 @@ describe('GoodsDetailPage purchase', () => {
     });
     await until(() => screen.getAllByTestId('goods-detail').some((el) => el.getAttribute('data-box-id') === '7' && el.getAttribute('data-state') === 'loaded'));
     await act(async () => {
-      postMessage(eventNames.magicAlertBuy, { openBuy: '5' });
+      postEvent(eventNames.magicAlertBuy, { openBuy: '5' });
     });
     await until(() => startDrawPay.mock.calls.length > 0);
     // Both pages heard the event in the same turn; give the covered one time to act if it would.

@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { customCall } from '@/page/shared/customer_service';
 import { price } from '@/utils/extension';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';

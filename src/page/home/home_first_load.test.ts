@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SP } from '@/utils/app_data';
 import { eventNames } from '@/utils/event_names';
-import { postMessage } from '@/utils/export';
+import { postEvent } from '@/utils/my_use';
 import { useHudStore } from '@/utils/hud_store';
 import { registerApiStandin } from '@/testing/standin';
 import { claimHomeFirstLoad, pendingHomeFirstLoad, startHomeFirstLoad } from './home_first_load';
@@ -37,7 +37,7 @@ describe('the home\'s first load started by the tab bar', () => {
     startHomeFirstLoad();
     const load = pendingHomeFirstLoad();
     if (!load) throw new Error('no first load');
-    postMessage(event);
+    postEvent(event);
     // The bus delivers after the posting step.
     await Promise.resolve();
     expect(pendingHomeFirstLoad()).toBeUndefined();

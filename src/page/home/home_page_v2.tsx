@@ -6,7 +6,7 @@ import { SP } from '@/utils/app_data';
 import { AppData } from '@/utils/app_data_links';
 import { BannerHelper } from '@/utils/banner_helper';
 import { customCall } from '@/page/shared/customer_service';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';

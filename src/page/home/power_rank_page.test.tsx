@@ -9,7 +9,7 @@ import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { PowerRankPage } from './power_rank_page';
 
 const pushed = vi.hoisted(() => vi.fn());
-vi.mock('@/utils/export', async (original) => ({ ...(await original<object>()), push: pushed }));
+vi.mock('@/utils/navigator/navigation', async (original) => ({ ...(await original<object>()), push: pushed }));
 vi.mock('@/utils/widget/network_image', () => import('@/testing/network_image_stub'));
 vi.mock('./use_power_rank', () => ({
   usePowerRank: () => ({ rows: [], loading: false, failed: false, refresh: () => Promise.resolve(true), loadMore: () => Promise.resolve() }),

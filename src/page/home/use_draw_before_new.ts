@@ -11,7 +11,8 @@ import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
 import { eventNames } from '@/utils/event_names';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
-import { postMessage, preparePush, push, pushAndRemove } from '@/utils/export';
+import { postEvent } from '@/utils/my_use';
+import { preparePush, push, pushAndRemove } from '@/utils/navigator/navigation';
 import type { PreparedRoute } from '@/utils/navigator/navigator';
 import { dismissHud, showHudError, useHudStore } from '@/utils/hud_store';
 import { LocalAssets } from '@/utils/local_assets';
@@ -49,7 +50,7 @@ export function useDrawBeforeNew(record: DrawBeforeEntity | undefined): DrawBefo
       // a draw bought under the free-buy offer changes the user's free-buy status, stored before the
       // reveal; the covered pages rebuild on the news once the scene lets them
       afterPaidDraw: FreeBuyHelper.enableMagic
-        ? () => FreeBuyHelper.refreshFreeBuy().then(() => void deferredWorkAllowed().then(() => postMessage(eventNames.hasBuy)))
+        ? () => FreeBuyHelper.refreshFreeBuy().then(() => void deferredWorkAllowed().then(() => postEvent(eventNames.hasBuy)))
         : undefined,
     }),
     onChange: (s) => setState(s),

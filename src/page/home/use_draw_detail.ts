@@ -7,7 +7,8 @@ import { afterNextFrame } from '@/utils/after_next_frame';
 import { SP } from '@/utils/app_data';
 import { checkAlertAfterOpenBox } from '@/utils/check_alert';
 import { eventNames } from '@/utils/event_names';
-import { popTo, postMessage, pushAndRemove } from '@/utils/export';
+import { popTo, pushAndRemove } from '@/utils/navigator/navigation';
+import { postEvent } from '@/utils/my_use';
 import { showHud } from '@/utils/hud_store';
 import { LocalAssets } from '@/utils/local_assets';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
@@ -161,8 +162,8 @@ export function useDrawDetail(
       clean();
       return false;
     }
-    postMessage(eventNames.refreshMagicPrice);
-    postMessage(eventNames.triggerDialog);
+    postEvent(eventNames.refreshMagicPrice);
+    postEvent(eventNames.triggerDialog);
     const name = keptRoute();
     if (name === undefined) {
       // Nothing to return to: the cabinet above the tab bar.

@@ -5,7 +5,7 @@ import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { checkAlert, popupHold } from '@/utils/check_alert';
-import { popTo, push } from '@/utils/export';
+import { popTo, push } from '@/utils/navigator/navigation';
 import { backAfterFlow, purchaseFlowOf } from '@/page/shared/purchase_flow';
 import { MyUse, subscribeEvents } from '@/utils/my_use';
 import { nav } from '@/utils/navigator/navigator';

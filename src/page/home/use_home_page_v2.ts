@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { SP } from '@/utils/app_data';
 import { checkAlert } from '@/utils/check_alert';
 import { eventNames } from '@/utils/event_names';
-import { delay } from '@/utils/export';
+import { delay } from '@/utils/clock';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 import { showHudError, dismissBusyHud, showBusyHud } from '@/utils/hud_store';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';

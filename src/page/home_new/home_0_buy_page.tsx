@@ -3,7 +3,7 @@ import type { GoodsEntity } from '@/entity/goods_entity';
 import { S } from '@/generated/l10n';
 import { AppData } from '@/utils/app_data_links';
 import { price } from '@/utils/extension';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';

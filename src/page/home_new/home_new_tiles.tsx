@@ -3,7 +3,7 @@ import type { DisplayEntity } from '@/entity/display_entity';
 import type { GoodsEntity } from '@/entity/goods_entity';
 import type { HomeMagicEntity } from '@/entity/home_magic_entity';
 import { S } from '@/generated/l10n';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';

@@ -8,7 +8,7 @@ import { DhAuth } from '@/platform/dh_auth';
 import { JVerify } from '@/platform/jverify';
 import { QqSdk, WechatSdk } from '@/platform/sdk_setup';
 import { Sensors } from '@/platform/sensors';
-import { pushAndRemove } from '@/utils/export';
+import { pushAndRemove } from '@/utils/navigator/navigation';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MyUse } from '@/utils/my_use';
 import { MyRouter } from '@/utils/navigator/router';

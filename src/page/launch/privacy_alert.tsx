@@ -6,7 +6,7 @@ import { settings } from '@/platform/settings';
 import { logError } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import s from './privacy_alert.module.css';

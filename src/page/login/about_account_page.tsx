@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { log } from '@/utils/logger';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';

@@ -3,7 +3,8 @@ import { PhonePermission } from '@/platform/phone_permission';
 import { JPush } from '@/platform/push';
 import { isAndroid, isIOS } from '@/platform/platform_info';
 import { SP } from '@/utils/app_data';
-import { postMessage, push } from '@/utils/export';
+import { postEvent } from '@/utils/my_use';
+import { push } from '@/utils/navigator/navigation';
 import { eventNames } from '@/utils/event_names';
 import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
@@ -49,7 +50,7 @@ export const loginEntry: LoginEntry = makeLoginEntry({
   },
   refreshFreeBuy,
   reportLoginPage: () => MirelUmengTool.page_open_login(),
-  loginChanged: () => postMessage(eventNames.loginChange),
+  loginChanged: () => postEvent(eventNames.loginChange),
   openRoute: (route) => push(route.name, { args: route.arguments }),
   setTimer: (fn, ms) => setTimeout(fn, ms),
 });

@@ -4,7 +4,7 @@ import { Sensors } from '@/platform/sensors';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
-import { delay } from '@/utils/export';
+import { delay } from '@/utils/clock';
 import { showHud, showHudSuccess } from '@/utils/hud_store';
 import { logError } from '@/utils/logger';
 import { S } from '@/generated/l10n';

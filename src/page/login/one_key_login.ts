@@ -4,7 +4,7 @@ import { JVerify } from '@/platform/jverify';
 import { isIOS } from '@/platform/platform_info';
 import { SP } from '@/utils/app_data';
 import { AppData } from '@/utils/app_data_links';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { dismissHud, showHud, showHudInfo } from '@/utils/hud_store';
 import { log } from '@/utils/logger';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';

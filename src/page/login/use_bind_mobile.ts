@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { S } from '@/generated/l10n';
-import { delay, postMessage } from '@/utils/export';
+import { delay } from '@/utils/clock';
+import { postEvent } from '@/utils/my_use';
 import { eventNames } from '@/utils/event_names';
 import { showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/hud_store';
 import { bindPhone, storeBoundPhone } from './account_logic';
@@ -73,7 +74,7 @@ export function useBindMobile(close: (r?: boolean) => void): BindMobileModel {
         storeBoundPhone(trimmed);
         await delay(1.5);
         close(true);
-        postMessage(eventNames.refreshMobile);
+        postEvent(eventNames.refreshMobile);
       } catch (e) {
         showHudError(e);
       }

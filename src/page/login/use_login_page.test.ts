@@ -23,8 +23,8 @@ vi.mock('./login_session_logic', () => ({
   loginAndStore: vi.fn(async () => undefined),
 }));
 vi.mock('./one_key_login', () => ({ oneKeyLoginCheck: vi.fn(async () => false), startOneKey: vi.fn() }));
-vi.mock('@/utils/export', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/export')>()),
+vi.mock('@/utils/clock', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/clock')>()),
   delay: vi.fn(async () => undefined),
 }));
 

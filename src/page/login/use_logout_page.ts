@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { S } from '@/generated/l10n';
-import { pushAndRemove } from '@/utils/export';
+import { pushAndRemove } from '@/utils/navigator/navigation';
 import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
 import { Routes } from '@/utils/navigator/router_table';
 import { UserTool } from '@/utils/user_tool';

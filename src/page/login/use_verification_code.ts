@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { S } from '@/generated/l10n';
-import { endEdit } from '@/utils/export';
+import { endEdit } from '@/utils/keyboard';
 import { showHud, showHudError, showHudSuccess } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Countdown, countdownSeconds } from './countdown_logic';

@@ -4,7 +4,7 @@ import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
-import { setUserBehavior } from '@/utils/export';
+import { setUserBehavior } from '@/utils/user_behavior';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { businessIdText, buyDraws, directDropOptions, excludeCardStep, purchaseFlowOf } from '@/page/shared/purchase_flow';

@@ -13,7 +13,7 @@ import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
 import { chanceText } from '@/utils/extension';
-import { setUserBehavior } from '@/utils/export';
+import { setUserBehavior } from '@/utils/user_behavior';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { log } from '@/utils/logger';
 

@@ -1,7 +1,7 @@
 /** What the second-mode detail page's buy bar shows: reductions, button lines, tags and the participation line. */
 import type { SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
-import { getCanStay } from '@/utils/export';
+import { getCanStay } from '@/page/shared/stay_chance';
 import { price } from '@/utils/extension';
 import { totalDiscount } from '@/page/shared/grade/magic2_grade';
 import type { Goods2DetailState } from './goods2_detail_logic';

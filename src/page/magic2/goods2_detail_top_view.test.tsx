@@ -6,7 +6,7 @@ import { dragAcross, stubSwipeLayout } from '@/testing/swipe_gesture';
 import { Goods2DetailTopView, Goods2DetailTopViewController } from './goods2_detail_top_view';
 
 const pushed = vi.hoisted(() => vi.fn());
-vi.mock('@/utils/export', async (original) => ({ ...(await original<object>()), push: pushed }));
+vi.mock('@/utils/navigator/navigation', async (original) => ({ ...(await original<object>()), push: pushed }));
 vi.mock('@/utils/navigator/use_route_aware', () => ({ useRouteAware: () => undefined }));
 vi.mock('@/utils/widget/network_image', () => ({ CacheNetworkPlaceholderImage: () => <span /> }));
 

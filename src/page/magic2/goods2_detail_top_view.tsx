@@ -3,7 +3,7 @@ import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { S } from '@/generated/l10n';
 import { price } from '@/utils/extension';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
 import { log } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';

@@ -1,7 +1,7 @@
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import { S } from '@/generated/l10n';
 import { price } from '@/utils/extension';
-import { setUserBehavior } from '@/utils/export';
+import { setUserBehavior } from '@/utils/user_behavior';
 import { Img } from '@/utils/img';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';

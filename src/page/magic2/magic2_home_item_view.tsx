@@ -3,7 +3,7 @@ import type { BoxListDetailEntity } from '@/entity/box_list_detail_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { price } from '@/utils/extension';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 import { Img } from '@/utils/img';
 import { useRouteCovered } from '@/utils/navigator/use_route_covered';

@@ -7,7 +7,7 @@ import { AppData } from '@/utils/app_data_links';
 import { BannerHelper } from '@/utils/banner_helper';
 import { customCall } from '@/page/shared/customer_service';
 import { price } from '@/utils/extension';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';

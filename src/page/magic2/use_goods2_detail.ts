@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { checkAlert } from '@/utils/check_alert';
 import { customCall } from '@/page/shared/customer_service';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';

@@ -3,7 +3,7 @@ import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { DrawResultEntity } from '@/entity/draw_result_entity';
 import { S } from '@/generated/l10n';
 import { checkAlert, checkAlertAfterOpenBox } from '@/utils/check_alert';
-import { popTo, pushAndRemove } from '@/utils/export';
+import { popTo, pushAndRemove } from '@/utils/navigator/navigation';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { nav } from '@/utils/navigator/navigator';
 import { useRouteHandle } from '@/utils/navigator/use_route_handle';

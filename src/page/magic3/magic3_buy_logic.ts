@@ -6,7 +6,8 @@ import type { SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { eventNames } from '@/utils/event_names';
-import { getCanStay, postMessage } from '@/utils/export';
+import { getCanStay } from '@/page/shared/stay_chance';
+import { postEvent } from '@/utils/my_use';
 import { price } from '@/utils/extension';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
@@ -137,7 +138,7 @@ async function runBuy(c: Magic3Controller, r: Magic3RetentionType, count: number
   if (!bought) return;
   const { order, count: n } = bought;
   const boxId = box.id ?? '';
-  postMessage(eventNames.drawPayResult);
+  postEvent(eventNames.drawPayResult);
   MirelUmengTool.event('detail_pay_finsh', { payCountType: String(n) });
   if (n === 1) MirelSensorsTool.magic3HomeBoxSinglePaySuccess(boxId);
   else MirelSensorsTool.magic3HomeBoxMultiPaySuccess(boxId, n);

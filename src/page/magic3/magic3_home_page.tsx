@@ -6,7 +6,7 @@ import { SP } from '@/utils/app_data';
 import { AppData } from '@/utils/app_data_links';
 import { customCall } from '@/page/shared/customer_service';
 import { price } from '@/utils/extension';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { showHudInfo } from '@/utils/hud_store';
 import { Img } from '@/utils/img';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';

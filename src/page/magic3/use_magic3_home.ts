@@ -3,7 +3,7 @@ import { audioOutput } from '@/platform/audio_output';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { checkAlert } from '@/utils/check_alert';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MyUse, subscribeEvents } from '@/utils/my_use';
 import { Routes } from '@/utils/navigator/router_table';

@@ -1,7 +1,7 @@
 import { MyUse } from '@/utils/my_use';
 import { AppData } from '@/utils/app_data_links';
 import { customCall } from '@/page/shared/customer_service';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';

@@ -2,7 +2,7 @@ import type { BoxEntity } from '@/entity/box_entity';
 import type { DisplayEntity } from '@/entity/display_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';

@@ -1,7 +1,7 @@
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { price } from '@/utils/extension';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import type { RouteProps } from '@/utils/navigator/route_types';

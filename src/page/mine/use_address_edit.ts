@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AddressEntity } from '@/entity/address_entity';
 import { S } from '@/generated/l10n';
-import { endEdit } from '@/utils/export';
+import { endEdit } from '@/utils/keyboard';
 import { hudMessageMs, showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/hud_store';
 import { singleFlight } from '@/utils/single_flight';
 import { showAddressSheet } from './address_sheet';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AddressEntity } from '@/entity/address_entity';
 import { S } from '@/generated/l10n';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { dismissHud, showHud, showHudError, showHudSuccess } from '@/utils/hud_store';
 import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';

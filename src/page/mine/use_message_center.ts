@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MsgEntity } from '@/entity/msg_entity';
-import { postMessage, push } from '@/utils/export';
+import { postEvent } from '@/utils/my_use';
+import { push } from '@/utils/navigator/navigation';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { loadMessages, messageJump, toggledLines } from './message_logic';
 
@@ -54,7 +55,7 @@ export function useMessageCenter(close: () => void) {
       const j = messageJump(m);
       if (j.kind === 'push') void push(j.route, { args: j.args });
       else if (j.kind === 'tab') {
-        postMessage(j.event, j.value);
+        postEvent(j.event, j.value);
         close();
       }
     },

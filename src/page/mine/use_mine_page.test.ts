@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newBoxEntity } from '@/entity/box_entity';
 import { SP } from '@/utils/app_data';
 import { eventNames } from '@/utils/event_names';
-import { postMessage } from '@/utils/export';
+import { postEvent } from '@/utils/my_use';
 import type { RouteHandle } from '@/utils/navigator/route_types';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import type { CabinetCounts, MineLoadStep } from './mine_logic';
@@ -43,7 +43,7 @@ describe('useMinePage', () => {
     const { result } = renderHook(() => useMinePage(route));
     await settle();
     const first = loads[0];
-    act(() => postMessage(eventNames.loginChange));
+    act(() => postEvent(eventNames.loginChange));
     await settle();
     const second = loads[1];
     expect(loads).toHaveLength(2);
@@ -61,14 +61,14 @@ describe('useMinePage', () => {
     await settle();
     expect(unread).toHaveBeenCalledTimes(1);
     expect(result.current.unread).toBe(4);
-    act(() => postMessage(eventNames.refreshUnread));
+    act(() => postEvent(eventNames.refreshUnread));
     await settle();
     expect(unread).toHaveBeenCalledTimes(2);
     current = false;
-    act(() => postMessage(eventNames.refreshUnread));
+    act(() => postEvent(eventNames.refreshUnread));
     await settle();
     expect(unread).toHaveBeenCalledTimes(2);
-    act(() => postMessage(eventNames.loginChange));
+    act(() => postEvent(eventNames.loginChange));
     await settle();
     expect(unread).toHaveBeenCalledTimes(3);
     const msg = result.current.options.find((o) => o.name === '消息中心');
@@ -83,8 +83,8 @@ describe('useMineTop', () => {
     const { result } = renderHook(() => useMineTop((c) => taps.push(c)));
     await settle();
     expect(result.current.counts.pickUp).toBe(2);
-    act(() => postMessage(eventNames.refreshRedDot));
-    act(() => postMessage(eventNames.loginChange));
+    act(() => postEvent(eventNames.refreshRedDot));
+    act(() => postEvent(eventNames.loginChange));
     await settle();
     expect(counts).toHaveBeenCalledTimes(3);
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SP } from '@/utils/app_data';
 import { eventNames } from '@/utils/event_names';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { toClipboard } from '@/utils/extension';
 import { logError } from '@/utils/logger';
 import { subscribeEvents } from '@/utils/my_use';

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { price } from '@/utils/extension';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';

@@ -1,7 +1,7 @@
 import type { MyOrderEntity } from '@/entity/my_order_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { Routes } from '@/utils/navigator/router_table';

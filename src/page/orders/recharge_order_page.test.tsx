@@ -12,7 +12,7 @@ vi.mock('@/utils/widget/network_image', () => ({
   CachedNetworkImage: (p: { url: string }) => <span data-url={p.url} />,
 }));
 const pushed = vi.hoisted(() => vi.fn());
-vi.mock('@/utils/export', async (orig) => ({ ...(await orig<typeof import('@/utils/export')>()), push: pushed }));
+vi.mock('@/utils/navigator/navigation', async (orig) => ({ ...(await orig<typeof import('@/utils/navigator/navigation')>()), push: pushed }));
 const called = vi.hoisted(() => vi.fn());
 vi.mock('@/page/shared/customer_service', () => ({ customCall: called }));
 

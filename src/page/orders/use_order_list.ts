@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MyOrderEntity } from '@/entity/my_order_entity';
 import type { PayHistoryEntity } from '@/entity/pay_method_entity';
 import { S } from '@/generated/l10n';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { dismissHud, hudMessageMs, showHud, showHudError, showHudSuccess } from '@/utils/hud_store';
 import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';

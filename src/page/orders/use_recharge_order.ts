@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RechargeOrderEntity } from '@/entity/recharge_entity';
 import { customCall } from '@/page/shared/customer_service';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { Routes } from '@/utils/navigator/router_table';
 import { loadRechargeOrders } from './recharge_order_logic';

@@ -3,7 +3,7 @@ import { getMaxGoods, getMinGoods, type BoxDetailEntity } from '@/entity/box_det
 import { S } from '@/generated/l10n';
 import { AppData } from '@/utils/app_data_links';
 import { SP } from '@/utils/app_data';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { price } from '@/utils/extension';
 import { MultiApp } from '@/utils/multi_app';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';

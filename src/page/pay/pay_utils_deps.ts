@@ -7,7 +7,7 @@ import { ApiNet } from '@/utils/http/api_net';
 import { SP } from '@/utils/app_data';
 import { customCall } from '@/page/shared/customer_service';
 import { eventNames } from '@/utils/event_names';
-import { postMessage } from '@/utils/export';
+import { postEvent } from '@/utils/my_use';
 import { dismissHud, showHud, showHudError, showHudSuccess, dismissBusyHud } from '@/utils/hud_store';
 import { MyUse, subscribeEvents } from '@/utils/my_use';
 import { UserTool } from '@/utils/user_tool';
@@ -52,6 +52,6 @@ export const appPayDeps: PayDeps = {
   afterGoodsPurchase: async () => {
     if (!FreeBuyHelper.enableMall) return;
     await FreeBuyHelper.refreshFreeBuy();
-    postMessage(eventNames.hasBuy);
+    postEvent(eventNames.hasBuy);
   },
 };

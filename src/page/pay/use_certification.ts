@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { S } from '@/generated/l10n';
 import { customCall } from '@/page/shared/customer_service';
-import { delay } from '@/utils/export';
+import { delay } from '@/utils/clock';
 import { showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/hud_store';
 import { checkIS18, checkSubmit, filterIdInput, filterNameInput, submitCertification } from './certification_logic';
 import { showNormalAlert } from '@/page/shared/normal_alert';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
-import { push, pushAndRemove } from '@/utils/export';
+import { push, pushAndRemove } from '@/utils/navigator/navigation';
 import { dismissHud, showHud, showHudError, dismissBusyHud } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { nav } from '@/utils/navigator/navigator';

@@ -4,7 +4,7 @@ import type { PayMethodEntity } from '@/entity/pay_method_entity';
 import type { RechargeConfigEntity } from '@/entity/recharge_entity';
 import { S } from '@/generated/l10n';
 import { AppData } from '@/utils/app_data_links';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { dismissHud, showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';

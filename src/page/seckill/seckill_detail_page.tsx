@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { customCall } from '@/page/shared/customer_service';
 import { S } from '@/generated/l10n';
-import { popTo, push } from '@/utils/export';
+import { popTo, push } from '@/utils/navigator/navigation';
 import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';

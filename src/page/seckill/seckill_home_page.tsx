@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { SeckillDetailEntity, SeckillItemEntity } from '@/entity/seckill_entity';
 import { SP } from '@/utils/app_data';
 import { AppData } from '@/utils/app_data_links';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';

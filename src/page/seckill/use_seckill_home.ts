@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BoxEntity } from '@/entity/box_entity';
 import type { SeckillDetailEntity, SeckillItemEntity, SeckillRecordEntity } from '@/entity/seckill_entity';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { Routes } from '@/utils/navigator/router_table';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { useStoreStatusBarHeight } from '@/utils/status_bar_height';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { S } from '@/generated/l10n';
-import { push, pushAndRemove } from '@/utils/export';
+import { push, pushAndRemove } from '@/utils/navigator/navigation';
 import { showHudInfo } from '@/utils/hud_store';
 import { Routes } from '@/utils/navigator/router_table';
 import { loadFooter, logout, openYouthAppeal, settingAction, type FooterValues } from './setting_logic';

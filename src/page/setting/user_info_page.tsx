@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { CertInfoEntity } from '@/entity/user_info_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import s from './setting_pages.module.css';

@@ -4,7 +4,7 @@ import { UrlLauncher } from '@/platform/url_launcher';
 import { ApiPath } from '@/utils/http/api_paths';
 import { ApiNet } from '@/utils/http/api_net';
 import { SP } from '@/utils/app_data';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { Img } from '@/utils/img';
 import { log } from '@/utils/logger';

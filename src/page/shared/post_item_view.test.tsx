@@ -6,7 +6,7 @@ import { Routes } from '@/utils/navigator/router_table';
 
 const push = vi.fn(() => Promise.resolve(undefined));
 const photos = vi.fn(() => Promise.resolve());
-vi.mock('@/utils/export', async (orig) => ({ ...(await orig<typeof import('@/utils/export')>()), push }));
+vi.mock('@/utils/navigator/navigation', async (orig) => ({ ...(await orig<typeof import('@/utils/navigator/navigation')>()), push }));
 vi.mock('./photos_alert', () => ({ showPhotosAlert: photos }));
 const { ItemView } = await import('./post_item_view');
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { DisplayEntity } from '@/entity/display_entity';
 import { S } from '@/generated/l10n';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
 import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import { SP } from '@/utils/app_data';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import type { RouteProps } from '@/utils/navigator/route_types';
 import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';

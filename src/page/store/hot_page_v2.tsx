@@ -3,7 +3,7 @@ import type { HomeMagicEntity } from '@/entity/home_magic_entity';
 import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import type { RecommendItemEntity } from '@/entity/recommend_entity';
 import { SP } from '@/utils/app_data';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import type { RouteProps } from '@/utils/navigator/route_types';

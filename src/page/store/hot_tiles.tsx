@@ -3,7 +3,7 @@ import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import type { RecommendItemEntity } from '@/entity/recommend_entity';
 import { S } from '@/generated/l10n';
 import { customCall } from '@/page/shared/customer_service';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { DisplayEntity } from '@/entity/display_entity';
 import type { RecommendEntity } from '@/entity/recommend_entity';
 import { SafeHtml } from '@/page/shared/safe_html';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { ItemView } from '@/page/shared/post_item_view';

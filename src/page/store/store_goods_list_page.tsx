@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import type { GoodsEntity } from '@/entity/goods_entity';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';

@@ -5,7 +5,7 @@ import { AppData } from '@/utils/app_data_links';
 import { SP } from '@/utils/app_data';
 import { BannerHelper } from '@/utils/banner_helper';
 import { customCall } from '@/page/shared/customer_service';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 import { Img } from '@/utils/img';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { newStoreOrderListEntity, storeOrderListEntityFromJson, type StoreOrderDetailEntity, type StoreOrderListEntity } from '@/entity/store_order_entity';
 import { S } from '@/generated/l10n';
 import { customCall } from '@/page/shared/customer_service';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { toClipboard } from '@/utils/extension';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { Img } from '@/utils/img';

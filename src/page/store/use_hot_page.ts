@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { RecommendItemEntity } from '@/entity/recommend_entity';
 import { usePagedList } from '@/page/shared/use_paged_list';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';
 import { hotPageSize, loadHotHead, loadHotPage, noHotHead, type HotHead, type HotTile } from './hot_logic';

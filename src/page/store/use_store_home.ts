@@ -5,7 +5,7 @@ import { useWillPop } from '@/utils/navigator/use_will_pop';
 import type { GoodsEntity } from '@/entity/goods_entity';
 import { checkAlert } from '@/utils/check_alert';
 import { eventNames } from '@/utils/event_names';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { subscribeEvents } from '@/utils/my_use';

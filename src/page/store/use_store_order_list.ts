@@ -5,7 +5,8 @@ import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { customCall } from '@/page/shared/customer_service';
 import { eventNames } from '@/utils/event_names';
-import { popTo, postMessage, push } from '@/utils/export';
+import { popTo, push } from '@/utils/navigator/navigation';
+import { postEvent } from '@/utils/my_use';
 import { showHudError, showHudSuccess } from '@/utils/hud_store';
 import { log } from '@/utils/logger';
 import { MyUse } from '@/utils/my_use';
@@ -47,7 +48,7 @@ export function useStoreOrderList(coin: number): StoreOrderListModel {
         void showFreeBuyAlert(coin, 3).then((go) => {
           if (go !== true) return;
           popTo(Routes.tabBar);
-          postMessage(eventNames.homeChange, 'vimor');
+          postEvent(eventNames.homeChange, 'vimor');
         });
       }, 0);
     }

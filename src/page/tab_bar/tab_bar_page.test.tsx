@@ -9,7 +9,7 @@ import { SP } from '@/utils/app_data';
 import * as checkAlert from '@/utils/check_alert';
 import * as checkVersion from '@/utils/check_version';
 import type { EventMessage } from '@/utils/event_bus';
-import { postMessage } from '@/utils/export';
+import { postEvent } from '@/utils/my_use';
 import { subscribeEvents } from '@/utils/my_use';
 import { nav } from '@/utils/navigator/navigator';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
@@ -86,7 +86,7 @@ describe('TabBarPage', () => {
     fireEvent.click(items()[me] ?? document.body);
     await settle();
     expect(events).toEqual([]);
-    act(() => postMessage('home_change', 'vimor'));
+    act(() => postEvent('home_change', 'vimor'));
     await settle();
     expect(selected()).toBe(0);
     expect(events.map((e) => e.name)).toEqual(['home_change', 'postCurrentPage']);
@@ -97,7 +97,7 @@ describe('TabBarPage', () => {
     await settle();
     expect(items()).toHaveLength(4);
     SP.appSwitch = { ...newSwitchEntity(), magicSwitch: false };
-    act(() => postMessage('login_change'));
+    act(() => postEvent('login_change'));
     await settle();
     expect(items()).toHaveLength(3);
   });
@@ -160,7 +160,7 @@ describe('TabBarPage start-of-run work', () => {
     expect(tags).toHaveBeenCalledWith(['-1']);
     expect(request).toHaveBeenCalledWith(Api.areaList, undefined, 'get');
     expect(SP.areaList.map((a) => a.name)).toEqual(['北京']);
-    act(() => postMessage('triggerDialog'));
+    act(() => postEvent('triggerDialog'));
     await settle();
     expect(popups).toHaveBeenCalledWith('openbox_new');
   });

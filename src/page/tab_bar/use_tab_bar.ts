@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { afterNextFrame } from '@/utils/after_next_frame';
 import { SP } from '@/utils/app_data';
-import { postMessage, push } from '@/utils/export';
+import { postEvent } from '@/utils/my_use';
+import { push } from '@/utils/navigator/navigation';
 import { eventNames } from '@/utils/event_names';
 import { whenStill } from '@/utils/idle';
 import { log, logError } from '@/utils/logger';
@@ -70,7 +71,7 @@ export function useTabBar(): TabBarModel {
   const jumpTo = useCallback((i: number) => {
     if (i !== indexRef.current) {
       log('current tab', tabsRef.current[i]?.name);
-      postMessage(eventNames.postCurrentPage, tabsRef.current[i]?.name);
+      postEvent(eventNames.postCurrentPage, tabsRef.current[i]?.name);
     }
     indexRef.current = i;
     setIndex(i);
@@ -89,7 +90,7 @@ export function useTabBar(): TabBarModel {
         // The pages learn which tab shows before they are asked to refresh.
         jumpTo(to);
         if (events.some(([name]) => name === eventNames.refreshRedDot)) log('post_refresh');
-        for (const [name, value] of events) postMessage(name, value);
+        for (const [name, value] of events) postEvent(name, value);
       })
       .catch((e: unknown) => logError('tab tap failed', e));
   }, [jumpTo]);

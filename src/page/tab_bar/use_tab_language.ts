@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { pushAndRemove } from '@/utils/export';
+import { pushAndRemove } from '@/utils/navigator/navigation';
 import { MyUse, subscribeEvents } from '@/utils/my_use';
 import { Routes } from '@/utils/navigator/router_table';
 import { eventNames } from '@/utils/event_names';

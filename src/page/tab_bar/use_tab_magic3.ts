@@ -1,14 +1,14 @@
 import { useEffect, type RefObject } from 'react';
 import { addAppStateListener } from '@/platform/app_lifecycle';
-import { postMessage } from '@/utils/export';
+import { postEvent } from '@/utils/my_use';
 import { log } from '@/utils/logger';
 import { useRouteAware } from '@/utils/navigator/use_route_aware';
 import { isHomeTab, type TabDef } from './tab_bar_logic';
 import { eventNames } from '@/utils/event_names';
 
 function postMagic3(on: boolean): void {
-  postMessage(eventNames.magic3MusicAction, on);
-  postMessage(eventNames.magic3autoScrollAction, on);
+  postEvent(eventNames.magic3MusicAction, on);
+  postEvent(eventNames.magic3autoScrollAction, on);
 }
 
 /** Runs the third box mode's music and carousel only while the box-draw tab shows, uncovered, with the app in front. */

@@ -1,5 +1,5 @@
 import type { TicketEntity } from '@/entity/ticket_entity';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import type { CouponPickRequest } from '@/utils/shell_ports';
 import { Routes } from '@/utils/navigator/router_table';
 

@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { useEffect } from 'react';
 import type { TicketEntity } from '@/entity/ticket_entity';
 import { S } from '@/generated/l10n';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';

@@ -3,7 +3,7 @@ import type { BalanceChangeEntity } from '@/entity/balance_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { customCall } from '@/page/shared/customer_service';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';

@@ -9,7 +9,7 @@ import { isAllowedH5Origin } from '@/platform/web_view_origin';
 import { ApiPath } from '@/utils/http/api_paths';
 import { ApiNet, MyException, NetException } from '@/utils/http/api_net';
 import { SP } from '@/utils/app_data';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { NetMessage } from '@/utils/http/errors';
 import { dismissHud, hudErrorText, showHud, showHudError, showHudSuccess } from '@/utils/hud_store';
 import { logError } from '@/utils/logger';

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteAware } from '@/utils/navigator/route_types';
-import { postMessage } from '@/utils/export';
+import { postEvent } from '@/utils/my_use';
 import { MyUse } from '@/utils/my_use';
 import { BulletChatView } from './bullet_chat_view';
 
@@ -55,10 +55,10 @@ describe('BulletChatView', () => {
   it('adds nothing while the app is in the background and the next bullet 4 s after it returns', async () => {
     render(<BulletChatView records={three} onTap={() => undefined} width={375} height={100} />);
     await advance(0);
-    postMessage('app_visible', false);
+    postEvent('app_visible', false);
     await advance(12000);
     expect(newest()).toBe('甲');
-    postMessage('app_visible', true);
+    postEvent('app_visible', true);
     await advance(3999);
     expect(newest()).toBe('甲');
     await advance(1);
@@ -69,7 +69,7 @@ describe('BulletChatView', () => {
     render(<BulletChatView records={three} onTap={() => undefined} width={375} height={100} />);
     await advance(0);
     act(() => aware.current?.didPushNext?.());
-    postMessage('app_visible', true);
+    postEvent('app_visible', true);
     await advance(12000);
     expect(newest()).toBe('甲');
     act(() => aware.current?.didPopNext?.());

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setClock } from '@/utils/clock';
-import { getTimeSeconds } from '@/utils/export';
+import { getTimeSeconds } from '@/utils/clock';
 import { countdownParts, tickSeconds } from './five_oclock_logic';
 
 afterEach(() => setClock());

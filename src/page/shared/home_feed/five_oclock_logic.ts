@@ -1,4 +1,4 @@
-import { getTimeSeconds } from '@/utils/export';
+import { getTimeSeconds } from '@/utils/clock';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 

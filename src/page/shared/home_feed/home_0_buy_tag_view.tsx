@@ -1,6 +1,6 @@
 import { S } from '@/generated/l10n';
 import { AppData } from '@/utils/app_data_links';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
 import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { getTimeSeconds } from '@/utils/export';
+import { getTimeSeconds } from '@/utils/clock';
 import { useRouteOutOfSight } from '@/utils/navigator/use_route_covered';
 import { countdownParts, tickSeconds } from './five_oclock_logic';
 

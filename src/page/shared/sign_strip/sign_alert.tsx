@@ -3,7 +3,7 @@ import type { SignDayEntity } from '@/entity/sign_info_entity';
 import { S } from '@/generated/l10n';
 import { GpUtils } from '@/platform/gp_utils';
 import { NotificationPermission } from '@/platform/notification_permission';
-import { popAndPush } from '@/utils/export';
+import { popAndPush } from '@/utils/navigator/navigation';
 import { price } from '@/utils/extension';
 import { showHud, showHudError, showHudSuccess } from '@/utils/hud_store';
 import { Img } from '@/utils/img';

@@ -7,7 +7,7 @@ import { click, mountNavigator, openDialogs, unmountNavigator } from '@/testing/
 import { registerApiStandin } from '@/testing/standin';
 import { SP } from '@/utils/app_data';
 import { eventNames } from '@/utils/event_names';
-import { postMessage } from '@/utils/export';
+import { postEvent } from '@/utils/my_use';
 import { nav } from '@/utils/navigator/navigator';
 import { SignView } from './sign_view';
 
@@ -58,9 +58,9 @@ describe('sign strip against the stand-in', () => {
 
   it('reloads only on "refresh_sign" with its own id', async () => {
     await showStrip(1);
-    await act(async () => { postMessage(eventNames.refreshSign, 0); await Promise.resolve(); });
+    await act(async () => { postEvent(eventNames.refreshSign, 0); await Promise.resolve(); });
     expect(standin().requests('/omcapi/sign/list')).toHaveLength(0);
-    await act(async () => { postMessage(eventNames.refreshSign, 1); await Promise.resolve(); });
+    await act(async () => { postEvent(eventNames.refreshSign, 1); await Promise.resolve(); });
     await waitFor(() => expect(standin().requests('/omcapi/sign/list')).toHaveLength(1));
   });
 });

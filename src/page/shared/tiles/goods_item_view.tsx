@@ -3,7 +3,7 @@ import type { DisplayEntity } from '@/entity/display_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { price } from '@/utils/extension';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';

@@ -1,7 +1,7 @@
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { HomeEntity } from '@/entity/home_entity';
 import { price } from '@/utils/extension';
-import { push } from '@/utils/export';
+import { push } from '@/utils/navigator/navigation';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 import { Img } from '@/utils/img';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
