@@ -3,7 +3,7 @@ import { PhonePermission } from '@/platform/phone_permission';
 import { JPush } from '@/platform/push';
 import { isAndroid, isIOS } from '@/platform/platform_info';
 import { SP } from '@/utils/app_data';
-import { postMessage, push } from '@/utils/export';
+import { postMessage, pushHeld } from '@/utils/export';
 import { eventNames } from '@/utils/event_names';
 import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
@@ -50,7 +50,7 @@ export const loginEntry: LoginEntry = makeLoginEntry({
   refreshFreeBuy,
   reportLoginPage: () => MirelUmengTool.page_open_login(),
   loginChanged: () => postMessage(eventNames.loginChange),
-  openRoute: (route) => push(route.name, { args: route.arguments }),
+  openRoute: (route) => pushHeld(route),
   setTimer: (fn, ms) => setTimeout(fn, ms),
 });
 

@@ -52,7 +52,7 @@ afterEach(() => {
 });
 
 async function openPage(arg: unknown): Promise<FakeView | undefined> {
-  act(() => void nav.push(ROUTE, arg));
+  act(() => void nav.pushUnchecked(ROUTE, arg));
   await act(async () => {
     await vi.advanceTimersByTimeAsync(300);
   });
