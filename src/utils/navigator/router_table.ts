@@ -114,8 +114,8 @@ export type RouteName = (typeof Routes)[RouteKey];
 export type GoodsOrderArg = { kind: 'goods'; goods: GoodsDetailEntity } | { kind: 'seckill'; goods: SeckillDetailEntity };
 
 /**
- * Arguments of the routes that take one; a route not listed takes none. Pages read their argument
- * all the same, as bridge messages, deep links and server jumps open any route by name.
+ * Arguments of the routes that take one; a route not listed takes none. Bridge messages, deep links
+ * and server jumps open any route by name with any value, which only the page's reader takes in.
  */
 export interface RouteArgs {
   [Routes.normalWeb]: { title?: string; url?: string };
