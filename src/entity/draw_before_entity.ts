@@ -31,3 +31,27 @@ export function newDrawBeforeEntity(init: DrawBeforeInit): DrawBeforeEntity {
     fromDetail: init.fromDetail ?? false,
   };
 }
+
+const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
+const optNum = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+
+/**
+ * A hand-over record from outside input (a route opened by name), read field by field; anything
+ * but a map reads as no record. Results are never taken from outside.
+ */
+export function readDrawBeforeEntity(arg: unknown): DrawBeforeEntity | undefined {
+  if (typeof arg !== 'object' || arg === null || Array.isArray(arg)) return undefined;
+  const r: Record<string, unknown> = { ...arg };
+  return {
+    times: optNum(r.times) ?? 0,
+    boxId: optText(r.boxId) ?? '',
+    businessId: optText(r.businessId),
+    isTrial: typeof r.isTrial === 'boolean' ? r.isTrial : undefined,
+    rewardIdList: undefined,
+    otherId: optText(r.otherId),
+    describe: optText(r.describe),
+    freeBuyAmount: optNum(r.freeBuyAmount),
+    chance: optNum(r.chance),
+    fromDetail: r.fromDetail === true,
+  };
+}

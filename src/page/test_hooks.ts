@@ -1,4 +1,4 @@
-import { push } from '@/utils/navigator/navigation';
+import { pushUnchecked } from '@/utils/navigator/navigation';
 import { isRouteName } from '@/utils/navigator/router_table';
 import { installDialogTestHooks } from './dialog_test_hooks';
 
@@ -12,5 +12,5 @@ declare global {
 /** Browser-journey hooks of dev and stand-in builds; production builds never load this module. */
 export function installTestHooks(): void {
   installDialogTestHooks();
-  window.__nav = { push: (name, arg) => (isRouteName(name) ? push(name, { args: arg }) : Promise.resolve(undefined)) };
+  window.__nav = { push: (name, arg) => (isRouteName(name) ? pushUnchecked(name, arg) : Promise.resolve(undefined)) };
 }

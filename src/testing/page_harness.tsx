@@ -14,6 +14,8 @@ const seedLogin = { token: 'standin-token-13800138000', phone: '13800138000' } a
 
 export interface PageOptions<N extends RouteName> {
   arg?: RouteArg<N>;
+  /** An argument from outside (a deep link, the web bridge), pushed unchecked for the page's reader. */
+  outsideArg?: unknown;
   /** The seed user's login is stored; logged out when not given. */
   loggedIn?: boolean;
   /** Fake timers unless 'real' (a page that talks to a running stand-in waits for its answers). */
@@ -51,7 +53,7 @@ export async function openPage<N extends RouteName>(
   render(<NavigatorView initialRoute={Routes.tabBar} />);
   let result: Watched<unknown> | undefined;
   await act(async () => {
-    result = watch(nav.push(name, options.arg));
+    result = watch('outsideArg' in options ? nav.pushUnchecked(name, options.outsideArg) : nav.push(name, options.arg));
   });
   if (!result) throw new Error(`${name} did not open`);
   return {

@@ -11,12 +11,11 @@ import { SP } from './app_data';
 import { createBannerHelper, type BannerDeps, type ClickOptions } from './banner_helper_core';
 import { CustomNavigatorObserver } from './navigator/custom_navigator_observer';
 import { delay } from './clock';
-import { pop, popTo, push, pushAndRemove } from '@/utils/navigator/navigation';
-import { postEvent } from './my_use';
+import { pop, popTo, pushAndRemoveUnchecked, pushUnchecked } from '@/utils/navigator/navigation';
+import { postEvent, MyUse } from './my_use';
 import { showHud, showHudError, showHudInfo, showHudSuccess } from './hud_store';
 import { logError } from './logger';
 import { MirelSensorsTool } from './mirel_sensors_tool';
-import { MyUse } from './my_use';
 import { nav } from './navigator/navigator';
 import { Routes } from './navigator/router_table';
 import { UserTool } from './user_tool';
@@ -25,8 +24,8 @@ import { UserTool } from './user_tool';
 const bannerDeps: BannerDeps = {
   umengEvent: (name, props) => void MirelUmeng.event(name, textMap(props)),
   sensorsTrack: (name, props) => MirelSensorsTool.track(name, props),
-  push: (name, arg) => void push(name, { args: arg }),
-  pushAndRemoveUntil: (name, arg, untilName) => void pushAndRemove(name, { args: arg, predicate: (r) => r.name === untilName }),
+  push: (name, arg) => void pushUnchecked(name, arg),
+  pushAndRemoveUntil: (name, arg, untilName) => void pushAndRemoveUnchecked(name, arg, (r) => r.name === untilName),
   // The navigator never pops its last route, so a deep link on the tab bar alone pops nothing.
   pop: (value) => void pop(value),
   popToTabBar: () => {

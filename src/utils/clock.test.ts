@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setClock } from './clock';
-import { delay, getTimeSeconds } from './clock';
+import { setClock, delay, getTimeSeconds } from './clock';
 
 afterEach(() => {
   setClock();

@@ -5,8 +5,7 @@ import { simulatePush } from '@/platform/push_web';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import type { EventMessage } from './event_bus';
 import { eventNames } from './event_names';
-import { postEvent } from './my_use';
-import { MyUse, subscribeEvents } from './my_use';
+import { postEvent, MyUse, subscribeEvents } from './my_use';
 
 beforeEach(() => clearCallLog());
 

@@ -1,8 +1,7 @@
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
-import type { GoodsDetailEntity } from '@/entity/goods_detail_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
-import type { SeckillDetailEntity } from '@/entity/seckill_entity';
 import type { Int64 } from '@/generated/json/base/json_text';
+import type { GoodsOrderArg } from './navigator/router_table';
 import { shellPorts } from './shell_ports';
 
 /** Named options of a draw purchase, with the orchestrator's defaults when absent. */
@@ -27,7 +26,7 @@ export type DrawPayResult =
   | undefined;
 
 /** The record a goods order is placed for. */
-export type GoodsPayRecord = { kind: 'goods'; goods: GoodsDetailEntity } | { kind: 'seckill'; goods: SeckillDetailEntity } | { kind: 'other' };
+export type GoodsPayRecord = GoodsOrderArg | { kind: 'other' };
 
 /** What shared views call of the payment orchestrator; a goods flow left out buys nothing (false). */
 export interface PayUtilsPort {

@@ -9,6 +9,8 @@ import type { PageKey, RouteName } from './navigator/router_table';
 export interface RouteSettings {
   name: RouteName;
   arguments?: unknown;
+  /** A typed push gave the arguments; the page takes them as they are. */
+  typedArg?: boolean;
 }
 
 /**

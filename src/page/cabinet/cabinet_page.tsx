@@ -45,4 +45,4 @@ function CabinetView({ arg, route, close }: PageProps<number | undefined, void>)
 const readTab = (arg: unknown): number | undefined => (typeof arg === 'number' && Number.isInteger(arg) ? arg : undefined);
 
 /** The prize cabinet: one tab per prize status; a tab's list is built afresh each time it shows. */
-export const CabinetPage = definePage<number | undefined, void>(readTab, CabinetView);
+export const CabinetPage = definePage(Routes.cabinet, readTab, CabinetView);

@@ -6,6 +6,7 @@ import { customCall } from '@/page/shared/customer_service';
 import { readList } from '@/utils/http/envelope';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { Routes } from '@/utils/navigator/router_table';
 import { CachedNetworkImage, CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { MyButton } from '@/utils/widget/my_button';
 import { addressLine, freightText, sendButtonText } from './cabinet_send_logic';
@@ -86,4 +87,4 @@ function Card({ good, gift = false }: { good: MyBoxList; gift?: boolean }) {
 }
 
 /** The goods to ship, as the cabinet hands them over; nothing is an empty list. */
-export const CabinetSendPage = definePage<MyBoxList[], boolean>((arg) => readList(arg, myBoxListFromJson), CabinetSendView);
+export const CabinetSendPage = definePage(Routes.cabinetSend, (arg) => readList(arg, myBoxListFromJson), CabinetSendView);

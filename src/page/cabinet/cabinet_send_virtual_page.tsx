@@ -4,6 +4,7 @@ import { S } from '@/generated/l10n';
 import { CabinetHelp, plainDecimal } from '@/page/shared/cabinet_help';
 import { readList } from '@/utils/http/envelope';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { MyTextField } from '@/utils/widget/my_text_field';
 import { accountName, buttonText, type VirtualPageArg } from './cabinet_send_virtual_logic';
@@ -66,4 +67,4 @@ function readArg(arg: unknown): VirtualPageArg {
 }
 
 /** One page of the virtual delivery chain, one per good and per gift. */
-export const CabinetSendVirtualPage = definePage<VirtualPageArg, void>(readArg, CabinetSendVirtualView);
+export const CabinetSendVirtualPage = definePage(Routes.cabinetSendVirtual, readArg, CabinetSendVirtualView);

@@ -5,6 +5,7 @@ import { S } from '@/generated/l10n';
 import { localFileSrc } from '@/platform/local_file';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage, CachedNetworkImage } from '@/utils/widget/network_image';
 import { MyTextField } from '@/utils/widget/my_text_field';
 import { maxPictures } from './display_create_logic';
@@ -63,4 +64,4 @@ function readPrize(arg: unknown): DisplayWaitEntity | undefined {
 }
 
 /** Writing a post about one won prize, with one to nine pictures. */
-export const DisplayCreatePage = definePage<DisplayWaitEntity | undefined, void>(readPrize, DisplayCreateView);
+export const DisplayCreatePage = definePage(Routes.displayCreate, readPrize, DisplayCreateView);

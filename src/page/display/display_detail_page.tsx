@@ -15,6 +15,7 @@ import s from './display_detail_page.module.css';
 
 type DetailArg = { post: DisplayEntity } | { id: unknown };
 
+/** Outside input: a map is the post, anything else its id. */
 function readArg(arg: unknown): DetailArg {
   return isJsonObject(arg) ? { post: displayEntityFromJson({ ...arg }) } : { id: arg };
 }
@@ -81,4 +82,4 @@ function DisplayDetailView({ arg, close }: PageProps<DetailArg, void>) {
 }
 
 /** One post in full, given as a post or loaded by its id. */
-export const DisplayDetailPage = definePage<DetailArg, void>(readArg, DisplayDetailView);
+export const DisplayDetailPage = definePage(Routes.displayDetail, readArg, DisplayDetailView);

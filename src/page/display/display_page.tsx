@@ -4,6 +4,7 @@ import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { readDisplayConfig, swipeTarget, type DisplayConfig } from './display_logic';
@@ -122,4 +123,4 @@ function MyDisplay({ index }: { index: number }) {
 }
 
 /** The posts page: the square and the user's own posts; the argument picks the tab it opens on. */
-export const DisplayPage = definePage<DisplayConfig | undefined, void>(readDisplayConfig, DisplayView);
+export const DisplayPage = definePage(Routes.display, readDisplayConfig, DisplayView);

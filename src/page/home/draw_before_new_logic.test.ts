@@ -10,7 +10,6 @@ import {
   OpeningErrors,
   paidDrawBody,
   performOpen,
-  readDrawBefore,
   pick,
   type OpenContext,
 } from './draw_before_new_logic';
@@ -203,22 +202,4 @@ describe('backAction', () => {
     ['no record', undefined, false, 'leave'],
     ['a test opening of a paid order', record({ businessId: 'o9', rewardIdList: some }), false, 'toCabinet'],
   ] as const)('%s: %s', (_n, r, drawn, want) => expect(backAction(r, drawn)).toBe(want));
-});
-
-describe('readDrawBefore', () => {
-  it('keeps a hand-over record as the same object, so the results written into it reach the result page', () => {
-    const record = newDrawBeforeEntity({ times: 1, boxId: '1', businessId: 'B1' });
-    expect(readDrawBefore(record)).toBe(record);
-  });
-
-  it.each([
-    ['a plain map', { times: 5, boxId: 2, businessId: 'B9', isTrial: 'yes' }, { times: 5, boxId: '2', businessId: 'B9', isTrial: undefined, fromDetail: false }],
-    ['an empty map', {}, { times: 0, boxId: '', businessId: undefined }],
-  ])('reads %s field by field', (_name, arg, expected) => {
-    expect(readDrawBefore(arg)).toMatchObject(expected);
-  });
-
-  it.each([[undefined], [null], ['B1'], [[1]]])('reads %j as no record', (arg) => {
-    expect(readDrawBefore(arg)).toBeUndefined();
-  });
 });

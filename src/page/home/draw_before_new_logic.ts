@@ -176,31 +176,3 @@ export const boxPoints: readonly ScenePoint[] = [
 
 /** Where every circle flies to, fading out. */
 export const targetPoint: ScenePoint = { left: 172, top: 370, width: 20, alpha: 0 };
-
-const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
-const optNum = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-
-/**
- * The route argument as a hand-over record; the record object itself when it is one, since the
- * result page reads the results the opening writes into it. Anything else reads as no record.
- */
-export function readDrawBefore(arg: unknown): DrawBeforeEntity | undefined {
-  if (typeof arg !== 'object' || arg === null || Array.isArray(arg)) return undefined;
-  if ('times' in arg && 'boxId' in arg && 'fromDetail' in arg && typeof arg.times === 'number' && typeof arg.boxId === 'string') {
-    // a record made by newDrawBeforeEntity: kept as the same object
-    return arg as DrawBeforeEntity;
-  }
-  const r: Record<string, unknown> = { ...arg };
-  return {
-    times: optNum(r.times) ?? 0,
-    boxId: optText(r.boxId) ?? '',
-    businessId: optText(r.businessId),
-    isTrial: typeof r.isTrial === 'boolean' ? r.isTrial : undefined,
-    rewardIdList: undefined,
-    otherId: optText(r.otherId),
-    describe: optText(r.describe),
-    freeBuyAmount: optNum(r.freeBuyAmount),
-    chance: optNum(r.chance),
-    fromDetail: r.fromDetail === true,
-  };
-}

@@ -1,15 +1,16 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useRef, type CSSProperties } from 'react';
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
-import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
+import { readDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { LocalAssets } from '@/utils/local_assets';
 import { nav } from '@/utils/navigator/navigator';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { Routes } from '@/utils/navigator/router_table';
 import { AnimatedImage } from '@/utils/widget/animated_image';
 import { useContainedTransitions } from '@/utils/widget/use_contained_transitions';
-import { boxPoints, readDrawBefore, targetPoint } from './draw_before_new_logic';
+import { boxPoints, targetPoint } from './draw_before_new_logic';
 import type { OpeningState } from './draw_before_new_timeline';
 import { useDrawBeforeNew } from './use_draw_before_new';
 import s from './draw_before_new_page.module.css';
@@ -105,4 +106,4 @@ function DrawBeforeNewView({ arg }: PageProps<DrawBeforeEntity | undefined, void
 }
 
 /** The scene between a bought draw and its results; the tap performs the draw. */
-export const DrawBeforeNewPage = definePage<DrawBeforeEntity | undefined, void>(readDrawBefore, DrawBeforeNewView);
+export const DrawBeforeNewPage = definePage(Routes.drawBeforeNew, readDrawBeforeEntity, DrawBeforeNewView);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
+import { readDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { DrawResultEntity } from '@/entity/draw_result_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
@@ -9,12 +9,12 @@ import { LocalAssets } from '@/utils/local_assets';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { AnimatedImage } from '@/utils/widget/animated_image';
 import { MyTimerText } from '@/utils/widget/countdown_text';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { readDrawBefore } from './draw_before_new_logic';
 import { controlsV2, type V2Control } from './draw_detail_buttons_logic';
 import { appraisal, gradeName } from './draw_detail_logic';
 import { OtherBoxesGrid, WinnersTicker } from './draw_detail_views';
@@ -195,4 +195,4 @@ function Controls({ m, controls, className }: { m: DrawDetailModel; controls: V2
 }
 
 /** The older draw result page: the won prizes with their medals, winners, the purchase controls and other boxes. */
-export const DrawDetailPageV2 = definePage<DrawBeforeEntity | undefined, void>(readDrawBefore, DrawDetailV2View);
+export const DrawDetailPageV2 = definePage(Routes.drawDetail, readDrawBeforeEntity, DrawDetailV2View);

@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
+import { readDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { DrawResultEntity } from '@/entity/draw_result_entity';
 import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import { SP } from '@/utils/app_data';
@@ -7,12 +7,12 @@ import { customCall } from '@/page/shared/customer_service';
 import { Img } from '@/utils/img';
 import { LocalAssets } from '@/utils/local_assets';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { AnimatedImage } from '@/utils/widget/animated_image';
 import { BarrageWall } from '@/utils/widget/barrage_wall';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { readDrawBefore } from './draw_before_new_logic';
 import {
   buttonsV3, offerNoteTexts, offerNoteV3, showsAppraisalV3, showsRepurchaseV3, type ButtonInputs, type ResultButton,
 } from './draw_detail_buttons_logic';
@@ -194,7 +194,8 @@ function ActionButton({ b, className, style, onTap }: { b: ResultButton; classNa
  * It draws from its own state only: a change of its layer (drawn ahead and then pushed, covered,
  * uncovered) leaves it as it is.
  */
-export const DrawDetailPageV3 = definePage<DrawBeforeEntity | undefined, void>(
-  readDrawBefore,
+export const DrawDetailPageV3 = definePage(
+  Routes.drawDetail,
+  readDrawBeforeEntity,
   memo(DrawDetailV3View, (a, b) => a.arg === b.arg),
 );

@@ -85,7 +85,7 @@ function Card({ title, tag, line, onTap, testId, children }: CardProps) {
 export function CommentTile({ post }: { post: DisplayEntity }) {
   const open = () => {
     MirelUmengTool.event('newhome_shaidan');
-    void push(Routes.displayDetail, { args: post });
+    void push(Routes.displayDetail, { args: { post } });
   };
   return (
     <button type="button" className={s.card} onClick={open} data-testid="feed-post">

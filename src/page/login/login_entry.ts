@@ -4,7 +4,7 @@ import { JPush } from '@/platform/push';
 import { isAndroid, isIOS } from '@/platform/platform_info';
 import { SP } from '@/utils/app_data';
 import { postEvent } from '@/utils/my_use';
-import { push } from '@/utils/navigator/navigation';
+import { pushHeld } from '@/utils/navigator/navigation';
 import { eventNames } from '@/utils/event_names';
 import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
@@ -51,7 +51,7 @@ export const loginEntry: LoginEntry = makeLoginEntry({
   refreshFreeBuy,
   reportLoginPage: () => MirelUmengTool.page_open_login(),
   loginChanged: () => postEvent(eventNames.loginChange),
-  openRoute: (route) => push(route.name, { args: route.arguments }),
+  openRoute: (route) => pushHeld(route),
   setTimer: (fn, ms) => setTimeout(fn, ms),
 });
 

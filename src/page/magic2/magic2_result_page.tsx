@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
+import { readDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { DrawResultEntity } from '@/entity/draw_result_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
@@ -7,18 +7,13 @@ import { customCall } from '@/page/shared/customer_service';
 import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { Routes } from '@/utils/navigator/router_table';
 import { clearTimeText, DrawResultItemView, freeBuyApplied, rebateText } from './item_views/draw_result_item_view';
 import { resultStyle } from '@/page/shared/grade/magic2_grade';
 import { allRebateAmount } from './magic2_result_logic';
 import { Magic2ResultWrap } from './magic2_result_wrap';
 import { useMagic2Result, type Magic2ResultModel } from './use_magic2_result';
 import s from './magic2_result_page.module.css';
-
-function readRecord(arg: unknown): DrawBeforeEntity | undefined {
-  if (typeof arg !== 'object' || arg === null || !('times' in arg) || !('boxId' in arg)) return undefined;
-  // The opening page hands over its own record, which it has filled with the results.
-  return arg as DrawBeforeEntity;
-}
 
 function Magic2ResultView({ arg }: PageProps<DrawBeforeEntity | undefined, void>) {
   const m = useMagic2Result(arg);
@@ -149,4 +144,4 @@ function Buttons({ m }: { m: Magic2ResultModel }) {
 }
 
 /** The second box mode's result page over the opening page. */
-export const Magic2ResultPage = definePage<DrawBeforeEntity | undefined, void>(readRecord, Magic2ResultView);
+export const Magic2ResultPage = definePage(Routes.drawDetail, readDrawBeforeEntity, Magic2ResultView);

@@ -4,6 +4,7 @@ import { S } from '@/generated/l10n';
 import { readOne } from '@/utils/http/envelope';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { Routes } from '@/utils/navigator/router_table';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { MyTextField } from '@/utils/widget/my_text_field';
 import { addressFieldLimit, regionText } from './address_edit_logic';
@@ -60,4 +61,4 @@ const readAddress = (arg: unknown): AddressEntity | undefined =>
   typeof arg === 'object' && arg !== null ? readOne(arg, addressEntityFromJson) : undefined;
 
 /** Adds an address, or edits the one given; closes with true after a save. */
-export const AddressEditPage = definePage<AddressEntity | undefined, boolean>(readAddress, AddressEditView);
+export const AddressEditPage = definePage(Routes.addressEdit, readAddress, AddressEditView);

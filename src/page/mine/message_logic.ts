@@ -5,7 +5,7 @@ import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { eventNames, type EventName } from '@/utils/event_names';
 import { readList } from '@/utils/http/envelope';
-import { Routes, type RouteName } from '@/utils/navigator/router_table';
+import { Routes, type RouteTarget } from '@/utils/navigator/router_table';
 import { StringUtils } from '@/utils/string_utils';
 import { isWebAddress } from './mine_logic';
 
@@ -37,7 +37,7 @@ export function toggledLines(maxLines: number): number {
 
 /** What a tap on a message leads to. */
 export type MessageJump =
-  | { kind: 'push'; route: RouteName; args?: unknown }
+  | ({ kind: 'push' } & RouteTarget)
   | { kind: 'tab'; event: EventName; value: string }
   | { kind: 'none' };
 

@@ -12,7 +12,7 @@ import { ApiPath } from '@/utils/http/api_paths';
 import { toSecret } from '@/utils/extension';
 import { readOne } from '@/utils/http/envelope';
 import { Img } from '@/utils/img';
-import { Routes, type RouteName } from '@/utils/navigator/router_table';
+import { Routes, type RouteTarget } from '@/utils/navigator/router_table';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { UserTool } from '@/utils/user_tool';
 
@@ -91,7 +91,7 @@ export function isWebAddress(link: string): boolean {
 
 /** What a tap on an option leads to; the page carries it out. */
 export type OptionAction =
-  | { kind: 'push'; route: RouteName; args?: unknown; umeng?: string }
+  | ({ kind: 'push'; umeng?: string } & RouteTarget)
   | { kind: 'invite' }
   | { kind: 'service' }
   | { kind: 'messages' }

@@ -72,7 +72,7 @@ function BoxTile({ box, hidePrice }: { box: BoxEntity; hidePrice: boolean }) {
 function PostTile({ post }: { post: DisplayEntity }) {
   return (
     <div className={cx(s.feedCell, s.post)} style={{ backgroundImage: `url(${Img.assetsMineCommentItemBg})` }}
-      onClick={() => void push(Routes.displayDetail, { args: post })} data-testid="mine-post">
+      onClick={() => void push(Routes.displayDetail, { args: { post } })} data-testid="mine-post">
       <div className={s.postImgs}>
         {post.imgs.slice(0, 2).map((url, i) => <CacheNetworkPlaceholderImage key={i} url={url} className={s.postImg} fit="cover" />)}
       </div>

@@ -39,4 +39,4 @@ function OrderDetailView({ arg: magicOrderId, close }: PageProps<string, void>) 
 }
 
 /** The prizes of one box order; its argument is the order id. */
-export const OrderDetailPage = definePage<string, void>((arg) => (typeof arg === 'string' ? arg : ''), OrderDetailView);
+export const OrderDetailPage = definePage(Routes.orderDetail, (arg) => (typeof arg === 'string' ? arg : ''), OrderDetailView);

@@ -139,7 +139,7 @@ export function useSeckillHome(): SeckillHomeModel {
         });
         return;
       case 'order':
-        void push(Routes.storeOrder, { args: detail });
+        if (detail) void push(Routes.storeOrder, { args: { kind: 'seckill', goods: detail } });
         return;
       case 'over':
         void showSeckillAlert(2);

@@ -6,7 +6,7 @@ import { SP } from '@/utils/app_data';
 import { AppData } from '@/utils/app_data_links';
 import { logError } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
-import { Routes, type RouteName } from '@/utils/navigator/router_table';
+import { Routes, type RouteTarget } from '@/utils/navigator/router_table';
 import { UserTool } from '@/utils/user_tool';
 
 export const youthAppealTitle = '青少年申诉';
@@ -19,7 +19,7 @@ export function settingTitles(): string[] {
   ];
 }
 
-export type SettingAction = { kind: 'push'; route: RouteName; args?: unknown } | { kind: 'appeal' } | { kind: 'none' };
+export type SettingAction = ({ kind: 'push' } & RouteTarget) | { kind: 'appeal' } | { kind: 'none' };
 
 /** A row's action, by its title. */
 export function settingAction(title: string): SettingAction {

@@ -36,7 +36,7 @@ describe('ItemView', () => {
     expect(photos).toHaveBeenCalledWith(['a', 'b', 'c', 'd'].map((source) => ({ id: 'g1', source })), 0);
     expect(push).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('+ 1'));
-    expect(push).toHaveBeenCalledWith(Routes.displayDetail, { args: post });
+    expect(push).toHaveBeenCalledWith(Routes.displayDetail, { args: { post } });
     fireEvent.click(screen.getByText(S.shop_name));
     expect(push).toHaveBeenLastCalledWith(Routes.storeGoodsDetail, { args: 'g1' });
   });

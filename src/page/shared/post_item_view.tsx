@@ -21,7 +21,7 @@ export function ItemView({ entity }: ItemViewProps) {
   const { text, toggle } = cardText(entity.content, maxLines);
   const items = entity.imgs.map((source) => ({ id: entity.goodsId, source }));
   return (
-    <div className={s.card} data-testid="post-card" onClick={() => void push(Routes.displayDetail, { args: entity })}>
+    <div className={s.card} data-testid="post-card" onClick={() => void push(Routes.displayDetail, { args: { post: entity } })}>
       <div className={s.head}>
         <CacheNetworkPlaceholderImage url={entity.headImg} className={s.avatar} fit="cover" placeholderImage={Img.assetsHeadPlaceholder} />
         <div className={s.names}>

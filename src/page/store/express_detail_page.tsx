@@ -5,6 +5,7 @@ import { S } from '@/generated/l10n';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { loadTrace, readExpressArg, traceRows, type ExpressArg } from './express_detail_logic';
 import { storeTheme } from './store_theme';
@@ -51,4 +52,4 @@ function ExpressDetailView({ arg, close }: PageProps<ExpressArg, void>) {
 }
 
 /** A parcel's trace; its argument is {"expressOrderId", "expressCompany"}. */
-export const ExpressDetailPage = definePage(readExpressArg, ExpressDetailView);
+export const ExpressDetailPage = definePage(Routes.expressDetail, readExpressArg, ExpressDetailView);

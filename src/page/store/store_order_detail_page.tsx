@@ -78,4 +78,4 @@ function StoreOrderDetailView({ arg, close }: PageProps<StoreOrderListEntity, vo
 const readRow = (arg: unknown): StoreOrderListEntity => (typeof arg === 'object' && arg !== null ? storeOrderListEntityFromJson(arg) : newStoreOrderListEntity());
 
 /** One store order in full; its argument is the order's list record. */
-export const StoreOrderDetailPage = definePage(readRow, StoreOrderDetailView);
+export const StoreOrderDetailPage = definePage(Routes.storeOrderDetail, readRow, StoreOrderDetailView);

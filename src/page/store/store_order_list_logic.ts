@@ -6,6 +6,7 @@ import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { PayUtils } from '@/utils/pay_utils_port';
 import { StoreNumbers } from '@/page/store/store_numbers';
+import { readExpressArg, type ExpressArg } from './express_detail_logic';
 
 export const orderPageSize = 5;
 
@@ -48,8 +49,9 @@ export function orderRow(o: StoreOrderListEntity, sw: Pick<SwitchEntity, 'reSale
 }
 
 /** The tracking route's argument from a row. */
-export function expressArg(o: StoreOrderListEntity): { expressOrderId: unknown; expressCompany: unknown } {
-  return { expressOrderId: o.expressOrderId, expressCompany: o.expressCompany };
+/** The parcel of a row; the server sends its fields as text or number. */
+export function expressArg(o: StoreOrderListEntity): ExpressArg {
+  return readExpressArg({ expressOrderId: o.expressOrderId, expressCompany: o.expressCompany });
 }
 
 /** The free-buy reward prompt after a goods order that used the offer. */

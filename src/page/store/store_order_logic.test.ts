@@ -1,24 +1,37 @@
 import { describe, expect, it, vi } from 'vitest';
 import { newAddressEntity } from '@/entity/address_entity';
-import { newGoodsDetailEntity } from '@/entity/goods_detail_entity';
+import { newGoodsDetailEntity, type GoodsDetailEntity } from '@/entity/goods_detail_entity';
 import { newPayOrderEntity } from '@/entity/pay_order_entity';
 import { newSeckillDetailEntity } from '@/entity/seckill_entity';
 import { installTestPorts } from '@/testing/shell_ports';
+import type { GoodsPayRecord } from '@/utils/pay_utils_port';
 import { calcPostage, checkConfirm, confirmTag, orderItem, orderTabsArg, payOrder, readOrderRecord, settlement, storeTabIndex } from './store_order_logic';
 
-const goods = (price: number, o: object = {}) => readOrderRecord({ ...newGoodsDetailEntity(), id: 'g1', price, ...o });
-const seckill = (price: number) => readOrderRecord({ ...newSeckillDetailEntity(), goodsName: '秒杀', price });
+const goods = (price: number, o: Partial<GoodsDetailEntity> = {}): GoodsPayRecord => ({ kind: 'goods', goods: { ...newGoodsDetailEntity(), id: 'g1', price, ...o } });
+const seckill = (price: number): GoodsPayRecord => ({ kind: 'seckill', goods: { ...newSeckillDetailEntity(), goodsName: '秒杀', price } });
 const address = (postage: number | undefined, addressId?: number) => ({ ...newAddressEntity(), postage, addressId });
 const money = { reSaleShutSwitch: false };
 const diamonds = { reSaleShutSwitch: true };
 
-describe('record of the confirmation', () => {
-  it('tells goods, flash-sale and other arguments apart', () => {
-    expect(goods(1).kind).toBe('goods');
-    expect(seckill(1).kind).toBe('seckill');
-    expect(readOrderRecord('g1').kind).toBe('other');
-    expect(orderItem(readOrderRecord(undefined))).toEqual({ image: '', title: '', priceText: '0', description: '' });
-    expect(orderItem(seckill(9.9))).toMatchObject({ title: '秒杀', priceText: '9.9' });
+describe('record of the confirmation from outside input', () => {
+  it('reads the kind the map names with that kind\'s reader', () => {
+    const read = readOrderRecord({ kind: 'goods', goods: { id: 'g1', title: '保温杯', price: 39.9, boxPrices: { 1: 3, 5: 14 } } });
+    expect(read).toMatchObject({ kind: 'goods', goods: { id: 'g1', title: '保温杯', price: 39.9, boxPrices: { x1: 3, x5: 14 } } });
+    expect(readOrderRecord({ kind: 'seckill', goods: { seckillId: 's1', goodsName: '秒杀', price: 9.9 } })).toMatchObject({ kind: 'seckill', goods: { seckillId: 's1', goodsName: '秒杀' } });
+    expect(orderItem(readOrderRecord({ kind: 'seckill', goods: { goodsName: '秒杀', price: 9.9 } }))).toMatchObject({ title: '秒杀', priceText: '9.9' });
+  });
+
+  it.each([
+    ['a goods record without its kind', { ...newGoodsDetailEntity(), guarantee: '正品', canMallFreeBuy: true }],
+    ['a flash-sale record without its kind', { ...newSeckillDetailEntity(), seckillId: 's1', goodsName: '秒杀' }],
+    ['an unknown kind', { kind: 'box', goods: {} }],
+    ['a kind without its record', { kind: 'goods', goods: 'g1' }],
+    ['a text', 'g1'],
+    ['nothing', undefined],
+  ])('confirms nothing for %s', (_name, arg) => {
+    const read = readOrderRecord(arg);
+    expect(read.kind).toBe('other');
+    expect(orderItem(read)).toEqual({ image: '', title: '', priceText: '0', description: '' });
   });
 });
 

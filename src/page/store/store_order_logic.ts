@@ -1,22 +1,22 @@
 // The order confirmation without its view: the record, the address, postage, totals, the diamond check and the pay flow.
 import type { AddressEntity } from '@/entity/address_entity';
 import { myMagicBalanceEntityFromJson } from '@/entity/balance_entity';
-import type { GoodsDetailEntity } from '@/entity/goods_detail_entity';
+import { goodsDetailEntityFromJson } from '@/entity/goods_detail_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
-import type { SeckillDetailEntity } from '@/entity/seckill_entity';
+import { seckillDetailEntityFromJson } from '@/entity/seckill_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
+import { isJsonObject } from '@/generated/json/base/json_coerce';
 import { S } from '@/generated/l10n';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { PayUtils, type GoodsPayRecord } from '@/utils/pay_utils_port';
 import { StoreNumbers } from './store_numbers';
 
-/** The confirmation's record: a store good or a flash-sale item, told apart by their own fields. */
+/** The confirmation's record from outside input: the kind it names, read by that kind's reader; anything else confirms nothing. */
 export function readOrderRecord(arg: unknown): GoodsPayRecord {
-  if (typeof arg !== 'object' || arg === null || Array.isArray(arg)) return { kind: 'other' };
-  // Records hold every field of their descriptor, so the keys name the kind.
-  if ('goodsName' in arg || 'seckillId' in arg) return { kind: 'seckill', goods: arg as SeckillDetailEntity };
-  if ('guarantee' in arg || 'canMallFreeBuy' in arg || 'goodReductionPrices' in arg) return { kind: 'goods', goods: arg as GoodsDetailEntity };
+  if (!isJsonObject(arg) || !isJsonObject(arg.goods)) return { kind: 'other' };
+  if (arg.kind === 'goods') return { kind: 'goods', goods: goodsDetailEntityFromJson(arg.goods) };
+  if (arg.kind === 'seckill') return { kind: 'seckill', goods: seckillDetailEntityFromJson(arg.goods) };
   return { kind: 'other' };
 }
 

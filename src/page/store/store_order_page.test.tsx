@@ -49,7 +49,7 @@ async function openConfirmation(): Promise<void> {
   render(<NavigatorView initialRoute={Routes.tabBar} />);
   await act(async () => {
     void nav.push(Routes.storeGoodsDetail, 'g2');
-    void nav.push(Routes.storeOrder, goods);
+    void nav.push(Routes.storeOrder, { kind: 'goods', goods });
   });
   await until(() => screen.queryByTestId('order-address') !== null);
 }
@@ -82,7 +82,7 @@ describe('StoreOrderPage', () => {
     await standin().answer({ '/omcapi/user/address/getList': { data: { addressList: [] } } });
     render(<NavigatorView initialRoute={Routes.tabBar} />);
     await act(async () => {
-      void nav.push(Routes.storeOrder, goods);
+      void nav.push(Routes.storeOrder, { kind: 'goods', goods });
     });
     await until(() => screen.queryByTestId('add-address') !== null);
     await act(async () => fireEvent.click(screen.getByTestId('confirm-order')));

@@ -6,6 +6,7 @@ import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { Routes } from '@/utils/navigator/router_table';
 import type { GoodsPayRecord } from '@/utils/pay_utils_port';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
@@ -103,5 +104,5 @@ function AddressRows({ address, onMenu }: { address: AddressEntity; onMenu: () =
   );
 }
 
-/** The order confirmation of a store good or a flash-sale item; its argument is the record itself. */
-export const StoreOrderPage = definePage(readOrderRecord, StoreOrderView);
+/** The order confirmation of a store good or a flash-sale item; its pusher names the record's kind. */
+export const StoreOrderPage = definePage(Routes.storeOrder, readOrderRecord, StoreOrderView);

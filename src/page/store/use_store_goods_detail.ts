@@ -65,7 +65,7 @@ export function useStoreGoodsDetail(arg: StoreGoodsArg, layout: DetailLayout): S
       if (!detail) return;
       MirelUmengTool.store_details_click_directBuy();
       MirelSensorsTool.storeGoodDetailPayClick(arg.fromWhere);
-      void push(Routes.storeOrder, { args: detail });
+      void push(Routes.storeOrder, { args: { kind: 'goods', goods: detail } });
     },
     tapBox: () => {
       MirelUmengTool.store_details_click_magicBuy();

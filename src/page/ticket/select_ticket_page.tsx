@@ -6,6 +6,7 @@ import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { Routes } from '@/utils/navigator/router_table';
 import { RefreshList } from '@/utils/widget/refresh_list';
 import { TicketCard } from './ticket_card';
 import {
@@ -66,4 +67,4 @@ function SelectTicketTab({ status, params, onOk }: { status: SelectTicketStatus;
 }
 
 /** The coupon choice of an order; the chosen coupon, or nothing. */
-export const SelectTicketPage = definePage<SelectTicketParams, TicketEntity>(readSelectParams, SelectTicketView);
+export const SelectTicketPage = definePage(Routes.selectTicket, readSelectParams, SelectTicketView);

@@ -46,7 +46,7 @@ afterEach(() => {
 });
 
 async function openPage(arg: unknown): Promise<FakeView | undefined> {
-  const page = await openRoute(ROUTE, NormalWebPage, { arg });
+  const page = await openRoute(ROUTE, NormalWebPage, { outsideArg: arg });
   await page.advance(300);
   return views.at(-1);
 }

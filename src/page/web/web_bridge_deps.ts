@@ -9,7 +9,7 @@ import { isAllowedH5Origin } from '@/platform/web_view_origin';
 import { ApiPath } from '@/utils/http/api_paths';
 import { ApiNet, MyException, NetException } from '@/utils/http/api_net';
 import { SP } from '@/utils/app_data';
-import { push } from '@/utils/navigator/navigation';
+import { push, pushUnchecked } from '@/utils/navigator/navigation';
 import { NetMessage } from '@/utils/http/errors';
 import { dismissHud, hudErrorText, showHud, showHudError, showHudSuccess } from '@/utils/hud_store';
 import { logError } from '@/utils/logger';
@@ -46,7 +46,7 @@ export function bridgeDeps(runScript: (script: string) => boolean): BridgeDeps<B
       return typeof answer.data === 'string' ? answer.data : stringifyJson(answer.data ?? null);
     },
     isKnownRoute,
-    push: (name, arg) => void push(name, { args: arg }),
+    push: (name, arg) => void pushUnchecked(name, arg),
     openDrawBefore: (h) => void push(Routes.drawBeforeNew, { args: newDrawBeforeEntity({ ...h, fromDetail: false }) }),
     umengEvent: (name, data) => void MirelUmeng.event(name, data === undefined ? undefined : textProps(data)),
     sensorsTrack: (name, props) => MirelSensorsTool.track(name, props),

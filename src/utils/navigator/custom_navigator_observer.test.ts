@@ -43,7 +43,7 @@ describe('CustomNavigatorObserver', () => {
     const ev = spyEvents();
     void nav.push('/page/launch/launchPage');
     ev.mockClear();
-    void nav.push(anyName('/page/home/goods_detail_page'), arg);
+    void nav.pushUnchecked(anyName('/page/home/goods_detail_page'), arg);
     expect(ev.mock.calls).toEqual([
       ['page_home_goods_detail_page_start'],
       ['page_home_goods_detail_page_count', { goods_id: id }],

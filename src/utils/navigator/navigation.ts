@@ -1,10 +1,29 @@
 import { nav, type PreparedRoute } from './navigator';
+import type { RouteSettings } from '../shell_ports';
 import type { RouteInfo } from './route_types';
 import type { AnyRouteName, RouteArg, RouteName } from './router_table';
 
 /** Opens the named route; completes with the value it is popped with. */
 export function push<N extends RouteName>(routeName: N, opts?: { args?: RouteArg<N> }): Promise<unknown> {
   return nav.push(routeName, opts?.args);
+}
+
+/**
+ * Opens a route named by outside input (bridge messages, deep links, server jumps) or held over a
+ * login, with an argument nobody typed: the page's reader checks it.
+ */
+export function pushUnchecked(routeName: RouteName, arg: unknown): Promise<unknown> {
+  return nav.pushUnchecked(routeName, arg);
+}
+
+/** Opens a route held over a login as it was pushed. */
+export function pushHeld(route: RouteSettings): Promise<unknown> {
+  return nav.pushHeld(route.name, route.arguments, route.typedArg === true);
+}
+
+/** `pushAndRemove` for outside input, as `pushUnchecked`. */
+export function pushAndRemoveUnchecked(routeName: RouteName, arg: unknown, predicate?: (route: RouteInfo) => boolean): Promise<unknown> {
+  return nav.pushAndRemoveUnchecked(routeName, predicate, arg);
 }
 
 /** Draws the named route ahead of a push that comes at a known moment; see `nav.prepare`. */

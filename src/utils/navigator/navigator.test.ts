@@ -25,7 +25,7 @@ async function openAll(...routes: RouteName[]): Promise<void> {
 describe('push and pop', () => {
   it('completes the push with the value given at pop, undefined without one', async () => {
     await openAll('/page/tab_bar_page');
-    const withValue = nav.push('/page/mine/setting_page', { id: 1 });
+    const withValue = nav.pushUnchecked('/page/mine/setting_page', { id: 1 });
     nav.pop(42);
     await expect(withValue).resolves.toBe(42);
     const without = nav.push('/page/mine/feedback_page');
@@ -35,7 +35,7 @@ describe('push and pop', () => {
 
   it('hands the argument to the route', async () => {
     await openAll('/page/tab_bar_page');
-    void nav.push('/page/mine/setting_page', 'abc');
+    void nav.pushUnchecked('/page/mine/setting_page', 'abc');
     expect(nav.top()).toMatchObject({ name: '/page/mine/setting_page', arg: 'abc', kind: 'page' });
   });
 

@@ -92,9 +92,26 @@ class StackNavigator {
 
   /** Opens the named route; completes with the value it is popped with. A name the factory refuses opens nothing. */
   push<N extends RouteName>(name: N, arg?: RouteArg<N>): Promise<unknown> {
-    const route = this.build(name, arg);
+    return this.pushNamed(name, arg, true);
+  }
+
+  /**
+   * `push` for a name and an argument from outside input (bridge messages, deep links, server
+   * jumps) or held over a login: the page's reader checks the argument.
+   */
+  pushUnchecked(name: RouteName, arg: unknown): Promise<unknown> {
+    return this.pushNamed(name, arg, false);
+  }
+
+  /** Opens a route held over a login as it was pushed: typed, or for its reader. */
+  pushHeld(name: RouteName, arg: unknown, typed: boolean): Promise<unknown> {
+    return this.pushNamed(name, arg, typed);
+  }
+
+  private pushNamed(name: RouteName, arg: unknown, typed: boolean): Promise<unknown> {
+    const route = this.build(name, arg, typed);
     if (!route) return Promise.resolve(undefined);
-    return this.add(route, arg, untyped);
+    return this.add(route, arg, untyped, undefined, typed);
   }
 
   /**
@@ -105,12 +122,12 @@ class StackNavigator {
    */
   prepare<N extends RouteName>(name: N, arg?: RouteArg<N>): PreparedRoute {
     this.prepared = undefined;
-    const route = this.build(name, arg);
+    const route = this.build(name, arg, true);
     if (!route) {
       this.emit();
       return { push: () => Promise.resolve(undefined), cancel: () => undefined };
     }
-    const made = this.create(route, arg, true, untyped);
+    const made = this.create(route, arg, true, untyped, undefined, true);
     this.prepared = made;
     this.emit();
     let used = false;
@@ -202,11 +219,20 @@ class StackNavigator {
    * `pred` every route below goes. When `pred` accepts none, the tab bar (or the first route) stays.
    */
   pushAndRemoveUntil<N extends RouteName>(name: N, pred?: (r: RouteInfo) => boolean, arg?: RouteArg<N>): Promise<unknown> {
-    const route = this.build(name, arg);
+    return this.pushAndRemoveNamed(name, pred, arg, true);
+  }
+
+  /** `pushAndRemoveUntil` for outside input, as `pushUnchecked`. */
+  pushAndRemoveUnchecked(name: RouteName, pred: ((r: RouteInfo) => boolean) | undefined, arg: unknown): Promise<unknown> {
+    return this.pushAndRemoveNamed(name, pred, arg, false);
+  }
+
+  private pushAndRemoveNamed(name: RouteName, pred: ((r: RouteInfo) => boolean) | undefined, arg: unknown, typed: boolean): Promise<unknown> {
+    const route = this.build(name, arg, typed);
     if (!route) return Promise.resolve(undefined);
     const keep = pred ? this.keepIndex(pred) : -1;
     const removed = this.entries.splice(keep + 1);
-    const entry = this.create(route, arg, this.entries.length > 0 || removed.length > 0, untyped);
+    const entry = this.create(route, arg, this.entries.length > 0 || removed.length > 0, untyped, undefined, typed);
     const prev = this.entries.at(-1);
     this.entries.push(entry.entry);
     removed.forEach((r, i) => {
@@ -221,11 +247,11 @@ class StackNavigator {
 
   /** Puts the named route in place of the top one; observers hear a replace, not a push. */
   replace<N extends RouteName>(name: N, arg?: RouteArg<N>): Promise<unknown> {
-    const route = this.build(name, arg);
+    const route = this.build(name, arg, true);
     if (!route) return Promise.resolve(undefined);
     const old = this.entries.pop();
-    if (!old) return this.add(route, arg, untyped);
-    const entry = this.create(route, arg, true, untyped);
+    if (!old) return this.add(route, arg, untyped, undefined, true);
+    const entry = this.create(route, arg, true, untyped, undefined, true);
     this.entries.push(entry.entry);
     old.resolve(undefined);
     this.leave(old, 'removed');
@@ -236,12 +262,12 @@ class StackNavigator {
 
   /** Pops the top route with `result` and opens the named route in its place. */
   popAndPush<N extends RouteName>(name: N, arg?: RouteArg<N>, result?: unknown): Promise<unknown> {
-    const route = this.build(name, arg);
+    const route = this.build(name, arg, true);
     if (!route) return Promise.resolve(undefined);
     const top = this.entries.at(-1);
     // The pop may take the last route here, since a route follows at once.
     if (top) this.popEntry(top, () => top.resolve(result), true);
-    return this.add(route, arg, untyped);
+    return this.add(route, arg, untyped, undefined, true);
   }
 
   /** Closes the route of this id, wherever it is; nothing happens when it is no longer open. */
@@ -326,10 +352,10 @@ class StackNavigator {
     this.emit();
   }
 
-  private build(name: RouteName, arg: unknown): RouteDef | undefined {
+  private build(name: RouteName, arg: unknown, typed: boolean): RouteDef | undefined {
     let route: RouteDef | undefined;
     try {
-      route = this.factory?.(name, arg);
+      route = this.factory?.(name, arg, typed);
     } catch (e) {
       logError('route factory failed', name, e);
     }
@@ -368,6 +394,7 @@ class StackNavigator {
     animateIn: boolean,
     readResult: (v: unknown) => R | undefined,
     view?: RouteView<R>,
+    typed = false,
   ): { entry: RouteEntry; promise: Promise<R | undefined> } {
     const id = this.nextId++;
     let resolveFn: (v: R | undefined) => void = () => undefined;
@@ -380,7 +407,7 @@ class StackNavigator {
       done = true;
       resolveFn(v);
     };
-    const info: RouteInfo = { id, kind: route.kind, arg, ...(route.name !== undefined ? { name: route.name } : {}) };
+    const info: RouteInfo = { id, kind: route.kind, arg, ...(typed ? { typedArg: true } : {}), ...(route.name !== undefined ? { name: route.name } : {}) };
     const handle: RouteHandle = {
       id,
       kind: route.kind,
@@ -401,8 +428,8 @@ class StackNavigator {
     return { entry, promise };
   }
 
-  private add<R>(route: RouteSource, arg: unknown, readResult: (v: unknown) => R | undefined, view?: RouteView<R>): Promise<R | undefined> {
-    const { entry, promise } = this.create<R>(route, arg, this.entries.length > 0, readResult, view);
+  private add<R>(route: RouteSource, arg: unknown, readResult: (v: unknown) => R | undefined, view?: RouteView<R>, typed = false): Promise<R | undefined> {
+    const { entry, promise } = this.create<R>(route, arg, this.entries.length > 0, readResult, view, typed);
     this.open(entry);
     return promise;
   }

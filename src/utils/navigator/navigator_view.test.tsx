@@ -60,7 +60,7 @@ function CoveredProbe(): React.ReactNode {
 const defs: Partial<Record<RouteName, RouteDef>> = {
   '/page/mine/about_account': { kind: 'page', component: CoveredProbe },
   '/page/mine/user_info_page': { kind: 'page', component: CountedPage },
-  '/page/home/draw_detail_page': { kind: 'page', component: Ahead },
+  '/page/other/order_detail_page': { kind: 'page', component: Ahead },
   '/page/tab_bar_page': { kind: 'page', component: AwarePage },
   '/page/mine/setting_page': { kind: 'page', component: Counter },
   '/page/mine/feedback_page': { kind: 'page', load: () => import('@/testing/lazy_fixture').then((m) => ({ default: m.LazyFixture })) },
@@ -91,7 +91,7 @@ describe('NavigatorView', () => {
   it('keeps a covered page mounted with its state, hidden and inert', () => {
     render(<NavigatorView initialRoute="/page/mine/setting_page" />);
     fireEvent.click(screen.getByText('undefined 0'));
-    act(() => void nav.push('/page/mine/setting_page', 'second'));
+    act(() => void nav.pushUnchecked('/page/mine/setting_page', 'second'));
     const [first] = screen.getAllByTestId('route-/page/mine/setting_page');
     expect(screen.getByText('undefined 1')).toBeInTheDocument();
     expect(first).toHaveClass('nav-hidden');
@@ -106,7 +106,7 @@ describe('NavigatorView', () => {
   it('does not draw a page again while pages and dialogs come and go over it', () => {
     render(<NavigatorView initialRoute="/page/mine/user_info_page" />);
     const before = countedDraws;
-    act(() => void nav.push('/page/mine/setting_page', 'second'));
+    act(() => void nav.pushUnchecked('/page/mine/setting_page', 'second'));
     act(() => void nav.pushRoute({ kind: 'dialog', component: () => <p>dialog</p> }));
     act(() => nav.pop());
     act(() => nav.pop());
@@ -148,7 +148,7 @@ describe('NavigatorView', () => {
 
   it('takes browser history back as the back key and keeps a guard entry', async () => {
     render(<NavigatorView initialRoute="/page/mine/setting_page" />);
-    act(() => void nav.push('/page/mine/setting_page', 'second'));
+    act(() => void nav.pushUnchecked('/page/mine/setting_page', 'second'));
     await act(async () => {
       window.history.back();
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
@@ -186,7 +186,7 @@ describe('NavigatorView', () => {
   it('renders a lazily loaded page once it has loaded', async () => {
     vi.useRealTimers();
     render(<NavigatorView initialRoute="/page/mine/setting_page" />);
-    act(() => void nav.push('/page/mine/feedback_page', 'x'));
+    act(() => void nav.pushUnchecked('/page/mine/feedback_page', 'x'));
     expect(await screen.findByText('lazy x')).toBeInTheDocument();
   });
 });
@@ -242,7 +242,7 @@ describe('typed pages', () => {
       render(<NavigatorView initialRoute="/page/mine/setting_page" />);
       let result: Promise<unknown> = Promise.resolve();
       act(() => {
-        result = nav.push('/page/ticket/ticket_page', arg);
+        result = nav.pushUnchecked('/page/ticket/ticket_page', arg);
       });
       fireEvent.click(screen.getByText(text));
       await act(async () => expect(await result).toBe(want));
@@ -261,7 +261,7 @@ describe('a prepared route', () => {
     const off = nav.addObserver({ didPush: (r) => pushed(r.name) });
     let ahead: PreparedRoute | undefined;
     act(() => {
-      ahead = nav.prepare('/page/home/draw_detail_page', 'x');
+      ahead = nav.prepare('/page/other/order_detail_page', 'x');
     });
     expect(drawn).toEqual(['drawn x']);
     expect(screen.getByText('ahead x')).not.toBeVisible();
@@ -271,8 +271,8 @@ describe('a prepared route', () => {
     act(() => void ahead?.push());
     expect(drawn).toEqual(['drawn x', 'effects']);
     expect(screen.getByText('ahead x')).toBeVisible();
-    expect(nav.top()?.name).toBe('/page/home/draw_detail_page');
-    expect(pushed).toHaveBeenCalledExactlyOnceWith('/page/home/draw_detail_page');
+    expect(nav.top()?.name).toBe('/page/other/order_detail_page');
+    expect(pushed).toHaveBeenCalledExactlyOnceWith('/page/other/order_detail_page');
     expect(screen.getByText('aware:covered')).toBeInTheDocument();
     off();
   });
@@ -281,7 +281,7 @@ describe('a prepared route', () => {
     render(<NavigatorView initialRoute="/page/tab_bar_page" />);
     let ahead: PreparedRoute | undefined;
     act(() => {
-      ahead = nav.prepare('/page/home/draw_detail_page', 'x');
+      ahead = nav.prepare('/page/other/order_detail_page', 'x');
     });
     act(() => ahead?.cancel());
     expect(screen.queryByText('ahead x')).toBeNull();
@@ -292,10 +292,10 @@ describe('a prepared route', () => {
 
   it('pushed after the stack was reset, opens as an ordinary push', () => {
     render(<NavigatorView initialRoute="/page/tab_bar_page" />);
-    const ahead = nav.prepare('/page/home/draw_detail_page', 'x');
+    const ahead = nav.prepare('/page/other/order_detail_page', 'x');
     act(() => nav.reset());
     act(() => void ahead.push());
-    expect(nav.stack().map((r) => r.name)).toEqual(['/page/home/draw_detail_page']);
+    expect(nav.stack().map((r) => r.name)).toEqual(['/page/other/order_detail_page']);
     expect(screen.getByText('ahead x')).toBeVisible();
   });
 });

@@ -86,7 +86,7 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
       <RouteContext.Provider value={entry.handle}>
         <RouteErrorBoundary name={entry.info.name}>
           <Suspense fallback={null}>
-            <Comp arg={entry.info.arg} route={entry.handle} />
+            <Comp arg={entry.info.arg} typedArg={entry.info.typedArg === true} route={entry.handle} />
           </Suspense>
         </RouteErrorBoundary>
       </RouteContext.Provider>

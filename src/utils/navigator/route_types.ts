@@ -17,6 +17,8 @@ export interface RouteHandle {
 
 export interface RouteProps {
   arg: unknown;
+  /** A typed push gave the argument; without it the page reads it as outside input. */
+  typedArg?: boolean;
   route: RouteHandle;
 }
 
@@ -52,6 +54,8 @@ export interface RouteInfo {
   readonly name?: AnyRouteName;
   readonly kind: RouteKind;
   readonly arg: unknown;
+  /** A typed push gave `arg`, not outside input (bridge messages, deep links, server jumps). */
+  readonly typedArg?: boolean;
 }
 
 export interface NavigatorObserver {
@@ -73,7 +77,7 @@ export interface RouteAware {
 /** Asked before the back key closes the route: false keeps it open. */
 export type WillPop = () => boolean | Promise<boolean>;
 
-export type RouteFactory = (name: RouteName, arg: unknown) => RouteDef | undefined;
+export type RouteFactory = (name: RouteName, arg: unknown, typedArg?: boolean) => RouteDef | undefined;
 
 export function isOpaque(kind: RouteKind): boolean {
   return kind === 'page' || kind === 'fullscreenDialog';

@@ -119,7 +119,7 @@ describe('guard: login first', () => {
     SP.nickName = 'nick';
     loginEntry.mockImplementation(async (r) => {
       SP.token = 'new';
-      if (r) return nav.push(r.name, r.arguments);
+      if (r) return nav.pushHeld(r.name, r.arguments, r.typedArg === true);
       return true;
     });
     void nav.push('/page/tab_bar_page');
@@ -127,8 +127,9 @@ describe('guard: login first', () => {
     void nav.push('/page/home/goods_detail_page', arg);
     expect(SP.phone).toBe('');
     expect(SP.nickName).toBe('');
-    expect(loginEntry).toHaveBeenCalledWith({ name: '/page/home/goods_detail_page', arguments: arg });
-    await vi.waitFor(() => expect(nav.top()).toMatchObject({ name: '/page/home/goods_detail_page', arg }));
+    expect(loginEntry).toHaveBeenCalledWith({ name: '/page/home/goods_detail_page', arguments: arg, typedArg: true });
+    // Reopened as the typed push it was, so the page takes the argument as it is.
+    await vi.waitFor(() => expect(nav.top()).toMatchObject({ name: '/page/home/goods_detail_page', arg, typedArg: true }));
     expect(nav.stack().map((r) => r.name)).toEqual(['/page/tab_bar_page', '/page/home/goods_detail_page']);
   });
 

@@ -34,7 +34,7 @@ export const MyRouter = {
    * The route factory: the first row with this name picks its page version from the stored
    * switches (read now) and passes it through the guard. Unknown names give no route.
    */
-  value(name: RouteName, arg: unknown): RouteDef | undefined {
+  value(name: RouteName, arg: unknown, typedArg = false): RouteDef | undefined {
     const row = knownRow(name);
     if (!row) return undefined;
     const key = choosePage(row, { switches: SP.appSwitch, isMagic2: SP.isMagic2 });
@@ -43,7 +43,7 @@ export const MyRouter = {
       log('no page module for', key);
       return undefined;
     }
-    return MyRouter._createRoute(page, { name, arguments: arg }, row.open === true);
+    return MyRouter._createRoute(page, { name, arguments: arg, ...(typedArg ? { typedArg } : {}) }, row.open === true);
   },
 
   /**
@@ -63,7 +63,7 @@ export const MyRouter = {
     if (SP.token === '' && !open) {
       UserTool.logout();
       // The login entry opens this route with the same argument once the login succeeds.
-      void MyUse.instance.gotoLoginPage({ name, arguments: settings.arguments });
+      void MyUse.instance.gotoLoginPage(settings);
       return undefined;
     }
     if (name === Routes.goodsDetail && SP.appSwitch.magicSwitch !== true) return undefined;

@@ -1,5 +1,11 @@
+import type { AddressEntity } from '@/entity/address_entity';
+import type { DisplayEntity, DisplayWaitEntity } from '@/entity/display_entity';
 import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
+import type { GoodsDetailEntity } from '@/entity/goods_detail_entity';
+import type { MyBoxList } from '@/entity/my_box_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
+import type { SeckillDetailEntity } from '@/entity/seckill_entity';
+import type { StoreOrderListEntity } from '@/entity/store_order_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
 
 /** Every page the router can build; the page table (src/page/route_table.ts) gives each its module. */
@@ -104,20 +110,47 @@ type RouteKey = keyof typeof Routes;
 /** A name the navigator can open by name; a misspelt one does not compile. */
 export type RouteName = (typeof Routes)[RouteKey];
 
+/** The record a goods order is confirmed for: the pusher names its kind. */
+export type GoodsOrderArg = { kind: 'goods'; goods: GoodsDetailEntity } | { kind: 'seckill'; goods: SeckillDetailEntity };
+
 /**
- * Arguments of the routes opened by name that take one; a route not listed takes any. Pages read
- * their argument all the same, as deep links, bridge messages and server jumps open them too.
+ * Arguments of the routes that take one; a route not listed takes none. Bridge messages, deep links
+ * and server jumps open any route by name with any value, which only the page's reader takes in.
  */
 interface RouteArgs {
   [Routes.normalWeb]: { title?: string; url?: string };
-  [Routes.goodsDetail]: string | { boxId: unknown; fromWhere?: string; fromBanner?: boolean };
-  [Routes.drawBeforeNew]: DrawBeforeEntity;
+  [Routes.goodsDetail]: string | { boxId: string | undefined; fromWhere?: string; fromBanner?: boolean };
   [Routes.order]: number | { index: number; coin?: number } | undefined;
+  [Routes.storeOrderDetail]: StoreOrderListEntity;
+  [Routes.orderDetail]: string;
+  [Routes.cabinetSend]: MyBoxList[];
+  [Routes.cabinetSendVirtual]: { list: MyBoxList[]; index: number };
+  [Routes.drawBeforeNew]: DrawBeforeEntity;
+  [Routes.drawDetail]: DrawBeforeEntity;
+  /** True picks an address and closes with it. */
+  [Routes.addressList]: boolean | undefined;
+  /** Undefined adds a new address. */
+  [Routes.addressEdit]: AddressEntity | undefined;
   [Routes.cabinet]: number | undefined;
   [Routes.payWeb]: PayOrderEntity | undefined;
+  [Routes.storeGoodsList]: { plateId: string | number; plateTitle?: string };
+  [Routes.storeGoodsDetail]: string | { goodId: string; fromWhere: string };
+  [Routes.storeOrder]: GoodsOrderArg;
+  /** The order the coupon is chosen for. */
+  [Routes.selectTicket]: { businessType?: number; boxId?: string; goodId?: string; times?: number; selectCouponId?: string; discountType?: number };
+  [Routes.expressDetail]: { expressOrderId: string; expressCompany: string };
+  [Routes.display]: { index: number; subIndex: number } | undefined;
+  [Routes.displayDetail]: { post: DisplayEntity };
+  [Routes.displayCreate]: DisplayWaitEntity;
+  /** The article's record; its page loads the article by the id. */
+  [Routes.recommended]: { id?: string };
 }
 
-export type RouteArg<N extends RouteName> = N extends keyof RouteArgs ? RouteArgs[N] : unknown;
+/** The argument of a route: undefined for the routes that take none, so a push cannot give one. */
+export type RouteArg<N extends RouteName> = N extends keyof RouteArgs ? RouteArgs[N] : undefined;
+
+/** A route with its argument, for code that decides where to go before it pushes. */
+export type RouteTarget = { [N in RouteName]: { route: N; args?: RouteArg<N> } }[RouteName];
 
 /** Named dialog routes: opened by their own show-functions, never by the factory. */
 export const DialogRoutes = {

@@ -1,8 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteAware } from '@/utils/navigator/route_types';
-import { postEvent } from '@/utils/my_use';
-import { MyUse } from '@/utils/my_use';
+import { postEvent, MyUse } from '@/utils/my_use';
 import { BulletChatView } from './bullet_chat_view';
 
 const aware: { current?: RouteAware } = {};

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setClock } from '@/utils/clock';
-import { getTimeSeconds } from '@/utils/clock';
+import { setClock, getTimeSeconds } from '@/utils/clock';
 import { countdownParts, tickSeconds } from './five_oclock_logic';
 
 afterEach(() => setClock());

@@ -75,7 +75,7 @@ function PostCard({ post }: { post: DisplayEntity }) {
   const open = (toSquare: boolean) => {
     MirelUmengTool.event('home_shaidan_click');
     if (toSquare) void push(Routes.display);
-    else void push(Routes.displayDetail, { args: post });
+    else void push(Routes.displayDetail, { args: { post } });
   };
   return (
     <div className={s.post} role="button" tabIndex={0} onClick={() => open(false)} data-testid="post-tile">
