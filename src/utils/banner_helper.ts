@@ -9,7 +9,6 @@ import { ApiPath } from './http/api_paths';
 import { ApiNet } from './http/api_net';
 import { SP } from './app_data';
 import { createBannerHelper, type BannerDeps, type ClickOptions } from './banner_helper_core';
-import { CustomNavigatorObserver } from './navigator/custom_navigator_observer';
 import { delay } from './clock';
 import { pop, popTo, pushAndRemoveUnchecked, pushUnchecked } from '@/utils/navigator/navigation';
 import { postEvent, MyUse } from './my_use';
@@ -31,7 +30,8 @@ const bannerDeps: BannerDeps = {
   popToTabBar: () => {
     if (nav.has(Routes.tabBar)) popTo(Routes.tabBar);
   },
-  routeNames: () => CustomNavigatorObserver.instance.routeNames,
+  // The live stack's named routes, as the dispatcher decides where to go from what is open now.
+  routeNames: () => nav.stack().flatMap((r) => (r.name === undefined ? [] : [r.name])),
   isLogin: () => UserTool.isLogin(),
   gotoLoginPage: async () => (await MyUse.instance.gotoLoginPage()) === true,
   showHud: () => showHud(),
