@@ -6,7 +6,6 @@ import { recordCall } from './call_log';
 export type AppLifecycleState = 'resumed' | 'paused' | 'inactive' | 'detached';
 type StateListener = (state: AppLifecycleState) => void;
 type BackListener = () => void;
-type ExitListener = (code: number) => void;
 
 function nativeHandle(p: Promise<PluginListenerHandle>): () => void {
   return () => {
@@ -63,16 +62,6 @@ export function addBackButtonListener(fn: BackListener): () => void {
   };
 }
 
-const exitListeners = new Set<ExitListener>();
-
-/** Lets the root unmount itself before a browser build shows its closed state. */
-export function addExitListener(fn: ExitListener): () => void {
-  exitListeners.add(fn);
-  return () => {
-    exitListeners.delete(fn);
-  };
-}
-
 declare global {
   interface Window {
     __appExitCode?: number;
@@ -96,7 +85,6 @@ export async function exitApp(code = 0): Promise<void> {
     return;
   }
   recordCall('app', 'exitApp', { code });
-  for (const fn of [...exitListeners]) fn(code);
   if (__DEV_BUILD__) window.__appExitCode = code;
   for (const el of Array.from(document.body.children)) {
     if (el instanceof HTMLElement) el.style.display = 'none';

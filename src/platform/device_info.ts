@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { recordCall } from './call_log';
 import { settings } from './settings';
 
@@ -20,13 +19,3 @@ export async function getPackageInfo(): Promise<PackageInfo> {
   return { packageName: settings.packageName, version: settings.appVersion, buildNumber: settings.appVersionCode };
 }
 
-export interface DeviceModel {
-  model: string;
-  osVersion: string;
-}
-
-export async function getDeviceModel(): Promise<DeviceModel> {
-  if (!Capacitor.isNativePlatform()) recordCall('device_info', 'getDeviceModel');
-  const info = await Device.getInfo();
-  return { model: info.model, osVersion: info.osVersion };
-}

@@ -14,7 +14,7 @@ export interface AuthUIOffsetWire {
 export type AuthUIWire = Record<string, string | number | boolean | AuthUIOffsetWire>;
 
 /** A call of the native side into the app; `id` names it in the answer. */
-export interface DhAuthNativeCall {
+interface DhAuthNativeCall {
   method: string;
   arg?: unknown;
   id?: number;

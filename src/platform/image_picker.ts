@@ -24,7 +24,7 @@ export interface PickedPictures {
 
 const refusedOf = (v: unknown): number => (typeof v === 'number' && v > 0 ? Math.trunc(v) : 0);
 
-export const imagePickerPlugin = registerPlugin<ImagePickerPlugin>('image_picker', {
+const imagePickerPlugin = registerPlugin<ImagePickerPlugin>('image_picker', {
   web: webOnce(() => import('./image_picker_web').then((m) => new m.ImagePickerWeb())),
 });
 

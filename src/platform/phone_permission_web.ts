@@ -2,12 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import { recordCall } from './call_log';
 import type { PhonePermissionPlugin } from './phone_permission';
 
-let granted = true;
-
-/** A browser has no phone permission to ask for: granted unless a test says otherwise. */
-export function scriptPhonePermission(value: boolean): void {
-  granted = value;
-}
+const granted = true;
 
 export class PhonePermissionWeb extends WebPlugin implements PhonePermissionPlugin {
   async status(): Promise<{ granted?: unknown; restricted?: unknown }> {

@@ -7,7 +7,9 @@ export function CachedNetworkImage({ url }: { url: string }) {
 }
 
 /** The placeholder variant draws the same plain picture here. */
-export const CacheNetworkPlaceholderImage = CachedNetworkImage;
+export function CacheNetworkPlaceholderImage({ url }: { url: string }) {
+  return <CachedNetworkImage url={url} />;
+}
 
 /** The cache hook without its cache: the browser loads the address itself. */
 export function useCachedImage(url: string): [{ status: 'direct'; src: string }, () => void] {

@@ -2,10 +2,9 @@
  * Screen scaling: every size is written for a 375 x 667 design at density 2 and scaled by
  * the width of the app's column (the viewport, at most 480 wide on a desktop).
  */
-export const designWidth = 375;
-export const designHeight = 667;
-export const designDensity = 2.0;
-export const maxColumnWidth = 480;
+const designWidth = 375;
+const designDensity = 2.0;
+const maxColumnWidth = 480;
 
 /** The width the installed scaler last read; reading the window's width in a render can force a layout. */
 let installedWidth: number | undefined;

@@ -8,10 +8,10 @@
 export type ArgValue = string | number;
 
 /** A message that puts one or two positional arguments into its text. */
-export type ArgMessage = (...args: ArgValue[]) => string;
+type ArgMessage = (...args: ArgValue[]) => string;
 
 /** A catalog entry: a fixed text or an argument message. */
-export type MessageEntry = string | ArgMessage;
+type MessageEntry = string | ArgMessage;
 
 /** One locale's catalog: message key to entry. */
 export type CatalogMessages = Readonly<Record<string, MessageEntry>>;
@@ -40,14 +40,17 @@ export function canonicalizedLocale(name: string): string {
   return `${name.substring(0, 2)}_${region}`;
 }
 
-/** Short form: the language part, in small letters. */
+/**
+ * Short form: the language part, in small letters.
+ * @public read by the catalog tests through a fresh import of this module
+ */
 export function shortLocale(name: string): string {
   if (name.length < 2) return name;
   return name.substring(0, 2).toLowerCase();
 }
 
 /** The current locale name; "en_US" until a default is set. */
-export function currentLocale(): string {
+function currentLocale(): string {
   return defaultLocale ?? initialLocale;
 }
 
@@ -76,6 +79,7 @@ export function initializeInternalMessageLookup(): void {
   compositeInstalled = true;
 }
 
+/** @public read by the catalog tests through a fresh import of this module */
 export function isMessageLookupInstalled(): boolean {
   return compositeInstalled;
 }

@@ -127,7 +127,7 @@ export function itemHeight(row: MyBoxList, status: number): number {
 }
 
 /** The recharge state line of a virtual good: the label (not for a failure), the state, a space and the message (not after success). */
-export function rechargeStateLine(row: Pick<MyBoxList, 'rechargeStatus' | 'virtualGoodMsg'>): string {
+function rechargeStateLine(row: Pick<MyBoxList, 'rechargeStatus' | 'virtualGoodMsg'>): string {
   const label = row.rechargeStatus === 6 ? '' : S.txt_recharge_state;
   const msg = row.rechargeStatus === 5 ? '' : row.virtualGoodMsg;
   return `${label}${CabinetHelp.getStateName(row.rechargeStatus)} ${msg}`;

@@ -7,7 +7,7 @@ import { ApiPath } from '@/utils/http/api_paths';
 import { ApiNet } from '@/utils/http/api_net';
 import { readList, readOne } from '@/utils/http/envelope';
 
-export const CABINET_PAGE_SIZE = 10;
+const CABINET_PAGE_SIZE = 10;
 
 /** The page to ask for next: the rows held divided by ten, plus one. */
 export function nextCabinetPage(rowsHeld: number): number {
@@ -46,10 +46,10 @@ export function toggleAll(rows: readonly MyBoxList[]): MyBoxList[] {
   return rows.map((r) => ({ ...r, isSelect: mark }));
 }
 
-export const marked = (rows: readonly MyBoxList[]): MyBoxList[] => rows.filter((r) => r.isSelect);
+const marked = (rows: readonly MyBoxList[]): MyBoxList[] => rows.filter((r) => r.isSelect);
 
 /** What the resell dialog is opened with: the marked rows, their count, price total and boxes (gifts left out). */
-export interface ResellAsk {
+interface ResellAsk {
   items: MyBoxList[];
   count: number;
   price: number;

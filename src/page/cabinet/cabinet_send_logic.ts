@@ -10,14 +10,14 @@ import { loadFirstAddress } from '@/page/shared/address_book';
 import { FREE_SHIPPING_COUNT, rewardIds } from './cabinet_list_logic';
 
 /** Goods plus the goods that carry a gift. */
-export function goodsAndGiftCount(goods: readonly MyBoxList[]): number {
+function goodsAndGiftCount(goods: readonly MyBoxList[]): number {
   return goods.length + goods.filter((g) => g.giftReward).length;
 }
 
-export const hasVirtual = (goods: readonly MyBoxList[]): boolean => goods.some((g) => g.goodType === 2);
+const hasVirtual = (goods: readonly MyBoxList[]): boolean => goods.some((g) => g.goodType === 2);
 
 /** Holds without an address; refuses one in Hong Kong, Macao or Taiwan. */
-export function addressOk(address: AddressEntity | undefined): boolean {
+function addressOk(address: AddressEntity | undefined): boolean {
   return address === undefined || !isUnservedRegion(address);
 }
 
@@ -25,7 +25,7 @@ export function addressOk(address: AddressEntity | undefined): boolean {
  * The postage of an address as a plain decimal. One without postage takes the payment sheet's own
  * default: the server sets the real figure, and showing 0 would promise free shipping.
  */
-export const postageText = (address: AddressEntity): string => plainDecimal(address.postage ?? DEFAULT_POSTAGE);
+const postageText = (address: AddressEntity): string => plainDecimal(address.postage ?? DEFAULT_POSTAGE);
 
 const DEFAULT_POSTAGE = 12;
 

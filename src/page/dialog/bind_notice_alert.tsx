@@ -3,7 +3,7 @@ import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { AlertCard, ButtonRow, CancelButton, ConfirmButton } from '@/page/shared/dialog_parts';
 import s from './bind_notice_alert.module.css';
 
-export function BindNoticeAlertView({ close }: DialogProps<void, boolean>) {
+function BindNoticeAlertView({ close }: DialogProps<void, boolean>) {
   return (
     <AlertCard testId="bind-notice-alert">
       <div className={s.title}>{S.dialog_bind_phone}</div>

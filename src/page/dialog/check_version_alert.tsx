@@ -8,7 +8,7 @@ import { ButtonRow, CancelButton, ConfirmButton } from '@/page/shared/dialog_par
 import { useCheckVersion } from './use_check_version';
 import s from './check_version_alert.module.css';
 
-export function CheckVersionAlertView({ arg: entity, close }: DialogProps<CheckVersionEntity, boolean>) {
+function CheckVersionAlertView({ arg: entity, close }: DialogProps<CheckVersionEntity, boolean>) {
   const cancel = useCallback(() => close(false), [close]);
   const { state, onCancel, onUpdate, onInstall } = useCheckVersion(entity, cancel);
   const button = rightButton(state);

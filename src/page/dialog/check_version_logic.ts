@@ -13,7 +13,7 @@ export function apkPath(directory: string, version: string): string {
 }
 
 /** The download goes to this name and is renamed only once it is complete. */
-export function partialPath(path: string): string {
+function partialPath(path: string): string {
   return `${path}.part`;
 }
 

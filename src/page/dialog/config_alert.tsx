@@ -9,7 +9,7 @@ import s from './config_alert.module.css';
 
 interface ConfigAlertArg { entity: AlertConfigEntity; position: string }
 
-export function ConfigAlertView({ arg, close }: DialogProps<ConfigAlertArg, boolean>) {
+function ConfigAlertView({ arg, close }: DialogProps<ConfigAlertArg, boolean>) {
   const { entity, position } = arg;
   return (
     <div data-testid="config-alert" className={s.alert}>

@@ -5,7 +5,7 @@ import { Img } from '@/utils/img';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import s from './course_alert.module.css';
 
-export function CourseAlertView({ close }: DialogProps<void, void>) {
+function CourseAlertView({ close }: DialogProps<void, void>) {
   useEffect(() => () => void MirelUmeng.event('dialog_education_close'), []);
   return (
     <div data-testid="course-alert" className={s.alert} style={{ backgroundImage: `url("${Img.assetsIconCourseBg}")` }}>

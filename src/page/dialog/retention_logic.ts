@@ -21,7 +21,3 @@ export function topGradeGoods(offer: RetentionPopupEntity): BoxDetailGoods | und
   return offer.box?.goods?.find((g) => g.serie === '1001');
 }
 
-/** Whether a popup's answer asks to buy: only a "gotoPay" of true does. */
-export function wantsToPay(answer: Record<string, boolean> | undefined): boolean {
-  return answer?.gotoPay === true;
-}

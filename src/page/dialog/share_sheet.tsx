@@ -7,7 +7,7 @@ import { posterView } from './share_sheet_logic';
 import { useShareSheet } from './use_share_sheet';
 import s from './share_sheet.module.css';
 
-export function ShareAlertView({ arg: boxId, close }: DialogProps<string, boolean>) {
+function ShareAlertView({ arg: boxId, close }: DialogProps<string, boolean>) {
   const m = useShareSheet(boxId, close);
   // A box that failed to load gets no poster, rather than one of zeros.
   const v = m.box ? posterView(m.box, SP.phone, SP.loginUser.headImg) : undefined;

@@ -13,7 +13,7 @@ export type OpeningPhase =
   | 'spent';
 
 /** The white layer: its target opacity and how long it takes to get there (0 is a jump). */
-export interface FlashState {
+interface FlashState {
   opacity: 0 | 1;
   durationMs: number;
 }

@@ -7,7 +7,7 @@ import { price } from '@/utils/extension';
 import { paidTotal, priceOfCount } from './draw_detail_logic';
 
 /** What a button starts: a purchase of `count` draws (with an offer on V3), or resell and buy again. */
-export type ButtonAction = { kind: 'buy'; count: number; chance: number } | { kind: 'resell' };
+type ButtonAction = { kind: 'buy'; count: number; chance: number } | { kind: 'resell' };
 
 export interface ResultButton {
   label: string;
@@ -25,14 +25,14 @@ export interface ButtonInputs {
   resaleAgainSwitch: boolean | undefined;
 }
 
-export const tagOneFree = '买1送1';
-export const tagDiscount = ' 8折 ';
+const tagOneFree = '买1送1';
+const tagDiscount = ' 8折 ';
 
 const buy = (count: number, chance = 0): ButtonAction => ({ kind: 'buy', count, chance });
 const yuan = (n: number): string => `${price(n)}元`;
 
 /** V3's price of a count: the hand-over's count when none is given, times `discount` when one is. */
-export function priceV3(i: Pick<ButtonInputs, 'box' | 'record'>, count?: number, discount?: number): number {
+function priceV3(i: Pick<ButtonInputs, 'box' | 'record'>, count?: number, discount?: number): number {
   const p = priceOfCount(i.box, count ?? i.record?.times ?? 0);
   return discount === undefined ? p : p * discount;
 }

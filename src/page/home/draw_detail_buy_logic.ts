@@ -47,14 +47,14 @@ async function openOrder(state: DrawDetailState, ports: BuyPorts, record: DrawBe
 }
 
 /** 1 when a retention offer already shown applies to a purchase of one or five draws, else 0. */
-export function discountTypeOf(state: DrawDetailState, count: number, boxId: string | undefined): 0 | 1 {
+function discountTypeOf(state: DrawDetailState, count: number, boxId: string | undefined): 0 | 1 {
   if (count !== 1 && count !== 5) return 0;
   const offer = count === 1 ? state.retentionType.once : state.retentionType.multi;
   return getCanStay(count, boxId, offer) ? 1 : 0;
 }
 
 /** Shows the multi-draw offer when it stands; marks it shown either way. True when the user takes it. */
-export async function triggerMultiTimesRetention(state: DrawDetailState, ports: BuyPorts): Promise<boolean> {
+async function triggerMultiTimesRetention(state: DrawDetailState, ports: BuyPorts): Promise<boolean> {
   const offer = state.retentionType.multi;
   if (offer.stayChance !== true) return false;
   MirelUmengTool.five_times_wanhui_popup_show();

@@ -134,8 +134,6 @@ export function priceOfCount(box: BoxDetailEntity | undefined, count: number): n
   return (count < 2 ? box.prices?.x1 : box.prices?.x5) ?? 0;
 }
 
-export type Redraw = () => void;
-
 /** The box's button; its multi-draw price and coin reduction replace the box's for five. */
 async function requestForBoxButton(state: DrawDetailState): Promise<void> {
   try {
@@ -208,7 +206,7 @@ export async function requestStayChance(state: DrawDetailState, count: number): 
 }
 
 /** The multi-draw count of the box: its button's, else 5. */
-export const multiCount = (state: DrawDetailState): number => state.boxButton?.times ?? 5;
+const multiCount = (state: DrawDetailState): number => state.boxButton?.times ?? 5;
 
 async function requestRollRecords(state: DrawDetailState, rand: () => number): Promise<void> {
   if (state.version === 'v3') {

@@ -52,7 +52,7 @@ export function getDiscountType(state: GoodsDetailState, count: number): 0 | 1 {
 }
 
 /** True when the agreement counts as accepted, already or now; agreeing stores it. */
-export async function showMagicAgreementDialog(state: GoodsDetailState, ports: FlowPorts): Promise<boolean> {
+async function showMagicAgreementDialog(state: GoodsDetailState, ports: FlowPorts): Promise<boolean> {
   if (state.hasPayAccept) return true;
   if ((await ports.askAgreement()) !== true) return false;
   state.hasPayAccept = true;
@@ -163,7 +163,7 @@ const onceOfferDue = (state: GoodsDetailState): boolean =>
  * Shows the single-draw retention offer when it may be shown; it is marked as shown whatever the
  * answer. True when the user chose to buy (a one-draw purchase has been started).
  */
-export async function triggerRetentionDialog(state: GoodsDetailState, ports: FlowPorts): Promise<boolean> {
+async function triggerRetentionDialog(state: GoodsDetailState, ports: FlowPorts): Promise<boolean> {
   if (!onceOfferDue(state)) return false;
   MirelUmengTool.wanhui_popup_show();
   MirelSensorsTool.onceRetentionDialogShow();

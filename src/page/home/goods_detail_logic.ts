@@ -101,13 +101,13 @@ export function newGoodsDetailState(arg: unknown, layout: GoodsDetailLayout): Go
 /** Redraws the page; the page's hook makes it do nothing once the page is gone. */
 export type Redraw = () => void;
 
-export const defaultButtonDescription = '立即开盒';
+const defaultButtonDescription = '立即开盒';
 export const fixedCampaign = { otherid: 'chaowan3c2', describe: '限时¥9.5随机购iphone13' } as const;
 /** Shown when an awaited answer of the load came without data. */
 export const noDataMessage = '数据加载失败，请稍后重试';
 
 /** The box's button; applies its multi-draw price and coin reduction to the box. A failure shows the error HUD and changes nothing. */
-export async function requestForBoxButton(state: GoodsDetailState): Promise<void> {
+async function requestForBoxButton(state: GoodsDetailState): Promise<void> {
   try {
     const button = await ApiNet.go(ApiPath.mysteryGetBoxButton, boxButtonEntityFromJson, { boxId: state.boxId ?? '' });
     state.boxButton = button;
@@ -122,7 +122,7 @@ export async function requestForBoxButton(state: GoodsDetailState): Promise<void
 }
 
 /** The draw count of the multi offer: the button's `times`, else 5. */
-export const multiTimes = (state: GoodsDetailState): number => state.boxButton?.times ?? 5;
+const multiTimes = (state: GoodsDetailState): number => state.boxButton?.times ?? 5;
 
 /**
  * One retention offer (1: the single one, above 1: the multi one). An offer the user has been shown
@@ -148,12 +148,12 @@ export async function requestStayChance(state: GoodsDetailState, ldTimes: number
 }
 
 /** Both offers, side by side; resolves when both have settled. */
-export function requestBothStayChances(state: GoodsDetailState, redraw: Redraw): Promise<void> {
+function requestBothStayChances(state: GoodsDetailState, redraw: Redraw): Promise<void> {
   return Promise.all([requestStayChance(state, 1, redraw), requestStayChance(state, multiTimes(state), redraw)]).then(() => undefined);
 }
 
 /** The purchase-rule HTML, sanitised; the second layout adds the publishing time. A failure keeps the text. */
-export async function buyRule(state: GoodsDetailState, redraw: Redraw): Promise<void> {
+async function buyRule(state: GoodsDetailState, redraw: Redraw): Promise<void> {
   try {
     const answer = await ApiNet.request(Api.buyRule, undefined, 'get');
     if (typeof answer.data !== 'string') return;

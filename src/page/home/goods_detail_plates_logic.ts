@@ -6,7 +6,7 @@ import { ApiNet } from '@/utils/http/api_net';
 import { showHudError } from '@/utils/hud_store';
 
 export const homeBottomRegion = 'home_bottom';
-export const platePageSize = 5;
+const platePageSize = 5;
 
 export interface PlatePagerState {
   plates: HomeEntity[];

@@ -42,7 +42,7 @@ const pending = new Map<string, Pending>();
 export const argText = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
 
 /** The box id of a box detail page's route argument: the text itself, or the "boxId" of a map. */
-export function boxIdOfArg(arg: unknown): string | undefined {
+function boxIdOfArg(arg: unknown): string | undefined {
   if (typeof arg === 'string') return arg;
   if (typeof arg !== 'object' || arg === null || Array.isArray(arg)) return undefined;
   return argText(new Map(Object.entries(arg)).get('boxId'));

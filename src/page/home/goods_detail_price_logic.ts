@@ -31,8 +31,8 @@ export function totalDiscount(p: number, consume: number, coupon: number, balanc
   return Math.min(p, consume + coupon + (withBalance ? balance : 0));
 }
 
-export const price1 = (i: PriceInputs): number => i.boxDetail?.prices?.x1 ?? 0;
-export const price5 = (i: PriceInputs): number => i.boxDetail?.prices?.x5 ?? 0;
+const price1 = (i: PriceInputs): number => i.boxDetail?.prices?.x1 ?? 0;
+const price5 = (i: PriceInputs): number => i.boxDetail?.prices?.x5 ?? 0;
 
 export const getTotalDiscount1 = (i: PriceInputs): number =>
   totalDiscount(price1(i), i.consumeDecr1, i.couponDecr1, i.balance, i.switches);
@@ -40,7 +40,7 @@ export const getTotalDiscount5 = (i: PriceInputs): number =>
   totalDiscount(price5(i), i.consumeDecr5, i.couponDecr5, i.balance, i.switches);
 
 /** The free-buy offer applies to this box. */
-export const isFreeBuy = (i: PriceInputs): boolean => on(i.switches.freeBuySwitch) && i.boxDetail?.canFreeBuy === true;
+const isFreeBuy = (i: PriceInputs): boolean => on(i.switches.freeBuySwitch) && i.boxDetail?.canFreeBuy === true;
 
 /**
  * The whole number at or above an amount. Amounts are rounded to three decimals first, so that

@@ -12,7 +12,7 @@ import {
 } from '@/page/shared/home_feed/home_feed_loads';
 import { homeBottomRegion } from './home_page_logic';
 
-export const platePageSize = 5;
+const platePageSize = 5;
 /** The source mark of this page's box rows. */
 export const magic1HomeNew = 'magic1Home_new';
 
@@ -46,7 +46,7 @@ export interface HomeV2Env {
 }
 
 /** The first plate not fully loaded, or undefined. */
-export function isNotLoad(state: HomeV2State): string | undefined {
+function isNotLoad(state: HomeV2State): string | undefined {
   for (const [id, done] of state.progress) if (!done) return id;
   return undefined;
 }
@@ -58,7 +58,7 @@ export type PageResult = { kind: 'more' } | { kind: 'noMore' } | { kind: 'failed
  * Loads a page of a plate and appends it; a plate shorter than a page is done and, while fewer
  * than five boxes show, the next plate's first page follows at once.
  */
-export async function loadPlatePage(state: HomeV2State, plateId: string, resetPageNum = false): Promise<PageResult> {
+async function loadPlatePage(state: HomeV2State, plateId: string, resetPageNum = false): Promise<PageResult> {
   if (plateId === '') return { kind: 'noMore' };
   const gen = state.generation;
   const pageNum = resetPageNum ? 1 : state.pageNum;

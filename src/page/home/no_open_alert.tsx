@@ -4,7 +4,7 @@ import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { IconButton } from '@/page/shared/dialog_parts';
 import s from './no_open_alert.module.css';
 
-export function NoOpenAlertView({ arg: count, close }: DialogProps<number, boolean>) {
+function NoOpenAlertView({ arg: count, close }: DialogProps<number, boolean>) {
   return (
     <div data-testid="no-open-alert" className={s.alert} style={{ backgroundImage: `url("${Img.assetsIconNoOpenBg}")` }}>
       <IconButton src={Img.assetsIconNoOpenClose} className={s.close} label="close" onClick={() => close()} />

@@ -44,7 +44,7 @@ export interface DrawDetailModel {
 
 const bulletPeriodMs = 1000;
 /** The bench measures from the tap on the closed box to this page's first frame. */
-export const drawDetailFrameMark = 'draw-detail-first-frame';
+const drawDetailFrameMark = 'draw-detail-first-frame';
 
 /** The route the draw pages go back to, or none. */
 const keptRoute = (): string | undefined => keptRouteName(nav.stack().flatMap((r) => (r.name === undefined ? [] : [r.name])));

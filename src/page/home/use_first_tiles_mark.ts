@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-export const homeTilesMark = 'home-first-tiles';
+const homeTilesMark = 'home-first-tiles';
 
 /**
  * Marks the first frame that shows the home's tiles, once per page; the bench measures up to it. The frame is asked

@@ -40,7 +40,7 @@ const noBanners: BannerGroups = { top: [], middle: [], bottom: [] };
 export const newHomeNewState = (): HomeNewState => ({ banners: noBanners, icons: [], winners: [], notice: '' });
 
 /** Where a banner shows, from the "showPosition" of its parameters; undefined when they cannot be read. */
-export function showPosition(banner: AlertConfigEntity): string | undefined {
+function showPosition(banner: AlertConfigEntity): string | undefined {
   const v = jsonObject(banner.jumpParameters)?.showPosition;
   return typeof v === 'string' ? v : undefined;
 }
@@ -155,12 +155,12 @@ export async function requestForData(state: HomeNewState, env: HomeNewEnv, signa
 }
 
 /** Line height of tile texts, as a multiple of the font size; the views use the same. */
-export const tileLineHeight = 1.4;
+const tileLineHeight = 1.4;
 
 const measured = new Map<string, number>();
 
 /** The height of a text of at most three lines, measured once per text, size and width. */
-export function textHeight(text: string, fontSize: number, width: number): number {
+function textHeight(text: string, fontSize: number, width: number): number {
   const key = `${fontSize}|${width}|${text}`;
   const known = measured.get(key);
   if (known !== undefined) return known;
@@ -170,7 +170,7 @@ export function textHeight(text: string, fontSize: number, width: number): numbe
 }
 
 export const feedTileSpan = 182;
-export const tileTextWidth = 160;
+const tileTextWidth = 160;
 
 /** A tile's height in points, worked out from its text before layout. */
 export function feedTileHeight(entry: Exclude<FeedEntry, { kind: 'none' }>, boxFreeBuy: boolean, goodsFreeBuy: boolean): number {

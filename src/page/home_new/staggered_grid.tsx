@@ -12,8 +12,8 @@ export interface GridTile {
   render: () => ReactNode;
 }
 
-export const gridCells = 375;
-export const gridGap = 10;
+const gridCells = 375;
+const gridGap = 10;
 
 /** A staggered grid that draws only the tiles near the visible part of its scroll root. */
 export function StaggeredGrid({ tiles, scrollRoot, testId }: { tiles: readonly GridTile[]; scrollRoot: HTMLElement | null; testId?: string }) {

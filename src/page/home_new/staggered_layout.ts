@@ -6,7 +6,7 @@ export interface StaggeredTile {
   height: number;
 }
 
-export interface Placed {
+interface Placed {
   /** First cell across. */
   x: number;
   /** Top, in the tiles' height unit. */

@@ -12,7 +12,7 @@ import { cx } from '@/utils/widget/class_names';
 import s from './privacy_alert.module.css';
 
 /** The two agreement pages: title and address on the production H5 host. */
-export function agreementLinks(): { user: { title: string; url: string }; privacy: { title: string; url: string } } {
+function agreementLinks(): { user: { title: string; url: string }; privacy: { title: string; url: string } } {
   const code = MultiApp.appNameEn;
   return {
     user: { title: S.user_agreement, url: `${settings.h5Host}/dorvane/agreement/zolven/User.html?appName=${code}` },
@@ -79,7 +79,7 @@ function reportedAppName(info: object): string | undefined {
   return 'appName' in info && typeof info.appName === 'string' ? info.appName : undefined;
 }
 
-export function PrivacyView({ close }: DialogProps<void, boolean>) {
+function PrivacyView({ close }: DialogProps<void, boolean>) {
   const [type, setType] = useState(0);
   const [packageAppName, setPackageAppName] = useState<string | undefined>(undefined);
 

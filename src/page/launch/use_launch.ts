@@ -8,7 +8,7 @@ import { launchRequestsSent } from '@/utils/start_up';
 import { afterRootFrame } from '@/utils/root_frame';
 
 /** Editions whose launch screen carries the logo. */
-export function showsLaunchLogo(): boolean {
+function showsLaunchLogo(): boolean {
   return MultiApp.isZolven || MultiApp.isEdition2 || MultiApp.isEdition3 || MultiApp.isEdition5 || MultiApp.isAndroidEdition6;
 }
 

@@ -24,7 +24,7 @@ const showLoginPage = defineDialog<void, boolean>(
 );
 
 /** The verification-code page for a phone; true after a login. */
-export const showLoginCodeAlert = defineDialog<string, boolean>(
+const showLoginCodeAlert = defineDialog<string, boolean>(
   { name: DialogRoutes.codePage, kind: 'fullscreenDialog' },
   VerificationCodePage,
 );

@@ -35,7 +35,7 @@ export interface LoginEntryDeps {
   setTimer(fn: () => void, ms: number): unknown;
 }
 
-export const throttleMs = 10_000;
+const throttleMs = 10_000;
 export const tooFrequent = '调用太频繁';
 export const oneKeyFailed = '一键登录失败，建议您使用验证码登录';
 

@@ -46,7 +46,7 @@ export function handOverRecord(state: Pick<Goods2DetailState, 'boxId' | 'otherId
 }
 
 /** True when the purchase rule is (or now becomes) accepted; agreeing stores it. */
-export async function showMagicAgreementDialog(state: Goods2DetailState, ports: Goods2FlowPorts): Promise<boolean> {
+async function showMagicAgreementDialog(state: Goods2DetailState, ports: Goods2FlowPorts): Promise<boolean> {
   if (state.isPayAccepted) return true;
   if ((await ports.askAgreement()) !== true) return false;
   state.isPayAccepted = true;
@@ -114,7 +114,7 @@ export function onMagicAlertBuy(state: Goods2DetailState, value: unknown, ports:
 }
 
 /** The single-draw offer, once per user and box; closing it any way sets the mark. */
-export async function triggerRetentionDialog(state: Goods2DetailState, ports: Goods2FlowPorts): Promise<void> {
+async function triggerRetentionDialog(state: Goods2DetailState, ports: Goods2FlowPorts): Promise<void> {
   const id = state.boxId ?? '';
   if (SP.getHasShowStayChance(id)) return;
   const answer = await ports.showRetentionAlert(state.once);

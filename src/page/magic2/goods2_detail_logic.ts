@@ -79,11 +79,11 @@ export function newGoods2DetailState(arg: unknown): Goods2DetailState {
 
 export type Redraw = () => void;
 
-export const limitedCampaign = { otherId: 'chaowan3c2', describe: () => `限时${S.flag_money}9.5随机购iphone13` } as const;
-export const otherBoxesPlate = 'rexiao';
+const limitedCampaign = { otherId: 'chaowan3c2', describe: () => `限时${S.flag_money}9.5随机购iphone13` } as const;
+const otherBoxesPlate = 'rexiao';
 
 /** The grade grid leaves out grade-4 goods and keeps the server's order. */
-export const filterGoods = (box: BoxDetailEntity | undefined): BoxDetailGoods[] => (box?.goods ?? []).filter((g) => g.serie !== '1004');
+const filterGoods = (box: BoxDetailEntity | undefined): BoxDetailGoods[] => (box?.goods ?? []).filter((g) => g.serie !== '1004');
 
 /**
  * The single-draw retention offer, all four values or none. An offer shown before on this box sets
@@ -105,7 +105,7 @@ export async function requestStayChance(state: Goods2DetailState, redraw: Redraw
 }
 
 /** The purchase rule's HTML, sanitised; a failure keeps the text. */
-export async function buyRule(state: Goods2DetailState, redraw: Redraw): Promise<void> {
+async function buyRule(state: Goods2DetailState, redraw: Redraw): Promise<void> {
   try {
     const answer = await ApiNet.request(Api.buyRule, undefined, 'get');
     if (typeof answer.data === 'string') state.ruleText = DOMPurify.sanitize(answer.data);

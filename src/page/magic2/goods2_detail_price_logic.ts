@@ -12,7 +12,7 @@ const p1 = (s: BarInputs): number => s.box?.prices?.x1 ?? 0;
 const p5 = (s: BarInputs): number => s.box?.prices?.x5 ?? 0;
 
 export const getTotalDiscount1 = (s: BarInputs, sw: SwitchEntity): number => totalDiscount(p1(s), s.consumeDecr1, s.couponDecr1, s.magicBalance, sw);
-export const getTotalDiscount5 = (s: BarInputs, sw: SwitchEntity): number => totalDiscount(p5(s), s.consumeDecr5, s.couponDecr5, s.magicBalance, sw);
+const getTotalDiscount5 = (s: BarInputs, sw: SwitchEntity): number => totalDiscount(p5(s), s.consumeDecr5, s.couponDecr5, s.magicBalance, sw);
 
 /** One draw button: its optional top line, the price left to pay and its tag bubble. */
 export interface DrawButtonView {
@@ -24,7 +24,7 @@ export interface DrawButtonView {
   tag: string | undefined;
 }
 
-export type ParticipationLine = { kind: 'count'; prefix: string; count: number; suffix: string } | { kind: 'text'; text: string } | undefined;
+type ParticipationLine = { kind: 'count'; prefix: string; count: number; suffix: string } | { kind: 'text'; text: string } | undefined;
 
 export interface Goods2BarView {
   /** The one wide button of a box limited to one draw, else undefined. */
@@ -43,7 +43,7 @@ function button(count: 1 | 5, p: number, coupon: number, d: number, freeBuy: boo
   return { count, top, pay: price(Math.max(0, p - d)), tag };
 }
 
-export function participation(count: number, sw: SwitchEntity): ParticipationLine {
+function participation(count: number, sw: SwitchEntity): ParticipationLine {
   const shut = sw.reSaleShutSwitch === true;
   if (count >= 50) return { kind: 'count', prefix: shut ? '已有' : S.nu_like_pre, count, suffix: S.nu_like_end };
   return shut ? undefined : { kind: 'text', text: S.no_like3 };

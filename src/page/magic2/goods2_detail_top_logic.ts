@@ -2,9 +2,9 @@
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { BoxDetailGoods } from '@/entity/box_detail_goods';
 
-export const stripWindow = 5;
+const stripWindow = 5;
 /** One thumbnail step of the strip in design points (300 wide, five thumbnails). */
-export const stripStep = 300 / stripWindow;
+const stripStep = 300 / stripWindow;
 export const autoAdvanceMs = 2000;
 
 export const headerGoods = (box: BoxDetailEntity | undefined): BoxDetailGoods[] => (box?.goods ?? []).filter((g) => g.serie === '1004');

@@ -13,7 +13,7 @@ import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { UserTool } from '@/utils/user_tool';
 import { lastInt } from '@/page/shared/grade/magic2_grade';
 
-export const pageSize = 5;
+const pageSize = 5;
 
 export interface Magic2HomeState {
   iconList: AlertConfigEntity[];
@@ -151,7 +151,7 @@ export async function getBoxListById(state: Magic2HomeState, scrollToTabs: boole
 }
 
 /** Moves to the next plate (after the last comes the first). */
-export async function nextTab(state: Magic2HomeState, ports: Magic2HomePorts): Promise<void> {
+async function nextTab(state: Magic2HomeState, ports: Magic2HomePorts): Promise<void> {
   const n = state.plateList.length;
   if (n === 0) return;
   state.currentIndex = (state.currentIndex + 1) % n;

@@ -21,7 +21,7 @@ export const idNumber = (id: string): Int64 => int64FromText(id.trim()) ?? 0;
 const sameInt = (a: Int64, b: Int64): boolean => BigInt(a) === BigInt(b);
 
 /** The upgrade of a won goods: the first result of the whole list that names it as parent. */
-export function upgradeOf(list: readonly DrawResultEntity[], r: DrawResultEntity): DrawResultEntity | undefined {
+function upgradeOf(list: readonly DrawResultEntity[], r: DrawResultEntity): DrawResultEntity | undefined {
   const id = idNumber(r.id);
   return list.find((x) => sameInt(x.rewardParentId, id));
 }
@@ -55,7 +55,7 @@ export function realPrice(record: DrawBeforeEntity | undefined, box: BoxDetailEn
 }
 
 /** A cabinet item for the resell dialog made from a result. */
-export function resultToBox(r: DrawResultEntity, box: BoxDetailEntity | undefined): MyBoxList {
+function resultToBox(r: DrawResultEntity, box: BoxDetailEntity | undefined): MyBoxList {
   const item = newMyBoxList();
   item.goodImage = r.goodImage;
   item.goodName = r.goodName;

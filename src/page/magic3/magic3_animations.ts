@@ -21,7 +21,7 @@ export function trembleAngle(t: number): number {
   return 0;
 }
 
-export const translationMs = 300;
+const translationMs = 300;
 
 /** The arrow's shift: v runs 0.5 → −0.5 (right arrow) or −0.5 → 0.5, times the swing distance. */
 export function translationOffset(elapsedMs: number, distance: number, isRight: boolean): number {

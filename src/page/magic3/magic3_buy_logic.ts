@@ -18,7 +18,7 @@ import type { Magic3Controller, PriceObj } from './magic3_controller';
 import type { Magic3RetentionType } from './magic3_home_logic';
 
 /** The next whole yuan; amounts are rounded to three decimals first so binary noise adds nothing. */
-export const ceilYuan = (x: number): number => Math.ceil(Math.round(x * 1000) / 1000);
+const ceilYuan = (x: number): number => Math.ceil(Math.round(x * 1000) / 1000);
 
 export interface BarInputs {
   detail: BoxDetailEntity;
@@ -86,7 +86,7 @@ export function multiDrawView(i: BarInputs): MultiDrawView {
 }
 
 /** 1 when a retention offer already shown for this box prices the purchase of 1 or 5 draws. */
-export function discountType(r: Magic3RetentionType, count: number, boxId: string): 0 | 1 {
+function discountType(r: Magic3RetentionType, count: number, boxId: string): 0 | 1 {
   const offer = count === 1 ? r.once : r.multiTimes;
   return (count === 1 || count === 5) && getCanStay(count, boxId, offer) ? 1 : 0;
 }

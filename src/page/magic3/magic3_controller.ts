@@ -21,9 +21,9 @@ export interface PriceObj {
 export const newPriceObj = (): PriceObj => ({ coupon1Discount: 0, coupon5Discount: 0, consume1Discount: 0, consume5Discount: 0, consumeBalance: 0, myBalance: 0 });
 
 /** A bare placeholder until the first balance answer: not a JSON object. */
-export const noBalance: unique symbol = Symbol('noBalance');
+const noBalance: unique symbol = Symbol('noBalance');
 
-export interface Magic3State {
+interface Magic3State {
   plateList: HomeEntity[];
   boxList: BoxEntity[];
   newcomerBoxList: BoxEntity[];

@@ -23,8 +23,8 @@ import { totalDiscount } from '@/page/shared/grade/magic2_grade';
 import { newPriceObj, setCurrentBoxButton, setCurrentBoxDetail, setPriceObj, type Magic3Controller, type PriceObj } from './magic3_controller';
 import type { Magic3Music } from './magic3_music';
 
-export const newcomerPlate = 'xinren';
-export const musicFileName = 'Tavi_Rensk_Happy.mp3';
+const newcomerPlate = 'xinren';
+const musicFileName = 'Tavi_Rensk_Happy.mp3';
 
 export interface Magic3RetentionType {
   once: RetentionPopupEntity;

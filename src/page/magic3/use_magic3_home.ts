@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { audioOutput } from '@/platform/audio_output';
 import { S } from '@/generated/l10n';
-import { SP } from '@/utils/app_data';
 import { checkAlert } from '@/utils/check_alert';
 import { push } from '@/utils/navigator/navigation';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
@@ -113,4 +112,3 @@ export function useMagic3Home(): Magic3Page {
   };
 }
 
-export const musicOn = (): boolean => SP.isMagic3HomeMusicOpen;

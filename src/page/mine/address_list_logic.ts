@@ -6,7 +6,7 @@ import { ApiPath } from '@/utils/http/api_paths';
 import { ApiNet } from '@/utils/http/api_net';
 
 /** "changeType" of "/user/address/settingAddress". */
-export const AddressChange = { setDefault: 1, remove: 2 } as const;
+const AddressChange = { setDefault: 1, remove: 2 } as const;
 
 /** The page to ask for next: the rows held divided by the page size, plus one. */
 export function nextAddressPage(rowsHeld: number): number {

@@ -4,7 +4,7 @@ import { toClipboard } from '@/utils/extension';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import s from './mine_pages.module.css';
 
-export function englishCustomerText(email: string): string {
+function englishCustomerText(email: string): string {
   return '  If you have any questions or difficulties during the shopping process, you can send us an email and we will reply within 48 hours(calculated in working days).\n\n  Email address ：'
     + `${email} （Click to copy）`;
 }

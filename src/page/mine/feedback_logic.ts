@@ -5,7 +5,7 @@ import { ApiPath } from '@/utils/http/api_paths';
 import { readList } from '@/utils/http/envelope';
 import { isJsonObject } from '@/generated/json/base/json_coerce';
 
-export const noData = '数据为空';
+const noData = '数据为空';
 
 /** The feedback types under "optList" of the answer; none when that list is missing. */
 export async function loadFeedbackOpts(): Promise<FeedbackOptEntity[]> {

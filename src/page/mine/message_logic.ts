@@ -9,9 +9,9 @@ import { Routes, type RouteTarget } from '@/utils/navigator/router_table';
 import { StringUtils } from '@/utils/string_utils';
 import { isWebAddress } from './mine_logic';
 
-export const messagePageSize = 10;
+const messagePageSize = 10;
 /** Texts longer than this fold behind " 全文". */
-export const foldLength = 185;
+const foldLength = 185;
 
 /** The page after `loaded` rows; more may follow after a page of more than nine. */
 export async function loadMessages(loaded: number): Promise<{ rows: MsgEntity[]; more: boolean }> {
@@ -21,7 +21,7 @@ export async function loadMessages(loaded: number): Promise<{ rows: MsgEntity[];
   return { rows, more: rows.length > 9 };
 }
 
-export const isFolded = (m: Pick<MsgEntity, 'maxLines'>): boolean => m.maxLines <= 10;
+const isFolded = (m: Pick<MsgEntity, 'maxLines'>): boolean => m.maxLines <= 10;
 
 /** The bubble's text without line breaks, cut while folded, and its toggle. */
 export function messageText(m: Pick<MsgEntity, 'content' | 'maxLines'>): { text: string; toggle: string } {

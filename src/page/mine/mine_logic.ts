@@ -23,9 +23,9 @@ export interface MineOption {
   entity?: DynamicIconEntity;
 }
 
-export const testSettingTitle = '测试设置';
+const testSettingTitle = '测试设置';
 export const welfareTitle = '福利中心签到';
-export const plateRegion = 'home_bottom';
+const plateRegion = 'home_bottom';
 
 /** What decides the fixed options of the grid. */
 export interface OptionContext {

@@ -4,7 +4,7 @@ import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { loadPlates } from './mine_logic';
 
-export const boxPageSize = 5;
+const boxPageSize = 5;
 
 /** One row of the second Me page's feed: a plate's title row or one of its boxes. */
 export type FeedRow = { kind: 'plate'; plate: HomeEntity } | { kind: 'box'; box: BoxDetailEntity };
@@ -17,7 +17,7 @@ export interface FeedSource {
   page(plateId: string, pageNum: number): Promise<BoxDetailEntity[]>;
 }
 
-export const serverFeedSource: FeedSource = {
+const serverFeedSource: FeedSource = {
   plates: loadPlates,
   page: (id, pageNum) => ApiNet.goList(ApiPath.mysteryGetDetailsByPlatePage, boxDetailEntityFromJson, { id, pageNum, pageSize: boxPageSize }),
 };

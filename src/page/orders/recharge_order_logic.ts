@@ -3,9 +3,9 @@ import { S } from '@/generated/l10n';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 
-export const rechargePageSize = 10;
+const rechargePageSize = 10;
 /** Not in the catalogs: the list's own label. */
-export const rechargeFailed = '充值失败';
+const rechargeFailed = '充值失败';
 
 /** The page after `loaded` rows; `more` stays open only while a page comes back full. */
 export async function loadRechargeOrders(loaded: number): Promise<{ rows: RechargeOrderEntity[]; more: boolean }> {

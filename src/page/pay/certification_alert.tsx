@@ -6,7 +6,7 @@ import { IconButton } from '@/page/shared/dialog_parts';
 import { useCertification } from './use_certification';
 import s from './certification_alert.module.css';
 
-export function CertificationAlertView({ close }: DialogProps<void, boolean>) {
+function CertificationAlertView({ close }: DialogProps<void, boolean>) {
   const m = useCertification(close);
   const composing = useRef(false);
   return (

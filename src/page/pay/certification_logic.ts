@@ -20,10 +20,10 @@ export function idCheckChar(first17: string): string {
   return CHECK_CHARS.charAt(sum % 11);
 }
 
-export interface BirthDate { year: number; month: number; day: number }
+interface BirthDate { year: number; month: number; day: number }
 
 /** Birth date written in an 18-character identity number (no validity check). */
-export function birthDateOf(idNumber: string): BirthDate {
+function birthDateOf(idNumber: string): BirthDate {
   return {
     year: Number(idNumber.slice(6, 10)),
     month: Number(idNumber.slice(10, 12)),
@@ -57,7 +57,7 @@ export function isValidIdNumber(idNumber: string, today: Date = new Date()): boo
 }
 
 /** Age in whole years on the given local date; the birthday itself counts. */
-export function ageOn(birth: BirthDate, today: Date): number {
+function ageOn(birth: BirthDate, today: Date): number {
   const month = today.getMonth() + 1;
   const day = today.getDate();
   let age = today.getFullYear() - birth.year;

@@ -10,7 +10,7 @@ export type DrawRuleStep =
   /** The real-name verification at ten draws a day; only a verification goes on. */
   | 'realName';
 
-export const dailyThresholds = { confirm: 5, verify: 10 } as const;
+const dailyThresholds = { confirm: 5, verify: 10 } as const;
 
 /**
  * The steps for a purchase of `count` draws by a user who bought `buyCount` today. A minor is blocked

@@ -17,7 +17,7 @@ export interface H5PayDeps {
 }
 
 /** The Referer of the first load: the order's own, else the stored default. */
-export function refererOf(order: PayOrderEntity, fallback: string): string {
+function refererOf(order: PayOrderEntity, fallback: string): string {
   const own = order.transferUrl ?? '';
   return own !== '' ? own : fallback;
 }

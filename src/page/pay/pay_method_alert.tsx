@@ -17,7 +17,7 @@ import s from './pay_method_alert.module.css';
 
 type Model = ReturnType<typeof usePayMethodAlert>;
 
-export function PayMethodAlertView({ arg, close }: DialogProps<PayMethodSheetArg, PayMethodSheetResult>) {
+function PayMethodAlertView({ arg, close }: DialogProps<PayMethodSheetArg, PayMethodSheetResult>) {
   const m = usePayMethodAlert(arg, close);
   const seckill = m.inputs.purchase.kind === 'seckill';
   const reSaleShut = m.switches.reSaleShutSwitch === true;

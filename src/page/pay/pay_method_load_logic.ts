@@ -27,7 +27,7 @@ export const emptySheetData: SheetData = {
   magicBalance: 0, coinLimit: 0, coinUsable: false, diamondRatio: undefined, tickets: [], methods: [], oneCentPrice: undefined, freeBuy: false,
 };
 
-export function purchaseOf(arg: PayMethodSheetArg): SheetPurchase {
+function purchaseOf(arg: PayMethodSheetArg): SheetPurchase {
   if (arg.box) return { kind: 'box', box: arg.box, count: arg.count, chance: arg.chance ?? 0, discountType: arg.discountType ?? 0 };
   const g = arg.goods;
   if (g?.kind === 'seckill') return g;

@@ -49,7 +49,7 @@ export const noDeductions: Deductions = { coin: 0, ticket: 0, balance: 0 };
 export type RefreshMode = -1 | 0 | 1 | 2;
 
 /** What happens to the channel ticks after a refresh. */
-export type ChannelRule = 'keep' | 'selectFirstIfNone' | 'unselectAll';
+type ChannelRule = 'keep' | 'selectFirstIfNone' | 'unselectAll';
 
 export interface Refreshed {
   deductions: Deductions;
@@ -91,7 +91,7 @@ export function originalPrice(i: SheetInputs): { price: number; fiveDiscount: nu
  * What the chosen coupon takes off: the price less the coupon's price after it. A coupon that does not
  * say its price after it takes nothing off (rather than the whole price).
  */
-export function couponValue(i: SheetInputs, price: number): number {
+function couponValue(i: SheetInputs, price: number): number {
   const after = i.ticket?.discountedPrice;
   if (i.ticket === undefined || after === undefined) return 0;
   return atLeast0(Math.min(price, price - after));
@@ -116,7 +116,7 @@ function fullAmount(i: SheetInputs): number {
   return cents(originalPrice(i).price + i.storePostage);
 }
 
-export function covered(i: SheetInputs, d: Deductions): boolean {
+function covered(i: SheetInputs, d: Deductions): boolean {
   return cents(d.balance + d.ticket + d.coin) >= fullAmount(i);
 }
 
@@ -172,14 +172,14 @@ export function refreshDeductions(i: SheetInputs, d: Deductions, mode: RefreshMo
 }
 
 /** 3 nothing left for a channel, 1 coins or balance pay part, 2 the channel pays it all. */
-export function payTypeOf(i: SheetInputs, d: Deductions): 1 | 2 | 3 {
+function payTypeOf(i: SheetInputs, d: Deductions): 1 | 2 | 3 {
   if (i.purchase.kind === 'postage') return 2;
   if (covered(i, d)) return 3;
   return d.coin > 0 || d.balance > 0 ? 1 : 2;
 }
 
 /** How the postage is paid: 3 all by balance, 1 part, 2 none. */
-export function mailPayTypeOf(i: SheetInputs, d: Deductions): 1 | 2 | 3 {
+function mailPayTypeOf(i: SheetInputs, d: Deductions): 1 | 2 | 3 {
   if (!(d.balance > 0)) return 2;
   return d.balance >= i.postage ? 3 : 1;
 }

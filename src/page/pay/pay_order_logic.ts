@@ -11,7 +11,7 @@ export const BusinessType = { draw: 1, postage: 2, goods: 3, recharge: 5 } as co
 export type BusinessTypeValue = (typeof BusinessType)[keyof typeof BusinessType];
 
 /** The payment type of an order paid without a channel (the app's own module stands for it). */
-export const noChannelPayType = 10;
+const noChannelPayType = 10;
 
 /** The goods of a goods order: store goods or a flash-sale item; anything else carries no id. */
 export type OrderGoods = { kind: 'goods'; goods: GoodsDetailEntity } | { kind: 'seckill'; goods: SeckillDetailEntity } | { kind: 'other' };

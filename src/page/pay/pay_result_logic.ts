@@ -44,7 +44,7 @@ export function wechatRequestOf(payCert: string | undefined): WechatPayRequest |
   return { appId, partnerId, prepayId, packageValue: packages, nonceStr, timeStamp: /^-?\d+$/.test(timeStamp) ? Number(timeStamp) : 0, sign: paySign };
 }
 
-export type PayMessageKey = Extract<keyof AppStrings, 'pay_fail' | 'pay_cancel' | 'pay_success' | 'msg_pay_fail' | 'msg_pay_check_fail' | 'msg_pay_check_fail2'>;
+type PayMessageKey = Extract<keyof AppStrings, 'pay_fail' | 'pay_cancel' | 'pay_success' | 'msg_pay_fail' | 'msg_pay_check_fail' | 'msg_pay_check_fail2'>;
 
 export interface PayHud {
   kind: 'success' | 'error';

@@ -16,7 +16,7 @@ const grades = {
   4: { colour: '#3183ed', tag: Img.assetsGoodsTypeSmall3, text: () => S.type_cz },
 } as const;
 
-export function PayStayAlertView({ arg, close }: DialogProps<string, void>) {
+function PayStayAlertView({ arg, close }: DialogProps<string, void>) {
   const m = usePayStayAlert(arg, () => close());
   const prize = prizeOf(m.box);
   const one = m.box?.prices?.x1 ?? 0;

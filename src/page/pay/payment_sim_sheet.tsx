@@ -5,7 +5,7 @@ import s from './payment_sim_sheet.module.css';
 const outcomes: readonly PayOutcome[] = ['成功', '失败', '取消'];
 const channelNames: Record<SimulatedChannel, string> = { wechat: '微信支付', alipay: '支付宝', upPay: '云闪付', h5: 'H5支付' };
 
-export function PaymentSimSheet({ arg, close }: DialogProps<SimulatedChannel, PayOutcome>) {
+function PaymentSimSheet({ arg, close }: DialogProps<SimulatedChannel, PayOutcome>) {
   return (
     <div data-testid="payment-sim-sheet" className={s.sheet}>
       <div className={s.title}>{`模拟${channelNames[arg]}`}</div>

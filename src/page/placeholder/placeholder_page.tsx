@@ -17,7 +17,7 @@ export function placeholderPage(title: string, inTab = false): RouteComponent {
 }
 
 /** A tab's body has no way back and is not a route of its own. */
-export function PlaceholderPage({ arg, route, title, inTab = false }: RouteProps & { title: string; inTab?: boolean }) {
+function PlaceholderPage({ arg, route, title, inTab = false }: RouteProps & { title: string; inTab?: boolean }) {
   return (
     <div className={s.page}>
       <NavBar back={inTab ? null : ''} onBack={inTab ? undefined : () => route.pop()} className={s.bar}>

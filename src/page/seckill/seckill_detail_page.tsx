@@ -36,7 +36,7 @@ function ShowcaseCountDown() {
 }
 
 /** The bar's title shows once the picture area has collapsed under the 56-point bar. */
-export function showcaseTitleShown(offset: number): boolean {
+function showcaseTitleShown(offset: number): boolean {
   return offset > dp(375) - 56;
 }
 

@@ -11,9 +11,9 @@ import { ApiPath } from '@/utils/http/api_paths';
 import { singleFlight } from '@/utils/single_flight';
 
 /** The server writes times at UTC+8. */
-export const serverZoneMs = 8 * 3_600_000;
+const serverZoneMs = 8 * 3_600_000;
 const saleMs = 86_400_000;
-export const loopMinimum = 10_000;
+const loopMinimum = 10_000;
 
 const serverTime = /^\s*(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)\s*$/;
 
@@ -121,7 +121,7 @@ export async function requestBoxes(): Promise<BoxEntity[]> {
   return boxes;
 }
 
-export async function requestSub(seckillId: string | undefined): Promise<void> {
+async function requestSub(seckillId: string | undefined): Promise<void> {
   await ApiNet.request(ApiPath.seckillSub, { secKillId: seckillId ?? null });
 }
 

@@ -9,7 +9,7 @@ import { MultiApp } from '@/utils/multi_app';
 import { Routes, type RouteTarget } from '@/utils/navigator/router_table';
 import { UserTool } from '@/utils/user_tool';
 
-export const youthAppealTitle = '青少年申诉';
+const youthAppealTitle = '青少年申诉';
 
 /** The rows of the settings list, top to bottom. */
 export function settingTitles(): string[] {

@@ -14,7 +14,7 @@ import {
   applyConfirmed, applyInput, cacheSize, clearCache, testInputTitle, testQuestion, testRows, testTitles as t,
 } from './debug_setting_logic';
 
-export const payTestPath = '/dorvane/fg/vobtacharge/#/home?adId=584&adPlatform=4';
+const payTestPath = '/dorvane/fg/vobtacharge/#/home?adId=584&adPlatform=4';
 
 /** The test settings: inputs and confirmations first, then the row's effect. */
 export function useTestSettingPage() {

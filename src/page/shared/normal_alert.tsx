@@ -25,7 +25,7 @@ function textOf(v: unknown): string {
   return typeof v === 'object' ? stringifyJson(v) : String(v);
 }
 
-export function NormalAlert({ arg, close }: DialogProps<NormalAlertArg, boolean>) {
+function NormalAlert({ arg, close }: DialogProps<NormalAlertArg, boolean>) {
   const { confirm, title, options } = arg;
   const { align, cancel, message } = options;
   return (

@@ -5,7 +5,7 @@ import { MyTextField } from '@/utils/widget/my_text_field';
 import { AlertCard, ButtonRow, CancelButton, ConfirmButton } from '@/page/shared/dialog_parts';
 import s from './normal_input_alert.module.css';
 
-export function NormalInputAlert({ arg: title, close }: DialogProps<string, string>) {
+function NormalInputAlert({ arg: title, close }: DialogProps<string, string>) {
   const [text, setText] = useState('');
   return (
     <AlertCard testId="normal-input-alert">

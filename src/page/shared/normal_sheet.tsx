@@ -7,7 +7,7 @@ import s from './normal_sheet.module.css';
 
 interface SheetArg { items: readonly string[]; icons?: readonly string[] }
 
-export function NormalSheet({ arg, close }: DialogProps<SheetArg, string>) {
+function NormalSheet({ arg, close }: DialogProps<SheetArg, string>) {
   return <SheetBody items={arg.items} icons={arg.icons} close={close} />;
 }
 

@@ -17,7 +17,7 @@ export function findThumbnail(tag: string | undefined, outside: Element | null):
 }
 
 /** A picture of this natural size fitted whole into the frame, centred. */
-export function containBox(naturalWidth: number, naturalHeight: number, frameWidth: number, frameHeight: number): Box {
+function containBox(naturalWidth: number, naturalHeight: number, frameWidth: number, frameHeight: number): Box {
   if (naturalWidth <= 0 || naturalHeight <= 0) return { left: 0, top: 0, width: frameWidth, height: frameHeight };
   const scale = Math.min(frameWidth / naturalWidth, frameHeight / naturalHeight);
   const width = naturalWidth * scale;

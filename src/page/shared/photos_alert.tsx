@@ -26,7 +26,7 @@ export function pictureSrc(item: GalleryExampleItem): string {
   return source;
 }
 
-export function GalleryPhotoViewWrapper({ arg, close }: DialogProps<PhotosArg, void>) {
+function GalleryPhotoViewWrapper({ arg, close }: DialogProps<PhotosArg, void>) {
   const { items } = arg;
   const initial = Math.min(Math.max(0, arg.index), Math.max(0, items.length - 1));
   const sources = items.map(pictureSrc);

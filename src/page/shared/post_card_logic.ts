@@ -1,6 +1,6 @@
 import { S } from '@/generated/l10n';
 
-export const cardFoldLength = 50;
+const cardFoldLength = 50;
 
 /** The card's text, cut after 50 characters while folded (two lines), and its toggle. */
 export function cardText(content: string, maxLines: number): { text: string; toggle: string } {

@@ -21,9 +21,9 @@ export interface RefreshListProps {
 }
 
 /** The app-wide look of every refreshable list: classic header and footer, 60 high, a grey icon 15 left of a grey text (refresh_list.module.css). */
-export const refreshConfig = { headHeight: 60, headerCompleteMs: 600, footerHeight: 60, color: '#999999' } as const;
+const refreshConfig = { headHeight: 60, headerCompleteMs: 600, footerHeight: 60, color: '#999999' } as const;
 
-export const refreshFailedText = '刷新失败';
+const refreshFailedText = '刷新失败';
 const pullUpText = '上拉加载';
 
 function StatusRow({ icon, text, height }: { icon: ReactNode; text: ReactNode; height: number }) {

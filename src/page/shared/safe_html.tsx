@@ -53,7 +53,7 @@ function safeValue(value: string): boolean {
 }
 
 /** The allowed declarations of a `data-look` text, as a React style. */
-export function lookOf(text: string | null): CSSProperties | undefined {
+function lookOf(text: string | null): CSSProperties | undefined {
   if (!text) return undefined;
   const out: Record<string, string> = {};
   for (const declaration of text.split(';')) {

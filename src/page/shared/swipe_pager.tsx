@@ -2,7 +2,7 @@ import { useRef, useState, type CSSProperties, type MouseEvent, type PointerEven
 import Swiper, { type SwiperProps } from 'antd-mobile/es/components/swiper';
 
 /** What moved the pager: the user's drag, the pager's own autoplay, or a jump without animation it made itself (fewer pages). */
-export type SwipeCause = 'swipe' | 'auto' | 'jump';
+type SwipeCause = 'swipe' | 'auto' | 'jump';
 
 export interface SwipePagerProps {
   count: number;

@@ -30,7 +30,7 @@ export interface PageAnswer<T> {
   error?: unknown;
 }
 
-export type PagedFooter = 'ready' | 'finished' | 'failed';
+type PagedFooter = 'ready' | 'finished' | 'failed';
 
 export interface PagedListOptions<T> {
   load(req: PageRequest<T>): Promise<PageAnswer<T>>;

@@ -14,7 +14,7 @@ import { singleFlight } from '@/utils/single_flight';
 
 const dayMs = 86_400_000;
 /** The server's day runs at UTC+8. */
-export const serverZoneMs = 8 * 3_600_000;
+const serverZoneMs = 8 * 3_600_000;
 
 /** The page's state, filled by the loads. */
 export interface WelfareState {
@@ -110,8 +110,6 @@ export function tierText(e: ZeroActivityRewardInfoEntity): string {
   const t = zeroActivityRewardTotal(e);
   return `累计支付满${price(t.amount)}${t.unit}`;
 }
-
-export type TileState = 1 | 2 | 3;
 
 /** A daily-coupon tile's state (missing counts as locked) and its word. */
 export function tileView(item: RedPackItem): { status: number; word: string; dim: boolean } {

@@ -16,7 +16,7 @@ import {
 } from './sign_page_logic';
 import { showContinueGuideDialog } from './sign_guide_dialog';
 
-export const couponGuidePath = '/dorvane/agreement/zolven/rule/ddLingQuan.html';
+const couponGuidePath = '/dorvane/agreement/zolven/rule/ddLingQuan.html';
 
 export interface SignPageModel {
   state: WelfareState;

@@ -11,7 +11,7 @@ import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 import { StoreNumbers } from './store_numbers';
 
 export const hotPageSize = 10;
-export const topGradeSerie = '1001';
+const topGradeSerie = '1001';
 
 export type HotTile = { kind: 'box'; box: HomeMagicEntity } | { kind: 'article'; article: RecommendItemEntity };
 

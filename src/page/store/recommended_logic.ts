@@ -5,7 +5,7 @@ import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { dismissBusyHud, showHud, showHudError } from '@/utils/hud_store';
 
-export const postsShown = 3;
+const postsShown = 3;
 
 export function readArticleId(arg: unknown): string {
   if (typeof arg !== 'object' || arg === null) return '';

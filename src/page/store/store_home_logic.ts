@@ -10,12 +10,12 @@ import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 
 export const storePageSize = 10;
 /** Icons shown at most. */
-export const storeIconMax = 5;
+const storeIconMax = 5;
 /** A second back press within this time leaves the app. */
-export const exitPressMs = 2000;
+const exitPressMs = 2000;
 
 /** The pull-up footer: more can be loaded, no more data, or the last load failed. */
-export type FooterState = 'ready' | 'finished' | 'failed';
+type FooterState = 'ready' | 'finished' | 'failed';
 
 export interface StoreHomeState {
   labels: GoodsTypeEntity[];
@@ -38,7 +38,7 @@ export function newStoreHomeState(): StoreHomeState {
 }
 
 /** The page number after `held` goods: whole pages held plus one. */
-export function nextPageNum(held: number): number {
+function nextPageNum(held: number): number {
   return Math.floor(held / storePageSize) + 1;
 }
 

@@ -19,7 +19,7 @@ export async function loadOrders(pageNum: number): Promise<StoreOrderListEntity[
 }
 
 /** A flash-sale order not yet paid. */
-export function isUnpaidSeckill(o: StoreOrderListEntity): boolean {
+function isUnpaidSeckill(o: StoreOrderListEntity): boolean {
   return o.orderType === 2 && o.orderStatusValue === 0;
 }
 

@@ -61,7 +61,7 @@ export function settlement(r: GoodsPayRecord, address: AddressEntity | undefined
 }
 
 /** The price the diamond check reads: that of whichever record is held. */
-export function recordPrice(r: GoodsPayRecord): number {
+function recordPrice(r: GoodsPayRecord): number {
   return r.kind === 'other' ? 0 : r.goods.price ?? 0;
 }
 

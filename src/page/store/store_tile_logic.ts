@@ -4,7 +4,7 @@ import { ModifyText, isDiamondWording } from '@/page/shared/unified_modify_utils
 import { StoreNumbers } from './store_numbers';
 
 /** The tile's tag: a one-character square followed by a short text. */
-export interface TileTag { square: string; text: string }
+interface TileTag { square: string; text: string }
 
 /** What a goods tile shows of its price. */
 export interface GoodsTileView {
@@ -18,7 +18,7 @@ export interface GoodsTileView {
 }
 
 /** The reduction taken off: the smaller of the reduction and the price. */
-export function reductionOf(g: Pick<GoodsEntity, 'price' | 'reductionPrices'>): number {
+function reductionOf(g: Pick<GoodsEntity, 'price' | 'reductionPrices'>): number {
   return Math.min(g.reductionPrices ?? 0, g.price ?? 0);
 }
 

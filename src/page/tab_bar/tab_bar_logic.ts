@@ -13,12 +13,12 @@ import { log } from '@/utils/logger';
 import { Routes, type RouteName } from '@/utils/navigator/router_table';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 
-export const signTabLabel = '签到';
-export const hotTabLabel = '热门';
-export const freeBuyTabLabel = '全额返';
+const signTabLabel = '签到';
+const hotTabLabel = '热门';
+const freeBuyTabLabel = '全额返';
 
 
-export type TabKind = 'home' | 'store' | 'sign' | 'cabinet' | 'mine';
+type TabKind = 'home' | 'store' | 'sign' | 'cabinet' | 'mine';
 
 /** Page versions a tab can show; each belongs to its feature. */
 export type TabPageKey =

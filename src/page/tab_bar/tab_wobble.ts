@@ -5,9 +5,9 @@
  */
 export type WobbleKind = 'home' | 'sign';
 
-export const wobbleStart = -Math.PI / 6;
-export const wobbleEnd = 10 + Math.PI / 6;
-export const wobbleRunMs = 1000;
+const wobbleStart = -Math.PI / 6;
+const wobbleEnd = 10 + Math.PI / 6;
+const wobbleRunMs = 1000;
 
 const swing: Record<WobbleKind, number> = { home: Math.PI / 12, sign: Math.PI / 24 };
 const still: Record<WobbleKind, number> = { home: Math.PI / 6, sign: Math.PI / 12 };
@@ -50,7 +50,7 @@ export function wobbleAnimationName(kind: WobbleKind): string {
   return `tab-wobble-${kind}`;
 }
 
-export function wobbleKeyframesCss(kind: WobbleKind): string {
+function wobbleKeyframesCss(kind: WobbleKind): string {
   const frames = wobbleFrames(kind)
     .map((f) => `${f.pct.toFixed(3)}%{transform:rotate(${f.rad.toFixed(4)}rad)}`)
     .join('');

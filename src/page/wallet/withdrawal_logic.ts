@@ -6,7 +6,7 @@ import { SP } from '@/utils/app_data';
 import { dataFault } from './my_balance_logic';
 
 /** Largest withdrawal of a user who is not white-listed. */
-export const withdrawCap = 300;
+const withdrawCap = 300;
 
 /** The amount a withdrawal asks for: the whole balance, at most the cap unless the user is white-listed. */
 export function withdrawAmount(balance: number, whiteUser: boolean): number {

@@ -29,8 +29,8 @@ export type NavigationDecision =
   | { kind: 'reloadWithReferer'; url: string }
   | { kind: 'refuse' };
 
-export const ALIPAY_MISSING = '请确认是否安装支付宝';
-export const WECHAT_MISSING = '请确认是否安装微信';
+const ALIPAY_MISSING = '请确认是否安装支付宝';
+const WECHAT_MISSING = '请确认是否安装微信';
 
 /** The decision for a navigation the web view asks about. */
 export function decideNavigation(url: string, wxPayHost: string): NavigationDecision {

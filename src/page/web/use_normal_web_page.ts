@@ -24,7 +24,7 @@ export function readWebArgs(arg: unknown): NormalWebArgs {
 }
 
 /** The web view waits for the route's entrance (the navigator's 300 ms transition). */
-export const ENTRANCE_MS = 300;
+const ENTRANCE_MS = 300;
 
 /**
  * Title, container and life of the page's web view: created after the entrance, loaded once,

@@ -12,7 +12,7 @@ export interface MessageSource {
 }
 
 /** The hand-over of a paid H5 draw to the opening page. */
-export interface DrawHandOver { times: number; boxId: string; businessId: string | undefined; freeBuyAmount: number | undefined }
+interface DrawHandOver { times: number; boxId: string; businessId: string | undefined; freeBuyAmount: number | undefined }
 
 export interface BridgeDeps<Box> {
   isAllowedOrigin(origin: string): boolean;
@@ -44,9 +44,9 @@ export interface BridgeDeps<Box> {
   texts(): { msg_pasteboard: string };
 }
 
-export const BOX_NOT_FOUND = '找不到盒子';
+const BOX_NOT_FOUND = '找不到盒子';
 /** Reply and HUD text of a request the bridge refuses to send (a wrong path or value). */
-export const REQUEST_REFUSED = '请求无效';
+const REQUEST_REFUSED = '请求无效';
 
 export function createBridgeHandler<Box>(deps: BridgeDeps<Box>) {
   const h5Request = async (path: string | undefined, value: unknown, loading: boolean): Promise<void> => {

@@ -2,7 +2,7 @@
 import { isJsonObject } from '@/generated/json/base/json_coerce';
 import { parseJson, stringifyJson } from '@/generated/json/base/json_text';
 
-export type JsonObject = Record<string, unknown>;
+type JsonObject = Record<string, unknown>;
 
 export interface InviteCard { path: string; id: string; title?: string; imageUrl: string }
 
@@ -91,7 +91,7 @@ export function copyText(value: unknown): string | undefined {
 }
 
 /** JSON that is also a valid script literal (JSON allows U+2028/U+2029 inside strings, scripts did not). */
-export function scriptJson(value: unknown): string {
+function scriptJson(value: unknown): string {
   return (stringifyJson(value) ?? 'null').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 }
 

@@ -16,7 +16,7 @@ export function rebateText(amount: string, freeBuyApplied: boolean): string {
 }
 
 /** A decimal number that always carries its decimal part (10 reads "10.0"). */
-export const decimalText = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+const decimalText = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
 export const freeBuyApplied = (): boolean => MyUse.instance.drawFreeBuy && SP.appSwitch.freeBuySwitch === true;
 

@@ -3,7 +3,7 @@ import { animateElement } from '@/utils/widget/animate_element';
 import { bulletSlideMs, LaneCounter } from './bullet_chat_logic';
 import s from './barrage.module.css';
 
-export type TransitionDirection = 'ltr' | 'rtl' | 'ttb' | 'btt';
+type TransitionDirection = 'ltr' | 'rtl' | 'ttb' | 'btt';
 
 /** Begin and end offsets in multiples of the child's own width and height. */
 const slideOffsets: Record<TransitionDirection, [[number, number], [number, number]]> = {
@@ -17,7 +17,7 @@ function translate([x, y]: [number, number]): string {
   return `translate(${x * 100}%, ${y * 100}%)`;
 }
 
-export interface BarrageTransitionProps {
+interface BarrageTransitionProps {
   children: ReactNode;
   durationMs: number;
   direction: TransitionDirection;
@@ -25,7 +25,7 @@ export interface BarrageTransitionProps {
 }
 
 /** Slides its child once, linearly, and reports the end. */
-export function BarrageTransition(props: BarrageTransitionProps) {
+function BarrageTransition(props: BarrageTransitionProps) {
   const { children, durationMs, direction } = props;
   const ref = useRef<HTMLDivElement>(null);
   const done = useRef(props.onComplete);

@@ -1,7 +1,7 @@
 import type { EventMessage } from '@/utils/event_bus';
 import { eventNames } from '@/utils/event_names';
 
-export const bulletPeriodMs = 4000;
+const bulletPeriodMs = 4000;
 export const bulletSlideMs = 10000;
 const queueMinimum = 100;
 const counterLimit = 100000;
@@ -14,7 +14,7 @@ export interface BulletRecord {
   goodName?: string | null;
 }
 
-export const gradeColours: Readonly<Record<string, string>> = {
+const gradeColours: Readonly<Record<string, string>> = {
   至尊款: '#AB52DE',
   稀有款: '#DD54AF',
   惊喜款: '#F83E44',

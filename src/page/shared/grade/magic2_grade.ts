@@ -34,7 +34,7 @@ export interface ResultStyle {
   gif: string | undefined;
 }
 
-export function resultStyles(): readonly [ResultStyle, ResultStyle, ResultStyle, ResultStyle] {
+function resultStyles(): readonly [ResultStyle, ResultStyle, ResultStyle, ResultStyle] {
   return [
     { name: Img.assetsDrawType0, bg: Img.assetsDrawBgType0, btn: Img.assetsDrawBtnType0, btnNew: Img.assetsDrawBtnType0new, color: '#E09E2A', gif: Img.assetsResultZhizun },
     { name: Img.assetsDrawType1, bg: Img.assetsDrawBgType1, btn: Img.assetsDrawBtnType1, btnNew: Img.assetsDrawBtnType1new, color: '#DC4765', gif: Img.assetsResultXiyou },

@@ -56,7 +56,7 @@ export class FirstFailure {
 }
 
 /** Tab pages leave the app on a second back press within this time. */
-export const exitWindowMs = 2000;
+const exitWindowMs = 2000;
 
 /**
  * The double-back exit rule of the tab pages: true lets the back action through. A press 2000 ms or

@@ -10,7 +10,7 @@ import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { useOnScreen } from '@/utils/widget/use_on_screen';
 import s from './home_top_view.module.css';
 
-export const bannerAutoplayMs = 3000;
+const bannerAutoplayMs = 3000;
 
 export interface HomeTopViewProps {
   records: readonly AlertConfigEntity[];

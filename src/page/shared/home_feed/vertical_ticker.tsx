@@ -4,8 +4,8 @@ import { cx } from '@/utils/widget/class_names';
 import { useOnScreen } from '@/utils/widget/use_on_screen';
 import s from './vertical_ticker.module.css';
 
-export const tickerPeriodMs = 3000;
-export const tickerSlideMs = 300;
+const tickerPeriodMs = 3000;
+const tickerSlideMs = 300;
 
 export interface VerticalTickerProps<T> {
   items: readonly T[];
