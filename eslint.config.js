@@ -19,9 +19,7 @@ const testOnly = [
   { target: './src', from: './server', message: 'The stand-in is for tests and local runs only.' },
 ];
 
-// Rules that need type information; off until the code they flag has been fixed.
-const typedRules = false;
-
+// Rules that need type information.
 const typed = {
   files: ['**/*.{ts,tsx}'],
   languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
@@ -119,5 +117,5 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'server/**/*.ts', 'bench/**/*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
-  ...(typedRules ? [typed] : []),
+  typed,
 );

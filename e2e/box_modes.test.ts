@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
+import { seedBoxes } from '../server/box_seed';
 import { clearStandinLog, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { apiPaths, confirmResale, openOnTabBar, pushRouteByName, restartWith, seedUser, serverRequests, shot, waitForTabBar } from './steps';
+import { apiPaths, confirmResale, holdsRare, lastDrawn, openOnTabBar, pushRouteByName, restartWith, seedUser, serverRequests, shot, waitForTabBar } from './steps';
 
 setupAppHarness();
 
@@ -86,8 +87,10 @@ describe('second box mode', () => {
     expect(await app.page.getByTestId('magic2-result').count()).toBe(1);
 
     await expect.poll(() => result.getByTestId('resell-again').isEnabled()).toBe(true);
+    // A fresh install: the resale agreement is still to be given.
+    const resale = { rare: holdsRare(await lastDrawn(userKey, 1)), agreed: false };
     await clearStandinLog();
-    await confirmResale(app, result.getByTestId('resell-again'), () => shot(app, 'magic2-resell-dialog', moving));
+    await confirmResale(app, result.getByTestId('resell-again'), resale, () => shot(app, 'magic2-resell-dialog', moving));
     result = await payAndOpen(app);
     const log = serverRequests(await standinLog());
     expect(log.filter((r) => r.path === recoveryPath)).toHaveLength(1);
@@ -182,14 +185,16 @@ describe('third box mode', () => {
     await app.page.locator('[data-testid="opening-page"][data-phase="ready"]').waitFor();
     const create = serverRequests(await standinLog()).find((r) => r.path === createPath);
     expect(create?.body).toMatchObject({ ldTimes: 1 });
-    // a draw bought under the free-buy offer shows the free-buy popup over the opening page first
+    // The first draw of a box with the free-buy offer shows the free-buy popup over the opening page first.
+    const boxId = (create?.body as { seriesId?: unknown } | undefined)?.seriesId;
     const freeBuy = app.page.getByTestId('free-buy-alert');
-    if ((await freeBuy.count()) > 0) {
+    if (seedBoxes().some((b) => b.id === boxId && b.canFreeBuy)) {
       await freeBuy.getByRole('button', { name: 'close' }).click();
       await freeBuy.waitFor({ state: 'detached' });
     }
     await opening(app).getByTestId('opening-button').click();
     await app.page.locator('[data-testid="route-/page/home/draw_detail_page"]').waitFor();
+    expect(await freeBuy.count()).toBe(0);
     await shot(app, 'magic3-result', moving);
   });
 

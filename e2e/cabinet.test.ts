@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedBoxes } from '../server/box_seed';
 import { clearStandinLog, failStandin, openApp, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { acceptConsent, android, hudText, logIn, pushRouteByName, restartWith, serverRequests, shot, waitForTabBar } from './steps';
+import { acceptConsent, android, holdsRare, hudText, logIn, pushRouteByName, restartWith, serverRequests, shot, waitForTabBar } from './steps';
 
 setupAppHarness();
 
@@ -38,8 +38,11 @@ async function logInToCabinet(slices: Record<string, unknown> = {}): Promise<App
   return app;
 }
 
-/** Buys draws of box 1 with the balance on its page and opens them; resolves once the goods are in the cabinet. */
-async function buyAndOpen(app: AppHandle, five: boolean, open = true): Promise<void> {
+/**
+ * Buys draws of box 1 with the balance on its page and opens them; resolves once the goods are in the cabinet.
+ * `drawsToday`: the draws the user has bought today before this purchase.
+ */
+async function buyAndOpen(app: AppHandle, five: boolean, { drawsToday = 0, open = true }: { drawsToday?: number; open?: boolean } = {}): Promise<void> {
   const before = (await cabinetState()).length;
   await pushRouteByName(app.page, '/page/home/goods_detail_page', '1');
   const box = app.page.locator(route('/page/home/goods_detail_page')).last();
@@ -49,11 +52,14 @@ async function buyAndOpen(app: AppHandle, five: boolean, open = true): Promise<v
   const sheet = app.page.getByTestId('pay-method-sheet');
   await sheet.getByTestId('pay-button').click();
   const ready = opening(app).locator('[data-testid="opening-page"][data-phase="ready"]');
-  // From the fifth draw of a day the purchase asks once more.
-  const again = app.page.getByTestId('normal-alert').getByRole('button', { name: '是，我确认' });
-  await Promise.race([ready.waitFor(), again.waitFor()]);
-  if (await again.count()) await again.click();
+  // The purchase that takes the day past five draws asks once more.
+  const confirm = app.page.getByTestId('normal-alert').filter({ hasText: '是，我确认' });
+  if (drawsToday <= 5 && drawsToday + (five ? 5 : 1) > 5) {
+    await confirm.getByRole('button', { name: '是，我确认' }).click();
+    await confirm.waitFor({ state: 'detached' });
+  }
   await ready.waitFor();
+  expect(await confirm.count()).toBe(0);
   if (!open) return;
   await opening(app).getByTestId('opening-button').click();
   await app.page.getByTestId('route-/page/home/draw_detail_page').last().waitFor();
@@ -98,7 +104,7 @@ describe('the prize cabinet', () => {
     const app = await logInToCabinet();
     const { page } = app;
     await buyAndOpen(app, true);
-    await buyAndOpen(app, true);
+    await buyAndOpen(app, true, { drawsToday: 5 });
     expect(await cabinetState()).toHaveLength(10);
 
     let cabinet = await openCabinet(app);
@@ -114,12 +120,13 @@ describe('the prize cabinet', () => {
     await cabinet.getByRole('button', { name: /我要转卖/ }).click();
     const warning = page.getByTestId('normal-alert').filter({ hasText: '是否确定按Tessaly购买价格转卖' });
     const dialog = page.getByTestId('recover-now-alert');
-    await Promise.race([warning.waitFor(), dialog.waitFor()]);
-    if (await warning.count()) {
+    if (holdsRare([{ serieId: String(first?.serieId ?? '') }])) {
+      await warning.waitFor();
       await shot(app, 'cabinet-2-rarity-warning', below);
       await warning.getByRole('button', { name: '我确定转卖' }).click();
     }
     await dialog.waitFor();
+    expect(await warning.count()).toBe(0);
     expect(await dialog.textContent()).toContain(`已选1件，共计￥`);
     await shot(app, 'cabinet-3-resell-dialog', below);
     await dialog.getByRole('button', { name: '直接转卖' }).click();
@@ -162,10 +169,9 @@ describe('the prize cabinet', () => {
     await sheet.getByTestId('pay-button').waitFor();
     await shot(app, 'cabinet-8-postage-sheet', below);
     await sheet.getByTestId('pay-button').click();
-    const sim = page.getByTestId('payment-sim-sheet').getByRole('button', { name: '成功' });
-    await Promise.race([sim.waitFor(), send.waitFor({ state: 'detached' })]);
-    if (await sim.count()) await sim.click();
+    // The balance left after the draws covers the postage: no channel is paid.
     await send.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('payment-sim-sheet').count()).toBe(0);
     const created = serverRequests(await standinLog()).find((r) => r.path.endsWith('/pay/createOrderV4'));
     expect(created?.body).toMatchObject({ businessType: 2, addressId: 1 });
     expect((created?.body as { mailRewardIds: unknown[] }).mailRewardIds).toHaveLength(3);
@@ -347,7 +353,7 @@ describe('box orders', () => {
   it('the reminder leads to the box orders, where a paid unopened order is cancelled and its money comes back', async () => {
     const app = await logInToCabinet();
     const { page } = app;
-    await buyAndOpen(app, false, false);
+    await buyAndOpen(app, false, { open: false });
     const paid = await balanceOf();
 
     void page.evaluate(() => window.__dialogs?.showOrderUnFinishAlert());

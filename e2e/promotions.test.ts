@@ -188,14 +188,8 @@ describe('flash sales', () => {
     const sheet = page.getByTestId('pay-method-sheet');
     await sheet.getByText('微信支付').waitFor();
     await sheet.getByTestId('pay-button').click();
-    const agree = page.getByTestId('normal-alert').getByRole('button', { name: '同意' });
-    const sim = page.getByTestId('payment-sim-sheet').getByRole('button', { name: '成功' });
-    await agree.or(sim).first().waitFor();
-    if (await agree.isVisible()) {
-      await agree.click();
-      await sheet.getByTestId('pay-button').click();
-    }
-    await sim.click();
+    // The purchase rules were accepted before: the channel's payment comes at once.
+    await page.getByTestId('payment-sim-sheet').getByRole('button', { name: '成功' }).click();
     await page.locator(route('/page/other/order_page')).waitFor();
     const create = (await standinLog()).find((r) => r.path === '/omcapi/pay/createOrderV4');
     expect(create?.body).toMatchObject({ businessType: 3, secKillId: 's2' });
@@ -281,11 +275,9 @@ describe('retention and free-buy', () => {
     const box = page.locator(route('/page/home/goods_detail_page'));
     await box.locator('[data-testid="goods-detail"][data-state="loaded"]').waitFor();
     await box.getByTestId('pay-button-single').click();
-    const sim = page.getByTestId('payment-sim-sheet').getByRole('button', { name: '成功' });
-    const sheet = page.getByTestId('pay-method-sheet');
-    await Promise.race([sim.waitFor(), sheet.getByTestId('pay-button').waitFor()]);
-    if (await sheet.getByTestId('pay-button').isVisible()) await sheet.getByTestId('pay-button').click();
-    await sim.click();
+    // No balance and the purchase rules accepted: the sheet's channel pays it all.
+    await page.getByTestId('pay-method-sheet').getByTestId('pay-button').click();
+    await page.getByTestId('payment-sim-sheet').getByRole('button', { name: '成功' }).click();
     const alert = page.getByTestId('free-buy-alert');
     await expect.poll(() => alert.getByTestId('free-buy-coin').textContent()).toBe('+25');
     await shot(app, 'free-buy-popup');

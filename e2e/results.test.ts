@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { clearStandinLog, failStandin, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { apiPaths, confirmResale, logInThroughUi, seedUser, serverRequests, shot } from './steps';
+import { apiPaths, confirmResale, holdsRare, logInThroughUi, seedUser, serverRequests, shot } from './steps';
 
 setupAppHarness();
 
@@ -16,7 +16,7 @@ const recoveryPath = '/omcapi/magic/reward/recovery';
 /** The bullets and the ticker keep moving; screenshots do not wait for them. */
 const moving = '[data-testid="winners-ticker"], [data-testid="other-boxes"], [data-testid="result-buttons"], [data-testid="bullet-wall"]';
 
-interface CabinetItem { id: number; prizeStatus: string; boxId: string; goodName: string; lotteryAmount: number }
+interface CabinetItem { id: number; prizeStatus: string; boxId: string; goodName: string; lotteryAmount: number; serieId: string }
 
 async function cabinet(): Promise<CabinetItem[]> {
   const res = await fetch(`${servers().standin}/__test/cabinet/${userKey}`);
@@ -31,21 +31,22 @@ async function balance(): Promise<number> {
 }
 
 /**
- * Goes through a purchase under way until its opening page shows: confirms the day's draw count
- * when asked and pays with the simulated channel's success.
+ * Goes through a purchase under way until its opening page shows: confirms the day's draw count when
+ * the purchase takes the day past five draws (`passesFive`), then pays the rest with the simulated
+ * channel's success (the balance never covers a whole purchase here).
  */
-async function payIfAsked(app: AppHandle): Promise<void> {
-  const success = app.page.getByTestId('payment-sim-sheet').getByRole('button', { name: '成功' });
+async function pay(app: AppHandle, { passesFive = false }: { passesFive?: boolean } = {}): Promise<void> {
   const confirm = app.page.getByTestId('normal-alert').getByRole('button', { name: '是，我确认' });
-  // The opening page under a result page is hidden; only a new one on top counts.
-  const opening = app.page.locator(drawBeforeRoute).getByTestId('opening-page').filter({ visible: true });
-  for (;;) {
-    await success.or(confirm).or(opening).first().waitFor();
-    if (await opening.count() > 0) return;
-    const button = (await confirm.isVisible()) ? confirm : success;
-    await button.click();
-    await button.waitFor({ state: 'detached' });
+  if (passesFive) {
+    await confirm.click();
+    await confirm.waitFor({ state: 'detached' });
   }
+  const success = app.page.getByTestId('payment-sim-sheet').getByRole('button', { name: '成功' });
+  await success.click();
+  await success.waitFor({ state: 'detached' });
+  // The opening page under a result page is hidden; only a new one on top counts.
+  await app.page.locator(drawBeforeRoute).getByTestId('opening-page').filter({ visible: true }).waitFor();
+  expect(await confirm.count()).toBe(0);
 }
 
 /** Logged in through the UI, box 1 opened, one or five draws bought by a simulated payment; the opening page shows. */
@@ -64,7 +65,7 @@ async function bought(count: 1 | 5, switches: Record<string, unknown> = {}): Pro
   await alert.getByRole('button', { name: '同意' }).click();
   await alert.waitFor({ state: 'detached' });
   await app.page.getByTestId('pay-method-sheet').getByTestId('pay-button').click();
-  await payIfAsked(app);
+  await pay(app);
   await app.page.locator(drawBeforeRoute).getByTestId('opening-page').waitFor();
   return app;
 }
@@ -94,7 +95,7 @@ describe('the result page V3', () => {
     // One result from a box page: the right button buys one with the buy-one-get-one offer.
     await clearStandinLog();
     await result.getByTestId('result-buttons').getByRole('button', { name: /再开一次/ }).click({ force: true });
-    await payIfAsked(app);
+    await pay(app);
     await app.page.locator(resultRoute).waitFor({ state: 'detached' });
     expect(await app.page.locator(drawBeforeRoute).count()).toBe(1);
     expect(await app.page.locator(boxRoute).count()).toBe(1);
@@ -122,13 +123,16 @@ describe('the result page V3', () => {
     const won = await cabinet();
     expect(won).toHaveLength(5);
     await clearStandinLog();
-    await confirmResale(app, result.getByTestId('result-buttons').getByRole('button', { name: /转卖再来/ }), () => shot(app, 'result-v3-resell-dialog', moving));
+    // A fresh install: the resale agreement is still to be given.
+    const resale = { rare: holdsRare(won), agreed: false };
+    await confirmResale(app, result.getByTestId('result-buttons').getByRole('button', { name: /转卖再来/ }), resale, () => shot(app, 'result-v3-resell-dialog', moving));
     await app.page.getByText('转卖成功！').waitFor();
     // The next purchase starts once the HUD has gone and spends the balance again.
     const paid = won.reduce((n, c) => n + c.lotteryAmount, 0);
     expect(await balance()).toBeCloseTo(before + paid * 0.7, 2);
     await app.screenshot('result-v3-resold');
-    await payIfAsked(app);
+    // Five draws more take the day from five to ten.
+    await pay(app, { passesFive: true });
     await app.page.locator(resultRoute).waitFor({ state: 'detached' });
     const log = serverRequests(await standinLog());
     expect(log.filter((r) => r.path === recoveryPath).map((r) => r.body)).toEqual([{ rewardIdList: won.map((c) => c.id) }]);
@@ -151,7 +155,7 @@ describe('the result page V2 by its switch', () => {
 
     await clearStandinLog();
     await result.getByTestId('result-buttons').getByRole('button', { name: /再购一次/ }).click({ force: true });
-    await payIfAsked(app);
+    await pay(app);
     await app.page.locator(resultRoute).waitFor({ state: 'detached' });
     expect(await app.page.locator(drawBeforeRoute).count()).toBe(1);
     expect(serverRequests(await standinLog()).filter((r) => r.path === createPath).map((r) => r.body))
@@ -183,9 +187,10 @@ describe('the back key during a purchase', () => {
   it('back during a slow resale of "转卖再来" waits for it, buys nothing and opens one cabinet page', async () => {
     const app = await bought(1, { resaleAgainSwitch: true });
     const result = await open(app, 'draw-detail-v3');
+    const resale = { rare: holdsRare(await cabinet()), agreed: false };
     await clearStandinLog();
     await failStandin(recoveryPath, { delayMs: 3000 });
-    await confirmResale(app, result.getByTestId('result-buttons').getByRole('button', { name: /转卖再来/ }));
+    await confirmResale(app, result.getByTestId('result-buttons').getByRole('button', { name: /转卖再来/ }), resale);
     await arrived(recoveryPath);
     await app.page.keyboard.press('Escape');
     // Back waits on the result page until the resale has answered and its flow has ended.
@@ -223,7 +228,7 @@ describe('the back key during a purchase', () => {
     // The payment goes on over the box page, and back starts nothing of its own meanwhile.
     await app.page.getByTestId('payment-sim-sheet').waitFor();
     expect([await box.count(), await app.page.getByTestId('retention-alert').count()]).toEqual([1, 0]);
-    await payIfAsked(app);
+    await pay(app);
     await app.page.locator(drawBeforeRoute).getByTestId('opening-page').waitFor();
     expect(await app.page.getByTestId('retention-alert').count()).toBe(0);
     expect(await box.count()).toBe(1);

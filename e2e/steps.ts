@@ -1,5 +1,6 @@
 /** Shared steps of the journeys: start parameters, consent, stored values, the tab bar, waits and the platform call log. */
 import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { openApp, servers, setStandinState, type AppHandle, type LoggedRequest, type OpenAppParams } from './helpers';
 
 export const android = { package: 'com.zolven.vob', platform: 'android', app_debug: '1' } as const;
@@ -261,30 +262,69 @@ export async function pullDown(page: Page, target: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/** A good as the stand-in keeps it in a cabinet (`/__test/cabinet/:userKey`). */
+export interface StandinGood {
+  id: number;
+  serieId: string;
+  orderCode: string;
+  lotteryAmount: number;
+  /** Set on a gift: the id of the good it came with. */
+  giftOf?: number;
+}
+
+/** A user's cabinet in the stand-in, in the order the goods were won (gifts after their goods). */
+export async function standinCabinet(userKey: string): Promise<StandinGood[]> {
+  const res = await fetch(`${servers().standin}/__test/cabinet/${userKey}`);
+  return ((await res.json()) as { data: StandinGood[] }).data;
+}
+
+/** The goods (no gifts) the last purchase of `count` draws won, oldest first. */
+export async function lastDrawn(userKey: string, count: number): Promise<StandinGood[]> {
+  const goods = (await standinCabinet(userKey)).filter((g) => g.giftOf === undefined);
+  const order = goods.at(-1)?.orderCode;
+  return goods.filter((g) => g.orderCode === order).slice(0, count);
+}
+
 /**
- * Taps a resell-and-buy-again button and goes through its dialogs: the rare-good warning when asked,
- * the resell dialog (`atDialog` runs while it shows), the resale agreement once, then the
+ * Whether the resell dialog first asks about rare goods for these: one of grade 1 to 3, the last digit
+ * of its series id (an empty id counts as grade 1).
+ */
+export function holdsRare(goods: readonly Pick<StandinGood, 'serieId'>[]): boolean {
+  return goods.some((g) => g.serieId === '' || /[123]$/.test(g.serieId));
+}
+
+/** What a resale will ask: the rare-good warning, and the agreement unless it was given before. */
+export interface ResaleExpectation {
+  rare: boolean;
+  agreed: boolean;
+}
+
+/**
+ * Taps a resell-and-buy-again button and goes through its dialogs: the rare-good warning when `rare`,
+ * the resell dialog (`atDialog` runs while it shows), the resale agreement unless `agreed`, then the
  * confirmation, until it has closed.
  */
-export async function confirmResale(app: AppHandle, button: Locator, atDialog?: () => Promise<unknown>): Promise<void> {
+export async function confirmResale(app: AppHandle, button: Locator, expected: ResaleExpectation, atDialog?: () => Promise<unknown>): Promise<void> {
   await button.click();
   const resell = app.page.getByTestId('recover-now-alert');
   const alert = (text: string) => app.page.getByTestId('normal-alert').filter({ hasText: text });
-  const warning = alert('是否确定按Tessaly购买价格转卖');
-  await Promise.race([resell.waitFor(), warning.waitFor()]);
-  if (await warning.count()) await warning.getByRole('button', { name: '我确定转卖' }).click();
+  if (expected.rare) {
+    const warning = alert('是否确定按Tessaly购买价格转卖');
+    await warning.getByRole('button', { name: '我确定转卖' }).click();
+    await warning.waitFor({ state: 'detached' });
+  }
   await resell.waitFor();
+  expect(await alert('是否确定按Tessaly购买价格转卖').count()).toBe(0);
   await atDialog?.();
   const again = resell.getByRole('button', { name: /^转卖再来一次/ });
   await again.click();
-  const agreement = alert('您还未同意《商品转卖协议》');
-  const confirm = alert('是否确认转卖？');
-  await Promise.race([agreement.waitFor(), confirm.waitFor()]);
-  if (await agreement.count()) {
+  if (!expected.agreed) {
+    const agreement = alert('您还未同意《商品转卖协议》');
     await agreement.getByRole('button', { name: '同意' }).click();
     await agreement.waitFor({ state: 'detached' });
     await again.click();
   }
+  const confirm = alert('是否确认转卖？');
   await confirm.getByRole('button', { name: '确定转卖' }).click();
   await confirm.waitFor({ state: 'detached' });
 }

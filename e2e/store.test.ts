@@ -108,12 +108,7 @@ describe('store', () => {
     await order.waitFor({ state: 'detached' });
     const create = serverRequests(await standinLog()).find((r) => r.path === createPath);
     expect(create?.body).toMatchObject({ businessType: 3, goodId: 'g2', addressId: 1 });
-    if (await tabs.getByTestId('route-argument').count() > 0) {
-      // The order tabs page is still a placeholder: its route and argument are checked.
-      expect(await tabs.getByTestId('route-argument').textContent()).toBe('{index: 1, coin: 0}');
-    } else {
-      await tabs.getByTestId('store-order-list').getByText('保温杯').first().waitFor();
-    }
+    await tabs.getByTestId('store-order-list').getByText('保温杯').first().waitFor();
     await shot(app, 'store-order-tabs');
 
     const [newest] = await storeOrders();

@@ -30,7 +30,7 @@ export const routePages: Readonly<Record<PageKey, RouteBody>> = {
   GoodsDetailPage: {
     load: () => {
       // The first screen's pictures load alongside the page's module; they are only a head start.
-      warmBoxPictures();
+      void warmBoxPictures();
       return Promise.all([import('./home/goods_detail_page'), loadBoxClient()]).then(([m]) => ({ default: m.GoodsDetailPage }));
     },
     warm: warmBoxPage,

@@ -4,7 +4,10 @@ import { describe, expect, it } from 'vitest';
 
 const eslint = new ESLint();
 
-/** Rule ids reported for a source text as if it were the given file. */
+/**
+ * Rule ids reported for a source text as if it were the given file. The file must exist: the typed
+ * rules' project service finds no project for a path that is not on disk.
+ */
 async function rulesFor(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
   return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
@@ -18,12 +21,25 @@ describe('test helpers stay out of product code', () => {
   ] as const;
 
   it.each(imports)('a product module may not import %s', async (_what, code) => {
-    expect(await rulesFor('src/utils/probe.ts', code)).toContain('import-x/no-restricted-paths');
+    expect(await rulesFor('src/utils/event_names.ts', code)).toContain('import-x/no-restricted-paths');
   });
 
   it.each(imports)('a test and a test helper may import %s', async (_what, code) => {
-    expect(await rulesFor('src/utils/probe.test.ts', code)).not.toContain('import-x/no-restricted-paths');
-    expect(await rulesFor('src/testing/probe.ts', code.replace("'../testing/", "'./")))
-      .not.toContain('import-x/no-restricted-paths');
+    expect(await rulesFor('src/utils/app_data.test.ts', code)).toEqual([]);
+    expect(await rulesFor('src/testing/until.ts', code.replace("'../testing/", "'./"))).toEqual([]);
+  });
+});
+
+describe('rules that read the types', () => {
+  const probe = (body: string) => `export type Kind = 'a' | 'b' | 'c';\n${body}\n`;
+
+  it.each([
+    ['a promise left floating', 'export async function f(): Promise<void> { Promise.resolve(1); }', ['@typescript-eslint/no-floating-promises']],
+    ['a promise marked as let go', 'export async function f(): Promise<void> { void Promise.resolve(1); }', []],
+    ['a default that hides members of a union', "export function f(k: Kind): number { switch (k) { case 'a': return 1; default: return 0; } }", ['@typescript-eslint/switch-exhaustiveness-check']],
+    ['every member of a union', "export function f(k: Kind): number { switch (k) { case 'a': return 1; case 'b': case 'c': return 0; } }", []],
+    ['an open number with a default', 'export function f(n: number | undefined): number { switch (n) { case 1: return 1; case undefined: default: return 0; } }', []],
+  ])('reports %s as it should', async (_what, body, want) => {
+    expect(await rulesFor('src/utils/event_names.ts', probe(body))).toEqual(want);
   });
 });

@@ -190,6 +190,8 @@ export function createBannerHelper(deps: BannerDeps) {
         openH5(title, url, position);
         return;
       }
+      // The coupon keys, any other key from the server, or none.
+      case undefined:
       default:
         if (key !== undefined && COUPON_KEYS.has(key)) {
           await couponEntry(entity, fromBanner);

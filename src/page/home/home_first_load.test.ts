@@ -18,7 +18,7 @@ beforeEach(() => {
 
 describe('the home\'s first load started by the tab bar', () => {
   it('loads the feed with the busy HUD and is taken by one page only', async () => {
-    startHomeFirstLoad();
+    void startHomeFirstLoad();
     expect(useHudStore.getState().kind).toBe('busy');
     const load = pendingHomeFirstLoad();
     // A render asks again (a thrown-away render, a second try) and gets the same load.
@@ -34,7 +34,7 @@ describe('the home\'s first load started by the tab bar', () => {
   });
 
   it.each([eventNames.loginChange, eventNames.hasBuy])('goes stale on "%s" before a page takes it', async (event) => {
-    startHomeFirstLoad();
+    void startHomeFirstLoad();
     const load = pendingHomeFirstLoad();
     if (!load) throw new Error('no first load');
     postEvent(event);
@@ -46,9 +46,9 @@ describe('the home\'s first load started by the tab bar', () => {
   });
 
   it('a second start replaces a load no page took', async () => {
-    startHomeFirstLoad();
+    void startHomeFirstLoad();
     const older = pendingHomeFirstLoad();
-    startHomeFirstLoad();
+    void startHomeFirstLoad();
     const newer = pendingHomeFirstLoad();
     if (!older || !newer) throw new Error('no first load');
     expect(newer).not.toBe(older);

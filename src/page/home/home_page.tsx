@@ -83,7 +83,8 @@ function sectionFloor(section: HomeSection): number {
       return dp(48);
     case 'plateGrid':
       return gridHeight(section.items.length);
-    default:
+    case 'sign':
+    case 'icons':
       return 0;
   }
 }

@@ -177,6 +177,8 @@ function gradeStyle(serieName: string | undefined): GradeStyle {
       return { plate: Img.bg_banner_xiyou, outer: '#E9DDFF, #AF84FF', inner: '#9F72FF, #DAB5FF' };
     case '惊喜款':
       return { plate: Img.bg_banner_jingxi, outer: '#FFFFFF, #FFC5E2, #FF5388', inner: '#FC4769, #FF80B5' };
+    // Any other grade name from the server, or none, draws as the plain one.
+    case undefined:
     default:
       return { plate: Img.bg_banner_chaozhi, outer: '#E7FAFF, #DDF6FF, #4FC7FF', inner: '#5D9DFD, #6CDEFF' };
   }

@@ -39,7 +39,9 @@ describe('Goods2DetailTopView pager', () => {
     vi.useFakeTimers();
     render(<Goods2DetailTopView box={box} controller={new Goods2DetailTopViewController()} rollRecords={[]} />);
     dragAcross(screen.getByTestId('goods2-pager').querySelector('.adm-swiper-slide-active button') ?? document.body, 320, 60);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(shown()).toBe('2');
     const track = screen.getByTestId('goods2-pager').querySelector<HTMLElement>('.adm-swiper-track-inner');
     expect(track?.style.transform).toBe('translate3d(-200%,0,0)');

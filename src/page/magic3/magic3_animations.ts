@@ -38,6 +38,8 @@ export function medalName(serie: string | undefined): string {
     case '1001': return '至尊款';
     case '1002': return '稀有款';
     case '1003': return '惊喜款';
+    // Any other series id from the server, or none.
+    case undefined:
     default: return '超值款';
   }
 }

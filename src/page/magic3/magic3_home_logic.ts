@@ -302,8 +302,18 @@ export class Magic3HomeLogic {
         this.musicOperation(e.value === true);
         return;
       case eventNames.magic3autoScrollAction:
-        return;
-      default:
+      case eventNames.hasBuy:
+      case eventNames.homeChange:
+      case eventNames.refreshRedDot:
+      case eventNames.refreshUnread:
+      case eventNames.refreshSign:
+      case eventNames.refreshMobile:
+      case eventNames.refreshVirtual:
+      case eventNames.appVisible:
+      case eventNames.checkPayResult:
+      case eventNames.triggerDialog:
+      case eventNames.magicAlertBuy:
+      case eventNames.languageChange:
         return;
     }
   }

@@ -18,6 +18,8 @@ export function payFlowOf(order: PayOrderEntity, o: { existingOrder?: boolean } 
     case 3: return 'wechat';
     case 1: return 'alipay';
     case 10: return 'upPay';
+    // Any other channel code from the server, or none.
+    case undefined:
     default: return 'unknown';
   }
 }

@@ -79,6 +79,8 @@ export function statusRow(status: number | undefined): StatusRow {
     case 3: return { b: '#FFF0F1', a: '#FC4869', f: '#FF3442', picture: Img.seckillFlashYellow, info: 'time', button: '立即抢购' };
     case 4:
     case 5: return { b: '#F6F6F6', a: '#C7C7C7', f: '#C7C7C7', picture: Img.seckillFlashWhite, info: 'killTime', button: '已抢光' };
+    // 1 (not started), any other status from the server, or none.
+    case undefined:
     default: return { b: '#FEF2E6', a: '#7D68FB', f: '#B07602', picture: Img.seckillFlashYellow, info: 'killTime', button: '我要预约' };
   }
 }

@@ -9,6 +9,7 @@ export const CabinetHelp = {
       case '1002': return S.serieName_1002;
       case '1003': return S.serieName_1003;
       case '1004': return S.serieName_1004;
+      case undefined:
       default: return '';
     }
   },

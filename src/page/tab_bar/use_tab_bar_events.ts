@@ -18,7 +18,21 @@ export function useTabBarEvents(tabsRef: RefObject<TabDef[]>, reloadTabs: () => 
             if (i !== undefined) jumpTo(i);
             break;
           }
-          default:
+          case eventNames.drawPayResult:
+          case eventNames.refreshMagicPrice:
+          case eventNames.refreshRedDot:
+          case eventNames.refreshUnread:
+          case eventNames.refreshSign:
+          case eventNames.refreshMobile:
+          case eventNames.refreshVirtual:
+          case eventNames.appVisible:
+          case eventNames.checkPayResult:
+          case eventNames.triggerDialog:
+          case eventNames.magicAlertBuy:
+          case eventNames.postCurrentPage:
+          case eventNames.magic3MusicAction:
+          case eventNames.magic3autoScrollAction:
+          case eventNames.languageChange:
             break;
         }
       }),

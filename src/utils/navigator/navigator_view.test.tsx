@@ -164,12 +164,16 @@ describe('NavigatorView', () => {
     expect(window.history.state).toBeNull();
     act(() => rootFrameShown());
     expect(window.history.state).toBeNull();
-    act(() => vi.advanceTimersByTime(0));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(window.history.state).toEqual({ navGuard: true });
     expect(window.history.length).toBe(before + 1);
     unmount();
     render(<NavigatorView initialRoute="/page/mine/setting_page" />);
-    act(() => vi.advanceTimersByTime(0));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(window.history.length).toBe(before + 1);
   });
 

@@ -65,10 +65,14 @@ describe('BarrageWall', () => {
     act(() => c.send(['a', 'b', 'c', 'd'].map((t) => newBullet(t))));
     act(() => c.send([newBullet('late')]));
     expect(flying()).toHaveLength(4);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     act(() => c.send([newBullet('next')]));
     expect(flying().map((el) => el.textContent)).toContain('next');
-    act(() => vi.advanceTimersByTime(10100));
+    act(() => {
+      vi.advanceTimersByTime(10100);
+    });
     expect(flying()).toHaveLength(0);
     c.dispose();
   });

@@ -30,7 +30,9 @@ describe('ScrollNumberView', () => {
   it('shows no digits and starts no timer for 0', () => {
     render(view(0));
     expect(screen.getByTestId('scroll-number').children).toHaveLength(0);
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -40,17 +42,23 @@ describe('ScrollNumberView', () => {
     expect([...cols].map((c) => c.dataset.digit)).toEqual(['1', '2', '3', '4']);
     expect(shownDigits()).toEqual(['1', '2', '3', '0']);
     expect(lastColumnOffset()).toBe('translateY(0px)');
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(shownDigits()).toEqual(['1', '2', '3', '4']);
     expect(vi.getTimerCount()).toBe(1);
   });
 
   it('rebuilds and rolls again for a new number, and changes nothing for the same one', () => {
     const { rerender } = render(view(1234));
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     rerender(view(1235));
     expect(lastColumnOffset()).toBe('translateY(0px)');
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(shownDigits()).toEqual(['1', '2', '3', '5']);
     rerender(view(1235));
     expect(shownDigits()).toEqual(['1', '2', '3', '5']);
@@ -63,13 +71,17 @@ describe('ScrollNumberView', () => {
     const before = strip();
     rerender(view(to));
     expect(strip()).toBe(before);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(shownDigits()).toEqual(String(to).split(''));
   });
 
   it('stops the re-roll timer when it leaves the screen', () => {
     const { unmount } = render(view(7));
-    act(() => vi.advanceTimersByTime(3200));
+    act(() => {
+      vi.advanceTimersByTime(3200);
+    });
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -82,9 +94,13 @@ describe('ScrollNumberView', () => {
         {view(6789)}
       </>,
     );
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(vi.getTimerCount()).toBe(1);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     const digits = screen.getAllByTestId('scroll-number').map((n) => n.querySelectorAll('[data-digit]').length);
     expect(digits).toEqual([2, 3, 4]);
     unmount();
@@ -97,17 +113,25 @@ describe('ScrollNumberView', () => {
     try {
       render(view(1234));
       seen(false);
-      act(() => vi.advanceTimersByTime(3200));
+      act(() => {
+        vi.advanceTimersByTime(3200);
+      });
       expect(lastColumnOffset()).toBe('translateY(0px)');
       expect(vi.getTimerCount()).toBe(0);
       seen(true);
-      act(() => vi.advanceTimersByTime(50));
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
       // Out again before the spin began: it waits for the next time on screen.
       seen(false);
-      act(() => vi.advanceTimersByTime(100));
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
       expect(lastColumnOffset()).toBe('translateY(0px)');
       seen(true);
-      act(() => vi.advanceTimersByTime(100));
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
       expect(shownDigits()).toEqual(['1', '2', '3', '4']);
     } finally {
       vi.unstubAllGlobals();
@@ -123,25 +147,35 @@ describe('ScrollNumberView in a scrolling page', () => {
     const scrollFor = (ms: number): void => {
       for (let t = 0; t < ms; t += 16) {
         document.dispatchEvent(new Event('scroll'));
-        act(() => vi.advanceTimersByTime(16));
+        act(() => {
+          vi.advanceTimersByTime(16);
+        });
       }
     };
     render(<Fresh number={1234} color="#000" fontSize={12} digitWidth={10} digitHeight={20} />);
     // The last scroll at 384 ms: the spin due at 100 ms waits until 534 ms.
     scrollFor(400);
     expect(lastColumnOffset()).toBe('translateY(0px)');
-    act(() => vi.advanceTimersByTime(120));
+    act(() => {
+      vi.advanceTimersByTime(120);
+    });
     expect(lastColumnOffset()).toBe('translateY(0px)');
-    act(() => vi.advanceTimersByTime(20));
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
     expect(shownDigits()).toEqual(['1', '2', '3', '4']);
     // The re-roll at 3.1 s (3 s after the first spin was due) comes while the page scrolls again.
     const column = [...screen.getByTestId('scroll-number').querySelectorAll<HTMLElement>('[data-digit]')].at(-1);
     const spins = vi.fn(() => Object.assign(new EventTarget(), { cancel: () => undefined }));
     Object.defineProperty(column, 'animate', { value: spins });
-    act(() => vi.advanceTimersByTime(2900 - 540));
+    act(() => {
+      vi.advanceTimersByTime(2900 - 540);
+    });
     scrollFor(400);
     expect(spins).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(160));
+    act(() => {
+      vi.advanceTimersByTime(160);
+    });
     expect(spins).toHaveBeenCalledTimes(1);
   });
 });

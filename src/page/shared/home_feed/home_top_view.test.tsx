@@ -43,11 +43,17 @@ describe('HomeTopView', () => {
     expect(dotSizes()[0]).toContain('5px');
     cleanup();
     render(<HomeTopView records={[banner('a'), banner('b')]} position="banner_mystery" pagination={(t, c) => `${c + 1}/${t}`} />);
-    act(() => vi.advanceTimersByTime(2999));
+    act(() => {
+      vi.advanceTimersByTime(2999);
+    });
     expect(screen.getByText('1/2')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.getByText('2/2')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(screen.getByText('1/2')).toBeInTheDocument();
   });
 
@@ -59,7 +65,9 @@ describe('HomeTopView', () => {
       </RouteCoveredContext.Provider>,
     );
     act(() => cover.covered.set(true));
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(screen.getByTestId('home-top-view')).toHaveTextContent('2/2');
     act(() => cover.outOfSight.set(true));
     expect(vi.getTimerCount()).toBe(0);
@@ -73,11 +81,15 @@ describe('HomeTopView', () => {
   it('does not turn while scrolled off screen and times its next turn once back', () => {
     const seen = stubIntersections();
     render(<HomeTopView records={[banner('a'), banner('b')]} position="banner_mystery" pagination={(t, c) => `${c + 1}/${t}`} />);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(screen.getByTestId('home-top-view')).toHaveTextContent('2/2');
     seen(false);
     expect(vi.getTimerCount()).toBe(0);
-    act(() => vi.advanceTimersByTime(9000));
+    act(() => {
+      vi.advanceTimersByTime(9000);
+    });
     expect(screen.getByTestId('home-top-view')).toHaveTextContent('2/2');
     // Back on screen its turn is timed again.
     seen(true);
