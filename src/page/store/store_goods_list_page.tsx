@@ -10,7 +10,6 @@ import { RefreshList } from '@/utils/widget/refresh_list';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
 import { GoodsTile } from './goods_tile';
 import { loadGoodsListPage, readGoodsListArg, type GoodsListArg } from './store_goods_list_logic';
-import { storeTheme } from './store_theme';
 import { goodsListTile } from './store_tile_logic';
 import s from './store_goods_list_page.module.css';
 
@@ -37,7 +36,7 @@ function StoreGoodsListView({ arg, close }: PageProps<GoodsListArg, void>) {
   }, [load]);
   const freeBuy = FreeBuyHelper.enableMall;
   return (
-    <div className={s.page} style={storeTheme()} data-testid="store-goods-list-page">
+    <div className={s.page} data-testid="store-goods-list-page">
       <NavBar onBack={() => close()} className={s.bar}>{arg.plateTitle}</NavBar>
       <div className={s.scroll} ref={setRoot}>
         <RefreshList
