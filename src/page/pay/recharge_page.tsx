@@ -17,7 +17,7 @@ function RechargeView({ close }: PageProps<void, void>) {
   const pkg = m.chosen === undefined ? undefined : m.packages[m.chosen];
   return (
     <div className={s.page} data-testid="recharge-page">
-      <NavBar onBack={() => close()} className={s.bar} style={{ backgroundColor: MultiApp.mainDeep }}>{S.title_recharge_page}</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>{S.title_recharge_page}</NavBar>
       <div className={s.scroll}>
         <div className={s.cards}>
           <div className={`${s.card} ${s.account}`}>
