@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, setStandinState, setupAppHarness, type AppHandle } from './helpers';
-import { acceptConsent, android, pushRouteByName, restartWith, seedUser, settle, shot, waitForTabBar } from './steps';
+import { acceptConsent, android, logInThroughUi, pushRouteByName, restartWith, seedUser, settle, shot, waitForTabBar } from './steps';
 
 setupAppHarness();
 
@@ -79,7 +79,7 @@ describe('the layout at 375 x 667', () => {
     await pushRouteByName(app.page, '/page/store/goods_store_detail_page', { goodId: 'g1', fromWhere: 'store' });
     const steps = app.page.getByTestId('free-order-steps');
     await steps.waitFor();
-    await settle(app.page);
+    await shot(app, 'layout-free-order-steps');
     const texts = await steps.locator('span > span > span').all();
     expect(texts).toHaveLength(3);
     const heights = await Promise.all(texts.map(async (t) => (await box(t)).height));
@@ -99,5 +99,42 @@ describe('the layout at 375 x 667', () => {
     // In line with the labels of the other tiles of its row.
     expect(others.some((o) => o !== label && Math.abs(o.y - label.y) <= 1 && Math.abs(o.height - label.height) <= 1)).toBe(true);
     await shot(app, 'layout-mine-welfare');
+  });
+
+  it('keeps the result page\'s sound icon clear of the offer note after five draws', async () => {
+    const app = await logInThroughUi({ magicBalance: 0, consumeMagicBalance: 0, coupons: [] }, { draw: { seed: 11 } });
+    const { page } = app;
+    await page.evaluate(() => window.__openDeepLink?.('zolven://open?boxid=1'));
+    const detail = page.locator(route('/page/home/goods_detail_page'));
+    await detail.locator('[data-testid="goods-detail"][data-state="loaded"]').waitFor();
+    await detail.getByTestId('pay-button-five').click({ force: true });
+    const sheet = page.getByTestId('pay-method-sheet');
+    await sheet.getByText('微信支付').waitFor();
+    await sheet.getByTestId('pay-button').click();
+    const alert = page.getByTestId('normal-alert');
+    await alert.getByRole('button', { name: '同意' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await sheet.getByTestId('pay-button').click();
+    const success = page.getByTestId('payment-sim-sheet').getByRole('button', { name: '成功' });
+    const confirm = alert.getByRole('button', { name: '是，我确认' });
+    const opening = page.locator(route('/page/home/draw_before_new_page')).last();
+    for (;;) {
+      await success.or(confirm).or(opening.getByTestId('opening-page')).first().waitFor();
+      if (await opening.getByTestId('opening-page').count() > 0) break;
+      const button = (await confirm.isVisible()) ? confirm : success;
+      await button.click();
+      await button.waitFor({ state: 'detached' });
+    }
+    await opening.locator('[data-testid="opening-page"][data-phase="ready"]').waitFor();
+    await opening.getByTestId('opening-button').dblclick();
+    const result = page.locator(route('/page/home/draw_detail_page')).last();
+    await result.locator('[data-testid="draw-detail-v3"][data-loaded="true"]').waitFor();
+    const note = result.getByText('【8折】优惠说明：').locator('..');
+    await note.waitFor();
+    await result.getByTestId('sound-icon').scrollIntoViewIfNeeded();
+    await shot(app, 'layout-result-five', '[data-testid="bullet-wall"], [data-testid="winners-ticker"], [data-testid="result-buttons"], [data-testid="other-boxes"]');
+    const sound = await box(result.getByTestId('sound-icon'));
+    const text = await box(note);
+    expect(sound.y).toBeGreaterThanOrEqual(text.y + text.height);
   });
 });
