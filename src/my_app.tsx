@@ -34,6 +34,9 @@ function themeVars(): CSSProperties {
     'bullet-bg2': MultiApp.bullet_bg2,
     'bg-goods-detail-top': MultiApp.bg_goods_detail_top,
     'bg-draw-detail-v2': MultiApp.bgDrawDetailV2,
+    'recharge-item': MultiApp.recharge_item_color,
+    'recharge-pay1': MultiApp.recharge_to_pay_color1,
+    'recharge-pay2': MultiApp.recharge_to_pay_color2,
   };
   return cssVars(Object.fromEntries(themeColourNames.map((k) => [`--color-${k}`, colours[k]])));
 }
