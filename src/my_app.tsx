@@ -5,6 +5,7 @@ import { MultiApp } from '@/utils/multi_app';
 import { HudView } from '@/utils/hud';
 import { Routes } from '@/utils/navigator/router_table';
 import { rootFrameShown } from '@/utils/root_frame';
+import { cssVars, themeColourNames, type ThemeColourName } from '@/utils/widget/css_vars';
 import { releaseFocusOnEmptyTap } from './tap_catcher';
 import s from './my_app.module.css';
 
@@ -12,7 +13,7 @@ export const initialRoute = Routes.launch;
 
 /** The edition's colours as CSS variables (`var(--color-text3)`) for every view's stylesheet. */
 function themeVars(): CSSProperties {
-  const colours: Record<string, string> = {
+  const colours: Record<ThemeColourName, string> = {
     white: MultiApp.white,
     bg: MultiApp.bg,
     line: MultiApp.line,
@@ -21,17 +22,23 @@ function themeVars(): CSSProperties {
     text6: MultiApp.text6,
     text9: MultiApp.text9,
     'text-a': MultiApp.textA,
+    'text-c': MultiApp.textC,
     'text-red': MultiApp.textRed,
     'main-deep': MultiApp.mainDeep,
     'main-light': MultiApp.mainLight,
     'main-text': MultiApp.mainText,
-    'text-c': MultiApp.textC,
+    btn1: MultiApp.btn1,
     privacy: MultiApp.privacyColor,
     'privacy-normal': MultiApp.privacyNormalColor,
     'bullet-bg1': MultiApp.bullet_bg1,
     'bullet-bg2': MultiApp.bullet_bg2,
+    'bg-goods-detail-top': MultiApp.bg_goods_detail_top,
+    'bg-draw-detail-v2': MultiApp.bgDrawDetailV2,
+    'recharge-item': MultiApp.recharge_item_color,
+    'recharge-pay1': MultiApp.recharge_to_pay_color1,
+    'recharge-pay2': MultiApp.recharge_to_pay_color2,
   };
-  return Object.fromEntries(Object.entries(colours).map(([k, v]) => [`--color-${k}`, v]));
+  return cssVars(Object.fromEntries(themeColourNames.map((k) => [`--color-${k}`, colours[k]])));
 }
 
 /** The root view: lives for the whole run, owns the lifecycle registration and the navigator. */

@@ -73,13 +73,16 @@ function DrawDetailV3View({ arg }: PageProps<DrawBeforeEntity | undefined, void>
   );
 }
 
+/** The icon row's height (the pick-up icon) and the column's bottom padding, in points. */
+const iconRowReserve = 38 + 16;
+
 function Header({ m, inputs }: { m: DrawDetailModel; inputs: ButtonInputs }) {
   const { state } = m;
   const note = offerNoteV3(inputs);
   return (
     <div className={s.header}>
       <CachedNetworkImage url={Img.bg_draw_v3} className={s.headerBg} fit="fill" />
-      <div className={s.column}>
+      <div className={s.column} style={{ minHeight: `calc(var(--dp) * ${(state.isMulti ? 564 : 540) + iconRowReserve}px)` }}>
         <div className={s.headline}>
           {'恭喜您通过开启盲盒，\n获得价值'}
           <span className={s.red} data-testid="total-value">{totalValue(state.results)}</span>
@@ -115,14 +118,14 @@ function Header({ m, inputs }: { m: DrawDetailModel; inputs: ButtonInputs }) {
             <div className={s.noteText}>{offerNoteTexts[note].text}</div>
           </div>
         ) : null}
-      </div>
-      <div className={s.icons} style={{ top: `calc(var(--dp) * ${state.isMulti ? 564 : 540}px)` }}>
-        <button type="button" className={s.iconButton} onClick={m.toggleSound} aria-label="sound" data-testid="sound-icon" data-on={m.soundOn}>
-          <CachedNetworkImage url={m.soundOn ? Img.iconVolumeOpen : Img.iconVolumeClose} className={s.soundIcon} fit="contain" />
-        </button>
-        <button type="button" className={s.iconButton} onClick={m.pickUp} aria-label="pick up" data-testid="pick-up-icon">
-          <CachedNetworkImage url={Img.icon_draw_direct_get} className={s.pickUpIcon} fit="contain" />
-        </button>
+        <div className={s.icons}>
+          <button type="button" className={s.iconButton} onClick={m.toggleSound} aria-label="sound" data-testid="sound-icon" data-on={m.soundOn}>
+            <CachedNetworkImage url={m.soundOn ? Img.iconVolumeOpen : Img.iconVolumeClose} className={s.soundIcon} fit="contain" />
+          </button>
+          <button type="button" className={s.iconButton} onClick={m.pickUp} aria-label="pick up" data-testid="pick-up-icon">
+            <CachedNetworkImage url={Img.icon_draw_direct_get} className={s.pickUpIcon} fit="contain" />
+          </button>
+        </div>
       </div>
       <div className={s.wall} data-testid="bullet-wall">
         <BarrageWall controller={m.barrage} channelHeight={dp(50)} />

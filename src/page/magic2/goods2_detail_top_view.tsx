@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { S } from '@/generated/l10n';
@@ -66,9 +66,8 @@ export function Goods2DetailTopView({ box, onClick, controller, rollRecords }: G
     setIndex(i);
   };
   const five = box.consumeDecrs?.x5 ?? 0;
-  const vars = { '--goods2-top': MultiApp.bg_goods_detail_top } as CSSProperties;
   return (
-    <div className={s.header} style={vars} data-testid="goods2-top-view" data-index={index}>
+    <div className={s.header} data-testid="goods2-top-view" data-index={index}>
       <img className={s.bg} src={Img.assetsGoods2DetailTopBg} alt="" />
       <div className={s.chat} data-testid="goods2-bullets">
         {/* The chat takes its queue once, when it starts: it waits for the winners, which load after the box. */}

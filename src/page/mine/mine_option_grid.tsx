@@ -26,7 +26,14 @@ export function MineOptionGrid({ options, unread, onTap, card = false }: {
 }
 
 function Tile({ option: o, unread, language }: { option: MineOption; unread: number; language: string }) {
-  if (o.name === welfareTitle) return <CachedNetworkImage url={Img.img_sign_welfare} className={s.welfare} />;
+  if (o.name === welfareTitle) {
+    return (
+      <>
+        <CachedNetworkImage url={Img.img_sign_welfare} className={s.welfare} />
+        <span>{o.name}</span>
+      </>
+    );
+  }
   if (o.entity !== undefined) {
     const sub = o.entity.subTitle;
     return (

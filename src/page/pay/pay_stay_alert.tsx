@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { cssVars } from '@/utils/widget/css_vars';
 import { S } from '@/generated/l10n';
 import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
@@ -27,7 +27,7 @@ function PayStayAlertView({ arg, close }: DialogProps<string, void>) {
         <div className={s.people}>{S.many_people_play}</div>
         {prize && grade && (
           <div className={s.prize}>
-            <div className={s.frame} style={{ '--grade': grade.colour } as CSSProperties}>
+            <div className={s.frame} style={cssVars({ '--grade': grade.colour })}>
               <CachedNetworkImage url={prize.image ?? ''} className={s.picture} fit="cover" />
               <span className={s.tag} style={{ backgroundImage: `url(${grade.tag})` }}>{grade.text()}</span>
             </div>

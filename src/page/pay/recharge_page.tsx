@@ -3,7 +3,6 @@ import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
-import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
@@ -17,7 +16,7 @@ function RechargeView({ close }: PageProps<void, void>) {
   const pkg = m.chosen === undefined ? undefined : m.packages[m.chosen];
   return (
     <div className={s.page} data-testid="recharge-page">
-      <NavBar onBack={() => close()} className={s.bar} style={{ backgroundColor: MultiApp.mainDeep }}>{S.title_recharge_page}</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>{S.title_recharge_page}</NavBar>
       <div className={s.scroll}>
         <div className={s.cards}>
           <div className={`${s.card} ${s.account}`}>
@@ -69,7 +68,6 @@ function RechargeView({ close }: PageProps<void, void>) {
       <button
         type="button"
         className={s.pay}
-        style={{ backgroundImage: `linear-gradient(90deg, ${MultiApp.recharge_to_pay_color1}, ${MultiApp.recharge_to_pay_color2})` }}
         onClick={m.submit}
       >
         {payButtonText(pkg)}
@@ -84,7 +82,6 @@ function Tile({ pkg, chosen, onTap }: { pkg: RechargeConfigEntity; chosen: boole
     <button
       type="button"
       className={chosen ? s.tileOn : s.tile}
-      style={chosen ? { borderColor: MultiApp.recharge_item_color } : undefined}
       onClick={onTap}
       data-testid="recharge-tile"
     >
@@ -95,8 +92,8 @@ function Tile({ pkg, chosen, onTap }: { pkg: RechargeConfigEntity; chosen: boole
         <span className={s.flag}>{S.flag_money}</span>
         {price(pkg.price)}
       </span>
-      {present?.first && <span className={s.first} style={{ color: MultiApp.recharge_item_color }}>{S.first_recharge}</span>}
-      {chosen && <span className={s.mark} style={{ backgroundColor: MultiApp.recharge_item_color }}>✓</span>}
+      {present?.first && <span className={s.first}>{S.first_recharge}</span>}
+      {chosen && <span className={s.mark}>✓</span>}
     </button>
   );
 }

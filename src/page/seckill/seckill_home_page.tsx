@@ -1,12 +1,11 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { SeckillDetailEntity, SeckillItemEntity } from '@/entity/seckill_entity';
 import { SP } from '@/utils/app_data';
 import { AppData } from '@/utils/app_data_links';
 import { push } from '@/utils/navigator/navigation';
 import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
-import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { nav } from '@/utils/navigator/navigator';
 import { Routes } from '@/utils/navigator/router_table';
@@ -22,11 +21,9 @@ function SeckillHomeView(_props: PageProps<void, void>) {
   const m = useSeckillHome();
   const [showTitle, setShowTitle] = useState(false);
   const headerHeight = dp(180) - SP.statusBarHeight;
-  const vars = { '--deep': MultiApp.mainDeep, '--light': MultiApp.mainLight, '--bg': MultiApp.bg, '--t3': MultiApp.text3, '--t6': MultiApp.text6, '--tA': MultiApp.textA, '--tC': MultiApp.textC, '--red': MultiApp.textRed } as CSSProperties;
   return (
     <div
       className={s.page}
-      style={{ ...vars, backgroundColor: MultiApp.bg }}
       data-testid="seckill-home"
       onScrollCapture={(e) => {
         const top = e.target instanceof HTMLElement ? e.target.scrollTop : 0;
@@ -34,7 +31,7 @@ function SeckillHomeView(_props: PageProps<void, void>) {
         if (next !== showTitle) setShowTitle(next);
       }}
     >
-      <NavBar className={s.bar} style={{ backgroundColor: MultiApp.mainDeep }} onBack={() => void nav.maybePop()}>
+      <NavBar className={s.bar} onBack={() => void nav.maybePop()}>
         <span style={{ visibility: showTitle ? 'visible' : 'hidden' }}>限时秒杀</span>
       </NavBar>
       <div className={s.list}>
@@ -63,7 +60,7 @@ function SeckillHomeView(_props: PageProps<void, void>) {
 
 function Header({ height }: { height: number }) {
   return (
-    <div className={s.header} style={{ height, backgroundImage: `url(${Img.seckillTopBg})`, backgroundColor: MultiApp.mainDeep }}>
+    <div className={s.header} style={{ height, backgroundImage: `url(${Img.seckillTopBg})` }}>
       <div className={s.headerFoot} />
       <div className={s.sideTab}>
         <button type="button" className={s.ruleTab} onClick={() => void push(Routes.normalWeb, { args: AppData.seckill_rule })}>

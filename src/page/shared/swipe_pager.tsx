@@ -1,4 +1,5 @@
-import { useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type MouseEvent, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { cssVars } from '@/utils/widget/css_vars';
 import Swiper, { type SwiperProps } from 'antd-mobile/es/components/swiper';
 
 /** What moved the pager: the user's drag, the pager's own autoplay, or a jump without animation it made itself (fewer pages). */
@@ -29,7 +30,7 @@ type SwiperIndexChangeSource = Parameters<NonNullable<SwiperProps['onIndexChange
 
 /** Logical pixels a press may move and still be a tap. */
 const tapSlop = 10;
-const fill = { '--width': '100%', '--height': '100%' } as CSSProperties;
+const fill = cssVars({ '--width': '100%', '--height': '100%' });
 
 const causeOf = (source: SwiperIndexChangeSource): SwipeCause => (source === 'resize' ? 'jump' : source);
 

@@ -8,7 +8,6 @@ import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { loadTrace, readExpressArg, traceRows, type ExpressArg } from './express_detail_logic';
-import { storeTheme } from './store_theme';
 import s from './express_detail_page.module.css';
 
 function ExpressDetailView({ arg, close }: PageProps<ExpressArg, void>) {
@@ -28,7 +27,7 @@ function ExpressDetailView({ arg, close }: PageProps<ExpressArg, void>) {
     };
   }, [arg.expressOrderId]);
   return (
-    <div className={s.page} style={storeTheme()} data-testid="express-detail-page">
+    <div className={s.page} data-testid="express-detail-page">
       <NavBar onBack={() => close()} className={s.bar}>{S.express_title}</NavBar>
       <div className={s.header}>
         <span>{S.express_no} {arg.expressOrderId}</span>

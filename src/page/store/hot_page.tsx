@@ -11,7 +11,6 @@ import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { hotFreeBuyV1 } from './hot_logic';
 import { HotMasonry } from './hot_masonry';
 import { CustomerButton, HotArticleTile, HotBoxTile, rollLines } from './hot_tiles';
-import { storeTheme } from './store_theme';
 import { useHotPage, useRollIndex } from './use_hot_page';
 import s from './hot_page.module.css';
 
@@ -22,7 +21,7 @@ export function HotPage(_props: RouteProps) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const free = hotFreeBuyV1();
   return (
-    <div className={s.page} style={storeTheme()} data-testid="hot-page">
+    <div className={s.page} data-testid="hot-page">
       <div className={s.scroll} ref={setRoot}>
         <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.more} loading={m.loading} failed={m.failed}>
           <div className={s.header}>

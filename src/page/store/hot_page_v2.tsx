@@ -17,7 +17,6 @@ import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { hotBoxPrice, hotFreeBuyV2, readCount, showsCount } from './hot_logic';
 import { CustomerButton, openBox, rollLines } from './hot_tiles';
 import { StoreNumbers } from './store_numbers';
-import { storeTheme } from './store_theme';
 import { useHotPage, useRollIndex } from './use_hot_page';
 import s from './hot_page_v2.module.css';
 
@@ -29,7 +28,7 @@ export function HotPageV2(_props: RouteProps) {
   const banners = sw.magicSwitch === true && m.head.banners.length > 0;
   const free = hotFreeBuyV2();
   return (
-    <div className={s.page} style={storeTheme()} data-testid="hot-page-v2">
+    <div className={s.page} data-testid="hot-page-v2">
       <div className={s.scroll} ref={setRoot}>
         <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.more} loading={m.loading} failed={m.failed}>
           {(banners || m.head.roll.length > 0) && (

@@ -8,7 +8,6 @@ import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { ItemView } from '@/page/shared/post_item_view';
 import { loadRecommended, readArticleId } from './recommended_logic';
-import { storeTheme } from './store_theme';
 import s from './recommended_page.module.css';
 
 function RecommendedView({ arg, close }: PageProps<string, void>) {
@@ -31,7 +30,7 @@ function RecommendedView({ arg, close }: PageProps<string, void>) {
     else void push(Routes.goodsDetail);
   };
   return (
-    <div className={s.page} style={storeTheme()} data-testid="recommended-page">
+    <div className={s.page} data-testid="recommended-page">
       <NavBar onBack={() => close()} className={s.bar}>推荐文</NavBar>
       <div className={s.scroll}>
         <div className={s.article} data-testid="article">

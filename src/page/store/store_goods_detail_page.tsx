@@ -9,7 +9,6 @@ import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/page/shared/refresh_list';
 import { DetailPictures, FreeOrderSteps, GradeBadge, PriceRow } from './store_goods_detail_parts';
 import { detailBar, firstLayoutButtonWidth, firstLayoutLabelSize, readStoreGoodsArg, type StoreGoodsArg } from './store_goods_detail_logic';
-import { storeTheme } from './store_theme';
 import { useStoreGoodsDetail } from './use_store_goods_detail';
 import s from './store_goods_detail_page.module.css';
 
@@ -20,7 +19,7 @@ function StoreGoodsDetailView({ arg, close }: PageProps<StoreGoodsArg, void>) {
   const bar = d ? detailBar(d, sw, 'first') : undefined;
   const pair = bar?.buttons.length === 2;
   return (
-    <div className={s.page} style={storeTheme()} data-testid="store-goods-detail-page">
+    <div className={s.page} data-testid="store-goods-detail-page">
       <NavBar onBack={() => close()} className={s.bar} />
       {d && bar && (
         <>

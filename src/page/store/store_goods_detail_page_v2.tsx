@@ -7,7 +7,6 @@ import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/page/shared/refresh_list';
 import { DetailPictures, FreeOrderSteps, GradeBadge, PriceRow } from './store_goods_detail_parts';
 import { detailBar, readStoreGoodsArg, type StoreGoodsArg } from './store_goods_detail_logic';
-import { storeTheme } from './store_theme';
 import { useStoreGoodsDetail } from './use_store_goods_detail';
 import s from './store_goods_detail_page_v2.module.css';
 
@@ -16,7 +15,7 @@ function StoreGoodsDetailV2View({ arg, close }: PageProps<StoreGoodsArg, void>) 
   const d = m.detail;
   const bar = d ? detailBar(d, SP.appSwitch, 'second') : undefined;
   return (
-    <div className={s.page} style={storeTheme()} data-testid="store-goods-detail-page-v2">
+    <div className={s.page} data-testid="store-goods-detail-page-v2">
       <NavBar onBack={() => close()} className={s.bar}>商品详情</NavBar>
       {d && bar && (
         <>

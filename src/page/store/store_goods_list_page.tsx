@@ -12,7 +12,6 @@ import { usePagedList } from '@/page/shared/use_paged_list';
 import { GoodsTile } from './goods_tile';
 import { loadGoodsListPage, readGoodsListArg, type GoodsListArg } from './store_goods_list_logic';
 import { storePageSize } from './store_home_logic';
-import { storeTheme } from './store_theme';
 import { goodsListTile } from './store_tile_logic';
 import s from './store_goods_list_page.module.css';
 
@@ -24,7 +23,7 @@ function StoreGoodsListView({ arg, close }: PageProps<GoodsListArg, void>) {
   });
   const freeBuy = FreeBuyHelper.enableMall;
   return (
-    <div className={s.page} style={storeTheme()} data-testid="store-goods-list-page">
+    <div className={s.page} data-testid="store-goods-list-page">
       <NavBar onBack={() => close()} className={s.bar}>{arg.plateTitle}</NavBar>
       <div className={s.scroll} ref={setRoot}>
         <RefreshList hasMore={list.hasMore} loading={list.loading} failed={list.footer === 'failed'} onRefresh={list.onRefresh} onLoading={list.onLoading}>

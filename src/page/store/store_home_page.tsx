@@ -24,7 +24,6 @@ import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { GoodsTile } from './goods_tile';
 import { goodsOf, iconTitle, showsFreeOrderCard, tabBarJump, type StoreHomeState } from './store_home_logic';
 import { StoreNumbers } from './store_numbers';
-import { storeTheme } from './store_theme';
 import { storeHomeTile } from './store_tile_logic';
 import { useExitOnSecondBack, useStoreHome } from './use_store_home';
 import s from './store_home_page.module.css';
@@ -61,7 +60,7 @@ export function StoreHomePage(_props: RouteProps) {
   };
   const goods = goodsOf(state);
   return (
-    <div className={s.page} ref={pageRef} style={storeTheme()} data-testid="store-home-page">
+    <div className={s.page} ref={pageRef} data-testid="store-home-page">
       <header className={s.bar}>
         <div className={s.titles}>
           <div className={s.title}>{MultiApp.isEdition2 ? edition2Title : S.store_title(MultiApp.appName, MultiApp.appName)}</div>

@@ -12,7 +12,6 @@ import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { StoreNumbers } from './store_numbers';
 import { amountRows, goodsLink, loadOrderDetail, paidRow, timeRow, welfareRow } from './store_order_detail_logic';
-import { storeTheme } from './store_theme';
 import s from './store_order_detail_page.module.css';
 
 function StoreOrderDetailView({ arg, close }: PageProps<StoreOrderListEntity, void>) {
@@ -36,7 +35,7 @@ function StoreOrderDetailView({ arg, close }: PageProps<StoreOrderListEntity, vo
   const paid = paidRow(detail);
   const welfare = welfareRow(detail);
   return (
-    <div className={s.page} style={storeTheme()} data-testid="store-order-detail-page">
+    <div className={s.page} data-testid="store-order-detail-page">
       <NavBar onBack={() => close()} className={s.bar}>{S.title_store_order_detail_page}</NavBar>
       <div className={s.scroll}>
         <div className={s.card}>

@@ -8,7 +8,6 @@ import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/page/shared/refresh_list';
 import { StoreNumbers } from './store_numbers';
 import { orderRow } from './store_order_list_logic';
-import { storeTheme } from '@/page/store/store_theme';
 import { useStoreOrderList, type StoreOrderListModel } from './use_store_order_list';
 import s from './store_order_list_page.module.css';
 
@@ -16,7 +15,7 @@ import s from './store_order_list_page.module.css';
 export function StoreOrderListPage({ coin }: { coin: number }) {
   const m = useStoreOrderList(coin);
   return (
-    <div className={s.page} style={storeTheme()} data-testid="store-order-list">
+    <div className={s.page} data-testid="store-order-list">
       <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.more} loading={m.loading} failed={m.failed}>
         <div className={s.list}>
           {m.rows.map((o, i) => <OrderCard key={`${o.mallOrderId ?? ''}-${i}`} order={o} m={m} />)}

@@ -11,7 +11,6 @@ import type { GoodsPayRecord } from '@/utils/pay_utils_port';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { confirmTag, orderItem, readOrderRecord, settlement } from './store_order_logic';
-import { storeTheme } from './store_theme';
 import { useStoreOrder } from './use_store_order';
 import s from './store_order_page.module.css';
 
@@ -23,7 +22,7 @@ function StoreOrderView({ arg, close }: PageProps<GoodsPayRecord, void>) {
   const sum = settlement(arg, m.address, m.balance, sw);
   const tag = confirmTag(arg, FreeBuyHelper.enableMall, sw);
   return (
-    <div className={s.page} style={storeTheme()} data-testid="store-order-page">
+    <div className={s.page} data-testid="store-order-page">
       <NavBar onBack={() => close()} className={s.bar}>{S.title_store_order_page}</NavBar>
       <div className={s.scroll}>
         {m.address ? <AddressRows address={m.address} onMenu={m.addAddress} /> : (

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { TicketEntity } from '@/entity/ticket_entity';
 import { S } from '@/generated/l10n';
-import { MultiApp } from '@/utils/multi_app';
 import { getTicketShow, getTicketShowCondition } from './ticket_utils';
 import { MySeparator } from '@/utils/widget/my_separator';
 import s from './ticket_card.module.css';
@@ -23,9 +22,8 @@ export interface TicketCardProps {
 /** The coupon card the three coupon lists share. */
 export function TicketCard(p: TicketCardProps) {
   const t = p.ticket;
-  const vars = { '--main': MultiApp.mainDeep, '--t3': MultiApp.text3, '--t6': MultiApp.text6 } as CSSProperties;
   return (
-    <div className={`${s.card} ${p.className ?? ''}`} style={{ ...vars, ...p.style }} onClick={p.onClick} data-testid={p.testId ?? 'ticket-card'}>
+    <div className={`${s.card} ${p.className ?? ''}`} style={p.style} onClick={p.onClick} data-testid={p.testId ?? 'ticket-card'}>
       {p.overlay}
       {p.gapAbove === true && <div className={s.gap20} />}
       <div className={s.line}>

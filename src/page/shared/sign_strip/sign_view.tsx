@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SignInfoEntity } from '@/entity/sign_info_entity';
 import { S } from '@/generated/l10n';
 import { eventNames } from '@/utils/event_names';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { MultiApp } from '@/utils/multi_app';
 import { subscribeEvents } from '@/utils/my_use';
 import { useRouteAware } from '@/utils/navigator/use_route_aware';
 import { singleFlight } from '@/utils/single_flight';
@@ -55,9 +54,8 @@ export function SignView({ id, entity }: SignViewProps) {
   });
 
   const button = signButton(shown);
-  const vars = { '--light': MultiApp.mainLight, '--deep': MultiApp.mainDeep, '--bg': MultiApp.bg, '--t9': MultiApp.text9 } as CSSProperties;
   return (
-    <div className={s.strip} style={{ ...vars, backgroundColor: MultiApp.white }} data-testid="sign-view">
+    <div className={s.strip} data-testid="sign-view">
       <div className={s.tags}>
         <span className={s.tag3}><span className={s.tag}>{shown.sign3DayContent ?? ''}</span></span>
         <span className={s.tag7}><span className={s.tag}>{shown.sign7DayContent ?? ''}</span></span>
