@@ -10,7 +10,7 @@ import { dp } from '@/utils/scale';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { allMarked } from './cabinet_list_logic';
 import { BoxState } from './cabinet_logic';
 import { CabinetItemView, itemHeight } from './cabinet_item_view';

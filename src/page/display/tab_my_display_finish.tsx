@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { loadPosts } from './display_logic';
 import s from './post_lists.module.css';
 import { ItemView } from '@/page/shared/post_item_view';

@@ -3,7 +3,7 @@ import { S } from '@/generated/l10n';
 import { push } from '@/utils/export';
 import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { loadWaiting } from './display_logic';
 import s from './post_lists.module.css';
 import { usePagedList } from './use_paged_list';

@@ -8,7 +8,7 @@ import type { RouteProps } from '@/utils/navigator/route_types';
 import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { MineOptionGrid } from './mine_option_grid';
 import { MineTopViewV2 } from './mine_top_view_v2';
 import s from './mine_page.module.css';
