@@ -102,7 +102,8 @@ describe('Me pages', () => {
     const { page } = app;
     await openMe(page, 'mine-page-v2');
     await expect.poll(() => line(page).textContent()).toBe('点击登录');
-    await page.getByTestId('mine-box').first().waitFor();
+    await page.getByTestId('box-row').first().waitFor();
+    await page.getByTestId('plate-row').first().waitFor();
     await shot(app, 'me-v2-logged-out');
 
     await loggedIn(app);
