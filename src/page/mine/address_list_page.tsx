@@ -16,7 +16,7 @@ function AddressListView({ arg: selectMode, close }: PageProps<boolean, AddressE
     <div className={s.page} data-testid="address-list-page">
       <NavBar onBack={() => close()} className={s.bar}>{S.title_address_list_page}</NavBar>
       <div className={s.list}>
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading}>
+        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
           {m.rows.length === 0 ? (
             <div className={s.empty}>{S.null_address_list}</div>
           ) : (
