@@ -16,7 +16,7 @@ function MessageCenterView({ close }: PageProps<void, void>) {
     <div className={cx(s.page, s.grey)} data-testid="message-center-page">
       <NavBar className={s.bar} onBack={() => close()}>{S.title_message_center_page}</NavBar>
       <div className={s.list}>
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading}>
+        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
           {m.rows.map((row, i) => <MessageItem key={i} row={row} onToggle={() => m.toggle(i)} onTap={() => m.jump(row)} />)}
         </RefreshList>
       </div>

@@ -70,7 +70,7 @@ function MyBalanceView({ close }: PageProps<void, void>) {
       <div className={s.log}>
         <div className={s.logTitle}>{(t.magic ? S.coin : S.balance) + S.change_details}</div>
         <div className={s.list}>
-          <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading}>
+          <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
             {m.rows.map((r, i) => <MyItem key={i} row={r} />)}
           </RefreshList>
         </div>

@@ -71,7 +71,7 @@ function MyBalanceV2View({ close }: PageProps<void, void>) {
         <div className={s.log}>
           <div className={s.logTitle}>{(t.magic ? '赏币' : '余额') + '变动明细'}</div>
           <div className={s.list}>
-            <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading}>
+            <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
               {m.rows.map((r, i) => <MyItem key={i} row={r} />)}
             </RefreshList>
           </div>
