@@ -29,7 +29,7 @@ export function OrderListView() {
         </div>
       )}
       <div className={s.list}>
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading}>
+        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
           {m.orders.map((o, i) => (
             <OrderCard key={`${o.magicOrderId ?? ''}-${i}`} order={o} onOpen={() => m.open(o)} onCancel={() => m.cancel(o)} />
           ))}

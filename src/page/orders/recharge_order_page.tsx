@@ -14,7 +14,7 @@ export function RechargeOrderPage() {
   const m = useRechargeOrder();
   return (
     <div className={s.page} data-testid="recharge-order-page">
-      <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading}>
+      <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
         <div className={s.list}>
           {m.rows.map((r, i) => <RechargeOrderItem key={`${String(r.id)}-${i}`} row={r} m={m} />)}
         </div>
