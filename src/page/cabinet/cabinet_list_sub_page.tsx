@@ -26,7 +26,7 @@ export function CabinetListSubPage({ status }: { status: number }) {
   return (
     <div className={s.tab} data-testid={`cabinet-tab-${status}`}>
       <div className={s.scroll} ref={scrollRef} data-testid="cabinet-scroll">
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading}>
+        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
           {m.icons.length > 0 && <Banner icons={m.icons} onTap={m.tapBanner} />}
           {m.rows.length === 0 ? (
             <div className={s.empty}>{S.store_empty}</div>
