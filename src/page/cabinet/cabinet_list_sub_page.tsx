@@ -41,7 +41,7 @@ export function CabinetListSubPage({ status }: { status: number }) {
 }
 
 interface VirtualRowsProps {
-  rows: MyBoxList[];
+  rows: readonly MyBoxList[];
   status: number;
   scrollRef: RefObject<HTMLDivElement | null>;
   onToggle: (index: number) => void;

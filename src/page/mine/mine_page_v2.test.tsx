@@ -34,7 +34,7 @@ afterEach(cleanup);
 
 describe('second Me page feed', () => {
   it('draws a plate row with its title and its description at the right, then its boxes', () => {
-    render(<MinePageV2 route={route} />);
+    render(<MinePageV2 arg={undefined} route={route} />);
     const plate = screen.getByTestId('plate-row');
     expect(within(plate).getByText('热门推荐')).toBeInTheDocument();
     expect(within(plate).getByText('每日上新')).toBeInTheDocument();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { OrderDetailEntity } from '@/entity/my_order_entity';
+import { orderDetailEntityFromJson, type OrderDetailEntity } from '@/entity/my_order_entity';
 
 const answers: (() => Promise<OrderDetailEntity[]>)[] = [];
 vi.mock('./order_logic', async (orig) => ({
@@ -9,7 +9,7 @@ vi.mock('./order_logic', async (orig) => ({
   fetchOrderPrizes: vi.fn(() => (answers.shift() ?? (() => Promise.reject(new Error('none'))))()),
 }));
 const { useOrderDetail } = await import('./use_order_detail');
-const prize = (goodsName: string) => ({ goodsName }) as OrderDetailEntity;
+const prize = (goodName: string) => orderDetailEntityFromJson({ goodName });
 
 describe('order prizes refresh', () => {
   it.each([
@@ -19,10 +19,10 @@ describe('order prizes refresh', () => {
     answers.push(() => Promise.resolve([prize('a')]), next);
     const { result } = renderHook(() => useOrderDetail('o1'));
     await act(async () => undefined);
-    expect(result.current.prizes.map((p) => p.goodsName)).toEqual(['a']);
+    expect(result.current.prizes.map((p) => p.goodName)).toEqual(['a']);
     let refreshed: boolean | undefined;
     await act(async () => void (refreshed = await result.current.onRefresh()));
     expect(refreshed).toBe(ok);
-    expect(result.current.prizes.map((p) => p.goodsName)).toEqual(names);
+    expect(result.current.prizes.map((p) => p.goodName)).toEqual(names);
   });
 });

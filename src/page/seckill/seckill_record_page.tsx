@@ -1,4 +1,5 @@
 import { NavBar } from 'antd-mobile';
+import type { SeckillRecordEntity } from '@/entity/seckill_entity';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
@@ -7,8 +8,10 @@ import { usePagedList } from '@/page/shared/use_paged_list';
 import { loadRecordPage, recordPageSize, recordPrice } from './seckill_logic';
 import s from './seckill_pages.module.css';
 
+type RecordRow = NonNullable<SeckillRecordEntity['elements']>[number];
+
 function SeckillRecordView({ close }: PageProps<void, void>) {
-  const list = usePagedList({ pageSize: recordPageSize, load: (req) => loadRecordPage(req.count) });
+  const list = usePagedList<RecordRow>({ pageSize: recordPageSize, load: (req) => loadRecordPage(req.count) });
   return (
     <div className={s.page} style={{ backgroundColor: MultiApp.bg }} data-testid="seckill-record">
       <NavBar className={s.bar} style={{ color: MultiApp.text3 }} onBack={() => close()}>抢购记录</NavBar>
