@@ -13,7 +13,7 @@ import { MultiApp } from '@/utils/multi_app';
 import { MyUse } from '@/utils/my_use';
 import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
-import { usePagedList } from '@/page/shared/use_paged_list';
+import { pagedListView, usePagedList, type PagedListView } from '@/page/shared/use_paged_list';
 import { InAppReview } from '@/platform/in_app_review';
 import { isIOS } from '@/platform/platform_info';
 import { showRecoverNowAlert } from '../dialog/recover_now_alert';
@@ -24,15 +24,8 @@ import {
 import { BoxState } from './cabinet_logic';
 import { showExpressDialog } from './express_dialog';
 
-export interface CabinetListModel {
-  rows: readonly MyBoxList[];
+export interface CabinetListModel extends PagedListView<MyBoxList> {
   icons: DynamicIconEntity[];
-  hasMore: boolean;
-  loading: boolean;
-  failed: boolean;
-  /** Resolves false when the refresh failed. */
-  onRefresh(): Promise<boolean>;
-  onLoading(): Promise<void>;
   toggle(index: number): void;
   toggleAll(): void;
   resell(): void;
@@ -172,13 +165,8 @@ export function useCabinetList(status: number): CabinetListModel {
   }, [setRows, status]);
 
   return {
-    rows,
+    ...pagedListView(list),
     icons,
-    hasMore: list.hasMore,
-    loading: list.loading,
-    failed: list.footer === 'failed',
-    onRefresh,
-    onLoading: list.onLoading,
     toggle,
     toggleAll: () => setRows(toggleAll),
     resell,

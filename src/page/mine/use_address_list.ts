@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { AddressEntity } from '@/entity/address_entity';
 import { S } from '@/generated/l10n';
 import { ADDRESS_PAGE_SIZE } from '@/page/shared/address_book';
-import { usePagedList } from '@/page/shared/use_paged_list';
+import { pagedListView, usePagedList, type PagedListView } from '@/page/shared/use_paged_list';
 import { push } from '@/utils/export';
 import { dismissBusyHud, showBusyHud, showHud, showHudError, showHudSuccess } from '@/utils/hud_store';
 import { Routes } from '@/utils/navigator/router_table';
@@ -10,13 +10,7 @@ import { singleFlight } from '@/utils/single_flight';
 import { showNormalAlert } from '@/page/shared/normal_alert';
 import { deleteAddress, isDefaultAddress, loadMoreAddresses, reloadAddresses, setDefaultAddress, withDefault } from './address_list_logic';
 
-export interface AddressListModel {
-  rows: readonly AddressEntity[];
-  hasMore: boolean;
-  loading: boolean;
-  failed: boolean;
-  onRefresh(): Promise<boolean>;
-  onLoading(): Promise<void>;
+export interface AddressListModel extends PagedListView<AddressEntity> {
   add(): void;
   edit(address: AddressEntity): void;
   makeDefault(address: AddressEntity): void;
@@ -58,12 +52,8 @@ export function useAddressList(): AddressListModel {
   }, [reload]);
 
   return {
-    rows: list.rows,
-    hasMore: list.hasMore,
-    loading: list.loading,
-    failed: list.footer === 'failed',
+    ...pagedListView(list),
     onRefresh: () => reload({ hud: true }),
-    onLoading: list.onLoading,
     add: () => void openEditor(),
     edit: (address) => void openEditor(address),
     makeDefault: (address) => {

@@ -1,5 +1,5 @@
 import type { MsgEntity } from '@/entity/msg_entity';
-import { usePagedList } from '@/page/shared/use_paged_list';
+import { pagedListView, usePagedList } from '@/page/shared/use_paged_list';
 import { postMessage, push } from '@/utils/export';
 import { loadMessages, messageJump, messagePageSize, toggledLines } from './message_logic';
 
@@ -7,12 +7,7 @@ import { loadMessages, messageJump, messagePageSize, toggledLines } from './mess
 export function useMessageCenter(close: () => void) {
   const list = usePagedList<MsgEntity>({ pageSize: messagePageSize, load: (req) => loadMessages(req.count) });
   return {
-    rows: list.rows,
-    hasMore: list.hasMore,
-    loading: list.loading,
-    failed: list.footer === 'failed',
-    onRefresh: list.onRefresh,
-    onLoading: list.onLoading,
+    ...pagedListView(list),
     toggle: (i: number) => list.setRows((r) => r.map((m, k) => (k === i ? { ...m, maxLines: toggledLines(m.maxLines) } : m))),
     jump: (m: MsgEntity) => {
       const j = messageJump(m);

@@ -1,18 +1,11 @@
 import type { RechargeOrderEntity } from '@/entity/recharge_entity';
 import { customCall } from '@/page/shared/customer_service';
-import { usePagedList } from '@/page/shared/use_paged_list';
+import { pagedListView, usePagedList, type PagedListView } from '@/page/shared/use_paged_list';
 import { push } from '@/utils/export';
 import { Routes } from '@/utils/navigator/router_table';
 import { loadRechargeOrders, rechargePageSize } from './recharge_order_logic';
 
-export interface RechargeOrderModel {
-  rows: readonly RechargeOrderEntity[];
-  hasMore: boolean;
-  loading: boolean;
-  failed: boolean;
-  /** Resolves false when the refresh failed. */
-  onRefresh(): Promise<boolean>;
-  onLoading(): Promise<void>;
+export interface RechargeOrderModel extends PagedListView<RechargeOrderEntity> {
   contact(): void;
   rechargeAgain(): void;
 }
@@ -21,12 +14,7 @@ export interface RechargeOrderModel {
 export function useRechargeOrder(): RechargeOrderModel {
   const list = usePagedList<RechargeOrderEntity>({ pageSize: rechargePageSize, load: (req) => loadRechargeOrders(req.count) });
   return {
-    rows: list.rows,
-    hasMore: list.hasMore,
-    loading: list.loading,
-    failed: list.footer === 'failed',
-    onRefresh: list.onRefresh,
-    onLoading: list.onLoading,
+    ...pagedListView(list),
     contact: () => void customCall(),
     rechargeAgain: () => void push(Routes.recharge),
   };

@@ -207,3 +207,19 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     setRows,
   };
 }
+
+/** What a page's list hands its rows and the refresh control. */
+export interface PagedListView<T> {
+  rows: readonly T[];
+  hasMore: boolean;
+  loading: boolean;
+  /** The last first load or refresh failed: the footer shows it. */
+  failed: boolean;
+  /** Resolves false when the refresh failed. */
+  onRefresh(): Promise<boolean>;
+  onLoading(): Promise<void>;
+}
+
+export function pagedListView<T>(list: PagedList<T>): PagedListView<T> {
+  return { rows: list.rows, hasMore: list.hasMore, loading: list.loading, failed: list.footer === 'failed', onRefresh: list.onRefresh, onLoading: list.onLoading };
+}

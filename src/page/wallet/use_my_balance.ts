@@ -3,7 +3,7 @@ import type { BalanceChangeEntity } from '@/entity/balance_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { customCall } from '@/page/shared/customer_service';
-import { usePagedList } from '@/page/shared/use_paged_list';
+import { pagedListView, usePagedList, type PagedListView } from '@/page/shared/use_paged_list';
 import { push } from '@/utils/export';
 import { showHudInfo } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
@@ -14,16 +14,9 @@ import {
 } from './my_balance_logic';
 import { showMyBalanceRuleAlert } from './my_balance_rule';
 
-export interface MyBalanceModel {
+export interface MyBalanceModel extends PagedListView<BalanceChangeEntity> {
   header: BalanceHeader;
-  rows: readonly BalanceChangeEntity[];
-  hasMore: boolean;
-  loading: boolean;
-  failed: boolean;
   cells: FuncCell[];
-  /** Resolves false when the refresh failed. */
-  onRefresh(): Promise<boolean>;
-  onLoading(): Promise<void>;
   tap(key: FuncKey): void;
 }
 
@@ -95,7 +88,6 @@ export function useMyBalance(): MyBalanceModel {
   }, []);
 
   return {
-    header, rows: list.rows, hasMore: list.hasMore, loading: list.loading, failed: list.footer === 'failed',
-    cells, onRefresh: list.onRefresh, onLoading: list.onLoading, tap,
+    ...pagedListView(list), header, cells, tap,
   };
 }
