@@ -65,7 +65,7 @@ export interface PagedList<T> {
   setRows(update: (rows: readonly T[]) => readonly T[]): void;
 }
 
-export interface ReloadOptions {
+interface ReloadOptions {
   hud?: boolean;
   /**
    * Behind what is shown (the change itself has been reported): the rows stay on screen, also when the reload
