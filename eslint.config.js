@@ -85,7 +85,7 @@ export default tseslint.config(
       'local/feature-boundaries': ['error', {
         composition: ['src/page/tab_bar/tab_pages.ts'],
         // Deep imports still to be moved onto shared code.
-        allow: ['src/page/seckill/seckill_record_page.tsx'],
+        allow: [],
       }],
     },
   },

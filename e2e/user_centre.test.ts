@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clearStandinLog, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { apiPaths, hudText, logIn, openOnTabBar, pushRouteByName, restartWith, seedUser, shot, tab, waitForTabBar } from './steps';
+import { clearStandinLog, failStandin, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
+import { apiPaths, hudText, logIn, openOnTabBar, pullDown, pushRouteByName, restartWith, seedUser, shot, tab, waitForTabBar } from './steps';
 
 setupAppHarness();
 
@@ -102,7 +102,8 @@ describe('Me pages', () => {
     const { page } = app;
     await openMe(page, 'mine-page-v2');
     await expect.poll(() => line(page).textContent()).toBe('点击登录');
-    await page.getByTestId('mine-box').first().waitFor();
+    await page.getByTestId('box-row').first().waitFor();
+    await page.getByTestId('plate-row').first().waitFor();
     await shot(app, 'me-v2-logged-out');
 
     await loggedIn(app);
@@ -138,7 +139,7 @@ describe('feedback and messages', () => {
     expect(sent.map((r) => r.body)).toEqual([{ content: '收到的盒子有破损，请帮忙处理一下', feedbackTypeName: '发货问题', name: '张三', phone: '13800138000' }]);
   });
 
-  it('the message centre clears the badge, folds a long message and opens its link', async () => {
+  it('the message centre clears the badge, folds a long message, shows a failed refresh as failed and opens its link', async () => {
     await setStandinState({ switches: { orderMagicV4Switch: false } });
     const app = await openOnTabBar();
     const { page } = app;
@@ -154,6 +155,15 @@ describe('feedback and messages', () => {
     await shot(app, 'message-centre');
     await toggle.click();
     await expect.poll(() => toggle.textContent()).toBe(' 收起全文');
+
+    await failStandin('/omcapi/message/list', { code: 500, msg: '消息加载失败' });
+    await pullDown(page, centre.getByTestId('message-row').first());
+    await centre.getByText('刷新失败').waitFor();
+    expect(await hudText(app)).toBe('消息加载失败');
+    await shot(app, 'message-centre-refresh-failed');
+    await page.getByTestId('hud').waitFor({ state: 'detached' });
+    await pullDown(page, centre.getByText('加载失败'));
+    await centre.getByTestId('message-row').nth(2).waitFor();
     await centre.getByTestId('message-row').nth(1).locator('[class*="bubble"]').click({ position: { x: 20, y: 10 } });
     const web = page.locator(route('/page/web/normal_web_page'));
     await web.waitFor();

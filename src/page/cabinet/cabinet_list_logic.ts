@@ -7,7 +7,7 @@ import { ApiPath } from '@/utils/http/api_paths';
 import { ApiNet } from '@/utils/http/api_net';
 import { readList, readOne } from '@/utils/http/envelope';
 
-const CABINET_PAGE_SIZE = 10;
+export const CABINET_PAGE_SIZE = 10;
 
 /** The page to ask for next: the rows held divided by ten, plus one. */
 export function nextCabinetPage(rowsHeld: number): number {

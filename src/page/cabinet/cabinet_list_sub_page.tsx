@@ -10,7 +10,7 @@ import { dp } from '@/utils/scale';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { allMarked } from './cabinet_list_logic';
 import { BoxState } from './cabinet_logic';
 import { CabinetItemView, itemHeight } from './cabinet_item_view';
@@ -26,7 +26,7 @@ export function CabinetListSubPage({ status }: { status: number }) {
   return (
     <div className={s.tab} data-testid={`cabinet-tab-${status}`}>
       <div className={s.scroll} ref={scrollRef} data-testid="cabinet-scroll">
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading}>
+        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
           {m.icons.length > 0 && <Banner icons={m.icons} onTap={m.tapBanner} />}
           {m.rows.length === 0 ? (
             <div className={s.empty}>{S.store_empty}</div>
@@ -41,7 +41,7 @@ export function CabinetListSubPage({ status }: { status: number }) {
 }
 
 interface VirtualRowsProps {
-  rows: MyBoxList[];
+  rows: readonly MyBoxList[];
   status: number;
   scrollRef: RefObject<HTMLDivElement | null>;
   onToggle: (index: number) => void;

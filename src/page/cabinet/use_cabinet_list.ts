@@ -13,23 +13,19 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
+import { pagedListView, usePagedList, type PagedListView } from '@/page/shared/use_paged_list';
 import { InAppReview } from '@/platform/in_app_review';
 import { isIOS } from '@/platform/platform_info';
 import { showRecoverNowAlert } from '../dialog/recover_now_alert';
 import {
-  checkResell, ExpressChoice, fetchCabinetPage, fetchIcons, fetchReviewAllowed, recoverRewards, shipFlow, toggleAll, toggleMark,
+  CABINET_PAGE_SIZE, checkResell, ExpressChoice, fetchCabinetPage, fetchIcons, fetchReviewAllowed, recoverRewards, shipFlow, toggleAll, toggleMark,
   type ShipFlow,
 } from './cabinet_list_logic';
 import { BoxState } from './cabinet_logic';
 import { showExpressDialog } from './express_dialog';
 
-export interface CabinetListModel {
-  rows: MyBoxList[];
+export interface CabinetListModel extends PagedListView<MyBoxList> {
   icons: DynamicIconEntity[];
-  hasMore: boolean;
-  loading: boolean;
-  onRefresh(): Promise<void>;
-  onLoading(): Promise<void>;
   toggle(index: number): void;
   toggleAll(): void;
   resell(): void;
@@ -41,15 +37,20 @@ const REVIEW_WAIT_MS = 3000;
 
 /** One cabinet tab: its rows page by page, the marks and the resell and ship flows of the pick-up tab. */
 export function useCabinetList(status: number): CabinetListModel {
-  const [rows, setRows] = useState<MyBoxList[]>([]);
   const [icons, setIcons] = useState<DynamicIconEntity[]>([]);
-  const [hasMore, setHasMore] = useState(true);
-  const [loading, setLoading] = useState(true);
   const alive = useRef(true);
-  const held = useRef<MyBoxList[]>([]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // a refresh drops the pages of loads started before it
-  const generation = useRef(0);
+  // A refresh keeps the rows on screen until page 1 comes.
+  const list = usePagedList<MyBoxList>({
+    pageSize: CABINET_PAGE_SIZE,
+    hud: false,
+    refreshEmpties: 'atEnd',
+    load: async (req) => {
+      const page = await fetchCabinetPage(req.count, status);
+      return { rows: page.elements, more: !page.ended };
+    },
+  });
+  const { rows, setRows, onRefresh } = list;
 
   const later = useCallback((ms: number, fn: () => void) => {
     const t = setTimeout(() => {
@@ -59,36 +60,9 @@ export function useCabinetList(status: number): CabinetListModel {
     timers.current.add(t);
   }, []);
 
-  const setHeld = useCallback((next: MyBoxList[]) => {
-    held.current = next;
-    setRows(next);
-  }, []);
-
-  const load = useCallback(async () => {
-    const gen = generation.current;
-    try {
-      const page = await fetchCabinetPage(held.current.length, status);
-      if (!alive.current || gen !== generation.current) return;
-      setHasMore(!page.ended);
-      setHeld([...held.current, ...page.elements]);
-    } catch (e) {
-      if (alive.current) showHudError(e);
-      throw e;
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  }, [setHeld, status]);
-
-  const onRefresh = useCallback(async () => {
-    generation.current += 1;
-    held.current = [];
-    await load().catch(() => undefined);
-  }, [load]);
-
   useEffect(() => {
     alive.current = true;
     const pending = timers.current;
-    void load().catch(() => undefined);
     // after a login (a session ended by the server, or another user) the list is the new session's
     const off = MyUse.instance.eventBus.on((e) => {
       if (e.name === eventNames.loginChange || (e.name === eventNames.refreshVirtual && status === BoxState.pickUp)) void onRefresh();
@@ -121,11 +95,11 @@ export function useCabinetList(status: number): CabinetListModel {
       for (const t of pending) clearTimeout(t);
       pending.clear();
     };
-  }, [later, load, onRefresh, status]);
+  }, [later, onRefresh, status]);
 
   const resell = useCallback(() => {
     MirelSensorsTool.goodsRecoveryClick();
-    const check = checkResell(held.current);
+    const check = checkResell(rows);
     if (!check.ok) {
       showHudInfo(check.message);
       return;
@@ -148,7 +122,7 @@ export function useCabinetList(status: number): CabinetListModel {
       MirelUmengTool.myBox_Recycle_success();
       if (alive.current) await onRefresh();
     });
-  }, [later, onRefresh]);
+  }, [later, onRefresh, rows]);
 
   const openShipPage = useCallback(async (items: MyBoxList[]) => {
     const shipped = await push(Routes.cabinetSend, { args: items });
@@ -161,7 +135,7 @@ export function useCabinetList(status: number): CabinetListModel {
 
   const ship = useCallback(() => {
     MirelSensorsTool.goodsDeliveryClick();
-    const flow: ShipFlow = shipFlow(held.current);
+    const flow: ShipFlow = shipFlow(rows);
     if (flow.kind === 'refuse') {
       showHudInfo(flow.message);
       return;
@@ -183,22 +157,18 @@ export function useCabinetList(status: number): CabinetListModel {
           return;
       }
     });
-  }, [openShipPage]);
+  }, [openShipPage, rows]);
 
   const toggle = useCallback((index: number) => {
     if (status !== BoxState.pickUp) return;
-    setHeld(toggleMark(held.current, index));
-  }, [setHeld, status]);
+    setRows((r) => toggleMark(r, index));
+  }, [setRows, status]);
 
   return {
-    rows,
+    ...pagedListView(list),
     icons,
-    hasMore,
-    loading,
-    onRefresh,
-    onLoading: load,
     toggle,
-    toggleAll: () => setHeld(toggleAll(held.current)),
+    toggleAll: () => setRows(toggleAll),
     resell,
     ship,
     tapBanner: (icon) => {

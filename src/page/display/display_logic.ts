@@ -6,7 +6,7 @@ import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { readList, readOne } from '@/utils/http/envelope';
 
-const postPageSize = 10;
+export const postPageSize = 10;
 
 /** The posts page's argument: the outer tab (0 square, 1 own posts) and own posts' tab (0 awaiting, 1 published). */
 export interface DisplayConfig { index: number; subIndex: number }

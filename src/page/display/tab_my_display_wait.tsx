@@ -3,17 +3,17 @@ import { S } from '@/generated/l10n';
 import { push } from '@/utils/navigator/navigation';
 import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
-import { loadWaiting } from './display_logic';
+import { RefreshList } from '@/page/shared/refresh_list';
+import { usePagedList } from '@/page/shared/use_paged_list';
+import { loadWaiting, postPageSize } from './display_logic';
 import s from './post_lists.module.css';
-import { usePagedList } from './use_paged_list';
 
 /** The won items that still wait for a post; "去晒单" opens the create page for one. */
 export function TabMyDisplayWait() {
-  const list = usePagedList(loadWaiting);
+  const list = usePagedList<DisplayWaitEntity>({ pageSize: postPageSize, load: (req) => loadWaiting(req.count) });
   return (
     <div className={s.list} data-testid="posts-waiting">
-      <RefreshList onRefresh={list.onRefresh} onLoading={list.onLoading} hasMore={list.hasMore} loading={list.loading}>
+      <RefreshList onRefresh={list.onRefresh} onLoading={list.onLoading} hasMore={list.hasMore} loading={list.loading} failed={list.footer === 'failed'}>
         {list.rows.map((w, i) => <WaitRow key={`${w.rewardId}-${i}`} row={w} />)}
       </RefreshList>
     </div>

@@ -35,7 +35,7 @@ function loaded(plateCount = 1): HomeState {
 /** The home as drawn under a bar `bottomBar` high at the screen's bottom (the tab bar's). */
 function showHome(restShown: boolean, plateCount = 1, bottomBar = 0): void {
   const state = loaded(plateCount);
-  const model: HomePageModel = { state, sections: state.sections, refresh: () => Promise.resolve(), restShown };
+  const model: HomePageModel = { state, sections: state.sections, refresh: () => Promise.resolve(true), restShown };
   vi.mocked(useHomePage).mockReturnValue(model);
   render(
     <BottomBarHeight.Provider value={bottomBar}>

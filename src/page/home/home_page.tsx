@@ -16,7 +16,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { dp, screenWidth } from '@/utils/scale';
 import { MarqueeSpace, MarqueeView, marqueeBarHeight } from '@/utils/widget/marquee_bar';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { WindowedGrid, windowedGridHeight } from '@/utils/widget/windowed_grid';
 import { FloatCustomStack } from '@/page/shared/home_feed/float_custom_stack';
 import { SignView } from '@/page/shared/sign_strip/sign_view';

@@ -39,7 +39,7 @@ export function HomePageV2(_props: RouteProps) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const opacity = useAppBarOpacity(root);
   useExitBackPress(page);
-  useFirstTilesMark(state.rows.some((r) => r.kind === 'box'));
+  useFirstTilesMark(model.rows.some((r) => r.kind === 'box'));
   const freeBuy = state.freeBuy;
   return (
     <FloatCustomStack
@@ -53,7 +53,7 @@ export function HomePageV2(_props: RouteProps) {
         </div>
         <TitleBar opacity={opacity} />
         <div ref={setRoot} className={s.scroll} data-testid="home-scroll">
-          <RefreshList onRefresh={model.refresh} onLoading={model.loadMore} hasMore={model.hasMore} loading={!model.loaded}>
+          <RefreshList onRefresh={model.refresh} onLoading={model.loadMore} hasMore={model.hasMore} loading={!model.loaded} failed={model.failed}>
             <div className={s.titleGap} />
             {state.banners.length > 0 && (
               <div className={s.banner}>
@@ -70,7 +70,7 @@ export function HomePageV2(_props: RouteProps) {
             {freeBuy && state.plates.length > 0 && <Home0BuyTagView />}
             <div className={s.rows}>
               <VirtualRows<V2Row>
-                items={state.rows}
+                items={model.rows}
                 rowHeight={(r) => dp(r.kind === 'plate' ? plateRowHeight : boxRowHeight)}
                 gap={dp(12)}
                 scrollRoot={root}

@@ -12,7 +12,7 @@ import {
 } from '@/page/shared/home_feed/home_feed_loads';
 import { homeBottomRegion } from './home_page_logic';
 
-const platePageSize = 5;
+export const platePageSize = 5;
 /** The source mark of this page's box rows. */
 export const magic1HomeNew = 'magic1Home_new';
 

@@ -14,8 +14,8 @@ import { useDrawnAfterFrame } from './use_drawn_after_frame';
 export interface HomePageModel {
   state: HomeState;
   sections: readonly HomeSection[];
-  /** The pull-down: resolves when the reload has ended. */
-  refresh: () => Promise<void>;
+  /** The pull-down: resolves when the reload has ended, false when it failed. */
+  refresh: () => Promise<boolean>;
   /**
    * False for the first frame with the sections: it draws the plates and their tiles and keeps the place of the
    * banners, ticker, marquee and strip, which are drawn in the frame after it.
@@ -33,12 +33,13 @@ export function useHomePage(): HomePageModel {
   const alive = useRef(true);
   const restShown = useDrawnAfterFrame(state.sections.length > 0);
 
-  const load = useCallback(async (hud: boolean) => {
+  const load = useCallback(async (hud: boolean): Promise<boolean> => {
     const out = await runHomeLoad(state, hud);
-    if (!alive.current || out.superseded) return;
+    if (!alive.current || out.superseded) return !out.failed;
     // Under an animation (an opening scene covers the home) the feed is drawn once it has ended.
     await deferredWorkAllowed();
     if (alive.current) bump();
+    return !out.failed;
   }, [state]);
 
   useEffect(() => {
@@ -72,7 +73,7 @@ export function useHomePage(): HomePageModel {
 
   const refresh = useCallback(async () => {
     emptyBoxLists(state);
-    await load(false);
+    return load(false);
   }, [load, state]);
 
   return { state, sections: state.sections, refresh, restShown };

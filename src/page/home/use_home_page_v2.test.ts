@@ -22,4 +22,14 @@ describe('second home refresh', () => {
     if (failing) await standin().fail(failing, { code: 500, msg: '服务繁忙' });
     await expect(result.current.refresh()).resolves.toBe(ok);
   });
+
+  it('keeps the rows shown through a failed refresh', async () => {
+    const { result } = renderHook(() => useHomePageV2());
+    await until(() => result.current.loaded && result.current.rows.length > 0);
+    const shown = result.current.rows;
+    await standin().fail('/omcapi/popup/list', { code: 500, msg: '服务繁忙' });
+    await expect(result.current.refresh()).resolves.toBe(false);
+    await until(() => !result.current.failed && result.current.rows.length === shown.length);
+    expect(result.current.rows.map((r) => (r.kind === 'box' ? r.box.id : r.plate.id))).toEqual(shown.map((r) => (r.kind === 'box' ? r.box.id : r.plate.id)));
+  });
 });

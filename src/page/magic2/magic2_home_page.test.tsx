@@ -31,7 +31,7 @@ function home(boxes: number): Magic2HomeState {
 function show(state: Magic2HomeState): void {
   vi.mocked(useMagic2Home).mockReturnValue({
     state, showPinned: false, listRef: () => undefined, tabBarRef: () => undefined, selectTab: () => undefined,
-    refresh: () => Promise.resolve(), loadMore: () => Promise.resolve(),
+    refresh: () => Promise.resolve(true), loadMore: () => Promise.resolve(),
   });
   render(<Magic2HomePage />);
 }

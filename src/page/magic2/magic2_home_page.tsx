@@ -19,7 +19,7 @@ import { cx } from '@/utils/widget/class_names';
 import { MarqueeView } from '@/utils/widget/marquee_bar';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { MyTabBar } from '@/utils/widget/pill_tab_bar';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
 import { SwipePager } from '@/page/shared/swipe_pager';
 import { Home0BuyTagView } from '@/page/shared/home_feed/home_0_buy_tag_view';

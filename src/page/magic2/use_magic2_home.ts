@@ -19,7 +19,8 @@ export interface Magic2HomeModel {
   listRef: (el: HTMLDivElement | null) => void;
   tabBarRef: (el: HTMLDivElement | null) => void;
   selectTab(i: number): void;
-  refresh(): Promise<void>;
+  /** Resolves false when a request of the reload failed. */
+  refresh(): Promise<boolean>;
   loadMore(): Promise<void>;
 }
 
@@ -103,9 +104,7 @@ export function useMagic2Home(): Magic2HomeModel {
       tabBar.current = el;
     },
     selectTab: (i) => void selectTab(state, i, ports),
-    refresh: async () => {
-      await onRefresh(state, ports);
-    },
+    refresh: () => onRefresh(state, ports),
     loadMore: async () => {
       await getBoxListById(state, false, false, ports);
       if (!lastLoadOk.current) throw new Error('load failed');

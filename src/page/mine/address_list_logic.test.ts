@@ -89,24 +89,6 @@ describe('address book against the stand-in', () => {
     expect(ids(more.rows)).toEqual([1, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2]);
   });
 
-  it('reloads from page 1 after a deletion, so no address shows twice', async () => {
-    await fill(12);
-    const held = (await loadMoreAddresses((await reloadAddresses()).rows)).rows;
-    standin().server.state.log = [];
-    const target = held[3];
-    if (!target) throw new Error('no fourth row');
-    const after = await deleteAddress(target);
-    expect(standin().server.state.log.map((r) => [r.path, r.body])).toEqual([
-      ['/omcapi/user/address/settingAddress', { addressId: 10, changeType: 2 }],
-      [list, { pageNum: 1, pageSize: 10 }],
-    ]);
-    expect(ids(after.rows)).toEqual([1, 12, 11, 9, 8, 7, 6, 5, 4, 3]);
-    expect(after.ended).toBe(false);
-    const next = await loadMoreAddresses(after.rows);
-    expect(ids(next.rows)).toEqual([1, 12, 11, 9, 8, 7, 6, 5, 4, 3, 2]);
-    expect(new Set(ids(next.rows)).size).toBe(11);
-  });
-
   it('makes an address the default on the server and first in the rows held', async () => {
     await fill(3);
     const held = (await reloadAddresses()).rows;

@@ -59,12 +59,7 @@ export async function setDefaultAddress(held: readonly AddressEntity[], address:
   return withDefault(held, address.addressId);
 }
 
-/**
- * Deletes an address and reloads page 1, so that no address shows twice or is skipped when the
- * server's later pages shift up. Fails with the error of the deletion (the rows held stay) or of
- * the reload (the address is gone; the caller reloads as after any failed load).
- */
-export async function deleteAddress(address: AddressEntity): Promise<AddressRows> {
+/** Deletes an address on the server; fails with the server's error. */
+export async function deleteAddress(address: AddressEntity): Promise<void> {
   await settingAddress(address, AddressChange.remove);
-  return reloadAddresses();
 }

@@ -5,7 +5,7 @@ import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { isDefaultAddress } from './address_list_logic';
 import s from './address_list_page.module.css';
 import { useAddressList } from './use_address_list';
@@ -16,7 +16,7 @@ function AddressListView({ arg: selectMode, close }: PageProps<boolean, AddressE
     <div className={s.page} data-testid="address-list-page">
       <NavBar onBack={() => close()} className={s.bar}>{S.title_address_list_page}</NavBar>
       <div className={s.list}>
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading}>
+        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
           {m.rows.length === 0 ? (
             <div className={s.empty}>{S.null_address_list}</div>
           ) : (

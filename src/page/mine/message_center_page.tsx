@@ -5,7 +5,7 @@ import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage, CachedNetworkImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { messageText } from './message_logic';
 import s from './mine_pages.module.css';
 import { useMessageCenter } from './use_message_center';
@@ -16,7 +16,7 @@ function MessageCenterView({ close }: PageProps<void, void>) {
     <div className={cx(s.page, s.grey)} data-testid="message-center-page">
       <NavBar className={s.bar} onBack={() => close()}>{S.title_message_center_page}</NavBar>
       <div className={s.list}>
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading}>
+        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
           {m.rows.map((row, i) => <MessageItem key={i} row={row} onToggle={() => m.toggle(i)} onTap={() => m.jump(row)} />)}
         </RefreshList>
       </div>

@@ -9,7 +9,7 @@ import { Routes, type RouteTarget } from '@/utils/navigator/router_table';
 import { StringUtils } from '@/utils/string_utils';
 import { isWebAddress } from './mine_logic';
 
-const messagePageSize = 10;
+export const messagePageSize = 10;
 /** Texts longer than this fold behind " 全文". */
 const foldLength = 185;
 

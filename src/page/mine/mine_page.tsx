@@ -11,7 +11,7 @@ import type { RouteProps } from '@/utils/navigator/route_types';
 import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { SignView } from '@/page/shared/sign_strip/sign_view';
 import { MineOptionGrid } from './mine_option_grid';
 import { MineTopView } from './mine_top_view';

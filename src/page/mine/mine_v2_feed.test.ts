@@ -24,8 +24,7 @@ const shape = (rows: FeedRow[]) => rows.map((r) => (r.kind === 'plate' ? `[${r.p
 
 async function firstLoad(feed: MineFeedV2) {
   const gen = feed.begin();
-  await feed.getBoxPlates(gen);
-  return feed.loadPage(feed.isNotLoad() ?? '', true, gen);
+  return feed.firstPage(await feed.getBoxPlates(gen), gen);
 }
 
 describe('MineFeedV2', () => {
@@ -74,6 +73,20 @@ describe('MineFeedV2', () => {
     await feed.getBoxPlates(feed.begin());
     expect(feed.boxList).toHaveLength(5);
     expect(feed.plateLoaded.get('a')).toBe(false);
+  });
+
+  it('a refresh whose plate answer is empty keeps the feed without repeating its first page', async () => {
+    let plates: HomeEntity[] = [{ ...newHomeEntity(), id: 'b' }];
+    const { s, asked } = source({ b: 12 }, { plates: () => plates });
+    const feed = new MineFeedV2(s);
+    await firstLoad(feed);
+    await feed.loadPage(feed.isNotLoad() ?? '');
+    plates = [];
+    expect(await firstLoad(feed)).toBe('more');
+    expect(shape(feed.feedList)).toEqual(['[b]', ...Array.from({ length: 10 }, (_, i) => `b-${i + 1}`)]);
+    expect(asked).toEqual(['b#1', 'b#2']);
+    await feed.loadPage(feed.isNotLoad() ?? '');
+    expect(asked.at(-1)).toBe('b#3');
   });
 
   it('drops a page that a newer load overtook, so rows never repeat', async () => {

@@ -4,7 +4,7 @@ import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { loadPlates } from './mine_logic';
 
-const boxPageSize = 5;
+export const boxPageSize = 5;
 
 /** One row of the second Me page's feed: a plate's title row or one of its boxes. */
 export type FeedRow = { kind: 'plate'; plate: HomeEntity } | { kind: 'box'; box: BoxDetailEntity };
@@ -38,15 +38,25 @@ export class MineFeedV2 {
 
   constructor(private readonly source: FeedSource = serverFeedSource) {}
 
-  /** A non-empty plate answer starts the feed over; an empty one changes nothing. */
-  async getBoxPlates(gen = this.generation): Promise<void> {
+  /** A non-empty plate answer starts the feed over (true); an empty one changes nothing. */
+  async getBoxPlates(gen = this.generation): Promise<boolean> {
     const plates = await this.source.plates();
-    if (gen !== this.generation || plates.length === 0) return;
+    if (gen !== this.generation || plates.length === 0) return false;
     this.plateList = plates;
     this.boxList = [];
     this.feedList = [];
     this.plateLoaded.clear();
     for (const p of plates) this.plateLoaded.set(p.id, false);
+    return true;
+  }
+
+  /**
+   * The first page after the plates of a first load or refresh. When the plates were kept (an empty
+   * answer) the feed already holds its pages: asking page 1 again would repeat its rows, so it stays.
+   */
+  async firstPage(platesReplaced: boolean, gen = this.generation): Promise<FooterOutcome | undefined> {
+    if (!platesReplaced && this.feedList.length > 0) return this.isNotLoad() === undefined ? 'noMore' : 'more';
+    return this.loadPage(this.isNotLoad() ?? '', true, gen);
   }
 
   isNotLoad(): string | undefined {

@@ -1,19 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { AddressEntity } from '@/entity/address_entity';
 import { S } from '@/generated/l10n';
+import { ADDRESS_PAGE_SIZE } from '@/page/shared/address_book';
+import { pagedListView, usePagedList, type PagedListView } from '@/page/shared/use_paged_list';
 import { push } from '@/utils/navigator/navigation';
-import { dismissHud, showHud, showHudError, showHudSuccess } from '@/utils/hud_store';
+import { dismissBusyHud, showBusyHud, showHud, showHudError, showHudSuccess } from '@/utils/hud_store';
 import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
 import { showNormalAlert } from '@/page/shared/normal_alert';
-import { deleteAddress, isDefaultAddress, loadMoreAddresses, reloadAddresses, setDefaultAddress, type AddressRows } from './address_list_logic';
+import { deleteAddress, isDefaultAddress, loadMoreAddresses, reloadAddresses, setDefaultAddress, withDefault } from './address_list_logic';
 
-export interface AddressListModel {
-  rows: AddressEntity[];
-  hasMore: boolean;
-  loading: boolean;
-  onRefresh(): Promise<void>;
-  onLoading(): Promise<void>;
+export interface AddressListModel extends PagedListView<AddressEntity> {
   add(): void;
   edit(address: AddressEntity): void;
   makeDefault(address: AddressEntity): void;
@@ -22,58 +19,41 @@ export interface AddressListModel {
 
 /** The address book: page by page behind the busy HUD, with default changes, deletions and the editor. */
 export function useAddressList(): AddressListModel {
-  const [rows, setRows] = useState<AddressEntity[]>([]);
-  const [hasMore, setHasMore] = useState(true);
-  const [loading, setLoading] = useState(true);
   const alive = useRef(true);
-  const held = useRef<AddressEntity[]>([]);
-
-  const apply = useCallback((r: AddressRows) => {
-    held.current = r.rows;
-    setRows(r.rows);
-    setHasMore(!r.ended);
-  }, []);
-
-  const run = useCallback(async (load: () => Promise<AddressRows>) => {
-    showHud();
-    try {
-      const r = await load();
-      if (!alive.current) return;
-      apply(r);
-      dismissHud();
-    } catch (e) {
-      if (alive.current) showHudError(e);
-      throw e;
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  }, [apply]);
-
-  const reload = useCallback(async () => {
-    held.current = [];
-    setRows([]);
-    await run(reloadAddresses).catch(() => undefined);
-  }, [run]);
+  const list = usePagedList<AddressEntity>({
+    pageSize: ADDRESS_PAGE_SIZE,
+    load: async (req) => {
+      if (req.first) {
+        const r = await reloadAddresses();
+        return { rows: r.rows, more: !r.ended };
+      }
+      // Every load shows the busy HUD, pull-ups too.
+      showBusyHud();
+      try {
+        const r = await loadMoreAddresses(req.held);
+        return { rows: r.rows.slice(req.held.length), more: !r.ended };
+      } finally {
+        dismissBusyHud();
+      }
+    },
+  });
+  const { reload, setRows } = list;
 
   useEffect(() => {
     alive.current = true;
-    void run(reloadAddresses).catch(() => undefined);
     return () => {
       alive.current = false;
     };
-  }, [run]);
+  }, []);
 
   const openEditor = useCallback(async (address?: AddressEntity) => {
     const saved = await push(Routes.addressEdit, { args: address });
-    if (saved === true && alive.current) await reload();
+    if (saved === true && alive.current) await reload({ hud: true });
   }, [reload]);
 
   return {
-    rows,
-    hasMore,
-    loading,
-    onRefresh: reload,
-    onLoading: () => run(() => loadMoreAddresses(held.current)),
+    ...pagedListView(list),
+    onRefresh: () => reload({ hud: true }),
     add: () => void openEditor(),
     edit: (address) => void openEditor(address),
     makeDefault: (address) => {
@@ -82,11 +62,9 @@ export function useAddressList(): AddressListModel {
         if ((await showNormalAlert(S.ok, S.alert_default_address, { cancel: S.cancel })) !== true) return;
         showHud();
         try {
-          const next = await setDefaultAddress(held.current, address);
+          await setDefaultAddress(list.rows, address);
           showHudSuccess(S.msg_setting_success);
-          if (!alive.current) return;
-          held.current = next;
-          setRows(next);
+          if (alive.current) setRows((rows) => withDefault(rows, address.addressId));
         } catch (e) {
           showHudError(e);
         }
@@ -97,12 +75,16 @@ export function useAddressList(): AddressListModel {
         if ((await showNormalAlert(S.ok, S.alert_delete_address, { cancel: S.cancel })) !== true) return;
         showHud();
         try {
-          const next = await deleteAddress(address);
-          showHudSuccess(S.msg_delete_success);
-          if (alive.current) apply(next);
+          await deleteAddress(address);
         } catch (e) {
           showHudError(e);
+          return;
         }
+        showHudSuccess(S.msg_delete_success);
+        if (!alive.current) return;
+        setRows((rows) => rows.filter((a) => a.addressId !== address.addressId));
+        // Page 1 again, so that no address shows twice or is skipped when the server's later pages shift up.
+        await reload({ background: true });
       });
     },
   };

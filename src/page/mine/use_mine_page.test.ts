@@ -9,13 +9,13 @@ import type { RouteHandle } from '@/utils/navigator/route_types';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import type { CabinetCounts, MineLoadStep } from './mine_logic';
 
-type Load = { apply: (s: MineLoadStep) => void; done: () => void };
+type Load = { apply: (s: MineLoadStep) => void; done: () => void; fail: (e: unknown) => void };
 const loads: Load[] = [];
 const unread = vi.fn<() => Promise<number | undefined>>(() => Promise.resolve(4));
 const counts = vi.fn<() => Promise<CabinetCounts | undefined>>(() => Promise.resolve({ pickUp: 2, shipped: 1, resold: 0 }));
 vi.mock('./mine_logic', async (orig) => ({
   ...(await orig<typeof import('./mine_logic')>()),
-  loadMineFeed: vi.fn((apply: (s: MineLoadStep) => void) => new Promise<void>((done) => loads.push({ apply, done }))),
+  loadMineFeed: vi.fn((apply: (s: MineLoadStep) => void) => new Promise<void>((done, fail) => loads.push({ apply, done, fail }))),
   loadUnread: () => unread(),
   loadCabinetCounts: () => counts(),
 }));
@@ -54,6 +54,19 @@ describe('useMinePage', () => {
       second?.done();
     });
     expect(result.current.feed.map((f) => (f.kind === 'box' ? f.box.id : ''))).toEqual(['new']);
+  });
+
+  it.each([
+    ['succeeds', (l: Load | undefined) => l?.done(), true],
+    ['fails', (l: Load | undefined) => l?.fail(new Error('down')), false],
+  ])('a refresh that %s resolves %s for the refresh header', async (_, end, want) => {
+    const { result } = renderHook(() => useMinePage(route));
+    await settle();
+    let refreshed!: Promise<boolean>;
+    act(() => void (refreshed = result.current.onRefresh()));
+    await settle();
+    await act(async () => end(loads[1]));
+    expect(await refreshed).toBe(want);
   });
 
   it('reloads the unread count on login and on "refresh_unread" while shown, and clears it on the message centre tap', async () => {

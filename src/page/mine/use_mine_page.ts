@@ -24,7 +24,8 @@ export interface MinePageModel {
   unread: number;
   showTitle: boolean;
   onScroll(e: UIEvent<HTMLElement>): void;
-  onRefresh(): Promise<void>;
+  /** Resolves false when the reload failed. */
+  onRefresh(): Promise<boolean>;
   tapOption(o: MineOption): void;
   tapHeader(click: MineTopViewClick): void;
 }
@@ -62,7 +63,7 @@ export function useMinePage(route: RouteHandle): MinePageModel {
   const generation = useRef(0);
   const alive = useRef(true);
 
-  const load = useCallback(async () => {
+  const load = useCallback(async (): Promise<boolean> => {
     const gen = ++generation.current;
     const current = () => alive.current && gen === generation.current;
     try {
@@ -76,8 +77,10 @@ export function useMinePage(route: RouteHandle): MinePageModel {
         }
       }, { showPosts: SP.appSwitch.showOrderSwitch === true, rand: () => Math.floor(Math.random() * 100) });
       if (current()) dismissHud();
+      return true;
     } catch (e) {
       if (current()) showHudError(e);
+      return false;
     }
   }, []);
 
@@ -108,9 +111,9 @@ export function useMinePage(route: RouteHandle): MinePageModel {
 
   return {
     options, feed, sign, unread, showTitle, onScroll,
-    onRefresh: async () => {
+    onRefresh: () => {
       unreadCount();
-      await load();
+      return load();
     },
     tapOption: (o) => tapOption(o, () => setUnread(0)),
     tapHeader: (click) => tapHeader(click, () => setTick((n) => n + 1)),

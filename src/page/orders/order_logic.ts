@@ -9,7 +9,7 @@ import { ApiPath } from '@/utils/http/api_paths';
 import { ApiNet } from '@/utils/http/api_net';
 import { readList, readOne } from '@/utils/http/envelope';
 
-const ORDER_PAGE_SIZE = 5;
+export const ORDER_PAGE_SIZE = 5;
 
 export const nextOrderPage = (held: number): number => Math.floor(held / ORDER_PAGE_SIZE) + 1;
 

@@ -3,7 +3,7 @@ import { S } from '@/generated/l10n';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 
-const rechargePageSize = 10;
+export const rechargePageSize = 10;
 /** Not in the catalogs: the list's own label. */
 const rechargeFailed = '充值失败';
 

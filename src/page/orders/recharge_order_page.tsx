@@ -4,7 +4,7 @@ import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { rowState } from './recharge_order_logic';
 import s from './recharge_order_page.module.css';
 import { useRechargeOrder, type RechargeOrderModel } from './use_recharge_order';
@@ -14,7 +14,7 @@ export function RechargeOrderPage() {
   const m = useRechargeOrder();
   return (
     <div className={s.page} data-testid="recharge-order-page">
-      <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading}>
+      <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
         <div className={s.list}>
           {m.rows.map((r, i) => <RechargeOrderItem key={`${String(r.id)}-${i}`} row={r} m={m} />)}
         </div>

@@ -1,29 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { OrderDetailEntity } from '@/entity/my_order_entity';
-import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
+import { usePagedList } from '@/page/shared/use_paged_list';
 import { fetchOrderPrizes } from './order_logic';
 
-/** The prizes of one order, loaded when opened (busy HUD) and on each pull-down. */
-export function useOrderDetail(magicOrderId: string): { prizes: OrderDetailEntity[]; onRefresh(): Promise<void> } {
-  const [prizes, setPrizes] = useState<OrderDetailEntity[]>([]);
-  const alive = useRef(true);
-  const load = useCallback(async (busy: boolean) => {
-    if (busy) showHud();
-    try {
-      const next = await fetchOrderPrizes(magicOrderId);
-      if (!alive.current) return;
-      setPrizes(next);
-      dismissHud();
-    } catch (e) {
-      if (alive.current) showHudError(e);
-    }
-  }, [magicOrderId]);
-  useEffect(() => {
-    alive.current = true;
-    void load(true);
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-  return { prizes, onRefresh: () => load(false) };
+/** The prizes of one order, loaded when opened (busy HUD) and on each pull-down; a failed pull-down keeps them. */
+export function useOrderDetail(magicOrderId: string): { prizes: readonly OrderDetailEntity[]; onRefresh(): Promise<boolean> } {
+  const shown = useRef<readonly OrderDetailEntity[]>([]);
+  const list = usePagedList<OrderDetailEntity>({
+    pageSize: Number.MAX_SAFE_INTEGER,
+    refreshEmpties: 'atEnd',
+    load: async () => {
+      try {
+        return { rows: await fetchOrderPrizes(magicOrderId), more: false };
+      } catch (e) {
+        return { rows: shown.current, more: false, error: e };
+      }
+    },
+  });
+  shown.current = list.rows;
+  return { prizes: list.rows, onRefresh: list.onRefresh };
 }

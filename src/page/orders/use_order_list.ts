@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { MyOrderEntity } from '@/entity/my_order_entity';
 import type { PayHistoryEntity } from '@/entity/pay_method_entity';
 import { S } from '@/generated/l10n';
@@ -7,14 +7,17 @@ import { dismissHud, hudMessageMs, showHud, showHudError, showHudSuccess } from 
 import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
 import { showNormalAlert } from '@/page/shared/normal_alert';
-import { cancelOrder, fetchOrderPage, hasExcludeCard, openRecord } from './order_logic';
+import { usePagedList } from '@/page/shared/use_paged_list';
+import { cancelOrder, fetchOrderPage, hasExcludeCard, openRecord, ORDER_PAGE_SIZE } from './order_logic';
 
 export interface OrderListModel {
-  orders: MyOrderEntity[];
+  orders: readonly MyOrderEntity[];
   totals: PayHistoryEntity | undefined;
   hasMore: boolean;
   loading: boolean;
-  onRefresh(): Promise<void>;
+  failed: boolean;
+  /** Resolves false when the refresh failed. */
+  onRefresh(): Promise<boolean>;
   onLoading(): Promise<void>;
   open(order: MyOrderEntity): void;
   cancel(order: MyOrderEntity): void;
@@ -22,55 +25,37 @@ export interface OrderListModel {
 
 /** The box orders five a page with their totals; unopened ones open or cancel. */
 export function useOrderList(): OrderListModel {
-  const [orders, setOrders] = useState<MyOrderEntity[]>([]);
   const [totals, setTotals] = useState<PayHistoryEntity | undefined>(undefined);
-  const [hasMore, setHasMore] = useState(true);
-  const [loading, setLoading] = useState(true);
   const alive = useRef(true);
-  const held = useRef<MyOrderEntity[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const load = useCallback(async (busy: boolean) => {
-    if (busy) showHud();
-    try {
-      const page = await fetchOrderPage(held.current.length);
-      if (!alive.current) return;
-      dismissHud();
-      if (page.totals) setTotals(page.totals);
-      setHasMore(!page.ended);
-      held.current = [...held.current, ...page.orders];
-      setOrders(held.current);
-    } catch (e) {
-      if (!alive.current) return;
-      dismissHud();
-      showHudError(e);
-      throw e;
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  }, []);
-
-  const reload = useCallback(async (busy: boolean) => {
-    held.current = [];
-    await load(busy).catch(() => undefined);
-  }, [load]);
+  // The rows stay on screen until page 1 comes, as before a refresh.
+  const list = usePagedList<MyOrderEntity>({
+    pageSize: ORDER_PAGE_SIZE,
+    refreshEmpties: 'atEnd',
+    load: async (req) => {
+      const page = await fetchOrderPage(req.count);
+      if (page.totals && !req.signal.aborted) setTotals(page.totals);
+      return { rows: page.orders, more: !page.ended };
+    },
+  });
+  const { reload } = list;
 
   useEffect(() => {
     alive.current = true;
-    void load(true).catch(() => undefined);
     return () => {
       alive.current = false;
       clearTimeout(timer.current);
     };
-  }, [load]);
+  }, []);
 
   return {
-    orders,
+    orders: list.rows,
     totals,
-    hasMore,
-    loading,
-    onRefresh: () => reload(false),
-    onLoading: () => load(false),
+    hasMore: list.hasMore,
+    loading: list.loading,
+    failed: list.footer === 'failed',
+    onRefresh: list.onRefresh,
+    onLoading: list.onLoading,
     open: (order) => {
       void singleFlight('order-open', async () => {
         // the rebate is asked beside the card; its failure only leaves the notice out
@@ -98,7 +83,7 @@ export function useOrderList(): OrderListModel {
           return;
         }
         showHudSuccess(S.order_cancel_success);
-        timer.current = setTimeout(() => void reload(true), hudMessageMs);
+        timer.current = setTimeout(() => void reload({ hud: true }), hudMessageMs);
       });
     },
   };

@@ -11,7 +11,7 @@ import { nav } from '@/utils/navigator/navigator';
 import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { SeckillCountDown } from './seckill_count_down';
 import { hasNextRow, statusRow } from './seckill_logic';
 import { useSeckillHome, type SeckillHomeModel } from './use_seckill_home';

@@ -148,11 +148,13 @@ export function bookSlot(seckillId: string | undefined, steps: BookingSteps): Pr
   });
 }
 
+export const recordPageSize = 10;
+
 /** The winners page asks for the page after the rows loaded; exactly 10 rows leave more. */
 export async function loadRecordPage(loaded: number) {
-  const r = await requestRecords(Math.trunc(loaded / 10) + 1);
+  const r = await requestRecords(Math.trunc(loaded / recordPageSize) + 1, recordPageSize);
   const rows = r.elements ?? [];
-  return { rows, more: rows.length === 10 };
+  return { rows, more: rows.length === recordPageSize };
 }
 
 /** A winner's price as a plain decimal: a whole price ends in ".0". */

@@ -1,19 +1,22 @@
 import { NavBar } from 'antd-mobile';
+import type { SeckillRecordEntity } from '@/entity/seckill_entity';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
-import { usePagedList } from '@/page/ticket/use_paged_list';
-import { loadRecordPage, recordPrice } from './seckill_logic';
+import { RefreshList } from '@/page/shared/refresh_list';
+import { usePagedList } from '@/page/shared/use_paged_list';
+import { loadRecordPage, recordPageSize, recordPrice } from './seckill_logic';
 import s from './seckill_pages.module.css';
 
+type RecordRow = NonNullable<SeckillRecordEntity['elements']>[number];
+
 function SeckillRecordView({ close }: PageProps<void, void>) {
-  const list = usePagedList(loadRecordPage);
+  const list = usePagedList<RecordRow>({ pageSize: recordPageSize, load: (req) => loadRecordPage(req.count) });
   return (
     <div className={s.page} style={{ backgroundColor: MultiApp.bg }} data-testid="seckill-record">
       <NavBar className={s.bar} style={{ color: MultiApp.text3 }} onBack={() => close()}>抢购记录</NavBar>
       <div className={s.list}>
-        <RefreshList onRefresh={list.onRefresh} onLoading={list.onLoading} hasMore={list.hasMore} loading={list.loading}>
+        <RefreshList onRefresh={list.onRefresh} onLoading={list.onLoading} hasMore={list.hasMore} loading={list.loading} failed={list.footer === 'failed'}>
           {list.rows.map((r, i) => (
             <div key={i} className={s.row} data-testid="seckill-record-row">
               <CachedNetworkImage url={r.img ?? ''} className={s.rowPic} fit="cover" />

@@ -17,7 +17,8 @@ export interface SeckillHomeModel {
   detail: SeckillDetailEntity | undefined;
   records: SeckillRecordEntity | undefined;
   boxes: BoxEntity[];
-  onRefresh(): Promise<void>;
+  /** Resolves false when the reload failed. */
+  onRefresh(): Promise<boolean>;
   selectTab(t: number): void;
   selectEntry(i: number): void;
   submit(status: number | undefined): void;
@@ -61,12 +62,12 @@ export function useSeckillHome(): SeckillHomeModel {
     }
   }, []);
 
-  const load = useCallback(async (busy: boolean) => {
+  const load = useCallback(async (busy: boolean): Promise<boolean> => {
     if (busy) showHud();
     try {
       const list = await requestSlots();
       slotsRef.current = list;
-      if (!alive.current) return;
+      if (!alive.current) return false;
       setSlots(list);
       if (list.length > 0) {
         setLoop(loopList(list));
@@ -76,19 +77,21 @@ export function useSeckillHome(): SeckillHomeModel {
         selected.current = key;
         const d = await requestDetail(first?.seckillId);
         cache.current.set(key, d);
-        if (!alive.current) return;
+        if (!alive.current) return false;
         setDetail(d);
         setLoopIndex(0);
       }
       const rec = await requestRecords(1);
-      if (!alive.current) return;
+      if (!alive.current) return false;
       setRecords(rec);
       const all = await requestBoxes();
-      if (!alive.current) return;
+      if (!alive.current) return false;
       setBoxes(all);
       dismissHud();
+      return true;
     } catch (e) {
       if (alive.current) showHudError(e);
+      return false;
     }
   }, []);
 
@@ -114,7 +117,7 @@ export function useSeckillHome(): SeckillHomeModel {
     cache.current.clear();
     reasked.current.clear();
     setDetail(undefined);
-    await load(false);
+    return load(false);
   }, [load]);
 
   const moveTo = useCallback((nextLoop: number) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installLeakProbe } from '@/testing/leak_probe';
 import { RefreshList } from './refresh_list';
 
 describe('RefreshList', () => {
@@ -93,5 +94,26 @@ describe('RefreshList loading more', () => {
     );
     pullUp(screen.getByText('row'));
     expect(onLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe('RefreshList when removed', () => {
+  it('leaves no timer, frame or listener running', async () => {
+    const probe = installLeakProbe();
+    try {
+      const { unmount } = render(
+        <RefreshList onRefresh={async () => undefined} onLoading={async () => undefined} hasMore>
+          <div>rows</div>
+        </RefreshList>,
+      );
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(3500);
+      });
+      unmount();
+      expect(probe.open()).toEqual({});
+    } finally {
+      probe.uninstall();
+      vi.useRealTimers();
+    }
   });
 });

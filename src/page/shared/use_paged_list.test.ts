@@ -128,6 +128,21 @@ describe('usePagedList failures', () => {
     expect(calls[2]?.req.pageNum).toBe(2);
   });
 
+  it('keeps the rows through a failed reload in the background, reports it in the footer only, and a pull-up starts over', async () => {
+    const { calls, hook, answer, onError } = pending();
+    await answer(0, { rows: page(1, 10) });
+    let ok: boolean | undefined;
+    act(() => void hook.result.current.reload({ background: true }).then((v) => (ok = v)));
+    expect(hook.result.current.rows).toEqual(page(1, 10));
+    await answer(1, new Error('down'));
+    expect(ok).toBe(false);
+    expect(hook.result.current.rows).toEqual(page(1, 10));
+    expect(onError).not.toHaveBeenCalled();
+    expect(hook.result.current.footer).toBe('failed');
+    act(() => void hook.result.current.onLoading());
+    expect(calls[2]?.req).toMatchObject({ pageNum: 1, first: true });
+  });
+
   it('changes nothing when an answer comes after the page closed', async () => {
     const { calls, hook, answer, onError } = pending();
     hook.unmount();

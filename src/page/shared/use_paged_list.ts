@@ -59,10 +59,19 @@ export interface PagedList<T> {
   onRefresh(): Promise<boolean>;
   /** Pull-up: the next page after the rows held; rejects when it failed, so the footer shows it. */
   onLoading(): Promise<void>;
-  /** Page 1 again from outside (an event, a tab), with the busy HUD when asked. */
-  reload(opts?: { hud?: boolean }): Promise<boolean>;
+  /** Page 1 again from outside (an event, a tab, after a change the server made), with the busy HUD when asked. */
+  reload(opts?: ReloadOptions): Promise<boolean>;
   /** Changes rows in place (a paid order, a removed row); paging counts are unchanged. */
   setRows(update: (rows: readonly T[]) => readonly T[]): void;
+}
+
+interface ReloadOptions {
+  hud?: boolean;
+  /**
+   * Behind what is shown (the change itself has been reported): the rows stay on screen, also when the reload
+   * fails, and a failure shows only in the footer, whose pull-up then starts over from page 1.
+   */
+  background?: boolean;
 }
 
 class Superseded extends Error {}
@@ -112,7 +121,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if ('error' in answer) throw new BesideRows(answer.error);
   }, [show]);
 
-  const reload = useCallback(async ({ hud = false }: { hud?: boolean } = {}) => {
+  const reload = useCallback(async ({ hud = false, background = false }: ReloadOptions = {}) => {
     generation.current += 1;
     const gen = generation.current;
     controller.current?.abort();
@@ -121,7 +130,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     firstRuns.current = true;
     moreRuns.current = false;
     setLoading(true);
-    const atStart = opts.current.refreshEmpties !== 'atEnd';
+    const atStart = !background && opts.current.refreshEmpties !== 'atEnd';
     if (atStart) show({ rows: [], count: 0 });
     if (hud) showBusyHud();
     try {
@@ -134,13 +143,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const onError = opts.current.onError ?? showHudError;
       if (e instanceof BesideRows) {
         firstFailed.current = false;
-        onError(e.error);
+        if (!background) onError(e.error);
         return false;
       }
-      if (!atStart) show({ rows: [], count: 0 });
+      if (!atStart && !background) show({ rows: [], count: 0 });
       firstFailed.current = true;
       setFooter('failed');
-      onError(e);
+      if (!background) onError(e);
       return false;
     } finally {
       if (alive.current && gen === generation.current) {
@@ -194,7 +203,23 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loaded,
     onRefresh: useCallback(() => reload(), [reload]),
     onLoading,
-    reload: useCallback((o?: { hud?: boolean }) => reload({ hud: o?.hud ?? false }), [reload]),
+    reload: useCallback((o?: ReloadOptions) => reload({ hud: o?.hud ?? false, background: o?.background ?? false }), [reload]),
     setRows,
   };
+}
+
+/** What a page's list hands its rows and the refresh control. */
+export interface PagedListView<T> {
+  rows: readonly T[];
+  hasMore: boolean;
+  loading: boolean;
+  /** The last first load or refresh failed: the footer shows it. */
+  failed: boolean;
+  /** Resolves false when the refresh failed. */
+  onRefresh(): Promise<boolean>;
+  onLoading(): Promise<void>;
+}
+
+export function pagedListView<T>(list: PagedList<T>): PagedListView<T> {
+  return { rows: list.rows, hasMore: list.hasMore, loading: list.loading, failed: list.footer === 'failed', onRefresh: list.onRefresh, onLoading: list.onLoading };
 }

@@ -7,14 +7,11 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { TicketCard } from './ticket_card';
-import {
-  appendChoicePage, chosenTicket, loadSelectTickets, readSelectParams, toggleChoice,
-  type SelectTicketParams, type SelectTicketStatus,
-} from './ticket_logic';
+import { chosenTicket, readSelectParams, toggleChoice, type SelectTicketParams, type SelectTicketStatus } from './ticket_logic';
 import { TicketTabs } from './ticket_tabs';
-import { usePagedList } from './use_paged_list';
+import { useSelectTicketList } from './use_ticket_list';
 import s from './ticket_page.module.css';
 
 const tabs = [{ status: 1, label: () => S.ticket_tab_available }, { status: 5, label: () => S.ticket_tab_not_available }] as const;
@@ -32,10 +29,7 @@ function SelectTicketView({ arg, close }: PageProps<SelectTicketParams, TicketEn
 }
 
 function SelectTicketTab({ status, params, onOk }: { status: SelectTicketStatus; params: SelectTicketParams; onOk: (t: TicketEntity | undefined) => void }) {
-  const list = usePagedList(
-    (loaded) => loadSelectTickets(status, loaded, params),
-    (rows, page) => appendChoicePage(rows, page, params.selectCouponId),
-  );
+  const list = useSelectTicketList(status, params);
   useEffect(() => {
     if (status === 1) MirelUmengTool.available_coupon_open();
     else MirelUmengTool.noavailable_coupon_open();
@@ -44,7 +38,7 @@ function SelectTicketTab({ status, params, onOk }: { status: SelectTicketStatus;
   return (
     <>
       <div className={s.list}>
-        <RefreshList onRefresh={list.onRefresh} onLoading={list.onLoading} hasMore={list.hasMore} loading={list.loading}>
+        <RefreshList onRefresh={list.onRefresh} onLoading={list.onLoading} hasMore={list.hasMore} loading={list.loading} failed={list.footer === 'failed'}>
           {list.rows.map((t, i) => (
             <TicketCard
               key={`${t.couponId ?? ''}-${i}`}

@@ -2,7 +2,7 @@ import { ticketEntityFromJson, type TicketEntity } from '@/entity/ticket_entity'
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 
-const ticketPageSize = 10;
+export const ticketPageSize = 10;
 
 /** Coupon states of the lists: 1 usable, 2 used, 3 expired; the order's choice: 1 usable, 5 not usable. */
 export type TicketStatus = 1 | 2 | 3;

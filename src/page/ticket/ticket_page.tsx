@@ -9,14 +9,13 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { TicketCard } from './ticket_card';
-import { loadTickets } from './ticket_logic';
-import { usePagedList } from './use_paged_list';
+import { useTicketList } from './use_ticket_list';
 import s from './ticket_page.module.css';
 
 function TicketView({ close }: PageProps<void, void>) {
-  const list = usePagedList((loaded) => loadTickets(1, loaded));
+  const list = useTicketList(1);
   useEffect(() => MirelSensorsTool.myTicketShow(), []);
   return (
     <div className={s.page} style={{ backgroundColor: MultiApp.bg }} data-testid="ticket-page">
@@ -33,7 +32,7 @@ function TicketView({ close }: PageProps<void, void>) {
         {S.title_ticket_page}
       </NavBar>
       <div className={s.list}>
-        <RefreshList onRefresh={list.onRefresh} onLoading={list.onLoading} hasMore={list.hasMore} loading={list.loading}>
+        <RefreshList onRefresh={list.onRefresh} onLoading={list.onLoading} hasMore={list.hasMore} loading={list.loading} failed={list.footer === 'failed'}>
           {list.rows.map((t, i) => <UsableTicket key={`${t.couponId ?? ''}-${i}`} ticket={t} />)}
         </RefreshList>
       </div>

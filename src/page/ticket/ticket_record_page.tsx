@@ -4,11 +4,10 @@ import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { TicketCard } from './ticket_card';
-import { loadTickets } from './ticket_logic';
 import { TicketTabs } from './ticket_tabs';
-import { usePagedList } from './use_paged_list';
+import { useTicketList } from './use_ticket_list';
 import s from './ticket_page.module.css';
 
 const tabs = [{ status: 2, label: () => S.ticket_tab_used }, { status: 3, label: () => S.ticket_tab_time_over }] as const;
@@ -27,11 +26,11 @@ function TicketRecordView({ close }: PageProps<void, void>) {
 }
 
 function TabRecord({ status }: { status: 2 | 3 }) {
-  const list = usePagedList((loaded) => loadTickets(status, loaded));
+  const list = useTicketList(status);
   const stamp = status === 2 ? Img.assetsTicketUsed : Img.assetsTicketOverdue;
   return (
     <div className={s.list}>
-      <RefreshList onRefresh={list.onRefresh} onLoading={list.onLoading} hasMore={list.hasMore} loading={list.loading}>
+      <RefreshList onRefresh={list.onRefresh} onLoading={list.onLoading} hasMore={list.hasMore} loading={list.loading} failed={list.footer === 'failed'}>
         {list.rows.map((t, i) => (
           <TicketCard
             key={`${t.couponId ?? ''}-${i}`}

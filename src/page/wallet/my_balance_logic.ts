@@ -14,7 +14,7 @@ import { TimeCalcUtils } from '@/utils/time_calc_utils';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { UserTool } from '@/utils/user_tool';
 
-const changePageSize = 10;
+export const changePageSize = 10;
 /** An answer of the wrong shape. */
 export const dataFault = '数据有误，请稍后重试';
 

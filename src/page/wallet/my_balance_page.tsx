@@ -7,7 +7,7 @@ import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { TimeCalcUtils } from '@/utils/time_calc_utils';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import type { FuncKey } from './my_balance_logic';
 import { balanceTexts, countdownText, plainAmount, rowAfter, rowAmount, showsClock } from './my_balance_logic';
 import s from './my_balance_page.module.css';
@@ -70,7 +70,7 @@ function MyBalanceView({ close }: PageProps<void, void>) {
       <div className={s.log}>
         <div className={s.logTitle}>{(t.magic ? S.coin : S.balance) + S.change_details}</div>
         <div className={s.list}>
-          <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading}>
+          <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
             {m.rows.map((r, i) => <MyItem key={i} row={r} />)}
           </RefreshList>
         </div>

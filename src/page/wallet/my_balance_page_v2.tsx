@@ -6,7 +6,7 @@ import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { TimeCalcUtils } from '@/utils/time_calc_utils';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/utils/widget/refresh_list';
+import { RefreshList } from '@/page/shared/refresh_list';
 import type { FuncKey } from './my_balance_logic';
 import { balanceTexts, countdownText, plainAmount, rowAfter, rowAmount } from './my_balance_logic';
 import s from './my_balance_page_v2.module.css';
@@ -71,7 +71,7 @@ function MyBalanceV2View({ close }: PageProps<void, void>) {
         <div className={s.log}>
           <div className={s.logTitle}>{(t.magic ? '赏币' : '余额') + '变动明细'}</div>
           <div className={s.list}>
-            <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading}>
+            <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
               {m.rows.map((r, i) => <MyItem key={i} row={r} />)}
             </RefreshList>
           </div>

@@ -3,24 +3,20 @@ import type { BalanceChangeEntity } from '@/entity/balance_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { customCall } from '@/page/shared/customer_service';
+import { pagedListView, usePagedList, type PagedListView } from '@/page/shared/use_paged_list';
 import { push } from '@/utils/navigator/navigation';
-import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
+import { showHudInfo } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';
 import {
-  funcCells, loadBalance, loadChanges, startHeader, tick, withdrawTarget,
+  changePageSize, funcCells, loadBalance, loadChanges, startHeader, tick, withdrawTarget,
   type BalanceHeader, type FuncCell, type FuncKey,
 } from './my_balance_logic';
 import { showMyBalanceRuleAlert } from './my_balance_rule';
 
-export interface MyBalanceModel {
+export interface MyBalanceModel extends PagedListView<BalanceChangeEntity> {
   header: BalanceHeader;
-  rows: BalanceChangeEntity[];
-  hasMore: boolean;
-  loading: boolean;
   cells: FuncCell[];
-  onRefresh(): Promise<void>;
-  onLoading(): Promise<void>;
   tap(key: FuncKey): void;
 }
 
@@ -30,14 +26,9 @@ export interface MyBalanceModel {
  */
 export function useMyBalance(): MyBalanceModel {
   const [header, setHeader] = useState<BalanceHeader>(startHeader);
-  const [rows, setRows] = useState<BalanceChangeEntity[]>([]);
-  const [hasMore, setHasMore] = useState(true);
-  const [loading, setLoading] = useState(true);
   const [cells] = useState(() => funcCells(SP.appSwitch));
-  const alive = useRef(true);
   const remain = useRef(startHeader.remain);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const loaded = useRef(0);
 
   const stopTimer = useCallback(() => {
     if (timer.current !== undefined) clearInterval(timer.current);
@@ -54,56 +45,22 @@ export function useMyBalance(): MyBalanceModel {
     }, 1000);
   }, [stopTimer]);
 
-  const more = useCallback(async () => {
-    const page = await loadChanges(loaded.current);
-    if (!alive.current) return;
-    loaded.current += page.rows.length;
-    setRows((r) => [...r, ...page.rows]);
-    setHasMore(page.more);
-  }, []);
+  const list = usePagedList<BalanceChangeEntity>({
+    pageSize: changePageSize,
+    load: async (req) => {
+      if (req.first) {
+        const h = await loadBalance();
+        if (!req.signal.aborted) {
+          remain.current = h.remain;
+          setHeader(h);
+          startTimer();
+        }
+      }
+      return loadChanges(req.count);
+    },
+  });
 
-  const initData = useCallback(async () => {
-    showHud();
-    try {
-      const h = await loadBalance();
-      if (!alive.current) return;
-      remain.current = h.remain;
-      setHeader(h);
-      startTimer();
-      await more();
-      dismissHud();
-    } catch (e) {
-      if (alive.current) showHudError(e);
-      throw e;
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  }, [more, startTimer]);
-
-  useEffect(() => {
-    alive.current = true;
-    initData().catch(() => undefined);
-    return () => {
-      alive.current = false;
-      stopTimer();
-    };
-  }, [initData, stopTimer]);
-
-  const onRefresh = useCallback(async () => {
-    loaded.current = 0;
-    setRows([]);
-    setHasMore(true);
-    await initData().catch(() => undefined);
-  }, [initData]);
-
-  const onLoading = useCallback(async () => {
-    try {
-      await more();
-    } catch (e) {
-      if (alive.current) showHudError(e);
-      throw e;
-    }
-  }, [more]);
+  useEffect(() => stopTimer, [stopTimer]);
 
   const tap = useCallback((key: FuncKey) => {
     switch (key) {
@@ -130,5 +87,7 @@ export function useMyBalance(): MyBalanceModel {
     }
   }, []);
 
-  return { header, rows, hasMore, loading, cells, onRefresh, onLoading, tap };
+  return {
+    ...pagedListView(list), header, cells, tap,
+  };
 }

@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MultiApp } from '@/utils/multi_app';
 import { MyButton } from './my_button';
 import { dashCount, MySeparator } from './my_separator';
 import { limitText, MyTextField } from './my_text_field';
 import { MyTabBar } from './pill_tab_bar';
-import { useRefreshHelper } from './refresh_list';
 
 afterEach(() => {
   cleanup();
@@ -68,30 +67,5 @@ describe('MySeparator', () => {
     render(<MySeparator thickness={1} color="#ccc" width={w} />);
     expect(screen.getByTestId('separator').children).toHaveLength(n);
     cleanup();
-  });
-});
-
-describe('useRefreshHelper', () => {
-  it('ends a pull one second later and says no more data one second after a load, every time', async () => {
-    vi.useFakeTimers();
-    const { result } = renderHook(() => useRefreshHelper());
-    let refreshed = false;
-    void result.current.onRefresh().then(() => (refreshed = true));
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(999);
-    });
-    expect(refreshed).toBe(false);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1);
-    });
-    expect(refreshed).toBe(true);
-    for (let i = 0; i < 2; i++) {
-      act(() => result.current.setHasMore(true));
-      void result.current.onLoading();
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(1000);
-      });
-      expect(result.current.hasMore).toBe(false);
-    }
   });
 });

@@ -17,7 +17,6 @@ import { MyScaleView } from './my_scale_view';
 import { MySeparator } from './my_separator';
 import { CacheNetworkPlaceholderImage } from './network_image';
 import { MyTabBar } from './pill_tab_bar';
-import { RefreshList } from './refresh_list';
 import { ScrollNumberView } from './rolling_number';
 import { RotateMusicView } from './rotate_music_view';
 import { setImageCache } from './use_cached_image';
@@ -52,14 +51,6 @@ const controls: [string, () => ReactElement][] = [
   ['MySeparator', () => <MySeparator thickness={1} color="#ccc" />],
   ['MyTabBar', () => <MyTabBar tabs={[{ title: 'a' }]} selectedIndex={0} visible onIndex={() => undefined} />],
   ['CacheNetworkPlaceholderImage', () => <CacheNetworkPlaceholderImage url="https://img/a.png" />],
-  [
-    'RefreshList',
-    () => (
-      <RefreshList onRefresh={async () => undefined} onLoading={async () => undefined} hasMore>
-        <div>rows</div>
-      </RefreshList>
-    ),
-  ],
 ];
 
 describe('controls leave nothing running when removed', () => {
