@@ -133,6 +133,37 @@ describe('WindowedGrid', () => {
     expect(shown()).toEqual(Array.from({ length: 15 }, (_, i) => i));
   });
 
+  it('reads its place after an element is added above it only once the size observer reports, not at the mutation', async () => {
+    function InRoot() {
+      const root = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={root} data-testid="root">
+          <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)}
+            renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />
+        </div>
+      );
+    }
+    render(<InRoot />);
+    const root = screen.getByTestId('root');
+    const grid = screen.getByTestId('grid');
+    const at = { scrollTop: 103 * 10, gridOffset: 0 };
+    scrolled(root, grid, at);
+    await act(async () => FakeResizeObserver.resizeAll());
+    const reads = vi.mocked(grid.getBoundingClientRect).mock.calls.length;
+
+    // A section comes in above the grid: reading the grid's place now would lay out the page before the browser does.
+    const section = document.createElement('div');
+    at.gridOffset = 103 * 10;
+    await act(async () => {
+      root.prepend(section);
+      await Promise.resolve();
+    });
+    expect(vi.mocked(grid.getBoundingClientRect).mock.calls.length).toBe(reads);
+    await act(async () => FakeResizeObserver.resizeAll());
+    expect(vi.mocked(grid.getBoundingClientRect).mock.calls.length).toBeGreaterThan(reads);
+    expect(shown()).toEqual(Array.from({ length: 15 }, (_, i) => i));
+  });
+
   it('recycles: a tile that scrolls out is drawn again with the item coming in, as many tiles at every offset', async () => {
     const root = document.createElement('div');
     document.body.append(root);
