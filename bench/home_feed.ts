@@ -74,18 +74,23 @@ function readFirstTiles(timing: unknown): FirstTilesRun {
 
 const tilesMedian = (list: FirstTilesRun[]): number | undefined => median(list.flatMap((r) => (r.tilesMs === undefined ? [] : [r.tilesMs])));
 
+/** What the app may add to the floor page's first tiles: the floor page sends the same requests in the same order. */
+export const tilesOverFloorMs = 50;
+
 /**
- * The first tiles against their goal; with the floor page's runs (the same requests in the same order and twelve
- * plain tiles, no app code), also what the browser and the framework alone take on this machine.
+ * The first tiles against the floor page's (the same requests in the same order and twelve plain tiles, no app code:
+ * what the browser and the framework alone take on this machine) + 50 ms, both medians of the same run; the requests
+ * in a row beside it. Without floor runs there is no goal.
  */
 export function firstTilesVerdict(list: FirstTilesRun[], floor: FirstTilesRun[] = []): string {
   const t = tilesMedian(list);
   const chain = median(list.map((r) => r.chainMs));
   if (t === undefined || chain === undefined) return 'not measured (no first tiles)';
-  const goal = chain + 100;
   const f = tilesMedian(floor);
-  const floorText = f === undefined ? '' : `; the floor page (same requests, plain tiles, no app code) ${f.toFixed(0)} ms, the app ${(t - f).toFixed(0)} ms more`;
-  return `${t.toFixed(0)} ms (median of ${list.length}); goal ${chain.toFixed(0)} ms of the feed's requests in a row + 100 ms = ${goal.toFixed(0)} ms: ${t <= goal ? 'OK' : 'OVER'}${floorText}`;
+  const head = `${t.toFixed(0)} ms (median of ${list.length}; the feed's requests in a row ${chain.toFixed(0)} ms)`;
+  if (f === undefined) return `${head}; no goal without the floor page's runs`;
+  const goal = f + tilesOverFloorMs;
+  return `${head}; goal the floor page's ${f.toFixed(0)} ms + ${tilesOverFloorMs} ms = ${goal.toFixed(0)} ms, the app ${(t - f).toFixed(0)} ms more: ${t <= goal ? 'OK' : 'OVER'}`;
 }
 
 export interface ScrollRun {

@@ -9,7 +9,7 @@ import { firstFrameMark, measureRun, median, tabBarMark, type FrameRun } from '.
 import { launchChain, rootFrameGoalMs, tabBarGoalMs } from './launch_chain';
 import { goodsDetailVerdict, measureGoodsDetail, type GoodsDetailRun } from './goods_detail';
 import { flyVerdict, measureOpening, openingVerdict, type OpeningRun } from './opening';
-import { firstTilesVerdict, longFeedVerdict, measureFirstTiles, measureLongFeed, type FirstTilesRun, type ScrollRun } from './home_feed';
+import { firstTilesVerdict, longFeedVerdict, measureFirstTiles, measureLongFeed, tilesOverFloorMs, type FirstTilesRun, type ScrollRun } from './home_feed';
 import { seedFeedPopups } from '../server/home_feed_seed';
 import { apiPrefix } from '../server/paths';
 import { cabinetFrameGoalMs, cabinetGoods, cabinetState, cabinetVerdict, measureCabinet, type CabinetRun } from './cabinet';
@@ -229,7 +229,7 @@ tabBarVerdict(`agreed before, +${slowAnswerMs} ms per answer`, slow.app);
 console.log(`Box detail, push to the first frame with the goods (goods-detail-first-frame), at most the serial requests + 100 ms: ${goodsDetailVerdict(boxRuns)}`);
 console.log(`Opening, tap on the closed box to the result page's first frame (draw-detail-first-frame), within 100 ms of its timeline: ${openingVerdict(openingRuns)}`);
 console.log(`Opening, frame intervals of the fly (animation frames, CPU 4x slower): ${flyVerdict(openingRuns)}`);
-console.log(`Classic home, tab bar first frame to the first tiles, at most the feed's requests in a row + 100 ms: ${firstTilesVerdict(tileRuns, tileFloorRuns)}`);
+console.log(`Classic home, tab bar first frame to the first tiles, at most the floor page's + ${tilesOverFloorMs} ms: ${firstTilesVerdict(tileRuns, tileFloorRuns)}`);
 console.log(`Classic home scrolled end to end, CPU 4x slower: ${longFeed ? longFeedVerdict(longFeed) : 'not measured'}`);
 console.log(`Cabinet scroll, frame times at most ${cabinetFrameGoalMs} ms and item views bounded by two screens: ${cabinetRun ? cabinetVerdict(cabinetRun) : 'not measured'}`);
 const js = Math.max(entryJs, fetchedJs, launchJs);

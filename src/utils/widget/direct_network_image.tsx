@@ -50,7 +50,7 @@ export function NetworkImage(props: CachedNetworkImageProps) {
   }
   return (
     <span className={classes} style={box} data-image-state="direct">
-      <img src={url} alt={alt} draggable={false} onError={() => setFailedUrl(url)} className={s.picture} style={pictureStyle(fit)} />
+      <img src={url} alt={alt} decoding="async" draggable={false} onError={() => setFailedUrl(url)} className={s.picture} style={pictureStyle(fit)} />
     </span>
   );
 }

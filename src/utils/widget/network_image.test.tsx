@@ -81,6 +81,8 @@ describe('CacheNetworkPlaceholderImage', () => {
     await waitFor(() => expect(images()).toEqual(['https://img/offline.png']));
     const img = document.querySelector('img');
     if (!img) throw new Error('no image');
+    // A tile scrolled in must not decode its picture within the frame that draws it.
+    expect(img.getAttribute('decoding')).toBe('async');
     fireEvent.error(img);
     await waitFor(() => expect(images()).toEqual(['blob:test/1']));
   });
@@ -90,6 +92,8 @@ describe('CacheNetworkPlaceholderImage', () => {
     await waitFor(() => expect(images()).toEqual(['blob:test/1']));
     const img = document.querySelector('img');
     if (!img) throw new Error('no image');
+    // A tile scrolled in must not decode its picture within the frame that draws it.
+    expect(img.getAttribute('decoding')).toBe('async');
     fireEvent.error(img);
     await waitFor(() => expect(images()).toEqual(['blob:test/2']));
     view.unmount();
@@ -107,7 +111,7 @@ describe('CacheNetworkPlaceholderImage', () => {
 });
 
 describe('NetworkImage', () => {
-  it('gives the address to the image element at once, without the cache, and shows the error view when it fails', () => {
+  it('gives the address to the image element at once, decoded off the page\'s thread, without the cache, and shows the error view when it fails', () => {
     const fetched: string[] = [];
     setImageCache(new ImageCache({ store: new MemoryStore(), loadSql: () => initSqlJs(), fetchBlob: async (url) => {
       fetched.push(url);
@@ -117,6 +121,8 @@ describe('NetworkImage', () => {
     expect(images()).toEqual(['https://img/launch.png']);
     const img = document.querySelector('img');
     if (!img) throw new Error('no image');
+    // A tile scrolled in must not decode its picture within the frame that draws it.
+    expect(img.getAttribute('decoding')).toBe('async');
     fireEvent.error(img);
     expect(images()).toEqual([]);
     expect(view.getByText('gone')).toBeTruthy();

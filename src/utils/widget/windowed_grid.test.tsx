@@ -42,6 +42,17 @@ describe('WindowedGrid', () => {
     return screen.getByTestId('grid');
   }
 
+  /** The grid inside its scroll root, which it takes by a ref set in the same commit. */
+  function InRoot() {
+    const root = useRef<HTMLDivElement>(null);
+    return (
+      <div ref={root} data-testid="root">
+        <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)}
+          renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />
+      </div>
+    );
+  }
+
   it('draws its first rows from a known width with no layout read, then takes the laid-out width and place', async () => {
     const root = document.createElement('div');
     document.body.append(root);
@@ -93,15 +104,6 @@ describe('WindowedGrid', () => {
   });
 
   it('takes its scroll root from a ref set in the same commit and follows that element\'s scroll', async () => {
-    function InRoot() {
-      const root = useRef<HTMLDivElement>(null);
-      return (
-        <div ref={root} data-testid="root">
-          <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)}
-            renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />
-        </div>
-      );
-    }
     render(<InRoot />);
     const root = screen.getByTestId('root');
     const at = { scrollTop: 103 * 10, gridOffset: 0 };
@@ -130,6 +132,28 @@ describe('WindowedGrid', () => {
     expect(vi.mocked(grid.getBoundingClientRect).mock.calls.length).toBe(reads);
     at.gridOffset = 103 * 10;
     await act(async () => FakeResizeObserver.resizeAll());
+    expect(shown()).toEqual(Array.from({ length: 15 }, (_, i) => i));
+  });
+
+  it('reads its place after an element is added above it only once the size observer reports, not at the mutation', async () => {
+    render(<InRoot />);
+    const root = screen.getByTestId('root');
+    const grid = screen.getByTestId('grid');
+    const at = { scrollTop: 103 * 10, gridOffset: 0 };
+    scrolled(root, grid, at);
+    await act(async () => FakeResizeObserver.resizeAll());
+    const reads = vi.mocked(grid.getBoundingClientRect).mock.calls.length;
+
+    // A section comes in above the grid: reading the grid's place now would lay out the page before the browser does.
+    const section = document.createElement('div');
+    at.gridOffset = 103 * 10;
+    await act(async () => {
+      root.prepend(section);
+      await Promise.resolve();
+    });
+    expect(vi.mocked(grid.getBoundingClientRect).mock.calls.length).toBe(reads);
+    await act(async () => FakeResizeObserver.resizeAll());
+    expect(vi.mocked(grid.getBoundingClientRect).mock.calls.length).toBeGreaterThan(reads);
     expect(shown()).toEqual(Array.from({ length: 15 }, (_, i) => i));
   });
 

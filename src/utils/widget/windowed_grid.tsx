@@ -44,14 +44,14 @@ const overscanRows = 2;
 
 /**
  * Calls `changed` when a layout change may have moved `el` within the content of `root`: `el`, the root or an element
- * before `el` changed size, or elements were added or removed on the way from the root to `el`.
+ * before `el` changed size, or elements were added or removed on the way from the root to `el`. Always from the size
+ * observer, which reports after the browser's layout: an added or removed element is watched anew, and the size
+ * observer's first report of what it watches comes after the layout that placed it. Read at the mutation, the place
+ * would lay the page out early (a page pushed over this one would be laid out half built).
  */
 function watchPlace(el: HTMLElement, root: HTMLElement, changed: () => void): () => void {
   const sizes = new ResizeObserver(changed);
-  const lists = new MutationObserver(() => {
-    watch();
-    changed();
-  });
+  const lists = new MutationObserver(() => watch());
   let sized: Element[] = [];
   const watch = (): void => {
     for (const target of sized) sizes.unobserve(target);

@@ -9,6 +9,8 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { cx } from '@/utils/widget/class_names';
+import { NetworkImage } from '@/utils/widget/direct_network_image';
+import { Img } from '@/utils/img';
 import type { HomeItem } from './tile_rows';
 import { OpenCountBadge } from './open_count_badge';
 import { boxTileView, showsOpenCount, tileAmounts } from './tile_price_logic';
@@ -40,15 +42,19 @@ export function GoodsItemView({ entity, onTap, switches }: GoodsItemViewProps) {
   return <div className={s.empty} />;
 }
 
+const placeholder = <NetworkImage url={Img.assetsIconLogoPlaceholder} width="100%" height="100%" />;
+
 function BoxCard({ box, onTap, switches }: { box: BoxEntity; onTap: () => void; switches: TileSwitches }) {
   const { freeBuy, hideWorth } = switches;
   const { tag, price: line } = boxTileView(tileAmounts(box.prices?.x1, box.boxReductionPriceMap?.x1), freeBuy);
   return (
     <button type="button" className={s.card} onClick={onTap} data-testid="box-tile" data-box-id={box.id}>
+      {/* The browser's own image loading: a recycled tile takes its new picture with its new address, with no cache
+          lookup, object address or second render in the frame that scrolls it in. */}
       <span className={s.picture}>
-        <CacheNetworkPlaceholderImage url={box.image ?? ''} width="100%" height="100%" fit="cover" />
+        <NetworkImage url={box.image ?? ''} width="100%" height="100%" fit="cover" errorView={placeholder} />
         {box.corner !== undefined && box.corner !== '' && (
-          <CacheNetworkPlaceholderImage url={box.corner} className={s.corner} fit="contain" />
+          <NetworkImage url={box.corner} className={s.corner} fit="contain" errorView={placeholder} />
         )}
         {showsOpenCount(box.count) && <OpenCountBadge count={box.count ?? 0} label={S.open_count_jy} className={s.badge} />}
       </span>
