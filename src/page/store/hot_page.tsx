@@ -10,9 +10,9 @@ import { RefreshList } from '@/page/shared/refresh_list';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { hotFreeBuyV1 } from './hot_logic';
 import { HotMasonry } from './hot_masonry';
-import { CustomerButton, HotArticleTile, HotBoxTile, rollLines } from './hot_tiles';
+import { CustomerButton, HotArticleTile, HotBoxTile, RollTicker } from './hot_tiles';
 import { storeTheme } from './store_theme';
-import { useHotPage, useRollIndex } from './use_hot_page';
+import { useHotPage } from './use_hot_page';
 import s from './hot_page.module.css';
 
 /** The hot tab in place of the store: banners, the roll of top-grade wins and a two-column feed of boxes and articles. */
@@ -48,23 +48,16 @@ export function HotPage(_props: RouteProps) {
 }
 
 function Roll({ records }: { records: readonly PowerRankEntity[] }) {
-  const index = useRollIndex(records.length, 4000, false);
   return (
-    <button type="button" className={s.roll} onClick={() => void push(Routes.powerRank)} data-testid="hot-roll">
-      <span className={s.rollTrack} style={{ transform: `translateY(calc(var(--dp) * ${-50 * index}px))` }}>
-        {records.map((r, i) => {
-          const [a, b] = rollLines(r);
-          return (
-            <span className={s.rollItem} key={i}>
-              <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.rollPicture} fit="cover" />
-              <span className={s.rollText}>
-                <span>{a}</span>
-                <span>{b}</span>
-              </span>
-            </span>
-          );
-        })}
-      </span>
-    </button>
+    <RollTicker records={records} periodMs={4000} loop={false} step={50} classes={s} onTap={() => void push(Routes.powerRank)}
+      renderItem={(r, [a, b]) => (
+        <>
+          <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.rollPicture} fit="cover" />
+          <span className={s.rollText}>
+            <span>{a}</span>
+            <span>{b}</span>
+          </span>
+        </>
+      )} />
   );
 }

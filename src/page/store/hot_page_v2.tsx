@@ -15,10 +15,10 @@ import { RefreshList } from '@/page/shared/refresh_list';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { hotBoxPrice, hotFreeBuyV2, readCount, showsCount } from './hot_logic';
-import { CustomerButton, openBox, rollLines } from './hot_tiles';
+import { CustomerButton, openBox, RollTicker } from './hot_tiles';
 import { StoreNumbers } from './store_numbers';
 import { storeTheme } from './store_theme';
-import { useHotPage, useRollIndex } from './use_hot_page';
+import { useHotPage } from './use_hot_page';
 import s from './hot_page_v2.module.css';
 
 /** The second hot tab: a violet header with banners and the roll, then one column of box and article cards. */
@@ -72,24 +72,18 @@ export function HotPageV2(_props: RouteProps) {
 }
 
 function Roll({ records }: { records: readonly PowerRankEntity[] }) {
-  const index = useRollIndex(records.length, 3000, true);
   return (
-    <button type="button" className={s.roll} onClick={() => {
-      MirelUmengTool.home_Winning_Record_Click();
-      void push(Routes.powerRank);
-    }} data-testid="hot-roll">
-      <span className={s.rollTrack} style={{ transform: `translateY(calc(var(--dp) * ${-45 * index}px))` }}>
-        {records.map((r, i) => {
-          const [a, b] = rollLines(r);
-          return (
-            <span className={s.rollItem} key={i}>
-              <span className={s.ring}><CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.ringPicture} fit="contain" /></span>
-              <span className={s.plate} style={{ backgroundImage: `url(${Img.bg_banner_zhizun})` }}>{a}<br />{b}</span>
-            </span>
-          );
-        })}
-      </span>
-    </button>
+    <RollTicker records={records} periodMs={3000} loop step={45} classes={s}
+      onTap={() => {
+        MirelUmengTool.home_Winning_Record_Click();
+        void push(Routes.powerRank);
+      }}
+      renderItem={(r, [a, b]) => (
+        <>
+          <span className={s.ring}><CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.ringPicture} fit="contain" /></span>
+          <span className={s.plate} style={{ backgroundImage: `url(${Img.bg_banner_zhizun})` }}>{a}<br />{b}</span>
+        </>
+      )} />
   );
 }
 

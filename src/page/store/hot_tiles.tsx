@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { HomeMagicEntity } from '@/entity/home_magic_entity';
 import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import type { RecommendItemEntity } from '@/entity/recommend_entity';
@@ -11,6 +12,7 @@ import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { ScrollNumberView } from '@/utils/widget/rolling_number';
 import { hotBoxPrice, readCount, showsCount } from './hot_logic';
+import { useRollIndex } from './use_hot_page';
 import { StoreNumbers } from './store_numbers';
 import s from './hot_tiles.module.css';
 
@@ -77,6 +79,30 @@ export function HotArticleTile({ article, onTap }: { article: RecommendItemEntit
           <img src={Img.icon_eye} alt="" />
           {readCount(article.clickNum)}
         </span>
+      </span>
+    </button>
+  );
+}
+
+export interface RollTickerProps {
+  records: readonly PowerRankEntity[];
+  periodMs: number;
+  /** Back to the first record after the last, or stay on the last. */
+  loop: boolean;
+  /** One record's height in design points. */
+  step: number;
+  classes: { roll?: string; rollTrack?: string; rollItem?: string };
+  onTap: () => void;
+  renderItem: (r: PowerRankEntity, lines: [string, string]) => ReactNode;
+}
+
+/** The winners' ticker: one record at a time slides up; a tap opens the ranking. */
+export function RollTicker({ records, periodMs, loop, step, classes, onTap, renderItem }: RollTickerProps) {
+  const index = useRollIndex(records.length, periodMs, loop);
+  return (
+    <button type="button" className={classes.roll} onClick={onTap} data-testid="hot-roll">
+      <span className={classes.rollTrack} style={{ transform: `translateY(calc(var(--dp) * ${-step * index}px))` }}>
+        {records.map((r, i) => <span className={classes.rollItem} key={i}>{renderItem(r, rollLines(r))}</span>)}
       </span>
     </button>
   );
