@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { OrderDetailEntity } from '@/entity/my_order_entity';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
+import { usePageOpen } from '@/page/shared/use_page_open';
 import { fetchOrderPrizes } from './order_logic';
 
 /** The prizes of one order, loaded when opened (busy HUD) and on each pull-down. */
 export function useOrderDetail(magicOrderId: string): { prizes: OrderDetailEntity[]; onRefresh(): Promise<void> } {
   const [prizes, setPrizes] = useState<OrderDetailEntity[]>([]);
-  const alive = useRef(true);
+  const alive = usePageOpen();
   const load = useCallback(async (busy: boolean) => {
     if (busy) showHud();
     try {
@@ -17,13 +18,9 @@ export function useOrderDetail(magicOrderId: string): { prizes: OrderDetailEntit
     } catch (e) {
       if (alive.current) showHudError(e);
     }
-  }, [magicOrderId]);
+  }, [magicOrderId, alive]);
   useEffect(() => {
-    alive.current = true;
     void load(true);
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
   return { prizes, onRefresh: () => load(false) };
 }
