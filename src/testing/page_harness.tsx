@@ -10,7 +10,7 @@ import { freshStoredSettingsForTests, storedSettingsLoaded } from '@/utils/store
 import { watch, type Watched } from './dialog_harness';
 
 /** The stand-in's seeded user, as a login stores it. */
-const seedLogin = { token: 'standin-token-13800138000', phone: '13800138000' } as const;
+export const seedLogin = { token: 'standin-token-13800138000', phone: '13800138000' } as const;
 
 export interface PageOptions<N extends RouteName> {
   arg?: RouteArg<N>;
