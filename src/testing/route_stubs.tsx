@@ -1,11 +1,9 @@
 import { cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
-import { SP } from '@/utils/app_data';
 import { nav } from '@/utils/navigator/navigator';
 import type { RouteComponent, RouteProps } from '@/utils/navigator/route_types';
 import type { RouteName } from '@/utils/navigator/router_table';
 import { FakeResizeObserver } from './resize_observer_fake';
-import { seedLogin } from './page_harness';
 import { removeTestPorts } from './shell_ports';
 
 /** Every route but the page under test: its name and its argument as JSON ("undefined" without one). */
@@ -19,13 +17,6 @@ export function routeOnly(name: RouteName, page: RouteComponent): void {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   nav.reset();
   nav.setRouteFactory((route) => ({ name: route, kind: 'page', component: route === name ? page : stubPage(route) }));
-}
-
-/** The stand-in's seeded user, logged in with the rules accepted. */
-export function signInSeedUser(): void {
-  SP.hasAccept = true;
-  SP.token = seedLogin.token;
-  SP.phone = seedLogin.phone;
 }
 
 /** Unmounts the pages, empties the navigator and gives back the ports and globals. */

@@ -9,7 +9,8 @@ import { NavigatorView } from '@/utils/navigator/navigator_view';
 import { Routes } from '@/utils/navigator/router_table';
 import { registerApiStandin } from '@/testing/standin';
 import { DrawBeforeNewPage } from './draw_before_new_page';
-import { routeOnly, signInSeedUser } from '@/testing/route_stubs';
+import { routeOnly } from '@/testing/route_stubs';
+import { signInSeedUser } from '@/testing/seed_user';
 
 vi.mock('@/utils/widget/animated_image', () => ({ AnimatedImage: () => null }));
 const prompt = vi.hoisted(() => ({ answer: (_v: boolean) => undefined as void, shown: [] as number[][] }));
