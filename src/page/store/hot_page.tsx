@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import { SP } from '@/utils/app_data';
 import { push } from '@/utils/navigator/navigation';
@@ -6,12 +5,10 @@ import type { RouteProps } from '@/utils/navigator/route_types';
 import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/page/shared/refresh_list';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { hotFreeBuyV1 } from './hot_logic';
 import { HotMasonry } from './hot_masonry';
-import { CustomerButton, HotArticleTile, HotBoxTile, RollTicker } from './hot_tiles';
-import { storeTheme } from './store_theme';
+import { HotFrame, HotArticleTile, HotBoxTile, RollTicker } from './hot_tiles';
 import { useHotPage } from './use_hot_page';
 import s from './hot_page.module.css';
 
@@ -19,12 +16,11 @@ import s from './hot_page.module.css';
 export function HotPage(_props: RouteProps) {
   const m = useHotPage();
   const sw = SP.appSwitch;
-  const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const free = hotFreeBuyV1();
   return (
-    <div className={s.page} style={storeTheme()} data-testid="hot-page">
-      <div className={s.scroll} ref={setRoot}>
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.more} loading={m.loading} failed={m.failed}>
+    <HotFrame m={m} testId="hot-page" classes={s}>
+      {(root) => (
+        <>
           <div className={s.header}>
             {sw.magicSwitch === true && m.head.banners.length > 0 && <div className={s.banner}><HomeTopView records={m.head.banners} position="banner_mall" /></div>}
             {m.head.roll.length > 0 && <Roll records={m.head.roll} />}
@@ -40,10 +36,9 @@ export function HotPage(_props: RouteProps) {
                 : <HotArticleTile article={t.article} onTap={() => m.openArticle(t.article)} />)}
             />
           </div>
-        </RefreshList>
-      </div>
-      <CustomerButton />
-    </div>
+        </>
+      )}
+    </HotFrame>
   );
 }
 

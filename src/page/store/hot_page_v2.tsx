@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { HomeMagicEntity } from '@/entity/home_magic_entity';
 import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import type { RecommendItemEntity } from '@/entity/recommend_entity';
@@ -11,13 +10,11 @@ import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/page/shared/refresh_list';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { hotBoxPrice, hotFreeBuyV2, readCount, showsCount } from './hot_logic';
-import { CustomerButton, openBox, RollTicker } from './hot_tiles';
+import { HotFrame, openBox, RollTicker } from './hot_tiles';
 import { StoreNumbers } from './store_numbers';
-import { storeTheme } from './store_theme';
 import { useHotPage } from './use_hot_page';
 import s from './hot_page_v2.module.css';
 
@@ -25,13 +22,12 @@ import s from './hot_page_v2.module.css';
 export function HotPageV2(_props: RouteProps) {
   const m = useHotPage();
   const sw = SP.appSwitch;
-  const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const banners = sw.magicSwitch === true && m.head.banners.length > 0;
   const free = hotFreeBuyV2();
   return (
-    <div className={s.page} style={storeTheme()} data-testid="hot-page-v2">
-      <div className={s.scroll} ref={setRoot}>
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.more} loading={m.loading} failed={m.failed}>
+    <HotFrame m={m} testId="hot-page-v2" classes={s}>
+      {(root) => (
+        <>
           {(banners || m.head.roll.length > 0) && (
             <div className={s.header} data-testid="hot-header">
               <img className={s.titlePicture} src={Img.bg_lucky_box} alt="" />
@@ -64,10 +60,9 @@ export function HotPageV2(_props: RouteProps) {
               renderItem={(t) => (t.kind === 'box' ? <BoxCard box={t.box} free={free} /> : <ArticleCard article={t.article} onTap={() => m.openArticle(t.article)} />)}
             />
           </div>
-        </RefreshList>
-      </div>
-      <CustomerButton />
-    </div>
+        </>
+      )}
+    </HotFrame>
   );
 }
 

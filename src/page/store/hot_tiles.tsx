@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { HomeMagicEntity } from '@/entity/home_magic_entity';
 import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import type { RecommendItemEntity } from '@/entity/recommend_entity';
@@ -12,7 +12,9 @@ import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { ScrollNumberView } from '@/utils/widget/rolling_number';
 import { hotBoxPrice, readCount, showsCount } from './hot_logic';
-import { useRollIndex } from './use_hot_page';
+import { RefreshList } from '@/page/shared/refresh_list';
+import { storeTheme } from './store_theme';
+import { useRollIndex, type HotPageModel } from './use_hot_page';
 import { StoreNumbers } from './store_numbers';
 import s from './hot_tiles.module.css';
 
@@ -105,5 +107,28 @@ export function RollTicker({ records, periodMs, loop, step, classes, onTap, rend
         {records.map((r, i) => <span className={classes.rollItem} key={i}>{renderItem(r, rollLines(r))}</span>)}
       </span>
     </button>
+  );
+}
+
+export interface HotFrameProps {
+  m: HotPageModel;
+  testId: string;
+  classes: { page?: string; scroll?: string };
+  /** The feed, given its scroll view once it is mounted (the list renders only what shows there). */
+  children: (scrollRoot: HTMLDivElement | null) => ReactNode;
+}
+
+/** A hot tab's frame: the pull-down and pull-up feed in its scroll view, and the customer button. */
+export function HotFrame({ m, testId, classes, children }: HotFrameProps) {
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  return (
+    <div className={classes.page} style={storeTheme()} data-testid={testId}>
+      <div className={classes.scroll} ref={setRoot}>
+        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.more} loading={m.loading} failed={m.failed}>
+          {children(root)}
+        </RefreshList>
+      </div>
+      <CustomerButton />
+    </div>
   );
 }
