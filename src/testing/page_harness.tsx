@@ -8,9 +8,8 @@ import type { RouteComponent } from '@/utils/navigator/route_types';
 import { Routes, type RouteArg, type RouteName } from '@/utils/navigator/router_table';
 import { freshStoredSettingsForTests, storedSettingsLoaded } from '@/utils/stored_settings';
 import { watch, type Watched } from './dialog_harness';
+import { seedLogin } from './seed_user';
 
-/** The stand-in's seeded user, as a login stores it. */
-const seedLogin = { token: 'standin-token-13800138000', phone: '13800138000' } as const;
 
 export interface PageOptions<N extends RouteName> {
   arg?: RouteArg<N>;

@@ -24,21 +24,25 @@ export function dragAcross(el: Element, fromX: number, toX: number, steps = 8): 
   fireEvent.click(el, { clientX: toX, clientY: y });
 }
 
+/** jsdom has no pointer events: one built on the mouse event carries the same coordinates. */
+export function stubPointerEvent(): void {
+  if (typeof window.PointerEvent !== 'undefined') return;
+  class TestPointerEvent extends MouseEvent {
+    readonly pointerId: number;
+    constructor(type: string, init: PointerEventInit = {}) {
+      super(type, init);
+      this.pointerId = init.pointerId ?? 1;
+    }
+  }
+  vi.stubGlobal('PointerEvent', TestPointerEvent);
+}
+
 /**
  * A mouse press at `fromX` released at `toX` with the click the browser sends after it. jsdom has no pointer
  * events; one built on the mouse event carries the coordinates.
  */
 export function mouseDragAcross(el: Element, fromX: number, toX: number): void {
-  if (typeof window.PointerEvent === 'undefined') {
-    class TestPointerEvent extends MouseEvent {
-      readonly pointerId: number;
-      constructor(type: string, init: PointerEventInit = {}) {
-        super(type, init);
-        this.pointerId = init.pointerId ?? 1;
-      }
-    }
-    vi.stubGlobal('PointerEvent', TestPointerEvent);
-  }
+  stubPointerEvent();
   const y = 100;
   fireEvent.pointerDown(el, { pointerId: 1, clientX: fromX, clientY: y, buttons: 1 });
   fireEvent.pointerMove(el, { pointerId: 1, clientX: toX, clientY: y, buttons: 1 });

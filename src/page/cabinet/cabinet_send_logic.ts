@@ -8,6 +8,7 @@ import { isUnservedRegion } from './address_region';
 import { plainDecimal } from '@/page/shared/cabinet_help';
 import { loadFirstAddress } from '@/page/shared/address_book';
 import { FREE_SHIPPING_COUNT, rewardIds } from './cabinet_list_logic';
+import { defaultPostage } from '@/page/shared/postage';
 
 /** Goods plus the goods that carry a gift. */
 function goodsAndGiftCount(goods: readonly MyBoxList[]): number {
@@ -25,9 +26,7 @@ function addressOk(address: AddressEntity | undefined): boolean {
  * The postage of an address as a plain decimal. One without postage takes the payment sheet's own
  * default: the server sets the real figure, and showing 0 would promise free shipping.
  */
-const postageText = (address: AddressEntity): string => plainDecimal(address.postage ?? DEFAULT_POSTAGE);
-
-const DEFAULT_POSTAGE = 12;
+const postageText = (address: AddressEntity): string => plainDecimal(address.postage ?? defaultPostage);
 
 /**
  * The freight text, first match wins: no address 0; an unserved region its notice; below five goods

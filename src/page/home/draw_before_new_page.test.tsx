@@ -9,6 +9,8 @@ import { NavigatorView } from '@/utils/navigator/navigator_view';
 import { Routes } from '@/utils/navigator/router_table';
 import { registerApiStandin } from '@/testing/standin';
 import { DrawBeforeNewPage } from './draw_before_new_page';
+import { routeOnly } from '@/testing/route_stubs';
+import { signInSeedUser } from '@/testing/seed_user';
 
 vi.mock('@/utils/widget/animated_image', () => ({ AnimatedImage: () => null }));
 const prompt = vi.hoisted(() => ({ answer: (_v: boolean) => undefined as void, shown: [] as number[][] }));
@@ -31,17 +33,12 @@ vi.mock('@/page/dialog/free_buy_alert', () => ({
 const standin = registerApiStandin();
 
 beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  SP.phone = '13800138000';
+  signInSeedUser();
   SP.appSwitch = switchEntityFromJson({ magicSwitch: true, freeBuySwitch: true });
   MyUse.instance.drawFreeBuy = true;
   prompt.shown = [];
   noOpen.asked = 0;
-  nav.reset();
-  nav.setRouteFactory((name) => (name === Routes.drawBeforeNew
-    ? { name, kind: 'page', component: DrawBeforeNewPage }
-    : { name, kind: 'page', component: () => <p data-testid="stub">{name}</p> }));
+  routeOnly(Routes.drawBeforeNew, DrawBeforeNewPage);
 });
 
 afterEach(() => {

@@ -14,13 +14,12 @@ import { registerApiStandin } from '@/testing/standin';
 import { buyAgain, buyOtherMagics, resaleRefusedMessage, rewardRecovery, runFlow, type BuyPorts } from './draw_detail_buy_logic';
 import { newDrawDetailState, type DrawDetailState, type ResultVersion } from './draw_detail_logic';
 import { purchaseFlowOf } from '@/page/shared/purchase_flow';
+import { signInSeedUser } from '@/testing/seed_user';
 
 const standin = registerApiStandin();
 
 beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  SP.phone = '13800138000';
+  signInSeedUser();
   SP.appSwitch = switchEntityFromJson({ magicSwitch: true });
 });
 

@@ -13,13 +13,12 @@ import {
   appraisal, badAnswerMessage, gradeName, keptRouteName, newDrawDetailState, requestForDetail, resaleIds, resaleItems,
   secondaryLoad, totalValue, wholeGrade, type ResultVersion,
 } from './draw_detail_logic';
+import { signInSeedUser } from '@/testing/seed_user';
 
 const standin = registerApiStandin();
 
 beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  SP.phone = '13800138000';
+  signInSeedUser();
   SP.appSwitch = switchEntityFromJson({ magicSwitch: true });
   MyUse.instance.balanceFetched = false;
 });

@@ -9,7 +9,8 @@ import { SP } from '@/utils/app_data';
 import { nav } from '@/utils/navigator/navigator';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
 import { Routes, type RouteName } from '@/utils/navigator/router_table';
-import { FakeResizeObserver } from '@/testing/resize_observer_fake';
+import { routeOnly } from '@/testing/route_stubs';
+import { signInSeedUser } from '@/testing/seed_user';
 import { registerApiStandin } from '@/testing/standin';
 import { DrawDetailPageV2 } from './draw_detail_page_v2';
 import { DrawDetailPageV3 } from './draw_detail_page_v3';
@@ -26,15 +27,9 @@ registerApiStandin();
 let page = DrawDetailPageV3;
 
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  SP.phone = '13800138000';
+  signInSeedUser();
   SP.appSwitch = switchEntityFromJson({ magicSwitch: true });
-  nav.reset();
-  nav.setRouteFactory((name, arg) => (name === Routes.drawDetail
-    ? { name, kind: 'page', component: page }
-    : { name, kind: 'page', component: () => <p data-testid="stub">{`${name} ${JSON.stringify(arg ?? null)}`}</p> }));
+  routeOnly(Routes.drawDetail, page);
 });
 
 afterEach(() => {

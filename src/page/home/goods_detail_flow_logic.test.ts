@@ -20,6 +20,7 @@ import {
   claimExcludeCard, getDiscountType, gotoPayAndNext, isBuying, onBack, onGoodsDetailEvent, onMagicAlertBuy, tapPayButton,
   type ExcludeCardPorts, type FlowPorts,
 } from './goods_detail_flow_logic';
+import { signInSeedUser } from '@/testing/seed_user';
 
 const standin = registerApiStandin();
 
@@ -31,9 +32,7 @@ let events: EventMessage[] = [];
 let stopEvents: () => void = () => undefined;
 
 beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  SP.phone = '13800138000';
+  signInSeedUser();
   switches({});
   startDrawPay.mockReset();
   startDrawPay.mockImplementation(async (_box, count) => order(count));

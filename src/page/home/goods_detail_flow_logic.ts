@@ -2,7 +2,6 @@
 import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
-import { S } from '@/generated/l10n';
 import { ApiPath } from '@/utils/http/api_paths';
 import { ApiNet } from '@/utils/http/api_net';
 import { SP } from '@/utils/app_data';
@@ -14,7 +13,6 @@ import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import type { EventMessage } from '@/utils/event_bus';
 import { eventNames } from '@/utils/event_names';
-import { MultiApp } from '@/utils/multi_app';
 import { businessIdText, buyDraws, directDropOptions, excludeCardStep, purchaseFlowOf, singleFlightFor } from '@/page/shared/purchase_flow';
 import { singleFlight } from '@/utils/single_flight';
 import { UserTool } from '@/utils/user_tool';
@@ -41,9 +39,6 @@ export interface FlowOptions {
   isFromViewOffers?: boolean;
   multiPayText?: string | undefined;
 }
-
-export const agreementAlertTexts = (): { confirm: string; cancel: string; title: string } =>
-  ({ confirm: S.agree, cancel: S.cancel, title: S.alert_agree(MultiApp.appName, S.magic) });
 
 /** 1 when a retention offer the user has already been shown applies to this purchase, else 0. */
 export function getDiscountType(state: GoodsDetailState, count: number): 0 | 1 {

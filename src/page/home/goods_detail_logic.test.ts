@@ -14,14 +14,13 @@ import {
   fixedCampaign, newGoodsDetailState, newGoodsDetailStateWithBox, noDataMessage, readGoodsDetailArgs, readMagicAlertBuy, refreshMagicPrice,
   reportVisit, requestForDetail, type GoodsDetailLayout, type LoadStep,
 } from './goods_detail_logic';
+import { signInSeedUser } from '@/testing/seed_user';
 
 const standin = registerApiStandin();
 const wire = (path: string) => `/omcapi${path}`;
 
 beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  SP.phone = '13800138000';
+  signInSeedUser();
   SP.appSwitch = switchEntityFromJson({ magicSwitch: true });
   vi.spyOn(Api, 'buyRule', 'get').mockReturnValue(`${standin().base}/dorvane/agreement/zolven/rule/vuvavovo.json`);
 });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { payOrderEntityFromJson } from '@/entity/pay_order_entity';
 import { switchEntityFromJson } from '@/entity/switch_entity';
@@ -9,8 +9,9 @@ import type { PayUtilsPort } from '@/utils/pay_utils_port';
 import { Routes } from '@/utils/navigator/router_table';
 import { postEvent } from '@/utils/my_use';
 import { eventNames } from '@/utils/event_names';
-import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
-import { FakeResizeObserver } from '@/testing/resize_observer_fake';
+import { installTestPorts } from '@/testing/shell_ports';
+import { leaveRoutes, routeOnly } from '@/testing/route_stubs';
+import { signInSeedUser } from '@/testing/seed_user';
 import { registerApiStandin } from '@/testing/standin';
 import { Api } from '@/utils/http/api';
 import { popupHold } from '@/utils/check_alert';
@@ -28,27 +29,17 @@ const standin = registerApiStandin();
 const startDrawPay = vi.fn<PayUtilsPort['startDrawPay']>();
 
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   vi.spyOn(Api, 'buyRule', 'get').mockReturnValue(`${standin().base}/dorvane/agreement/zolven/rule/magic.json`);
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  SP.phone = '13800138000';
+  signInSeedUser();
   SP.hasGuideAlert = true;
   SP.appSwitch = switchEntityFromJson({ magicSwitch: true });
   startDrawPay.mockReset();
   installTestPorts({ payment: { startDrawPay } });
-  nav.reset();
-  // The box page itself; every other route a stub that shows its name and argument.
-  nav.setRouteFactory((name, arg) => (name === Routes.goodsDetail
-    ? { name, kind: 'page', component: GoodsDetailPage }
-    : { name, kind: 'page', component: () => <p data-testid="stub">{`${name} ${JSON.stringify(arg)}`}</p> }));
+  routeOnly(Routes.goodsDetail, GoodsDetailPage);
 });
 
 afterEach(() => {
-  cleanup();
-  nav.reset();
-  removeTestPorts();
-  vi.unstubAllGlobals();
+  leaveRoutes();
   vi.restoreAllMocks();
 });
 

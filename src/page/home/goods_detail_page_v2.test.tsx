@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { switchEntityFromJson } from '@/entity/switch_entity';
 import { SP } from '@/utils/app_data';
@@ -6,8 +6,10 @@ import { nav } from '@/utils/navigator/navigator';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
 import { Routes } from '@/utils/navigator/router_table';
 import { Api } from '@/utils/http/api';
-import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
+import { installTestPorts } from '@/testing/shell_ports';
 import { FakeResizeObserver } from '@/testing/resize_observer_fake';
+import { leaveRoutes, routeOnly } from '@/testing/route_stubs';
+import { signInSeedUser } from '@/testing/seed_user';
 import { registerApiStandin } from '@/testing/standin';
 import { until } from '@/testing/until';
 import { GoodsDetailPageV2 } from './goods_detail_page_v2';
@@ -27,29 +29,20 @@ const recommended = [
 ];
 
 beforeEach(async () => {
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   vi.spyOn(Api, 'buyRule', 'get').mockReturnValue(`${standin().base}${rulePath}`);
   // A phone's body: the recommended boxes are laid out 351 wide in a screen-high scroll view.
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(351);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(667);
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  SP.phone = '13800138000';
+  signInSeedUser();
   SP.hasGuideAlert = true;
   SP.appSwitch = switchEntityFromJson({ magicSwitch: true, orderMagicV4Switch: true });
   installTestPorts();
-  nav.reset();
-  nav.setRouteFactory((name) => (name === Routes.goodsDetail
-    ? { name, kind: 'page', component: GoodsDetailPageV2 }
-    : { name, kind: 'page', component: () => <p data-testid="stub">{name}</p> }));
+  routeOnly(Routes.goodsDetail, GoodsDetailPageV2);
   await standin().answer({ '/omcapi/mystery/getDetailsByPlate/Page': { data: recommended } });
 });
 
 afterEach(() => {
-  cleanup();
-  nav.reset();
-  removeTestPorts();
-  vi.unstubAllGlobals();
+  leaveRoutes();
   vi.restoreAllMocks();
 });
 

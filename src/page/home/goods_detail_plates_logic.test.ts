@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SP } from '@/utils/app_data';
 import { useHudStore } from '@/utils/hud_store';
+import { seedPlates } from '@/testing/plate_fixture';
 import { registerApiStandin } from '@/testing/standin';
 import {
   getBoxDetailByPlateByPage, getBoxPlates, isNotLoad, newPlatePagerState, onLoading, type PlatePagerState,
@@ -14,20 +15,10 @@ beforeEach(() => {
   SP.hasAccept = true;
 });
 
-/** Plates of the given sizes, named A, B, C…, each over boxes of its own. */
-function seedPlates(...sizes: number[]): void {
-  const boxes: Record<string, unknown>[] = [];
-  const plates = sizes.map((n, p) => {
-    const id = String.fromCharCode(65 + p);
-    const boxIds = Array.from({ length: n }, (_, i) => `${id}${i + 1}`);
-    for (const b of boxIds) boxes.push({ id: b, title: b, prices: { 1: 1, 5: 5 }, goods: [] });
-    return { id, title: id, image: '', description: '', boxIds };
-  });
-  expect(standin().server.state.setSlice('boxDetail', { boxes, plates: { home_bottom: plates } })).toBe(true);
-}
+const seed = (...sizes: number[]): void => seedPlates(standin(), ...sizes);
 
 async function loaded(...sizes: number[]): Promise<{ state: PlatePagerState; first: string }> {
-  seedPlates(...sizes);
+  seed(...sizes);
   const state = newPlatePagerState();
   await getBoxPlates(state);
   const first = await getBoxDetailByPlateByPage(state, isNotLoad(state) ?? '', true);
@@ -88,7 +79,7 @@ describe('recommended plates', () => {
     standin().server.state.setSlice('boxDetail', { plates: { home_bottom: [] } });
     await getBoxPlates(state);
     expect([state.plates.length, shown(state).length]).toEqual([2, 5]);
-    seedPlates(1);
+    seed(1);
     await getBoxPlates(state);
     expect([state.plates.map((p) => p.id), shown(state), [...state.plateLoaded]]).toEqual([['A'], [], [['A', false]]]);
   });

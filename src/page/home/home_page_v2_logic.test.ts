@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SP } from '@/utils/app_data';
+import { seedPlates } from '@/testing/plate_fixture';
 import { registerApiStandin } from '@/testing/standin';
 import { newHomeV2State, onLoading, requestForData, type HomeV2Env, type HomeV2State } from './home_page_v2_logic';
 
@@ -12,24 +13,14 @@ beforeEach(() => {
   SP.hasAccept = true;
 });
 
-/** Plates named A, B, C… of the given sizes, each over boxes of its own. */
-function seedPlates(...sizes: number[]): void {
-  const boxes: Record<string, unknown>[] = [];
-  const plates = sizes.map((n, p) => {
-    const id = String.fromCharCode(65 + p);
-    const boxIds = Array.from({ length: n }, (_, i) => `${id}${i + 1}`);
-    for (const b of boxIds) boxes.push({ id: b, title: b, prices: { 1: 1, 5: 5 }, goods: [] });
-    return { id, title: id, image: '', description: '', boxIds };
-  });
-  expect(standin().server.state.setSlice('boxDetail', { boxes, plates: { home_bottom: plates } })).toBe(true);
-}
+const seed = (...sizes: number[]): void => seedPlates(standin(), ...sizes);
 
 const rows = (s: HomeV2State) => s.rows.map((r) => (r.kind === 'plate' ? `[${r.plate.id ?? ''}]` : r.box.id)).join(' ');
 const asked = () => standin().requests(pageWire).map((r) => r.body);
 
 describe('second home paging', () => {
   it('goes on to the next plate at once while fewer than five boxes show, then pages plate by plate', async () => {
-    seedPlates(3, 10);
+    seed(3, 10);
     const state = newHomeV2State();
     const first = await requestForData(state, env);
     expect(first).toEqual({ kind: 'done', page: { kind: 'more' } });
@@ -42,7 +33,7 @@ describe('second home paging', () => {
   });
 
   it('a full page followed by an empty one marks the plate done and leaves the next plate to the next pull-up', async () => {
-    seedPlates(5, 2);
+    seed(5, 2);
     const state = newHomeV2State();
     await requestForData(state, env);
     expect(rows(state)).toBe('[A] A1 A2 A3 A4 A5');
@@ -53,14 +44,14 @@ describe('second home paging', () => {
   });
 
   it('an empty first page still gets its title row', async () => {
-    seedPlates(0, 2);
+    seed(0, 2);
     const state = newHomeV2State();
     expect(await requestForData(state, env)).toEqual({ kind: 'done', page: { kind: 'noMore' } });
     expect(rows(state)).toBe('[A] [B] B1 B2');
   });
 
   it('no plates: the footer ends at once and no page is asked', async () => {
-    seedPlates();
+    seed();
     const state = newHomeV2State();
     expect(await requestForData(state, env)).toEqual({ kind: 'done', page: { kind: 'noMore' } });
     expect(state.rows).toEqual([]);
@@ -68,7 +59,7 @@ describe('second home paging', () => {
   });
 
   it('a reload with an empty plates answer keeps the rows and progress and shows no box twice', async () => {
-    seedPlates(3, 10);
+    seed(3, 10);
     const state = newHomeV2State();
     await requestForData(state, env);
     await standin().answer({ '/omcapi/mystery/getPlatesByRegion': { data: [] } });
@@ -89,7 +80,7 @@ describe('second home paging', () => {
   });
 
   it('a failed page keeps page number and progress, so the next pull-up asks for the same page', async () => {
-    seedPlates(10);
+    seed(10);
     const state = newHomeV2State();
     await requestForData(state, env);
     await standin().fail(pageWire, { code: 500, msg: '加载失败' });
@@ -99,7 +90,7 @@ describe('second home paging', () => {
   });
 
   it('a failed parallel load asks for no page; a newer load supersedes an older one', async () => {
-    seedPlates(3, 10);
+    seed(3, 10);
     await standin().fail('/omcapi/dictionary/getDictionaryList', { code: 500, msg: '字典失败' });
     const state = newHomeV2State();
     expect(await requestForData(state, env)).toMatchObject({ kind: 'failed' });

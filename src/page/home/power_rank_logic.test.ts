@@ -8,14 +8,13 @@ import { useHudStore } from '@/utils/hud_store';
 import { seedRank } from '../../../server/home_feed_seed';
 import { gradeOf, rankTabs } from './power_rank_logic';
 import { usePowerRank } from './use_power_rank';
+import { signInSeedUser } from '@/testing/seed_user';
 
 const standin = registerApiStandin();
 const rankWire = '/omcapi/magic/page';
 
 beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  SP.phone = '13800138000';
+  signInSeedUser();
   expect(standin().server.state.setSlice('boxModes', { rankRecords: seedRank() })).toBe(true);
 });
 

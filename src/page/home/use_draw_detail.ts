@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import { addAppStateListener } from '@/platform/app_lifecycle';
@@ -23,6 +23,7 @@ import { sounds } from '@/utils/sound_player';
 import { BarrageWallController, newBullet } from '@/utils/widget/barrage_wall_controller';
 import { showRecoverNowAlert } from '../dialog/recover_now_alert';
 import { showRetentionAlert } from '../dialog/retention_alert';
+import { useLiveRedraw } from '@/page/shared/draw_ports';
 import { showNormalAlert } from '@/page/shared/normal_alert';
 import { buyAgain, buyOtherMagics, isBuying, rewardRecovery, runFlow, type BuyOptions, type BuyPorts } from './draw_detail_buy_logic';
 import { keptRouteName, newDrawDetailState, requestForDetail, secondaryLoad, type DrawDetailState, type ResultVersion } from './draw_detail_logic';
@@ -61,21 +62,16 @@ export function useDrawDetail(
 ): DrawDetailModel {
   const route = useRouteHandle();
   const [state] = useState(() => newDrawDetailState(version, record));
-  const [, bump] = useReducer((n: number) => n + 1, 0);
   const [loaded, setLoaded] = useState(false);
   const [soundOn, setSoundOn] = useState(() => SP.isDrawVolumeOpen);
   const [gifShown, setGifShown] = useState(true);
   const [barrage] = useState(() => new BarrageWallController());
-  const alive = useRef(true);
+  const { alive, redraw } = useLiveRedraw();
   const bulletTimer = useRef<ReturnType<typeof setInterval>>(undefined);
   const bulletIndex = useRef(0);
   const bulletRender = useRef(renderBullet);
   bulletRender.current = renderBullet;
   const cleaned = useRef(false);
-
-  const redraw = useCallback(() => {
-    if (alive.current) bump();
-  }, []);
 
   const bullets = useCallback((on: boolean) => {
     if (state.winners.length === 0) return;
@@ -145,7 +141,7 @@ export function useDrawDetail(
       clearInterval(bulletTimer.current);
       bulletTimer.current = undefined;
     };
-  }, [state, version, redraw, bullets]);
+  }, [state, version, alive, redraw, bullets]);
 
   useEffect(() => () => barrage.dispose(), [barrage]);
 

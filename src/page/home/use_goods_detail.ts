@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
-import { checkAlert, popupHold } from '@/utils/check_alert';
-import { popTo, push } from '@/utils/navigator/navigation';
+import { popupHold } from '@/utils/check_alert';
+import { popTo } from '@/utils/navigator/navigation';
 import { backAfterFlow, purchaseFlowOf } from '@/page/shared/purchase_flow';
 import { MyUse, subscribeEvents } from '@/utils/my_use';
 import { nav } from '@/utils/navigator/navigator';
@@ -13,13 +12,14 @@ import { useRouteHandle } from '@/utils/navigator/use_route_handle';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { afterNextFrame } from '@/utils/after_next_frame';
 import { Routes } from '@/utils/navigator/router_table';
+import { drawPorts, useLiveRedraw } from '@/page/shared/draw_ports';
 import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showCourseAlert } from '../dialog/course_alert';
 import { showShareSheet } from '../dialog/share_sheet';
 import { appBarAlpha, newGoodsDetailStateWithBox, reportVisit, requestForDetail, type GoodsDetailLayout, type GoodsDetailState } from './goods_detail_logic';
 import { bottomButtons, offersEntry, toggleAgreement, type PayButtonView, type PriceInputs } from './goods_detail_price_logic';
 import {
-  agreementAlertTexts, claimExcludeCard, gotoPayAndNext, isBuying, onBack, onGoodsDetailEvent, tapPayButton, type FlowPorts,
+  claimExcludeCard, gotoPayAndNext, isBuying, onBack, onGoodsDetailEvent, tapPayButton, type FlowPorts,
 } from './goods_detail_flow_logic';
 import { showRetentionAlert } from '@/page/dialog/retention_alert';
 import { dp } from '@/utils/scale';
@@ -44,24 +44,15 @@ export interface GoodsDetailModel {
 export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDetailModel {
   const route = useRouteHandle();
   const [state] = useState(() => newGoodsDetailStateWithBox(arg, layout));
-  const [, bump] = useReducer((n: number) => n + 1, 0);
   const [loaded, setLoaded] = useState(false);
   const [alpha, setAlpha] = useState(0);
-  const alive = useRef(true);
-  const redraw = useCallback(() => {
-    if (alive.current) bump();
-  }, []);
+  const { alive, redraw } = useLiveRedraw();
 
   const ports = useMemo<FlowPorts>(() => ({
+    ...drawPorts,
     redraw,
-    askAgreement: () => {
-      const t = agreementAlertTexts();
-      return showNormalAlert(t.confirm, t.title, { cancel: t.cancel });
-    },
     showExcludeCardNotice: () => showNormalAlert(S.ok, S.alert_use_exclude, { barrierDismissible: false }),
     showRetentionAlert: (offer: RetentionPopupEntity) => showRetentionAlert(offer),
-    openDrawBefore: (record: DrawBeforeEntity) => void push(Routes.drawBeforeNew, { args: record }),
-    checkAlert: (position, boxId) => checkAlert(position, boxId === undefined ? {} : { boxId }),
   }), [redraw]);
 
   // The load starts in the page's commit: a box answer that comes before the page's effects would run
@@ -93,7 +84,7 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
       cancelFrameWait();
       off();
     };
-  }, [state, redraw, ports, route]);
+  }, [state, alive, redraw, ports, route]);
 
   const reported = useRef(false);
   const boxIn = state.boxDetail !== undefined;

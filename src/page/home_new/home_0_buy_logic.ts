@@ -1,5 +1,6 @@
 /** The zero-price buy page: the buy count, the goods pages and the countdown to 05:00. */
 import { goodsEntityFromJson, type GoodsEntity } from '@/entity/goods_entity';
+import { readRecordList } from '@/page/shared/record_list';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 
@@ -16,16 +17,7 @@ export function featuredGoods(goods: readonly GoodsEntity[]): GoodsEntity[] {
 
 /** The goods of an answer's data: a list of objects, or a text holding one; anything else gives none. */
 export function readGoods(data: unknown): GoodsEntity[] {
-  let v = data;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return [];
-    }
-  }
-  if (!Array.isArray(v)) return [];
-  return v.filter((x) => typeof x === 'object' && x !== null && !Array.isArray(x)).map(goodsEntityFromJson);
+  return readRecordList(data, goodsEntityFromJson);
 }
 
 /** The count line shows only above 1000. */

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { S } from '@/generated/l10n';
 import { delay } from '@/utils/clock';
 import { postEvent } from '@/utils/my_use';
 import { eventNames } from '@/utils/event_names';
-import { showHud, showHudError, showHudInfo, showHudSuccess } from '@/utils/hud_store';
+import { showHudSuccess } from '@/utils/hud_store';
 import { bindPhone, storeBoundPhone } from './account_logic';
-import { Countdown } from './countdown_logic';
+import { sendChecked, usePageCountdown } from './code_form';
 import { SmsType, sendSmsCode } from './login_session_logic';
 import { checkBindPhone, checkBinding } from './phone_check_logic';
 
@@ -25,60 +25,27 @@ export function useBindMobile(close: (r?: boolean) => void): BindMobileModel {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [seconds, setSeconds] = useState<number | undefined>(undefined);
-  const alive = useRef(true);
-  const countdown = useRef<Countdown | undefined>(undefined);
-
-  useEffect(() => {
-    alive.current = true;
-    const c = new Countdown((n) => {
-      if (alive.current) setSeconds(n < 0 ? undefined : n);
-    }, -1);
-    countdown.current = c;
-    return () => {
-      alive.current = false;
-      c.stop();
-    };
-  }, []);
+  const { countdown, alive } = usePageCountdown((n) => setSeconds(n < 0 ? undefined : n), -1);
 
   const getCode = useCallback(() => {
     if (countdown.current?.running) return;
-    const problem = checkBindPhone(phone);
-    if (problem) {
-      showHudInfo(problem);
-      return;
-    }
-    void (async () => {
-      try {
-        showHud();
-        await sendSmsCode(phone.trim(), SmsType.bindPhone);
-        showHudSuccess(S.msg_success_send_yzm);
-        if (alive.current) countdown.current?.start();
-      } catch (e) {
-        showHudError(e);
-      }
-    })();
-  }, [phone]);
+    sendChecked(checkBindPhone(phone), async () => {
+      await sendSmsCode(phone.trim(), SmsType.bindPhone);
+      showHudSuccess(S.msg_success_send_yzm);
+      if (alive.current) countdown.current?.start();
+    });
+  }, [phone, alive, countdown]);
 
   const submit = useCallback(() => {
-    const problem = checkBinding(phone, code);
-    if (problem) {
-      showHudInfo(problem);
-      return;
-    }
     const trimmed = phone.trim();
-    void (async () => {
-      try {
-        showHud();
-        await bindPhone(trimmed, code);
-        showHudSuccess(S.msg_success_bind);
-        storeBoundPhone(trimmed);
-        await delay(1.5);
-        close(true);
-        postEvent(eventNames.refreshMobile);
-      } catch (e) {
-        showHudError(e);
-      }
-    })();
+    sendChecked(checkBinding(phone, code), async () => {
+      await bindPhone(trimmed, code);
+      showHudSuccess(S.msg_success_bind);
+      storeBoundPhone(trimmed);
+      await delay(1.5);
+      close(true);
+      postEvent(eventNames.refreshMobile);
+    });
   }, [phone, code, close]);
 
   return {

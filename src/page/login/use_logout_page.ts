@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { S } from '@/generated/l10n';
 import { pushAndRemove } from '@/utils/navigator/navigation';
-import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
+import { dismissHud, showHudInfo } from '@/utils/hud_store';
 import { Routes } from '@/utils/navigator/router_table';
 import { UserTool } from '@/utils/user_tool';
 import { deleteAccount } from './account_logic';
-import { countdownSeconds, Countdown } from './countdown_logic';
+import { sendChecked, usePageCountdown } from './code_form';
+import { countdownSeconds } from './countdown_logic';
 import { SmsType, sendSmsCode } from './login_session_logic';
 import { checkDeletion, checkPhone } from './phone_check_logic';
 
@@ -27,61 +28,27 @@ export function useLogoutPage(): LogoutPageModel {
   const [code, setCode] = useState('');
   const [seconds, setSeconds] = useState(countdownSeconds);
   const [rounds, setRounds] = useState(0);
-  const alive = useRef(true);
-  const countdown = useRef<Countdown | undefined>(undefined);
-
-  useEffect(() => {
-    alive.current = true;
-    const c = new Countdown((n) => {
-      if (alive.current) setSeconds(n);
-    });
-    countdown.current = c;
-    return () => {
-      alive.current = false;
-      c.stop();
-    };
-  }, []);
+  const { countdown, alive } = usePageCountdown(setSeconds);
 
   const sendCode = useCallback(() => {
-    const problem = checkPhone(phone);
-    if (problem) {
-      showHudInfo(problem);
-      return;
-    }
-    void (async () => {
-      try {
-        showHud();
-        await sendSmsCode(phone, SmsType.deleteAccount);
-        dismissHud();
-        const c = countdown.current;
-        if (alive.current && c && !c.running) {
-          c.start();
-          setRounds((n) => n + 1);
-        }
-      } catch (e) {
-        showHudError(e);
-        countdown.current?.stop();
+    sendChecked(checkPhone(phone), async () => {
+      await sendSmsCode(phone, SmsType.deleteAccount);
+      dismissHud();
+      const c = countdown.current;
+      if (alive.current && c && !c.running) {
+        c.start();
+        setRounds((n) => n + 1);
       }
-    })();
-  }, [phone]);
+    }, () => countdown.current?.stop());
+  }, [phone, alive, countdown]);
 
   const logOff = useCallback(() => {
-    const problem = checkDeletion(phone, code);
-    if (problem) {
-      showHudInfo(problem);
-      return;
-    }
-    void (async () => {
-      try {
-        showHud();
-        await deleteAccount(code);
-        showHudInfo(S.msg_logout_success);
-        UserTool.logout();
-        void pushAndRemove(Routes.tabBar);
-      } catch (e) {
-        showHudError(e);
-      }
-    })();
+    sendChecked(checkDeletion(phone, code), async () => {
+      await deleteAccount(code);
+      showHudInfo(S.msg_logout_success);
+      UserTool.logout();
+      void pushAndRemove(Routes.tabBar);
+    });
   }, [phone, code]);
 
   return {

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { S } from '@/generated/l10n';
 import { endEdit } from '@/utils/keyboard';
-import { showHud, showHudError, showHudSuccess } from '@/utils/hud_store';
+import { showHudError, showHudSuccess } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { Countdown, countdownSeconds } from './countdown_logic';
+import { sendChecked, usePageCountdown } from './code_form';
+import { countdownSeconds } from './countdown_logic';
 import { fetchParticipants, loginAndStore, SmsType, sendSmsCode } from './login_session_logic';
 import { smsLoginBody } from './social_login_logic';
 
@@ -19,39 +20,23 @@ export interface VerificationCodeModel {
 export function useVerificationCode(phone: string, close: (r?: boolean) => void): VerificationCodeModel {
   const [peopleCount, setPeopleCount] = useState(0);
   const [seconds, setSeconds] = useState(countdownSeconds);
-  const alive = useRef(true);
-  const countdown = useRef<Countdown | undefined>(undefined);
+  const { countdown, alive } = usePageCountdown(setSeconds, undefined, true);
 
   useEffect(() => {
-    alive.current = true;
     MirelUmengTool.page_open_verification_code();
-    const c = new Countdown((n) => {
-      if (alive.current) setSeconds(n);
-    });
-    countdown.current = c;
-    c.start();
     void fetchParticipants().then((n) => {
       if (n !== undefined && alive.current) setPeopleCount(n);
     });
-    return () => {
-      alive.current = false;
-      c.stop();
-    };
-  }, []);
+  }, [alive]);
 
   const resend = useCallback(() => {
     if (seconds > 0) return;
-    void (async () => {
-      try {
-        showHud();
-        await sendSmsCode(phone, SmsType.login);
-        showHudSuccess(S.msg_send_success2);
-        if (alive.current) countdown.current?.start();
-      } catch (e) {
-        showHudError(e);
-      }
-    })();
-  }, [phone, seconds]);
+    sendChecked(undefined, async () => {
+      await sendSmsCode(phone, SmsType.login);
+      showHudSuccess(S.msg_send_success2);
+      if (alive.current) countdown.current?.start();
+    });
+  }, [phone, seconds, alive, countdown]);
 
   const submit = useCallback((code: string) => {
     endEdit();

@@ -2,11 +2,9 @@
 import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
-import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { setUserBehavior } from '@/utils/user_behavior';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { MultiApp } from '@/utils/multi_app';
 import { businessIdText, buyDraws, directDropOptions, excludeCardStep, purchaseFlowOf } from '@/page/shared/purchase_flow';
 import type { Goods2DetailState, Redraw } from './goods2_detail_logic';
 import { getDiscountType } from './goods2_detail_price_logic';
@@ -28,9 +26,6 @@ export interface Goods2FlowOptions {
   isDirectlyPay?: boolean;
   isFromViewOffers?: boolean;
 }
-
-export const agreementTexts = (): { confirm: string; cancel: string; title: string } =>
-  ({ confirm: S.agree, cancel: S.cancel, title: S.alert_agree(MultiApp.appName, S.magic) });
 
 /** The hand-over record of a created order for the opening page. */
 export function handOverRecord(state: Pick<Goods2DetailState, 'boxId' | 'otherId' | 'describe'>, order: PayOrderEntity): DrawBeforeEntity {

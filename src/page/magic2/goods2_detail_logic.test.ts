@@ -14,6 +14,7 @@ import { getDiscountType, goods2Bar, getTotalDiscount1 } from './goods2_detail_p
 import {
   gotoPayAndNext, handOverRecord, isBuying, onLeave, onMagicAlertBuy, readMagicAlertBuy, tapDraw, type Goods2FlowPorts,
 } from './goods2_detail_flow_logic';
+import { signInSeedUser } from '@/testing/seed_user';
 
 const standin = registerApiStandin();
 const sw = (v: Record<string, boolean> = {}): SwitchEntity => switchEntityFromJson({ magicSwitch: true, ...v });
@@ -21,9 +22,7 @@ const startDrawPay = vi.fn<PayUtilsPort['startDrawPay']>();
 const order = (count: number): DrawPayResult => ({ kind: 'order', order: payOrderEntityFromJson({ businessId: 987, count, freeBuyAmount: 3 }) });
 
 beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  SP.phone = '13800138000';
+  signInSeedUser();
   SP.appSwitch = sw();
   vi.spyOn(Api, 'buyRule', 'get').mockReturnValue(`${standin().base}/dorvane/agreement/zolven/rule/magic.json`);
   startDrawPay.mockReset();

@@ -9,6 +9,7 @@ import {
   backPress, cardGradeIndex, cardPrices, checkOrderByNoOpenBox, getBoxListById, mergePage, newMagic2HomeState, onRefresh, pageNumberFor, requestForData, selectTab,
   withLowGoods, type Magic2HomePorts, type Magic2HomeState,
 } from './magic2_home_logic';
+import { signInSeedUser } from '@/testing/seed_user';
 
 const standin = registerApiStandin();
 const pagePath = '/omcapi/mystery/getDetailsByPlate/Page';
@@ -16,9 +17,7 @@ const ports = (): Magic2HomePorts => ({ redraw: vi.fn(), refreshDone: vi.fn(), l
 const boxes = (n: number, from = 0) => Array.from({ length: n }, (_, i) => boxListDetailEntityFromJson({ id: String(from + i) }));
 
 beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  SP.phone = '13800138000';
+  signInSeedUser();
   SP.appSwitch = switchEntityFromJson({ magicSwitch: true, magicListSwitch: true });
 });
 

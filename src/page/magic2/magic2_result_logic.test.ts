@@ -4,7 +4,6 @@ import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
 import { drawResultEntityFromJson, type DrawResultEntity } from '@/entity/draw_result_entity';
 import { payOrderEntityFromJson } from '@/entity/pay_order_entity';
-import { SP } from '@/utils/app_data';
 import { MyUse } from '@/utils/my_use';
 import type { DrawPayResult, PayUtilsPort } from '@/utils/pay_utils_port';
 import { Routes } from '@/utils/navigator/router_table';
@@ -15,6 +14,7 @@ import { autoNext, isBusy, onceAgain, rewardRecovery, type ResultPorts } from '.
 import {
   buttonArea, goodsIndexOf, type Magic2ResultData, keepRouteName, maxType, realPrice, requestResultData, resaleOf, resultGroups, showsCabinetLink,
 } from './magic2_result_logic';
+import { signInSeedUser } from '@/testing/seed_user';
 
 const standin = registerApiStandin();
 const r = (id: string, type: number, parent = 0, extra: Record<string, unknown> = {}): DrawResultEntity =>
@@ -24,9 +24,7 @@ const record = (extra: Partial<DrawBeforeEntity> = {}): DrawBeforeEntity => newD
 const startDrawPay = vi.fn<PayUtilsPort['startDrawPay']>();
 
 beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  SP.phone = '13800138000';
+  signInSeedUser();
   startDrawPay.mockReset();
   startDrawPay.mockImplementation(async (_b, count): Promise<DrawPayResult> => ({ kind: 'order', order: payOrderEntityFromJson({ businessId: 'b2', count, freeBuyAmount: 1 }) }));
   installTestPorts({ payment: { startDrawPay } });

@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { newDrawBeforeEntity } from '@/entity/draw_before_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
-import { checkAlert } from '@/utils/check_alert';
 import { customCall } from '@/page/shared/customer_service';
 import { push } from '@/utils/navigator/navigation';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
@@ -19,12 +17,13 @@ import { dp } from '@/utils/scale';
 import { UserTool } from '@/utils/user_tool';
 import { backAfterFlow, purchaseFlowOf } from '@/page/shared/purchase_flow';
 import { showCourseAlert } from '../dialog/course_alert';
+import { drawPorts, useLiveRedraw } from '@/page/shared/draw_ports';
 import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showRetentionAlert } from '../dialog/retention_alert';
 import { showShareSheet } from '../dialog/share_sheet';
 import { appBarAlpha, newGoods2DetailState, reportVisit, requestForDetail, type Goods2DetailState } from './goods2_detail_logic';
 import { goods2Bar, type Goods2BarView } from './goods2_detail_price_logic';
-import { agreementTexts, gotoPayAndNext, isBuying, onLeave, onMagicAlertBuy, tapDraw, type Goods2FlowPorts } from './goods2_detail_flow_logic';
+import { gotoPayAndNext, isBuying, onLeave, onMagicAlertBuy, tapDraw, type Goods2FlowPorts } from './goods2_detail_flow_logic';
 import { Goods2DetailTopViewController, type Goods2DetailTopViewOption } from './goods2_detail_top_view';
 
 export interface Goods2DetailModel {
@@ -58,24 +57,15 @@ export function useGoods2Detail(arg: unknown): Goods2DetailModel {
   const route = useRouteHandle();
   const [state] = useState(() => newGoods2DetailState(arg));
   const [top] = useState(() => new Goods2DetailTopViewController());
-  const [, bump] = useReducer((n: number) => n + 1, 0);
   const [loaded, setLoaded] = useState(false);
   const [alpha, setAlpha] = useState(0);
-  const alive = useRef(true);
-  const redraw = useCallback(() => {
-    if (alive.current) bump();
-  }, []);
+  const { alive, redraw } = useLiveRedraw();
 
   const ports = useMemo<Goods2FlowPorts>(() => ({
+    ...drawPorts,
     redraw,
-    askAgreement: () => {
-      const t = agreementTexts();
-      return showNormalAlert(t.confirm, t.title, { cancel: t.cancel });
-    },
     showExcludeCardNotice: () => showNormalAlert(S.yes, S.alert_use_exclude),
     showRetentionAlert: (offer) => showRetentionAlert(offer),
-    openDrawBefore: (record: DrawBeforeEntity) => void push(Routes.drawBeforeNew, { args: record }),
-    checkAlert: (position, boxId) => checkAlert(position, boxId === undefined ? {} : { boxId }),
   }), [redraw]);
 
   useEffect(() => {
@@ -95,7 +85,7 @@ export function useGoods2Detail(arg: unknown): Goods2DetailModel {
       flow.end();
       off();
     };
-  }, [state, redraw, ports, route]);
+  }, [state, alive, redraw, ports, route]);
 
   const reported = useRef(false);
   useEffect(() => {

@@ -11,7 +11,6 @@ import { postEvent } from '@/utils/my_use';
 import { price } from '@/utils/extension';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { MultiApp } from '@/utils/multi_app';
 import { businessIdText, buyDraws, directDropOptions, excludeCardStep, purchaseFlowOf } from '@/page/shared/purchase_flow';
 import { UserTool } from '@/utils/user_tool';
 import type { Magic3Controller, PriceObj } from './magic3_controller';
@@ -104,7 +103,6 @@ export interface BuyOptions {
   multiPayText?: string | undefined;
 }
 
-export const agreementTitle = (): string => S.alert_agree(MultiApp.appName, S.magic);
 
 async function agreement(c: Magic3Controller, ports: BuyPorts): Promise<boolean> {
   if (c.getState().hasAccept) return true;

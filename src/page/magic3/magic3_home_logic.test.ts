@@ -9,6 +9,7 @@ import { registerApiStandin } from '@/testing/standin';
 import { createMagic3Controller, setCurrentBoxDetail } from './magic3_controller';
 import { Magic3HomeLogic, type Magic3Ports } from './magic3_home_logic';
 import type { Magic3Music } from './magic3_music';
+import { signInSeedUser } from '@/testing/seed_user';
 
 const standin = registerApiStandin();
 
@@ -39,9 +40,7 @@ function make() {
 }
 
 beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  SP.phone = '13800138000';
+  signInSeedUser();
   SP.appSwitch = switchEntityFromJson({ magicSwitch: true });
 });
 

@@ -2,14 +2,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { audioOutput } from '@/platform/audio_output';
 import { S } from '@/generated/l10n';
 import { checkAlert } from '@/utils/check_alert';
-import { push } from '@/utils/navigator/navigation';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MyUse, subscribeEvents } from '@/utils/my_use';
-import { Routes } from '@/utils/navigator/router_table';
+import { drawPorts } from '@/page/shared/draw_ports';
 import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showOrderUnFinishAlert } from '../dialog/order_unfinish_alert';
 import { purchaseFlowOf } from '@/page/shared/purchase_flow';
-import { agreementTitle, gotoPayAndNext, type BuyOptions, type BuyPorts } from './magic3_buy_logic';
+import { gotoPayAndNext, type BuyOptions, type BuyPorts } from './magic3_buy_logic';
 import { createMagic3Controller, magic3Controllers, magic3Tag, setCurrentBoxDetail, type Magic3Controller } from './magic3_controller';
 import { Magic3HomeLogic } from './magic3_home_logic';
 import { Magic3Music } from './magic3_music';
@@ -69,9 +68,9 @@ export function useMagic3Home(): Magic3Page {
 
   const buyPorts = useMemo<BuyPorts>(() => ({
     login: () => MyUse.instance.gotoLoginPage(),
-    askAgreement: () => showNormalAlert(S.agree, agreementTitle(), { cancel: S.cancel }),
+    askAgreement: drawPorts.askAgreement,
     showExcludeCardNotice: () => showNormalAlert(S.ok, S.alert_use_exclude),
-    openDrawBefore: (record) => void push(Routes.drawBeforeNew, { args: record }),
+    openDrawBefore: drawPorts.openDrawBefore,
   }), []);
 
   return {

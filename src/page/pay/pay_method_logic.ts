@@ -3,6 +3,7 @@ import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { GoodsDetailEntity } from '@/entity/goods_detail_entity';
 import type { SeckillDetailEntity } from '@/entity/seckill_entity';
 import type { TicketEntity } from '@/entity/ticket_entity';
+import { defaultPostage } from '@/page/shared/postage';
 
 /** What the sheet sells: a box draw, store goods, a flash-sale item, or the postage of a shipment. */
 export type SheetPurchase =
@@ -59,9 +60,9 @@ export interface Refreshed {
 const cents = (n: number): number => Math.round(n * 100) / 100;
 const atLeast0 = (n: number): number => Math.max(0, cents(n));
 
-/** The postage text a flow passes; text that is no decimal number keeps 12. */
+/** The postage text a flow passes; text that is no decimal number keeps the default. */
 export function postageFromText(text: string | undefined): number {
-  if (text === undefined || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(text)) return 12;
+  if (text === undefined || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(text)) return defaultPostage;
   return Number(text);
 }
 

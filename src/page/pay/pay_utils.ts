@@ -184,27 +184,29 @@ export class PayUtilsCore {
 
   /** An order that coins, coupon and balance pay whole: created, nothing to pay by channel. */
   private async createUnpaid(count: number, body: OrderBody): Promise<PayOrderEntity | false> {
-    const d = this.deps;
     try {
-      d.hud.busy();
-      const order = payOrderEntityFromJson(await d.request(ApiPath.payCreateOrderV4, body));
-      order.count = count;
-      d.hud.dismiss();
-      return order;
+      return await this.createOrder(count, body);
     } catch (e) {
-      d.hud.error(e);
+      this.deps.hud.error(e);
       return false;
     }
+  }
+
+  /** Creates the order under the spinner; a failure is the caller's to show. */
+  private async createOrder(count: number, body: OrderBody): Promise<PayOrderEntity> {
+    const d = this.deps;
+    d.hud.busy();
+    const order = payOrderEntityFromJson(await d.request(ApiPath.payCreateOrderV4, body));
+    order.count = count;
+    d.hud.dismiss();
+    return order;
   }
 
   /** Creates the order, pays it by the channel its answer names and has the server confirm it. */
   async requestToCreateOrder(count: number, body: OrderBody): Promise<PayOrderEntity | false> {
     const d = this.deps;
     try {
-      d.hud.busy();
-      const order = payOrderEntityFromJson(await d.request(ApiPath.payCreateOrderV4, body));
-      order.count = count;
-      d.hud.dismiss();
+      const order = await this.createOrder(count, body);
       if (nothingToPay(order)) return order;
       return await this.payChannel(order, false);
     } catch (e) {
@@ -283,10 +285,7 @@ export class PayUtilsCore {
       const body = goodsOrderBody(addressId, goods, sheet.choice);
       try {
         if (sheet.choice.type === 3) {
-          d.hud.busy();
-          const order = payOrderEntityFromJson(await d.request(ApiPath.payCreateOrderV4, body));
-          order.count = 1;
-          d.hud.dismiss();
+          const order = await this.createOrder(1, body);
           await d.afterGoodsPurchase();
           return order;
         }
@@ -311,10 +310,7 @@ export class PayUtilsCore {
       const yes = await d.confirm({ title: '通知', message: '是否确定兑换？', confirm: '确认', cancel: '取消', barrierDismissible: true });
       if (yes !== true) return undefined;
       try {
-        d.hud.busy();
-        const order = payOrderEntityFromJson(await d.request(ApiPath.payCreateOrderV4, exchangeOrderBody(addressId, goods)));
-        order.count = 1;
-        d.hud.dismiss();
+        const order = await this.createOrder(1, exchangeOrderBody(addressId, goods));
         await d.afterGoodsPurchase();
         return order;
       } catch (e) {

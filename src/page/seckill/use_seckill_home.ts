@@ -8,6 +8,7 @@ import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { useStoreStatusBarHeight } from '@/utils/status_bar_height';
 import { showSeckillAlert } from '@/page/dialog/seckill_alert';
 import { bookSlot, loopList, requestBoxes, requestDetail, requestRecords, requestSlots, slotIndex, submitAction } from './seckill_logic';
+import { usePageOpen } from '@/page/shared/use_page_open';
 
 export interface SeckillHomeModel {
   slots: SeckillItemEntity[];
@@ -42,7 +43,7 @@ export function useSeckillHome(): SeckillHomeModel {
   const selected = useRef<string | undefined>(undefined);
   const slotsRef = useRef<SeckillItemEntity[]>([]);
   const reasked = useRef(new Set<string>());
-  const alive = useRef(true);
+  const alive = usePageOpen();
   const remindShown = useRef(false);
 
   const requestForDetail = useCallback(async (index: number) => {
@@ -60,7 +61,7 @@ export function useSeckillHome(): SeckillHomeModel {
     } catch (e) {
       if (alive.current) showHudError(e);
     }
-  }, []);
+  }, [alive]);
 
   const load = useCallback(async (busy: boolean): Promise<boolean> => {
     if (busy) showHud();
@@ -93,14 +94,10 @@ export function useSeckillHome(): SeckillHomeModel {
       if (alive.current) showHudError(e);
       return false;
     }
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    alive.current = true;
     void load(true);
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   useWillPop(async () => {

@@ -1,5 +1,6 @@
 // The parcel trace without its view.
 import { expressDetailsEntityFromJson, type ExpressDetailsEntity } from '@/entity/store_order_entity';
+import { readRecordList } from '@/page/shared/record_list';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 
@@ -15,16 +16,7 @@ export function readExpressArg(arg: unknown): ExpressArg {
 
 /** The steps of `data`: a list of objects or the text of one; any other form gives none. */
 export function traceSteps(data: unknown): ExpressDetailsEntity[] {
-  let v = data;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return [];
-    }
-  }
-  if (!Array.isArray(v)) return [];
-  return v.filter((x) => typeof x === 'object' && x !== null && !Array.isArray(x)).map(expressDetailsEntityFromJson);
+  return readRecordList(data, expressDetailsEntityFromJson);
 }
 
 export async function loadTrace(wayBillCode: string): Promise<ExpressDetailsEntity[]> {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import { SP } from '@/utils/app_data';
 import { push } from '@/utils/navigator/navigation';
@@ -6,24 +5,22 @@ import type { RouteProps } from '@/utils/navigator/route_types';
 import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/page/shared/refresh_list';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { hotFreeBuyV1 } from './hot_logic';
 import { HotMasonry } from './hot_masonry';
-import { CustomerButton, HotArticleTile, HotBoxTile, rollLines } from './hot_tiles';
-import { useHotPage, useRollIndex } from './use_hot_page';
+import { HotFrame, HotArticleTile, HotBoxTile, RollTicker } from './hot_tiles';
+import { useHotPage } from './use_hot_page';
 import s from './hot_page.module.css';
 
 /** The hot tab in place of the store: banners, the roll of top-grade wins and a two-column feed of boxes and articles. */
 export function HotPage(_props: RouteProps) {
   const m = useHotPage();
   const sw = SP.appSwitch;
-  const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const free = hotFreeBuyV1();
   return (
-    <div className={s.page} data-testid="hot-page">
-      <div className={s.scroll} ref={setRoot}>
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.more} loading={m.loading} failed={m.failed}>
+    <HotFrame m={m} testId="hot-page" classes={s}>
+      {(root) => (
+        <>
           <div className={s.header}>
             {sw.magicSwitch === true && m.head.banners.length > 0 && <div className={s.banner}><HomeTopView records={m.head.banners} position="banner_mall" /></div>}
             {m.head.roll.length > 0 && <Roll records={m.head.roll} />}
@@ -39,31 +36,23 @@ export function HotPage(_props: RouteProps) {
                 : <HotArticleTile article={t.article} onTap={() => m.openArticle(t.article)} />)}
             />
           </div>
-        </RefreshList>
-      </div>
-      <CustomerButton />
-    </div>
+        </>
+      )}
+    </HotFrame>
   );
 }
 
 function Roll({ records }: { records: readonly PowerRankEntity[] }) {
-  const index = useRollIndex(records.length, 4000, false);
   return (
-    <button type="button" className={s.roll} onClick={() => void push(Routes.powerRank)} data-testid="hot-roll">
-      <span className={s.rollTrack} style={{ transform: `translateY(calc(var(--dp) * ${-50 * index}px))` }}>
-        {records.map((r, i) => {
-          const [a, b] = rollLines(r);
-          return (
-            <span className={s.rollItem} key={i}>
-              <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.rollPicture} fit="cover" />
-              <span className={s.rollText}>
-                <span>{a}</span>
-                <span>{b}</span>
-              </span>
-            </span>
-          );
-        })}
-      </span>
-    </button>
+    <RollTicker records={records} periodMs={4000} loop={false} step={50} classes={s} onTap={() => void push(Routes.powerRank)}
+      renderItem={(r, [a, b]) => (
+        <>
+          <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.rollPicture} fit="cover" />
+          <span className={s.rollText}>
+            <span>{a}</span>
+            <span>{b}</span>
+          </span>
+        </>
+      )} />
   );
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { HomeMagicEntity } from '@/entity/home_magic_entity';
 import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import type { RecommendItemEntity } from '@/entity/recommend_entity';
@@ -11,26 +10,24 @@ import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/page/shared/refresh_list';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { hotBoxPrice, hotFreeBuyV2, readCount, showsCount } from './hot_logic';
-import { CustomerButton, openBox, rollLines } from './hot_tiles';
+import { HotFrame, openBox, RollTicker } from './hot_tiles';
 import { StoreNumbers } from './store_numbers';
-import { useHotPage, useRollIndex } from './use_hot_page';
+import { useHotPage } from './use_hot_page';
 import s from './hot_page_v2.module.css';
 
 /** The second hot tab: a violet header with banners and the roll, then one column of box and article cards. */
 export function HotPageV2(_props: RouteProps) {
   const m = useHotPage();
   const sw = SP.appSwitch;
-  const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const banners = sw.magicSwitch === true && m.head.banners.length > 0;
   const free = hotFreeBuyV2();
   return (
-    <div className={s.page} data-testid="hot-page-v2">
-      <div className={s.scroll} ref={setRoot}>
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.more} loading={m.loading} failed={m.failed}>
+    <HotFrame m={m} testId="hot-page-v2" classes={s}>
+      {(root) => (
+        <>
           {(banners || m.head.roll.length > 0) && (
             <div className={s.header} data-testid="hot-header">
               <img className={s.titlePicture} src={Img.bg_lucky_box} alt="" />
@@ -63,32 +60,25 @@ export function HotPageV2(_props: RouteProps) {
               renderItem={(t) => (t.kind === 'box' ? <BoxCard box={t.box} free={free} /> : <ArticleCard article={t.article} onTap={() => m.openArticle(t.article)} />)}
             />
           </div>
-        </RefreshList>
-      </div>
-      <CustomerButton />
-    </div>
+        </>
+      )}
+    </HotFrame>
   );
 }
 
 function Roll({ records }: { records: readonly PowerRankEntity[] }) {
-  const index = useRollIndex(records.length, 3000, true);
   return (
-    <button type="button" className={s.roll} onClick={() => {
-      MirelUmengTool.home_Winning_Record_Click();
-      void push(Routes.powerRank);
-    }} data-testid="hot-roll">
-      <span className={s.rollTrack} style={{ transform: `translateY(calc(var(--dp) * ${-45 * index}px))` }}>
-        {records.map((r, i) => {
-          const [a, b] = rollLines(r);
-          return (
-            <span className={s.rollItem} key={i}>
-              <span className={s.ring}><CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.ringPicture} fit="contain" /></span>
-              <span className={s.plate} style={{ backgroundImage: `url(${Img.bg_banner_zhizun})` }}>{a}<br />{b}</span>
-            </span>
-          );
-        })}
-      </span>
-    </button>
+    <RollTicker records={records} periodMs={3000} loop step={45} classes={s}
+      onTap={() => {
+        MirelUmengTool.home_Winning_Record_Click();
+        void push(Routes.powerRank);
+      }}
+      renderItem={(r, [a, b]) => (
+        <>
+          <span className={s.ring}><CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.ringPicture} fit="contain" /></span>
+          <span className={s.plate} style={{ backgroundImage: `url(${Img.bg_banner_zhizun})` }}>{a}<br />{b}</span>
+        </>
+      )} />
   );
 }
 

@@ -1,3 +1,4 @@
+import { useState, type ReactNode } from 'react';
 import type { HomeMagicEntity } from '@/entity/home_magic_entity';
 import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import type { RecommendItemEntity } from '@/entity/recommend_entity';
@@ -11,11 +12,13 @@ import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { ScrollNumberView } from '@/utils/widget/rolling_number';
 import { hotBoxPrice, readCount, showsCount } from './hot_logic';
+import { RefreshList } from '@/page/shared/refresh_list';
+import { useRollIndex, type HotPageModel } from './use_hot_page';
 import { StoreNumbers } from './store_numbers';
 import s from './hot_tiles.module.css';
 
 /** The roll's two lines of one top-grade win. */
-export function rollLines(r: PowerRankEntity): [string, string] {
+function rollLines(r: PowerRankEntity): [string, string] {
   return [`恭喜${r.nickName ?? '??123xxxx5678'}获得了`, `【至尊款】${r.goodName ?? '默认默认默认默认默认默认默认默认默认'}`];
 }
 
@@ -24,7 +27,7 @@ export function openBox(box: HomeMagicEntity, event: 'newhome_mystery' | 'hotPag
   void push(Routes.goodsDetail, { args: box.id ?? '' });
 }
 
-export function CustomerButton() {
+function CustomerButton() {
   return (
     <button type="button" className={s.customer} onClick={() => void customCall()} aria-label={S.customer_call}>
       <img src={Img.img_magic3_customer_call} alt="" />
@@ -79,5 +82,52 @@ export function HotArticleTile({ article, onTap }: { article: RecommendItemEntit
         </span>
       </span>
     </button>
+  );
+}
+
+export interface RollTickerProps {
+  records: readonly PowerRankEntity[];
+  periodMs: number;
+  /** Back to the first record after the last, or stay on the last. */
+  loop: boolean;
+  /** One record's height in design points. */
+  step: number;
+  classes: { roll?: string; rollTrack?: string; rollItem?: string };
+  onTap: () => void;
+  renderItem: (r: PowerRankEntity, lines: [string, string]) => ReactNode;
+}
+
+/** The winners' ticker: one record at a time slides up; a tap opens the ranking. */
+export function RollTicker({ records, periodMs, loop, step, classes, onTap, renderItem }: RollTickerProps) {
+  const index = useRollIndex(records.length, periodMs, loop);
+  return (
+    <button type="button" className={classes.roll} onClick={onTap} data-testid="hot-roll">
+      <span className={classes.rollTrack} style={{ transform: `translateY(calc(var(--dp) * ${-step * index}px))` }}>
+        {records.map((r, i) => <span className={classes.rollItem} key={i}>{renderItem(r, rollLines(r))}</span>)}
+      </span>
+    </button>
+  );
+}
+
+export interface HotFrameProps {
+  m: HotPageModel;
+  testId: string;
+  classes: { page?: string; scroll?: string };
+  /** The feed, given its scroll view once it is mounted (the list renders only what shows there). */
+  children: (scrollRoot: HTMLDivElement | null) => ReactNode;
+}
+
+/** A hot tab's frame: the pull-down and pull-up feed in its scroll view, and the customer button. */
+export function HotFrame({ m, testId, classes, children }: HotFrameProps) {
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  return (
+    <div className={classes.page} data-testid={testId}>
+      <div className={classes.scroll} ref={setRoot}>
+        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.more} loading={m.loading} failed={m.failed}>
+          {children(root)}
+        </RefreshList>
+      </div>
+      <CustomerButton />
+    </div>
   );
 }

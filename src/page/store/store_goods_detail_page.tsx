@@ -5,9 +5,8 @@ import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
-import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/page/shared/refresh_list';
-import { DetailPictures, FreeOrderSteps, GradeBadge, PriceRow } from './store_goods_detail_parts';
+import { DetailPictures, DetailSummary, FreeOrderSteps } from './store_goods_detail_parts';
 import { detailBar, firstLayoutButtonWidth, firstLayoutLabelSize, readStoreGoodsArg, type StoreGoodsArg } from './store_goods_detail_logic';
 import { useStoreGoodsDetail } from './use_store_goods_detail';
 import s from './store_goods_detail_page.module.css';
@@ -25,16 +24,7 @@ function StoreGoodsDetailView({ arg, close }: PageProps<StoreGoodsArg, void>) {
         <>
           <div className={s.scroll}>
             <RefreshList onRefresh={m.onRefresh} hasMore={false}>
-              <div className={s.top}>
-                <CacheNetworkPlaceholderImage url={d.image ?? ''} className={s.picture} fit="contain" />
-                <GradeBadge detail={d} />
-                <span className={s.count} style={{ backgroundImage: `url(${Img.assetsStoreGoodsImageTag})` }}>1/1</span>
-              </div>
-              <div className={s.block}>
-                <PriceRow detail={d} />
-                <div className={s.titleText} data-testid="detail-title">{d.title ?? ''}</div>
-                {typeof d.description === 'string' && d.description !== '' && <div className={s.description}>{d.description}</div>}
-              </div>
+              <DetailSummary detail={d} classes={s} fit="contain" countStyle={{ backgroundImage: `url(${Img.assetsStoreGoodsImageTag})` }} />
               {bar.showSteps && <FreeOrderSteps />}
               <div className={s.row}>
                 <img className={s.tinted} src={Img.assetsStoreGoodsReal} alt="" />

@@ -3,9 +3,8 @@ import { SP } from '@/utils/app_data';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
-import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/page/shared/refresh_list';
-import { DetailPictures, FreeOrderSteps, GradeBadge, PriceRow } from './store_goods_detail_parts';
+import { DetailPictures, DetailSummary, FreeOrderSteps } from './store_goods_detail_parts';
 import { detailBar, readStoreGoodsArg, type StoreGoodsArg } from './store_goods_detail_logic';
 import { useStoreGoodsDetail } from './use_store_goods_detail';
 import s from './store_goods_detail_page_v2.module.css';
@@ -21,16 +20,7 @@ function StoreGoodsDetailV2View({ arg, close }: PageProps<StoreGoodsArg, void>) 
         <>
           <div className={s.scroll}>
             <RefreshList onRefresh={m.onRefresh} hasMore={false}>
-              <div className={s.top}>
-                <CacheNetworkPlaceholderImage url={d.image ?? ''} className={s.picture} fit="scaleDown" />
-                <GradeBadge detail={d} />
-                <span className={s.count}>1/1</span>
-              </div>
-              <div className={s.block}>
-                <PriceRow detail={d} tagRadius={8} />
-                <div className={s.titleText} data-testid="detail-title">{d.title ?? ''}</div>
-                {typeof d.description === 'string' && d.description !== '' && <div className={s.description}>{d.description}</div>}
-              </div>
+              <DetailSummary detail={d} classes={s} fit="scaleDown" tagRadius={8} />
               <div className={s.safeStrip}>
                 <div className={s.safe}>
                   <img src={Img.icon_store_detail_safe} alt="" />

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import type { GoodsDetailEntity } from '@/entity/goods_detail_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
@@ -10,7 +11,7 @@ import { StoreNumbers } from './store_numbers';
 import s from './store_goods_detail_parts.module.css';
 
 /** The grade badge over the goods picture. */
-export function GradeBadge({ detail }: { detail: GoodsDetailEntity }) {
+function GradeBadge({ detail }: { detail: GoodsDetailEntity }) {
   const badge = gradeBadge(detail, SP.appSwitch);
   if (!badge) return null;
   return (
@@ -21,7 +22,7 @@ export function GradeBadge({ detail }: { detail: GoodsDetailEntity }) {
 }
 
 /** The price row with its coin tag. */
-export function PriceRow({ detail, tagRadius }: { detail: GoodsDetailEntity; tagRadius?: number }) {
+function PriceRow({ detail, tagRadius }: { detail: GoodsDetailEntity; tagRadius?: number }) {
   const diamonds = SP.appSwitch.reSaleShutSwitch === true;
   const limit = detail.consumeDecrLimit ?? 0;
   const parts = ModifyLayout.swapWidgetPosition(
@@ -68,5 +69,31 @@ export function DetailPictures({ detail }: { detail: GoodsDetailEntity }) {
         <CacheNetworkPlaceholderImage key={`${url}-${i}`} url={url} width="100%" fit="fitWidth" className={s.picture} />
       ))}
     </div>
+  );
+}
+
+export interface DetailSummaryProps {
+  detail: GoodsDetailEntity;
+  classes: { top?: string; picture?: string; count?: string; block?: string; titleText?: string; description?: string };
+  fit: 'contain' | 'scaleDown';
+  countStyle?: CSSProperties;
+  tagRadius?: number;
+}
+
+/** The detail's picture with its grade and count, then the price, the title and the description. */
+export function DetailSummary({ detail: d, classes: c, fit, countStyle, tagRadius }: DetailSummaryProps) {
+  return (
+    <>
+      <div className={c.top}>
+        <CacheNetworkPlaceholderImage url={d.image ?? ''} className={c.picture} fit={fit} />
+        <GradeBadge detail={d} />
+        <span className={c.count} style={countStyle}>1/1</span>
+      </div>
+      <div className={c.block}>
+        <PriceRow detail={d} tagRadius={tagRadius} />
+        <div className={c.titleText} data-testid="detail-title">{d.title ?? ''}</div>
+        {typeof d.description === 'string' && d.description !== '' && <div className={c.description}>{d.description}</div>}
+      </div>
+    </>
   );
 }

@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { payOrderEntityFromJson } from '@/entity/pay_order_entity';
 import { switchEntityFromJson } from '@/entity/switch_entity';
-import { FakeResizeObserver } from '@/testing/resize_observer_fake';
-import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
+import { leaveRoutes, routeOnly } from '@/testing/route_stubs';
+import { signInSeedUser } from '@/testing/seed_user';
+import { installTestPorts } from '@/testing/shell_ports';
 import { registerApiStandin } from '@/testing/standin';
 import { SP } from '@/utils/app_data';
 import { showHudError, useHudStore } from '@/utils/hud_store';
@@ -32,27 +33,18 @@ const standin = registerApiStandin();
 const pay = vi.fn<(id: string | undefined) => Promise<ReturnType<typeof payOrderEntityFromJson> | false>>();
 
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  SP.phone = '13800138000';
+  signInSeedUser();
   SP.appSwitch = switchEntityFromJson({ magicSwitch: true, freeBuySwitch: true });
   MyUse.instance.goodsFreeBuy = true;
   freeBuyAnswer.value = false;
   freeBuyAnswer.calls = [];
   pay.mockReset();
   installTestPorts({ payment: { startDrawPay: async () => false, startGoodsPay2Seckill: pay } });
-  nav.reset();
-  nav.setRouteFactory((name, arg) => (name === Routes.order
-    ? { name, kind: 'page', component: () => <StoreOrderListPage coin={typeof arg === 'number' ? arg : 0} /> }
-    : { name, kind: 'page', component: () => <p data-testid="stub">{`${name} ${JSON.stringify(arg)}`}</p> }));
+  routeOnly(Routes.order, ({ arg }) => <StoreOrderListPage coin={typeof arg === 'number' ? arg : 0} />);
 });
 
 afterEach(() => {
-  cleanup();
-  nav.reset();
-  removeTestPorts();
-  vi.unstubAllGlobals();
+  leaveRoutes();
 });
 
 async function openPage(coin: number): Promise<void> {

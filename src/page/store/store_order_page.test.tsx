@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newGoodsDetailEntity } from '@/entity/goods_detail_entity';
 import { payOrderEntityFromJson } from '@/entity/pay_order_entity';
 import { switchEntityFromJson } from '@/entity/switch_entity';
-import { FakeResizeObserver } from '@/testing/resize_observer_fake';
-import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
+import { leaveRoutes, routeOnly } from '@/testing/route_stubs';
+import { signInSeedUser } from '@/testing/seed_user';
+import { installTestPorts } from '@/testing/shell_ports';
 import { registerApiStandin } from '@/testing/standin';
 import { SP } from '@/utils/app_data';
 import { useHudStore } from '@/utils/hud_store';
@@ -25,24 +26,15 @@ const startGoodsPay = vi.fn<NonNullable<PayUtilsPort['startGoodsPay']>>();
 const goods = { ...newGoodsDetailEntity(), id: 'g2', title: '保温杯', price: 39.9 };
 
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  SP.phone = '13800138000';
+  signInSeedUser();
   SP.appSwitch = switchEntityFromJson({ magicSwitch: true });
   startGoodsPay.mockReset();
   installTestPorts({ payment: { startDrawPay: async () => false, startGoodsPay } });
-  nav.reset();
-  nav.setRouteFactory((name, arg) => (name === Routes.storeOrder
-    ? { name, kind: 'page', component: StoreOrderPage }
-    : { name, kind: 'page', component: () => <p data-testid="stub">{`${name} ${JSON.stringify(arg)}`}</p> }));
+  routeOnly(Routes.storeOrder, StoreOrderPage);
 });
 
 afterEach(() => {
-  cleanup();
-  nav.reset();
-  removeTestPorts();
-  vi.unstubAllGlobals();
+  leaveRoutes();
 });
 
 async function openConfirmation(): Promise<void> {

@@ -1,21 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLeakProbe } from '@/testing/leak_probe';
+import { stubPointerEvent } from '@/testing/swipe_gesture';
 import { FloatCustomStack } from './float_custom_stack';
 
-beforeEach(() => {
-  // jsdom has no pointer events; mouse events carry the same coordinates.
-  if (typeof window.PointerEvent === 'undefined') {
-    class TestPointerEvent extends MouseEvent {
-      readonly pointerId: number;
-      constructor(type: string, init: PointerEventInit = {}) {
-        super(type, init);
-        this.pointerId = init.pointerId ?? 1;
-      }
-    }
-    vi.stubGlobal('PointerEvent', TestPointerEvent);
-  }
-});
+beforeEach(stubPointerEvent);
 afterEach(cleanup);
 
 function at(): string {
