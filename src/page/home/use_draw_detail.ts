@@ -22,6 +22,7 @@ import { sounds } from '@/utils/sound_player';
 import { BarrageWallController, newBullet } from '@/utils/widget/barrage_wall_controller';
 import { showRecoverNowAlert } from '../dialog/recover_now_alert';
 import { showRetentionAlert } from '../dialog/retention_alert';
+import { markNextFrame } from '@/utils/frame_mark';
 import { showNormalAlert } from '@/page/shared/normal_alert';
 import { buyAgain, buyOtherMagics, isBuying, rewardRecovery, runFlow, type BuyOptions, type BuyPorts } from './draw_detail_buy_logic';
 import { keptRouteName, newDrawDetailState, requestForDetail, secondaryLoad, type DrawDetailState, type ResultVersion } from './draw_detail_logic';
@@ -149,7 +150,7 @@ export function useDrawDetail(
   useEffect(() => () => barrage.dispose(), [barrage]);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => performance.mark(drawDetailFrameMark));
+    const frame = markNextFrame(drawDetailFrameMark);
     return () => cancelAnimationFrame(frame);
   }, []);
 
