@@ -36,6 +36,22 @@ async function counters(cdp: CDPSession, page: Page): Promise<Counters> {
   };
 }
 
+/**
+ * Waits until the app has settled: the DOM counters unchanged for three seconds (at most 45 s). The
+ * home fills in for a while after its first frame (late answers, idle work), which is no leak of a page.
+ */
+async function settled(cdp: CDPSession, page: Page): Promise<void> {
+  let last = '';
+  let same = 0;
+  for (let i = 0; i < 45 && same < 3; i++) {
+    await page.waitForTimeout(1000);
+    const d = await cdp.send('Memory.getDOMCounters');
+    const now = `${d.nodes}/${d.jsEventListeners}`;
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+}
+
 const boxRoute = '/page/home/goods_detail_page';
 
 /** Leaves the top page with the system back key and waits for it to go. */
@@ -141,6 +157,7 @@ export async function measureLeaks(browser: Browser, appUrl: string, login: Logi
       await openOnTabBar(page, appUrl);
       await page.getByTestId('box-tile').first().waitFor({ timeout: 20000 });
       await s.setUp?.(page);
+      await settled(cdp, page);
       await s.cycle(page);
       const first = await counters(cdp, page);
       for (let i = 1; i < cycles; i++) await s.cycle(page);
