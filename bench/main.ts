@@ -13,6 +13,8 @@ import { firstTilesVerdict, longFeedVerdict, measureFirstTiles, measureLongFeed,
 import { seedFeedPopups } from '../server/home_feed_seed';
 import { apiPrefix } from '../server/paths';
 import { cabinetFrameGoalMs, cabinetGoods, cabinetState, cabinetVerdict, measureCabinet, type CabinetRun } from './cabinet';
+import { measureTaps, tapGoalMs, tapLines, tapRounds, type TapSeries } from './taps';
+import { leakCycles, leakGoal, leakLines, measureLeaks, type LeakRun } from './leaks';
 
 const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 // scripts/bench.mjs builds the app into a folder of its own (release log level); dist/ otherwise.
@@ -20,9 +22,9 @@ const distDir = process.env.BENCH_APP_DIR ?? join(rootDir, 'dist');
 const budgetBytes = 150 * 1024;
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const slowAnswerMs = 100;
-// BENCH_ONLY=launch,box,opening,tiles,feed,cabinet runs just those scenarios (all when not set).
+// BENCH_ONLY=launch,box,opening,tiles,feed,cabinet,taps,leaks runs just those scenarios (all when not set).
 const only = new Set((process.env.BENCH_ONLY ?? '').split(',').map((k) => k.trim()).filter((k) => k !== ''));
-const wants = (k: 'launch' | 'box' | 'opening' | 'tiles' | 'feed' | 'cabinet'): boolean => only.size === 0 || only.has(k);
+const wants = (k: 'launch' | 'box' | 'opening' | 'tiles' | 'feed' | 'cabinet' | 'taps' | 'leaks'): boolean => only.size === 0 || only.has(k);
 
 const ms = (v: number | undefined): string => (v === undefined ? '-' : `${v.toFixed(0)} ms`);
 
@@ -158,6 +160,10 @@ let longFeed: ScrollRun | undefined;
 // The home's feed positions without its server popups, which would cover the feed.
 const feedOnly = { slices: { popups: { byPosition: seedFeedPopups() } } };
 let cabinetRun: CabinetRun | undefined;
+let taps: TapSeries[] | undefined;
+let leaks: LeakRun[] | undefined;
+// Enough balance for every paid draw of the leak cycles.
+const richUser = { slices: { popups: { byPosition: {} }, accounts: { 10001: { magicBalance: 100000, consumeMagicBalance: 0, coupons: [] } } } };
 try {
   if (wants('launch')) {
     fresh = await series(browser, 'First start (consent dialog), CPU 4x slower:', [firstFrameMark], false, 0);
@@ -209,6 +215,19 @@ try {
     await standinPost('/__test/state', cabinetState(cabinetGoods));
     cabinetRun = await measureCabinet(browser, appUrl + '/', { token: 'standin-token-13800138000', phone: '13800138000' });
   }
+  if (wants('taps')) {
+    console.log(`Taps, logged in, each ${tapRounds} times, CPU 4x slower:`);
+    await standinPost('/__test/reset');
+    await standinPost('/__test/state', richUser);
+    taps = await measureTaps(browser, appUrl + '/', login);
+  }
+  if (wants('leaks')) {
+    console.log(`Pages opened and closed ${leakCycles} times each, logged in:`);
+    leaks = await measureLeaks(browser, appUrl + '/', login, async () => {
+      await standinPost('/__test/reset');
+      await standinPost('/__test/state', richUser);
+    });
+  }
 } finally {
   await browser.close();
   await Promise.all([standin.close(), dist.close(), bare?.close()]);
@@ -232,5 +251,9 @@ console.log(`Opening, frame intervals of the fly (animation frames, CPU 4x slowe
 console.log(`Classic home, tab bar first frame to the first tiles, at most the floor page's + ${tilesOverFloorMs} ms: ${firstTilesVerdict(tileRuns, tileFloorRuns)}`);
 console.log(`Classic home scrolled end to end, CPU 4x slower: ${longFeed ? longFeedVerdict(longFeed) : 'not measured'}`);
 console.log(`Cabinet scroll, frame times at most ${cabinetFrameGoalMs} ms and item views bounded by two screens: ${cabinetRun ? cabinetVerdict(cabinetRun) : 'not measured'}`);
+console.log(`Taps, interaction to next paint (longest event timing entry of the interaction) at most ${tapGoalMs} ms at CPU 4x slower:${taps ? '' : ' not measured'}`);
+for (const line of tapLines(taps ?? [])) console.log(`  ${line}`);
+console.log(`Leaks, JS heap and DOM counters after forced garbage collection, cycle ${leakCycles} within ${leakGoal * 100} % of cycle 1:${leaks ? '' : ' not measured'}`);
+for (const line of leakLines(leaks ?? [])) console.log(`  ${line}`);
 const js = Math.max(entryJs, fetchedJs, launchJs);
 console.log(`Budget: JavaScript before the first screen ${kb(js)} of ${kb(budgetBytes)}: ${js <= budgetBytes ? 'OK' : 'OVER'}`);

@@ -7,6 +7,7 @@ import { installScaler } from '@/utils/scale';
 import { getTimeSub } from '@/utils/time_sub';
 import { logError, logLazily } from '@/utils/logger';
 import { whenIdle } from '@/utils/idle';
+import { watchInputFrames } from '@/utils/input_frame';
 import { afterRootFrame } from '@/utils/root_frame';
 import { warmUpTextFont } from '@/utils/font_warm_up';
 import { installShellPorts } from '@/utils/shell';
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   traceStartUp('settings');
   installScaler();
   traceStartUp('scaler');
+  watchInputFrames();
   await startUpSteps.lockPortrait();
   traceStartUp('orientation');
   await startUpSteps.setupEdition();

@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { push } from '@/utils/navigator/navigation';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { Routes } from '@/utils/navigator/router_table';
+import { markNextFrame } from '@/utils/frame_mark';
 import type { GoodsDetailModel } from './use_goods_detail';
 import { GoodsDetailBottomBar } from './goods_detail_bottom_bar';
 import { useDeferredWorkHeld } from './use_deferred_work_held';
@@ -33,7 +34,7 @@ export function GoodsDetailFrame({ model, body, action }: { model: GoodsDetailMo
   useEffect(() => {
     if (!drawn) return undefined;
     // The bench measures from the push to the first frame with the goods.
-    const frame = requestAnimationFrame(() => performance.mark(goodsFrameMark));
+    const frame = markNextFrame(goodsFrameMark);
     return () => cancelAnimationFrame(frame);
   }, [drawn]);
   if (!box) {

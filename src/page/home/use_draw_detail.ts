@@ -21,8 +21,9 @@ import { PayUtils } from '@/utils/pay_utils_port';
 import { Routes } from '@/utils/navigator/router_table';
 import { sounds } from '@/utils/sound_player';
 import { BarrageWallController, newBullet } from '@/utils/widget/barrage_wall_controller';
-import { showRecoverNowAlert } from '../dialog/recover_now_alert';
-import { showRetentionAlert } from '../dialog/retention_alert';
+import { showRecoverNowAlert } from '@/page/dialog/recover_now_alert';
+import { showRetentionAlert } from '@/page/dialog/retention_alert';
+import { markNextFrame } from '@/utils/frame_mark';
 import { useLiveRedraw } from '@/page/shared/draw_ports';
 import { showNormalAlert } from '@/page/shared/normal_alert';
 import { buyAgain, buyOtherMagics, isBuying, rewardRecovery, runFlow, type BuyOptions, type BuyPorts } from './draw_detail_buy_logic';
@@ -146,7 +147,7 @@ export function useDrawDetail(
   useEffect(() => () => barrage.dispose(), [barrage]);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => performance.mark(drawDetailFrameMark));
+    const frame = markNextFrame(drawDetailFrameMark);
     return () => cancelAnimationFrame(frame);
   }, []);
 

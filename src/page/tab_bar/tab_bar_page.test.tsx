@@ -21,7 +21,13 @@ vi.mock('@/utils/widget/network_image', () => ({
   CachedNetworkImage: (p: { url: string }) => <span data-url={p.url} />,
 }));
 // The classic home, the default first tab, stands in by its mark; its first load is watched only.
-vi.mock('@/page/home/home_page', () => ({ HomePage: () => <div data-testid="home-page" /> }));
+const homeDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@/page/home/home_page', () => ({
+  HomePage: () => {
+    homeDraws.count += 1;
+    return <div data-testid="home-page" />;
+  },
+}));
 vi.mock('@/page/home/home_first_load', () => ({ startHomeFirstLoad: vi.fn() }));
 
 let events: EventMessage[];
@@ -89,6 +95,20 @@ describe('TabBarPage', () => {
     await settle();
     expect(selected()).toBe(0);
     expect(events.map((e) => e.name)).toEqual(['home_change', 'postCurrentPage']);
+  });
+
+  it('a switch hides the kept home without drawing it again', async () => {
+    render(<NavigatorView initialRoute="/page/tab_bar_page" />);
+    await settle();
+    const drawn = homeDraws.count;
+    expect(drawn).toBeGreaterThan(0);
+    for (const i of [1, items().length - 1, 0]) {
+      fireEvent.click(items()[i] ?? document.body);
+      await settle();
+      expect(selected()).toBe(i);
+    }
+    expect(homeDraws.count).toBe(drawn);
+    expect(screen.getByTestId('home-page').closest('[aria-hidden]')?.getAttribute('aria-hidden')).toBe('false');
   });
 
   it('rebuilds its tabs on "login_change"', async () => {

@@ -1,4 +1,4 @@
-import { memo, Suspense, type CSSProperties } from 'react';
+import { memo, Suspense, useMemo, type CSSProperties } from 'react';
 import type { RouteHandle, RouteProps } from '@/utils/navigator/route_types';
 import { dp } from '@/utils/scale';
 import { BottomBarHeight } from '@/utils/widget/bottom_bar_height';
@@ -38,6 +38,12 @@ const barHeight = (): number => dp(55);
 // A change of the bar alone (its wobble stops while a page covers it) leaves the tab pages as they are.
 const TabBody = memo(function TabBody({ tab, active, visited, route }: { tab: TabDef; active: boolean; visited: boolean; route: RouteHandle }) {
   const Page = tabPageComponent(tab.page, tab.name);
+  // The same element while the tab only shows or hides: a kept page is not drawn again on a switch.
+  const kept = useMemo(() => (
+    <Suspense fallback={null}>
+      <Page arg={undefined} route={route} />
+    </Suspense>
+  ), [Page, route]);
   if (!tab.wrapped) {
     // The cabinet is built afresh each time its tab is shown.
     if (!active) return null;
@@ -51,12 +57,8 @@ const TabBody = memo(function TabBody({ tab, active, visited, route }: { tab: Ta
   }
   if (!visited) return null;
   return (
-    <TabRootPage active={active}>
-      {/* A tab page loads on its first showing without holding back the tab bar. */}
-      <Suspense fallback={null}>
-        <Page arg={undefined} route={route} />
-      </Suspense>
-    </TabRootPage>
+    // A tab page loads on its first showing without holding back the tab bar.
+    <TabRootPage active={active}>{kept}</TabRootPage>
   );
 });
 

@@ -6,6 +6,7 @@ import { recordCall } from '@/platform/call_log';
 import { isNativeApp } from '@/platform/platform_info';
 import { Api } from './api';
 import { SP } from '../app_data';
+import { inputFrameDrawn } from '../input_frame';
 import { NetException, NetMessage } from './errors';
 import { textAdapter } from './text_adapter';
 
@@ -81,7 +82,8 @@ function bodyOf(data: unknown): string | undefined {
 /**
  * Sends one request: a JSON body when `method` is exactly "post", a query string otherwise.
  * Any failure before an answer arrives becomes the network message; an error status is an answer.
- * With `headers` given at once (not a promise), the request leaves before `send` returns.
+ * With `headers` given at once (not a promise), the request leaves before `send` returns, unless a
+ * tap's frame is still to be drawn.
  */
 export async function send(
   url: string,
@@ -98,6 +100,9 @@ export async function send(
       const query = queryString(data);
       if (query !== '') target += (url.includes('?') ? '&' : '?') + query;
     }
+    // A request a tap started leaves once the frame that answers the tap is drawn, not before it.
+    const drawn = inputFrameDrawn();
+    if (drawn) await drawn;
     const client = sharedClient();
     const own = headers();
     const res = await client.request<unknown>({
