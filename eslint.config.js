@@ -44,35 +44,44 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: ['@capacitor/*'], message: 'Native plugins are used through src/platform/ only.' },
-          { group: ['axios'], message: 'HTTP goes through ApiNet.' },
-        ],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*'], message: 'Native plugins are used through src/platform/ only.' },
+            { group: ['axios'], message: 'HTTP goes through ApiNet.' },
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: ['@capacitor/*'], message: 'Native plugins are used through src/platform/ only.' },
-          { group: ['axios'], message: 'HTTP goes through ApiNet.' },
-          { group: ['@/page/*', '../page/*', '../../page/*'], message: 'Only main.tsx and pages import pages.' },
-        ],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*'], message: 'Native plugins are used through src/platform/ only.' },
+            { group: ['axios'], message: 'HTTP goes through ApiNet.' },
+            { group: ['@/page/*', '../page/*', '../../page/*'], message: 'Only main.tsx and pages import pages.' },
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/page/**/*.{ts,tsx}', 'src/main.tsx'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: ['@capacitor/*'], message: 'Native plugins are used through src/platform/ only.' },
-          { group: ['axios'], message: 'HTTP goes through ApiNet.' },
-        ],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*'], message: 'Native plugins are used through src/platform/ only.' },
+            { group: ['axios'], message: 'HTTP goes through ApiNet.' },
+          ],
+        },
+      ],
     },
   },
   {
@@ -82,17 +91,30 @@ export default tseslint.config(
     plugins: { local: { rules: { 'feature-boundaries': featureBoundaries } } },
     rules: {
       // The tab bar's page table names the pages that fill the tabs, as the route table does for routes.
-      'local/feature-boundaries': ['error', {
-        composition: ['src/page/tab_bar/tab_pages.ts'],
-        // Deep imports still to be moved onto shared code.
-        allow: [],
-      }],
+      'local/feature-boundaries': [
+        'error',
+        {
+          composition: ['src/page/tab_bar/tab_pages.ts'],
+          // Deep imports still to be moved onto shared code.
+          allow: [],
+        },
+      ],
     },
   },
   { files: ['src/platform/**/*.ts'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['src/utils/http/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Native plugins are used through src/platform/ only.' }, { group: ['@/page/*'], message: 'utils never import pages' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*'], message: 'Native plugins are used through src/platform/ only.' },
+            { group: ['@/page/*'], message: 'utils never import pages' },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -40,7 +40,8 @@ function preloadStartUpChunks(): Plugin {
         };
         for (const chunk of Object.values(bundle)) {
           // Shared chunks have no facade module; any module of the list marks its chunk.
-          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => startUpChunks.some((re) => re.test(id)))) add(chunk.fileName);
+          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => startUpChunks.some((re) => re.test(id))))
+            add(chunk.fileName);
         }
         // Their style sheets too: the lazy import finds them in the page and adds no links of its own.
         const sheets = [...styles].map((file) => ({
@@ -48,11 +49,13 @@ function preloadStartUpChunks(): Plugin {
           attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head' as const,
         }));
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        })).concat(sheets);
+        return [...files]
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }))
+          .concat(sheets);
       },
     },
   };
@@ -89,9 +92,11 @@ const startedChunk = /(^|\/)(launch_sequence|main_screen)-[\w-]+\.js$/;
  * launch sequence and the main screen) call most of their functions at once, so they are compiled
  * eagerly.
  */
-const startUpChunk = (chunk: Rolldown.OutputChunk): boolean => chunk.isEntry
-  || ['shell', 'vendor'].includes(chunk.name) || lateGroups.some((g) => g.name === chunk.name && g.startUp)
-  || chunk.moduleIds.some((id) => startUpChunks.some((re) => re.test(id)));
+const startUpChunk = (chunk: Rolldown.OutputChunk): boolean =>
+  chunk.isEntry ||
+  ['shell', 'vendor'].includes(chunk.name) ||
+  lateGroups.some((g) => g.name === chunk.name && g.startUp) ||
+  chunk.moduleIds.some((id) => startUpChunks.some((re) => re.test(id)));
 
 /**
  * The box page's chunks, which the idle main screen loads ahead: the push of a box draws the page in
@@ -131,8 +136,9 @@ function lateChunkName(): (id: string, ctx: ModuleGraph) => string | null {
     // React DOM's client makes Error objects while it initialises; with an inspector attached (the
     // bench, a debugged web view) V8 takes each one's stack with source positions, parsing again every
     // function on it: called from the shell's top level, that would be the whole shell chunk.
-    const out = new Map<string, string>([...entry].filter((id) => !mainModule.includes(id))
-      .map((id) => [id, reactModules.test(id) ? 'vendor' : 'shell']));
+    const out = new Map<string, string>(
+      [...entry].filter((id) => !mainModule.includes(id)).map((id) => [id, reactModules.test(id) ? 'vendor' : 'shell']),
+    );
     for (const id of entry) taken.add(id);
     // The launch sequence's lazy imports: the dialogs it may open before the main screen.
     const launchDialogs: string[] = [];
@@ -141,7 +147,8 @@ function lateChunkName(): (id: string, ctx: ModuleGraph) => string | null {
       for (const id of staticReach(graph, g.roots.flatMap(find), taken)) {
         out.set(id, g.name);
         taken.add(id);
-        if (g.name === 'launch_sequence') launchDialogs.push(...(graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+        if (g.name === 'launch_sequence')
+          launchDialogs.push(...(graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
       }
     }
     return out;
@@ -177,8 +184,15 @@ export default defineConfig(({ mode }) => {
   const proxy = standin ? { '/dorvane/': { target: standin, changeOrigin: true } } : undefined;
   return {
     // Before the start-up chunks' links: index.html's style element of the first frame's rules comes ahead of them.
-    plugins: [react(), axiosWithoutFetchPlugin(), quietGestureProbePlugin(), inlineChunkStylesPlugin((chunk) => chunk.name === 'main_screen'),
-      preloadStartUpChunks(), runtimeInChunkPlugin((chunk) => chunk.name === 'vendor'), compileEagerly(eagerChunk)],
+    plugins: [
+      react(),
+      axiosWithoutFetchPlugin(),
+      quietGestureProbePlugin(),
+      inlineChunkStylesPlugin((chunk) => chunk.name === 'main_screen'),
+      preloadStartUpChunks(),
+      runtimeInChunkPlugin((chunk) => chunk.name === 'vendor'),
+      compileEagerly(eagerChunk),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // A literal in every module, so a production build drops the hooks and their chunks before splitting.
     define: { __DEV_BUILD__: JSON.stringify(isDevMode(mode)) },

@@ -13,15 +13,37 @@ export function cabinetState(count: number): Record<string, unknown> {
     const good = id++;
     const serie = `100${(i % 4) + 1}`;
     items.push({
-      id: good, userId: 10001, goodId: String(11 + (i % 6)), goodName: `藏品 ${i + 1} 号`, goodImage: `/img/app/goods/${11 + (i % 6)}.png`,
-      goodType: 1, goodPrice: 9.9 + (i % 7), lotteryAmount: 17.8, prizeStatus: '待提货', boxId: '1', serieId: serie,
-      orderCode: `B${String(i).padStart(6, '0')}`, createdTime: '2026-01-01 10:00:00',
+      id: good,
+      userId: 10001,
+      goodId: String(11 + (i % 6)),
+      goodName: `藏品 ${i + 1} 号`,
+      goodImage: `/img/app/goods/${11 + (i % 6)}.png`,
+      goodType: 1,
+      goodPrice: 9.9 + (i % 7),
+      lotteryAmount: 17.8,
+      prizeStatus: '待提货',
+      boxId: '1',
+      serieId: serie,
+      orderCode: `B${String(i).padStart(6, '0')}`,
+      createdTime: '2026-01-01 10:00:00',
     });
     if (i % 3 === 0) {
       items.push({
-        id: id++, userId: 10001, goodId: 'gift', goodName: `赠品 ${i + 1}`, goodImage: '/img/app/goods/16.png', goodType: 1, goodPrice: 12,
-        lotteryAmount: 0, prizeStatus: '待提货', boxId: '1', serieId: '1003', orderCode: '', createdTime: '2026-01-01 10:00:00',
-        rewardType: 2, giftOf: good,
+        id: id++,
+        userId: 10001,
+        goodId: 'gift',
+        goodName: `赠品 ${i + 1}`,
+        goodImage: '/img/app/goods/16.png',
+        goodType: 1,
+        goodPrice: 12,
+        lotteryAmount: 0,
+        prizeStatus: '待提货',
+        boxId: '1',
+        serieId: '1003',
+        orderCode: '',
+        createdTime: '2026-01-01 10:00:00',
+        rewardType: 2,
+        giftOf: good,
       });
     }
   }
@@ -63,8 +85,17 @@ export interface CabinetRun {
 }
 
 /** Opens the cabinet tab, pages through all rows, then scrolls from the top to the end at 4x CPU slowdown. */
-export async function measureCabinet(browser: Browser, appUrl: string, login: { token: string; phone: string }): Promise<CabinetRun> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+export async function measureCabinet(
+  browser: Browser,
+  appUrl: string,
+  login: { token: string; phone: string },
+): Promise<CabinetRun> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     await context.addInitScript((l) => {
       localStorage.setItem('CapacitorStorage.mirel_vob_hasAccept', 'true');
@@ -75,27 +106,51 @@ export async function measureCabinet(browser: Browser, appUrl: string, login: { 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(appUrl, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__nav !== undefined && performance.getEntriesByName('tab-bar-first-frame').length > 0, undefined, { timeout: 20000 });
+    await page.waitForFunction(
+      () => window.__nav !== undefined && performance.getEntriesByName('tab-bar-first-frame').length > 0,
+      undefined,
+      { timeout: 20000 },
+    );
     await page.evaluate(() => void window.__nav?.push('/page/cabinet/cabinet_page', 0));
     const scroller = page.locator('[data-testid="cabinet-tab-0"] [data-testid="cabinet-scroll"]');
-    await page.locator('[data-testid="cabinet-tab-0"] [data-testid="cabinet-item"]').first().waitFor({ timeout: 20000 });
+    await page
+      .locator('[data-testid="cabinet-tab-0"] [data-testid="cabinet-item"]')
+      .first()
+      .waitFor({ timeout: 20000 });
     const box = await scroller.boundingBox();
     if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
     // Paging: to the end, then a pull-up, until the footer says there is no more.
-    const rows = async () => scroller.evaluate((el) => Math.max(-1, ...Array.from(el.querySelectorAll('[data-index]'), (n) => Number(n.getAttribute('data-index')))) + 1);
+    const rows = async () =>
+      scroller.evaluate(
+        (el) =>
+          Math.max(
+            -1,
+            ...Array.from(el.querySelectorAll('[data-index]'), (n) => Number(n.getAttribute('data-index'))),
+          ) + 1,
+      );
     for (let guard = 0; guard < 200; guard++) {
       const done = await scroller.evaluate((el) => el.textContent?.includes('没有更多了') === true);
       if (done) break;
       const before = await rows();
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.mouse.wheel(0, 120);
-      await page.waitForFunction(([sel, n]) => {
-        const el = document.querySelector(sel);
-        if (!el) return false;
-        const max = Math.max(-1, ...Array.from(el.querySelectorAll('[data-index]'), (x) => Number(x.getAttribute('data-index')))) + 1;
-        return max > n || el.textContent?.includes('没有更多了') === true;
-      }, ['[data-testid="cabinet-tab-0"] [data-testid="cabinet-scroll"]', before] as const, { timeout: 10000 }).catch(() => undefined);
+      await page
+        .waitForFunction(
+          ([sel, n]) => {
+            const el = document.querySelector(sel);
+            if (!el) return false;
+            const max =
+              Math.max(
+                -1,
+                ...Array.from(el.querySelectorAll('[data-index]'), (x) => Number(x.getAttribute('data-index'))),
+              ) + 1;
+            return max > n || el.textContent?.includes('没有更多了') === true;
+          },
+          ['[data-testid="cabinet-tab-0"] [data-testid="cabinet-scroll"]', before] as const,
+          { timeout: 10000 },
+        )
+        .catch(() => undefined);
     }
     const loaded = await rows();
 
@@ -131,6 +186,8 @@ export function cabinetVerdict(run: CabinetRun): string {
   if (mid === undefined || p95 === undefined) return `not measured (${run.rows} rows loaded)`;
   const framesOk = withinFrameGoal(mid) && withinFrameGoal(p95);
   const viewsOk = run.maxItemViews <= run.twoScreens;
-  return `${run.rows} rows, ${run.frames.length} frames: median ${mid.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (goal ${cabinetFrameGoalMs} ms, two display intervals): ${framesOk ? 'OK' : 'OVER'}; `
-    + `item views in the DOM at most ${run.maxItemViews}, two screens hold ${run.twoScreens}: ${viewsOk ? 'OK' : 'OVER'}`;
+  return (
+    `${run.rows} rows, ${run.frames.length} frames: median ${mid.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (goal ${cabinetFrameGoalMs} ms, two display intervals): ${framesOk ? 'OK' : 'OVER'}; ` +
+    `item views in the DOM at most ${run.maxItemViews}, two screens hold ${run.twoScreens}: ${viewsOk ? 'OK' : 'OVER'}`
+  );
 }

@@ -57,25 +57,29 @@ const agreedKey = 'CapacitorStorage.mirel_vob_hasAccept';
 async function waitForMark(page: Page, name: string, timeoutMs: number): Promise<number | undefined> {
   try {
     // No named functions inside: the runner that compiles the bench would wrap them in a helper the page lacks.
-    const value: unknown = await page.evaluate(({ mark, ms }) => new Promise<number | undefined>((resolve) => {
-      const made = performance.getEntriesByName(mark, 'mark')[0];
-      if (made !== undefined) {
-        resolve(made.startTime);
-        return;
-      }
-      const timer = setTimeout(() => {
-        observer.disconnect();
-        resolve(performance.getEntriesByName(mark, 'mark')[0]?.startTime);
-      }, ms);
-      const observer = new PerformanceObserver((list) => {
-        const entry = list.getEntriesByName(mark, 'mark')[0];
-        if (entry === undefined) return;
-        observer.disconnect();
-        clearTimeout(timer);
-        resolve(entry.startTime);
-      });
-      observer.observe({ type: 'mark' });
-    }), { mark: name, ms: timeoutMs });
+    const value: unknown = await page.evaluate(
+      ({ mark, ms }) =>
+        new Promise<number | undefined>((resolve) => {
+          const made = performance.getEntriesByName(mark, 'mark')[0];
+          if (made !== undefined) {
+            resolve(made.startTime);
+            return;
+          }
+          const timer = setTimeout(() => {
+            observer.disconnect();
+            resolve(performance.getEntriesByName(mark, 'mark')[0]?.startTime);
+          }, ms);
+          const observer = new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName(mark, 'mark')[0];
+            if (entry === undefined) return;
+            observer.disconnect();
+            clearTimeout(timer);
+            resolve(entry.startTime);
+          });
+          observer.observe({ type: 'mark' });
+        }),
+      { mark: name, ms: timeoutMs },
+    );
     return typeof value === 'number' ? value : undefined;
   } catch {
     return undefined;
@@ -83,9 +87,18 @@ async function waitForMark(page: Page, name: string, timeoutMs: number): Promise
 }
 
 function isResource(v: unknown): v is PageResource {
-  return typeof v === 'object' && v !== null && 'name' in v && typeof v.name === 'string'
-    && 'initiatorType' in v && typeof v.initiatorType === 'string'
-    && 'startTime' in v && typeof v.startTime === 'number' && 'responseEnd' in v && typeof v.responseEnd === 'number';
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    'name' in v &&
+    typeof v.name === 'string' &&
+    'initiatorType' in v &&
+    typeof v.initiatorType === 'string' &&
+    'startTime' in v &&
+    typeof v.startTime === 'number' &&
+    'responseEnd' in v &&
+    typeof v.responseEnd === 'number'
+  );
 }
 
 async function resourceTimings(page: Page): Promise<PageResource[]> {
@@ -95,7 +108,12 @@ async function resourceTimings(page: Page): Promise<PageResource[]> {
 
 /** One cold load of the app with the CPU slowed down four times. */
 export async function measureRun(browser: Browser, url: string, opts: RunOptions): Promise<FrameRun> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     if (opts.agreedBefore) {
       await context.addInitScript((key) => {
@@ -129,13 +147,16 @@ export async function measureRun(browser: Browser, url: string, opts: RunOptions
     });
     if (Array.isArray(allMarks)) {
       for (const m of allMarks) {
-        if (Array.isArray(m) && typeof m[0] === 'string' && typeof m[1] === 'number' && marks[m[0]] === undefined) marks[m[0]] = m[1];
+        if (Array.isArray(m) && typeof m[0] === 'string' && typeof m[1] === 'number' && marks[m[0]] === undefined)
+          marks[m[0]] = m[1];
       }
     }
     // The scripts and style sheets that had answered by now, read whole before their timings are
     // taken: a file still arriving while the sizes are counted (asked after the marks came) is not
     // taken for one whose timing is missing.
-    const answered = [...responses].map(([u, r]) => [u, { kind: r.kind, gzip: r.res.body().then(gzipBytes, () => undefined) }] as const);
+    const answered = [...responses].map(
+      ([u, r]) => [u, { kind: r.kind, gzip: r.res.body().then(gzipBytes, () => undefined) }] as const,
+    );
     const atMarks = await resourceTimings(page);
     await Promise.all(answered.map(([, body]) => body.gzip));
     let resources = await resourceTimings(page);

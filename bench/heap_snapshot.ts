@@ -10,7 +10,13 @@ interface Snapshot {
 }
 
 const isSnapshot = (v: unknown): v is Snapshot =>
-  typeof v === 'object' && v !== null && 'snapshot' in v && 'nodes' in v && Array.isArray(v.nodes) && 'strings' in v && Array.isArray(v.strings);
+  typeof v === 'object' &&
+  v !== null &&
+  'snapshot' in v &&
+  'nodes' in v &&
+  Array.isArray(v.nodes) &&
+  'strings' in v &&
+  Array.isArray(v.strings);
 
 /** Takes a heap snapshot (which collects garbage first) and sums its nodes by kind; strings, numbers and compiled code by type alone. */
 export async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
@@ -45,7 +51,8 @@ export const codeBytes = (k: HeapKinds): number => k.get('(code)')?.bytes ?? 0;
 
 /** The kinds that grew most from `a` to `b`, by bytes, compiled code left out. */
 export function grownKinds(a: HeapKinds, b: HeapKinds, top = 4): { key: string; count: number; bytes: number }[] {
-  return [...b].filter(([key]) => key !== '(code)')
+  return [...b]
+    .filter(([key]) => key !== '(code)')
     .map(([key, v]) => ({ key, count: v.count - (a.get(key)?.count ?? 0), bytes: v.bytes - (a.get(key)?.bytes ?? 0) }))
     .filter((g) => g.bytes > 0)
     .sort((x, y) => y.bytes - x.bytes)

@@ -4,10 +4,20 @@ import { frameGoalMs, median, tabBarMark, withinFrameGoal } from './first_frame'
 export const tilesMark = 'home-first-tiles';
 
 /** The classic home's plates chain: these run one after another before the first tiles are drawn. */
-const chainPaths = ['/mystery/getPlatesByRegion', '/mystery/getBoxesByPlate', '/user/account/getMagicBalance', '/evaluate/getEvaluateList'];
+const chainPaths = [
+  '/mystery/getPlatesByRegion',
+  '/mystery/getBoxesByPlate',
+  '/user/account/getMagicBalance',
+  '/evaluate/getEvaluateList',
+];
 
 async function phone(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.mirel_vob_hasAccept', 'true');
     // The bench is run by tsx, which names the functions handed to the page with this helper.
@@ -34,14 +44,22 @@ export async function measureFirstTiles(browser: Browser, appUrl: string): Promi
   const { page, close } = await phone(browser);
   try {
     await page.goto(appUrl, { waitUntil: 'commit' });
-    await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, tilesMark, { timeout: 20000, polling: 20 });
-    const timing: unknown = await page.evaluate(([tab, tiles]) => ({
-      tab: performance.getEntriesByName(tab)[0]?.startTime,
-      tiles: performance.getEntriesByName(tiles)[0]?.startTime,
-      resources: performance.getEntriesByType('resource').map((r) => ({
-        path: new URL(r.name).pathname, start: r.startTime, end: r instanceof PerformanceResourceTiming ? r.responseEnd : r.startTime,
-      })),
-    }), [tabBarMark, tilesMark] as const);
+    await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, tilesMark, {
+      timeout: 20000,
+      polling: 20,
+    });
+    const timing: unknown = await page.evaluate(
+      ([tab, tiles]) => ({
+        tab: performance.getEntriesByName(tab)[0]?.startTime,
+        tiles: performance.getEntriesByName(tiles)[0]?.startTime,
+        resources: performance.getEntriesByType('resource').map((r) => ({
+          path: new URL(r.name).pathname,
+          start: r.startTime,
+          end: r instanceof PerformanceResourceTiming ? r.responseEnd : r.startTime,
+        })),
+      }),
+      [tabBarMark, tilesMark] as const,
+    );
     return readFirstTiles(timing);
   } finally {
     await close();
@@ -60,7 +78,14 @@ function readFirstTiles(timing: unknown): FirstTilesRun {
   for (const r of timing.resources) {
     if (typeof r !== 'object' || r === null || !('path' in r) || typeof r.path !== 'string') continue;
     const path = chainPaths.find((p) => typeof r.path === 'string' && r.path.endsWith(p));
-    if (path === undefined || !('start' in r) || !('end' in r) || typeof r.start !== 'number' || typeof r.end !== 'number') continue;
+    if (
+      path === undefined ||
+      !('start' in r) ||
+      !('end' in r) ||
+      typeof r.start !== 'number' ||
+      typeof r.end !== 'number'
+    )
+      continue;
     // Only the first load's requests: those sent before the tiles were drawn.
     if (tiles !== undefined && r.start > tiles) continue;
     longest.set(path, Math.max(longest.get(path) ?? 0, r.end - r.start));
@@ -72,7 +97,8 @@ function readFirstTiles(timing: unknown): FirstTilesRun {
   return { tilesMs: fromTab(tiles), chainMs, firstSentMs: fromTab(firstSent), lastDoneMs: fromTab(lastDone) };
 }
 
-const tilesMedian = (list: FirstTilesRun[]): number | undefined => median(list.flatMap((r) => (r.tilesMs === undefined ? [] : [r.tilesMs])));
+const tilesMedian = (list: FirstTilesRun[]): number | undefined =>
+  median(list.flatMap((r) => (r.tilesMs === undefined ? [] : [r.tilesMs])));
 
 /** What the app may add to the floor page's first tiles: the floor page sends the same requests in the same order. */
 export const tilesOverFloorMs = 50;
@@ -109,7 +135,10 @@ export async function measureLongFeed(browser: Browser, appUrl: string, boxes: n
   const { page, close } = await phone(browser);
   try {
     await page.goto(appUrl, { waitUntil: 'commit' });
-    await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, tilesMark, { timeout: 30000, polling: 50 });
+    await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, tilesMark, {
+      timeout: 30000,
+      polling: 50,
+    });
     const out: unknown = await page.evaluate(async () => {
       const root = document.querySelector('[data-testid="home-scroll"]');
       const tile = document.querySelector('[data-testid="box-tile"]');
@@ -140,7 +169,8 @@ export async function measureLongFeed(browser: Browser, appUrl: string, boxes: n
       });
       return { frames, maxTiles, twoScreens };
     });
-    if (typeof out !== 'object' || out === null || !('frames' in out) || !Array.isArray(out.frames)) return { frames: [], maxTiles: 0, twoScreens: 0, boxes };
+    if (typeof out !== 'object' || out === null || !('frames' in out) || !Array.isArray(out.frames))
+      return { frames: [], maxTiles: 0, twoScreens: 0, boxes };
     const frames = out.frames.filter((f): f is number => typeof f === 'number');
     const maxTiles = 'maxTiles' in out && typeof out.maxTiles === 'number' ? out.maxTiles : 0;
     const twoScreens = 'twoScreens' in out && typeof out.twoScreens === 'number' ? out.twoScreens : 0;
@@ -162,6 +192,8 @@ export function longFeedVerdict(run: ScrollRun): string {
   if (med === undefined || p95 === undefined) return 'not measured (no frames)';
   const frameOk = withinFrameGoal(p95) && withinFrameGoal(med);
   const domOk = run.maxTiles <= run.twoScreens;
-  return `${run.boxes} boxes, ${run.frames.length} frames: median ${med.toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms (goal at most ${frameGoalMs} ms, two display intervals): ${frameOk ? 'OK' : 'OVER'}; `
-    + `box tiles in the page at most ${run.maxTiles}, two screens hold ${run.twoScreens}: ${domOk ? 'OK' : 'OVER'}`;
+  return (
+    `${run.boxes} boxes, ${run.frames.length} frames: median ${med.toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms (goal at most ${frameGoalMs} ms, two display intervals): ${frameOk ? 'OK' : 'OVER'}; ` +
+    `box tiles in the page at most ${run.maxTiles}, two screens hold ${run.twoScreens}: ${domOk ? 'OK' : 'OVER'}`
+  );
 }

@@ -31,8 +31,11 @@ async function counters(cdp: CDPSession, page: Page): Promise<Counters> {
   const dom = await cdp.send('Memory.getDOMCounters');
   const kinds = await heapKinds(cdp);
   return {
-    heapBytes: metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0, codeBytes: codeBytes(kinds),
-    nodes: dom.nodes, listeners: dom.jsEventListeners, kinds,
+    heapBytes: metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0,
+    codeBytes: codeBytes(kinds),
+    nodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+    kinds,
   };
 }
 
@@ -65,7 +68,9 @@ async function back(page: Page, name: string): Promise<void> {
 
 async function openBox(page: Page): Promise<void> {
   await page.evaluate((r) => void window.__nav?.push(r, '1'), boxRoute);
-  await topRoute(page, boxRoute).locator('[data-testid="goods-detail"][data-state="loaded"]').waitFor({ timeout: 20000 });
+  await topRoute(page, boxRoute)
+    .locator('[data-testid="goods-detail"][data-state="loaded"]')
+    .waitFor({ timeout: 20000 });
 }
 
 interface Scenario {
@@ -137,7 +142,11 @@ const scenarios: Scenario[] = [
     name: 'cabinet tab',
     cycle: async (page) => {
       await tabItem(page, '我的仓库').click();
-      await page.getByTestId('cabinet-page').locator('[data-testid^="cabinet-tab-"]').first().waitFor({ timeout: 20000 });
+      await page
+        .getByTestId('cabinet-page')
+        .locator('[data-testid^="cabinet-tab-"]')
+        .first()
+        .waitFor({ timeout: 20000 });
       await tabItem(page, 'Tessaly').click();
       await page.getByTestId('box-tile').first().waitFor();
     },
@@ -145,7 +154,13 @@ const scenarios: Scenario[] = [
 ];
 
 /** Each scenario in a fresh logged-in app: its cycle `cycles` times, the counters after the first and the last. */
-export async function measureLeaks(browser: Browser, appUrl: string, login: Login, reset: () => Promise<void>, cycles = leakCycles): Promise<LeakRun[]> {
+export async function measureLeaks(
+  browser: Browser,
+  appUrl: string,
+  login: Login,
+  reset: () => Promise<void>,
+  cycles = leakCycles,
+): Promise<LeakRun[]> {
   const out: LeakRun[] = [];
   for (const s of scenarios) {
     await reset();
@@ -188,7 +203,9 @@ export function leakLines(list: readonly LeakRun[], cycles = leakCycles): string
     ] as const;
     const ok = parts.every(([, a, b]) => growth(a, b) <= leakGoal);
     const text = parts.map(([label, a, b, f]) => `${label} ${f(a)} -> ${f(b)} (${pct(growth(a, b))})`).join(', ');
-    const grown = grownKinds(r.first.kinds, r.last.kinds).map((g) => `${g.key} ${g.count >= 0 ? '+' : ''}${g.count} (${(g.bytes / 1024).toFixed(1)} KB)`);
+    const grown = grownKinds(r.first.kinds, r.last.kinds).map(
+      (g) => `${g.key} ${g.count >= 0 ? '+' : ''}${g.count} (${(g.bytes / 1024).toFixed(1)} KB)`,
+    );
     return [
       `${r.name}, cycle 1 -> ${cycles}: ${text}: ${ok ? 'OK' : 'OVER'}`,
       `    JS heap ${mb(r.first.heapBytes)} -> ${mb(r.last.heapBytes)} (${pct(growth(r.first.heapBytes, r.last.heapBytes))}), compiled code ${mb(r.first.codeBytes)} -> ${mb(r.last.codeBytes)}; grew most: ${grown.join(', ') || 'nothing'}`,

@@ -15,13 +15,26 @@ export interface OpeningRun {
   flyFrames: number[];
 }
 
-interface Login { token: string; phone: string }
+interface Login {
+  token: string;
+  phone: string;
+}
 
 async function paidOrder(standinUrl: string, login: Login, boxId: string): Promise<string> {
   const res = await fetch(`${standinUrl}/omcapi/pay/createOrderV4`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', tk: login.token },
-    body: JSON.stringify({ businessType: 1, ldTimes: 1, seriesId: boxId, discountType: 0, chance: 0, couponId: null, useConsume: false, lotteryPayType: 3, payType: null }),
+    body: JSON.stringify({
+      businessType: 1,
+      ldTimes: 1,
+      seriesId: boxId,
+      discountType: 0,
+      chance: 0,
+      couponId: null,
+      useConsume: false,
+      lotteryPayType: 3,
+      payType: null,
+    }),
   });
   const answer: unknown = await res.json();
   const data = typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : undefined;
@@ -35,8 +48,18 @@ async function paidOrder(standinUrl: string, login: Login, boxId: string): Promi
  * intervals of its fly are taken from the page's animation frames, then the closed box is tapped
  * once it is ready. CPU 4x slower.
  */
-export async function measureOpening(browser: Browser, appUrl: string, standinUrl: string, login: Login): Promise<OpeningRun> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+export async function measureOpening(
+  browser: Browser,
+  appUrl: string,
+  standinUrl: string,
+  login: Login,
+): Promise<OpeningRun> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     await context.addInitScript((l) => {
       localStorage.setItem('CapacitorStorage.mirel_vob_hasAccept', 'true');
@@ -48,7 +71,11 @@ export async function measureOpening(browser: Browser, appUrl: string, standinUr
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(appUrl, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__nav !== undefined && performance.getEntriesByName('tab-bar-first-frame').length > 0, undefined, { timeout: 20000 });
+    await page.waitForFunction(
+      () => window.__nav !== undefined && performance.getEntriesByName('tab-bar-first-frame').length > 0,
+      undefined,
+      { timeout: 20000 },
+    );
     const businessId = await paidOrder(standinUrl, login, '1');
     // A text, so the bundler adds no helpers of its own to the page's code.
     await page.evaluate(`(() => {
@@ -66,23 +93,40 @@ export async function measureOpening(browser: Browser, appUrl: string, standinUr
     })()`);
     await page.locator('[data-testid="opening-page"][data-phase="ready"]').waitFor({ timeout: 20000 });
     await page.evaluate((mark) => {
-      const button = document.querySelector('[data-testid="opening-page"][data-phase="ready"] [data-testid="opening-button"]');
+      const button = document.querySelector(
+        '[data-testid="opening-page"][data-phase="ready"] [data-testid="opening-button"]',
+      );
       performance.mark(mark);
       if (button instanceof HTMLElement) button.click();
     }, tapMark);
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, resultMark, { timeout: 20000, polling: 20 });
-    const timing: unknown = await page.evaluate(([tap, result]) => {
-      const start = performance.getEntriesByName(tap)[0]?.startTime ?? 0;
-      const end = performance.getEntriesByName(result)[0]?.startTime ?? 0;
-      const draw = performance.getEntriesByType('resource').find((r) => r.startTime >= start && r.name.includes('exchangeBoxById'));
-      const drawMs = draw instanceof PerformanceResourceTiming ? draw.responseEnd - draw.startTime : undefined;
-      const frames: unknown = Reflect.get(window, '__flyFrames');
-      return { resultMs: end - start, drawMs, flyFrames: Array.isArray(frames) ? frames : [] };
-    }, [tapMark, resultMark] as const);
-    if (typeof timing !== 'object' || timing === null || !('resultMs' in timing) || !('drawMs' in timing) || !('flyFrames' in timing)) {
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, resultMark, {
+      timeout: 20000,
+      polling: 20,
+    });
+    const timing: unknown = await page.evaluate(
+      ([tap, result]) => {
+        const start = performance.getEntriesByName(tap)[0]?.startTime ?? 0;
+        const end = performance.getEntriesByName(result)[0]?.startTime ?? 0;
+        const draw = performance
+          .getEntriesByType('resource')
+          .find((r) => r.startTime >= start && r.name.includes('exchangeBoxById'));
+        const drawMs = draw instanceof PerformanceResourceTiming ? draw.responseEnd - draw.startTime : undefined;
+        const frames: unknown = Reflect.get(window, '__flyFrames');
+        return { resultMs: end - start, drawMs, flyFrames: Array.isArray(frames) ? frames : [] };
+      },
+      [tapMark, resultMark] as const,
+    );
+    if (
+      typeof timing !== 'object' ||
+      timing === null ||
+      !('resultMs' in timing) ||
+      !('drawMs' in timing) ||
+      !('flyFrames' in timing)
+    ) {
       return { resultMs: undefined, drawMs: undefined, flyFrames: [] };
     }
-    const nums = (v: unknown): number[] => (Array.isArray(v) ? v.filter((x): x is number => typeof x === 'number') : []);
+    const nums = (v: unknown): number[] =>
+      Array.isArray(v) ? v.filter((x): x is number => typeof x === 'number') : [];
     return {
       resultMs: typeof timing.resultMs === 'number' ? timing.resultMs : undefined,
       drawMs: typeof timing.drawMs === 'number' ? timing.drawMs : undefined,
@@ -107,8 +151,10 @@ export function openingVerdict(list: readonly OpeningRun[]): string {
   if (result === undefined || draw === undefined) return 'not measured (no result frame)';
   const timeline = openingWaitsMs + draw;
   const off = result - timeline;
-  return `${result.toFixed(0)} ms (median of ${list.length}); timeline 300 + ${draw.toFixed(0)} ms draw request + 1300 + 700 = ${timeline.toFixed(0)} ms, `
-    + `${off >= 0 ? '+' : ''}${off.toFixed(0)} ms: ${Math.abs(off) <= 100 ? 'OK' : 'OVER'}`;
+  return (
+    `${result.toFixed(0)} ms (median of ${list.length}); timeline 300 + ${draw.toFixed(0)} ms draw request + 1300 + 700 = ${timeline.toFixed(0)} ms, ` +
+    `${off >= 0 ? '+' : ''}${off.toFixed(0)} ms: ${Math.abs(off) <= 100 ? 'OK' : 'OVER'}`
+  );
 }
 
 /** Frame intervals of all runs' fly: median and 95th percentile, the latter at most 33 ms. */

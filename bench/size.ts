@@ -24,7 +24,8 @@ export function entryAssets(distDir: string): AssetSize[] {
   };
   for (const m of html.matchAll(/<script[^>]*\bsrc="([^"]+)"[^>]*>/g)) add(m[1], 'js');
   // Rules the page carries itself.
-  for (const m of html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)) out.push({ file: 'index.html <style>', kind: 'css', gzipBytes: gzipBytes(m[1] ?? '') });
+  for (const m of html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g))
+    out.push({ file: 'index.html <style>', kind: 'css', gzipBytes: gzipBytes(m[1] ?? '') });
   for (const m of html.matchAll(/<link[^>]*>/g)) {
     const tag = m[0];
     const href = /\bhref="([^"]+)"/.exec(tag)?.[1];

@@ -70,7 +70,11 @@ async function timedTap(page: Page, target: Locator, done: () => Promise<unknown
   for (const e of Array.isArray(entries) ? entries : []) {
     if (typeof e !== 'object' || e === null) continue;
     // The entries of one interaction end at the same paint; the one with the handlers tells where the time went.
-    if (num(e, 'duration') < longest.duration || (num(e, 'duration') === longest.duration && num(e, 'handlers') <= longest.handlers)) continue;
+    if (
+      num(e, 'duration') < longest.duration ||
+      (num(e, 'duration') === longest.duration && num(e, 'handlers') <= longest.handlers)
+    )
+      continue;
     longest = { duration: num(e, 'duration'), delay: num(e, 'delay'), handlers: num(e, 'handlers') };
   }
   return longest;
@@ -83,12 +87,22 @@ const settingRoute = '/page/mine/setting_page';
 /** Waits until the page's route is on top and its entry animation is over. */
 async function shown(page: Page, name: string): Promise<void> {
   await topRoute(page, name).waitFor();
-  await page.waitForFunction((sel) => {
-    const el = Array.from(document.querySelectorAll(sel)).pop();
-    return el !== undefined && el.getAnimations({ subtree: true }).every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running');
-  }, route(name), { polling: 'raf' }).catch(() => undefined);
+  await page
+    .waitForFunction(
+      (sel) => {
+        const el = Array.from(document.querySelectorAll(sel)).pop();
+        return (
+          el !== undefined &&
+          el
+            .getAnimations({ subtree: true })
+            .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running')
+        );
+      },
+      route(name),
+      { polling: 'raf' },
+    )
+    .catch(() => undefined);
 }
-
 
 /** The back button of the top-most page of a route. */
 const backOf = (page: Page, name: string): Locator => topRoute(page, name).locator('.adm-nav-bar-back').first();
@@ -97,7 +111,12 @@ const tabItem = (page: Page, i: number): Locator => page.getByTestId('tab-item')
 const selected = (l: Locator) => async () => l.and(l.page().locator('[aria-selected="true"]')).waitFor();
 
 /** Each interaction `rounds` times at 4x CPU slowdown, logged in through the stand-in's seed user. */
-export async function measureTaps(browser: Browser, appUrl: string, login: Login, rounds = tapRounds): Promise<TapSeries[]> {
+export async function measureTaps(
+  browser: Browser,
+  appUrl: string,
+  login: Login,
+  rounds = tapRounds,
+): Promise<TapSeries[]> {
   const context = await loggedInContext(browser, login, { mirel_vob_hasPayAccept: true });
   const series = new Map<string, TapTiming[]>();
   const add = (name: string, t: TapTiming) => series.set(name, [...(series.get(name) ?? []), t]);
@@ -109,7 +128,9 @@ export async function measureTaps(browser: Browser, appUrl: string, login: Login
     await openOnTabBar(page, appUrl);
     const home = page.getByTestId('box-tile').first();
     await home.waitFor({ timeout: 20000 });
-    const labels = await page.getByTestId('tab-item').evaluateAll((items) => items.map((i) => i.getAttribute('aria-label') ?? ''));
+    const labels = await page
+      .getByTestId('tab-item')
+      .evaluateAll((items) => items.map((i) => i.getAttribute('aria-label') ?? ''));
     // The store, cabinet and Me tabs once, so that their modules are loaded as a user's second visit finds them.
     for (let i = 1; i < labels.length; i++) {
       await tap(page, tabItem(page, i));
@@ -129,8 +150,14 @@ export async function measureTaps(browser: Browser, appUrl: string, login: Login
       const box = topRoute(page, boxRoute);
       await box.locator('[data-testid="goods-detail"][data-state="loaded"]').waitFor({ timeout: 20000 });
       const sheet = page.getByTestId('pay-method-sheet');
-      add('一发入魂 to payment sheet', await timedTap(page, box.getByTestId('pay-button-single'), () => sheet.getByText('微信支付').waitFor()));
-      add('payment sheet closed', await timedTap(page, sheet.getByRole('button', { name: 'close' }), () => sheet.waitFor({ state: 'detached' })));
+      add(
+        '一发入魂 to payment sheet',
+        await timedTap(page, box.getByTestId('pay-button-single'), () => sheet.getByText('微信支付').waitFor()),
+      );
+      add(
+        'payment sheet closed',
+        await timedTap(page, sheet.getByRole('button', { name: 'close' }), () => sheet.waitFor({ state: 'detached' })),
+      );
       await dismissOffers(page);
       add('box page back', await timedTap(page, backOf(page, boxRoute), () => leftRoute(page, boxRoute)));
 
@@ -144,7 +171,10 @@ export async function measureTaps(browser: Browser, appUrl: string, login: Login
       }
 
       await tap(page, tabItem(page, labels.length - 1));
-      add('Me to settings', await timedTap(page, page.getByTestId('mine-settings').first(), () => shown(page, settingRoute)));
+      add(
+        'Me to settings',
+        await timedTap(page, page.getByTestId('mine-settings').first(), () => shown(page, settingRoute)),
+      );
       await tap(page, backOf(page, settingRoute));
       await leftRoute(page, settingRoute);
 
@@ -172,8 +202,9 @@ export function tapLines(list: readonly TapSeries[]): string[] {
   return list.map((s) => {
     const durations = s.taps.map((t) => t.duration);
     const worst = Math.max(0, ...durations);
-    const parts = `input delay ${mid(s.taps.map((t) => t.delay))}, handlers ${mid(s.taps.map((t) => t.handlers))}, `
-      + `then to the paint ${mid(s.taps.map((t) => Math.max(0, t.duration - t.delay - t.handlers)))}`;
+    const parts =
+      `input delay ${mid(s.taps.map((t) => t.delay))}, handlers ${mid(s.taps.map((t) => t.handlers))}, ` +
+      `then to the paint ${mid(s.taps.map((t) => Math.max(0, t.duration - t.delay - t.handlers)))}`;
     return `${s.name}: median ${fmt(median(durations) ?? 0)}, worst ${fmt(worst)} (${s.taps.length} taps; medians: ${parts}): ${worst <= tapGoalMs ? 'OK' : 'OVER'}`;
   });
 }

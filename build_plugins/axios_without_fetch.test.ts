@@ -31,8 +31,12 @@ describe('axiosWithoutFetchPlugin', () => {
   });
 
   it.each<[string, string | undefined, boolean]>([
-    ['the picker\'s import', pickerFile, true],
-    ['the same name from another axios module', join(process.cwd(), 'node_modules/axios/lib/core/dispatchRequest.js'), false],
+    ["the picker's import", pickerFile, true],
+    [
+      'the same name from another axios module',
+      join(process.cwd(), 'node_modules/axios/lib/core/dispatchRequest.js'),
+      false,
+    ],
     ['an entry point', undefined, false],
   ])('replaces %s only', (_name, importer, replaced) => {
     const plugin = axiosWithoutFetchPlugin();

@@ -21,10 +21,15 @@ function firstFrameStyle(css: string): HTMLStyleElement {
 
 /** The head's style sheets in cascade order: a link by its file name, a style element by its text. */
 function headOrder(): string[] {
-  return [...document.head.children].map((e) => (e instanceof HTMLLinkElement ? (e.getAttribute('href') ?? '').split('/').pop() ?? '' : e.textContent ?? ''));
+  return [...document.head.children].map((e) =>
+    e instanceof HTMLLinkElement ? ((e.getAttribute('href') ?? '').split('/').pop() ?? '') : (e.textContent ?? ''),
+  );
 }
 
-function chunk(fileName: string, fields: { isEntry?: boolean; imports?: string[]; css?: string[]; code?: string }): Rolldown.OutputChunk {
+function chunk(
+  fileName: string,
+  fields: { isEntry?: boolean; imports?: string[]; css?: string[]; code?: string },
+): Rolldown.OutputChunk {
   return {
     type: 'chunk',
     fileName,
@@ -46,10 +51,14 @@ afterEach(() => {
 
 describe('styleInsertion', () => {
   it.each<[string, () => void, string[]]>([
-    ['right after the first frame\'s rules, ahead of a sheet loaded later', () => {
-      firstFrameStyle('.shell{}');
-      sheetLink('/assets/dialog.css');
-    }, ['.shell{}', '.a{color:red}', 'dialog.css']],
+    [
+      "right after the first frame's rules, ahead of a sheet loaded later",
+      () => {
+        firstFrameStyle('.shell{}');
+        sheetLink('/assets/dialog.css');
+      },
+      ['.shell{}', '.a{color:red}', 'dialog.css'],
+    ],
     ['at the end of the head without them', () => sheetLink('/assets/late.css'), ['late.css', '.a{color:red}']],
   ])('puts the rules %s', (_case, page, order) => {
     page();
@@ -85,17 +94,27 @@ describe('inlineChunkStyles', () => {
       'assets/index.js': chunk('assets/index.js', { isEntry: true, imports: ['assets/shell.js'] }),
       'assets/shell.js': chunk('assets/shell.js', { css: ['assets/shell.css'] }),
       'assets/shell.css': asset('assets/shell.css', '.shell{}/*$vite$:1*/'),
-      'assets/main_screen.js': chunk('assets/main_screen.js', { imports: ['assets/shell.js'], css: ['assets/main_screen.css'], code: 'export const x = 1;' }),
+      'assets/main_screen.js': chunk('assets/main_screen.js', {
+        imports: ['assets/shell.js'],
+        css: ['assets/main_screen.css'],
+        code: 'export const x = 1;',
+      }),
       'assets/main_screen.css': asset('assets/main_screen.css', '.main{color:red}/*$vite$:1*/'),
       // A lazy page whose preload list would name the shell's sheet beside its own.
-      'assets/page.js': chunk('assets/page.js', { imports: ['assets/shell.js'], css: ['assets/shell.css', 'assets/page.css'], code: 'export const y = 2;' }),
+      'assets/page.js': chunk('assets/page.js', {
+        imports: ['assets/shell.js'],
+        css: ['assets/shell.css', 'assets/page.css'],
+        code: 'export const y = 2;',
+      }),
       'assets/page.css': asset('assets/page.css', '.page{}'),
     };
     return bundle as unknown as Rolldown.OutputBundle;
   };
-  const sheetsOf = (bundle: Rolldown.OutputBundle, name: string): string[] => [...((bundle[name] as Rolldown.OutputChunk).viteMetadata?.importedCss ?? [])];
+  const sheetsOf = (bundle: Rolldown.OutputBundle, name: string): string[] => [
+    ...((bundle[name] as Rolldown.OutputChunk).viteMetadata?.importedCss ?? []),
+  ];
 
-  it('takes the first frame\'s sheet out of the bundle and out of every chunk\'s sheets, for the page', () => {
+  it("takes the first frame's sheet out of the bundle and out of every chunk's sheets, for the page", () => {
     const bundle = build();
     expect(takeFirstFrameSheets(bundle)).toBe('.shell{}');
     expect(bundle['assets/shell.css']).toBeUndefined();
@@ -104,7 +123,7 @@ describe('inlineChunkStyles', () => {
     expect(sheetsOf(bundle, 'assets/main_screen.js')).toEqual(['assets/main_screen.css']);
   });
 
-  it('moves the picked chunk\'s sheet into its script, after the first frame\'s rules', () => {
+  it("moves the picked chunk's sheet into its script, after the first frame's rules", () => {
     const bundle = build();
     firstFrameStyle(takeFirstFrameSheets(bundle));
     inlineChunkStyles(bundle, (c) => c.name === 'main_screen');
@@ -117,7 +136,7 @@ describe('inlineChunkStyles', () => {
     expect(headOrder()).toEqual(['.shell{}', '.main{color:red}', 'page.css']);
   });
 
-  it('leaves the other chunks\' scripts and sheets as they were', () => {
+  it("leaves the other chunks' scripts and sheets as they were", () => {
     const bundle = build();
     inlineChunkStyles(bundle, (c) => c.name === 'main_screen');
     const page = bundle['assets/page.js'] as Rolldown.OutputChunk;

@@ -12,8 +12,10 @@ export const firstFrameStyleAttribute = 'data-first-frame';
  * end of the head when the page has none.
  */
 export function styleInsertion(css: string): string {
-  return `{const s=document.createElement("style"),a=document.querySelector("style[${firstFrameStyleAttribute}]");`
-    + `s.textContent=${JSON.stringify(css)};a?a.after(s):document.head.appendChild(s)}\n`;
+  return (
+    `{const s=document.createElement("style"),a=document.querySelector("style[${firstFrameStyleAttribute}]");` +
+    `s.textContent=${JSON.stringify(css)};a?a.after(s):document.head.appendChild(s)}\n`
+  );
 }
 
 /** The sheets index.html would link: those of the entry chunk and of the chunks it imports statically. */
@@ -83,7 +85,14 @@ export function inlineChunkStyles(bundle: Bundle, inline: (chunk: Rolldown.Outpu
 export function firstFrameStyleTag(css: string): HtmlTagDescriptor[] {
   if (css === '') return [];
   // CSS reads "\/" as "/": the rules say the same.
-  return [{ tag: 'style', attrs: { [firstFrameStyleAttribute]: true }, children: css.replace(/<\/(style)/gi, '<\\/$1'), injectTo: 'head' }];
+  return [
+    {
+      tag: 'style',
+      attrs: { [firstFrameStyleAttribute]: true },
+      children: css.replace(/<\/(style)/gi, '<\\/$1'),
+      injectTo: 'head',
+    },
+  ];
 }
 
 /**

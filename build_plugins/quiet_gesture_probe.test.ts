@@ -4,7 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { gestureProbeModule, quietGestureProbe } from './quiet_gesture_probe';
 
 const dist = join(process.cwd(), 'node_modules/@use-gesture/core/dist');
-const modules = readdirSync(dist).map((f) => join(dist, f)).filter((f) => gestureProbeModule.test(f));
+const modules = readdirSync(dist)
+  .map((f) => join(dist, f))
+  .filter((f) => gestureProbeModule.test(f));
 
 /** The body of the library's probe function, out of its module text. */
 function probeBody(code: string): string {

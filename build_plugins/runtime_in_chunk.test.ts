@@ -9,7 +9,11 @@ import { moveRuntimeIntoChunk } from './runtime_in_chunk';
 
 const runtimeFile = 'assets/rolldown-runtime-AAAAAAAA.js';
 
-function chunk(fileName: string, code: string, fields: { imports?: string[]; exports?: string[]; isEntry?: boolean } = {}): Rolldown.OutputChunk {
+function chunk(
+  fileName: string,
+  code: string,
+  fields: { imports?: string[]; exports?: string[]; isEntry?: boolean } = {},
+): Rolldown.OutputChunk {
   return {
     type: 'chunk',
     fileName,
@@ -25,17 +29,28 @@ function chunk(fileName: string, code: string, fields: { imports?: string[]; exp
 }
 
 /** A bundle shaped as the build writes it: minified names that clash across chunks, as they do. */
-function bundle(overrides: Partial<Record<'runtime' | 'vendor' | 'app' | 'entry', string>> = {}): Rolldown.OutputBundle {
+function bundle(
+  overrides: Partial<Record<'runtime' | 'vendor' | 'app' | 'entry', string>> = {},
+): Rolldown.OutputBundle {
   const chunks = [
     chunk(runtimeFile, overrides.runtime ?? 'var e=10,t=(n)=>n+e,n={hit:0};export{t as i,e as n,n as r};'),
-    chunk('assets/vendor-BBBBBBBB.js', overrides.vendor ?? 'import{i as e}from"./rolldown-runtime-AAAAAAAA.js";var t=e(1);export{t as v};',
-      { imports: [runtimeFile], exports: ['v'] }),
-    chunk('assets/app-CCCCCCCC.js', overrides.app
-      ?? 'import{i as e,n,r as t}from"./rolldown-runtime-AAAAAAAA.js";import{v as r}from"./vendor-BBBBBBBB.js";t.hit++;var i=[e(2),n,r,t.hit];export{i as values};',
-    { imports: [runtimeFile, 'assets/vendor-BBBBBBBB.js'], exports: ['values'] }),
-    chunk('assets/index-DDDDDDDD.js', overrides.entry
-      ?? 'const d=["assets/app-CCCCCCCC.js","assets/rolldown-runtime-AAAAAAAA.js"];import"./rolldown-runtime-AAAAAAAA.js";import{values as e}from"./app-CCCCCCCC.js";export{e as values,d as deps};',
-    { imports: [runtimeFile, 'assets/app-CCCCCCCC.js'], exports: ['values', 'deps'], isEntry: true }),
+    chunk(
+      'assets/vendor-BBBBBBBB.js',
+      overrides.vendor ?? 'import{i as e}from"./rolldown-runtime-AAAAAAAA.js";var t=e(1);export{t as v};',
+      { imports: [runtimeFile], exports: ['v'] },
+    ),
+    chunk(
+      'assets/app-CCCCCCCC.js',
+      overrides.app ??
+        'import{i as e,n,r as t}from"./rolldown-runtime-AAAAAAAA.js";import{v as r}from"./vendor-BBBBBBBB.js";t.hit++;var i=[e(2),n,r,t.hit];export{i as values};',
+      { imports: [runtimeFile, 'assets/vendor-BBBBBBBB.js'], exports: ['values'] },
+    ),
+    chunk(
+      'assets/index-DDDDDDDD.js',
+      overrides.entry ??
+        'const d=["assets/app-CCCCCCCC.js","assets/rolldown-runtime-AAAAAAAA.js"];import"./rolldown-runtime-AAAAAAAA.js";import{values as e}from"./app-CCCCCCCC.js";export{e as values,d as deps};',
+      { imports: [runtimeFile, 'assets/app-CCCCCCCC.js'], exports: ['values', 'deps'], isEntry: true },
+    ),
   ];
   return Object.fromEntries(chunks.map((c) => [c.fileName, c]));
 }
@@ -57,7 +72,11 @@ function runEntry(b: Rolldown.OutputBundle): Record<string, unknown> {
     writeFileSync(join(dir, c.fileName.replace(/^assets\//, '')), c.code);
   }
   const entry = pathToFileURL(join(dir, 'index-DDDDDDDD.js')).href;
-  const out = execFileSync(process.execPath, ['--input-type=module', '-e', `const m=await import(${JSON.stringify(entry)});console.log(JSON.stringify(m))`]);
+  const out = execFileSync(process.execPath, [
+    '--input-type=module',
+    '-e',
+    `const m=await import(${JSON.stringify(entry)});console.log(JSON.stringify(m))`,
+  ]);
   return JSON.parse(out.toString()) as Record<string, unknown>;
 }
 
@@ -79,28 +98,40 @@ describe('moveRuntimeIntoChunk', () => {
     expect(entry.deps).toEqual(['assets/app-CCCCCCCC.js', 'assets/vendor-BBBBBBBB.js']);
   });
 
-  it('names the host\'s bindings with a prefix its code does not use', () => {
+  it("names the host's bindings with a prefix its code does not use", () => {
     const b = bundle({ vendor: 'import{i as e}from"./rolldown-runtime-AAAAAAAA.js";var $rt=e(1);export{$rt as v};' });
     expect(moveRuntimeIntoChunk(b, isVendor)).toBe(true);
     expect(runEntry(b).values).toEqual([12, 10, 11, 1]);
   });
 
   it.each([
-    ['the host imports another chunk', (b: Rolldown.OutputBundle) => void (b['assets/vendor-BBBBBBBB.js'] as Rolldown.OutputChunk).imports.push('assets/app-CCCCCCCC.js')],
-    ['an importer asks for a name the runtime does not export', (b: Rolldown.OutputBundle) => {
-      const app = b['assets/app-CCCCCCCC.js'] as Rolldown.OutputChunk;
-      app.code = app.code.replace('r as t', 'x as t');
-    }],
-    ['the runtime ends without its export list', (b: Rolldown.OutputBundle) => {
-      const rt = b[runtimeFile] as Rolldown.OutputChunk;
-      rt.code = rt.code.replace(/export\{.*$/, '');
-    }],
+    [
+      'the host imports another chunk',
+      (b: Rolldown.OutputBundle) =>
+        void (b['assets/vendor-BBBBBBBB.js'] as Rolldown.OutputChunk).imports.push('assets/app-CCCCCCCC.js'),
+    ],
+    [
+      'an importer asks for a name the runtime does not export',
+      (b: Rolldown.OutputBundle) => {
+        const app = b['assets/app-CCCCCCCC.js'] as Rolldown.OutputChunk;
+        app.code = app.code.replace('r as t', 'x as t');
+      },
+    ],
+    [
+      'the runtime ends without its export list',
+      (b: Rolldown.OutputBundle) => {
+        const rt = b[runtimeFile] as Rolldown.OutputChunk;
+        rt.code = rt.code.replace(/export\{.*$/, '');
+      },
+    ],
     ['no chunk is the host', (b: Rolldown.OutputBundle) => void delete b['assets/vendor-BBBBBBBB.js']],
   ])('leaves the bundle as it is when %s', (_case, spoil) => {
     const b = bundle();
     spoil(b);
     const before = JSON.stringify(Object.values(b).map((c) => c.type === 'chunk' && [c.fileName, c.code, c.imports]));
     expect(moveRuntimeIntoChunk(b, isVendor)).toBe(false);
-    expect(JSON.stringify(Object.values(b).map((c) => c.type === 'chunk' && [c.fileName, c.code, c.imports]))).toBe(before);
+    expect(JSON.stringify(Object.values(b).map((c) => c.type === 'chunk' && [c.fileName, c.code, c.imports]))).toBe(
+      before,
+    );
   });
 });

@@ -5,8 +5,8 @@ type Bundle = Rolldown.OutputBundle;
 type Chunk = Rolldown.OutputChunk;
 
 /** The bundler's helpers (CommonJS interop, namespace objects), which it writes as a chunk of their own. */
-const isRuntimeChunk = (chunk: Chunk): boolean => chunk.name === 'rolldown-runtime'
-  || chunk.moduleIds.some((id) => /rolldown[\\/]runtime/.test(id));
+const isRuntimeChunk = (chunk: Chunk): boolean =>
+  chunk.name === 'rolldown-runtime' || chunk.moduleIds.some((id) => /rolldown[\\/]runtime/.test(id));
 
 const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -56,8 +56,11 @@ export function moveRuntimeIntoChunk(bundle: Bundle, isHost: (chunk: Chunk) => b
   const exported = tail?.[1] === undefined ? undefined : specifiers(tail[1]);
   if (!tail || !exported) return false;
   const body = runtime.code.slice(0, tail.index);
-  const importOf = (chunk: Chunk): RegExp => new RegExp(
-    `import\\s*(?:\\{([^}]*)\\}\\s*from\\s*)?["']${escape(relativeImport(chunk.fileName, runtime.fileName))}["']\\s*;?`, 'g');
+  const importOf = (chunk: Chunk): RegExp =>
+    new RegExp(
+      `import\\s*(?:\\{([^}]*)\\}\\s*from\\s*)?["']${escape(relativeImport(chunk.fileName, runtime.fileName))}["']\\s*;?`,
+      'g',
+    );
 
   const prefix = freshPrefix(host.code);
   // exported name -> the host's exported name for it
@@ -91,8 +94,12 @@ export function moveRuntimeIntoChunk(bundle: Bundle, isHost: (chunk: Chunk) => b
   // The helpers in a scope of their own (their names are the minifier's, as the host's are), then the
   // host's exported names for them and its own former imports.
   const table = exported.map(([local, name]) => `${name}:${local}`).join(',');
-  const bindings = [...[...hostName].map(([name, own]) => [own, name]), ...hostImports.map(([imported, local]) => [local, imported])]
-    .map(([own, name]) => `,${own}=${prefix}.${name}`).join('');
+  const bindings = [
+    ...[...hostName].map(([name, own]) => [own, name]),
+    ...hostImports.map(([imported, local]) => [local, imported]),
+  ]
+    .map(([own, name]) => `,${own}=${prefix}.${name}`)
+    .join('');
   const helpers = `const ${prefix}=(()=>{${body};return{${table}}})()${bindings};\n`;
   for (const [chunk, code] of rewrites) {
     chunk.code = chunk === host ? `${helpers}${code}\nexport{${[...hostName.values()].join(',')}};` : code;
@@ -102,7 +109,8 @@ export function moveRuntimeIntoChunk(bundle: Bundle, isHost: (chunk: Chunk) => b
   host.exports = [...host.exports, ...hostName.values()];
   // Lists of files to preload written before this (none are, when this runs first) name the host instead.
   for (const chunk of chunks) {
-    if (chunk !== runtime && chunk.code.includes(runtime.fileName)) chunk.code = chunk.code.split(runtime.fileName).join(host.fileName);
+    if (chunk !== runtime && chunk.code.includes(runtime.fileName))
+      chunk.code = chunk.code.split(runtime.fileName).join(host.fileName);
   }
   delete bundle[runtime.fileName];
   return true;
@@ -120,7 +128,7 @@ export function runtimeInChunkPlugin(isHost: (chunk: Chunk) => boolean): Plugin 
       // Ahead of Vite's preload lists and index.html's links, which are made from the chunks' imports.
       order: 'pre',
       handler(_options, bundle) {
-        if (!moveRuntimeIntoChunk(bundle, isHost)) this.warn('the bundler\'s runtime keeps a chunk of its own');
+        if (!moveRuntimeIntoChunk(bundle, isHost)) this.warn("the bundler's runtime keeps a chunk of its own");
       },
     },
   };

@@ -1,7 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { clearStandinLog, openApp, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { acceptConsent, android, apiPaths, fingerSwipeLeft, handled, hudText, logInThroughUi, pushRouteByName, restartWith, seedUser, serverRequests, shot, storedValue, umengEvents, waitForTabBar } from './steps';
+import {
+  acceptConsent,
+  android,
+  apiPaths,
+  fingerSwipeLeft,
+  handled,
+  hudText,
+  logInThroughUi,
+  pushRouteByName,
+  restartWith,
+  seedUser,
+  serverRequests,
+  shot,
+  storedValue,
+  umengEvents,
+  waitForTabBar,
+} from './steps';
 
 setupAppHarness();
 
@@ -289,7 +305,10 @@ describe('buying on the box page', () => {
     await handOver(app);
     const log = await standinLog();
     expect(apiPaths(log)).not.toContain(queryPath);
-    expect(serverRequests(log).find((r) => r.path === createPath)?.body).toMatchObject({ lotteryPayType: 3, payType: 10 });
+    expect(serverRequests(log).find((r) => r.path === createPath)?.body).toMatchObject({
+      lotteryPayType: 3,
+      payType: 10,
+    });
   });
 
   it('a double tap on buy creates exactly one order', async () => {

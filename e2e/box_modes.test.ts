@@ -2,7 +2,19 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { seedBoxes } from '../server/box_seed';
 import { clearStandinLog, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { apiPaths, confirmResale, holdsRare, lastDrawn, openOnTabBar, pushRouteByName, restartWith, seedUser, serverRequests, shot, waitForTabBar } from './steps';
+import {
+  apiPaths,
+  confirmResale,
+  holdsRare,
+  lastDrawn,
+  openOnTabBar,
+  pushRouteByName,
+  restartWith,
+  seedUser,
+  serverRequests,
+  shot,
+  waitForTabBar,
+} from './steps';
 
 setupAppHarness();
 
@@ -17,7 +29,11 @@ async function openMode(mode: 'magic2' | 'magic3', popups: Record<string, unknow
   const switches = { magicSwitch: true, oldOpenPageSwitch: true, magicListSwitch: true };
   await setStandinState({
     switches,
-    slices: { accounts: { [userKey]: { magicBalance: 500, consumeMagicBalance: 0, coupons: [] } }, draw: { seed: 5 }, popups: { byPosition: popups } },
+    slices: {
+      accounts: { [userKey]: { magicBalance: 500, consumeMagicBalance: 0, coupons: [] } },
+      draw: { seed: 5 },
+      popups: { byPosition: popups },
+    },
   });
   const app = await openOnTabBar();
   const prefs = { login: seedUser, prefs: { mirel_vob_hasPayAccept: true, mirel_vob_hasGuideAlert: true } };
@@ -90,7 +106,9 @@ describe('second box mode', () => {
     // A fresh install: the resale agreement is still to be given.
     const resale = { rare: holdsRare(await lastDrawn(userKey, 1)), agreed: false };
     await clearStandinLog();
-    await confirmResale(app, result.getByTestId('resell-again'), resale, () => shot(app, 'magic2-resell-dialog', moving));
+    await confirmResale(app, result.getByTestId('resell-again'), resale, () =>
+      shot(app, 'magic2-resell-dialog', moving),
+    );
     result = await payAndOpen(app);
     const log = serverRequests(await standinLog());
     expect(log.filter((r) => r.path === recoveryPath)).toHaveLength(1);
@@ -134,7 +152,13 @@ describe('second box mode', () => {
   });
 
   it('"magicAlertBuy" from a server popup buys once with two detail pages open', async () => {
-    const popup = { popupId: '801', jumpPosition: 'alert', jumpParameters: '{"openBuy":"1"}', popupPicture: '/img/app/popup/buy_801.png', priority: 1 };
+    const popup = {
+      popupId: '801',
+      jumpPosition: 'alert',
+      jumpParameters: '{"openBuy":"1"}',
+      popupPicture: '/img/app/popup/buy_801.png',
+      priority: 1,
+    };
     const app = await openMode('magic2', { boxdetails: [popup] });
     await pushRouteByName(app.page, detailRoute, '1');
     await detail(app).locator('[data-testid="goods2-detail"][data-state="loaded"]').waitFor();
@@ -164,8 +188,12 @@ describe('third box mode', () => {
     await expect.poll(() => home.getByTestId('magic3-card').textContent()).not.toBe('￥0');
     await expect.poll(() => home.getByTestId('magic3-buy-1').textContent()).toContain('一发入魂');
     await shot(app, 'magic3-home', moving);
-    expect(apiPaths(await standinLog())).toEqual(expect.arrayContaining(['/omcapi/magic/page', '/omcapi/order/haveAppOrder', '/omcapi/mystery/getBoxButton']));
-    await expect.poll(async () => (await standinLog()).some((r) => r.path.endsWith('/Tavi_Rensk_Happy.mp3'))).toBe(true);
+    expect(apiPaths(await standinLog())).toEqual(
+      expect.arrayContaining(['/omcapi/magic/page', '/omcapi/order/haveAppOrder', '/omcapi/mystery/getBoxButton']),
+    );
+    await expect
+      .poll(async () => (await standinLog()).some((r) => r.path.endsWith('/Tavi_Rensk_Happy.mp3')))
+      .toBe(true);
 
     // A grid card goes to the end of the grid and its box shows in the carousel.
     const second = home.getByTestId('magic3-grid-card').nth(2);
@@ -198,7 +226,7 @@ describe('third box mode', () => {
     await shot(app, 'magic3-result', moving);
   });
 
-  it('the multi-draw button buys the button record\'s count', async () => {
+  it("the multi-draw button buys the button record's count", async () => {
     const app = await openMode('magic3');
     const home = app.page.getByTestId('magic3-home');
     await expect.poll(() => home.getByTestId('magic3-buy-multi').textContent()).toBe('￥89  五发不重');

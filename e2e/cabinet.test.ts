@@ -1,8 +1,28 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedBoxes } from '../server/box_seed';
-import { clearStandinLog, failStandin, openApp, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { acceptConsent, android, holdsRare, hudText, logIn, pushRouteByName, restartWith, serverRequests, shot, waitForTabBar } from './steps';
+import {
+  clearStandinLog,
+  failStandin,
+  openApp,
+  servers,
+  setStandinState,
+  setupAppHarness,
+  standinLog,
+  type AppHandle,
+} from './helpers';
+import {
+  acceptConsent,
+  android,
+  holdsRare,
+  hudText,
+  logIn,
+  pushRouteByName,
+  restartWith,
+  serverRequests,
+  shot,
+  waitForTabBar,
+} from './steps';
 
 setupAppHarness();
 
@@ -23,8 +43,11 @@ async function cabinetState(): Promise<Record<string, unknown>[]> {
 async function logInToCabinet(slices: Record<string, unknown> = {}): Promise<AppHandle> {
   await setStandinState({
     slices: {
-      login: { fixedCode: code }, popups: { byPosition: {} }, draw: { seed: 5 },
-      accounts: { [userKey]: { magicBalance: 2000, consumeMagicBalance: 0, coupons: [] } }, ...slices,
+      login: { fixedCode: code },
+      popups: { byPosition: {} },
+      draw: { seed: 5 },
+      accounts: { [userKey]: { magicBalance: 2000, consumeMagicBalance: 0, coupons: [] } },
+      ...slices,
     },
   });
   const app = await openApp(android);
@@ -42,7 +65,11 @@ async function logInToCabinet(slices: Record<string, unknown> = {}): Promise<App
  * Buys draws of box 1 with the balance on its page and opens them; resolves once the goods are in the cabinet.
  * `drawsToday`: the draws the user has bought today before this purchase.
  */
-async function buyAndOpen(app: AppHandle, five: boolean, { drawsToday = 0, open = true }: { drawsToday?: number; open?: boolean } = {}): Promise<void> {
+async function buyAndOpen(
+  app: AppHandle,
+  five: boolean,
+  { drawsToday = 0, open = true }: { drawsToday?: number; open?: boolean } = {},
+): Promise<void> {
   const before = (await cabinetState()).length;
   await pushRouteByName(app.page, '/page/home/goods_detail_page', '1');
   const box = app.page.locator(route('/page/home/goods_detail_page')).last();
@@ -78,7 +105,11 @@ const items = (cabinet: Locator) => cabinet.getByTestId('cabinet-item');
 
 async function mark(cabinet: Locator, n: number): Promise<void> {
   await items(cabinet).first().waitFor();
-  for (let i = 0; i < n; i++) await items(cabinet).nth(i).getByTestId('cabinet-goods-line').click({ position: { x: 20, y: 60 } });
+  for (let i = 0; i < n; i++)
+    await items(cabinet)
+      .nth(i)
+      .getByTestId('cabinet-goods-line')
+      .click({ position: { x: 20, y: 60 } });
 }
 
 const balanceOf = async (): Promise<number> => {
@@ -177,7 +208,8 @@ describe('the prize cabinet', () => {
     expect((created?.body as { mailRewardIds: unknown[] }).mailRewardIds).toHaveLength(3);
 
     // Five goods ship free, without the question or the sheet. The tab has reloaded once no mark is left.
-    const waiting = async () => (await cabinetState()).filter((g) => g.rewardType !== 2 && (g.status ?? 0) === 0).length;
+    const waiting = async () =>
+      (await cabinetState()).filter((g) => g.rewardType !== 2 && (g.status ?? 0) === 0).length;
     await expect.poll(waiting).toBe(6);
     await expect.poll(() => cabinet.locator('[data-testid="cabinet-check"][data-checked="true"]').count()).toBe(0);
     await mark(cabinet, 5);
@@ -209,7 +241,10 @@ async function pickRegion(app: AppHandle, names: readonly string[]): Promise<voi
   const sheet = app.page.getByTestId('address-sheet');
   await sheet.waitFor();
   for (const [i, name] of names.entries()) {
-    const option = sheet.locator('.adm-check-list-item:visible').filter({ hasText: new RegExp(`^${name}$`) }).first();
+    const option = sheet
+      .locator('.adm-check-list-item:visible')
+      .filter({ hasText: new RegExp(`^${name}$`) })
+      .first();
     await option.click();
     if (i === 0) await shot(app, 'cabinet-address-sheet', below);
   }
@@ -252,12 +287,21 @@ describe('addresses', () => {
     await editor.waitFor({ state: 'detached' });
     const saves = serverRequests(await standinLog()).filter((r) => r.path.endsWith('/user/address/editAddress'));
     expect(saves).toHaveLength(1);
-    expect(saves[0]?.body).toMatchObject({ editType: 1, isDefault: 1, province: '香港特别行政区', area: '中西区', addressCode: '810001' });
+    expect(saves[0]?.body).toMatchObject({
+      editType: 1,
+      isDefault: 1,
+      province: '香港特别行政区',
+      area: '中西区',
+      addressCode: '810001',
+    });
 
     // The new default comes first; picking it gives the ship page an address it cannot serve.
     await expect.poll(() => list.getByTestId('address-card').count()).toBe(2);
     expect(await list.getByTestId('address-card').first().textContent()).toContain('陈港生');
-    await list.getByTestId('address-card').first().click({ position: { x: 150, y: 15 } });
+    await list
+      .getByTestId('address-card')
+      .first()
+      .click({ position: { x: 150, y: 15 } });
     await list.waitFor({ state: 'detached' });
     await expect.poll(() => send.getByTestId('send-freight').textContent()).toBe('该地区暂不支持配送');
     await shot(app, 'cabinet-ship-hong-kong', below);
@@ -300,9 +344,19 @@ describe('addresses', () => {
 
 describe('virtual goods', () => {
   it('deliver a virtual good and its gift to typed accounts, one page each, ending on the success page', async () => {
-    const boxes = seedBoxes().map((b) => (b.id !== '1' ? b : {
-      ...b, goods: b.goods.map((g) => ({ ...g, type: 2, title: `${g.title}会员卡`, gift: { id: `${g.id}-gift`, title: '视频会员月卡', price: 12, serie: '1003', type: 2 } })),
-    }));
+    const boxes = seedBoxes().map((b) =>
+      b.id !== '1'
+        ? b
+        : {
+            ...b,
+            goods: b.goods.map((g) => ({
+              ...g,
+              type: 2,
+              title: `${g.title}会员卡`,
+              gift: { id: `${g.id}-gift`, title: '视频会员月卡', price: 12, serie: '1003', type: 2 },
+            })),
+          },
+    );
     const app = await logInToCabinet({ boxDetail: { boxes } });
     const { page } = app;
     await buyAndOpen(app, false);
@@ -310,7 +364,10 @@ describe('virtual goods', () => {
     await items(cabinet).first().getByTestId('cabinet-gift-line').waitFor();
     await shot(app, 'cabinet-virtual-with-gift', below);
     // A tap on the gift line marks the good it came with.
-    await items(cabinet).first().getByTestId('cabinet-gift-line').click({ position: { x: 20, y: 60 } });
+    await items(cabinet)
+      .first()
+      .getByTestId('cabinet-gift-line')
+      .click({ position: { x: 20, y: 60 } });
     await cabinet.getByRole('button', { name: /我要提货/ }).click();
 
     const pages = page.locator(route('/page/cabinet/cabinet_send_virtual_page'));
@@ -328,15 +385,19 @@ describe('virtual goods', () => {
     const result = page.locator(route('/page/cabinet/cabinet_send_virtual_result_page'));
     await result.getByText('操作成功！').waitFor();
     await shot(app, 'cabinet-virtual-result', below);
-    const exchanges = serverRequests(await standinLog()).filter((r) => r.path.endsWith('/magic/reward/fictitious/exchangeList'));
+    const exchanges = serverRequests(await standinLog()).filter((r) =>
+      r.path.endsWith('/magic/reward/fictitious/exchangeList'),
+    );
     expect(exchanges).toHaveLength(1);
     const won = await cabinetState();
     const good = won.find((g) => g.rewardType !== 2);
     const gift = won.find((g) => g.rewardType === 2);
-    expect(exchanges[0]?.body).toEqual({ dtoList: [
-      { account: '13800000001', goodFlag: 1, rewardIdList: [good?.id] },
-      { account: '10001', goodFlag: 2, rewardIdList: [gift?.id] },
-    ] });
+    expect(exchanges[0]?.body).toEqual({
+      dtoList: [
+        { account: '13800000001', goodFlag: 1, rewardIdList: [good?.id] },
+        { account: '10001', goodFlag: 2, rewardIdList: [gift?.id] },
+      ],
+    });
     expect(await pages.count()).toBe(0);
 
     await result.getByRole('button', { name: '返回仓库' }).click();

@@ -25,15 +25,25 @@ async function openGallery(login = false): Promise<AppHandle> {
  * Opens a dialog through its show-function once the last closed route has left; `result` is the
  * dialog's result (its rejection when the page closes after a failed check stays quiet).
  */
-async function open<K extends Hook>(app: AppHandle, name: K, ...args: Parameters<DialogTestHooks[K]>): Promise<{ result: Promise<Result<K>> }> {
+async function open<K extends Hook>(
+  app: AppHandle,
+  name: K,
+  ...args: Parameters<DialogTestHooks[K]>
+): Promise<{ result: Promise<Result<K>> }> {
   await app.page.waitForFunction(() => document.querySelector('.nav-exit, .nav-removed') === null);
-  const result = app.page.evaluate(([n, a]) => {
-    const hooks = window.__dialogs;
-    if (!hooks) throw new Error('dialog hooks are not installed');
-    // The hook of this name takes these arguments (checked by the caller's signature).
-    return (hooks[n] as (...x: unknown[]) => Promise<unknown>)(...a);
-  }, [name, args] as const);
-  result.then(() => settledResults.add(result), () => settledResults.add(result));
+  const result = app.page.evaluate(
+    ([n, a]) => {
+      const hooks = window.__dialogs;
+      if (!hooks) throw new Error('dialog hooks are not installed');
+      // The hook of this name takes these arguments (checked by the caller's signature).
+      return (hooks[n] as (...x: unknown[]) => Promise<unknown>)(...a);
+    },
+    [name, args] as const,
+  );
+  result.then(
+    () => settledResults.add(result),
+    () => settledResults.add(result),
+  );
   return { result: result as Promise<Result<K>> }; // The page gives back the hook's own result.
 }
 
@@ -60,7 +70,11 @@ async function box(locator: Locator): Promise<{ x: number; y: number; width: num
 
 /** Waits until every finite animation has ended (a dialog's entrance scales it), so bounds are the final ones. */
 async function still(app: AppHandle): Promise<void> {
-  await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+  await app.page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
 }
 
 /** A tap on the barrier far from any dialog content. */
@@ -84,7 +98,12 @@ describe('confirm, input and option dialogs', () => {
     const app = await openGallery();
     const dialog = app.page.getByTestId('normal-alert');
 
-    let result = (await open(app, 'showNormalAlert', '确定', '温馨提示', { cancel: '取消', message: '确定要删除这条地址吗？删除后无法恢复。' })).result;
+    let result = (
+      await open(app, 'showNormalAlert', '确定', '温馨提示', {
+        cancel: '取消',
+        message: '确定要删除这条地址吗？删除后无法恢复。',
+      })
+    ).result;
     await dialog.waitFor();
     await shot(app, 'gallery-confirm-full');
     await dialog.getByRole('button', { name: '确定', exact: true }).click();
@@ -103,13 +122,19 @@ describe('confirm, input and option dialogs', () => {
     await tapOutside(app);
     expect(await result).toBeUndefined();
 
-    result = (await open(app, 'showNormalAlert', '确定', '标题', { cancel: '取消', message: '左对齐的说明文字', align: 'left' })).result;
+    result = (
+      await open(app, 'showNormalAlert', '确定', '标题', { cancel: '取消', message: '左对齐的说明文字', align: 'left' })
+    ).result;
     await dialog.waitFor();
-    expect(await app.page.getByTestId('normal-alert-message').evaluate((e) => getComputedStyle(e).textAlign)).toBe('left');
+    expect(await app.page.getByTestId('normal-alert-message').evaluate((e) => getComputedStyle(e).textAlign)).toBe(
+      'left',
+    );
     await dialog.getByRole('button', { name: '取消', exact: true }).click();
     expect(await result).toBe(false);
 
-    result = (await open(app, 'showNormalAlert', '确定', '不可点外面关闭', { barrierDismissible: false, cancel: '取消' })).result;
+    result = (
+      await open(app, 'showNormalAlert', '确定', '不可点外面关闭', { barrierDismissible: false, cancel: '取消' })
+    ).result;
     await dialog.waitFor();
     await shot(app, 'gallery-confirm-open');
     await tapOutside(app);
@@ -194,9 +219,24 @@ describe('confirm, input and option dialogs', () => {
     await sheet.getByRole('button', { name: '取消', exact: true }).click();
     expect(await result).toBeUndefined();
 
-    result = (await open(app, 'showNormalSheetIcon', ['在线客服', 'QQ客服', '电话客服'], [img('kf_online', 40, 40), img('kf_qq', 40, 40), img('kf_phone', 40, 40)])).result;
+    result = (
+      await open(
+        app,
+        'showNormalSheetIcon',
+        ['在线客服', 'QQ客服', '电话客服'],
+        [img('kf_online', 40, 40), img('kf_qq', 40, 40), img('kf_phone', 40, 40)],
+      )
+    ).result;
     await sheet.waitFor();
-    await expect.poll(() => sheet.locator('img').evaluateAll((imgs) => imgs.filter((i) => i instanceof HTMLImageElement && i.complete && i.naturalWidth > 0).length)).toBe(3);
+    await expect
+      .poll(() =>
+        sheet
+          .locator('img')
+          .evaluateAll(
+            (imgs) => imgs.filter((i) => i instanceof HTMLImageElement && i.complete && i.naturalWidth > 0).length,
+          ),
+      )
+      .toBe(3);
     await shot(app, 'gallery-sheet-icons');
     await tapOutside(app);
     expect(await result).toBeUndefined();
@@ -212,11 +252,23 @@ describe('server popup and notices', () => {
   it('server popup: a tap outside and back do nothing; the close icon gives false, a picture tap true', async () => {
     const app = await openGallery();
     const popup = app.page.getByTestId('config-alert');
-    const entity = { popupId: '901', jumpPosition: 'no_such_jump', jumpParameters: '{}', popupPicture: img('popup_901', 600, 800) };
+    const entity = {
+      popupId: '901',
+      jumpPosition: 'no_such_jump',
+      jumpParameters: '{}',
+      popupPicture: img('popup_901', 600, 800),
+    };
 
     let result = (await open(app, 'showConfigAlert', entity, 'home')).result;
     await popup.waitFor();
-    await expect.poll(() => popup.locator('img').first().evaluate((i) => i instanceof HTMLImageElement && i.complete && i.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() =>
+        popup
+          .locator('img')
+          .first()
+          .evaluate((i) => i instanceof HTMLImageElement && i.complete && i.naturalWidth > 0),
+      )
+      .toBe(true);
     await shot(app, 'gallery-config-alert');
     const picture = await box(popup.getByRole('button', { name: 'popup' }));
     const close = await box(popup.getByRole('button', { name: 'close' }));
@@ -305,7 +357,10 @@ describe('image browser and share sheet', () => {
   it('image browser starts at the given picture; its close button and back close it', async () => {
     const app = await openGallery();
     const browser = app.page.getByTestId('photos-alert');
-    const items = [{ id: 'a', source: img('photo_a', 750, 1000) }, { id: 'b', source: img('photo_b', 1000, 750) }];
+    const items = [
+      { id: 'a', source: img('photo_a', 750, 1000) },
+      { id: 'b', source: img('photo_b', 1000, 750) },
+    ];
 
     let result = (await open(app, 'showPhotosAlert', items, 1)).result;
     await browser.waitFor();
@@ -354,7 +409,8 @@ describe('image browser and share sheet', () => {
       return new Promise((r) => (thumb.complete ? r(null) : thumb.addEventListener('load', () => r(null))));
     }, source);
     // The journey's own record, set on the window above.
-    const flights = () => app.page.evaluate(() => Reflect.get(window, '__flights') as { start: number[]; end: number[] }[]);
+    const flights = () =>
+      app.page.evaluate(() => Reflect.get(window, '__flights') as { start: number[]; end: number[] }[]);
 
     const result = (await open(app, 'showPhotosAlert', [{ id: 'c', source }], 0)).result;
     await expect.poll(async () => (await flights())[0]?.end.length ?? 0).toBe(4);
@@ -393,7 +449,9 @@ describe('image browser and share sheet', () => {
     expect(qr).toMatchObject({ width: 70, height: 70 });
     expect(qr.x - poster.x).toBe(45);
     expect(qr.y).toBeGreaterThanOrEqual(title.y + title.height);
-    expect((await standinLog()).filter((r) => r.path === '/omcapi/mystery/getBoxById').map((r) => r.body)).toEqual([{ id: '1' }]);
+    expect((await standinLog()).filter((r) => r.path === '/omcapi/mystery/getBoxById').map((r) => r.body)).toEqual([
+      { id: '1' },
+    ]);
     await back(app);
     expect(await settled(app, result)).toBe(false);
     await sheet.getByRole('button', { name: 'close' }).click();
@@ -455,12 +513,20 @@ describe('real-name dialog', () => {
     expect(await nameField.inputValue()).toBe('张三');
     await shot(app, 'gallery-certification-filled');
     // Hints in the grey of the notice text, at the typed text's 12 points.
-    const notice = await dialog.getByText('您今天购买次数已达到10次', { exact: false }).evaluate((e) => getComputedStyle(e).color);
-    expect(await idField.evaluate((e) => [getComputedStyle(e, '::placeholder').color, getComputedStyle(e, '::placeholder').fontSize]))
-      .toEqual([notice, '12px']);
+    const notice = await dialog
+      .getByText('您今天购买次数已达到10次', { exact: false })
+      .evaluate((e) => getComputedStyle(e).color);
+    expect(
+      await idField.evaluate((e) => [
+        getComputedStyle(e, '::placeholder').color,
+        getComputedStyle(e, '::placeholder').fontSize,
+      ]),
+    ).toEqual([notice, '12px']);
     // Typed text in the app's own font and 12 points.
-    expect(await idField.evaluate((e) => [getComputedStyle(e).fontFamily, getComputedStyle(e).fontSize]))
-      .toEqual([await dialog.evaluate((e) => getComputedStyle(e).fontFamily), '12px']);
+    expect(await idField.evaluate((e) => [getComputedStyle(e).fontFamily, getComputedStyle(e).fontSize])).toEqual([
+      await dialog.evaluate((e) => getComputedStyle(e).fontFamily),
+      '12px',
+    ]);
     await failStandin('/omcapi/user/certification', { code: 500, msg: '认证服务繁忙，请稍后再试' });
     await app.page.getByTestId('hud').waitFor({ state: 'detached' });
     await submit.click();
@@ -476,7 +542,10 @@ describe('real-name dialog', () => {
     expect(await result).toBe(true);
     await dialog.waitFor({ state: 'detached' });
     const sent = (await standinLog()).filter((r) => r.path === '/omcapi/user/certification');
-    expect(sent.map((r) => r.body)).toEqual([{ idNumber: adult, realName: '张三' }, { idNumber: adult, realName: '张三' }]);
+    expect(sent.map((r) => r.body)).toEqual([
+      { idNumber: adult, realName: '张三' },
+      { idNumber: adult, realName: '张三' },
+    ]);
   });
 
   it('a minor is told about the limit and the dialog closes with false after "我知道了"', async () => {
@@ -497,6 +566,10 @@ describe('real-name dialog', () => {
     await notice.getByRole('button', { name: '我知道了' }).click();
     expect(await result).toBe(false);
     await dialog.waitFor({ state: 'detached' });
-    expect(await app.page.evaluate(() => (window.__callLog?.all() ?? []).filter((c) => c.channel === 'qv_customer_server').length)).toBe(0);
+    expect(
+      await app.page.evaluate(
+        () => (window.__callLog?.all() ?? []).filter((c) => c.channel === 'qv_customer_server').length,
+      ),
+    ).toBe(0);
   });
 });

@@ -43,7 +43,9 @@ describe('consent dialog', () => {
     await web.waitFor();
     await expect.poll(() => web.getByTestId('web-title').textContent()).toBe('用户服务协议');
     const src = await web.getByTestId('web-view').getAttribute('src', { timeout: 5000 });
-    expect(src).toMatch(/\/dorvane\/agreement\/zolven\/User\.html\?appName=[^&]+&time=\d+&appName=[^&]+&hideResale=[01]&platform=0$/);
+    expect(src).toMatch(
+      /\/dorvane\/agreement\/zolven\/User\.html\?appName=[^&]+&time=\d+&appName=[^&]+&hideResale=[01]&platform=0$/,
+    );
     await shot(app, 'dialogs-agreement-page');
     await web.getByRole('button', { name: 'back', exact: true }).click();
     await web.waitFor({ state: 'detached' });

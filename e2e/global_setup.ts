@@ -33,7 +33,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
       proxy: { target: standinUrl, prefixes: standinH5Prefixes },
     });
     const appUrl = await dist.listen({ port: 0, host: '127.0.0.1' });
-    closers.push(() => standin.close(), () => dist.close());
+    closers.push(
+      () => standin.close(),
+      () => dist.close(),
+    );
     pairs.push({ standin: standinUrl, app: appUrl });
   }
   project.provide('e2eServers', pairs);

@@ -50,7 +50,10 @@ export async function setStandinState(state: Record<string, unknown>): Promise<v
 }
 
 /** A fixed envelope answer for an API path such as "/app/getSwitch". */
-export async function setApiAnswer(apiPath: string, answer: { data?: unknown; code?: number; msg?: string; status?: number }): Promise<void> {
+export async function setApiAnswer(
+  apiPath: string,
+  answer: { data?: unknown; code?: number; msg?: string; status?: number },
+): Promise<void> {
   await setStandinState({ answers: { ['/omcapi' + apiPath]: answer } });
 }
 
@@ -159,7 +162,13 @@ export function setupAppHarness(): void {
 /** Opens the built app in a fresh phone-sized context; the query carries package, platform and app_debug. */
 export async function openApp(params: OpenAppParams = {}): Promise<AppHandle> {
   if (!browser) throw new Error('call setupAppHarness() in the test file first');
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   const page = await context.newPage();
   const allowed: RegExp[] = [];
   const app: AppHandle = {
@@ -174,7 +183,8 @@ export async function openApp(params: OpenAppParams = {}): Promise<AppHandle> {
   opened.push({ app, allowed });
   page.on('pageerror', (err) => app.pageErrors.push(err));
   page.on('console', (msg) => {
-    if (msg.type() === 'error') app.consoleErrors.push(msg.location().url ? `${msg.text()} at ${msg.location().url}` : msg.text());
+    if (msg.type() === 'error')
+      app.consoleErrors.push(msg.location().url ? `${msg.text()} at ${msg.location().url}` : msg.text());
   });
   context.on('request', (req) => app.requests.push(req.url()));
   const query = new URLSearchParams();

@@ -1,8 +1,27 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedFeedPopups, seedMallGoods, seedRank } from '../server/home_feed_seed';
-import { clearStandinLog, failStandin, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { apiPaths, fingerSwipeLeft, hudText, openOnTabBar, pullDown, pushRouteByName, restartWith, seedUser, shot, waitForTabBar } from './steps';
+import {
+  clearStandinLog,
+  failStandin,
+  servers,
+  setStandinState,
+  setupAppHarness,
+  standinLog,
+  type AppHandle,
+} from './helpers';
+import {
+  apiPaths,
+  fingerSwipeLeft,
+  hudText,
+  openOnTabBar,
+  pullDown,
+  pushRouteByName,
+  restartWith,
+  seedUser,
+  shot,
+  waitForTabBar,
+} from './steps';
 
 setupAppHarness();
 
@@ -33,17 +52,30 @@ describe('classic home', () => {
     await setStandinState({
       slices: {
         ...feedPopups,
-        boxDetail: { plates: { home_bottom: [
-          { id: 'new', title: '新品上架', image: '', description: '新鲜好物', boxIds: ['3', '9', '10'] },
-          { id: 'hot', title: '热门推荐', image: '', description: '大家都在开', boxIds: ['1', '2', '4', '5', '6', '7', '8'] },
-        ] } },
+        boxDetail: {
+          plates: {
+            home_bottom: [
+              { id: 'new', title: '新品上架', image: '', description: '新鲜好物', boxIds: ['3', '9', '10'] },
+              {
+                id: 'hot',
+                title: '热门推荐',
+                image: '',
+                description: '大家都在开',
+                boxIds: ['1', '2', '4', '5', '6', '7', '8'],
+              },
+            ],
+          },
+        },
       },
     });
     const app = await loggedIn();
     const { page } = app;
     const home = page.getByTestId('home-page');
     await home.getByTestId('box-tile').first().waitFor();
-    expect(await home.getByTestId('plate-header').allTextContents()).toEqual(['新品上架新鲜好物', '热门推荐大家都在开']);
+    expect(await home.getByTestId('plate-header').allTextContents()).toEqual([
+      '新品上架新鲜好物',
+      '热门推荐大家都在开',
+    ]);
     await home.getByTestId('win-ticker').waitFor();
     await home.getByTestId('zero-price-strip').waitFor();
     expect(await home.getByTestId('home-icons').count()).toBe(0);
@@ -62,11 +94,12 @@ describe('classic home', () => {
     await pullDown(page, scroll);
     await expect.poll(() => count('/mystery/getBoxesByPlate')).toBe(2);
     // The refresh asks its positions beside the plates: the last of them may be logged after the plates.
-    const positions = async (): Promise<unknown[]> => (await standinLog())
-      .filter((r) => r.path === '/omcapi/popup/list')
-      .map((r) => (r.body as { popupPosition?: string } | null)?.popupPosition ?? r.query.popupPosition)
-      .filter((p) => p !== 'home')
-      .sort();
+    const positions = async (): Promise<unknown[]> =>
+      (await standinLog())
+        .filter((r) => r.path === '/omcapi/popup/list')
+        .map((r) => (r.body as { popupPosition?: string } | null)?.popupPosition ?? r.query.popupPosition)
+        .filter((p) => p !== 'home')
+        .sort();
     await expect.poll(positions).toEqual(['banner_mystery', 'home_icon']);
 
     await home.getByText('刷新成功').waitFor();
@@ -75,7 +108,9 @@ describe('classic home', () => {
 
     await home.getByTestId('box-tile').first().click();
     await page.locator(detailPage).waitFor();
-    await expect.poll(async () => (await standinLog()).find((r) => r.path === '/omcapi/mystery/getBoxById')?.body).toMatchObject({ id: '3' });
+    await expect
+      .poll(async () => (await standinLog()).find((r) => r.path === '/omcapi/mystery/getBoxById')?.body)
+      .toMatchObject({ id: '3' });
   });
 
   it('without the free-buy switch shows the icon grid, the first five icons only', async () => {
@@ -108,17 +143,23 @@ describe('home V2', () => {
     await expect.poll(() => rows.getAttribute('data-items')).toBe('8');
     await pullUp(page, scroll);
     await expect.poll(() => rows.getAttribute('data-items')).toBe('12');
-    const pages = (await standinLog()).filter((r) => r.path === '/omcapi/mystery/getDetailsByPlate/Page').map((r) => r.body);
+    const pages = (await standinLog())
+      .filter((r) => r.path === '/omcapi/mystery/getDetailsByPlate/Page')
+      .map((r) => r.body);
     // a login event at start may reload the first page once more
     expect(pages.slice(-3)).toEqual([
-      { id: 'hot', pageNum: 1, pageSize: 5 }, { id: 'hot', pageNum: 2, pageSize: 5 }, { id: 'new', pageNum: 1, pageSize: 5 },
+      { id: 'hot', pageNum: 1, pageSize: 5 },
+      { id: 'hot', pageNum: 2, pageSize: 5 },
+      { id: 'new', pageNum: 1, pageSize: 5 },
     ]);
     await home.getByText('没有更多了').waitFor();
     await shot(app, 'home-v2-rows', '[data-testid="win-ticker"]');
 
     await home.getByTestId('box-row').last().click();
     await page.locator(detailPage).waitFor();
-    await expect.poll(async () => (await standinLog()).find((r) => r.path === '/omcapi/mystery/getBoxById')?.body).toMatchObject({ id: '10' });
+    await expect
+      .poll(async () => (await standinLog()).find((r) => r.path === '/omcapi/mystery/getBoxById')?.body)
+      .toMatchObject({ id: '10' });
   });
 });
 
@@ -141,7 +182,9 @@ describe('power ranking', () => {
     await list.getByText('加载失败').waitFor();
     await pullUp(page, list);
     await expect.poll(() => list.getByTestId('rank-rows').getAttribute('data-items')).toBe('20');
-    const pages = (await standinLog()).filter((r) => r.path === '/omcapi/magic/page').map((r) => (r.body as { pageNum: number }).pageNum);
+    const pages = (await standinLog())
+      .filter((r) => r.path === '/omcapi/magic/page')
+      .map((r) => (r.body as { pageNum: number }).pageNum);
     expect(pages).toEqual([2, 2]);
 
     await rank.getByRole('tab', { name: '最新榜' }).click();
@@ -161,7 +204,11 @@ describe('new mixed home', () => {
   it('opens logged out with banners, icons, ticker, the zero-price strip and boxes, goods and posts; pages on pull-up', async () => {
     await setStandinState({
       slices: feedPopups,
-      answers: { '/omcapi/dictionary/getDictionaryList': { data: [{ dictName: 'msg_new_home', dictValue: '新人专享：首单全额返，折合0元带回家！' }] } },
+      answers: {
+        '/omcapi/dictionary/getDictionaryList': {
+          data: [{ dictName: 'msg_new_home', dictValue: '新人专享：首单全额返，折合0元带回家！' }],
+        },
+      },
     });
     const app = await openOnTabBar();
     const { page } = app;
@@ -189,7 +236,10 @@ describe('zero-price buy page', () => {
   it('shows the offer with the buy count, three featured goods, the countdown and the other goods', async () => {
     // More goods than the store's few, so the list below the featured ones shows; sent as a JSON text.
     const goods = seedMallGoods().map((g) => ({ ...g, image: `${servers().standin}${String(g.image)}` }));
-    await setStandinState({ slices: feedPopups, answers: { '/omcapi/mystery/getMallGoodByUserId': { data: JSON.stringify(goods) } } });
+    await setStandinState({
+      slices: feedPopups,
+      answers: { '/omcapi/mystery/getMallGoodByUserId': { data: JSON.stringify(goods) } },
+    });
     const app = await loggedIn();
     const { page } = app;
     await pushRouteByName(page, '/page/home_new/home_0_buy');

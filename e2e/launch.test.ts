@@ -1,14 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import { clearStandinLog, failStandin, openApp, setupAppHarness, standinLog } from './helpers';
 import {
-  acceptConsent, android, apiPaths, callNames, openOnTabBar, runPutOff, serverRequests, shot, storedValue, tabLabels, takeClock, waitForTabBar,
+  acceptConsent,
+  android,
+  apiPaths,
+  callNames,
+  openOnTabBar,
+  runPutOff,
+  serverRequests,
+  shot,
+  storedValue,
+  tabLabels,
+  takeClock,
+  waitForTabBar,
 } from './steps';
 
 setupAppHarness();
 
 const appHeaders = [
-  'tk', 'channelcode', 'appstore', 'appversioncode', 'appversion', 'oaid', 'appname',
-  'platformid', 'androidid', 'deviceid', 'mac', 'idfa', 'devicetype',
+  'tk',
+  'channelcode',
+  'appstore',
+  'appversioncode',
+  'appversion',
+  'oaid',
+  'appname',
+  'platformid',
+  'androidid',
+  'deviceid',
+  'mac',
+  'idfa',
+  'devicetype',
 ];
 
 describe('launch: consent', () => {

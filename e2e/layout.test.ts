@@ -1,14 +1,27 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, setStandinState, setupAppHarness, type AppHandle } from './helpers';
-import { acceptConsent, android, logInThroughUi, pushRouteByName, restartWith, seedUser, settle, shot, waitForTabBar } from './steps';
+import {
+  acceptConsent,
+  android,
+  logInThroughUi,
+  pushRouteByName,
+  restartWith,
+  seedUser,
+  settle,
+  shot,
+  waitForTabBar,
+} from './steps';
 
 setupAppHarness();
 
 const route = (name: string) => `[data-testid="route-${name}"]`;
 
 async function openLoggedIn(switches: Record<string, unknown> = {}): Promise<AppHandle> {
-  await setStandinState({ switches, slices: { accounts: { 10001: { magicBalance: 0, consumeMagicBalance: 0, coupons: [] } } } });
+  await setStandinState({
+    switches,
+    slices: { accounts: { 10001: { magicBalance: 0, consumeMagicBalance: 0, coupons: [] } } },
+  });
   const app = await openApp(android);
   await acceptConsent(app);
   await restartWith(app, { login: seedUser, prefs: { mirel_vob_hasGuideAlert: true } });
@@ -84,7 +97,9 @@ describe('the layout at 375 x 667', () => {
     expect(texts).toHaveLength(3);
     const heights = await Promise.all(texts.map(async (t) => (await box(t)).height));
     expect(Math.max(...heights)).toBeLessThan(1.5 * Math.min(...heights));
-    const icons = await Promise.all((await steps.locator('span > span > img').all()).map(async (i) => Math.round((await box(i)).y)));
+    const icons = await Promise.all(
+      (await steps.locator('span > span > img').all()).map(async (i) => Math.round((await box(i)).y)),
+    );
     expect(new Set(icons).size).toBe(1);
   });
 
@@ -95,13 +110,17 @@ describe('the layout at 375 x 667', () => {
     await welfare.waitFor();
     await settle(app.page);
     const label = await box(welfare.getByText('福利中心签到'));
-    const others = await Promise.all((await app.page.getByTestId('mine-option').locator('> span:not([class])').all()).map(box));
+    const others = await Promise.all(
+      (await app.page.getByTestId('mine-option').locator('> span:not([class])').all()).map(box),
+    );
     // In line with the labels of the other tiles of its row.
-    expect(others.some((o) => o !== label && Math.abs(o.y - label.y) <= 1 && Math.abs(o.height - label.height) <= 1)).toBe(true);
+    expect(
+      others.some((o) => o !== label && Math.abs(o.y - label.y) <= 1 && Math.abs(o.height - label.height) <= 1),
+    ).toBe(true);
     await shot(app, 'layout-mine-welfare');
   });
 
-  it('keeps the result page\'s sound icon clear of the offer note after five draws', async () => {
+  it("keeps the result page's sound icon clear of the offer note after five draws", async () => {
     const app = await logInThroughUi({ magicBalance: 0, consumeMagicBalance: 0, coupons: [] }, { draw: { seed: 11 } });
     const { page } = app;
     await page.evaluate(() => window.__openDeepLink?.('zolven://open?boxid=1'));
@@ -120,7 +139,7 @@ describe('the layout at 375 x 667', () => {
     const opening = page.locator(route('/page/home/draw_before_new_page')).last();
     for (;;) {
       await success.or(confirm).or(opening.getByTestId('opening-page')).first().waitFor();
-      if (await opening.getByTestId('opening-page').count() > 0) break;
+      if ((await opening.getByTestId('opening-page').count()) > 0) break;
       const button = (await confirm.isVisible()) ? confirm : success;
       await button.click();
       await button.waitFor({ state: 'detached' });
@@ -132,7 +151,11 @@ describe('the layout at 375 x 667', () => {
     const note = result.getByText('【8折】优惠说明：').locator('..');
     await note.waitFor();
     await result.getByTestId('sound-icon').scrollIntoViewIfNeeded();
-    await shot(app, 'layout-result-five', '[data-testid="bullet-wall"], [data-testid="winners-ticker"], [data-testid="result-buttons"], [data-testid="other-boxes"]');
+    await shot(
+      app,
+      'layout-result-five',
+      '[data-testid="bullet-wall"], [data-testid="winners-ticker"], [data-testid="result-buttons"], [data-testid="other-boxes"]',
+    );
     const sound = await box(result.getByTestId('sound-icon'));
     const text = await box(note);
     expect(sound.y).toBeGreaterThanOrEqual(text.y + text.height);

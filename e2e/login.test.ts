@@ -1,7 +1,23 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setStandinState, setupAppHarness, standinLog } from './helpers';
-import { apiPaths, askForCode, handled, hudText, openOnTabBar, pushRouteByName, runPutOff, restartWith, seedUser, serverRequests, shot, storedValue, takeClock, typeCode, waitForTabBar } from './steps';
+import {
+  apiPaths,
+  askForCode,
+  handled,
+  hudText,
+  openOnTabBar,
+  pushRouteByName,
+  runPutOff,
+  restartWith,
+  seedUser,
+  serverRequests,
+  shot,
+  storedValue,
+  takeClock,
+  typeCode,
+  waitForTabBar,
+} from './steps';
 
 setupAppHarness();
 
@@ -24,7 +40,14 @@ describe('login by phone and code', () => {
     const { page } = app;
     await pushRouteByName(page, '/page/other/order_page', 1);
     await page.locator(loginPage).getByTestId('login-get-code').waitFor();
-    await expect.poll(() => page.locator(loginPage).getByText(/已有\d+人次参与/).count()).toBe(1);
+    await expect
+      .poll(() =>
+        page
+          .locator(loginPage)
+          .getByText(/已有\d+人次参与/)
+          .count(),
+      )
+      .toBe(1);
     await shot(app, 'login-page');
     await page.locator(loginPage).getByTestId('login-close').click();
     await page.locator(loginPage).waitFor({ state: 'detached' });
@@ -48,7 +71,7 @@ describe('login by phone and code', () => {
     expect(apiPaths(await standinLog())).toContain('/omcapi/user/addJGBindUser');
   });
 
-  it('a wrong code shows the server\'s message and stores nothing; the code page stays', async () => {
+  it("a wrong code shows the server's message and stores nothing; the code page stays", async () => {
     await setStandinState({ slices: { login: { fixedCode: code } } });
     const app = await openOnTabBar();
     const { page } = app;
@@ -95,7 +118,9 @@ describe('login by phone and code', () => {
     await runPutOff(page);
     await expect.poll(() => timer.textContent()).toBe('重新发送');
     await timer.click();
-    await expect.poll(async () => apiPaths(await standinLog()).filter((p) => p === '/omcapi/sms/getSmsCode').length).toBe(2);
+    await expect
+      .poll(async () => apiPaths(await standinLog()).filter((p) => p === '/omcapi/sms/getSmsCode').length)
+      .toBe(2);
     await handled(page);
     await expect.poll(() => timer.textContent()).toBe('已发送(60S)');
   });
@@ -110,9 +135,12 @@ describe('one-key login', () => {
     const { page } = app;
     await restartWith(app, { prefs: { mirel_vob_oneKeyLoginType: type } });
     await waitForTabBar(page);
-    await page.evaluate(([k, v]) => {
-      window.__sdkScript = { ...window.__sdkScript, [k]: v };
-    }, [kind, script] as const);
+    await page.evaluate(
+      ([k, v]) => {
+        window.__sdkScript = { ...window.__sdkScript, [k]: v };
+      },
+      [kind, script] as const,
+    );
     await pushRouteByName(page, '/page/other/order_page', 2);
     expect(await hudText(app)).toBe('登录成功！');
     await page.locator(orderPage).waitFor();
@@ -123,7 +151,7 @@ describe('one-key login', () => {
   });
 });
 
-describe('one-key login through the browser vendor\'s demo page', () => {
+describe("one-key login through the browser vendor's demo page", () => {
   it.each([
     ['the push vendor', 0, 'jverify', 4],
     ['the second vendor', 1, 'dhAuth', 5],
@@ -166,7 +194,10 @@ describe('account', () => {
     expect(await hudText(app)).toBe('登录成功！');
     const bind = page.getByTestId('bind-mobile-page');
     await bind.waitFor();
-    expect(serverRequests(await standinLog()).find((r) => r.path === '/omcapi/user/login')?.body).toEqual({ authCode: 'web-wechat-code', loginType: 9 });
+    expect(serverRequests(await standinLog()).find((r) => r.path === '/omcapi/user/login')?.body).toEqual({
+      authCode: 'web-wechat-code',
+      loginType: 9,
+    });
     await bind.getByTestId('bind-phone').fill(phone);
     await bind.getByTestId('bind-get-code').click();
     await expect.poll(() => bind.getByTestId('bind-get-code').textContent()).toMatch(/^\d+秒$/);
@@ -176,7 +207,10 @@ describe('account', () => {
     await expect.poll(() => hudText(app)).toBe('绑定成功');
     await bind.waitFor({ state: 'detached' });
     expect(await storedValue(page, 'mirel_vob_phone')).toBe(phone);
-    expect(serverRequests(await standinLog()).find((r) => r.path === '/omcapi/user/bindPhone')?.body).toEqual({ authCode: code, phone });
+    expect(serverRequests(await standinLog()).find((r) => r.path === '/omcapi/user/bindPhone')?.body).toEqual({
+      authCode: code,
+      phone,
+    });
   });
 
   it('deletes the account from the account list and returns to the tab bar logged out', async () => {
@@ -195,7 +229,10 @@ describe('account', () => {
     await del.getByTestId('phone-input').fill(seedUser.phone);
     await del.getByTestId('logout-get-code').click();
     await expect.poll(() => del.getByTestId('logout-get-code').textContent()).toMatch(/重新获取 \d+s/);
-    expect(serverRequests(await standinLog()).find((r) => r.path === '/omcapi/sms/getSmsCode')?.body).toEqual({ phone: seedUser.phone, smsType: 2 });
+    expect(serverRequests(await standinLog()).find((r) => r.path === '/omcapi/sms/getSmsCode')?.body).toEqual({
+      phone: seedUser.phone,
+      smsType: 2,
+    });
     await del.getByTestId('logout-code').fill(code);
     await shot(app, 'logout-page');
     await del.getByTestId('logout-confirm').click();
@@ -204,6 +241,8 @@ describe('account', () => {
     await expect.poll(() => page.getByTestId('tab-bar').count()).toBe(1);
     await expect.poll(() => page.locator('[data-testid^="route-"]').count()).toBe(1);
     expect(await storedValue(page, 'mirel_vob_token')).toBe('');
-    expect(serverRequests(await standinLog()).find((r) => r.path === '/omcapi/user/logout')?.body).toEqual({ authCode: code });
+    expect(serverRequests(await standinLog()).find((r) => r.path === '/omcapi/user/logout')?.body).toEqual({
+      authCode: code,
+    });
   });
 });

@@ -7,7 +7,8 @@ setupAppHarness();
 const userKey = '10001';
 const exchangePath = '/omcapi/mystery/exchangeBoxById';
 const opening = (app: AppHandle) => app.page.getByTestId('opening-page');
-const phase = (app: AppHandle, p: string) => app.page.locator(`[data-testid="opening-page"][data-phase="${p}"]`).waitFor();
+const phase = (app: AppHandle, p: string) =>
+  app.page.locator(`[data-testid="opening-page"][data-phase="${p}"]`).waitFor();
 
 async function cabinet(): Promise<Record<string, unknown>[]> {
   const res = await fetch(`${servers().standin}/__test/cabinet/${userKey}`);
@@ -16,7 +17,9 @@ async function cabinet(): Promise<Record<string, unknown>[]> {
 
 /** The seed user buys one draw of box 1 with the balance; resolves once the opening page shows. */
 async function paidOpening(): Promise<AppHandle> {
-  await setStandinState({ slices: { accounts: { [userKey]: { magicBalance: 500, consumeMagicBalance: 0, coupons: [] } }, draw: { seed: 3 } } });
+  await setStandinState({
+    slices: { accounts: { [userKey]: { magicBalance: 500, consumeMagicBalance: 0, coupons: [] } }, draw: { seed: 3 } },
+  });
   const app = await openOnTabBar();
   await restartWith(app, { login: seedUser, prefs: { mirel_vob_hasPayAccept: true } });
   await waitForTabBar(app.page);
@@ -40,7 +43,11 @@ describe('the opening after a paid draw', () => {
     await phase(app, 'revealing');
     await app.screenshot('opening-4-revealing');
     await app.page.locator('[data-testid="draw-detail-v3"][data-loaded="true"]').waitFor();
-    await shot(app, 'opening-5-result-route', '[data-testid="bullet-wall"], [data-testid="winners-ticker"], [data-testid="other-boxes"], [data-testid="result-buttons"]');
+    await shot(
+      app,
+      'opening-5-result-route',
+      '[data-testid="bullet-wall"], [data-testid="winners-ticker"], [data-testid="other-boxes"], [data-testid="result-buttons"]',
+    );
 
     const draws = (await standinLog()).filter((r) => r.path === exchangePath);
     expect(draws).toHaveLength(1);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { clearStandinLog, failStandin, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
+import {
+  clearStandinLog,
+  failStandin,
+  servers,
+  setStandinState,
+  setupAppHarness,
+  standinLog,
+  type AppHandle,
+} from './helpers';
 import { apiPaths, handled, openDrawSheet, openOnTabBar, restartWith, seedUser, shot, waitForTabBar } from './steps';
 
 setupAppHarness();
@@ -16,7 +24,6 @@ async function loggedInApp(account?: Record<string, unknown>): Promise<AppHandle
   await waitForTabBar(app.page);
   return app;
 }
-
 
 const sheet = (app: AppHandle) => app.page.getByTestId('pay-method-sheet');
 const payButton = (app: AppHandle) => sheet(app).getByTestId('pay-button');
@@ -52,11 +59,19 @@ describe('a draw paid through the payment-method sheet', () => {
     // The confirmation is held back so the payment's own message can be read before the server's answer replaces it.
     await failStandin('/omcapi/order/queryOrder', { delayMs: 1500 });
     await simulated(app, '失败').click();
-    await app.page.getByTestId('hud').filter({ hasText: /^支付失败$/ }).waitFor();
+    await app.page
+      .getByTestId('hud')
+      .filter({ hasText: /^支付失败$/ })
+      .waitFor();
     await app.screenshot('pay-failed');
     // The server refuses to confirm the failed order; the bridge's purchase then ends without the opening page.
-    await expect.poll(async () => (await standinLog()).filter((r) => r.path === queryPath).length, { timeout: 10000 }).toBe(1);
-    await app.page.getByTestId('hud').filter({ hasText: /^支付失败$/ }).waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await standinLog()).filter((r) => r.path === queryPath).length, { timeout: 10000 })
+      .toBe(1);
+    await app.page
+      .getByTestId('hud')
+      .filter({ hasText: /^支付失败$/ })
+      .waitFor({ state: 'detached' });
     await handled(app.page);
     expect(await app.page.getByTestId('route-/page/home/draw_before_new_page').count()).toBe(0);
   });
@@ -76,7 +91,11 @@ describe('a draw paid through the payment-method sheet', () => {
   });
 
   it('with coins and a coupon the sheet shows their deductions', async () => {
-    const app = await loggedInApp({ magicBalance: 0, consumeMagicBalance: 2, coupons: [{ couponId: 'k1', couponName: '立减3', discountAmount: 3, threshold: 0 }] });
+    const app = await loggedInApp({
+      magicBalance: 0,
+      consumeMagicBalance: 2,
+      coupons: [{ couponId: 'k1', couponName: '立减3', discountAmount: 3, threshold: 0 }],
+    });
     await openDrawSheet(app);
     await sheet(app).getByText('已选立减3').waitFor();
     await shot(app, 'pay-sheet-coupon');
@@ -141,18 +160,24 @@ describe('a draw paid through the payment-method sheet', () => {
     await app.page.getByTestId('hud').filter({ hasText: '请确认是否安装微信' }).waitFor();
     await shot(app, 'pay-h5-no-app');
     // The unpaid order is not confirmed; no return from a payment app is waited for.
-    await expect.poll(async () => apiPaths(await standinLog()).filter((p) => p === queryPath).length, { timeout: 10000 }).toBe(1);
+    await expect
+      .poll(async () => apiPaths(await standinLog()).filter((p) => p === queryPath).length, { timeout: 10000 })
+      .toBe(1);
     await frame.locator('#send-openBox').click();
     await sheet(app).getByText('微信支付').waitFor();
   });
 
   it('closing the sheet of a box with a related box offers it once in the run', async () => {
     const res = await fetch(`${servers().standin}/omcapi/mystery/getBoxById`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: '1' }),
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ id: '1' }),
     });
     const answer: unknown = await res.json();
     const box = typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : undefined;
-    await setStandinState({ answers: { '/omcapi/mystery/getBoxById': { data: { ...(typeof box === 'object' ? box : {}), relation: '1' } } } });
+    await setStandinState({
+      answers: { '/omcapi/mystery/getBoxById': { data: { ...(typeof box === 'object' ? box : {}), relation: '1' } } },
+    });
     const app = await loggedInApp(noMoney);
     const frame = await openDrawSheet(app);
     await sheet(app).getByRole('button', { name: 'close' }).click();

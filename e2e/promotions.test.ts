@@ -1,6 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { clearStandinLog, openApp, servers, setApiAnswer, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { acceptConsent, apiPaths, handled, hudText, openDrawSheet, pushRouteByName, restartWith, seedUser, shot, waitForTabBar } from './steps';
+import {
+  clearStandinLog,
+  openApp,
+  servers,
+  setApiAnswer,
+  setStandinState,
+  setupAppHarness,
+  standinLog,
+  type AppHandle,
+} from './helpers';
+import {
+  acceptConsent,
+  apiPaths,
+  handled,
+  hudText,
+  openDrawSheet,
+  pushRouteByName,
+  restartWith,
+  seedUser,
+  shot,
+  waitForTabBar,
+} from './steps';
 
 setupAppHarness();
 
@@ -23,7 +43,9 @@ async function loggedIn(state: Record<string, unknown> = {}): Promise<AppHandle>
 /** Posts to the stand-in's API as the seed user, as another client of the same account would. */
 async function postAsUser(path: string, body: unknown): Promise<{ code: number; data: unknown }> {
   const res = await fetch(`${servers().standin}${path.startsWith('/__') ? '' : '/omcapi'}${path}`, {
-    method: 'POST', headers: { 'content-type': 'application/json', tk: seedUser.token }, body: JSON.stringify(body),
+    method: 'POST',
+    headers: { 'content-type': 'application/json', tk: seedUser.token },
+    body: JSON.stringify(body),
   });
   const json: unknown = await res.json();
   return typeof json === 'object' && json !== null && 'code' in json && typeof json.code === 'number'
@@ -34,7 +56,7 @@ async function postAsUser(path: string, body: unknown): Promise<{ code: number; 
 const count = async (path: string) => apiPaths(await standinLog()).filter((p) => p === `/omcapi${path}`).length;
 
 describe('sign-in strip', () => {
-  it('signs in from the strip of the second mode\'s home, switches the reminder on with the permission, and a second sign-in is refused', async () => {
+  it("signs in from the strip of the second mode's home, switches the reminder on with the permission, and a second sign-in is refused", async () => {
     const switches = { magicSwitch: true, oldOpenPageSwitch: true, magicListSwitch: true };
     const app = await loggedIn({ switches });
     await setStandinState({ switches: { ...switches, magic2Switch: true } });
@@ -73,9 +95,21 @@ describe('welfare centre and coupons', () => {
   it('signs in once a day, claims the daily coupon, shows it in my coupons and in the payment choice, and it is gone once paid with', async () => {
     const records = [
       { couponId: 'u1', couponName: '新人券', discountAmount: 2, threshold: 0, status: 2 },
-      { couponId: 'x1', couponName: '周末券', discountAmount: 5, threshold: 30, status: 3, finishUsageTime: '2026-12-01 23:59:59' },
+      {
+        couponId: 'x1',
+        couponName: '周末券',
+        discountAmount: 5,
+        threshold: 30,
+        status: 3,
+        finishUsageTime: '2026-12-01 23:59:59',
+      },
     ];
-    const app = await loggedIn({ slices: { popups: { byPosition: {} }, accounts: { [userKey]: { magicBalance: 0, consumeMagicBalance: 0, coupons: records } } } });
+    const app = await loggedIn({
+      slices: {
+        popups: { byPosition: {} },
+        accounts: { [userKey]: { magicBalance: 0, consumeMagicBalance: 0, coupons: records } },
+      },
+    });
     const { page } = app;
     await pushRouteByName(page, '/page/sign/signPage');
     const sign = page.locator(signPage);
@@ -127,7 +161,11 @@ describe('welfare centre and coupons', () => {
     await recordPage.getByTestId('ticket-record').filter({ hasText: '新人券' }).getByTestId('stamp-used').waitFor();
     await shot(app, 'coupon-records-used');
     await recordPage.getByRole('tab', { name: '已过期' }).click();
-    await recordPage.getByTestId('ticket-record').filter({ hasText: '满30元可用' }).getByTestId('stamp-overdue').waitFor();
+    await recordPage
+      .getByTestId('ticket-record')
+      .filter({ hasText: '满30元可用' })
+      .getByTestId('stamp-overdue')
+      .waitFor();
     await shot(app, 'coupon-records-expired');
 
     // the payment sheet's coupon choice lists it; paying with it uses it up
@@ -155,10 +193,32 @@ describe('welfare centre and coupons', () => {
 
 describe('flash sales', () => {
   it('books a slot before it starts, buys it while running, and shows it sold out afterwards', async () => {
-    const app = await loggedIn({ slices: { popups: { byPosition: {} }, promotions: { slots: [
-      { seckillId: 's2', goodsName: '蓝牙耳机秒杀', startInMs: 4000, stock: 1, price: 19.9, marketPrice: 299, totalSub: 12 },
-      { seckillId: 's3', goodsName: '机械键盘秒杀', startInMs: 5 * 3_600_000, stock: 2, price: 49, marketPrice: 499 },
-    ] } } });
+    const app = await loggedIn({
+      slices: {
+        popups: { byPosition: {} },
+        promotions: {
+          slots: [
+            {
+              seckillId: 's2',
+              goodsName: '蓝牙耳机秒杀',
+              startInMs: 4000,
+              stock: 1,
+              price: 19.9,
+              marketPrice: 299,
+              totalSub: 12,
+            },
+            {
+              seckillId: 's3',
+              goodsName: '机械键盘秒杀',
+              startInMs: 5 * 3_600_000,
+              stock: 2,
+              price: 49,
+              marketPrice: 499,
+            },
+          ],
+        },
+      },
+    });
     const { page } = app;
     await pushRouteByName(page, '/page/seckill/home');
     const home = page.locator(seckillHome);
@@ -232,7 +292,9 @@ describe('flash sales', () => {
 
     await pushRouteByName(page, '/page/seckill/detail');
     const showcase = page.locator(route('/page/seckill/detail'));
-    await expect.poll(() => showcase.getByTestId('showcase-countdown').textContent(), { timeout: 5000 }).toBe('01:06:39');
+    await expect
+      .poll(() => showcase.getByTestId('showcase-countdown').textContent(), { timeout: 5000 })
+      .toBe('01:06:39');
     expect(await showcase.getByTestId('showcase-title').count()).toBe(0);
     await shot(app, 'seckill-showcase');
     await showcase.getByTestId('showcase-scroll').hover();
@@ -252,7 +314,12 @@ describe('flash sales', () => {
 
 describe('retention and free-buy', () => {
   it('leaving a box page shows the retention offer, and taking it buys one draw at the offer price', async () => {
-    const app = await loggedIn({ slices: { popups: { byPosition: {} }, accounts: { [userKey]: { magicBalance: 0, consumeMagicBalance: 0, coupons: [] } } } });
+    const app = await loggedIn({
+      slices: {
+        popups: { byPosition: {} },
+        accounts: { [userKey]: { magicBalance: 0, consumeMagicBalance: 0, coupons: [] } },
+      },
+    });
     const { page } = app;
     await pushRouteByName(page, '/page/home/goods_detail_page', '1');
     const box = page.locator(route('/page/home/goods_detail_page'));
@@ -269,7 +336,13 @@ describe('retention and free-buy', () => {
   });
 
   it('a paid free-buy draw shows the free-buy popup on the opening page', async () => {
-    const app = await loggedIn({ switches: { freeBuySwitch: true }, slices: { popups: { byPosition: {} }, accounts: { [userKey]: { magicBalance: 0, consumeMagicBalance: 0, coupons: [] } } } });
+    const app = await loggedIn({
+      switches: { freeBuySwitch: true },
+      slices: {
+        popups: { byPosition: {} },
+        accounts: { [userKey]: { magicBalance: 0, consumeMagicBalance: 0, coupons: [] } },
+      },
+    });
     const { page } = app;
     await pushRouteByName(page, '/page/home/goods_detail_page', '4');
     const box = page.locator(route('/page/home/goods_detail_page'));

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { clearStandinLog, failStandin, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
+import {
+  clearStandinLog,
+  failStandin,
+  servers,
+  setStandinState,
+  setupAppHarness,
+  standinLog,
+  type AppHandle,
+} from './helpers';
 import { apiPaths, confirmResale, holdsRare, logInThroughUi, seedUser, serverRequests, shot } from './steps';
 
 setupAppHarness();
@@ -14,9 +22,17 @@ const exchangePath = '/omcapi/mystery/exchangeBoxById';
 const createPath = '/omcapi/pay/createOrderV4';
 const recoveryPath = '/omcapi/magic/reward/recovery';
 /** The bullets and the ticker keep moving; screenshots do not wait for them. */
-const moving = '[data-testid="winners-ticker"], [data-testid="other-boxes"], [data-testid="result-buttons"], [data-testid="bullet-wall"]';
+const moving =
+  '[data-testid="winners-ticker"], [data-testid="other-boxes"], [data-testid="result-buttons"], [data-testid="bullet-wall"]';
 
-interface CabinetItem { id: number; prizeStatus: string; boxId: string; goodName: string; lotteryAmount: number; serieId: string }
+interface CabinetItem {
+  id: number;
+  prizeStatus: string;
+  boxId: string;
+  goodName: string;
+  lotteryAmount: number;
+  serieId: string;
+}
 
 async function cabinet(): Promise<CabinetItem[]> {
   const res = await fetch(`${servers().standin}/__test/cabinet/${userKey}`);
@@ -25,7 +41,9 @@ async function cabinet(): Promise<CabinetItem[]> {
 
 async function balance(): Promise<number> {
   const res = await fetch(`${servers().standin}/omcapi/user/account/getMagicBalance`, {
-    method: 'POST', headers: { 'content-type': 'application/json', tk: seedUser.token }, body: '{}',
+    method: 'POST',
+    headers: { 'content-type': 'application/json', tk: seedUser.token },
+    body: '{}',
   });
   return ((await res.json()) as { data: { magicBalance: number } }).data.magicBalance;
 }
@@ -94,7 +112,10 @@ describe('the result page V3', () => {
 
     // One result from a box page: the right button buys one with the buy-one-get-one offer.
     await clearStandinLog();
-    await result.getByTestId('result-buttons').getByRole('button', { name: /再开一次/ }).click({ force: true });
+    await result
+      .getByTestId('result-buttons')
+      .getByRole('button', { name: /再开一次/ })
+      .click({ force: true });
     await pay(app);
     await app.page.locator(resultRoute).waitFor({ state: 'detached' });
     expect(await app.page.locator(drawBeforeRoute).count()).toBe(1);
@@ -125,7 +146,12 @@ describe('the result page V3', () => {
     await clearStandinLog();
     // A fresh install: the resale agreement is still to be given.
     const resale = { rare: holdsRare(won), agreed: false };
-    await confirmResale(app, result.getByTestId('result-buttons').getByRole('button', { name: /转卖再来/ }), resale, () => shot(app, 'result-v3-resell-dialog', moving));
+    await confirmResale(
+      app,
+      result.getByTestId('result-buttons').getByRole('button', { name: /转卖再来/ }),
+      resale,
+      () => shot(app, 'result-v3-resell-dialog', moving),
+    );
     await app.page.getByText('转卖成功！').waitFor();
     // The next purchase starts once the HUD has gone and spends the balance again.
     const paid = won.reduce((n, c) => n + c.lotteryAmount, 0);
@@ -135,11 +161,15 @@ describe('the result page V3', () => {
     await pay(app, { passesFive: true });
     await app.page.locator(resultRoute).waitFor({ state: 'detached' });
     const log = serverRequests(await standinLog());
-    expect(log.filter((r) => r.path === recoveryPath).map((r) => r.body)).toEqual([{ rewardIdList: won.map((c) => c.id) }]);
+    expect(log.filter((r) => r.path === recoveryPath).map((r) => r.body)).toEqual([
+      { rewardIdList: won.map((c) => c.id) },
+    ]);
     expect(apiPaths(log).indexOf(createPath)).toBeGreaterThan(apiPaths(log).indexOf(recoveryPath));
     expect(log.find((r) => r.path === createPath)?.body).toMatchObject({ ldTimes: 5, seriesId: '1' });
     const after = await cabinet();
-    expect(after.filter((c) => won.some((w) => w.id === c.id)).map((c) => c.prizeStatus)).toEqual(Array(5).fill('已转卖'));
+    expect(after.filter((c) => won.some((w) => w.id === c.id)).map((c) => c.prizeStatus)).toEqual(
+      Array(5).fill('已转卖'),
+    );
     expect(await app.page.locator(drawBeforeRoute).count()).toBe(1);
   });
 });
@@ -154,12 +184,18 @@ describe('the result page V2 by its switch', () => {
     await shot(app, 'result-v2-one', moving);
 
     await clearStandinLog();
-    await result.getByTestId('result-buttons').getByRole('button', { name: /再购一次/ }).click({ force: true });
+    await result
+      .getByTestId('result-buttons')
+      .getByRole('button', { name: /再购一次/ })
+      .click({ force: true });
     await pay(app);
     await app.page.locator(resultRoute).waitFor({ state: 'detached' });
     expect(await app.page.locator(drawBeforeRoute).count()).toBe(1);
-    expect(serverRequests(await standinLog()).filter((r) => r.path === createPath).map((r) => r.body))
-      .toEqual([expect.objectContaining({ ldTimes: 1, seriesId: '1' })]);
+    expect(
+      serverRequests(await standinLog())
+        .filter((r) => r.path === createPath)
+        .map((r) => r.body),
+    ).toEqual([expect.objectContaining({ ldTimes: 1, seriesId: '1' })]);
 
     result = await open(app, 'draw-detail-v2');
     await result.getByTestId('pick-up-icon').click();

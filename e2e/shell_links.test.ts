@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, servers, setupAppHarness } from './helpers';
 import {
-  acceptConsent, android, androidProduction, openOnTabBar, pushRouteByName, restartWith, seedUser, shot, storedValue, umengEvents, waitForTabBar,
+  acceptConsent,
+  android,
+  androidProduction,
+  openOnTabBar,
+  pushRouteByName,
+  restartWith,
+  seedUser,
+  shot,
+  storedValue,
+  umengEvents,
+  waitForTabBar,
 } from './steps';
 
 setupAppHarness();
@@ -72,7 +82,9 @@ describe('Sensors debug page', () => {
     await pushRouteByName(page, '/page/other/SensorsDataPage');
     const debug = page.getByTestId('route-/page/other/SensorsDataPage');
     await debug.waitFor();
-    await expect.poll(() => debug.getByTestId('sensors-log').textContent()).toContain('trackName:blindBoxApp_appLaunch  {dataMap:null}');
+    await expect
+      .poll(() => debug.getByTestId('sensors-log').textContent())
+      .toContain('trackName:blindBoxApp_appLaunch  {dataMap:null}');
     await shot(app, 'shell-sensors-debug-page');
     await debug.getByRole('button', { name: '清除日志', exact: true }).click();
     await expect.poll(() => debug.getByTestId('sensors-log').textContent()).toBe('');

@@ -59,7 +59,10 @@ export interface StoredLogin {
  * Writes stored settings the way the web build keeps them (preferences as JSON texts, the
  * credentials in their own namespace), with consent given, and starts the app again.
  */
-export async function restartWith(app: AppHandle, values: { login?: StoredLogin; prefs?: Record<string, unknown> }): Promise<void> {
+export async function restartWith(
+  app: AppHandle,
+  values: { login?: StoredLogin; prefs?: Record<string, unknown> },
+): Promise<void> {
   await app.page.evaluate(({ login, prefs }) => {
     localStorage.setItem('CapacitorStorage.mirel_vob_hasAccept', 'true');
     if (login) {
@@ -81,11 +84,17 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-export interface Call { channel: string; method: string; args?: unknown }
+export interface Call {
+  channel: string;
+  method: string;
+  args?: unknown;
+}
 
 /** Calls of the web platform layer so far, oldest first. */
 export async function appCalls(app: AppHandle): Promise<Call[]> {
-  return app.page.evaluate(() => (window.__callLog?.all() ?? []).map((c) => ({ channel: c.channel, method: c.method, args: c.args })));
+  return app.page.evaluate(() =>
+    (window.__callLog?.all() ?? []).map((c) => ({ channel: c.channel, method: c.method, args: c.args })),
+  );
 }
 
 /** The same calls as "channel.method". */
@@ -101,7 +110,8 @@ export async function umengEvents(page: Page): Promise<string[]> {
       .map((c) => {
         const args: unknown = c.args;
         return typeof args === 'object' && args !== null && 'key' in args ? String(args.key) : '';
-      }));
+      }),
+  );
 }
 
 /**
@@ -151,22 +161,26 @@ export async function hudText(app: AppHandle): Promise<string> {
  */
 export async function settle(page: Page, ignore?: string): Promise<void> {
   await page.evaluate(() => Reflect.set(window, '__stillFrames', 0));
-  await page.waitForFunction((skip) => {
-    const moving = document.getAnimations().some((a) => {
-      if (!(a.pending || a.playState === 'running') || a.effect?.getTiming().iterations === Infinity) return false;
-      const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
-      return !(skip !== undefined && target instanceof Element && target.closest(skip) !== null);
-    });
-    const loading = Array.from(document.images).some((img) => {
-      if (img.complete) return false;
-      const r = img.getBoundingClientRect();
-      return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-    });
-    const still: unknown = Reflect.get(window, '__stillFrames');
-    const frames = moving || loading ? 0 : (typeof still === 'number' ? still : 0) + 1;
-    Reflect.set(window, '__stillFrames', frames);
-    return frames >= 3;
-  }, ignore, { polling: 'raf' });
+  await page.waitForFunction(
+    (skip) => {
+      const moving = document.getAnimations().some((a) => {
+        if (!(a.pending || a.playState === 'running') || a.effect?.getTiming().iterations === Infinity) return false;
+        const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+        return !(skip !== undefined && target instanceof Element && target.closest(skip) !== null);
+      });
+      const loading = Array.from(document.images).some((img) => {
+        if (img.complete) return false;
+        const r = img.getBoundingClientRect();
+        return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+      });
+      const still: unknown = Reflect.get(window, '__stillFrames');
+      const frames = moving || loading ? 0 : (typeof still === 'number' ? still : 0) + 1;
+      Reflect.set(window, '__stillFrames', frames);
+      return frames >= 3;
+    },
+    ignore,
+    { polling: 'raf' },
+  );
 }
 
 /** A screenshot once the screen is still. */
@@ -180,7 +194,9 @@ export async function shot(app: AppHandle, name: string, ignore?: string): Promi
  * what a tap or a key would start has started by then, so its absence can be checked.
  */
 export async function handled(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 /** From here on the page's timers run on the test's clock (see `runPutOff`). */
@@ -224,15 +240,23 @@ export async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 /** Logs in on the login page a guarded route opened, through the UI: phone, agreement, code. */
-export async function logIn(page: Page, { phone = seedUser.phone, code = loginCode }: { phone?: string; code?: string } = {}): Promise<void> {
+export async function logIn(
+  page: Page,
+  { phone = seedUser.phone, code = loginCode }: { phone?: string; code?: string } = {},
+): Promise<void> {
   await askForCode(page, phone);
   await typeCode(page, code);
 }
 
 /** Logs the seed user in through the login and code pages, then leaves the guarded page it opened. */
-export async function logInThroughUi(account: Record<string, unknown>, slices: Record<string, unknown> = {}): Promise<AppHandle> {
+export async function logInThroughUi(
+  account: Record<string, unknown>,
+  slices: Record<string, unknown> = {},
+): Promise<AppHandle> {
   const code = loginCode;
-  await setStandinState({ slices: { login: { fixedCode: code }, accounts: { '10001': account }, popups: { byPosition: {} }, ...slices } });
+  await setStandinState({
+    slices: { login: { fixedCode: code }, accounts: { '10001': account }, popups: { byPosition: {} }, ...slices },
+  });
   const app = await openApp(android);
   await acceptConsent(app);
   await restartWith(app, { prefs: { mirel_vob_hasGuideAlert: true } });
@@ -304,7 +328,12 @@ export interface ResaleExpectation {
  * the resell dialog (`atDialog` runs while it shows), the resale agreement unless `agreed`, then the
  * confirmation, until it has closed.
  */
-export async function confirmResale(app: AppHandle, button: Locator, expected: ResaleExpectation, atDialog?: () => Promise<unknown>): Promise<void> {
+export async function confirmResale(
+  app: AppHandle,
+  button: Locator,
+  expected: ResaleExpectation,
+  atDialog?: () => Promise<unknown>,
+): Promise<void> {
   await button.click();
   const resell = app.page.getByTestId('recover-now-alert');
   const alert = (text: string) => app.page.getByTestId('normal-alert').filter({ hasText: text });

@@ -1,7 +1,28 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clearStandinLog, failStandin, openApp, servers, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { acceptConsent, android, apiPaths, hudText, pullDown, pushRouteByName, restartWith, seedUser, serverRequests, shot, waitForTabBar } from './steps';
+import {
+  clearStandinLog,
+  failStandin,
+  openApp,
+  servers,
+  setStandinState,
+  setupAppHarness,
+  standinLog,
+  type AppHandle,
+} from './helpers';
+import {
+  acceptConsent,
+  android,
+  apiPaths,
+  hudText,
+  pullDown,
+  pushRouteByName,
+  restartWith,
+  seedUser,
+  serverRequests,
+  shot,
+  waitForTabBar,
+} from './steps';
 
 setupAppHarness();
 
@@ -12,7 +33,10 @@ const createPath = '/omcapi/pay/createOrderV4';
 const noMoney = { magicBalance: 0, consumeMagicBalance: 0, coupons: [] };
 
 /** Logged in on the tab bar with the given switches and account. */
-async function openLoggedIn(switches: Record<string, unknown> = {}, account: Record<string, unknown> = noMoney): Promise<AppHandle> {
+async function openLoggedIn(
+  switches: Record<string, unknown> = {},
+  account: Record<string, unknown> = noMoney,
+): Promise<AppHandle> {
   await setStandinState({ switches, slices: { accounts: { 10001: account } } });
   const app = await openApp(android);
   await acceptConsent(app);
@@ -36,16 +60,20 @@ async function storeHome(app: AppHandle): Promise<Locator> {
 /** Fetches the seed user's store orders straight from the stand-in, as the list asks for them. */
 async function storeOrders(): Promise<Record<string, unknown>[]> {
   const res = await fetch(`${servers().standin}/omcapi/order/mall/getList`, {
-    method: 'POST', headers: { 'content-type': 'application/json', tk: seedUser.token }, body: JSON.stringify({ pageNum: 1, pageSize: 5 }),
+    method: 'POST',
+    headers: { 'content-type': 'application/json', tk: seedUser.token },
+    body: JSON.stringify({ pageNum: 1, pageSize: 5 }),
   });
   const body: unknown = await res.json();
   const data = typeof body === 'object' && body !== null && 'data' in body ? body.data : undefined;
   const list = typeof data === 'object' && data !== null && 'orderList' in data ? data.orderList : undefined;
-  return Array.isArray(list) ? list.filter((o): o is Record<string, unknown> => typeof o === 'object' && o !== null) : [];
+  return Array.isArray(list)
+    ? list.filter((o): o is Record<string, unknown> => typeof o === 'object' && o !== null)
+    : [];
 }
 
 describe('store', () => {
-  it('goods, detail, confirmation with the address, a simulated payment, the order tabs on the store tab, then the order\'s detail and tracking', async () => {
+  it("goods, detail, confirmation with the address, a simulated payment, the order tabs on the store tab, then the order's detail and tracking", async () => {
     const app = await openLoggedIn({ freeBuySwitch: false });
     const { page } = app;
     const home = await storeHome(app);
@@ -119,11 +147,17 @@ describe('store', () => {
     expect(await orderDetail.textContent()).toContain(`订单编号：${String(newest?.mallOrderId)}`);
     await shot(app, 'store-order-detail');
 
-    await pushRouteByName(page, '/page/store/express_detail_page', { expressOrderId: newest?.expressOrderId, expressCompany: newest?.expressCompany });
+    await pushRouteByName(page, '/page/store/express_detail_page', {
+      expressOrderId: newest?.expressOrderId,
+      expressCompany: newest?.expressCompany,
+    });
     const express = page.getByTestId('express-detail-page');
     await express.getByTestId('trace-step').first().waitFor();
     expect(await express.textContent()).toContain(`运单号 ${String(newest?.expressOrderId)}`);
-    await pushRouteByName(page, '/page/store/express_detail_page', { expressOrderId: 'JD0001', expressCompany: '京东物流' });
+    await pushRouteByName(page, '/page/store/express_detail_page', {
+      expressOrderId: 'JD0001',
+      expressCompany: '京东物流',
+    });
     await expect.poll(() => page.getByTestId('express-detail-page').last().getByTestId('trace-step').count()).toBe(4);
     await shot(app, 'store-express-detail');
   });
@@ -142,7 +176,9 @@ describe('store', () => {
     await shot(app, 'store-goods-detail-diamonds');
     await detail.getByTestId('detail-direct').click();
     const order = page.locator(route(orderRoute));
-    await expect.poll(() => order.getByTestId('settlement').textContent()).toBe('钻石详情拥有钻石50.0需消耗钻石39.9兑换后剩余10.1');
+    await expect
+      .poll(() => order.getByTestId('settlement').textContent())
+      .toBe('钻石详情拥有钻石50.0需消耗钻石39.9兑换后剩余10.1');
     await shot(app, 'store-order-diamonds');
     await clearStandinLog();
     await order.getByTestId('confirm-order').click();
@@ -205,7 +241,7 @@ describe('store', () => {
     await shot(app, 'store-goods-list-refresh-failed');
   });
 
-  it('the hot page takes the store\'s place; an article with an injected script shows its text and picture and runs nothing', async () => {
+  it("the hot page takes the store's place; an article with an injected script shows its text and picture and runs nothing", async () => {
     const app = await openLoggedIn({ mallOrHotSwitch: true });
     const { page } = app;
     await openSecondTab(app);

@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { clearStandinLog, failStandin, openApp, setStandinState, setupAppHarness, standinLog } from './helpers';
 import {
-  acceptConsent, android, apiPaths, openOnTabBar, restartWith, seedUser, selectedTab, shot, storedValue, tab, tabLabels, umengEvents, waitForTabBar,
+  acceptConsent,
+  android,
+  apiPaths,
+  openOnTabBar,
+  restartWith,
+  seedUser,
+  selectedTab,
+  shot,
+  storedValue,
+  tab,
+  tabLabels,
+  umengEvents,
+  waitForTabBar,
 } from './steps';
 
 setupAppHarness();
@@ -17,7 +29,12 @@ describe('tab bar: tabs of the served switches', () => {
     ['hot store', { mallOrHotSwitch: true }, false, ['Tessaly', '热门', '我的仓库', '我的']],
     ['diamond store', { reSaleShutSwitch: true }, false, ['Tessaly', '钻石商城', '我的仓库', '我的']],
     ['free-buy spent', {}, true, ['Tessaly', '商城', '我的仓库', '我的']],
-    ['second box mode', { magic2Switch: true, zeroActivitySwitch: true }, false, ['Tessaly', '全额返', '签到', '我的仓库', '我的']],
+    [
+      'second box mode',
+      { magic2Switch: true, zeroActivitySwitch: true },
+      false,
+      ['Tessaly', '全额返', '签到', '我的仓库', '我的'],
+    ],
     ['third box mode', { magic3Switch: true }, false, ['Tessaly', '全额返', '我的仓库', '我的']],
   ] as const)('%s', async (name, switches, loggedIn, labels) => {
     await setStandinState({
@@ -33,9 +50,17 @@ describe('tab bar: tabs of the served switches', () => {
     expect(await storedValue(app.page, 'mirel_vob_isMagic2')).toBe('magic2Switch' in switches);
     expect(await storedValue(app.page, 'mirel_vob_isMagic3')).toBe('magic3Switch' in switches);
     // Every icon has loaded (the stand-in draws one for any name).
-    await expect.poll(() => app.page.getByTestId('tab-bar').locator('img').evaluateAll(
-      (imgs) => imgs.length > 0 && imgs.every((i) => i instanceof HTMLImageElement && i.complete && i.naturalWidth > 0),
-    )).toBe(true);
+    await expect
+      .poll(() =>
+        app.page
+          .getByTestId('tab-bar')
+          .locator('img')
+          .evaluateAll(
+            (imgs) =>
+              imgs.length > 0 && imgs.every((i) => i instanceof HTMLImageElement && i.complete && i.naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
     await shot(app, `shell-tab-bar-${name.replace(/ /g, '-')}`);
   });
 });
@@ -51,7 +76,9 @@ describe('tab bar: taps that need a login', () => {
     await login.waitFor();
     await login.getByTestId('login-get-code').waitFor();
     await shot(app, 'shell-login-page');
-    expect(await umengEvents(page)).toEqual(expect.arrayContaining(['main_tab_click_boxlist', 'page_login_login_start']));
+    expect(await umengEvents(page)).toEqual(
+      expect.arrayContaining(['main_tab_click_boxlist', 'page_login_login_start']),
+    );
     await login.getByTestId('login-close').click();
     await login.waitFor({ state: 'detached' });
     expect(await selectedTab(page)).toBe('Tessaly');

@@ -63,8 +63,10 @@ describe('update dialog', () => {
     await ok.waitFor();
     await shot(app, 'update-ios-confirm');
     await ok.click();
-    await expect.poll(async () => (await appCalls(app)).filter((c) => c.channel === 'url_launcher').map((c) => c.args)).toEqual([
-      expect.objectContaining({ url: expect.stringMatching(/^itms-apps:\/\/itunes\.apple\.com\/app\/id\d+$/) }),
-    ]);
+    await expect
+      .poll(async () => (await appCalls(app)).filter((c) => c.channel === 'url_launcher').map((c) => c.args))
+      .toEqual([
+        expect.objectContaining({ url: expect.stringMatching(/^itms-apps:\/\/itunes\.apple\.com\/app\/id\d+$/) }),
+      ]);
   });
 });

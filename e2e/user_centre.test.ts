@@ -1,14 +1,29 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clearStandinLog, failStandin, setStandinState, setupAppHarness, standinLog, type AppHandle } from './helpers';
-import { apiPaths, hudText, logIn, openOnTabBar, pullDown, pushRouteByName, restartWith, seedUser, shot, tab, waitForTabBar } from './steps';
+import {
+  apiPaths,
+  hudText,
+  logIn,
+  openOnTabBar,
+  pullDown,
+  pushRouteByName,
+  restartWith,
+  seedUser,
+  shot,
+  tab,
+  waitForTabBar,
+} from './steps';
 
 setupAppHarness();
 
 const route = (name: string) => `[data-testid="route-${name}"]`;
 const login = { token: seedUser.token, phone: seedUser.phone };
 /** A 4 x 4 picture, as an album would give it. */
-const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGP4UGEDRwzEcQC2EhpBnF67JwAAAABJRU5ErkJggg==', 'base64');
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGP4UGEDRwzEcQC2EhpBnF67JwAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function openMe(page: Page, testId = 'mine-page'): Promise<void> {
   await tab(page, '我的').click();
@@ -24,7 +39,9 @@ const line = (page: Page) => page.getByTestId('mine-login-line').first();
 
 /** The routes the navigator holds open, bottom first, as their selectors. */
 async function openRoutes(page: Page): Promise<string[]> {
-  const ids = await page.locator('.nav-layer:not(.nav-removed):not(.nav-exit)').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+  const ids = await page
+    .locator('.nav-layer:not(.nav-removed):not(.nav-exit)')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
   return ids.map((id) => `[data-testid="${id}"]`);
 }
 
@@ -136,7 +153,9 @@ describe('feedback and messages', () => {
     expect(await hudText(app)).toBe('提交成功');
     await form.waitFor({ state: 'detached' });
     const sent = (await standinLog()).filter((r) => r.path === '/omcapi/feedback/submit');
-    expect(sent.map((r) => r.body)).toEqual([{ content: '收到的盒子有破损，请帮忙处理一下', feedbackTypeName: '发货问题', name: '张三', phone: '13800138000' }]);
+    expect(sent.map((r) => r.body)).toEqual([
+      { content: '收到的盒子有破损，请帮忙处理一下', feedbackTypeName: '发货问题', name: '张三', phone: '13800138000' },
+    ]);
   });
 
   it('the message centre clears the badge, folds a long message, shows a failed refresh as failed and opens its link', async () => {
@@ -164,7 +183,11 @@ describe('feedback and messages', () => {
     await page.getByTestId('hud').waitFor({ state: 'detached' });
     await pullDown(page, centre.getByText('加载失败'));
     await centre.getByTestId('message-row').nth(2).waitFor();
-    await centre.getByTestId('message-row').nth(1).locator('[class*="bubble"]').click({ position: { x: 20, y: 10 } });
+    await centre
+      .getByTestId('message-row')
+      .nth(1)
+      .locator('[class*="bubble"]')
+      .click({ position: { x: 20, y: 10 } });
     const web = page.locator(route('/page/web/normal_web_page'));
     await web.waitFor();
     await shot(app, 'message-link');
@@ -186,7 +209,9 @@ describe('feedback and messages', () => {
     await test.getByText('抽奖设置').click();
     const levels = page.locator(route('/page/mine/video_need_settings_page'));
     await levels.getByRole('switch').nth(2).click();
-    await expect.poll(async () => page.evaluate(() => localStorage.getItem('CapacitorStorage.mirel_vob_exchangeSetting'))).toBe('"2"');
+    await expect
+      .poll(async () => page.evaluate(() => localStorage.getItem('CapacitorStorage.mirel_vob_exchangeSetting')))
+      .toBe('"2"');
     await shot(app, 'draw-levels');
     await page.keyboard.press('Escape');
     await levels.waitFor({ state: 'detached' });
@@ -199,10 +224,24 @@ describe('feedback and messages', () => {
 describe('posts', () => {
   it('a post with two pictures for a won item shows in the square, in own posts and in its detail', async () => {
     const won = {
-      id: 70001, userId: 10001, goodId: 'g-panda', goodName: '熊猫手办', goodImage: '/img/app/panda.png', goodType: 1, goodPrice: 199,
-      lotteryAmount: 9.9, prizeStatus: '待处理', boxId: '1', serieId: '1001', orderCode: 'o1', createdTime: '2026-12-24 10:00:00',
+      id: 70001,
+      userId: 10001,
+      goodId: 'g-panda',
+      goodName: '熊猫手办',
+      goodImage: '/img/app/panda.png',
+      goodType: 1,
+      goodPrice: 199,
+      lotteryAmount: 9.9,
+      prizeStatus: '待处理',
+      boxId: '1',
+      serieId: '1001',
+      orderCode: 'o1',
+      createdTime: '2026-12-24 10:00:00',
     };
-    await setStandinState({ switches: { orderMagicV4Switch: false }, slices: { draw: { cabinets: { 10001: [won] } } } });
+    await setStandinState({
+      switches: { orderMagicV4Switch: false },
+      slices: { draw: { cabinets: { 10001: [won] } } },
+    });
     const app = await openOnTabBar();
     app.expectConsoleErrors(/oss\.standin\.test/);
     const { page } = app;
@@ -226,7 +265,9 @@ describe('posts', () => {
     const chooser = page.waitForEvent('filechooser');
     await create.getByTestId('create-add').click();
     await page.getByText('相册', { exact: true }).click();
-    await (await chooser).setFiles([
+    await (
+      await chooser
+    ).setFiles([
       { name: 'a.png', mimeType: 'image/png', buffer: png },
       { name: 'b.png', mimeType: 'image/png', buffer: png },
     ]);
@@ -239,7 +280,11 @@ describe('posts', () => {
     await result.getByText('去晒单广场逛逛').waitFor();
     const commits = (await standinLog()).filter((r) => r.path === '/omcapi/evaluate/commitEvaluate');
     expect(commits).toHaveLength(1);
-    expect(commits[0]?.body).toMatchObject({ content: text, rewardId: '70001', imgUrls: [expect.stringMatching(/\.jpg$/), expect.stringMatching(/\.jpg$/)] });
+    expect(commits[0]?.body).toMatchObject({
+      content: text,
+      rewardId: '70001',
+      imgUrls: [expect.stringMatching(/\.jpg$/), expect.stringMatching(/\.jpg$/)],
+    });
     await shot(app, 'post-submitted');
 
     await result.getByText('去晒单广场逛逛').click();
@@ -269,10 +314,24 @@ describe('posts', () => {
   });
   it('after a second post, "我的晒单" leaves the tab bar and one posts page, and back reaches the tab bar', async () => {
     const won = (id: number, goodName: string) => ({
-      id, userId: 10001, goodId: `g-${id}`, goodName, goodImage: '/img/app/panda.png', goodType: 1, goodPrice: 199,
-      lotteryAmount: 9.9, prizeStatus: '待处理', boxId: '1', serieId: '1001', orderCode: `o${id}`, createdTime: '2026-12-24 10:00:00',
+      id,
+      userId: 10001,
+      goodId: `g-${id}`,
+      goodName,
+      goodImage: '/img/app/panda.png',
+      goodType: 1,
+      goodPrice: 199,
+      lotteryAmount: 9.9,
+      prizeStatus: '待处理',
+      boxId: '1',
+      serieId: '1001',
+      orderCode: `o${id}`,
+      createdTime: '2026-12-24 10:00:00',
     });
-    await setStandinState({ switches: { orderMagicV4Switch: false }, slices: { draw: { cabinets: { 10001: [won(70001, '熊猫手办'), won(70002, '老虎手办')] } } } });
+    await setStandinState({
+      switches: { orderMagicV4Switch: false },
+      slices: { draw: { cabinets: { 10001: [won(70001, '熊猫手办'), won(70002, '老虎手办')] } } },
+    });
     const app = await openOnTabBar();
     app.expectConsoleErrors(/oss\.standin\.test/);
     const { page } = app;
@@ -302,7 +361,9 @@ describe('posts', () => {
       if (first) {
         const mark = create.getByRole('button', { name: 'remove' });
         expect(await mark.textContent()).toBe('');
-        expect(await mark.evaluate((el) => getComputedStyle(el).webkitMaskImage || getComputedStyle(el).maskImage)).toContain('goods_buy_close.png');
+        expect(
+          await mark.evaluate((el) => getComputedStyle(el).webkitMaskImage || getComputedStyle(el).maskImage),
+        ).toContain('goods_buy_close.png');
         await shot(app, 'post-create-one-picture');
       }
       await create.getByTestId('create-submit').click();

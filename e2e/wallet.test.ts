@@ -70,7 +70,9 @@ describe('wallet', () => {
     const { page } = app;
     await logInToBalance(page, 'my-balance-page-v2');
     await expect.poll(() => balanceText(app)).toBe('25.5');
-    await expect.poll(() => page.locator(balancePage).getByTestId('welfare-countdown').textContent()).toMatch(/^时效:\d/);
+    await expect
+      .poll(() => page.locator(balancePage).getByTestId('welfare-countdown').textContent())
+      .toMatch(/^时效:\d/);
     await page.locator(balancePage).getByTestId('balance-row').first().waitFor();
     await shot(app, 'wallet-balance-v2');
   });
@@ -78,7 +80,10 @@ describe('wallet', () => {
   it('withdraws at most 300 after binding an account by hand; a refused withdrawal keeps the balance', async () => {
     await setStandinState({
       switches: { cashWithdrawalSwitch: true },
-      slices: { login: { fixedCode: code }, accounts: { 10001: { magicBalance: 350.5, withdrawRefused: '提现通道维护中，请稍后再试' } } },
+      slices: {
+        login: { fixedCode: code },
+        accounts: { 10001: { magicBalance: 350.5, withdrawRefused: '提现通道维护中，请稍后再试' } },
+      },
     });
     const app = await openOnTabBar();
     const { page } = app;
@@ -113,7 +118,9 @@ describe('wallet', () => {
     await dialog.waitFor({ state: 'detached' });
     await shot(app, 'wallet-bind-result');
     const bind = (await standinLog()).filter((r) => r.path === '/omcapi/user/account/bindWithdrawAccount');
-    expect(bind.map((r) => r.body)).toEqual([{ account: 'pay@example.cn', accountType: 1, notifyPhone: '+8613800138000', realName: '张三' }]);
+    expect(bind.map((r) => r.body)).toEqual([
+      { account: 'pay@example.cn', accountType: 1, notifyPhone: '+8613800138000', realName: '张三' },
+    ]);
     await page.mouse.click(20, 40);
     await result.waitFor({ state: 'detached' });
     expect(await withdrawal.getByTestId('withdrawal-bind').textContent()).toBe('修改绑定');
@@ -135,7 +142,9 @@ describe('wallet', () => {
     await shot(app, 'wallet-withdrawal-refused');
     expect(await withdrawal.getByTestId('withdrawal-balance').textContent()).toBe('￥350.5');
 
-    await setStandinState({ slices: { accounts: { 10001: { magicBalance: 350.5, bindAli: true, bound: boundAccount } } } });
+    await setStandinState({
+      slices: { accounts: { 10001: { magicBalance: 350.5, bindAli: true, bound: boundAccount } } },
+    });
     await clearStandinLog();
     const button = withdrawal.getByRole('button', { name: '提现到支付宝' });
     await button.dblclick();

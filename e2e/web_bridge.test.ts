@@ -14,11 +14,15 @@ async function pageLog(frame: FrameLocator): Promise<string> {
 }
 
 describe('bridge of the in-app web page', () => {
-  it('loads the stand-in\'s H5 page from the app\'s origin with the decorated address', async () => {
+  it("loads the stand-in's H5 page from the app's origin with the decorated address", async () => {
     const app = await openOnTabBar();
     const frame = await openH5Link(app, servers().app + bridgePage);
     const src = await app.page.getByTestId('web-view').getAttribute('src');
-    expect(src).toMatch(new RegExp(`^${servers().app}${bridgePage.replaceAll('.', '\\.')}\\?time=\\d+&appName=[^&]+&hideResale=[01]&platform=0$`));
+    expect(src).toMatch(
+      new RegExp(
+        `^${servers().app}${bridgePage.replaceAll('.', '\\.')}\\?time=\\d+&appName=[^&]+&hideResale=[01]&platform=0$`,
+      ),
+    );
     await frame.locator('#send-copy').waitFor();
     await expect.poll(() => app.page.getByTestId('web-title').textContent()).toBe('桥接测试');
     await shot(app, 'bridge-page');
@@ -48,13 +52,19 @@ describe('bridge of the in-app web page', () => {
     expect(sent.map((r) => r.body)).toEqual([{ id: '1' }]);
     expect(sent[0]?.headers).toHaveProperty('channelcode');
 
-    await setStandinState({ answers: { '/omcapi/mystery/getBoxById': { status: 500, raw: '<html><body>Internal Server Error</body></html>' } } });
+    await setStandinState({
+      answers: {
+        '/omcapi/mystery/getBoxById': { status: 500, raw: '<html><body>Internal Server Error</body></html>' },
+      },
+    });
     app.expectConsoleErrors(/status of 500 .* at \S+\/omcapi\/mystery\/getBoxById$/);
     await clearLog(frame);
     await frame.locator('#send-net_request').click();
     await expect.poll(() => pageLog(frame)).toContain('appCallback');
     expect(callbackOf(await pageLog(frame))).toEqual({
-      path: '/mystery/getBoxById', data: '<html><body>Internal Server Error</body></html>', params: { id: '1' },
+      path: '/mystery/getBoxById',
+      data: '<html><body>Internal Server Error</body></html>',
+      params: { id: '1' },
     });
 
     await clearStandinLog();
@@ -76,7 +86,9 @@ describe('bridge of the in-app web page', () => {
     await frame.locator('#send-net_request').click();
     await expect.poll(() => pageLog(frame), { timeout: 15000 }).toContain('appCallback');
     expect(callbackOf(await pageLog(frame))).toEqual({
-      data: { code: -1, success: false, msg: '哎呀，网络开小差了～' }, params: { id: '1' }, path: '/mystery/getBoxById',
+      data: { code: -1, success: false, msg: '哎呀，网络开小差了～' },
+      params: { id: '1' },
+      path: '/mystery/getBoxById',
     });
     await shot(app, 'bridge-net-request-down');
   });
@@ -111,7 +123,8 @@ describe('bridge of the in-app web page', () => {
 });
 
 describe('frames, navigations and failures of the in-app web page', () => {
-  const webPages = (app: Awaited<ReturnType<typeof openOnTabBar>>) => app.page.getByTestId('route-/page/web/normal_web_page');
+  const webPages = (app: Awaited<ReturnType<typeof openOnTabBar>>) =>
+    app.page.getByTestId('route-/page/web/normal_web_page');
 
   it('has the bridge while the page loads: a request sent by a loading script gets its answer', async () => {
     const app = await openOnTabBar();
@@ -123,7 +136,7 @@ describe('frames, navigations and failures of the in-app web page', () => {
     expect(callbackOf(log)).toMatchObject({ path: '/mystery/getBoxById', params: { id: '1' } });
   });
 
-  it('refuses the bridge to a same-origin sub-frame, also through its parent\'s channel', async () => {
+  it("refuses the bridge to a same-origin sub-frame, also through its parent's channel", async () => {
     const app = await openOnTabBar();
     const frame = await openH5Link(app, servers().app + '/dorvane/h5/frame_test.html');
     const child = frame.frameLocator('#child');
@@ -137,12 +150,18 @@ describe('frames, navigations and failures of the in-app web page', () => {
     await post(frame, { name: 'copy', value: '顶层' });
     expect(await hudText(app)).toContain('已复制到粘贴板');
     const calls = await appCalls(app);
-    expect(calls.filter((c) => c.channel === 'clipboard')).toEqual([{ channel: 'clipboard', method: 'write', args: { length: '顶层'.length } }]);
+    expect(calls.filter((c) => c.channel === 'clipboard')).toEqual([
+      { channel: 'clipboard', method: 'write', args: { length: '顶层'.length } },
+    ]);
     // The log keeps a message's length, not its text.
     expect(calls.filter((c) => c.channel === 'web_view' && c.method === 'message').map((c) => c.args)).toEqual([
       { origin: servers().app, isTopFrame: false, length: '{"name":"copy","value":"子框架"}'.length },
       { origin: servers().app, isTopFrame: false, length: '{"name":"copy","value":"借父框架"}'.length },
-      { origin: servers().app, isTopFrame: false, length: '{"name":"net_request","path":"/user/account/getMagicBalance","value":{}}'.length },
+      {
+        origin: servers().app,
+        isTopFrame: false,
+        length: '{"name":"net_request","path":"/user/account/getMagicBalance","value":{}}'.length,
+      },
       { origin: servers().app, isTopFrame: true, length: '{"name":"copy","value":"顶层"}'.length },
     ]);
     expect((await standinLog()).filter((r) => r.path.endsWith('/user/account/getMagicBalance'))).toEqual([]);
@@ -154,7 +173,11 @@ describe('frames, navigations and failures of the in-app web page', () => {
     await expect.poll(() => app.page.getByTestId('web-title').textContent()).toBe('桥接测试');
     const foreign = servers().standin + bridgePage;
     // Later, so the evaluation has returned before its document goes.
-    await frame.locator('body').evaluate((_b, to) => { setTimeout(() => { window.location.href = to; }, 0); }, foreign);
+    await frame.locator('body').evaluate((_b, to) => {
+      setTimeout(() => {
+        window.location.href = to;
+      }, 0);
+    }, foreign);
     const view = app.page.getByTestId('web-view');
     await expect.poll(() => view.getAttribute('src')).toBe(foreign);
     expect(await view.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
@@ -191,16 +214,21 @@ describe('frames, navigations and failures of the in-app web page', () => {
     const app = await openOnTabBar();
     const frame = await openH5Link(app, servers().app + bridgePage);
     const rule = servers().app + '/dorvane/rule/box.html';
-    await post(frame, { name: 'push', path: '/page/web/normal_web_page', value: { title: '说明', url: `<p><a id="go" href="${rule}">规则</a></p>` } });
+    await post(frame, {
+      name: 'push',
+      path: '/page/web/normal_web_page',
+      value: { title: '说明', url: `<p><a id="go" href="${rule}">规则</a></p>` },
+    });
     await expect.poll(() => webPages(app).count()).toBe(2);
     const text = webPages(app).nth(1).frameLocator('[data-testid="web-view"]');
     await text.locator('#go').click();
     await expect.poll(() => webPages(app).nth(1).getByTestId('web-title').textContent()).toBe('盲盒规则');
-    expect((await appCalls(app)).filter((c) => c.channel === 'web_view' && c.method === 'navigation').map((c) => c.args))
-      .toEqual([{ url: rule, allow: true }]);
+    expect(
+      (await appCalls(app)).filter((c) => c.channel === 'web_view' && c.method === 'navigation').map((c) => c.args),
+    ).toEqual([{ url: rule, allow: true }]);
   });
 
-  it('shows the web view\'s own error document for an address that cannot be reached, without a HUD', async () => {
+  it("shows the web view's own error document for an address that cannot be reached, without a HUD", async () => {
     const app = await openOnTabBar();
     const address = `http://127.0.0.1:${await closedPort()}/nothing.html`;
     app.expectConsoleErrors(/net::ERR_CONNECTION_REFUSED/);
@@ -210,7 +238,9 @@ describe('frames, navigations and failures of the in-app web page', () => {
     const frame = webPages(app).nth(1).frameLocator('[data-testid="web-view"]');
     await expect.poll(() => frame.locator('body').textContent(), { timeout: 15000 }).toContain('网页无法打开');
     expect(await webPages(app).nth(1).getByTestId('web-title').textContent()).toBe('活动');
-    expect(await frame.locator('p').textContent()).toMatch(new RegExp(`^${address.replaceAll('.', '\\.')}\\?time=\\d+&`));
+    expect(await frame.locator('p').textContent()).toMatch(
+      new RegExp(`^${address.replaceAll('.', '\\.')}\\?time=\\d+&`),
+    );
     expect(await app.page.getByTestId('hud').count()).toBe(0);
     await shot(app, 'web-view-error-document');
   });
@@ -234,7 +264,9 @@ function callbackOf(log: string): Record<string, unknown> {
 }
 
 async function clearLog(frame: FrameLocator): Promise<void> {
-  await frame.locator('#log').evaluate((el) => { el.textContent = ''; });
+  await frame.locator('#log').evaluate((el) => {
+    el.textContent = '';
+  });
 }
 
 /** The H5 page posting a message of its own through the channel. */

@@ -28,11 +28,16 @@ const opener = /^show[A-Z]/;
 export const featureBoundaries = {
   meta: {
     type: 'problem',
-    schema: [{
-      type: 'object',
-      properties: { composition: { type: 'array', items: { type: 'string' } }, allow: { type: 'array', items: { type: 'string' } } },
-      additionalProperties: false,
-    }],
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          composition: { type: 'array', items: { type: 'string' } },
+          allow: { type: 'array', items: { type: 'string' } },
+        },
+        additionalProperties: false,
+      },
+    ],
     messages: {
       shared: 'Shared code imports no feature ({{target}}): move what it needs into src/page/shared/.',
       deep: 'A feature takes only show* openers and types from another feature ({{target}}): move shared code into src/page/shared/.',
@@ -57,13 +62,24 @@ export const featureBoundaries = {
       const rel = spec;
       if (from === 'shared') return context.report({ node, messageId: 'shared', data: { target: rel } });
       if (kind === 'type') return;
-      const ok = specifiers.length > 0 && specifiers.every((s) => s.type === 'ImportSpecifier'
-        && (s.importKind === 'type' || opener.test(s.imported.name ?? s.imported.value)));
+      const ok =
+        specifiers.length > 0 &&
+        specifiers.every(
+          (s) =>
+            s.type === 'ImportSpecifier' &&
+            (s.importKind === 'type' || opener.test(s.imported.name ?? s.imported.value)),
+        );
       if (!ok) context.report({ node, messageId: 'deep', data: { target: rel } });
     };
     return {
       ImportDeclaration: (node) => check(node, node.specifiers, node.importKind),
-      ExportNamedDeclaration: (node) => node.source && check(node, node.specifiers.map((s) => ({ type: 'ImportSpecifier', importKind: s.exportKind, imported: s.local })), node.exportKind),
+      ExportNamedDeclaration: (node) =>
+        node.source &&
+        check(
+          node,
+          node.specifiers.map((s) => ({ type: 'ImportSpecifier', importKind: s.exportKind, imported: s.local })),
+          node.exportKind,
+        ),
       ExportAllDeclaration: (node) => check(node, [], node.exportKind),
     };
   },

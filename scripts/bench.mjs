@@ -13,12 +13,26 @@ const bareDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
 // folder of its own so dist/ stays the debug-logging build that `npm run serve` and the journeys use.
 const appDir = mkdtempSync(join(tmpdir(), 'bench-app-'));
 try {
-  let code = await run(bin('vite'), ['build', '--mode', 'standin', '--outDir', appDir, '--emptyOutDir'], { env: { VITE_LOG_LEVEL: 'error' } });
-  if (code === 0) code = await run(bin('vite'), ['build', '--config', 'bench/bare/vite.config.ts', '--outDir', bareDir]);
+  let code = await run(bin('vite'), ['build', '--mode', 'standin', '--outDir', appDir, '--emptyOutDir'], {
+    env: { VITE_LOG_LEVEL: 'error' },
+  });
+  if (code === 0)
+    code = await run(bin('vite'), ['build', '--config', 'bench/bare/vite.config.ts', '--outDir', bareDir]);
   // The classic home's floor page, into the same folder.
-  if (code === 0) code = await run(bin('vite'), ['build', '--config', 'bench/bare/vite.config.ts', '--mode', 'feed', '--outDir', bareDir]);
+  if (code === 0)
+    code = await run(bin('vite'), [
+      'build',
+      '--config',
+      'bench/bare/vite.config.ts',
+      '--mode',
+      'feed',
+      '--outDir',
+      bareDir,
+    ]);
   if (code === 0) {
-    code = await run(bin('tsx'), ['bench/main.ts'], { env: { CHROMIUM_PATH: chromium, BENCH_BARE_DIR: bareDir, BENCH_APP_DIR: appDir } });
+    code = await run(bin('tsx'), ['bench/main.ts'], {
+      env: { CHROMIUM_PATH: chromium, BENCH_BARE_DIR: bareDir, BENCH_APP_DIR: appDir },
+    });
   }
   process.exitCode = code;
 } finally {

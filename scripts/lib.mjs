@@ -24,7 +24,9 @@ export function ensureDeps() {
   const lock = mtime(join(root, 'package-lock.json'));
   const installed = mtime(join(root, 'node_modules', '.package-lock.json')) ?? mtime(join(root, 'node_modules'));
   if (installed !== undefined && (lock === undefined || installed >= lock)) return;
-  console.log(installed === undefined ? '> node_modules missing: npm ci' : '> node_modules older than package-lock.json: npm ci');
+  console.log(
+    installed === undefined ? '> node_modules missing: npm ci' : '> node_modules older than package-lock.json: npm ci',
+  );
   const args = haveCommand('flock') ? ['/tmp/npm.lock', 'npm', 'ci'] : ['ci'];
   const res = spawnSync(haveCommand('flock') ? 'flock' : 'npm', args, { cwd: root, stdio: 'inherit' });
   if (res.status !== 0) {
@@ -35,7 +37,9 @@ export function ensureDeps() {
 
 /** The Chromium that e2e tests and the bench drive: CHROMIUM_PATH, else Debian's /usr/bin/chromium. */
 export function chromiumPath() {
-  return process.env.CHROMIUM_PATH && process.env.CHROMIUM_PATH !== '' ? process.env.CHROMIUM_PATH : '/usr/bin/chromium';
+  return process.env.CHROMIUM_PATH && process.env.CHROMIUM_PATH !== ''
+    ? process.env.CHROMIUM_PATH
+    : '/usr/bin/chromium';
 }
 
 /** Makes sure a Chromium is there (installs Debian's package as root); exits with a clear message otherwise. */
@@ -70,7 +74,7 @@ export function ensureChromium() {
   }
   console.error(
     `No Chromium at ${path}. Install Debian's chromium (apt-get install -y chromium, as root) ` +
-    'or set CHROMIUM_PATH to a Chromium or Chrome executable. No browser is downloaded.',
+      'or set CHROMIUM_PATH to a Chromium or Chrome executable. No browser is downloaded.',
   );
   process.exit(1);
 }
@@ -80,7 +84,9 @@ export function run(cmd, args, opts = {}) {
   return new Promise((resolvePromise) => {
     const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...(opts.env ?? {}) } });
     // Ctrl-C reaches the whole group; a signal sent to this process alone is passed on.
-    const forward = (signal) => { if (child.exitCode === null) child.kill(signal); };
+    const forward = (signal) => {
+      if (child.exitCode === null) child.kill(signal);
+    };
     process.on('SIGINT', forward);
     process.on('SIGTERM', forward);
     child.on('exit', () => {

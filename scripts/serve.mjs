@@ -9,5 +9,5 @@ if (!existsSync(join(root, 'dist', 'index.html'))) {
   const code = await run(bin('vite'), ['build', '--mode', 'standin']);
   if (code !== 0) process.exit(code);
 }
-console.log('The app is laid out for a phone-sized window (375 x 667): use the browser\'s device toolbar.');
+console.log("The app is laid out for a phone-sized window (375 x 667): use the browser's device toolbar.");
 process.exitCode = await run(bin('tsx'), ['server/serve_main.ts']);

@@ -48,7 +48,7 @@ start('vite', bin('vite'), ['--mode', 'standin', '--port', String(appPort), '--s
 setTimeout(() => {
   console.log('');
   console.log(`  Open http://127.0.0.1:${appPort}/  (stand-in server: http://127.0.0.1:${standinPort})`);
-  console.log('  The app is laid out for a phone-sized window, 375 x 667: use the browser\'s device toolbar');
+  console.log("  The app is laid out for a phone-sized window, 375 x 667: use the browser's device toolbar");
   console.log('  (DevTools > Toggle device toolbar, Ctrl+Shift+M) with a 375 x 667 size.');
   console.log('  Query: ?package=<edition package>&platform=android|ios&app_debug=1');
   console.log('  Ctrl-C stops both servers.');

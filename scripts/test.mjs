@@ -13,8 +13,12 @@ const report = [];
 const tmp = mkdtempSync(join(tmpdir(), 'npm-test-'));
 
 let interrupted = false;
-process.on('SIGINT', () => { interrupted = true; });
-process.on('SIGTERM', () => { interrupted = true; });
+process.on('SIGINT', () => {
+  interrupted = true;
+});
+process.on('SIGTERM', () => {
+  interrupted = true;
+});
 
 function banner(title) {
   if (interrupted) {
@@ -40,8 +44,15 @@ async function vitest(title, args, env = {}) {
   banner(title);
   const out = join(tmp, `${title.replace(/\W+/g, '_')}.json`);
   const start = Date.now();
-  const code = await run(bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], { env });
-  let passed = 0, failed = 0, skipped = 0, suites = 0;
+  const code = await run(
+    bin('vitest'),
+    ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
+    { env },
+  );
+  let passed = 0,
+    failed = 0,
+    skipped = 0,
+    suites = 0;
   const names = [];
   try {
     const r = JSON.parse(readFileSync(out, 'utf8'));
@@ -70,7 +81,10 @@ async function vitest(title, args, env = {}) {
   totals.passed += passed;
   totals.failed += failed;
   totals.skipped += skipped;
-  report.push(`${title}: ${passed} passed, ${failed} failed, ${skipped} skipped (wall ${((Date.now() - start) / 1000).toFixed(1)} s)`, ...names);
+  report.push(
+    `${title}: ${passed} passed, ${failed} failed, ${skipped} skipped (wall ${((Date.now() - start) / 1000).toFixed(1)} s)`,
+    ...names,
+  );
 }
 
 function firstLine(messages) {
@@ -80,7 +94,11 @@ function firstLine(messages) {
 }
 
 // The browser code without Node's types, and everything that runs in Node (tests included) with them.
-await check('tsc --noEmit (app, node)', [bin('tsc'), ['--noEmit', '-p', 'tsconfig.app.json']], [bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']]);
+await check(
+  'tsc --noEmit (app, node)',
+  [bin('tsc'), ['--noEmit', '-p', 'tsconfig.app.json']],
+  [bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']],
+);
 await check('eslint', [bin('eslint'), ['.', '--max-warnings=-1']]);
 await check('prettier --check', [bin('prettier'), ['--check', '.', '--log-level=warn']]);
 await check('knip', [bin('knip'), []]);

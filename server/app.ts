@@ -102,7 +102,10 @@ async function applyTestControls(state: StandinState, req: FastifyRequest, reply
       return;
     }
     if (failure.malformed) {
-      await reply.status(failure.status ?? 200).type('application/json; charset=utf-8').send('{"success":true,"code":0,"data":{');
+      await reply
+        .status(failure.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send('{"success":true,"code":0,"data":{');
       return;
     }
     if (failure.code !== undefined) {
@@ -126,7 +129,9 @@ async function applyTestControls(state: StandinState, req: FastifyRequest, reply
 /** JSON as the app writes it: an integer beyond 2^53 (a 64-bit id) stays exact as a bigint. */
 function parseBody(text: string): unknown {
   try {
-    return parse(text, null, (digits) => (isInteger(digits) && !isSafeNumber(digits) ? BigInt(digits) : Number(digits)));
+    return parse(text, null, (digits) =>
+      isInteger(digits) && !isSafeNumber(digits) ? BigInt(digits) : Number(digits),
+    );
   } catch {
     return JSON.parse(text);
   }
@@ -144,8 +149,15 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Standi
   app.removeContentTypeParser(['application/json']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') { done(null, null); return; }
-    try { done(null, parseBody(text)); } catch { done(null, text); }
+    if (text.trim() === '') {
+      done(null, null);
+      return;
+    }
+    try {
+      done(null, parseBody(text));
+    } catch {
+      done(null, text);
+    }
   });
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
@@ -155,7 +167,8 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Standi
   for (const register of routeModules) register(app, ctx);
 
   app.setNotFoundHandler(async (req, reply) =>
-    reply.status(404).send(fail(404, `no stand-in route for ${req.method} ${pathOf(req)}`)));
+    reply.status(404).send(fail(404, `no stand-in route for ${req.method} ${pathOf(req)}`)),
+  );
 
   return { app, state };
 }

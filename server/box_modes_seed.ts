@@ -6,7 +6,13 @@ export const boxModesRegion = 'box_modes';
 
 export function boxModePlates(): SeedPlate[] {
   return [
-    { id: 'rexiao', title: '热销', image: '/img/app/plate/rexiao.png', description: '其他人都在玩', boxIds: ['1', '2', '4', '5'] },
+    {
+      id: 'rexiao',
+      title: '热销',
+      image: '/img/app/plate/rexiao.png',
+      description: '其他人都在玩',
+      boxIds: ['1', '2', '4', '5'],
+    },
     { id: 'xinren', title: '新人专享', image: '/img/app/plate/xinren.png', description: '新人福利', boxIds: ['7'] },
   ];
 }
@@ -28,10 +34,28 @@ export function seedBoxModes(): BoxModesSlice {
     newcomerChance: true,
     freeBuyRebates: {},
     rankRecords: [
-      { nickName: '小鹿***', goodName: 'iPhone 15 128G', goodImage: '/img/app/goods/11.png', serieId: '1001', boxId: '1' },
+      {
+        nickName: '小鹿***',
+        goodName: 'iPhone 15 128G',
+        goodImage: '/img/app/goods/11.png',
+        serieId: '1001',
+        boxId: '1',
+      },
       { nickName: '晴天***', goodName: 'AirPods Pro', goodImage: '/img/app/goods/21.png', serieId: '1001', boxId: '2' },
-      { nickName: '橘子***', goodName: '任天堂 Switch', goodImage: '/img/app/goods/12.png', serieId: '1002', boxId: '1' },
-      { nickName: '糖糖***', goodName: '大牌香水礼盒', goodImage: '/img/app/goods/41.png', serieId: '1001', boxId: '4' },
+      {
+        nickName: '橘子***',
+        goodName: '任天堂 Switch',
+        goodImage: '/img/app/goods/12.png',
+        serieId: '1002',
+        boxId: '1',
+      },
+      {
+        nickName: '糖糖***',
+        goodName: '大牌香水礼盒',
+        goodImage: '/img/app/goods/41.png',
+        serieId: '1001',
+        boxId: '4',
+      },
     ],
   };
 }

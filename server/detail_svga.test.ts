@@ -22,9 +22,14 @@ function fields(buf: Buffer): Map<number, (Buffer | number)[]> {
     const wire = key & 7;
     let value: Buffer | number;
     if (wire === 0) value = varint();
-    else if (wire === 5) { value = buf.readFloatLE(i); i += 4; }
-    else if (wire === 2) { const n = varint(); value = buf.subarray(i, i + n); i += n; }
-    else throw new Error(`wire type ${wire}`);
+    else if (wire === 5) {
+      value = buf.readFloatLE(i);
+      i += 4;
+    } else if (wire === 2) {
+      const n = varint();
+      value = buf.subarray(i, i + n);
+      i += n;
+    } else throw new Error(`wire type ${wire}`);
     out.set(id, [...(out.get(id) ?? []), value]);
   }
   return out;

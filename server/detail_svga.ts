@@ -54,11 +54,13 @@ function glintFrame(i: number, frame: number): Field {
     message(4, float(1, g.x), float(2, g.y), float(3, r), float(4, r)),
     message(10, message(1, float(1, red), float(2, green), float(3, blue), float(4, 0.9))),
   ]);
-  return message(2,
+  return message(
+    2,
     float(1, t),
     message(2, float(1, 0), float(2, 0), float(3, size), float(4, size)),
     message(3, float(1, 1), float(2, 0), float(3, 0), float(4, 1), float(5, 0), float(6, 0)),
-    bytes(5, shape));
+    bytes(5, shape),
+  );
 }
 
 let cached: Buffer | undefined;

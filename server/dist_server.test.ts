@@ -37,11 +37,14 @@ describe('dist server', () => {
     expect(res.headers['content-type']).toMatch(/^text\/html/);
   });
 
-  it.each(['/assets/missing.js', '/../outside.txt', '/%2e%2e/outside.txt', '/assets/..%2f..%2foutside.txt'])('%s is not found', async (url) => {
-    const res = await app().inject({ url });
-    expect(res.statusCode).toBe(404);
-    expect(res.body).not.toContain('secret');
-  });
+  it.each(['/assets/missing.js', '/../outside.txt', '/%2e%2e/outside.txt', '/assets/..%2f..%2foutside.txt'])(
+    '%s is not found',
+    async (url) => {
+      const res = await app().inject({ url });
+      expect(res.statusCode).toBe(404);
+      expect(res.body).not.toContain('secret');
+    },
+  );
 });
 
 describe('dist server forwarding the H5 paths', () => {
@@ -49,8 +52,9 @@ describe('dist server forwarding the H5 paths', () => {
   let targetUrl: string;
   beforeAll(async () => {
     target = Fastify();
-    target.get('/dorvane/h5/page.html', async (req, reply) => reply.type('text/html; charset=utf-8').header('x-seen-query', req.url)
-      .send('<p>h5 127.0.0.1:4010</p>'));
+    target.get('/dorvane/h5/page.html', async (req, reply) =>
+      reply.type('text/html; charset=utf-8').header('x-seen-query', req.url).send('<p>h5 127.0.0.1:4010</p>'),
+    );
     target.post('/dorvane/echo', async (req) => ({ body: req.body, tk: req.headers.tk ?? null }));
     target.get('/dorvane/missing.html', async (_req, reply) => reply.status(404).send('gone'));
     targetUrl = await target.listen({ port: 0, host: '127.0.0.1' });
@@ -71,7 +75,12 @@ describe('dist server forwarding the H5 paths', () => {
   });
 
   it('forwards posts with their body and headers', async () => {
-    const res = await app().inject({ method: 'POST', url: '/dorvane/echo', headers: { 'content-type': 'application/json', tk: 'T1' }, payload: '{"a":1}' });
+    const res = await app().inject({
+      method: 'POST',
+      url: '/dorvane/echo',
+      headers: { 'content-type': 'application/json', tk: 'T1' },
+      payload: '{"a":1}',
+    });
     expect(res.json()).toEqual({ body: { a: 1 }, tk: 'T1' });
   });
 

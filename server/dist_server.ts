@@ -39,7 +39,14 @@ export interface DistServerOptions {
 export const standinH5Prefixes: readonly string[] = ['/dorvane/'];
 
 // Hop-by-hop and length headers are the forwarding side's own business.
-const skippedHeaders = new Set(['connection', 'keep-alive', 'transfer-encoding', 'content-length', 'content-encoding', 'host']);
+const skippedHeaders = new Set([
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+  'content-length',
+  'content-encoding',
+  'host',
+]);
 
 async function readBody(req: FastifyRequest): Promise<Uint8Array<ArrayBuffer> | undefined> {
   if (req.method === 'GET' || req.method === 'HEAD') return undefined;
@@ -81,7 +88,9 @@ export function buildDistServer(opts: DistServerOptions): FastifyInstance {
   const root = resolve(opts.root);
   const rewrite = opts.rewrite && opts.rewrite.from !== opts.rewrite.to ? opts.rewrite : undefined;
   const app = Fastify({ logger: false });
-  const proxy = opts.proxy ? { target: opts.proxy.target.replace(/\/+$/, ''), prefixes: opts.proxy.prefixes } : undefined;
+  const proxy = opts.proxy
+    ? { target: opts.proxy.target.replace(/\/+$/, ''), prefixes: opts.proxy.prefixes }
+    : undefined;
 
   if (proxy) {
     app.addHook('onRequest', async (req, reply) => {

@@ -12,7 +12,10 @@ describe('envelope', () => {
     expect(fail(-996, 'expired')).toEqual({ success: false, code: -996, msg: 'expired', data: null });
   });
 
-  it.each([[999, '有新版本，请更新'], [42, '请求失败(42)']])('message for code %i', (code, msg) => {
+  it.each([
+    [999, '有新版本，请更新'],
+    [42, '请求失败(42)'],
+  ])('message for code %i', (code, msg) => {
     expect(failMessage(code)).toBe(msg);
   });
 });

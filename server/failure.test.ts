@@ -79,7 +79,10 @@ describe('failure injection', () => {
 
   it('a global answer delay holds back every answer until a reset, but not the test endpoints', async () => {
     await injectJson(app, 'POST', '/__test/state', { answerDelayMs: 120 });
-    for (const [method, url] of [['POST', path], ['GET', '/oss/prod/domain-app']] as const) {
+    for (const [method, url] of [
+      ['POST', path],
+      ['GET', '/oss/prod/domain-app'],
+    ] as const) {
       const { ms, answer: res } = await heldBack(() => injectJson(app, method, url));
       expect(ms).toBe(120);
       expect(res.status).toBe(200);

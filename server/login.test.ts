@@ -20,11 +20,17 @@ afterEach(async () => {
   await app.close();
 });
 
-interface Answer { code: number; msg: string; data: unknown }
+interface Answer {
+  code: number;
+  msg: string;
+  data: unknown;
+}
 
 async function post(path: string, body: unknown, tk?: string): Promise<Answer> {
   const res = await app.inject({
-    method: 'POST', url: `/omcapi${path}`, payload: JSON.stringify(body),
+    method: 'POST',
+    url: `/omcapi${path}`,
+    payload: JSON.stringify(body),
     headers: { 'content-type': 'application/json', ...(tk === undefined ? {} : { tk }) },
   });
   return JSON.parse(res.body) as Answer;
@@ -42,7 +48,9 @@ describe('SMS codes', () => {
   it('sends a code for each type and refuses a bad phone or type', async () => {
     for (const t of [1, 2, 3]) expect(await sendCode(newPhone, t)).toMatchObject({ code: 0 });
     expect(state.slice(loginSlice).sent.map((s) => [s.phone, s.smsType, s.code])).toEqual([
-      [newPhone, 1, '246810'], [newPhone, 2, '246810'], [newPhone, 3, '246810'],
+      [newPhone, 1, '246810'],
+      [newPhone, 2, '246810'],
+      [newPhone, 3, '246810'],
     ]);
     expect(await sendCode('23912345678', 1)).toMatchObject({ code: 500, msg: loginMessages.badPhone });
     expect(await sendCode('1391234567', 1)).toMatchObject({ code: 500, msg: loginMessages.badPhone });
@@ -60,9 +68,30 @@ describe('SMS codes', () => {
   it.each([
     ['a wrong code', async () => smsLogin(newPhone, '111111'), loginMessages.wrongCode],
     ['a code for another phone', async () => smsLogin('13700000000', '246810'), loginMessages.wrongCode],
-    ['a code sent for another purpose', async () => { await sendCode('13700000000', 3); return smsLogin('13700000000', '246810'); }, loginMessages.wrongCode],
-    ['an expired code', async () => { age(5 * 60 * 1000 + 1); return smsLogin(newPhone, '246810'); }, loginMessages.expiredCode],
-    ['a used code', async () => { await smsLogin(newPhone, '246810'); return smsLogin(newPhone, '246810'); }, loginMessages.wrongCode],
+    [
+      'a code sent for another purpose',
+      async () => {
+        await sendCode('13700000000', 3);
+        return smsLogin('13700000000', '246810');
+      },
+      loginMessages.wrongCode,
+    ],
+    [
+      'an expired code',
+      async () => {
+        age(5 * 60 * 1000 + 1);
+        return smsLogin(newPhone, '246810');
+      },
+      loginMessages.expiredCode,
+    ],
+    [
+      'a used code',
+      async () => {
+        await smsLogin(newPhone, '246810');
+        return smsLogin(newPhone, '246810');
+      },
+      loginMessages.wrongCode,
+    ],
     ['an empty code', async () => smsLogin(newPhone, ''), loginMessages.wrongCode],
   ])('refuses %s and hands out no token', async (_name, attempt, msg) => {
     await sendCode(newPhone, 1);
@@ -96,27 +125,55 @@ describe('login types', () => {
   it('SMS login gives a known user back and registers a new phone', async () => {
     await sendCode(seedPhone, 1);
     expect(await smsLogin(seedPhone, '246810')).toMatchObject({
-      code: 0, data: { phone: seedPhone, token: seedToken, nickName: '盲盒玩家', randomId: '10001' },
+      code: 0,
+      data: { phone: seedPhone, token: seedToken, nickName: '盲盒玩家', randomId: '10001' },
     });
     await sendCode(newPhone, 1);
     const answer = await smsLogin(newPhone, '246810');
     expect(answer).toMatchObject({ code: 0, data: { phone: newPhone, nickName: '用户5678', randomId: '10002' } });
     const { token } = answer.data as { token: string };
     expect(state.userByToken(token)?.phone).toBe(newPhone);
-    expect(Object.keys(answer.data as object).sort()).toEqual(['headImg', 'nickName', 'phone', 'randomId', 'regTime', 'token']);
+    expect(Object.keys(answer.data as object).sort()).toEqual([
+      'headImg',
+      'nickName',
+      'phone',
+      'randomId',
+      'regTime',
+      'token',
+    ]);
   });
 
   const oneKeyBody = (loginType: number, extra: Record<string, string>) => ({
-    authCode: '', deviceId: '', dh3tAc: '', dh3tChannel: '', dh3tPlatform: '', inviteCode: '', loginType, phone: '', ...extra,
+    authCode: '',
+    deviceId: '',
+    dh3tAc: '',
+    dh3tChannel: '',
+    dh3tPlatform: '',
+    inviteCode: '',
+    loginType,
+    phone: '',
+    ...extra,
   });
 
   it.each([
     ['first vendor', oneKeyBody(4, { authCode: webOneKeyTokens.first }), 0],
     ['first vendor, unknown token', oneKeyBody(4, { authCode: 'forged' }), 500],
     ['first vendor, empty token', oneKeyBody(4, {}), 500],
-    ['second vendor', oneKeyBody(5, { authCode: webOneKeyTokens.second, dh3tAc: 'gw', dh3tChannel: '0', dh3tPlatform: '1' }), 0],
-    ['second vendor, no gateway auth', oneKeyBody(5, { authCode: webOneKeyTokens.second, dh3tChannel: '2', dh3tPlatform: '0' }), 500],
-    ['second vendor, unknown operator', oneKeyBody(5, { authCode: webOneKeyTokens.second, dh3tAc: 'gw', dh3tChannel: '', dh3tPlatform: '1' }), 500],
+    [
+      'second vendor',
+      oneKeyBody(5, { authCode: webOneKeyTokens.second, dh3tAc: 'gw', dh3tChannel: '0', dh3tPlatform: '1' }),
+      0,
+    ],
+    [
+      'second vendor, no gateway auth',
+      oneKeyBody(5, { authCode: webOneKeyTokens.second, dh3tChannel: '2', dh3tPlatform: '0' }),
+      500,
+    ],
+    [
+      'second vendor, unknown operator',
+      oneKeyBody(5, { authCode: webOneKeyTokens.second, dh3tAc: 'gw', dh3tChannel: '', dh3tPlatform: '1' }),
+      500,
+    ],
     ['an unknown type', oneKeyBody(7, { authCode: webOneKeyTokens.first }), 500],
   ])('one-key login, %s, answers code %i', async (_name, body, code) => {
     const answer = await post('/user/login', body);
@@ -126,7 +183,10 @@ describe('login types', () => {
 
   it('a token a test names logs that phone in', async () => {
     await injectJson(app, 'POST', '/__test/state', { slices: { login: { oneKeyTokens: { 'jv-1': newPhone } } } });
-    expect(await post('/user/login', oneKeyBody(4, { authCode: 'jv-1' }))).toMatchObject({ code: 0, data: { phone: newPhone } });
+    expect(await post('/user/login', oneKeyBody(4, { authCode: 'jv-1' }))).toMatchObject({
+      code: 0,
+      data: { phone: newPhone },
+    });
     expect(await post('/user/login', oneKeyBody(4, { authCode: webOneKeyTokens.first }))).toMatchObject({ code: 500 });
   });
 
@@ -140,14 +200,23 @@ describe('login types', () => {
     if (code === 0) expect(answer.data).toMatchObject({ phone: newPhone });
   });
 
-  it.each([[9, '微信用户'], [10, '支付宝用户'], [11, 'QQ用户']])(
-    'social login type %i makes an account without a phone, and the same id finds it again', async (loginType, nickName) => {
+  it.each([
+    [9, '微信用户'],
+    [10, '支付宝用户'],
+    [11, 'QQ用户'],
+  ])(
+    'social login type %i makes an account without a phone, and the same id finds it again',
+    async (loginType, nickName) => {
       const first = await post('/user/login', { authCode: 'social-id-1', loginType });
       expect(first).toMatchObject({ code: 0, data: { phone: '-1', nickName } });
       const again = await post('/user/login', { authCode: 'social-id-1', loginType });
       expect(again.data).toEqual(first.data);
-      expect(await post('/user/login', { authCode: '', loginType })).toMatchObject({ code: 500, msg: loginMessages.authFailed });
-    });
+      expect(await post('/user/login', { authCode: '', loginType })).toMatchObject({
+        code: 500,
+        msg: loginMessages.authFailed,
+      });
+    },
+  );
 });
 
 describe('phone binding', () => {
@@ -161,7 +230,9 @@ describe('phone binding', () => {
     await sendCode(newPhone, 3);
     expect(await post('/user/bindPhone', { authCode: '246810', phone: newPhone }, tk)).toMatchObject({ code: 0 });
     expect(state.userByToken(tk)?.phone).toBe(newPhone);
-    expect(await post('/user/bindPhone', { authCode: '246810', phone: newPhone }, tk)).toMatchObject({ msg: loginMessages.wrongCode });
+    expect(await post('/user/bindPhone', { authCode: '246810', phone: newPhone }, tk)).toMatchObject({
+      msg: loginMessages.wrongCode,
+    });
   });
 
   it.each([
@@ -198,7 +269,9 @@ describe('account deletion', () => {
   it('keeps the account with an expired code', async () => {
     await sendCode(seedPhone, 2);
     age(6 * 60 * 1000);
-    expect(await post('/user/logout', { authCode: '246810' }, seedToken)).toMatchObject({ msg: loginMessages.expiredCode });
+    expect(await post('/user/logout', { authCode: '246810' }, seedToken)).toMatchObject({
+      msg: loginMessages.expiredCode,
+    });
     expect(state.userByToken(seedToken)).toBeDefined();
   });
 

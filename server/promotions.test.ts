@@ -59,17 +59,33 @@ describe('sign-in', () => {
 });
 
 describe('daily coupons', () => {
-  it('unlocks by the day\'s spending, claims once and receives the coupon for the token\'s user', async () => {
+  it("unlocks by the day's spending, claims once and receives the coupon for the token's user", async () => {
     const info = await post('/welfare/redpackInfo');
-    expect(info.data).toMatchObject({ pay: 30, margin: 20, list: [{ id: 1, status: 2 }, { id: 2, status: 1 }, { id: 3, status: 1 }] });
-    expect(await post('/welfare/receiveRedCoupon', { id: 2 })).toMatchObject({ code: 500, msg: promotionsMessages.locked });
+    expect(info.data).toMatchObject({
+      pay: 30,
+      margin: 20,
+      list: [
+        { id: 1, status: 2 },
+        { id: 2, status: 1 },
+        { id: 3, status: 1 },
+      ],
+    });
+    expect(await post('/welfare/receiveRedCoupon', { id: 2 })).toMatchObject({
+      code: 500,
+      msg: promotionsMessages.locked,
+    });
     const claim = await post('/welfare/receiveRedCoupon', { id: 1 });
     const id = (claim.data as { id: string }[])[0]?.id ?? '';
-    expect(await post('/welfare/receiveRedCoupon', { id: 1 })).toMatchObject({ code: 500, msg: promotionsMessages.claimed });
+    expect(await post('/welfare/receiveRedCoupon', { id: 1 })).toMatchObject({
+      code: 500,
+      msg: promotionsMessages.claimed,
+    });
     // the phone in the body names someone else: the token decides
     expect(await post('/coupon/manualReceive', { couponId: id, phone: '13900000000' })).toMatchObject({ code: 0 });
     expect(await post('/coupon/manualReceive', { couponId: id, phone: '13800138000' })).toMatchObject({ code: 500 });
-    expect((await post('/welfare/redpackInfo')).data).toMatchObject({ list: [{ id: 1, status: 3 }, { status: 1 }, { status: 1 }] });
+    expect((await post('/welfare/redpackInfo')).data).toMatchObject({
+      list: [{ id: 1, status: 3 }, { status: 1 }, { status: 1 }],
+    });
     const usable = await post('/coupon/list', { ouponStatus: 1, pageSize: 10, pageNum: 1 });
     expect((usable.data as { couponId: string }[])[0]?.couponId).toBe(id);
   });
@@ -84,15 +100,18 @@ describe('daily coupons', () => {
 });
 
 describe('flash sales', () => {
-  const detail = async (id: string) => (await post('/seckill/v2/info', { secKillId: id })).data as Record<string, unknown>;
+  const detail = async (id: string) =>
+    (await post('/seckill/v2/info', { secKillId: id })).data as Record<string, unknown>;
 
   it('follows the clock: booking, starting soon with the time left, on sale, over', async () => {
-    await setSlice({ slots: [
-      { seckillId: 's1', startInMs: 2 * 3_600_000 },
-      { seckillId: 's2', startInMs: 60_000 },
-      { seckillId: 's3', startInMs: -3_600_000, stock: 2 },
-      { seckillId: 's4', startInMs: -25 * 3_600_000 },
-    ] });
+    await setSlice({
+      slots: [
+        { seckillId: 's1', startInMs: 2 * 3_600_000 },
+        { seckillId: 's2', startInMs: 60_000 },
+        { seckillId: 's3', startInMs: -3_600_000, stock: 2 },
+        { seckillId: 's4', startInMs: -25 * 3_600_000 },
+      ],
+    });
     expect(await detail('s1')).toMatchObject({ status: 1, remainMills: '' });
     const soon = await detail('s2');
     expect(soon.status).toBe(2);
@@ -102,16 +121,33 @@ describe('flash sales', () => {
   });
 
   it('books a slot once and refuses a running one', async () => {
-    await setSlice({ slots: [{ seckillId: 's2', startInMs: 60_000, totalSub: 4 }, { seckillId: 's1', startInMs: -60_000 }] });
+    await setSlice({
+      slots: [
+        { seckillId: 's2', startInMs: 60_000, totalSub: 4 },
+        { seckillId: 's1', startInMs: -60_000 },
+      ],
+    });
     expect(await post('/seckill/sub', { secKillId: 's2' })).toMatchObject({ code: 0 });
     expect(await detail('s2')).toMatchObject({ totalSub: '5' });
-    expect(await post('/seckill/sub', { secKillId: 's2' })).toMatchObject({ code: 500, msg: promotionsMessages.subbed });
-    expect(await post('/seckill/sub', { secKillId: 's1' })).toMatchObject({ code: 500, msg: promotionsMessages.notBookable });
+    expect(await post('/seckill/sub', { secKillId: 's2' })).toMatchObject({
+      code: 500,
+      msg: promotionsMessages.subbed,
+    });
+    expect(await post('/seckill/sub', { secKillId: 's1' })).toMatchObject({
+      code: 500,
+      msg: promotionsMessages.notBookable,
+    });
   });
 
   it('is sold out once its stock has been bought and paid', async () => {
     await setSlice({ slots: [{ seckillId: 's1', startInMs: -60_000, stock: 1 }] });
-    const order = await post('/pay/createOrderV4', { businessType: 3, secKillId: 's1', addressId: 1, lotteryPayType: 2, payType: 3 });
+    const order = await post('/pay/createOrderV4', {
+      businessType: 3,
+      secKillId: 's1',
+      addressId: 1,
+      lotteryPayType: 2,
+      payType: 3,
+    });
     expect(order.code).toBe(0);
     const { orderId } = order.data as { orderId: string };
     expect(await detail('s1')).toMatchObject({ status: 3, stock: 1 });

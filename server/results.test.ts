@@ -12,23 +12,42 @@ beforeEach(async () => {
   const res = await buildServer();
   app = res.app;
   res.state.users.push({ ...other });
-  await injectJson(app, 'POST', '/__test/state', { slices: { accounts: { 10001: { magicBalance: 500, consumeMagicBalance: 0, coupons: [] } }, draw: { seed: 5 } } });
+  await injectJson(app, 'POST', '/__test/state', {
+    slices: { accounts: { 10001: { magicBalance: 500, consumeMagicBalance: 0, coupons: [] } }, draw: { seed: 5 } },
+  });
 });
 afterEach(async () => {
   await app.close();
 });
 
-interface Answer { code: number; msg: string; data: unknown }
+interface Answer {
+  code: number;
+  msg: string;
+  data: unknown;
+}
 
 async function post(path: string, body: unknown, tk: string = token): Promise<Answer> {
-  const res = await app.inject({ method: 'POST', url: path.startsWith('/__') ? path : `/omcapi${path}`, headers: { 'content-type': 'application/json', tk }, payload: JSON.stringify(body) });
+  const res = await app.inject({
+    method: 'POST',
+    url: path.startsWith('/__') ? path : `/omcapi${path}`,
+    headers: { 'content-type': 'application/json', tk },
+    payload: JSON.stringify(body),
+  });
   return JSON.parse(res.body) as Answer;
 }
 
 /** A paid draw order of box `boxId`, paid with the balance. */
 async function paidOrder(boxId: string, times: number): Promise<string> {
   const a = await post('/pay/createOrderV4', {
-    businessType: 1, ldTimes: times, seriesId: boxId, discountType: 0, chance: 0, couponId: null, useConsume: false, lotteryPayType: 3, payType: null,
+    businessType: 1,
+    ldTimes: times,
+    seriesId: boxId,
+    discountType: 0,
+    chance: 0,
+    couponId: null,
+    useConsume: false,
+    lotteryPayType: 3,
+    payType: null,
   });
   return (a.data as { businessId: string }).businessId;
 }
@@ -39,7 +58,8 @@ async function draw(boxId: string, times: number): Promise<{ id: string; lottery
   return a.data as { id: string; lotteryAmount: number }[];
 }
 
-const balance = async (): Promise<number> => ((await post('/user/account/getMagicBalance', {})).data as { magicBalance: number }).magicBalance;
+const balance = async (): Promise<number> =>
+  ((await post('/user/account/getMagicBalance', {})).data as { magicBalance: number }).magicBalance;
 
 async function statuses(): Promise<unknown[]> {
   const res = await app.inject({ method: 'GET', url: '/__test/cabinet/10001' });
@@ -60,7 +80,10 @@ describe('the resale of won goods', () => {
   });
 
   it.each([
-    ['another user\'s goods', async (ids: number[]) => post('/magic/reward/recovery', { rewardIdList: ids }, other.token)],
+    [
+      "another user's goods",
+      async (ids: number[]) => post('/magic/reward/recovery', { rewardIdList: ids }, other.token),
+    ],
     ['an unknown id', async () => post('/magic/reward/recovery', { rewardIdList: [0] })],
     ['an empty list', async () => post('/magic/reward/recovery', { rewardIdList: [] })],
   ])('refuses %s and changes nothing', async (_name, send) => {
@@ -72,16 +95,22 @@ describe('the resale of won goods', () => {
   });
 });
 
-describe('the result pages\' neighbours', () => {
-  it('promises four of the box\'s goods for five draws', async () => {
-    const rewards = (await post('/mystery/repurchaseReward', { boxId: '1' })).data as { title: string; image: string }[];
+describe("the result pages' neighbours", () => {
+  it("promises four of the box's goods for five draws", async () => {
+    const rewards = (await post('/mystery/repurchaseReward', { boxId: '1' })).data as {
+      title: string;
+      image: string;
+    }[];
     expect(rewards).toHaveLength(4);
     expect(rewards.every((r) => r.title !== '' && r.image !== '')).toBe(true);
     expect((await post('/mystery/repurchaseReward', { boxId: 'nope' })).data).toEqual([]);
   });
 
   it('lists other boxes for the result pages', async () => {
-    const boxes = (await post('/mystery/getBoxesByPlate', { id: 'h5pubuliu' })).data as { id: string; maximum: unknown }[];
+    const boxes = (await post('/mystery/getBoxesByPlate', { id: 'h5pubuliu' })).data as {
+      id: string;
+      maximum: unknown;
+    }[];
     expect(boxes.map((b) => b.id)).toEqual(['2', '3', '4', '5']);
     expect(boxes.every((b) => b.maximum !== null)).toBe(true);
   });

@@ -16,12 +16,15 @@ afterEach(async () => {
 });
 
 describe('host file', () => {
-  it.each(['/oss/prod/domain-app', '/oss/test/domain-app', '/oss//prod/domain-app'])('%s holds the own address as plain text', async (url) => {
-    const res = await app.inject({ method: 'GET', url, headers: { host: '127.0.0.1:4321' } });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toMatch(/^text\/plain/);
-    expect(res.body).toBe('http://127.0.0.1:4321');
-  });
+  it.each(['/oss/prod/domain-app', '/oss/test/domain-app', '/oss//prod/domain-app'])(
+    '%s holds the own address as plain text',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url, headers: { host: '127.0.0.1:4321' } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^text\/plain/);
+      expect(res.body).toBe('http://127.0.0.1:4321');
+    },
+  );
 
   it('serves the body a test set, blanks included', async () => {
     await injectJson(app, 'POST', '/__test/state', { domain: { prod: '  http://10.0.0.1:9 \n' } });
@@ -39,7 +42,12 @@ describe('switches', () => {
   });
 
   it('accepts an empty JSON body, as the app sends without payload', async () => {
-    const res = await app.inject({ method: 'POST', url: '/omcapi/app/getSwitch', headers: { 'content-type': 'application/json' }, payload: '' });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/omcapi/app/getSwitch',
+      headers: { 'content-type': 'application/json' },
+      payload: '',
+    });
     expect(res.statusCode).toBe(200);
   });
 
@@ -55,11 +63,22 @@ describe('switches', () => {
 
 describe('test endpoints', () => {
   it('logs app requests with method, path, query, headers and body, but not test calls', async () => {
-    await app.inject({ method: 'POST', url: '/omcapi/app/getSwitch?x=1', headers: { 'content-type': 'application/json', tk: 'abc' }, payload: '{"appMarket":"AppStore"}' });
+    await app.inject({
+      method: 'POST',
+      url: '/omcapi/app/getSwitch?x=1',
+      headers: { 'content-type': 'application/json', tk: 'abc' },
+      payload: '{"appMarket":"AppStore"}',
+    });
     await app.inject({ method: 'GET', url: '/oss/prod/domain-app' });
     const log = await injectJson(app, 'GET', '/__test/log');
     expect(log.json).toEqual([
-      expect.objectContaining({ method: 'POST', path: '/omcapi/app/getSwitch', query: { x: '1' }, body: { appMarket: 'AppStore' }, headers: expect.objectContaining({ tk: 'abc' }) }),
+      expect.objectContaining({
+        method: 'POST',
+        path: '/omcapi/app/getSwitch',
+        query: { x: '1' },
+        body: { appMarket: 'AppStore' },
+        headers: expect.objectContaining({ tk: 'abc' }),
+      }),
       expect.objectContaining({ method: 'GET', path: '/oss/prod/domain-app', body: null }),
     ]);
     await injectJson(app, 'DELETE', '/__test/log');
@@ -74,8 +93,16 @@ describe('test endpoints', () => {
         '/dorvane/rule.json': { raw: 'plain', status: 500 },
       },
     });
-    expect((await injectJson(app, 'POST', '/omcapi/app/getSwitch')).json).toMatchObject({ code: 0, data: '{"magicSwitch":false}' });
-    expect((await injectJson(app, 'POST', '/omcapi/popup/list')).json).toEqual({ success: false, code: 5, msg: 'nope', data: null });
+    expect((await injectJson(app, 'POST', '/omcapi/app/getSwitch')).json).toMatchObject({
+      code: 0,
+      data: '{"magicSwitch":false}',
+    });
+    expect((await injectJson(app, 'POST', '/omcapi/popup/list')).json).toEqual({
+      success: false,
+      code: 5,
+      msg: 'nope',
+      data: null,
+    });
     const raw = await injectJson(app, 'GET', '/dorvane/rule.json');
     expect([raw.status, raw.body]).toEqual([500, 'plain']);
   });
@@ -94,12 +121,18 @@ describe('test endpoints', () => {
   });
 
   it('sets users and resets everything to the seed', async () => {
-    await injectJson(app, 'POST', '/__test/state', { users: [{ phone: '13900000000', token: 't1', nickName: 'x' }], switches: { magicSwitch: false } });
+    await injectJson(app, 'POST', '/__test/state', {
+      users: [{ phone: '13900000000', token: 't1', nickName: 'x' }],
+      switches: { magicSwitch: false },
+    });
     expect(state.userByToken('t1')).toMatchObject({ nickName: 'x' });
     await injectJson(app, 'POST', '/__test/fail', { path: '/omcapi/app/getSwitch', code: 999, always: true });
     await injectJson(app, 'POST', '/__test/reset');
     expect(state.userByToken('t1')).toBeUndefined();
-    expect((await injectJson(app, 'POST', '/omcapi/app/getSwitch')).json).toMatchObject({ code: 0, data: { magicSwitch: true } });
+    expect((await injectJson(app, 'POST', '/omcapi/app/getSwitch')).json).toMatchObject({
+      code: 0,
+      data: { magicSwitch: true },
+    });
   });
 
   it('sets a slice an area defined, and refuses unknown areas', async () => {
@@ -118,10 +151,15 @@ describe('test endpoints', () => {
     expect([res.rawPayload.readUInt32BE(16), res.rawPayload.readUInt32BE(20)]).toEqual([200, 100]);
   });
 
-  it('allows the app\'s own headers across origins', async () => {
+  it("allows the app's own headers across origins", async () => {
     const res = await app.inject({
-      method: 'OPTIONS', url: '/omcapi/app/getSwitch',
-      headers: { origin: 'http://127.0.0.1:4173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'tk,channelcode,content-type' },
+      method: 'OPTIONS',
+      url: '/omcapi/app/getSwitch',
+      headers: {
+        origin: 'http://127.0.0.1:4173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'tk,channelcode,content-type',
+      },
     });
     expect(res.statusCode).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4173');

@@ -1,6 +1,9 @@
 // The store's seeded catalogue: labels, goods with their details, store orders, waybills, articles and the hot list.
 
-export interface SeedLabel { id: string; title: string }
+export interface SeedLabel {
+  id: string;
+  title: string;
+}
 
 /** One store good with everything its detail shows; `labels` are the tabs it is listed under. */
 export interface SeedMallGoods {
@@ -45,9 +48,24 @@ export interface SeedStoreOrder {
   postage: number;
 }
 
-export interface SeedTrace { opeTitle: string; opeTime: string; opeRemark: string; opeName: string; waybillCode: string }
+export interface SeedTrace {
+  opeTitle: string;
+  opeTime: string;
+  opeRemark: string;
+  opeName: string;
+  waybillCode: string;
+}
 
-export interface SeedArticle { id: string; boxId: string; content: string; headUrl: string; userName: string; frontCover: string; frontContent: string; clickNum: string | null }
+export interface SeedArticle {
+  id: string;
+  boxId: string;
+  content: string;
+  headUrl: string;
+  userName: string;
+  frontCover: string;
+  frontContent: string;
+  clickNum: string | null;
+}
 
 export const storeLabels: readonly SeedLabel[] = [
   { id: 'l1', title: '热门推荐' },
@@ -58,25 +76,78 @@ export const storeLabels: readonly SeedLabel[] = [
 
 const pic = (name: string) => `/img/store/${name}.png`;
 
-function goods(id: string, o: Partial<SeedMallGoods> & Pick<SeedMallGoods, 'title' | 'price' | 'labels'>): SeedMallGoods {
+function goods(
+  id: string,
+  o: Partial<SeedMallGoods> & Pick<SeedMallGoods, 'title' | 'price' | 'labels'>,
+): SeedMallGoods {
   return {
-    id, image: pic(`goods_${id}`), reductionPrices: 0, type: 1, box: null, serie: '1004', guarantee: '正品保障 · 七天无理由退换',
-    description: '', detail: [pic(`detail_${id}_1`), pic(`detail_${id}_2`)], canMallFreeBuy: false, canMagicFreeBuy: false,
-    consumeDecrLimit: 0, boxPrice: 0, boxReduction: 0, ...o,
+    id,
+    image: pic(`goods_${id}`),
+    reductionPrices: 0,
+    type: 1,
+    box: null,
+    serie: '1004',
+    guarantee: '正品保障 · 七天无理由退换',
+    description: '',
+    detail: [pic(`detail_${id}_1`), pic(`detail_${id}_2`)],
+    canMallFreeBuy: false,
+    canMagicFreeBuy: false,
+    consumeDecrLimit: 0,
+    boxPrice: 0,
+    boxReduction: 0,
+    ...o,
   };
 }
 
 const featured: SeedMallGoods[] = [
-  goods('g1', { labels: ['l1', 'l2'], title: '蓝牙耳机', price: 99, consumeDecrLimit: 5, canMallFreeBuy: true, box: '1', serie: '1002', description: '降噪长续航', boxPrice: 19.9, boxReduction: 2 }),
-  goods('g2', { labels: ['l1', 'l3'], title: '保温杯', price: 39.9, reductionPrices: 5, box: '2', serie: '1003', boxPrice: 29.9, boxReduction: 3 }),
-  goods('g3', { labels: ['l1'], title: '潮玩手办（仅限盲盒）', price: 59, type: 2, box: '4', serie: '1001', canMagicFreeBuy: true, boxPrice: 25 }),
+  goods('g1', {
+    labels: ['l1', 'l2'],
+    title: '蓝牙耳机',
+    price: 99,
+    consumeDecrLimit: 5,
+    canMallFreeBuy: true,
+    box: '1',
+    serie: '1002',
+    description: '降噪长续航',
+    boxPrice: 19.9,
+    boxReduction: 2,
+  }),
+  goods('g2', {
+    labels: ['l1', 'l3'],
+    title: '保温杯',
+    price: 39.9,
+    reductionPrices: 5,
+    box: '2',
+    serie: '1003',
+    boxPrice: 29.9,
+    boxReduction: 3,
+  }),
+  goods('g3', {
+    labels: ['l1'],
+    title: '潮玩手办（仅限盲盒）',
+    price: 59,
+    type: 2,
+    box: '4',
+    serie: '1001',
+    canMagicFreeBuy: true,
+    boxPrice: 25,
+  }),
   goods('g4', { labels: ['l1'], title: '限定徽章', price: 15, type: 2, serie: '1007' }),
   goods('g5', { labels: ['l1', 'l3'], title: '香薰蜡烛', price: 30, reductionPrices: 50 }),
 ];
 
 // Enough goods in the first tab for three pages, and exactly one full page in the second.
-const filler = Array.from({ length: 20 }, (_, i) => goods(`f${i + 1}`, { labels: ['l1'], title: `精选好物${i + 1}`, price: 10 + i }));
-const digital = Array.from({ length: 9 }, (_, i) => goods(`d${i + 1}`, { labels: ['l2'], title: `数码配件${i + 1}`, price: 49 + i * 10, reductionPrices: i % 2 === 0 ? 5 : 0 }));
+const filler = Array.from({ length: 20 }, (_, i) =>
+  goods(`f${i + 1}`, { labels: ['l1'], title: `精选好物${i + 1}`, price: 10 + i }),
+);
+const digital = Array.from({ length: 9 }, (_, i) =>
+  goods(`d${i + 1}`, {
+    labels: ['l2'],
+    title: `数码配件${i + 1}`,
+    price: 49 + i * 10,
+    reductionPrices: i % 2 === 0 ? 5 : 0,
+  }),
+);
 
 export const mallGoods: readonly SeedMallGoods[] = [...featured, ...filler, ...digital];
 
@@ -84,32 +155,136 @@ export const mallGoods: readonly SeedMallGoods[] = [...featured, ...filler, ...d
 export const userGoodsIds: readonly string[] = ['g1', 'g2', 'g5'];
 
 /** The catalogue the payment area prices goods orders by. */
-export function goodsPrices(): Record<string, { title: string; price: number; consumeDecrLimit: number; canMallFreeBuy?: boolean }> {
-  return Object.fromEntries(mallGoods.map((g) => [g.id, { title: g.title, price: g.price, consumeDecrLimit: g.consumeDecrLimit, canMallFreeBuy: g.canMallFreeBuy }]));
+export function goodsPrices(): Record<
+  string,
+  { title: string; price: number; consumeDecrLimit: number; canMallFreeBuy?: boolean }
+> {
+  return Object.fromEntries(
+    mallGoods.map((g) => [
+      g.id,
+      { title: g.title, price: g.price, consumeDecrLimit: g.consumeDecrLimit, canMallFreeBuy: g.canMallFreeBuy },
+    ]),
+  );
 }
 
-const order = (o: Partial<SeedStoreOrder> & Pick<SeedStoreOrder, 'mallOrderId' | 'orderStatus' | 'orderStatusValue'>): SeedStoreOrder => ({
-  goodId: 'g2', goodName: '保温杯', goodImage: pic('goods_g2'), createdTime: '2026-12-20 10:00:00', orderType: 1, description: '',
-  expressOrderId: null, expressCompany: null, orderRealAmount: 39.9, moneyPay: 39.9, balancePay: 0, withdrawAmount: 0, consumeAmount: 0,
-  couponAmount: 0, gainConsumeAmount: 0, postage: 0, ...o,
+const order = (
+  o: Partial<SeedStoreOrder> & Pick<SeedStoreOrder, 'mallOrderId' | 'orderStatus' | 'orderStatusValue'>,
+): SeedStoreOrder => ({
+  goodId: 'g2',
+  goodName: '保温杯',
+  goodImage: pic('goods_g2'),
+  createdTime: '2026-12-20 10:00:00',
+  orderType: 1,
+  description: '',
+  expressOrderId: null,
+  expressCompany: null,
+  orderRealAmount: 39.9,
+  moneyPay: 39.9,
+  balancePay: 0,
+  withdrawAmount: 0,
+  consumeAmount: 0,
+  couponAmount: 0,
+  gainConsumeAmount: 0,
+  postage: 0,
+  ...o,
 });
 
 /** Store orders of the seed user in every status, newest first. */
 export function seedStoreOrders(): SeedStoreOrder[] {
   return [
-    order({ mallOrderId: 'M202612250001', orderStatus: '已发货', orderStatusValue: 2, description: '请留意查收', expressOrderId: 'JD0001', expressCompany: '京东物流', createdTime: '2026-12-25 09:30:00', moneyPay: 29.9, consumeAmount: 5, couponAmount: 5, gainConsumeAmount: 39.9 }),
-    order({ mallOrderId: 'M202612240002', orderStatus: '待发货', orderStatusValue: 1, goodId: 'g1', goodName: '蓝牙耳机', goodImage: pic('goods_g1'), orderRealAmount: 99, moneyPay: 99, createdTime: '2026-12-24 20:00:00' }),
-    order({ mallOrderId: 'S202612230003', orderStatus: '待支付', orderStatusValue: 0, orderType: 2, goodId: 's1', goodName: '限量手办秒杀', goodImage: pic('goods_s1'), orderRealAmount: 9.9, moneyPay: 0, createdTime: '2026-12-23 12:00:00' }),
-    order({ mallOrderId: 'S202612220004', orderStatus: '已取消', orderStatusValue: 6, orderType: 2, goodId: 's1', goodName: '限量手办秒杀', goodImage: pic('goods_s1'), orderRealAmount: 9.9, moneyPay: 0, createdTime: '2026-12-22 12:00:00' }),
-    order({ mallOrderId: 'S202612210005', orderStatus: '已支付', orderStatusValue: 1, orderType: 2, goodId: 's1', goodName: '限量手办秒杀', goodImage: pic('goods_s1'), orderRealAmount: 9.9, moneyPay: 9.9, createdTime: '2026-12-21 12:00:00' }),
-    order({ mallOrderId: 'M202612200006', orderStatus: '已完成', orderStatusValue: 3, goodId: 'g5', goodName: '香薰蜡烛', goodImage: pic('goods_g5'), orderRealAmount: 30, moneyPay: 20, withdrawAmount: 10, expressOrderId: 'SF0002', expressCompany: '顺丰速运', createdTime: '2026-12-20 08:00:00' }),
-    order({ mallOrderId: 'M202612190007', orderStatus: '已退款', orderStatusValue: 5, createdTime: '2026-12-19 08:00:00', moneyPay: 39.9 }),
+    order({
+      mallOrderId: 'M202612250001',
+      orderStatus: '已发货',
+      orderStatusValue: 2,
+      description: '请留意查收',
+      expressOrderId: 'JD0001',
+      expressCompany: '京东物流',
+      createdTime: '2026-12-25 09:30:00',
+      moneyPay: 29.9,
+      consumeAmount: 5,
+      couponAmount: 5,
+      gainConsumeAmount: 39.9,
+    }),
+    order({
+      mallOrderId: 'M202612240002',
+      orderStatus: '待发货',
+      orderStatusValue: 1,
+      goodId: 'g1',
+      goodName: '蓝牙耳机',
+      goodImage: pic('goods_g1'),
+      orderRealAmount: 99,
+      moneyPay: 99,
+      createdTime: '2026-12-24 20:00:00',
+    }),
+    order({
+      mallOrderId: 'S202612230003',
+      orderStatus: '待支付',
+      orderStatusValue: 0,
+      orderType: 2,
+      goodId: 's1',
+      goodName: '限量手办秒杀',
+      goodImage: pic('goods_s1'),
+      orderRealAmount: 9.9,
+      moneyPay: 0,
+      createdTime: '2026-12-23 12:00:00',
+    }),
+    order({
+      mallOrderId: 'S202612220004',
+      orderStatus: '已取消',
+      orderStatusValue: 6,
+      orderType: 2,
+      goodId: 's1',
+      goodName: '限量手办秒杀',
+      goodImage: pic('goods_s1'),
+      orderRealAmount: 9.9,
+      moneyPay: 0,
+      createdTime: '2026-12-22 12:00:00',
+    }),
+    order({
+      mallOrderId: 'S202612210005',
+      orderStatus: '已支付',
+      orderStatusValue: 1,
+      orderType: 2,
+      goodId: 's1',
+      goodName: '限量手办秒杀',
+      goodImage: pic('goods_s1'),
+      orderRealAmount: 9.9,
+      moneyPay: 9.9,
+      createdTime: '2026-12-21 12:00:00',
+    }),
+    order({
+      mallOrderId: 'M202612200006',
+      orderStatus: '已完成',
+      orderStatusValue: 3,
+      goodId: 'g5',
+      goodName: '香薰蜡烛',
+      goodImage: pic('goods_g5'),
+      orderRealAmount: 30,
+      moneyPay: 20,
+      withdrawAmount: 10,
+      expressOrderId: 'SF0002',
+      expressCompany: '顺丰速运',
+      createdTime: '2026-12-20 08:00:00',
+    }),
+    order({
+      mallOrderId: 'M202612190007',
+      orderStatus: '已退款',
+      orderStatusValue: 5,
+      createdTime: '2026-12-19 08:00:00',
+      moneyPay: 39.9,
+    }),
   ];
 }
 
 /** Waybill traces, oldest step last as carriers list them. */
 export function seedWaybills(): Record<string, SeedTrace[]> {
-  const step = (code: string, opeTitle: string, opeTime: string, opeRemark: string): SeedTrace => ({ opeTitle, opeTime, opeRemark, opeName: '配送员', waybillCode: code });
+  const step = (code: string, opeTitle: string, opeTime: string, opeRemark: string): SeedTrace => ({
+    opeTitle,
+    opeTime,
+    opeRemark,
+    opeName: '配送员',
+    waybillCode: code,
+  });
   return {
     JD0001: [
       step('JD0001', '派送中', '2026-12-26 08:12:00', '您的快件正在派送中，配送员：张师傅 13900000000'),
@@ -126,7 +301,13 @@ export const newWaybill = (n: number): string => `JD${String(1000 + n)}`;
 
 export const seedArticles: readonly SeedArticle[] = [
   {
-    id: 'a1', boxId: '1', headUrl: pic('head_a1'), userName: '潮玩小达人', frontCover: pic('cover_a1'), frontContent: '开出隐藏款的那一刻，手都在抖！', clickNum: '1288',
+    id: 'a1',
+    boxId: '1',
+    headUrl: pic('head_a1'),
+    userName: '潮玩小达人',
+    frontCover: pic('cover_a1'),
+    frontContent: '开出隐藏款的那一刻，手都在抖！',
+    clickNum: '1288',
     content: `
       <h3>我的第一个隐藏款</h3>
       <p>周末抽了三发，第三发就出了<b>隐藏款</b>，分享给大家。</p>
@@ -137,16 +318,70 @@ export const seedArticles: readonly SeedArticle[] = [
       <p style="color: red">祝大家都能欧气满满！</p>
     `,
   },
-  { id: 'a2', boxId: '2', headUrl: pic('head_a2'), userName: '数码控', frontCover: pic('cover_a2'), frontContent: '数码盒开箱：耳机、充电宝、键盘一次集齐', clickNum: null, content: '<p>数码盒的性价比真的很高。</p><img src="/img/store/article_a2_1.png">' },
+  {
+    id: 'a2',
+    boxId: '2',
+    headUrl: pic('head_a2'),
+    userName: '数码控',
+    frontCover: pic('cover_a2'),
+    frontContent: '数码盒开箱：耳机、充电宝、键盘一次集齐',
+    clickNum: null,
+    content: '<p>数码盒的性价比真的很高。</p><img src="/img/store/article_a2_1.png">',
+  },
 ];
 
-interface SeedHotBox { id: string; title: string; image: string; price: number; maxPrice: number; count: number; reductionPrices: number; goods: number }
+interface SeedHotBox {
+  id: string;
+  title: string;
+  image: string;
+  price: number;
+  maxPrice: number;
+  count: number;
+  reductionPrices: number;
+  goods: number;
+}
 
 const hotBoxes: readonly SeedHotBox[] = [
-  { id: '1', title: '星空潮玩盲盒', image: '/img/box/1.png', price: 19.9, maxPrice: 3999, count: 1268, reductionPrices: 0, goods: 7 },
-  { id: '2', title: '数码好物盒', image: '/img/box/2.png', price: 29.9, maxPrice: 6999, count: 866, reductionPrices: 3, goods: 3 },
-  { id: '3', title: '限时iPhone福利盒', image: '/img/box/3.png', price: 39, maxPrice: 8999, count: 49, reductionPrices: 50, goods: 5 },
-  { id: '4', title: '美妆惊喜盒', image: '/img/box/4.png', price: 25, maxPrice: 1999, count: 2310, reductionPrices: 0, goods: 0 },
+  {
+    id: '1',
+    title: '星空潮玩盲盒',
+    image: '/img/box/1.png',
+    price: 19.9,
+    maxPrice: 3999,
+    count: 1268,
+    reductionPrices: 0,
+    goods: 7,
+  },
+  {
+    id: '2',
+    title: '数码好物盒',
+    image: '/img/box/2.png',
+    price: 29.9,
+    maxPrice: 6999,
+    count: 866,
+    reductionPrices: 3,
+    goods: 3,
+  },
+  {
+    id: '3',
+    title: '限时iPhone福利盒',
+    image: '/img/box/3.png',
+    price: 39,
+    maxPrice: 8999,
+    count: 49,
+    reductionPrices: 50,
+    goods: 5,
+  },
+  {
+    id: '4',
+    title: '美妆惊喜盒',
+    image: '/img/box/4.png',
+    price: 25,
+    maxPrice: 1999,
+    count: 2310,
+    reductionPrices: 0,
+    goods: 0,
+  },
 ];
 
 /** The hot list's blocks: boxes (1) and articles (4) mixed, with a block of another kind (2) that is not shown. */
@@ -154,7 +389,13 @@ export function hotBlocks(): { combinationType: number; data: Record<string, unk
   const box = (b: SeedHotBox) => ({
     combinationType: 1,
     data: {
-      id: b.id, title: b.title, image: b.image, prices: { 1: b.price, 5: b.price * 5 }, maxPrice: b.maxPrice, count: b.count, reductionPrices: b.reductionPrices,
+      id: b.id,
+      title: b.title,
+      image: b.image,
+      prices: { 1: b.price, 5: b.price * 5 },
+      maxPrice: b.maxPrice,
+      count: b.count,
+      reductionPrices: b.reductionPrices,
       goods: Array.from({ length: b.goods }, (_, i) => ({ image: `/img/box/${b.id}_goods_${i + 1}.png` })),
     },
   });
@@ -163,7 +404,12 @@ export function hotBlocks(): { combinationType: number; data: Record<string, unk
     return { combinationType: 4, data: clickNum === null ? rest : { ...rest, clickNum } };
   };
   const [a1, a2] = seedArticles;
-  const blocks = [...hotBoxes.map(box), ...(a1 ? [article(a1)] : []), { combinationType: 2, data: { id: 'plate' } }, ...(a2 ? [article(a2)] : [])];
+  const blocks = [
+    ...hotBoxes.map(box),
+    ...(a1 ? [article(a1)] : []),
+    { combinationType: 2, data: { id: 'plate' } },
+    ...(a2 ? [article(a2)] : []),
+  ];
   // Repeated so that the list has a second, short page.
   return [...blocks, ...blocks.slice(0, 6)];
 }
@@ -178,7 +424,14 @@ export const hotRollRecords: readonly Record<string, string>[] = [
 /** Posts of the post list the article page picks from. */
 export function seedPosts(): Record<string, unknown>[] {
   return Array.from({ length: 12 }, (_, i) => ({
-    content: `晒单${i + 1}：开到心仪的款式啦`, nickName: `玩家${i + 1}`, headImg: `/img/avatar/p${i + 1}.png`,
-    imgs: [`/img/display/p${i + 1}.png`], imgNum: 1, goodsName: '星空潮玩盲盒', goodsId: 'g1', seriesName: '星空潮玩盲盒', createdTime: '2026-12-20 10:00:00',
+    content: `晒单${i + 1}：开到心仪的款式啦`,
+    nickName: `玩家${i + 1}`,
+    headImg: `/img/avatar/p${i + 1}.png`,
+    imgs: [`/img/display/p${i + 1}.png`],
+    imgNum: 1,
+    goodsName: '星空潮玩盲盒',
+    goodsId: 'g1',
+    seriesName: '星空潮玩盲盒',
+    createdTime: '2026-12-20 10:00:00',
   }));
 }

@@ -27,37 +27,66 @@ async function account(fields: Record<string, unknown>) {
 const mine = () => state.slice(accountSlice)['10001'];
 
 async function recharge(id: string): Promise<void> {
-  const created = await post('/pay/createOrderV4', { businessType: 5, rechargeConfigId: id, lotteryPayType: 2, payType: 3 });
-  const order = typeof created.data === 'object' && created.data !== null && 'orderId' in created.data ? created.data.orderId : '';
+  const created = await post('/pay/createOrderV4', {
+    businessType: 5,
+    rechargeConfigId: id,
+    lotteryPayType: 2,
+    payType: 3,
+  });
+  const order =
+    typeof created.data === 'object' && created.data !== null && 'orderId' in created.data ? created.data.orderId : '';
   expect(await post('/__provider/pay', { orderId: order, outcome: 'success' })).toMatchObject({ code: 0 });
 }
 
 describe('recharge', () => {
   it('raises the balance once paid, gives the first-recharge present once and lists the order', async () => {
     await account({ magicBalance: 1, consumeMagicBalance: 0 });
-    expect(await post('/order/rechargeConfig/getList', null)).toMatchObject({ data: expect.arrayContaining([{ id: 'r30', level: 2, price: 30, firstPresent: 10, routinePresent: 3, remark: '', isFirstCharge: 0 }]) });
+    expect(await post('/order/rechargeConfig/getList', null)).toMatchObject({
+      data: expect.arrayContaining([
+        { id: 'r30', level: 2, price: 30, firstPresent: 10, routinePresent: 3, remark: '', isFirstCharge: 0 },
+      ]),
+    });
     await post('/pay/createOrderV4', { businessType: 5, rechargeConfigId: 'r30', lotteryPayType: 2, payType: 1 });
     expect(mine()).toMatchObject({ magicBalance: 1, recharges: [{ orderStatus: 0, rechargePrice: 30 }] });
     await recharge('r30');
     await recharge('r30');
     expect(mine()).toMatchObject({ magicBalance: 61, consumeMagicBalance: 13 });
     const orders = await post('/order/orderRecharge/getList', { pageNum: 1, pageSize: 10 });
-    expect(orders).toMatchObject({ data: [
-      { orderStatus: 1, rechargePrice: 30, rechargePresent: 3, rechargeTime: expect.any(String), id: expect.any(Number) },
-      { orderStatus: 1, rechargePresent: 10 },
-      { orderStatus: 0 },
-    ] });
-    expect(await post('/order/rechargeConfig/getList', null)).toMatchObject({ data: expect.arrayContaining([expect.objectContaining({ id: 'r30', isFirstCharge: 1 })]) });
-    expect(await post('/order/orderRecharge/getList', { pageNum: 2, pageSize: 2 })).toMatchObject({ data: [{ orderStatus: 0 }] });
+    expect(orders).toMatchObject({
+      data: [
+        {
+          orderStatus: 1,
+          rechargePrice: 30,
+          rechargePresent: 3,
+          rechargeTime: expect.any(String),
+          id: expect.any(Number),
+        },
+        { orderStatus: 1, rechargePresent: 10 },
+        { orderStatus: 0 },
+      ],
+    });
+    expect(await post('/order/rechargeConfig/getList', null)).toMatchObject({
+      data: expect.arrayContaining([expect.objectContaining({ id: 'r30', isFirstCharge: 1 })]),
+    });
+    expect(await post('/order/orderRecharge/getList', { pageNum: 2, pageSize: 2 })).toMatchObject({
+      data: [{ orderStatus: 0 }],
+    });
   });
 
-  it('lists only the recharges of the token\'s user', async () => {
+  it("lists only the recharges of the token's user", async () => {
     const other = 'standin-token-13900139000';
     await injectJson(app, 'POST', '/__test/state', {
-      users: [{ phone: '13800138000', token, userId: '10001' }, { phone: '13900139000', token: other, userId: '10002' }],
-      slices: { accounts: { 10001: { recharges: [{ id: 7, orderStatus: 1, rechargePrice: 6 }] }, 10002: { recharges: [] } } },
+      users: [
+        { phone: '13800138000', token, userId: '10001' },
+        { phone: '13900139000', token: other, userId: '10002' },
+      ],
+      slices: {
+        accounts: { 10001: { recharges: [{ id: 7, orderStatus: 1, rechargePrice: 6 }] }, 10002: { recharges: [] } },
+      },
     });
-    expect(await post('/order/orderRecharge/getList', { pageNum: 1, pageSize: 10 })).toMatchObject({ data: [{ id: 7, orderStatus: 1, rechargePrice: 6 }] });
+    expect(await post('/order/orderRecharge/getList', { pageNum: 1, pageSize: 10 })).toMatchObject({
+      data: [{ id: 7, orderStatus: 1, rechargePrice: 6 }],
+    });
     expect(await post('/order/orderRecharge/getList', { pageNum: 1, pageSize: 10 }, other)).toMatchObject({ data: [] });
   });
 
@@ -66,7 +95,9 @@ describe('recharge', () => {
     await recharge('r6');
     await recharge('r68');
     const page = await post('/user/account/magicBalanceChange', { pageNum: 1, pageSize: 1 });
-    expect(page).toMatchObject({ data: { magicBalanceChangeList: [{ balanceChangeName: '充值', amount: 68, afterBalance: 74 }], total: 2 } });
+    expect(page).toMatchObject({
+      data: { magicBalanceChangeList: [{ balanceChangeName: '充值', amount: 68, afterBalance: 74 }], total: 2 },
+    });
   });
 });
 
@@ -78,8 +109,18 @@ describe('withdrawal', () => {
     ['above the cap for a white-listed user', { magicBalance: 500, bindAli: true, whiteUser: true }, 300.5, undefined],
     ['above the balance', { magicBalance: 50, bindAli: true }, 60, walletMessages.overBalance],
     ['at the cap', { magicBalance: 500, bindAli: true }, 300, undefined],
-    ['while a test refuses withdrawals', { magicBalance: 500, bindAli: true, withdrawRefused: true }, 100, withdrawRefusedMessage],
-    ['with the refusal a test names', { magicBalance: 500, bindAli: true, withdrawRefused: '风控拦截' }, 100, '风控拦截'],
+    [
+      'while a test refuses withdrawals',
+      { magicBalance: 500, bindAli: true, withdrawRefused: true },
+      100,
+      withdrawRefusedMessage,
+    ],
+    [
+      'with the refusal a test names',
+      { magicBalance: 500, bindAli: true, withdrawRefused: '风控拦截' },
+      100,
+      '风控拦截',
+    ],
   ])('%s', async (_name, fields, amount, refusal) => {
     await account(fields);
     const before = Number(fields.magicBalance);
@@ -96,18 +137,41 @@ describe('withdrawal', () => {
   it('allows one withdrawal a day and answers the white-list flag', async () => {
     await account({ magicBalance: 100, bindAli: true, whiteUser: true });
     expect(await post('/user/account/withdrawWhiteUser', null)).toMatchObject({ data: true });
-    expect(await post('/user/account/withdrawMagicBalance', { amount: 10, withdrawType: 1 })).toMatchObject({ code: 0 });
-    expect(await post('/user/account/withdrawMagicBalance', { amount: 10, withdrawType: 1 })).toMatchObject({ msg: walletMessages.oncePerDay });
+    expect(await post('/user/account/withdrawMagicBalance', { amount: 10, withdrawType: 1 })).toMatchObject({
+      code: 0,
+    });
+    expect(await post('/user/account/withdrawMagicBalance', { amount: 10, withdrawType: 1 })).toMatchObject({
+      msg: walletMessages.oncePerDay,
+    });
   });
 });
 
 describe('withdrawal account', () => {
   it('binds an account by hand and answers it back', async () => {
     await account({ magicBalance: 0 });
-    expect(await post('/user/account/queryBindWithdrawAccountInfo', { accountType: 1 })).toMatchObject({ code: 0, data: {} });
-    expect(await post('/user/account/bindWithdrawAccount', { account: 'a@b.cn', accountType: 1, notifyPhone: '', realName: '张三' })).toMatchObject({ msg: walletMessages.missingField });
-    expect(await post('/user/account/bindWithdrawAccount', { account: 'a@b.cn', accountType: 1, notifyPhone: '+8613800138000', realName: '张三' })).toMatchObject({ code: 0 });
-    expect(await post('/user/account/queryBindWithdrawAccountInfo', { accountType: 1 })).toMatchObject({ data: { account: 'a@b.cn', realName: '张三', notifyPhone: '+8613800138000' } });
+    expect(await post('/user/account/queryBindWithdrawAccountInfo', { accountType: 1 })).toMatchObject({
+      code: 0,
+      data: {},
+    });
+    expect(
+      await post('/user/account/bindWithdrawAccount', {
+        account: 'a@b.cn',
+        accountType: 1,
+        notifyPhone: '',
+        realName: '张三',
+      }),
+    ).toMatchObject({ msg: walletMessages.missingField });
+    expect(
+      await post('/user/account/bindWithdrawAccount', {
+        account: 'a@b.cn',
+        accountType: 1,
+        notifyPhone: '+8613800138000',
+        realName: '张三',
+      }),
+    ).toMatchObject({ code: 0 });
+    expect(await post('/user/account/queryBindWithdrawAccountInfo', { accountType: 1 })).toMatchObject({
+      data: { account: 'a@b.cn', realName: '张三', notifyPhone: '+8613800138000' },
+    });
     expect(mine()?.bindAli).toBe(true);
   });
 
@@ -119,7 +183,13 @@ describe('withdrawal account', () => {
   });
 
   it('every wallet path needs a known token', async () => {
-    for (const path of ['/order/rechargeConfig/getList', '/order/orderRecharge/getList', '/user/account/magicBalanceChange', '/user/account/withdrawMagicBalance', '/user/account/bindWithdrawAccount']) {
+    for (const path of [
+      '/order/rechargeConfig/getList',
+      '/order/orderRecharge/getList',
+      '/user/account/magicBalanceChange',
+      '/user/account/withdrawMagicBalance',
+      '/user/account/bindWithdrawAccount',
+    ]) {
       expect(await post(path, {}, 'nobody')).toMatchObject({ code: -996 });
     }
   });

@@ -28,7 +28,8 @@ async function main(): Promise<void> {
   // Loaded beside the start-up steps, so the first page renders with the first frame.
   const firstPage = preloadPage(launchPage);
   traceStartUp('binding');
-  if (settings.refused.length > 0) logError(`settings refused by this build, their defaults apply: ${settings.refused.join(', ')}`);
+  if (settings.refused.length > 0)
+    logError(`settings refused by this build, their defaults apply: ${settings.refused.join(', ')}`);
   await startUpSteps.openStoredSettings();
   traceStartUp('settings');
   installScaler();
@@ -52,9 +53,10 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   // Browser-journey hooks: dev and stand-in builds only, in a chunk of their own, loaded after the
   // first frame so that the build the bench measures draws it as a release does.
-  const installHooks = __DEV_BUILD__ && settings.queryOverrides
-    ? () => void whenIdle(() => void import('@/page/test_hooks').then((m) => m.installTestHooks()))
-    : undefined;
+  const installHooks =
+    __DEV_BUILD__ && settings.queryOverrides
+      ? () => void whenIdle(() => void import('@/page/test_hooks').then((m) => m.installTestHooks()))
+      : undefined;
   const afterFirstFrame = (): void => {
     // The domain file and the switches are asked once the root view's first frame is drawn, not while
     // it renders: the HTTP client's chunk (preloaded by index.html) runs once its import resolves,

@@ -1,5 +1,6 @@
 /** Elements that claim a tap of their own; a tap anywhere else takes the focus from the current field. */
-const claiming = 'input, textarea, select, button, a[href], label, [contenteditable=""], [contenteditable="true"], [role="button"], [role="tab"], [role="textbox"], [tabindex]:not([tabindex="-1"])';
+const claiming =
+  'input, textarea, select, button, a[href], label, [contenteditable=""], [contenteditable="true"], [role="button"], [role="tab"], [role="textbox"], [tabindex]:not([tabindex="-1"])';
 
 export function tapClaimed(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest(claiming) !== null;

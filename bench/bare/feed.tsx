@@ -33,7 +33,9 @@ interface Tile {
 const listOf = (answer: unknown): Record<string, unknown>[] => {
   const data = typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : undefined;
   const list = typeof data === 'object' && data !== null && 'list' in data ? data.list : data;
-  return Array.isArray(list) ? list.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null) : [];
+  return Array.isArray(list)
+    ? list.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
+    : [];
 };
 
 async function load(): Promise<Tile[]> {
@@ -42,10 +44,15 @@ async function load(): Promise<Tile[]> {
   const icons = post('/popup/list', { popupPosition: 'home_icon' });
   const plates = post('/mystery/getPlatesByRegion', { id: 'home_bottom' });
   const marquee = post('/dictionary/getDictionaryList', { dictType: 'archives_config' });
-  const lists = await Promise.all(listOf(await plates).map((p) => post('/mystery/getBoxesByPlate', { id: String(p.id ?? '') })));
+  const lists = await Promise.all(
+    listOf(await plates).map((p) => post('/mystery/getBoxesByPlate', { id: String(p.id ?? '') })),
+  );
   await post('/evaluate/getEvaluateList', { evaluateSortType: 1, evaluateType: 1, pageNum: 1, pageSize: 10 });
   await Promise.all([banners, records, icons, marquee]);
-  return lists.flatMap(listOf).slice(0, 12).map((b, i) => ({ id: String(b.id ?? i), title: String(b.title ?? '') }));
+  return lists
+    .flatMap(listOf)
+    .slice(0, 12)
+    .map((b, i) => ({ id: String(b.id ?? i), title: String(b.title ?? '') }));
 }
 
 function Feed(): ReactNode {

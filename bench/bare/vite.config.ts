@@ -19,7 +19,11 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: mode !== 'feed',
     rolldownOptions: {
       ...(mode === 'feed' ? { input: fileURLToPath(new URL('feed.html', import.meta.url)) } : {}),
-      output: { codeSplitting: { groups: [{ debugName: 'packages', name: (id) => (/[\\/]node_modules[\\/]/.test(id) ? 'vendor' : null) }] } },
+      output: {
+        codeSplitting: {
+          groups: [{ debugName: 'packages', name: (id) => (/[\\/]node_modules[\\/]/.test(id) ? 'vendor' : null) }],
+        },
+      },
     },
   },
   logLevel: 'warn',

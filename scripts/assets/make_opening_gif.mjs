@@ -127,7 +127,7 @@ function drawBurst(buf, t) {
   // sparkles flying out
   for (let i = 0; i < 16; i++) {
     const a = (i / 16) * Math.PI * 2 + 0.2;
-    const d = 30 + 170 * t * (0.7 + 0.3 * ((i * 7) % 5) / 4);
+    const d = 30 + 170 * t * (0.7 + (0.3 * ((i * 7) % 5)) / 4);
     const s = 5 * fade;
     if (s > 0.8) fillCircle(buf, ox + Math.cos(a) * d, oy + Math.sin(a) * d, s, i % 3 === 0 ? 6 : 8);
   }

@@ -98,15 +98,43 @@ const noEnd = '2099-12-31 23:59:59';
 /** What a new user starts with: nothing. */
 function newAccount(): Account {
   return {
-    magicBalance: 0, consumeMagicBalance: 0, coinsClearAt: null, timeoutValue: 259_200, diamondRatio: 1,
-    bindAli: false, bindWechat: false, whiteUser: false, bound: null, aliUserId: null,
-    coupons: [], excludeCardUntil: 0, changes: [], recharges: [], firstCharged: [], withdrawDays: [], withdrawRefusal: null,
+    magicBalance: 0,
+    consumeMagicBalance: 0,
+    coinsClearAt: null,
+    timeoutValue: 259_200,
+    diamondRatio: 1,
+    bindAli: false,
+    bindWechat: false,
+    whiteUser: false,
+    bound: null,
+    aliUserId: null,
+    coupons: [],
+    excludeCardUntil: 0,
+    changes: [],
+    recharges: [],
+    firstCharged: [],
+    withdrawDays: [],
+    withdrawRefusal: null,
   };
 }
 
-export const coupon = (couponId: string, couponName: string, discountAmount: number, threshold: number, boxIds: string[] = []): StandinCoupon => ({
-  couponId, couponName, discountAmount, threshold, businessTypes: boxIds.length > 0 ? [1] : [1, 3], boxIds, status: 1, finishUsageTime: noEnd,
-  jumpTopic: boxIds[0] ?? '1', conditionsOfUse: boxIds.length > 0 ? ['仅限指定盲盒使用'] : ['全场盲盒与商品通用'],
+export const coupon = (
+  couponId: string,
+  couponName: string,
+  discountAmount: number,
+  threshold: number,
+  boxIds: string[] = [],
+): StandinCoupon => ({
+  couponId,
+  couponName,
+  discountAmount,
+  threshold,
+  businessTypes: boxIds.length > 0 ? [1] : [1, 3],
+  boxIds,
+  status: 1,
+  finishUsageTime: noEnd,
+  jumpTopic: boxIds[0] ?? '1',
+  conditionsOfUse: boxIds.length > 0 ? ['仅限指定盲盒使用'] : ['全场盲盒与商品通用'],
 });
 
 function seedAccount(): Account {
@@ -116,14 +144,26 @@ function seedAccount(): Account {
   a.coinsClearAt = Date.now() + 3 * day;
   a.bindWechat = true;
   a.coupons = [
-    coupon('c101', '满19减3', 3, 19), coupon('c102', '满80减10', 10, 80), coupon('c103', '限时福利券', 9.5, 0, ['3']),
-    { ...coupon('c90', '新人券', 2, 0), status: 2 }, { ...coupon('c91', '周末券', 5, 30), status: 3, finishUsageTime: '2026-12-01 23:59:59' },
+    coupon('c101', '满19减3', 3, 19),
+    coupon('c102', '满80减10', 10, 80),
+    coupon('c103', '限时福利券', 9.5, 0, ['3']),
+    { ...coupon('c90', '新人券', 2, 0), status: 2 },
+    { ...coupon('c91', '周末券', 5, 30), status: 3, finishUsageTime: '2026-12-01 23:59:59' },
   ];
   a.changes = [
-    { balanceChangeName: '商品转卖', seriesName: '星空潮玩盲盒', amount: 25.5, afterBalance: 25.5, balanceTypeName: '余额', createTime: '2026-12-20 20:15:00' },
+    {
+      balanceChangeName: '商品转卖',
+      seriesName: '星空潮玩盲盒',
+      amount: 25.5,
+      afterBalance: 25.5,
+      balanceTypeName: '余额',
+      createTime: '2026-12-20 20:15:00',
+    },
   ];
   // A recharge whose payment failed, so the demo's order list shows more than new recharges.
-  a.recharges = [{ id: 20251201, orderStatus: 2, rechargePrice: 6, rechargePresent: 0, rechargeTime: '2026-12-18 10:02:11' }];
+  a.recharges = [
+    { id: 20251201, orderStatus: 2, rechargePrice: 6, rechargePresent: 0, rechargeTime: '2026-12-18 10:02:11' },
+  ];
   return a;
 }
 
@@ -135,7 +175,9 @@ function readCoupon(c: Record<string, unknown>, i: number): StandinCoupon {
     couponName: optString(c.couponName) ?? '优惠券',
     discountAmount: optNumber(c.discountAmount) ?? 0,
     threshold: optNumber(c.threshold) ?? 0,
-    businessTypes: Array.isArray(c.businessTypes) ? c.businessTypes.filter((n): n is number => typeof n === 'number') : [1, 3],
+    businessTypes: Array.isArray(c.businessTypes)
+      ? c.businessTypes.filter((n): n is number => typeof n === 'number')
+      : [1, 3],
     boxIds: texts(c.boxIds),
     status: c.status === 2 || c.status === 3 ? c.status : 1,
     finishUsageTime: optString(c.finishUsageTime) ?? noEnd,
@@ -157,14 +199,23 @@ function readAccount(v: unknown, now = Date.now()): Account | undefined {
   a.bindWechat = v.bindWechat === true;
   a.whiteUser = v.whiteUser === true;
   // `withdrawRefused: true` refuses with the default message, a text with that text.
-  a.withdrawRefusal = typeof v.withdrawRefused === 'string' ? v.withdrawRefused : v.withdrawRefused === true ? withdrawRefusedMessage : null;
+  a.withdrawRefusal =
+    typeof v.withdrawRefused === 'string'
+      ? v.withdrawRefused
+      : v.withdrawRefused === true
+        ? withdrawRefusedMessage
+        : null;
   if (Array.isArray(v.recharges)) a.recharges = v.recharges.filter(isRecord).map(readRecharge);
   if (Array.isArray(v.coupons)) a.coupons = v.coupons.filter(isRecord).map(readCoupon);
   // `excludeCard: true` gives a card that does not run out.
-  a.excludeCardUntil = v.excludeCard === true ? Number.MAX_SAFE_INTEGER : optNumber(v.excludeCardUntil) ?? 0;
+  a.excludeCardUntil = v.excludeCard === true ? Number.MAX_SAFE_INTEGER : (optNumber(v.excludeCardUntil) ?? 0);
   if (isRecord(v.bound)) {
     const b = v.bound;
-    a.bound = { account: String(b.account ?? ''), realName: String(b.realName ?? ''), notifyPhone: String(b.notifyPhone ?? '') };
+    a.bound = {
+      account: String(b.account ?? ''),
+      realName: String(b.realName ?? ''),
+      notifyPhone: String(b.notifyPhone ?? ''),
+    };
   }
   return a;
 }
@@ -249,7 +300,14 @@ export function balanceRecord(a: Account, now = Date.now()) {
 export function changeBalance(a: Account, amount: number, name: string, seriesName = ''): void {
   if (amount === 0) return;
   a.magicBalance = money(a.magicBalance + amount);
-  a.changes.unshift({ balanceChangeName: name, seriesName, amount: money(amount), afterBalance: a.magicBalance, balanceTypeName: '余额', createTime: stamp() });
+  a.changes.unshift({
+    balanceChangeName: name,
+    seriesName,
+    amount: money(amount),
+    afterBalance: a.magicBalance,
+    balanceTypeName: '余额',
+    createTime: stamp(),
+  });
 }
 
 /** Adds welfare coins; new coins restart the clearing countdown. */
@@ -260,7 +318,11 @@ export function addCoins(a: Account, amount: number, now = Date.now()): void {
 }
 
 /** What an order or a box page asks of a coupon. */
-export interface CouponUse { businessType: number; price: number; boxId?: string }
+export interface CouponUse {
+  businessType: number;
+  price: number;
+  boxId?: string;
+}
 
 /** A usable coupon of the right business type whose threshold the price reaches (and the box, when it names boxes). */
 export function couponFits(c: StandinCoupon, use: CouponUse): boolean {
@@ -280,9 +342,19 @@ export function bestCouponReduction(a: Account | undefined, boxId: string, price
 /** A coupon as the coupon lists answer it; `price` is the order's price when one is asked about. */
 export function couponRow(c: StandinCoupon, price?: number) {
   return {
-    couponId: c.couponId, couponName: c.couponName, couponCategory: 1, threshold: String(c.threshold), discountAmount: String(c.discountAmount),
-    discountedPrice: money(Math.max(0, (price ?? 0) - c.discountAmount)), conditionsOfUse: c.conditionsOfUse, startUsageTime: '2026-01-01 00:00:00',
-    finishUsageTime: c.finishUsageTime, pictureUrl: '', supplementaryDescription: '', jumpTopic: c.jumpTopic,
-    discountInfo: c.threshold > 0 ? `满${c.threshold}减${c.discountAmount}` : `立减${c.discountAmount}`, isSelect: false,
+    couponId: c.couponId,
+    couponName: c.couponName,
+    couponCategory: 1,
+    threshold: String(c.threshold),
+    discountAmount: String(c.discountAmount),
+    discountedPrice: money(Math.max(0, (price ?? 0) - c.discountAmount)),
+    conditionsOfUse: c.conditionsOfUse,
+    startUsageTime: '2026-01-01 00:00:00',
+    finishUsageTime: c.finishUsageTime,
+    pictureUrl: '',
+    supplementaryDescription: '',
+    jumpTopic: c.jumpTopic,
+    discountInfo: c.threshold > 0 ? `满${c.threshold}减${c.discountAmount}` : `立减${c.discountAmount}`,
+    isSelect: false,
   };
 }

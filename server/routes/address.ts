@@ -57,8 +57,16 @@ export function addressOf(state: StandinState, user: StandinUser, id: string): S
 
 function seedAddress(): StoredAddress {
   return {
-    addressId: 1, name: '林小满', phone: '13800138000', province: '广东省', city: '深圳市', area: '南山区',
-    detailedAddress: '科技园南区高新南七道18号', isDefault: 1, postage: postageOf('440305'), addressCode: '440305',
+    addressId: 1,
+    name: '林小满',
+    phone: '13800138000',
+    province: '广东省',
+    city: '深圳市',
+    area: '南山区',
+    detailedAddress: '科技园南区高新南七道18号',
+    isDefault: 1,
+    postage: postageOf('440305'),
+    addressCode: '440305',
   };
 }
 
@@ -67,9 +75,16 @@ function readStored(v: unknown): StoredAddress | undefined {
   const text = (k: string) => optString(v[k]) ?? '';
   const addressCode = text('addressCode');
   return {
-    addressId: v.addressId, name: text('name'), phone: text('phone'), province: text('province'), city: text('city'),
-    area: text('area'), detailedAddress: text('detailedAddress'), isDefault: v.isDefault === 1 ? 1 : 0,
-    postage: typeof v.postage === 'number' ? v.postage : postageOf(addressCode), addressCode,
+    addressId: v.addressId,
+    name: text('name'),
+    phone: text('phone'),
+    province: text('province'),
+    city: text('city'),
+    area: text('area'),
+    detailedAddress: text('detailedAddress'),
+    isDefault: v.isDefault === 1 ? 1 : 0,
+    postage: typeof v.postage === 'number' ? v.postage : postageOf(addressCode),
+    addressCode,
   };
 }
 
@@ -94,8 +109,15 @@ export const addressSlice: SliceDef<AddressSlice> = {
 };
 
 const wire = (a: StoredAddress) => ({
-  addressId: a.addressId, name: a.name, phone: a.phone, province: a.province, city: a.city, area: a.area,
-  detailedAddress: a.detailedAddress, isDefault: a.isDefault, postage: a.postage,
+  addressId: a.addressId,
+  name: a.name,
+  phone: a.phone,
+  province: a.province,
+  city: a.city,
+  area: a.area,
+  detailedAddress: a.detailedAddress,
+  isDefault: a.isDefault,
+  postage: a.postage,
 });
 
 /** The default address first, then the newest first. */
@@ -110,7 +132,8 @@ const trimmed = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 const badRequest = () => fail(500, '参数错误');
 const noSuchAddress = () => fail(500, '地址不存在');
 
-type EditResult = { ok: true; fields: Omit<StoredAddress, 'addressId' | 'isDefault'>; isDefault: 0 | 1 } | { ok: false; msg: string };
+type EditResult =
+  { ok: true; fields: Omit<StoredAddress, 'addressId' | 'isDefault'>; isDefault: 0 | 1 } | { ok: false; msg: string };
 
 /** Checks an edit body against the area file; `old` is the address being edited. */
 function readEdit(body: Record<string, unknown>, old: StoredAddress | undefined): EditResult {
@@ -130,7 +153,8 @@ function readEdit(body: Record<string, unknown>, old: StoredAddress | undefined)
   const code = body.addressCode;
   if (code === null || code === undefined) {
     // Without a code the region must be the one already held.
-    if (!old || old.province !== province || old.city !== city || old.area !== area) return { ok: false, msg: '请选择省市区' };
+    if (!old || old.province !== province || old.city !== city || old.area !== area)
+      return { ok: false, msg: '请选择省市区' };
     addressCode = old.addressCode;
   } else {
     const found = typeof code === 'string' ? findDistrict(code) : undefined;
@@ -166,7 +190,11 @@ export const registerAddressRoutes: RouteModule = (app, { state }) => {
     const pageSize = positiveInt(body.pageSize);
     if (pageNum === undefined || pageSize === undefined || pageSize > 100) return badRequest();
     const start = (pageNum - 1) * pageSize;
-    return ok({ addressList: listed(rowsOf(user)).slice(start, start + pageSize).map(wire) });
+    return ok({
+      addressList: listed(rowsOf(user))
+        .slice(start, start + pageSize)
+        .map(wire),
+    });
   });
 
   app.post(addressPaths.edit, async (req) => {
@@ -210,7 +238,9 @@ export const registerAddressRoutes: RouteModule = (app, { state }) => {
       rows.splice(index, 1);
       return ok(null, '删除成功');
     }
-    rows.forEach((a, i) => { a.isDefault = i === index ? 1 : 0; });
+    rows.forEach((a, i) => {
+      a.isDefault = i === index ? 1 : 0;
+    });
     return ok(null, '设置成功');
   });
 };

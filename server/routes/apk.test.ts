@@ -16,7 +16,11 @@ afterEach(async () => {
 
 describe('installation package', () => {
   it('is served at the address of the upgrade answer, whole and with its length', async () => {
-    const upgrade = await app.inject({ method: 'POST', url: '/omcapi/app/upgrade', headers: { host: '127.0.0.1:4321' } });
+    const upgrade = await app.inject({
+      method: 'POST',
+      url: '/omcapi/app/upgrade',
+      headers: { host: '127.0.0.1:4321' },
+    });
     const link: unknown = upgrade.json<{ data: { apkLink: unknown } }>().data.apkLink;
     expect(link).toBe('http://127.0.0.1:4321/apk/app-1.0.0.apk');
     const res = await app.inject({ url: '/apk/app-1.0.0.apk' });

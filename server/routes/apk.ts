@@ -20,9 +20,14 @@ const apkSlice: SliceDef<ApkSlice> = {
   parse: (v) => {
     if (!isRecord(v)) return undefined;
     const base = apkSlice.seed();
-    const size = typeof v.sizeBytes === 'number' && Number.isInteger(v.sizeBytes) && v.sizeBytes > 0 && v.sizeBytes <= MAX_SIZE
-      ? v.sizeBytes : base.sizeBytes;
-    const delay = typeof v.chunkDelayMs === 'number' && v.chunkDelayMs >= 0 && v.chunkDelayMs <= 10_000 ? v.chunkDelayMs : base.chunkDelayMs;
+    const size =
+      typeof v.sizeBytes === 'number' && Number.isInteger(v.sizeBytes) && v.sizeBytes > 0 && v.sizeBytes <= MAX_SIZE
+        ? v.sizeBytes
+        : base.sizeBytes;
+    const delay =
+      typeof v.chunkDelayMs === 'number' && v.chunkDelayMs >= 0 && v.chunkDelayMs <= 10_000
+        ? v.chunkDelayMs
+        : base.chunkDelayMs;
     return { sizeBytes: size, chunkDelayMs: delay };
   },
 };

@@ -6,8 +6,16 @@ import { apiPath } from '../paths';
 import type { SliceDef, StandinState } from '../state';
 import type { StandinUser } from '../seed';
 import {
-  seedBoxes, seedButtons, seedOffers, seedPlates, seedRules, seedWinners,
-  type SeedButton, type SeedOffer, type SeedPlate, type SeedWinner,
+  seedBoxes,
+  seedButtons,
+  seedOffers,
+  seedPlates,
+  seedRules,
+  seedWinners,
+  type SeedButton,
+  type SeedOffer,
+  type SeedPlate,
+  type SeedWinner,
 } from '../box_seed';
 import { ApiPath } from '../../src/utils/http/api_paths';
 import { accountOf, accountSlice, balanceRecord, bestCouponReduction } from './account_state';
@@ -58,13 +66,17 @@ export const boxAreaSlice: SliceDef<BoxAreaSlice> = {
     // Accounts moved to their own slice: a set-up still sending them here is refused rather than ignored.
     if (!isRecord(v) || 'accounts' in v) return undefined;
     const seed = seedSlice();
-    const list = <T>(x: unknown, fallback: T[]): T[] => (Array.isArray(x) ? x.filter(isRecord) as T[] : fallback);
+    const list = <T>(x: unknown, fallback: T[]): T[] => (Array.isArray(x) ? (x.filter(isRecord) as T[]) : fallback);
     return {
       boxes: list<BoxRecord>(v.boxes, seed.boxes),
       // Buttons, offers and plates are sent as the server would answer them; their fields are read with care.
-      buttons: recordOf(v.buttons, (x) => (isRecord(x) ? x as SeedButton : undefined)) ?? seed.buttons,
-      offers: recordOf(v.offers, (x) => recordOf(x, (o) => (isRecord(o) ? o as unknown as SeedOffer : undefined))) ?? seed.offers,
-      plates: recordOf(v.plates, (x) => (Array.isArray(x) ? x.filter(isRecord) as unknown as SeedPlate[] : undefined)) ?? seed.plates,
+      buttons: recordOf(v.buttons, (x) => (isRecord(x) ? (x as SeedButton) : undefined)) ?? seed.buttons,
+      offers:
+        recordOf(v.offers, (x) => recordOf(x, (o) => (isRecord(o) ? (o as unknown as SeedOffer) : undefined))) ??
+        seed.offers,
+      plates:
+        recordOf(v.plates, (x) => (Array.isArray(x) ? (x.filter(isRecord) as unknown as SeedPlate[]) : undefined)) ??
+        seed.plates,
       winners: list<SeedWinner>(v.winners, seed.winners),
       rules: recordOf(v.rules, optString) ?? seed.rules,
     };
@@ -84,7 +96,14 @@ const boxDetailPaths = {
   magicBalance: apiPath(ApiPath.userAccountGetMagicBalance),
   getExcludeCard: apiPath(ApiPath.magicGetUserExcludeCard),
   setExcludeCard: apiPath(ApiPath.magicSetUserExcludeCard),
-  ruleFiles: ['magic.json', 'vuvavovo.json', 'vuvavovoOpen.json', 'withdraw.json', 'swWithdraw.json', 'swWithdrawOpen.json'].map((f) => ruleDir + f),
+  ruleFiles: [
+    'magic.json',
+    'vuvavovo.json',
+    'vuvavovoOpen.json',
+    'withdraw.json',
+    'swWithdraw.json',
+    'swWithdrawOpen.json',
+  ].map((f) => ruleDir + f),
 } as const;
 
 /** How long a granted exclusion card stays valid. */
@@ -110,11 +129,11 @@ function idOf(v: unknown): string {
 }
 
 function priceOf(box: BoxRecord, count: '1' | '5'): number {
-  return isRecord(box.prices) ? optNumber(box.prices[count]) ?? 0 : 0;
+  return isRecord(box.prices) ? (optNumber(box.prices[count]) ?? 0) : 0;
 }
 
 function coinCapOf(box: BoxRecord, count: '1' | '5'): number {
-  return isRecord(box.consumeDecrs) ? optNumber(box.consumeDecrs[count]) ?? 0 : 0;
+  return isRecord(box.consumeDecrs) ? (optNumber(box.consumeDecrs[count]) ?? 0) : 0;
 }
 
 /** The box's title, prices and coin caps as an order takes them; undefined for a box the area does not have. */
@@ -147,7 +166,10 @@ export const registerBoxDetailRoutes: RouteModule = (app, { state }) => {
   const answerBox = (req: FastifyRequest, box: BoxRecord, user: StandinUser | undefined) => {
     const id = idOf(box.id);
     const a = account(user);
-    const couponDecrs = { 1: bestCouponReduction(a, id, priceOf(box, '1')), 5: bestCouponReduction(a, id, priceOf(box, '5')) };
+    const couponDecrs = {
+      1: bestCouponReduction(a, id, priceOf(box, '1')),
+      5: bestCouponReduction(a, id, priceOf(box, '5')),
+    };
     return withOrigin(ownOrigin(req), { ...box, couponDecrs });
   };
 
@@ -163,28 +185,45 @@ export const registerBoxDetailRoutes: RouteModule = (app, { state }) => {
     // "serieNameList" holds grade numbers (1 for "1001"); without it every grade counts.
     const grades = Array.isArray(body.serieNameList) ? body.serieNameList.map((g) => String(g)) : undefined;
     const goods = goodsOf(box);
-    const records = slice().winners
-      .filter((w) => w.boxId === idOf(box.id))
+    const records = slice()
+      .winners.filter((w) => w.boxId === idOf(box.id))
       .flatMap((w) => {
         const g = goods.find((x) => idOf(x.id) === w.goodId);
         const serie = optString(g?.serie) ?? '';
         if (!g || (grades && !grades.includes(serie.slice(-1)))) return [];
-        return [{
-          userId: w.userId, nickName: w.nickName, headImg: w.headImg, createdTime: w.createdTime, boxId: w.boxId,
-          goodId: w.goodId, goodName: optString(g.title) ?? '', goodImage: optString(g.image) ?? '',
-          serieName: gradeNames[serie] ?? '', lotteryAmount: priceOf(box, '1'), goodOriginalPrice: optNumber(g.price) ?? 0,
-        }];
+        return [
+          {
+            userId: w.userId,
+            nickName: w.nickName,
+            headImg: w.headImg,
+            createdTime: w.createdTime,
+            boxId: w.boxId,
+            goodId: w.goodId,
+            goodName: optString(g.title) ?? '',
+            goodImage: optString(g.image) ?? '',
+            serieName: gradeNames[serie] ?? '',
+            lotteryAmount: priceOf(box, '1'),
+            goodOriginalPrice: optNumber(g.price) ?? 0,
+          },
+        ];
       });
     return ok(withOrigin(ownOrigin(req), records));
   });
 
   app.post(boxDetailPaths.platesByRegion, async (req) => {
     const plates = slice().plates[idOf(bodyOf(req).id)] ?? [];
-    return ok(withOrigin(ownOrigin(req), plates.map((p) => ({ id: p.id, title: p.title, image: p.image, description: p.description }))));
+    return ok(
+      withOrigin(
+        ownOrigin(req),
+        plates.map((p) => ({ id: p.id, title: p.title, image: p.image, description: p.description })),
+      ),
+    );
   });
 
   const plateBoxes = (plateId: string): BoxRecord[] => {
-    const plate = Object.values(slice().plates).flat().find((p) => p.id === plateId);
+    const plate = Object.values(slice().plates)
+      .flat()
+      .find((p) => p.id === plateId);
     const ids: unknown = plate?.boxIds;
     if (!Array.isArray(ids)) return [];
     return ids.flatMap((id): BoxRecord[] => {
@@ -198,8 +237,16 @@ export const registerBoxDetailRoutes: RouteModule = (app, { state }) => {
       const goods = goodsOf(b);
       const maximum = [...goods].sort((x, y) => (optNumber(y.price) ?? 0) - (optNumber(x.price) ?? 0))[0];
       return {
-        id: b.id, name: b.name, title: b.title, image: b.image, corner: b.corner, prices: b.prices,
-        maximum: maximum ?? null, description: b.description, count: b.count, total: goods.length,
+        id: b.id,
+        name: b.name,
+        title: b.title,
+        image: b.image,
+        corner: b.corner,
+        prices: b.prices,
+        maximum: maximum ?? null,
+        description: b.description,
+        count: b.count,
+        total: goods.length,
       };
     });
     return ok(withOrigin(ownOrigin(req), tiles));
@@ -228,7 +275,13 @@ export const registerBoxDetailRoutes: RouteModule = (app, { state }) => {
     if (!box) return fail(500, unknownBox);
     const times = idOf(body.ldTimes);
     const offer = slice().offers[id]?.[times];
-    if (offer) return ok({ stayChance: true, price: offer.price, beforePrice: offer.beforePrice, reducePrice: offer.reducePrice });
+    if (offer)
+      return ok({
+        stayChance: true,
+        price: offer.price,
+        beforePrice: offer.beforePrice,
+        reducePrice: offer.reducePrice,
+      });
     const full = times === '1' ? priceOf(box, '1') : priceOf(box, '5');
     return ok({ stayChance: false, price: full, beforePrice: full, reducePrice: 0 });
   });

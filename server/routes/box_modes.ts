@@ -19,12 +19,16 @@ const boxModesSlice: SliceDef<BoxModesSlice> = {
   parse: (v) => {
     if (!isRecord(v)) return undefined;
     const s = seedBoxModes();
-    const rebates = isRecord(v.freeBuyRebates) ? Object.fromEntries(Object.entries(v.freeBuyRebates).map(([k, x]) => [k, optNumber(x) ?? 0])) : s.freeBuyRebates;
+    const rebates = isRecord(v.freeBuyRebates)
+      ? Object.fromEntries(Object.entries(v.freeBuyRebates).map(([k, x]) => [k, optNumber(x) ?? 0]))
+      : s.freeBuyRebates;
     return {
       announcement: optString(v.announcement) ?? s.announcement,
       newcomerChance: typeof v.newcomerChance === 'boolean' ? v.newcomerChance : s.newcomerChance,
       freeBuyRebates: rebates,
-      rankRecords: Array.isArray(v.rankRecords) ? v.rankRecords.filter(isRecord) as unknown as BoxModesSlice['rankRecords'] : s.rankRecords,
+      rankRecords: Array.isArray(v.rankRecords)
+        ? (v.rankRecords.filter(isRecord) as unknown as BoxModesSlice['rankRecords'])
+        : s.rankRecords,
     };
   },
 };
@@ -50,7 +54,10 @@ export const registerBoxModesRoutes: RouteModule = (app, { state }) => {
   state.defineSlice(boxModesSlice);
   const slice = () => state.slice(boxModesSlice);
   const userOf = (req: FastifyRequest) => state.userByToken(req.headers.tk);
-  const drawOrders = (key: string) => state.slice(paySlice).orders.filter((o) => o.owner === key && o.businessType === Business.draw && o.status === 'paid');
+  const drawOrders = (key: string) =>
+    state
+      .slice(paySlice)
+      .orders.filter((o) => o.owner === key && o.businessType === Business.draw && o.status === 'paid');
 
   app.post(boxModesPaths.existOrder, async (req) => {
     const user = userOf(req);
@@ -101,7 +108,17 @@ export const registerBoxModesRoutes: RouteModule = (app, { state }) => {
       const g = goods.find((x) => String(x.id) === w.goodId);
       if (!g) return [];
       const serie = optString(g.serie) ?? '';
-      return [{ nickName: w.nickName, headImg: w.headImg, boxId: w.boxId, goodId: w.goodId, goodName: optString(g.title) ?? '', goodImage: optString(g.image) ?? '', serieName: gradeNames[serie] ?? '' }];
+      return [
+        {
+          nickName: w.nickName,
+          headImg: w.headImg,
+          boxId: w.boxId,
+          goodId: w.goodId,
+          goodName: optString(g.title) ?? '',
+          goodImage: optString(g.image) ?? '',
+          serieName: gradeNames[serie] ?? '',
+        },
+      ];
     });
     return ok(withOrigin(ownOrigin(req), records));
   });
@@ -126,5 +143,7 @@ export const registerBoxModesRoutes: RouteModule = (app, { state }) => {
     app.post(boxModesPaths.signList, async (req) => (userOf(req) ? ok(null) : fail(-996, failMessage(-996))));
   }
 
-  app.get(boxModesPaths.music, async (_req, reply) => reply.type('audio/wav').header('cache-control', 'public, max-age=3600').send(musicFile()));
+  app.get(boxModesPaths.music, async (_req, reply) =>
+    reply.type('audio/wav').header('cache-control', 'public, max-age=3600').send(musicFile()),
+  );
 };

@@ -40,45 +40,82 @@ function syncShipments(state: StandinState, user: StandinUser): void {
     o.shipped = true;
     const ids = new Set((o.rewardIds ?? []).map(String));
     for (const it of own) {
-      if (ids.has(String(it.id)) || (it.giftOf !== undefined && ids.has(String(it.giftOf)))) Object.assign(it, { status: 1, unseen: true });
+      if (ids.has(String(it.id)) || (it.giftOf !== undefined && ids.has(String(it.giftOf))))
+        Object.assign(it, { status: 1, unseen: true });
     }
   }
 }
 
 function wire(it: CabinetItem, gift: CabinetItem | undefined): Record<string, unknown> {
   const row: Record<string, unknown> = {
-    id: it.id, userId: it.userId, goodId: it.goodId, goodName: it.goodName, goodImage: it.goodImage, goodType: it.goodType,
-    goodPrice: it.goodPrice, lotteryAmount: it.lotteryAmount, prizeStatus: prizeStatusText[statusOf(it)] ?? '', boxId: it.boxId,
-    serieId: it.serieId, rewardType: it.rewardType ?? 1, rewardIntro: it.goodType === 2 ? '虚拟商品' : '现货',
-    expressOrderId: it.expressOrderId ?? '', expressCompany: it.expressCompany ?? '', description: '',
-    rechargeAccount: it.rechargeAccount ?? '', rechargeStatus: it.rechargeStatus ?? -1, virtualGoodMsg: it.rechargeStatus === undefined ? '' : '预计10分钟内到账',
+    id: it.id,
+    userId: it.userId,
+    goodId: it.goodId,
+    goodName: it.goodName,
+    goodImage: it.goodImage,
+    goodType: it.goodType,
+    goodPrice: it.goodPrice,
+    lotteryAmount: it.lotteryAmount,
+    prizeStatus: prizeStatusText[statusOf(it)] ?? '',
+    boxId: it.boxId,
+    serieId: it.serieId,
+    rewardType: it.rewardType ?? 1,
+    rewardIntro: it.goodType === 2 ? '虚拟商品' : '现货',
+    expressOrderId: it.expressOrderId ?? '',
+    expressCompany: it.expressCompany ?? '',
+    description: '',
+    rechargeAccount: it.rechargeAccount ?? '',
+    rechargeStatus: it.rechargeStatus ?? -1,
+    virtualGoodMsg: it.rechargeStatus === undefined ? '' : '预计10分钟内到账',
   };
   if (gift) row.giftReward = wire(gift, undefined);
   return row;
 }
 
 /** One status page of the cabinet, newest first; a gift rides on its good. */
-function cabinetPage(own: readonly CabinetItem[], status: number, pageNum: number, pageSize: number): Record<string, unknown>[] {
+function cabinetPage(
+  own: readonly CabinetItem[],
+  status: number,
+  pageNum: number,
+  pageSize: number,
+): Record<string, unknown>[] {
   const rows = own.filter((it) => it.rewardType !== 2 && statusOf(it) === status).reverse();
   const start = (pageNum - 1) * pageSize;
-  return rows.slice(start, start + pageSize).map((it) => wire(it, own.find((g) => g.giftOf === it.id && statusOf(g) === status)));
+  return rows.slice(start, start + pageSize).map((it) =>
+    wire(
+      it,
+      own.find((g) => g.giftOf === it.id && statusOf(g) === status),
+    ),
+  );
 }
 
 /** The user's draw orders as the box order list answers them, newest first. */
 function drawOrders(state: StandinState, user: StandinUser): StandinOrder[] {
   const key = userKey(user);
-  return state.slice(paySlice).orders.filter((o) => o.owner === key && o.businessType === Business.draw && o.status === 'paid').reverse();
+  return state
+    .slice(paySlice)
+    .orders.filter((o) => o.owner === key && o.businessType === Business.draw && o.status === 'paid')
+    .reverse();
 }
 
 function orderWire(o: StandinOrder, seriesImg: string) {
   return {
-    seriesId: o.boxId, magicOrderId: o.businessId, balancePay: money(o.held.balance + o.held.coins), seriesName: o.seriesName, seriesImg,
-    lotteryDrawTimes: o.draws, createdTime: new Date(o.createdAt).toISOString().slice(0, 19).replace('T', ' '),
-    orderIntro: o.opened ? '已开盒' : '待开盒', waitOpen: !o.opened, orderRealAmount: o.price, moneyPay: o.due,
+    seriesId: o.boxId,
+    magicOrderId: o.businessId,
+    balancePay: money(o.held.balance + o.held.coins),
+    seriesName: o.seriesName,
+    seriesImg,
+    lotteryDrawTimes: o.draws,
+    createdTime: new Date(o.createdAt).toISOString().slice(0, 19).replace('T', ' '),
+    orderIntro: o.opened ? '已开盒' : '待开盒',
+    waitOpen: !o.opened,
+    orderRealAmount: o.price,
+    moneyPay: o.due,
   };
 }
 
-const positiveInt = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : undefined);
+const positiveInt = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : undefined;
 
 /** The prize cabinet, its counts, virtual delivery and the box orders (its banners are the user centre's icons of type 2). */
 export const registerCabinetRoutes: RouteModule = (app, { state }) => {
@@ -109,7 +146,11 @@ export const registerCabinetRoutes: RouteModule = (app, { state }) => {
     if (!user) return denied();
     syncShipments(state, user);
     const own = cabinetOf(state, user).filter((it) => it.unseen === true && it.rewardType !== 2);
-    return ok([0, 1, 2, 3].map((k) => ({ prizeStatus: k, num: own.filter((it) => statusOf(it) === k).length })).filter((r) => r.num > 0));
+    return ok(
+      [0, 1, 2, 3]
+        .map((k) => ({ prizeStatus: k, num: own.filter((it) => statusOf(it) === k).length }))
+        .filter((r) => r.num > 0),
+    );
   });
 
   app.post(apiPath(ApiPath.magicRemoveOrderHint), async (req) => {
@@ -120,7 +161,6 @@ export const registerCabinetRoutes: RouteModule = (app, { state }) => {
     return ok(null);
   });
 
-
   app.post(apiPath(ApiPath.magicGetSerieGradeByUserId), async (req) => (who(req.headers.tk) ? ok(false) : denied()));
 
   app.post(apiPath(ApiPath.mysteryGetVirtualGoodsById), async (req) => {
@@ -129,7 +169,11 @@ export const registerCabinetRoutes: RouteModule = (app, { state }) => {
     const id = text(body(req.body).id);
     const it = cabinetOf(state, user).find((x) => String(x.id) === id && x.goodType === 2);
     if (!it) return fail(500, cabinetMessages.notYours);
-    return ok({ account: 1, accountDetails: '手机号', explanation: `${it.goodName}：充值到账后可在对应平台查看权益，有效期以平台为准。` });
+    return ok({
+      account: 1,
+      accountDetails: '手机号',
+      explanation: `${it.goodName}：充值到账后可在对应平台查看权益，有效期以平台为准。`,
+    });
   });
 
   app.post(apiPath(ApiPath.magicRewardFictitiousExchangeList), async (req) => {
@@ -139,14 +183,19 @@ export const registerCabinetRoutes: RouteModule = (app, { state }) => {
     const own = cabinetOf(state, user);
     const entries = list.filter(isRecord).map((d) => ({
       account: text(d.account).trim(),
-      items: (Array.isArray(d.rewardIdList) ? d.rewardIdList : []).map((id) => own.find((it) => String(it.id) === text(id))),
+      items: (Array.isArray(d.rewardIdList) ? d.rewardIdList : []).map((id) =>
+        own.find((it) => String(it.id) === text(id)),
+      ),
     }));
     if (entries.length === 0 || entries.length !== list.length) return fail(500, '参数错误');
     for (const e of entries) {
       if (e.account === '') return fail(500, '请输入手机号或者QQ号');
-      if (e.items.length === 0 || e.items.some((it) => !it || it.goodType !== 2 || statusOf(it) !== 0)) return fail(500, cabinetMessages.notYours);
+      if (e.items.length === 0 || e.items.some((it) => !it || it.goodType !== 2 || statusOf(it) !== 0))
+        return fail(500, cabinetMessages.notYours);
     }
-    for (const e of entries) for (const it of e.items) if (it) Object.assign(it, { status: 2, unseen: true, rechargeAccount: e.account, rechargeStatus: 4 });
+    for (const e of entries)
+      for (const it of e.items)
+        if (it) Object.assign(it, { status: 2, unseen: true, rechargeAccount: e.account, rechargeStatus: 4 });
     return ok(null);
   });
 
@@ -168,7 +217,13 @@ export const registerCabinetRoutes: RouteModule = (app, { state }) => {
     const pageSize = positiveInt(b.pageSize) ?? 5;
     const start = (pageNum - 1) * pageSize;
     const img = (o: StandinOrder) => `/img/app/box/box_${o.boxId}.png`;
-    return ok(withOrigin(ownOrigin(req), { orderList: drawOrders(state, user).slice(start, start + pageSize).map((o) => orderWire(o, img(o))) }));
+    return ok(
+      withOrigin(ownOrigin(req), {
+        orderList: drawOrders(state, user)
+          .slice(start, start + pageSize)
+          .map((o) => orderWire(o, img(o))),
+      }),
+    );
   });
 
   // A paid draw not opened yet goes back the way it was paid.
@@ -192,9 +247,19 @@ export const registerCabinetRoutes: RouteModule = (app, { state }) => {
     const id = text(body(req.body).magicOrderId);
     if (!drawOrders(state, user).some((o) => o.businessId === id)) return fail(500, '订单不存在');
     syncShipments(state, user);
-    return ok(withOrigin(ownOrigin(req), cabinetOf(state, user).filter((it) => it.orderCode === id).map((it) => ({
-      goodImage: it.goodImage, goodName: it.goodName, lotteryAmount: it.lotteryAmount,
-      prizeStatus: statusOf(it) === 2 ? '已提货' : prizeStatusText[statusOf(it)] ?? '', rewardIntro: it.rewardType === 2 ? '赠品' : '',
-    }))));
+    return ok(
+      withOrigin(
+        ownOrigin(req),
+        cabinetOf(state, user)
+          .filter((it) => it.orderCode === id)
+          .map((it) => ({
+            goodImage: it.goodImage,
+            goodName: it.goodName,
+            lotteryAmount: it.lotteryAmount,
+            prizeStatus: statusOf(it) === 2 ? '已提货' : (prizeStatusText[statusOf(it)] ?? ''),
+            rewardIntro: it.rewardType === 2 ? '赠品' : '',
+          })),
+      ),
+    );
   });
 };

@@ -58,7 +58,8 @@ export const drawSlice: SliceDef<DrawSlice & { rand: () => number }> = {
       s.rand = seeded(seed);
     }
     if (isRecord(v.cabinets)) {
-      for (const [k, list] of Object.entries(v.cabinets)) if (Array.isArray(list)) s.cabinets[k] = list.filter(isRecord) as unknown as CabinetItem[];
+      for (const [k, list] of Object.entries(v.cabinets))
+        if (Array.isArray(list)) s.cabinets[k] = list.filter(isRecord) as unknown as CabinetItem[];
     }
     return s;
   },
@@ -120,9 +121,14 @@ export const registerDrawRoutes: RouteModule = (app, { state }) => {
     const b = isRecord(req.body) ? req.body : {};
     const orderCode = text(b.orderCode);
     const key = userKey(user);
-    const order: StandinOrder | undefined = state.slice(paySlice).orders.find(
-      (o) => orderCode !== '' && o.businessType === Business.draw && (o.businessId === orderCode || o.orderId === orderCode),
-    );
+    const order: StandinOrder | undefined = state
+      .slice(paySlice)
+      .orders.find(
+        (o) =>
+          orderCode !== '' &&
+          o.businessType === Business.draw &&
+          (o.businessId === orderCode || o.orderId === orderCode),
+      );
     // Another user's order is answered as one that does not exist.
     if (!order || order.owner !== key) return fail(500, drawMessages.noOrder);
     if (order.status !== 'paid') return fail(500, drawMessages.unpaid);
@@ -143,20 +149,38 @@ export const registerDrawRoutes: RouteModule = (app, { state }) => {
     const createdTime = stamp();
     const userId = Number(key) || 0;
     const items = won.map((g): CabinetItem => ({
-      id: s.nextRewardId++, userId, goodId: text(g.id), goodName: optString(g.title) ?? '', goodImage: optString(g.image) ?? '',
-      goodType: optNumber(g.type) ?? 1, goodPrice: optNumber(g.price) ?? 0, lotteryAmount: paidEach, prizeStatus: '待处理',
-      boxId: order.boxId, serieId: text(g.serie), orderCode: order.businessId, createdTime,
+      id: s.nextRewardId++,
+      userId,
+      goodId: text(g.id),
+      goodName: optString(g.title) ?? '',
+      goodImage: optString(g.image) ?? '',
+      goodType: optNumber(g.type) ?? 1,
+      goodPrice: optNumber(g.price) ?? 0,
+      lotteryAmount: paidEach,
+      prizeStatus: '待处理',
+      boxId: order.boxId,
+      serieId: text(g.serie),
+      orderCode: order.businessId,
+      createdTime,
     }));
     const parents = new Map<number, number>();
     if (upgrades) {
-      const better = (Array.isArray(box.goods) ? box.goods.filter(isRecord) : []).filter((g) => text(g.serie) !== '1004');
+      const better = (Array.isArray(box.goods) ? box.goods.filter(isRecord) : []).filter(
+        (g) => text(g.serie) !== '1004',
+      );
       for (const it of [...items]) {
         if (it.serieId !== '1004' || better.length === 0 || s.rand() >= 0.5) continue;
         const g = better[Math.floor(s.rand() * better.length)] ?? better[0];
         if (!g) continue;
         const up: CabinetItem = {
-          ...it, id: s.nextRewardId++, goodId: text(g.id), goodName: optString(g.title) ?? '', goodImage: optString(g.image) ?? '',
-          goodType: optNumber(g.type) ?? 1, goodPrice: optNumber(g.price) ?? 0, serieId: text(g.serie),
+          ...it,
+          id: s.nextRewardId++,
+          goodId: text(g.id),
+          goodName: optString(g.title) ?? '',
+          goodImage: optString(g.image) ?? '',
+          goodType: optNumber(g.type) ?? 1,
+          goodPrice: optNumber(g.price) ?? 0,
+          serieId: text(g.serie),
         };
         parents.set(up.id, it.id);
         items.push(up);
@@ -166,21 +190,48 @@ export const registerDrawRoutes: RouteModule = (app, { state }) => {
       const gift = isRecord(g.gift) ? g.gift : undefined;
       const parent = items[i];
       if (!gift || !parent) return [];
-      return [{
-        ...parent, id: s.nextRewardId++, goodId: text(gift.id), goodName: optString(gift.title) ?? '', goodImage: optString(gift.image) ?? '',
-        goodType: optNumber(gift.type) ?? parent.goodType, goodPrice: optNumber(gift.price) ?? 0, lotteryAmount: 0,
-        serieId: text(gift.serie), rewardType: 2, giftOf: parent.id,
-      }];
+      return [
+        {
+          ...parent,
+          id: s.nextRewardId++,
+          goodId: text(gift.id),
+          goodName: optString(gift.title) ?? '',
+          goodImage: optString(gift.image) ?? '',
+          goodType: optNumber(gift.type) ?? parent.goodType,
+          goodPrice: optNumber(gift.price) ?? 0,
+          lotteryAmount: 0,
+          serieId: text(gift.serie),
+          rewardType: 2,
+          giftOf: parent.id,
+        },
+      ];
     });
     for (const it of [...items, ...gifts]) it.unseen = true;
     (s.cabinets[key] ??= []).push(...items, ...gifts);
     // Pictures are addresses of this server, as the client reached it.
-    return ok(withOrigin(ownOrigin(req), items.map((it) => ({
-      id: String(it.id), userId: String(it.userId), goodId: it.goodId, goodName: it.goodName, goodImage: it.goodImage,
-      goodType: it.goodType, serieId: it.serieId, boxId: it.boxId, orderCode: it.orderCode, lotteryAmount: it.lotteryAmount,
-      goodOriginalPrice: it.goodPrice, prizeStatus: it.prizeStatus, createdTime: it.createdTime, rebateAmount: 0,
-      rewardParentId: parents.get(it.id) ?? 0, rewardType: parents.has(it.id) ? 2 : 1,
-    }))));
+    return ok(
+      withOrigin(
+        ownOrigin(req),
+        items.map((it) => ({
+          id: String(it.id),
+          userId: String(it.userId),
+          goodId: it.goodId,
+          goodName: it.goodName,
+          goodImage: it.goodImage,
+          goodType: it.goodType,
+          serieId: it.serieId,
+          boxId: it.boxId,
+          orderCode: it.orderCode,
+          lotteryAmount: it.lotteryAmount,
+          goodOriginalPrice: it.goodPrice,
+          prizeStatus: it.prizeStatus,
+          createdTime: it.createdTime,
+          rebateAmount: 0,
+          rewardParentId: parents.get(it.id) ?? 0,
+          rewardType: parents.has(it.id) ? 2 : 1,
+        })),
+      ),
+    );
   };
 
   // A resale: the user's own goods waiting to be picked up; their gifts go along and add nothing.
@@ -198,7 +249,9 @@ export const registerDrawRoutes: RouteModule = (app, { state }) => {
     const percent = 70 + share * 5;
     const value = money(goods.reduce((n, it) => n + (it.rewardType === 2 ? 0 : (it.lotteryAmount * percent) / 100), 0));
     const sold = new Set(goods.map((it) => it.id));
-    for (const it of own) if (sold.has(it.id) || (it.giftOf !== undefined && sold.has(it.giftOf))) Object.assign(it, { status: 3, unseen: true, prizeStatus: '已转卖' });
+    for (const it of own)
+      if (sold.has(it.id) || (it.giftOf !== undefined && sold.has(it.giftOf)))
+        Object.assign(it, { status: 3, unseen: true, prizeStatus: '已转卖' });
     changeBalance(accountOf(state, user), value, '商品转卖');
     return ok(true, '转卖成功');
   });

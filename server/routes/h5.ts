@@ -30,10 +30,14 @@ function page(title: string, body: string, script = ''): string {
 </head><body>${body}${script ? `<script>${script}</script>` : ''}</body></html>`;
 }
 
-const agreement = (name: string) => page(name, `<h1>${escapeHtml(name)}</h1>
+const agreement = (name: string) =>
+  page(
+    name,
+    `<h1>${escapeHtml(name)}</h1>
 <p>欢迎您使用本应用。本协议是您与平台之间关于使用本应用服务所订立的协议。</p>
 <p>1. 您在使用服务前应仔细阅读本协议全部条款。</p><p>2. 平台将依法保护您的个人信息安全。</p>
-<p><a href="/dorvane/rule/box.html">盲盒规则</a></p>`);
+<p><a href="/dorvane/rule/box.html">盲盒规则</a></p>`,
+  );
 
 const RULES: Record<string, string> = {
   'box.html': '盲盒规则',
@@ -105,18 +109,44 @@ export const registerH5Routes: RouteModule = (app) => {
   app.get(h5Paths.privacyAgreement, async (_req, reply) => reply.type(HTML).send(agreement('隐私政策')));
   app.get(h5Paths.rule, async (req, reply) => {
     const params: unknown = req.params;
-    const name = typeof params === 'object' && params !== null && 'name' in params && typeof params.name === 'string' ? params.name : '';
+    const name =
+      typeof params === 'object' && params !== null && 'name' in params && typeof params.name === 'string'
+        ? params.name
+        : '';
     const title = RULES[name];
     if (title === undefined) return reply.status(404).type(HTML).send(page('404', '<p>页面不存在</p>'));
-    return reply.type(HTML).send(page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(title)}以平台公布为准。</p>`));
+    return reply
+      .type(HTML)
+      .send(page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(title)}以平台公布为准。</p>`));
   });
   app.get(h5Paths.bridgeTest, async (_req, reply) =>
-    reply.type(HTML).send(page('桥接测试', '<h1>桥接测试</h1><div id="buttons"></div><pre id="log"></pre>', BRIDGE_TEST_SCRIPT)));
+    reply
+      .type(HTML)
+      .send(page('桥接测试', '<h1>桥接测试</h1><div id="buttons"></div><pre id="log"></pre>', BRIDGE_TEST_SCRIPT)),
+  );
   app.get(h5Paths.loadTest, async (_req, reply) =>
-    reply.type(HTML).send(page('加载中调用', '<h1>加载中调用</h1><pre id="log"></pre>', LOAD_TEST_SCRIPT)));
+    reply.type(HTML).send(page('加载中调用', '<h1>加载中调用</h1><pre id="log"></pre>', LOAD_TEST_SCRIPT)),
+  );
   app.get(h5Paths.frameTest, async (_req, reply) =>
-    reply.type(HTML).send(page('子框架测试', `<h1>子框架测试</h1><iframe id="child" src="${h5Paths.frameChild}" style="width:100%;height:200px;border:1px solid #ccc"></iframe>`)));
+    reply
+      .type(HTML)
+      .send(
+        page(
+          '子框架测试',
+          `<h1>子框架测试</h1><iframe id="child" src="${h5Paths.frameChild}" style="width:100%;height:200px;border:1px solid #ccc"></iframe>`,
+        ),
+      ),
+  );
   app.get(h5Paths.frameChild, async (_req, reply) =>
-    reply.type(HTML).send(page('子框架', '<button id="send-copy">copy</button><button id="send-parent-copy">parent copy</button>'
-      + '<button id="send-parent-net_request">parent net_request</button><pre id="log"></pre>', FRAME_CHILD_SCRIPT)));
+    reply
+      .type(HTML)
+      .send(
+        page(
+          '子框架',
+          '<button id="send-copy">copy</button><button id="send-parent-copy">parent copy</button>' +
+            '<button id="send-parent-net_request">parent net_request</button><pre id="log"></pre>',
+          FRAME_CHILD_SCRIPT,
+        ),
+      ),
+  );
 };

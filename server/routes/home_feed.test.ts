@@ -17,12 +17,13 @@ afterEach(async () => {
 });
 
 const data = (path: string, body: unknown, withLogin = true): Promise<EnvelopeAnswer> =>
-  postAs(app, path, body, withLogin ? state.users[0]?.token ?? '' : '');
+  postAs(app, path, body, withLogin ? (state.users[0]?.token ?? '') : '');
 
 describe('home feed stand-in', () => {
   it('pages the mixed feed 10, 10 and 5, and the ranking', async () => {
     const sizes = [];
-    for (const pageNum of [1, 2, 3, 4]) sizes.push(((await data('/mystery/getHomeList', { pageNum, pageSize: 10 }, false)).data as unknown[]).length);
+    for (const pageNum of [1, 2, 3, 4])
+      sizes.push(((await data('/mystery/getHomeList', { pageNum, pageSize: 10 }, false)).data as unknown[]).length);
     expect(sizes).toEqual([10, 10, 5, 0]);
     expect(state.setSlice('boxModes', { rankRecords: seedRank() })).toBe(true);
     expect((await data('/magic/page', { type: 2, pageNum: 1, pageSize: 10 })).data).toHaveLength(10);
@@ -40,6 +41,8 @@ describe('home feed stand-in', () => {
     const plates = (await data('/mystery/getPlatesByRegion', { id: 'home_bottom' }, false)).data as { id: string }[];
     expect(plates.map((p) => p.id)).toEqual(['bench1', 'bench2', 'bench3']);
     expect((await data('/mystery/getBoxesByPlate', { id: 'bench3' }, false)).data).toHaveLength(200);
-    expect((await data('/mystery/getDetailsByPlate/Page', { id: 'bench1', pageNum: 80, pageSize: 5 }, false)).data).toHaveLength(5);
+    expect(
+      (await data('/mystery/getDetailsByPlate/Page', { id: 'bench1', pageNum: 80, pageSize: 5 }, false)).data,
+    ).toHaveLength(5);
   });
 });

@@ -69,7 +69,13 @@ function manyBoxes(count: number): Record<string, unknown>[] {
   const seed = seedBoxes();
   return Array.from({ length: count }, (_, i) => {
     const b = seed[i % seed.length];
-    return { ...b, id: `${i + 1}`, title: `${b?.title ?? '盲盒'} ${i + 1}`, image: `/img/app/box/box_${(i % seed.length) + 1}.png`, count: 30 + (i * 37) % 3000 };
+    return {
+      ...b,
+      id: `${i + 1}`,
+      title: `${b?.title ?? '盲盒'} ${i + 1}`,
+      image: `/img/app/box/box_${(i % seed.length) + 1}.png`,
+      count: 30 + ((i * 37) % 3000),
+    };
   });
 }
 
@@ -104,7 +110,10 @@ export const registerHomeFeedRoutes: RouteModule = (app, { state }) => {
     const plates = [];
     for (let i = 0; i * perPlate < count; i++) {
       plates.push({
-        id: `bench${i + 1}`, title: `全部盲盒 ${i + 1}`, image: '', description: `${perPlate}款`,
+        id: `bench${i + 1}`,
+        title: `全部盲盒 ${i + 1}`,
+        image: '',
+        description: `${perPlate}款`,
         boxIds: boxes.slice(i * perPlate, (i + 1) * perPlate).map((b) => String(b.id)),
       });
     }

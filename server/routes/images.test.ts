@@ -29,13 +29,16 @@ describe('placeholder pictures', () => {
     expect(svg).not.toContain('img_common_bg');
   });
 
-  it.each(['app/zolven/tab_home_y.png', 'app/zolven/tab_home_nn.png', 'app/zolven/dialog_close.png', 'app/zolven/share_btn.png'])(
-    '%s is a drawn shape without text', (name) => {
-      const svg = placeholderSvg(name);
-      expect(svg).not.toContain('<text');
-      expect(svg).toMatch(/<(circle|rect|path) /);
-    },
-  );
+  it.each([
+    'app/zolven/tab_home_y.png',
+    'app/zolven/tab_home_nn.png',
+    'app/zolven/dialog_close.png',
+    'app/zolven/share_btn.png',
+  ])('%s is a drawn shape without text', (name) => {
+    const svg = placeholderSvg(name);
+    expect(svg).not.toContain('<text');
+    expect(svg).toMatch(/<(circle|rect|path) /);
+  });
 
   it('fills a selected tab icon and outlines the unselected one in grey', () => {
     expect(placeholderSvg('app/zolven/tab_box_y.png')).not.toContain('stroke="#b8b8b8"');

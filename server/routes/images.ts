@@ -31,7 +31,21 @@ function baseName(name: string): string {
 const backdropWords = ['tag', 'medal', 'border'];
 const backdropNames = ['home_new_0_buy'];
 
-const iconWords = ['close', 'call', 'arrow', 'wechat', 'check', 'checked', 'tip', 'phone', 'eye', 'qr', 'placeholder', 'horn', 'camera'];
+const iconWords = [
+  'close',
+  'call',
+  'arrow',
+  'wechat',
+  'check',
+  'checked',
+  'tip',
+  'phone',
+  'eye',
+  'qr',
+  'placeholder',
+  'horn',
+  'camera',
+];
 
 /**
  * Reads the kind from the catalog's naming: "…_bg…", launch images and the backdrops of the app's own
@@ -41,8 +55,13 @@ const iconWords = ['close', 'call', 'arrow', 'wechat', 'check', 'checked', 'tip'
 export function placeholderKind(name: string): PlaceholderKind {
   const base = baseName(name).toLowerCase();
   const words = base.split(/[_\-\s]+/);
-  if (words.some((w) => /^bg\d*$/.test(w) || backdropWords.includes(w)) || base.includes('background') || base.startsWith('icon_launch')
-    || base.startsWith('bg') || backdropNames.includes(base)) {
+  if (
+    words.some((w) => /^bg\d*$/.test(w) || backdropWords.includes(w)) ||
+    base.includes('background') ||
+    base.startsWith('icon_launch') ||
+    base.startsWith('bg') ||
+    backdropNames.includes(base)
+  ) {
     return 'background';
   }
   if (words.includes('tab')) return 'tabIcon';
@@ -61,22 +80,26 @@ function svgOpen(width: number, height: number): string {
  * stays readable. A label would be cut off where the app covers a screen with the picture.
  */
 function backgroundSvg(hue: number, width: number, height: number): string {
-  return svgOpen(width, height)
-    + '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">'
-    + `<stop offset="0" stop-color="hsl(${hue},28%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},28%,48%)"/>`
-    + '</linearGradient></defs>'
-    + '<rect width="100%" height="100%" fill="url(#g)"/>'
-    + '</svg>';
+  return (
+    svgOpen(width, height) +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">' +
+    `<stop offset="0" stop-color="hsl(${hue},28%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},28%,48%)"/>` +
+    '</linearGradient></defs>' +
+    '<rect width="100%" height="100%" fill="url(#g)"/>' +
+    '</svg>'
+  );
 }
 
 /** A button face: a plain gradient without text, as the app draws its label on it. */
 function buttonSvg(hue: number, width: number, height: number): string {
-  return svgOpen(width, height)
-    + '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">'
-    + `<stop offset="0" stop-color="hsl(${hue},55%,60%)"/><stop offset="1" stop-color="hsl(${hue},55%,48%)"/>`
-    + '</linearGradient></defs>'
-    + '<rect width="100%" height="100%" fill="url(#g)"/>'
-    + '</svg>';
+  return (
+    svgOpen(width, height) +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">' +
+    `<stop offset="0" stop-color="hsl(${hue},55%,60%)"/><stop offset="1" stop-color="hsl(${hue},55%,48%)"/>` +
+    '</linearGradient></defs>' +
+    '<rect width="100%" height="100%" fill="url(#g)"/>' +
+    '</svg>'
+  );
 }
 
 /** One plain shape on a clear ground; a selected tab icon ("…_y") is filled, an unselected one outlined in grey. */
@@ -85,21 +108,21 @@ function shapeSvg(base: string, hue: number, kind: 'tabIcon' | 'icon'): string {
   const last = words[words.length - 1] ?? '';
   const selected = kind === 'icon' || !/^n+$/.test(last);
   const colour = selected ? `hsl(${hue},60%,55%)` : '#b8b8b8';
-  const paint = kind === 'tabIcon' && !selected
-    ? `fill="none" stroke="${colour}" stroke-width="6"`
-    : `fill="${colour}"`;
+  const paint =
+    kind === 'tabIcon' && !selected ? `fill="none" stroke="${colour}" stroke-width="6"` : `fill="${colour}"`;
   let shape: string;
   if (words.includes('close')) {
     shape = `<path d="M30 30L70 70M70 30L30 70" stroke="${colour}" stroke-width="10" stroke-linecap="round" fill="none"/>`;
   } else {
     // The high bits: names that differ only at the end share their low bits.
     const pick = (hash(base.replace(/_(y|n+)$/i, '')) >>> 24) % 4;
-    shape = [
-      `<circle cx="50" cy="50" r="38" ${paint}/>`,
-      `<rect x="14" y="14" width="72" height="72" rx="16" ${paint}/>`,
-      `<path d="M50 10L90 50L50 90L10 50Z" ${paint}/>`,
-      `<path d="M50 12L88 84H12Z" stroke-linejoin="round" ${paint}/>`,
-    ][pick] ?? '';
+    shape =
+      [
+        `<circle cx="50" cy="50" r="38" ${paint}/>`,
+        `<rect x="14" y="14" width="72" height="72" rx="16" ${paint}/>`,
+        `<path d="M50 10L90 50L50 90L10 50Z" ${paint}/>`,
+        `<path d="M50 12L88 84H12Z" stroke-linejoin="round" ${paint}/>`,
+      ][pick] ?? '';
   }
   return '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">' + shape + '</svg>';
 }
@@ -107,14 +130,19 @@ function shapeSvg(base: string, hue: number, kind: 'tabIcon' | 'icon'): string {
 /** A picture (a box, a goods item, a banner): a gradient with its name across the middle. */
 function pictureSvg(label: string, hue: number, width: number, height: number): string {
   // The label stays within the middle half, so it is still whole when a picture is shown with cover fit.
-  const fontSize = Math.max(8, Math.min(Math.round(Math.min(width, height) / 9), Math.floor((0.9 * width) / Math.max(1, label.length))));
-  return svgOpen(width, height)
-    + '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">'
-    + `<stop offset="0" stop-color="hsl(${hue},70%,72%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,52%)"/>`
-    + '</linearGradient></defs>'
-    + '<rect width="100%" height="100%" fill="url(#g)"/>'
-    + `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${fontSize}" fill="#fff">${label}</text>`
-    + '</svg>';
+  const fontSize = Math.max(
+    8,
+    Math.min(Math.round(Math.min(width, height) / 9), Math.floor((0.9 * width) / Math.max(1, label.length))),
+  );
+  return (
+    svgOpen(width, height) +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
+    `<stop offset="0" stop-color="hsl(${hue},70%,72%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,52%)"/>` +
+    '</linearGradient></defs>' +
+    '<rect width="100%" height="100%" fill="url(#g)"/>' +
+    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${fontSize}" fill="#fff">${label}</text>` +
+    '</svg>'
+  );
 }
 
 /** A placeholder picture for any image name, so every remote picture shows something. */
@@ -144,7 +172,11 @@ function placeholderPng(name: string, width = 375, height = 375): Buffer {
   const cached = rasters.get(key);
   if (cached) return cached;
   const svg = placeholderSvg(name, width, height);
-  const png = new Resvg(svg, { font: { loadSystemFonts: false, fontFiles: labelFonts, defaultFontFamily: 'DejaVu Sans' } }).render().asPng();
+  const png = new Resvg(svg, {
+    font: { loadSystemFonts: false, fontFiles: labelFonts, defaultFontFamily: 'DejaVu Sans' },
+  })
+    .render()
+    .asPng();
   if (rasters.size >= rasterLimit) {
     const oldest = rasters.keys().next().value;
     if (oldest !== undefined) rasters.delete(oldest);
@@ -159,7 +191,8 @@ export const registerImageRoutes: RouteModule = (app) => {
     const query = isRecord(req.query) ? req.query : {};
     const name = typeof params['*'] === 'string' ? params['*'] : 'image';
     // The one vector animation the app plays from the image host.
-    if (name.endsWith('.svga')) return reply.type('application/octet-stream').header('cache-control', 'public, max-age=3600').send(detailSvga());
+    if (name.endsWith('.svga'))
+      return reply.type('application/octet-stream').header('cache-control', 'public, max-age=3600').send(detailSvga());
     const png = placeholderPng(name, size(query.w, 375), size(query.h, 375));
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
   });

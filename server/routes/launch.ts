@@ -21,7 +21,10 @@ const launchSlice: SliceDef<LaunchSlice> = {
   seed: () => ({ quickLogin: 'jg', channelCode: 'official' }),
   parse: (v) => {
     if (!isRecord(v)) return undefined;
-    const out: LaunchSlice = { quickLogin: optString(v.quickLogin) ?? 'jg', channelCode: optString(v.channelCode) ?? 'official' };
+    const out: LaunchSlice = {
+      quickLogin: optString(v.quickLogin) ?? 'jg',
+      channelCode: optString(v.channelCode) ?? 'official',
+    };
     const referer = optString(v.h5PayReferer);
     if (referer !== undefined) out.h5PayReferer = referer;
     return out;
@@ -37,7 +40,9 @@ export const registerLaunchRoutes: RouteModule = (app, { state }) => {
 
   app.post(apiPath(ApiPath.addUserBehavior), async () => ok(state.slice(launchSlice).channelCode));
 
-  app.post(apiPath(ApiPath.configH5PayReferer), async (req) => ok(state.slice(launchSlice).h5PayReferer ?? ownOrigin(req)));
+  app.post(apiPath(ApiPath.configH5PayReferer), async (req) =>
+    ok(state.slice(launchSlice).h5PayReferer ?? ownOrigin(req)),
+  );
 
   app.post(apiPath(ApiPath.orderQueryFreeBuyStatus), async (req) => {
     const user = state.userByToken(req.headers.tk);

@@ -59,13 +59,16 @@ export const loginSlice: SliceDef<LoginSlice> = {
     lastUserId: 10001,
     oneKeyTokens: { [webOneKeyTokens.first]: '13800138000', [webOneKeyTokens.second]: '13800138000' },
     participants: 1286405,
-    aliAuthText: 'apiname=com.alipay.account.auth&app_id=2021000000000000&app_name=mc&auth_type=AUTHACCOUNT&biz_type=openservice&method=alipay.open.auth.sdk.code.get&pid=2088000000000000&product_id=APP_FAST_LOGIN&scope=kuaijie&sign_type=RSA2&target_id=standin&sign=c3RhbmRpbg%3D%3D',
+    aliAuthText:
+      'apiname=com.alipay.account.auth&app_id=2021000000000000&app_name=mc&auth_type=AUTHACCOUNT&biz_type=openservice&method=alipay.open.auth.sdk.code.get&pid=2088000000000000&product_id=APP_FAST_LOGIN&scope=kuaijie&sign_type=RSA2&target_id=standin&sign=c3RhbmRpbg%3D%3D',
   }),
   parse: (v) => {
     if (!isRecord(v)) return undefined;
     const base = loginSlice.seed();
     const tokens = isRecord(v.oneKeyTokens)
-      ? Object.fromEntries(Object.entries(v.oneKeyTokens).filter((e): e is [string, string] => typeof e[1] === 'string'))
+      ? Object.fromEntries(
+          Object.entries(v.oneKeyTokens).filter((e): e is [string, string] => typeof e[1] === 'string'),
+        )
       : base.oneKeyTokens;
     return {
       fixedCode: typeof v.fixedCode === 'string' || v.fixedCode === null ? v.fixedCode : base.fixedCode,
@@ -114,7 +117,13 @@ function maskPhone(phone: string): string {
 }
 
 /** Takes a code once: the newest code sent to the phone for the type, unused and not expired. */
-function takeCode(slice: LoginSlice, phone: string, smsType: SmsTypeValue, code: string, now = Date.now()): string | undefined {
+function takeCode(
+  slice: LoginSlice,
+  phone: string,
+  smsType: SmsTypeValue,
+  code: string,
+  now = Date.now(),
+): string | undefined {
   const entry = [...slice.sent].reverse().find((s) => s.phone === phone && s.smsType === smsType);
   if (!entry || entry.used) return code === '' ? loginMessages.noCode : loginMessages.wrongCode;
   if (entry.code !== code) return loginMessages.wrongCode;
@@ -140,15 +149,25 @@ function userByPhone(state: StandinState, phone: string): StandinUser {
   if (found) return found;
   const userId = nextUserId(state);
   const user: StandinUser = {
-    phone, token: `standin-token-${phone}`, userId, nickName: `用户${phone.slice(-4)}`,
-    avatar: '/img/avatar/default.png', regTime: stamp(), realNameStatus: 0, isMinor: false,
+    phone,
+    token: `standin-token-${phone}`,
+    userId,
+    nickName: `用户${phone.slice(-4)}`,
+    avatar: '/img/avatar/default.png',
+    regTime: stamp(),
+    realNameStatus: 0,
+    isMinor: false,
   };
   state.users.push(user);
   openAccount(state, user);
   return user;
 }
 
-const socialNames: Record<number, string> = { [LoginType.wechat]: '微信用户', [LoginType.alipay]: '支付宝用户', [LoginType.qq]: 'QQ用户' };
+const socialNames: Record<number, string> = {
+  [LoginType.wechat]: '微信用户',
+  [LoginType.alipay]: '支付宝用户',
+  [LoginType.qq]: 'QQ用户',
+};
 
 /** A social account is known by its type and id; a new one has no bound phone ("-1"). */
 function userBySocial(state: StandinState, loginType: number, id: string): StandinUser {
@@ -157,8 +176,15 @@ function userBySocial(state: StandinState, loginType: number, id: string): Stand
   if (found) return found;
   const userId = nextUserId(state);
   const user: StandinUser = {
-    phone: '-1', token: `standin-token-u${userId}`, userId, nickName: socialNames[loginType] ?? '用户',
-    avatar: '/img/avatar/default.png', regTime: stamp(), realNameStatus: 0, isMinor: false, social: [key],
+    phone: '-1',
+    token: `standin-token-u${userId}`,
+    userId,
+    nickName: socialNames[loginType] ?? '用户',
+    avatar: '/img/avatar/default.png',
+    regTime: stamp(),
+    realNameStatus: 0,
+    isMinor: false,
+    social: [key],
   };
   state.users.push(user);
   openAccount(state, user);
@@ -232,7 +258,10 @@ export const registerLoginRoutes: RouteModule = (app, { state }) => {
         const phone = slice().oneKeyTokens[authCode] ?? demoSimPhone(authCode);
         if (authCode === '' || phone === undefined) return fail(500, loginMessages.oneKeyFailed);
         if (loginType === LoginType.oneKeySecond) {
-          const ok5 = field(b, 'dh3tAc') !== '' && dhChannels.has(field(b, 'dh3tChannel')) && ['0', '1'].includes(field(b, 'dh3tPlatform'));
+          const ok5 =
+            field(b, 'dh3tAc') !== '' &&
+            dhChannels.has(field(b, 'dh3tChannel')) &&
+            ['0', '1'].includes(field(b, 'dh3tPlatform'));
           if (!ok5) return fail(500, loginMessages.oneKeyFailed);
         }
         return ok(loginAnswer(userByPhone(state, phone), ownOrigin(req)));

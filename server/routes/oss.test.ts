@@ -34,7 +34,15 @@ describe('upload credentials', () => {
     const before = freezeClock();
     const first = await injectJson(app, 'POST', '/omcapi/oss/gainSts');
     const second = await injectJson(app, 'POST', '/omcapi/oss/gainSts');
-    expect(first.json).toMatchObject({ code: 0, data: { bucketName: 'standin-bucket', endPoint: 'oss.standin.test', path: 'display', accessKeyId: 'standin-key-1' } });
+    expect(first.json).toMatchObject({
+      code: 0,
+      data: {
+        bucketName: 'standin-bucket',
+        endPoint: 'oss.standin.test',
+        path: 'display',
+        accessKeyId: 'standin-key-1',
+      },
+    });
     expect(second.json).toMatchObject({ data: { accessKeyId: 'standin-key-2' } });
     const data = dataOf(first.json);
     expect(Number(data.timeoutTime) - before).toBeGreaterThanOrEqual(3600000);

@@ -17,7 +17,13 @@ interface OssSlice {
 
 const ossSlice: SliceDef<OssSlice> = {
   name: 'oss',
-  seed: () => ({ ttlMs: 3600000, bucketName: 'standin-bucket', endPoint: 'oss.standin.test', path: 'display', issued: 0 }),
+  seed: () => ({
+    ttlMs: 3600000,
+    bucketName: 'standin-bucket',
+    endPoint: 'oss.standin.test',
+    path: 'display',
+    issued: 0,
+  }),
   parse: (v) => {
     if (!isRecord(v)) return undefined;
     const seed = ossSlice.seed();

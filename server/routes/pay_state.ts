@@ -9,15 +9,35 @@ export const Business = { draw: 1, postage: 2, goods: 3, recharge: 5 } as const;
 export const PayChannel = { wechat: 3, alipay: 1, upPay: 10 } as const;
 
 /** A box as an order prices it (read from the box area, the one source of box prices). */
-export interface PricedBox { title: string; prices: { 1: number; 5: number }; consumeDecrs: { 1: number; 5: number }; oneCentPrice: number; canFreeBuy: boolean }
-interface PricedGoods { title: string; price: number; consumeDecrLimit: number; canMallFreeBuy?: boolean }
+export interface PricedBox {
+  title: string;
+  prices: { 1: number; 5: number };
+  consumeDecrs: { 1: number; 5: number };
+  oneCentPrice: number;
+  canFreeBuy: boolean;
+}
+interface PricedGoods {
+  title: string;
+  price: number;
+  consumeDecrLimit: number;
+  canMallFreeBuy?: boolean;
+}
 
-interface StandinChannel { icon: string; payName: string; payType: number; discount: string }
+interface StandinChannel {
+  icon: string;
+  payName: string;
+  payType: number;
+  discount: string;
+}
 
 type OrderStatus = 'unpaid' | 'paid' | 'failed' | 'cancelled';
 
 /** What an order holds back until it is paid or closed. */
-export interface Held { coins: number; balance: number; couponId: string | null }
+export interface Held {
+  coins: number;
+  balance: number;
+  couponId: string | null;
+}
 
 export interface StandinOrder {
   /** Payment order id; "" when nothing was left to pay. */
@@ -78,8 +98,10 @@ function seedCatalogue(): Pick<PaySlice, 'goods' | 'seckills'> {
   return {
     goods: goodsPrices(),
     seckills: {
-      s1: { title: '限量手办秒杀', price: 9.9, consumeDecrLimit: 0 }, s2: { title: '蓝牙耳机秒杀', price: 19.9, consumeDecrLimit: 0 },
-      s3: { title: '机械键盘秒杀', price: 49, consumeDecrLimit: 0 }, s4: { title: '智能手表秒杀', price: 99, consumeDecrLimit: 0 },
+      s1: { title: '限量手办秒杀', price: 9.9, consumeDecrLimit: 0 },
+      s2: { title: '蓝牙耳机秒杀', price: 19.9, consumeDecrLimit: 0 },
+      s3: { title: '机械键盘秒杀', price: 49, consumeDecrLimit: 0 },
+      s4: { title: '智能手表秒杀', price: 99, consumeDecrLimit: 0 },
     },
   };
 }
@@ -104,8 +126,15 @@ function readNumberMap(v: unknown): Record<string, number> | undefined {
 export const paySlice: SliceDef<PaySlice> = {
   name: 'pay',
   seed: () => ({
-    ...seedCatalogue(), postage: 12, channels: seedChannels(), h5PayTypes: [], orders: [], buyCounts: {},
-    userChecks: { 1: 0 }, nextId: 1, nextRechargeId: 20260001,
+    ...seedCatalogue(),
+    postage: 12,
+    channels: seedChannels(),
+    h5PayTypes: [],
+    orders: [],
+    buyCounts: {},
+    userChecks: { 1: 0 },
+    nextId: 1,
+    nextRechargeId: 20260001,
   }),
   parse: (v) => {
     if (!isRecord(v)) return undefined;
@@ -117,7 +146,10 @@ export const paySlice: SliceDef<PaySlice> = {
     s.userChecks = readNumberMap(v.userChecks) ?? s.userChecks;
     if (Array.isArray(v.channels)) {
       s.channels = v.channels.filter(isRecord).map((c) => ({
-        icon: String(c.icon ?? ''), payName: String(c.payName ?? ''), payType: optNumber(c.payType) ?? 0, discount: String(c.discount ?? ''),
+        icon: String(c.icon ?? ''),
+        payName: String(c.payName ?? ''),
+        payType: optNumber(c.payType) ?? 0,
+        discount: String(c.discount ?? ''),
       }));
     }
     return s;
@@ -147,7 +179,11 @@ export function drawCoinCap(b: PricedBox, times: number): number {
 }
 
 /** What coupon, coins and balance take off, in that order; what is left is the channel's. */
-export function deductions(a: Account, price: number, o: { coupon?: StandinCoupon; coinCap: number; useCoins: boolean; useBalance: boolean }): Held & { due: number } {
+export function deductions(
+  a: Account,
+  price: number,
+  o: { coupon?: StandinCoupon; coinCap: number; useCoins: boolean; useBalance: boolean },
+): Held & { due: number } {
   let left = price;
   const coupon = o.coupon ? Math.min(o.coupon.discountAmount, left) : 0;
   left = money(left - coupon);

@@ -22,15 +22,36 @@ export const popupSlice: SliceDef<PopupSlice> = {
       // None of the position "home": the box tab asks for them at every start and they would cover the
       // journeys that begin there; a test that wants them sets them.
       banner_mall: [
-        { popupId: '301', jumpPosition: 'store_list', jumpParameters: '{"plateId": "l2", "plateTitle": "数码潮品"}', popupPicture: '/img/app/popup/banner_mall_301.png', priority: 1 },
-        { popupId: '302', jumpPosition: 'mall', jumpParameters: '{"goodsId": "g1"}', popupPicture: '/img/app/popup/banner_mall_302.png', priority: 2 },
+        {
+          popupId: '301',
+          jumpPosition: 'store_list',
+          jumpParameters: '{"plateId": "l2", "plateTitle": "数码潮品"}',
+          popupPicture: '/img/app/popup/banner_mall_301.png',
+          priority: 1,
+        },
+        {
+          popupId: '302',
+          jumpPosition: 'mall',
+          jumpParameters: '{"goodsId": "g1"}',
+          popupPicture: '/img/app/popup/banner_mall_302.png',
+          priority: 2,
+        },
       ],
       mall_icon: ['l1', 'l2', 'l3', 'l4', 'l1', 'l2', 'l3'].map((id, i) => ({
-        popupId: String(311 + i), jumpPosition: 'store_list', jumpParameters: JSON.stringify({ plateId: id, plateTitle: `分类${i + 1}`, title: `分类${i + 1}` }),
-        popupPicture: `/img/app/popup/mall_icon_${i + 1}.png`, priority: i + 1,
+        popupId: String(311 + i),
+        jumpPosition: 'store_list',
+        jumpParameters: JSON.stringify({ plateId: id, plateTitle: `分类${i + 1}`, title: `分类${i + 1}` }),
+        popupPicture: `/img/app/popup/mall_icon_${i + 1}.png`,
+        priority: i + 1,
       })),
       openbox_new: [
-        { popupId: '201', jumpPosition: 'coupon', jumpParameters: '{"couponId": 7}', popupPicture: '/img/app/popup/coupon_201.png', priority: 1 },
+        {
+          popupId: '201',
+          jumpPosition: 'coupon',
+          jumpParameters: '{"couponId": 7}',
+          popupPicture: '/img/app/popup/coupon_201.png',
+          priority: 1,
+        },
       ],
       ...seedFeedPopups(),
     },
@@ -57,10 +78,14 @@ export const registerPopupRoutes: RouteModule = (app, { state }) => {
   state.defineSlice(popupSlice);
   // Seeded pictures are paths on the stand-in itself.
   const answer = (origin: string, position: string | undefined) => {
-    const list = position === undefined ? [] : state.slice(popupSlice).byPosition[position] ?? [];
-    return ok(list.map((p) => (isRecord(p) && typeof p.popupPicture === 'string' && p.popupPicture.startsWith('/')
-      ? { ...p, popupPicture: origin + p.popupPicture }
-      : p)));
+    const list = position === undefined ? [] : (state.slice(popupSlice).byPosition[position] ?? []);
+    return ok(
+      list.map((p) =>
+        isRecord(p) && typeof p.popupPicture === 'string' && p.popupPicture.startsWith('/')
+          ? { ...p, popupPicture: origin + p.popupPicture }
+          : p,
+      ),
+    );
   };
 
   app.get(popupPaths.list, async (req) => answer(ownOrigin(req), positionOf(req.query)));

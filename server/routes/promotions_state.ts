@@ -93,8 +93,15 @@ export interface PromotionsSlice {
 
 export function newUserPromotions(): UserPromotions {
   return {
-    strip: { days: 0, lastDay: null }, welfare: { days: 0, lastDay: null }, notice: false,
-    pay: 0, payDay: null, claimed: [], claimDay: null, pending: [], subs: [],
+    strip: { days: 0, lastDay: null },
+    welfare: { days: 0, lastDay: null },
+    notice: false,
+    pay: 0,
+    payDay: null,
+    claimed: [],
+    claimDay: null,
+    pending: [],
+    subs: [],
   };
 }
 
@@ -102,9 +109,26 @@ const hour = 3_600_000;
 
 /** Slots around the moment of seeding: one on sale, one starting within the hour, one later, one sold out. */
 function seedSlots(now = Date.now()): SeckillSlot[] {
-  const slot = (n: number, goodsName: string, startAt: number, stock: number, price: number, marketPrice: number): SeckillSlot => ({
-    seckillId: `s${n}`, goodsName, img: `/img/app/seckill/slot_${n}.png`, description: '限量秒杀，先到先得', killDateIntro: serverTime(startAt).slice(11, 16) + '场',
-    startAt, stock, unit: '件', price, marketPrice, totalSub: 100 + n * 17, nextKillTime: '',
+  const slot = (
+    n: number,
+    goodsName: string,
+    startAt: number,
+    stock: number,
+    price: number,
+    marketPrice: number,
+  ): SeckillSlot => ({
+    seckillId: `s${n}`,
+    goodsName,
+    img: `/img/app/seckill/slot_${n}.png`,
+    description: '限量秒杀，先到先得',
+    killDateIntro: serverTime(startAt).slice(11, 16) + '场',
+    startAt,
+    stock,
+    unit: '件',
+    price,
+    marketPrice,
+    totalSub: 100 + n * 17,
+    nextKillTime: '',
   });
   return [
     slot(1, '限量手办秒杀', now - 2 * hour, 5, 9.9, 199),
@@ -117,8 +141,11 @@ function seedSlots(now = Date.now()): SeckillSlot[] {
 function seedWinners(): SeckillWinner[] {
   const names = ['小鹿', '阿杰', '星星', '木木', '橙子', '大白', '七七', '豆豆', '阿福', '小满', '糖糖', '球球'];
   return names.map((userName, i) => ({
-    img: `/img/app/seckill/slot_${(i % 4) + 1}.png`, goodsName: ['限量手办', '蓝牙耳机', '机械键盘', '智能手表'][i % 4] ?? '',
-    price: [9.9, 19.9, 49, 199][i % 4] ?? 0, paySuccTime: `2026-12-${String(25 - Math.floor(i / 3)).padStart(2, '0')} 10:0${i % 10}:00`, userName,
+    img: `/img/app/seckill/slot_${(i % 4) + 1}.png`,
+    goodsName: ['限量手办', '蓝牙耳机', '机械键盘', '智能手表'][i % 4] ?? '',
+    price: [9.9, 19.9, 49, 199][i % 4] ?? 0,
+    paySuccTime: `2026-12-${String(25 - Math.floor(i / 3)).padStart(2, '0')} 10:0${i % 10}:00`,
+    userName,
   }));
 }
 
@@ -127,7 +154,11 @@ export const promotionsSlice: SliceDef<PromotionsSlice> = {
   name: 'promotions',
   seed: () => ({
     users: { 10001: { ...newUserPromotions(), pay: 30, payDay: serverDay(Date.now()) } },
-    tiles: [{ id: 1, price: 20, worth: 3 }, { id: 2, price: 50, worth: 8 }, { id: 3, price: 100, worth: 15 }],
+    tiles: [
+      { id: 1, price: 20, worth: 3 },
+      { id: 2, price: 50, worth: 8 },
+      { id: 3, price: 100, worth: 15 },
+    ],
     slots: seedSlots(),
     winners: seedWinners(),
     freeReceiveBox: '38yuan',
@@ -165,10 +196,18 @@ function readSlot(v: Record<string, unknown>, i: number): SeckillSlot {
   const now = Date.now();
   const startAt = optNumber(v.startAt) ?? now + (optNumber(v.startInMs) ?? 0);
   return {
-    seckillId: optString(v.seckillId) ?? `t${i + 1}`, goodsName: optString(v.goodsName) ?? '秒杀商品', img: optString(v.img) ?? `/img/app/seckill/slot_${(i % 4) + 1}.png`,
-    description: optString(v.description) ?? '', killDateIntro: optString(v.killDateIntro) ?? serverTime(startAt).slice(11, 16) + '场',
-    startAt, stock: optNumber(v.stock) ?? 1, unit: optString(v.unit) ?? '件', price: optNumber(v.price) ?? 9.9,
-    marketPrice: optNumber(v.marketPrice) ?? 99, totalSub: optNumber(v.totalSub) ?? 0, nextKillTime: optString(v.nextKillTime) ?? '',
+    seckillId: optString(v.seckillId) ?? `t${i + 1}`,
+    goodsName: optString(v.goodsName) ?? '秒杀商品',
+    img: optString(v.img) ?? `/img/app/seckill/slot_${(i % 4) + 1}.png`,
+    description: optString(v.description) ?? '',
+    killDateIntro: optString(v.killDateIntro) ?? serverTime(startAt).slice(11, 16) + '场',
+    startAt,
+    stock: optNumber(v.stock) ?? 1,
+    unit: optString(v.unit) ?? '件',
+    price: optNumber(v.price) ?? 9.9,
+    marketPrice: optNumber(v.marketPrice) ?? 99,
+    totalSub: optNumber(v.totalSub) ?? 0,
+    nextKillTime: optString(v.nextKillTime) ?? '',
   };
 }
 

@@ -10,7 +10,8 @@ const resultPaths = {
 } as const;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const goodsOf = (box: BoxRecord | undefined): Record<string, unknown>[] => (Array.isArray(box?.goods) ? box.goods.filter(isRecord) : []);
+const goodsOf = (box: BoxRecord | undefined): Record<string, unknown>[] =>
+  Array.isArray(box?.goods) ? box.goods.filter(isRecord) : [];
 const bodyOf = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
 
 /** The result pages' five-draw rewards (their rebates, winners, resale and order check are the box modes area's). */
@@ -20,8 +21,18 @@ export const registerResultRoutes: RouteModule = (app, { state }) => {
     const id = text(bodyOf(req.body).boxId);
     const box = state.slice(boxAreaSlice).boxes.find((x) => text(x.id) === id);
     const top = [...goodsOf(box)].sort((x, y) => (optNumber(y.price) ?? 0) - (optNumber(x.price) ?? 0)).slice(0, 4);
-    return ok(withOrigin(ownOrigin(req), top.map((g) => ({
-      id: text(g.id), title: optString(g.title) ?? '', image: optString(g.image) ?? '', price: optNumber(g.price) ?? 0, serie: text(g.serie), type: optNumber(g.type) ?? 1,
-    }))));
+    return ok(
+      withOrigin(
+        ownOrigin(req),
+        top.map((g) => ({
+          id: text(g.id),
+          title: optString(g.title) ?? '',
+          image: optString(g.image) ?? '',
+          price: optNumber(g.price) ?? 0,
+          serie: text(g.serie),
+          type: optNumber(g.type) ?? 1,
+        })),
+      ),
+    );
   });
 };

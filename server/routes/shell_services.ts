@@ -31,7 +31,9 @@ const shellServicesSlice: SliceDef<ShellServices> = {
       hotLine: typeof v.hotLine === 'string' || v.hotLine === null ? v.hotLine : base.hotLine,
       androidVersion: typeof v.androidVersion === 'string' ? v.androidVersion : base.androidVersion,
       iosVersion: typeof v.iosVersion === 'string' ? v.iosVersion : base.iosVersion,
-      paidPhones: Array.isArray(v.paidPhones) ? v.paidPhones.filter((p): p is string => typeof p === 'string') : base.paidPhones,
+      paidPhones: Array.isArray(v.paidPhones)
+        ? v.paidPhones.filter((p): p is string => typeof p === 'string')
+        : base.paidPhones,
     };
   },
 };
@@ -64,7 +66,8 @@ export const registerShellServiceRoutes: RouteModule = (app, { state }) => {
     const query = isObject(req.query) ? req.query : {};
     const id = typeof query.id === 'string' ? query.id : '';
     const { iosVersion } = state.slice(shellServicesSlice);
-    const results = id !== '' && iosVersion !== '' ? [{ trackId: Number(id) || 0, version: iosVersion, kind: 'software' }] : [];
+    const results =
+      id !== '' && iosVersion !== '' ? [{ trackId: Number(id) || 0, version: iosVersion, kind: 'software' }] : [];
     return { resultCount: results.length, results };
   });
 };

@@ -58,9 +58,10 @@ export const registerTestControlRoutes: RouteModule = (app, { state }) => {
 
     if (body.switches === null) state.switches = null;
     else if (isRecord(body.switches)) {
-      state.switches = body.replaceSwitches === true || state.switches === null
-        ? { ...body.switches }
-        : { ...state.switches, ...body.switches };
+      state.switches =
+        body.replaceSwitches === true || state.switches === null
+          ? { ...body.switches }
+          : { ...state.switches, ...body.switches };
     } else if (body.switches !== undefined) problems.push('switches must be an object or null');
 
     if (Array.isArray(body.users)) {
@@ -71,7 +72,10 @@ export const registerTestControlRoutes: RouteModule = (app, { state }) => {
 
     if (isRecord(body.answers)) {
       for (const [path, given] of Object.entries(body.answers)) {
-        if (given === null) { state.answers.delete(path); continue; }
+        if (given === null) {
+          state.answers.delete(path);
+          continue;
+        }
         const answer = readAnswer(given);
         if (answer) state.answers.set(path, answer);
         else problems.push(`answer for ${path} must be an object`);

@@ -82,47 +82,82 @@ export const registerWalletRoutes: RouteModule = (app, { state }) => {
     const user = state.userByToken(tk);
     return user ? accountOf(state, user) : undefined;
   };
-  const authed = (handler: (a: Account, b: Record<string, unknown>, s: StandinState) => unknown) =>
+  const authed =
+    (handler: (a: Account, b: Record<string, unknown>, s: StandinState) => unknown) =>
     async (req: { headers: Record<string, unknown>; body: unknown }) => {
       const a = account(req.headers.tk);
       if (!a) return fail(-996, failMessage(-996));
       return handler(a, body(req), state);
     };
 
-  app.post(walletPaths.rechargeConfigs, authed((a) => ok(rechargePackages.map((p) => ({
-    ...p, isFirstCharge: a.firstCharged.includes(p.id) ? 1 : 0,
-  })))));
+  app.post(
+    walletPaths.rechargeConfigs,
+    authed((a) =>
+      ok(
+        rechargePackages.map((p) => ({
+          ...p,
+          isFirstCharge: a.firstCharged.includes(p.id) ? 1 : 0,
+        })),
+      ),
+    ),
+  );
 
-  app.post(walletPaths.rechargeOrders, authed((a, b) => ok(pageOf(a.recharges, b))));
+  app.post(
+    walletPaths.rechargeOrders,
+    authed((a, b) => ok(pageOf(a.recharges, b))),
+  );
 
-  app.post(walletPaths.balanceChanges, authed((a, b) => ok({ magicBalanceChangeList: pageOf(a.changes, b), total: a.changes.length })));
+  app.post(
+    walletPaths.balanceChanges,
+    authed((a, b) => ok({ magicBalanceChangeList: pageOf(a.changes, b), total: a.changes.length })),
+  );
 
-  app.post(walletPaths.whiteUser, authed((a) => ok(a.whiteUser)));
+  app.post(
+    walletPaths.whiteUser,
+    authed((a) => ok(a.whiteUser)),
+  );
 
-  app.post(walletPaths.withdraw, authed((a, b) => {
-    const amount = money(optNumber(b.amount) ?? Number(textField(b, 'amount')));
-    const problem = withdrawProblem(a, amount);
-    if (problem) return fail(500, problem);
-    changeBalance(a, -amount, '提现');
-    a.withdrawDays.push(today());
-    return ok(null);
-  }));
+  app.post(
+    walletPaths.withdraw,
+    authed((a, b) => {
+      const amount = money(optNumber(b.amount) ?? Number(textField(b, 'amount')));
+      const problem = withdrawProblem(a, amount);
+      if (problem) return fail(500, problem);
+      changeBalance(a, -amount, '提现');
+      a.withdrawDays.push(today());
+      return ok(null);
+    }),
+  );
 
-  app.post(walletPaths.bindInfo, authed((a) => ok(a.bound ? { ...a.bound, accountId: '1' } : {})));
+  app.post(
+    walletPaths.bindInfo,
+    authed((a) => ok(a.bound ? { ...a.bound, accountId: '1' } : {})),
+  );
 
-  app.post(walletPaths.bindAccount, authed((a, b) => {
-    const bound = { account: textField(b, 'account'), realName: textField(b, 'realName'), notifyPhone: textField(b, 'notifyPhone') };
-    if (bound.account === '' || bound.realName === '' || bound.notifyPhone === '') return fail(500, walletMessages.missingField);
-    a.bound = bound;
-    a.bindAli = true;
-    return ok(true);
-  }));
+  app.post(
+    walletPaths.bindAccount,
+    authed((a, b) => {
+      const bound = {
+        account: textField(b, 'account'),
+        realName: textField(b, 'realName'),
+        notifyPhone: textField(b, 'notifyPhone'),
+      };
+      if (bound.account === '' || bound.realName === '' || bound.notifyPhone === '')
+        return fail(500, walletMessages.missingField);
+      a.bound = bound;
+      a.bindAli = true;
+      return ok(true);
+    }),
+  );
 
-  app.post(walletPaths.bindAli, authed((a, b) => {
-    const id = textField(b, 'aliUserId');
-    if (!/^2088\d{6,}$/.test(id)) return fail(500, walletMessages.badAli);
-    a.aliUserId = id;
-    a.bindAli = true;
-    return ok(true);
-  }));
+  app.post(
+    walletPaths.bindAli,
+    authed((a, b) => {
+      const id = textField(b, 'aliUserId');
+      if (!/^2088\d{6,}$/.test(id)) return fail(500, walletMessages.badAli);
+      a.aliUserId = id;
+      a.bindAli = true;
+      return ok(true);
+    }),
+  );
 };

@@ -15,7 +15,8 @@ export interface DrawBeforeEntity {
   fromDetail: boolean;
 }
 
-export type DrawBeforeInit = Pick<DrawBeforeEntity, 'times' | 'boxId'> & Partial<Omit<DrawBeforeEntity, 'times' | 'boxId'>>;
+export type DrawBeforeInit = Pick<DrawBeforeEntity, 'times' | 'boxId'> &
+  Partial<Omit<DrawBeforeEntity, 'times' | 'boxId'>>;
 
 export function newDrawBeforeEntity(init: DrawBeforeInit): DrawBeforeEntity {
   return {
@@ -32,7 +33,8 @@ export function newDrawBeforeEntity(init: DrawBeforeInit): DrawBeforeEntity {
   };
 }
 
-const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
+const optText = (v: unknown): string | undefined =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
 const optNum = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
 /**

@@ -9,11 +9,32 @@ import { applyStayChance, newRetentionPopupEntity } from './retention_popup_enti
 describe('DrawResultEntity', () => {
   it('reads an empty object as its defaults and writes all sixteen keys in order', () => {
     const r = drawResultEntityFromJson({});
-    expect(r).toMatchObject({ id: '', goodType: 0, rewardParentId: 0, rewardType: 0, lotteryAmount: 0, rebateAmount: 0 });
+    expect(r).toMatchObject({
+      id: '',
+      goodType: 0,
+      rewardParentId: 0,
+      rewardType: 0,
+      lotteryAmount: 0,
+      rebateAmount: 0,
+    });
     expect(r.prizeStatus).toBeUndefined();
     expect(Object.keys(drawResultEntityToJson(r))).toEqual([
-      'id', 'userId', 'goodId', 'goodName', 'goodImage', 'goodType', 'serieId', 'boxId', 'orderCode',
-      'lotteryAmount', 'goodOriginalPrice', 'prizeStatus', 'createdTime', 'rebateAmount', 'rewardParentId', 'rewardType',
+      'id',
+      'userId',
+      'goodId',
+      'goodName',
+      'goodImage',
+      'goodType',
+      'serieId',
+      'boxId',
+      'orderCode',
+      'lotteryAmount',
+      'goodOriginalPrice',
+      'prizeStatus',
+      'createdTime',
+      'rebateAmount',
+      'rewardParentId',
+      'rewardType',
     ]);
   });
 });
@@ -24,7 +45,9 @@ describe('retention offers', () => {
   it('reads a full answer and gives its JSON text in key order', () => {
     const answer = appStayChanceEntityFromJson({ beforePrice: 19.9, price: 9.9, reducePrice: 10, stayChance: 1 });
     expect(answer).toEqual({ beforePrice: 19.9, price: 9.9, reducePrice: 10, stayChance: true });
-    expect(appStayChanceEntityToString(answer)).toBe('{"beforePrice":19.9,"price":9.9,"reducePrice":10,"stayChance":true}');
+    expect(appStayChanceEntityToString(answer)).toBe(
+      '{"beforePrice":19.9,"price":9.9,"reducePrice":10,"stayChance":true}',
+    );
   });
 
   it('copies all four values and the box into the offer', () => {
@@ -38,7 +61,14 @@ describe('retention offers', () => {
     const offer = newRetentionPopupEntity(false, { beforePrice: 1, price: 1, reducePrice: 0, stayChance: true });
     const answer = appStayChanceEntityFromJson({ beforePrice: 29.9, price: 19.9, reducePrice: 10 });
     expect(applyStayChance(offer, answer, box)).toBe(false);
-    expect(offer).toEqual({ beforePrice: 1, price: 1, reducePrice: 0, stayChance: false, isOnce: false, box: undefined });
+    expect(offer).toEqual({
+      beforePrice: 1,
+      price: 1,
+      reducePrice: 0,
+      stayChance: false,
+      isOnce: false,
+      box: undefined,
+    });
   });
 
   it('refuses to write an answer that lacks a value', () => {

@@ -47,12 +47,22 @@ describe('records with defaults', () => {
     expect(homeMagicEntityFromJson(block.data)).toMatchObject({ id: '7', title: undefined, prices: undefined });
   });
 
-  it.each<[Record<string, unknown>, number | undefined]>([[{ grawUpFlag: 0 }, 0], [{}, undefined]])('draw count %j', (json, flag) => {
+  it.each<[Record<string, unknown>, number | undefined]>([
+    [{ grawUpFlag: 0 }, 0],
+    [{}, undefined],
+  ])('draw count %j', (json, flag) => {
     expect(magicCountEntityFromJson(json)).toEqual({ buyCount: 0, grawUpFlag: flag });
   });
 
   it('reads a cabinet item from an empty map as complete defaults', () => {
-    expect(myBoxListFromJson({})).toMatchObject({ rechargeStatus: -1, goodType: 0, goodName: '', isGift: false, isSelect: false, giftReward: undefined });
+    expect(myBoxListFromJson({})).toMatchObject({
+      rechargeStatus: -1,
+      goodType: 0,
+      goodName: '',
+      isGift: false,
+      isSelect: false,
+      giftReward: undefined,
+    });
     expect(myBoxEntityFromJson({}).elements).toEqual([]);
   });
 
@@ -72,7 +82,15 @@ describe('records with defaults', () => {
     const user = loginUserEntityFromJson({ nickName: 'n', phone: 13800000000, token: 't' });
     expect(user.phone).toBe('13800000000');
     expect(loginUserEntityFromJson(JSON.parse(JSON.stringify(loginUserEntityToJson(user))))).toEqual(user);
-    expect(newLoginUserEntity()).toEqual({ nickName: '', headImg: '', phone: '', token: '', regTime: '', randomId: '', channelCode: undefined });
+    expect(newLoginUserEntity()).toEqual({
+      nickName: '',
+      headImg: '',
+      phone: '',
+      token: '',
+      regTime: '',
+      randomId: '',
+      channelCode: undefined,
+    });
   });
 
   it('reads a payment order without count as one draw', () => {
@@ -88,7 +106,11 @@ describe('records with defaults', () => {
   });
 
   it('writes and reads the area tree with its nested levels', () => {
-    const tree = areaEntityFromJson({ code: 11, name: '北京', areaList: [{ code: '1101', areaList: [{ code: '110101' }] }] });
+    const tree = areaEntityFromJson({
+      code: 11,
+      name: '北京',
+      areaList: [{ code: '1101', areaList: [{ code: '110101' }] }],
+    });
     expect(tree.areaList?.[0]?.areaList?.[0]?.code).toBe('110101');
     expect(areaEntityFromJson(areaEntityToJson(tree))).toEqual(tree);
   });
@@ -100,7 +122,11 @@ describe('record helpers', () => {
     expect([0, 1, 2].map((s) => redDotCount(list, s))).toEqual([0, 0, 3]);
   });
 
-  it.each<[number, number, string]>([[25000, 2.5, '万元'], [3000, 3, '千元'], [999, 999, '元']])('total %i reads %d %s', (total, amount, unit) => {
+  it.each<[number, number, string]>([
+    [25000, 2.5, '万元'],
+    [3000, 3, '千元'],
+    [999, 999, '元'],
+  ])('total %i reads %d %s', (total, amount, unit) => {
     expect(zeroActivityRewardTotal(zeroActivityRewardInfoEntityFromJson({ total }))).toEqual({ amount, unit });
   });
 });

@@ -125,7 +125,8 @@ function randomJson(next: () => number, depth = 0): unknown {
       return Array.from({ length: Math.floor(next() * 4) }, () => randomJson(next, depth + 1));
     default: {
       const o: Record<string, unknown> = {};
-      for (let i = Math.floor(next() * 4); i > 0; i--) o[['1', '5', 'id', 'n', 'goods', 'elements'][i] ?? 'x'] = randomJson(next, depth + 1);
+      for (let i = Math.floor(next() * 4); i > 0; i--)
+        o[['1', '5', 'id', 'n', 'goods', 'elements'][i] ?? 'x'] = randomJson(next, depth + 1);
       return o;
     }
   }

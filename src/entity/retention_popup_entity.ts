@@ -11,7 +11,10 @@ export interface RetentionPopupEntity {
   box: BoxDetailEntity | undefined;
 }
 
-export function newRetentionPopupEntity(isOnce: boolean, init: Partial<Omit<RetentionPopupEntity, 'isOnce'>> = {}): RetentionPopupEntity {
+export function newRetentionPopupEntity(
+  isOnce: boolean,
+  init: Partial<Omit<RetentionPopupEntity, 'isOnce'>> = {},
+): RetentionPopupEntity {
   return {
     beforePrice: init.beforePrice,
     reducePrice: init.reducePrice,
@@ -27,7 +30,11 @@ export function newRetentionPopupEntity(isOnce: boolean, init: Partial<Omit<Rete
  * none: an answer that lacks one leaves the offer unavailable (`stayChance` false) instead of half-filled.
  * Returns whether the offer was filled.
  */
-export function applyStayChance(offer: RetentionPopupEntity, answer: AppStayChanceEntity, box: BoxDetailEntity | undefined): boolean {
+export function applyStayChance(
+  offer: RetentionPopupEntity,
+  answer: AppStayChanceEntity,
+  box: BoxDetailEntity | undefined,
+): boolean {
   const { beforePrice, price, reducePrice, stayChance } = answer;
   if (beforePrice === undefined || price === undefined || reducePrice === undefined || stayChance === undefined) {
     offer.stayChance = false;

@@ -43,7 +43,10 @@ export type ZeroActivityRewardInfoEntity = RecordType<typeof zeroActivityRewardI
 export const zeroActivityRewardInfoEntityFromJson = zeroActivityRewardInfoEntityDef.fromJson;
 
 /** The accumulated payment of a reward in its shown unit: ten-thousands, thousands or yuan. */
-export function zeroActivityRewardTotal(e: ZeroActivityRewardInfoEntity): { amount: number; unit: '万元' | '千元' | '元' } {
+export function zeroActivityRewardTotal(e: ZeroActivityRewardInfoEntity): {
+  amount: number;
+  unit: '万元' | '千元' | '元';
+} {
   const total = e.total ?? 0;
   if (total / 10000 >= 1) return { amount: total / 10000, unit: '万元' };
   if (total / 1000 >= 1) return { amount: total / 1000, unit: '千元' };

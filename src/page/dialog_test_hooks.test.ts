@@ -4,7 +4,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const flags = vi.hoisted(() => ({ queryOverrides: false }));
 vi.mock('@/platform/settings', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/settings')>();
-  return { ...real, settings: { ...real.settings, get queryOverrides() { return flags.queryOverrides; } } };
+  return {
+    ...real,
+    settings: {
+      ...real.settings,
+      get queryOverrides() {
+        return flags.queryOverrides;
+      },
+    },
+  };
 });
 
 const { installDialogTestHooks } = await import('./dialog_test_hooks');
@@ -26,9 +34,20 @@ describe('dialog test hooks', () => {
     flags.queryOverrides = true;
     expect(installDialogTestHooks()).toBe(true);
     expect(Object.keys(window.__dialogs ?? {}).sort()).toEqual([
-      'showBindNoticeAlert', 'showCertificationAlert', 'showCheckVersionAlert', 'showConfigAlert', 'showCourseAlert',
-      'showNoOpenAlert', 'showNormalAlert', 'showNormalInputAlert', 'showNormalSheet', 'showNormalSheetIcon', 'showOrderUnFinishAlert',
-      'showPhotosAlert', 'showPrivacyAlert', 'showShareSheet',
+      'showBindNoticeAlert',
+      'showCertificationAlert',
+      'showCheckVersionAlert',
+      'showConfigAlert',
+      'showCourseAlert',
+      'showNoOpenAlert',
+      'showNormalAlert',
+      'showNormalInputAlert',
+      'showNormalSheet',
+      'showNormalSheetIcon',
+      'showOrderUnFinishAlert',
+      'showPhotosAlert',
+      'showPrivacyAlert',
+      'showShareSheet',
     ]);
   });
 });

@@ -33,13 +33,16 @@ declare global {
 
 // Each dialog loads on first use, so this module stays small and leaves the dialogs' chunks as they are.
 const hooks: DialogTestHooks = {
-  showNormalAlert: async (confirm, title, options) => (await import('@/page/shared/normal_alert')).showNormalAlert(confirm, title, options),
+  showNormalAlert: async (confirm, title, options) =>
+    (await import('@/page/shared/normal_alert')).showNormalAlert(confirm, title, options),
   showNormalInputAlert: async (title) => (await import('@/page/shared/normal_input_alert')).showNormalInputAlert(title),
   showNormalSheet: async (items) => (await import('@/page/shared/normal_sheet')).showNormalSheet(items),
-  showNormalSheetIcon: async (items, icons) => (await import('@/page/shared/normal_sheet')).showNormalSheetIcon(items, icons),
+  showNormalSheetIcon: async (items, icons) =>
+    (await import('@/page/shared/normal_sheet')).showNormalSheetIcon(items, icons),
   showConfigAlert: async (entity, position) => {
     const [{ showConfigAlert }, { alertConfigEntityFromJson }] = await Promise.all([
-      import('@/page/dialog/config_alert'), import('@/entity/alert_config_entity'),
+      import('@/page/dialog/config_alert'),
+      import('@/entity/alert_config_entity'),
     ]);
     return showConfigAlert(alertConfigEntityFromJson(entity), position);
   },
@@ -50,7 +53,8 @@ const hooks: DialogTestHooks = {
   showShareSheet: async (boxId) => (await import('@/page/dialog/share_sheet')).showShareSheet(boxId),
   showCheckVersionAlert: async (entity) => {
     const [{ showCheckVersionAlert }, { checkVersionEntityFromJson }] = await Promise.all([
-      import('@/page/dialog/check_version_alert'), import('@/entity/check_version_entity'),
+      import('@/page/dialog/check_version_alert'),
+      import('@/entity/check_version_entity'),
     ]);
     return showCheckVersionAlert(checkVersionEntityFromJson(entity));
   },

@@ -14,7 +14,10 @@ export interface AlipayAuthScript {
 
 const defaults: AlipayAuthScript = {
   installed: false,
-  answer: { resultStatus: '9000', result: 'success=true&auth_code=web-auth-code&result_code=200&user_id=2088102000000001' },
+  answer: {
+    resultStatus: '9000',
+    result: 'success=true&auth_code=web-auth-code&result_code=200&user_id=2088102000000001',
+  },
   error: null,
 };
 

@@ -4,7 +4,9 @@ import { forgetWebFile, webFileContent } from './file_store_web';
 import type { ApkFilesPlugin } from './apk_files';
 
 declare global {
-  interface Window { __setStoragePermission?: (granted: boolean) => void }
+  interface Window {
+    __setStoragePermission?: (granted: boolean) => void;
+  }
 }
 
 // Files moved here by rename; a later write at the same path is newer.
@@ -19,7 +21,10 @@ function content(path: string): string | undefined {
 export class ApkFilesWeb extends WebPlugin implements ApkFilesPlugin {
   constructor() {
     super();
-    if (__DEV_BUILD__ && typeof window !== 'undefined') window.__setStoragePermission = (g) => { granted = g; };
+    if (__DEV_BUILD__ && typeof window !== 'undefined')
+      window.__setStoragePermission = (g) => {
+        granted = g;
+      };
   }
 
   async externalStorageDirectory(): Promise<{ path: string | null }> {

@@ -18,7 +18,10 @@ afterEach(() => {
 });
 
 describe('app state changes', () => {
-  it.each([['a device', true], ['a browser', false]])('report the app as detached when its page goes for good on %s', (_name, native) => {
+  it.each([
+    ['a device', true],
+    ['a browser', false],
+  ])('report the app as detached when its page goes for good on %s', (_name, native) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
     const seen: AppLifecycleState[] = [];
     const stop = addAppStateListener((s) => seen.push(s));

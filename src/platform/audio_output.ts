@@ -14,7 +14,12 @@ export interface AudioOutput {
    * Starts a decoded sound, `offset` seconds into it; `onEnded` runs when it has finished or was
    * stopped. A looping sound ends only when stopped.
    */
-  start(buffer: SoundBuffer, gain: number, onEnded: () => void, options?: { loop?: boolean; offset?: number }): PlayingSound;
+  start(
+    buffer: SoundBuffer,
+    gain: number,
+    onEnded: () => void,
+    options?: { loop?: boolean; offset?: number },
+  ): PlayingSound;
 }
 
 class WebAudioOutput implements AudioOutput {
@@ -34,10 +39,20 @@ class WebAudioOutput implements AudioOutput {
     return handle;
   }
 
-  start(buffer: SoundBuffer, gain: number, onEnded: () => void, options?: { loop?: boolean; offset?: number }): PlayingSound {
+  start(
+    buffer: SoundBuffer,
+    gain: number,
+    onEnded: () => void,
+    options?: { loop?: boolean; offset?: number },
+  ): PlayingSound {
     const loop = options?.loop === true;
     const offset = options?.offset ?? 0;
-    recordCall('audio_output', 'start', { gain, duration: buffer.duration, ...(loop ? { loop } : {}), ...(offset > 0 ? { offset } : {}) });
+    recordCall('audio_output', 'start', {
+      gain,
+      duration: buffer.duration,
+      ...(loop ? { loop } : {}),
+      ...(offset > 0 ? { offset } : {}),
+    });
     const ctx = this.context();
     if (ctx.state === 'suspended') void ctx.resume().catch(() => undefined);
     const source = ctx.createBufferSource();

@@ -18,4 +18,3 @@ export async function getPackageInfo(): Promise<PackageInfo> {
   recordCall('device_info', 'getPackageInfo');
   return { packageName: settings.packageName, version: settings.appVersion, buildNumber: settings.appVersionCode };
 }
-

@@ -14,7 +14,11 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the "dh_auth" channel in the browser', () => {
   it.each([
-    [1, true], [true, true], ['1', false], [0, false], [null, false],
+    [1, true],
+    [true, true],
+    ['1', false],
+    [0, false],
+    [null, false],
   ])('reads the answer %j of initSdk, setAuthUIConfig and quitAuthPage as %s', async (answer, want) => {
     scriptDhAuth({ initAnswer: answer, configAnswer: answer, quitAnswer: answer });
     expect(await DhAuth.initSdk('0123456789abcdef0123456789abcdef')).toBe(want);
@@ -27,7 +31,12 @@ describe('the "dh_auth" channel in the browser', () => {
     expect(await DhAuth.preLogin()).toBeNull();
     scriptDhAuth({ preLogin: dhAnswers.available, token: dhAnswers.success('secret-token', 'CU', 'secret-gw') });
     expect(await DhAuth.preLogin()).toEqual({ resultCode: '6666' });
-    expect(await DhAuth.getLoginToken()).toEqual({ resultCode: '6666', accessToken: 'secret-token', operatorType: 'CU', gwAuth: 'secret-gw' });
+    expect(await DhAuth.getLoginToken()).toEqual({
+      resultCode: '6666',
+      accessToken: 'secret-token',
+      operatorType: 'CU',
+      gwAuth: 'secret-gw',
+    });
     expect(callsOf('dh_auth', 'getLoginToken')[0]?.args).toEqual({ timeout: 2000 });
     const logged = JSON.stringify(callLog());
     expect(logged).not.toContain('secret-token');
@@ -88,22 +97,21 @@ describe('answers to calls of the native side', () => {
   it.each([
     ['first', DhAuthCall.firstAgreement],
     ['second', DhAuthCall.secondAgreement],
-  ])('end a %s agreement link that is no text with an error while its callback is set, without running it', async (_n, method) => {
-    await DhAuth.quitAuthPage();
-    const web = dhAuthWeb();
-    DhAuth.setCallback();
-    web?.nativeCall(method, 42);
-    const link = vi.fn();
-    DhAuth.setCallback(undefined, link, link);
-    web?.nativeCall(method, 42);
-    web?.nativeCall(method, 'https://h5.example/agreement');
-    await flush();
-    expect(answers()).toEqual([
-      { method },
-      { method, error: `${method}: the link is not a text` },
-      { method },
-    ]);
-    expect(link).toHaveBeenCalledTimes(1);
-    expect(link).toHaveBeenCalledWith('https://h5.example/agreement');
-  });
+  ])(
+    'end a %s agreement link that is no text with an error while its callback is set, without running it',
+    async (_n, method) => {
+      await DhAuth.quitAuthPage();
+      const web = dhAuthWeb();
+      DhAuth.setCallback();
+      web?.nativeCall(method, 42);
+      const link = vi.fn();
+      DhAuth.setCallback(undefined, link, link);
+      web?.nativeCall(method, 42);
+      web?.nativeCall(method, 'https://h5.example/agreement');
+      await flush();
+      expect(answers()).toEqual([{ method }, { method, error: `${method}: the link is not a text` }, { method }]);
+      expect(link).toHaveBeenCalledTimes(1);
+      expect(link).toHaveBeenCalledWith('https://h5.example/agreement');
+    },
+  );
 });

@@ -59,7 +59,11 @@ let callbacks: Callbacks = {};
 let listening = false;
 
 /** An agreement link reaches its callback when it is text; otherwise, with the callback set, the call fails. */
-function openAgreement(method: string, arg: unknown, callback: ((link: string) => void) | undefined): string | undefined {
+function openAgreement(
+  method: string,
+  arg: unknown,
+  callback: ((link: string) => void) | undefined,
+): string | undefined {
   if (!callback) return undefined;
   if (typeof arg !== 'string') return `${method}: the link is not a text`;
   callback(arg);
@@ -87,7 +91,9 @@ function listen(): void {
   void dhAuthPlugin.addListener('nativeCall', (call) => {
     const error = handleNativeCall(call);
     if (call.id === undefined) return;
-    void dhAuthPlugin.answerNativeCall(error === undefined ? { id: call.id } : { id: call.id, error }).catch(() => undefined);
+    void dhAuthPlugin
+      .answerNativeCall(error === undefined ? { id: call.id } : { id: call.id, error })
+      .catch(() => undefined);
   });
 }
 
@@ -117,7 +123,11 @@ export const DhAuth = {
     return isYes((await dhAuthPlugin.quitAuthPage()).value);
   },
   /** Replaces all three callbacks at once. */
-  setCallback(onSwitch?: () => void, onFirstAgreement?: (link: string) => void, onSecondAgreement?: (link: string) => void): void {
+  setCallback(
+    onSwitch?: () => void,
+    onFirstAgreement?: (link: string) => void,
+    onSecondAgreement?: (link: string) => void,
+  ): void {
     listen();
     callbacks = {};
     if (onSwitch) callbacks.onSwitch = onSwitch;

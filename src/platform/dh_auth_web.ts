@@ -1,7 +1,15 @@
 import { WebPlugin } from '@capacitor/core';
 import { recordCall } from './call_log';
 import type { AuthUIWire, DhAuthNativeAnswer, DhAuthPlugin } from './dh_auth';
-import { cssColour, demoSimFor, demoSimToken, showDemoPage, type DemoPage, type DemoPageLook, type DemoPrivacyPart } from './one_key_demo';
+import {
+  cssColour,
+  demoSimFor,
+  demoSimToken,
+  showDemoPage,
+  type DemoPage,
+  type DemoPageLook,
+  type DemoPrivacyPart,
+} from './one_key_demo';
 import { readScript, setScript } from './sdk_script';
 
 /** What the browser stand-in of the second one-key vendor answers; answers are the native side's, as is. */
@@ -22,8 +30,12 @@ export interface DhAuthScript {
 /** Answers of the vendor a test can script with. */
 export const dhAnswers = {
   available: { resultCode: '6666' },
-  success: (accessToken = 'web-dh-access-token', operatorType = 'CM', gwAuth = 'web-dh-gw-auth') =>
-    ({ resultCode: '6666', accessToken, operatorType, gwAuth }),
+  success: (accessToken = 'web-dh-access-token', operatorType = 'CM', gwAuth = 'web-dh-gw-auth') => ({
+    resultCode: '6666',
+    accessToken,
+    operatorType,
+    gwAuth,
+  }),
   /** The user refused (no "result"). */
   refused: { resultCode: '5555' },
   /** The page stays and the taps decide. */
@@ -33,7 +45,12 @@ export const dhAnswers = {
 } as const;
 
 const defaults: DhAuthScript = {
-  initAnswer: 1, preLogin: null, token: dhAnswers.success(), configAnswer: 1, quitAnswer: 1, error: null,
+  initAnswer: 1,
+  preLogin: null,
+  token: dhAnswers.success(),
+  configAnswer: 1,
+  quitAnswer: 1,
+  error: null,
 };
 
 function current(): DhAuthScript {
@@ -91,7 +108,10 @@ export class DhAuthWeb extends WebPlugin implements DhAuthPlugin {
     if (sim !== undefined) return this.showDemo(sim);
     const { token, error } = current();
     if (error !== null) return Promise.reject(new Error(error));
-    if (token === 'wait') return new Promise((resolve) => { this.pending = resolve; });
+    if (token === 'wait')
+      return new Promise((resolve) => {
+        this.pending = resolve;
+      });
     recordCall('dh_auth', 'answer', { resultCode: codeOf(token) });
     return Promise.resolve({ value: token });
   }
@@ -168,8 +188,14 @@ export class DhAuthWeb extends WebPlugin implements DhAuthPlugin {
 
 /** What the demo page takes of the look; `call` sends a tap on a link into the app. */
 function dhDemoLook(c: AuthUIWire, call: (method: string, arg?: string) => void): DemoPageLook {
-  const str = (k: string, fallback = ''): string => { const v = c[k]; return typeof v === 'string' ? v : fallback; };
-  const num = (k: string, fallback: number): number => { const v = c[k]; return typeof v === 'number' ? v : fallback; };
+  const str = (k: string, fallback = ''): string => {
+    const v = c[k];
+    return typeof v === 'string' ? v : fallback;
+  };
+  const num = (k: string, fallback: number): number => {
+    const v = c[k];
+    return typeof v === 'number' ? v : fallback;
+  };
   const agreement = (name: string, url: string, method: string): DemoPrivacyPart[] =>
     str(name) === '' ? [] : [{ text: `《${str(name)}》`, link: true, onTap: () => call(method, str(url)) }];
   const parts: DemoPrivacyPart[] = [
@@ -187,15 +213,27 @@ function dhDemoLook(c: AuthUIWire, call: (method: string, arg?: string) => void)
     number: { color: cssColour(str('numberColor'), '#333'), size: num('numberTextSize', 18) },
     slogan: { color: cssColour(str('sloganTextColor'), '#999'), size: num('sloganTextSize', 12) },
     button: {
-      text: str('logBtnText', '本机号码一键登录'), color: cssColour(str('logBtnTextColor'), '#fff'), size: num('logBtnTextSize', 14),
-      width: num('logBtnWidth', 280), height: num('logBtnHeight', 44),
+      text: str('logBtnText', '本机号码一键登录'),
+      color: cssColour(str('logBtnTextColor'), '#fff'),
+      size: num('logBtnTextSize', 14),
+      width: num('logBtnWidth', 280),
+      height: num('logBtnHeight', 44),
     },
     ...(c.switchHidden === true || str('switchText') === ''
       ? {}
-      : { other: { text: str('switchText'), color: cssColour(str('switchTextColor'), '#333'), size: num('switchTextSize', 14) } }),
+      : {
+          other: {
+            text: str('switchText'),
+            color: cssColour(str('switchTextColor'), '#333'),
+            size: num('switchTextSize', 14),
+          },
+        }),
     privacy: {
-      base: cssColour(str('appPrivacyBaseColor'), '#999'), link: cssColour(str('appPrivacyColor'), '#f60'),
-      size: num('privacyTextSize', 12), checked: c.checkboxChecked === true, parts: parts.filter((p) => p.text !== ''),
+      base: cssColour(str('appPrivacyBaseColor'), '#999'),
+      link: cssColour(str('appPrivacyColor'), '#f60'),
+      size: num('privacyTextSize', 12),
+      checked: c.checkboxChecked === true,
+      parts: parts.filter((p) => p.text !== ''),
     },
   };
 }

@@ -12,7 +12,12 @@ export interface FlossPlugin {
     maxConcurrentRequest: number;
     maxErrorRetry: number;
   }): Promise<{ value: unknown }>;
-  uploadImage(options: { bucket: string; dirName: string; fileName: string; filePath: string }): Promise<{ value: unknown }>;
+  uploadImage(options: {
+    bucket: string;
+    dirName: string;
+    fileName: string;
+    filePath: string;
+  }): Promise<{ value: unknown }>;
 }
 
 const flossPlugin = registerPlugin<FlossPlugin>('floss', {

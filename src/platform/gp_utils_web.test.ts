@@ -21,8 +21,18 @@ describe('GpUtilsWeb', () => {
     await web.openAppSetting();
     await web.installApk({ path: '/tmp/a.apk' });
     expect(callsOf('gp_utils').map((c) => c.method)).toEqual([
-      'metaValue', 'bundleInfo', 'hume', 'version', 'versionCode', 'uniqueDeviceId', 'androidId',
-      'macAddress', 'idfa', 'deviceType', 'openAppSetting', 'installApk',
+      'metaValue',
+      'bundleInfo',
+      'hume',
+      'version',
+      'versionCode',
+      'uniqueDeviceId',
+      'androidId',
+      'macAddress',
+      'idfa',
+      'deviceType',
+      'openAppSetting',
+      'installApk',
     ]);
     expect(callsOf('gp_utils', 'installApk')[0]?.args).toEqual({ path: '/tmp/a.apk' });
     expect(callsOf('gp_utils', 'metaValue')[0]?.args).toEqual({ key: 'MIREL_CHANNEL' });

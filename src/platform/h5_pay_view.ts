@@ -39,7 +39,10 @@ export interface H5PayViewPlugin {
   close(o: { id: string }): Promise<void>;
   /** Hands a payment link to the system; true when an app took it. */
   launchPayLink(o: { url: string }): Promise<{ value: boolean }>;
-  addListener(event: 'navigation', fn: (e: { id: string; requestId: string; url: string }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'navigation',
+    fn: (e: { id: string; requestId: string; url: string }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const plugin = registerPlugin<H5PayViewPlugin>('h5_pay_view', {

@@ -1,6 +1,11 @@
 import { WebPlugin } from '@capacitor/core';
 import { recordCall } from './call_log';
-import { decideH5PayNavigation, type H5PayViewHandle, type H5PayViewOptions, type H5PayViewPlugin } from './h5_pay_view';
+import {
+  decideH5PayNavigation,
+  type H5PayViewHandle,
+  type H5PayViewOptions,
+  type H5PayViewPlugin,
+} from './h5_pay_view';
 import { payInBrowser, paymentScript } from './pay_sim_web';
 
 /** A provider page that never reaches a payment app stops here; the caller's give-up timer ends the payment. */
@@ -57,7 +62,11 @@ export function openH5PayFetchView(options: H5PayViewOptions): H5PayViewHandle {
       url = next;
     }
   })();
-  return { close: () => { closed = true; } };
+  return {
+    close: () => {
+      closed = true;
+    },
+  };
 }
 
 /** Browser stand-in of the payment apps that H5 links open. */

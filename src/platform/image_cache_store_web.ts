@@ -36,7 +36,10 @@ export class ImageCacheStoreWeb extends WebPlugin implements ImageCacheStorePlug
   async write(options: { key: string; data: Blob }): Promise<void> {
     recordCall('image_cache_store', 'write', { key: options.key, size: options.data.size });
     const cache = await openCache();
-    await cache?.put(requestFor(options.key), new Response(options.data, { headers: { 'Content-Type': options.data.type } }));
+    await cache?.put(
+      requestFor(options.key),
+      new Response(options.data, { headers: { 'Content-Type': options.data.type } }),
+    );
   }
 
   async remove(options: { key: string }): Promise<void> {

@@ -12,8 +12,17 @@ export const pickedMaxBytes = 2 * 1024 * 1024;
  * files were refused (no decodable picture, or still too large after scaling).
  */
 export interface ImagePickerPlugin {
-  pickImages(options: { max: number; maxWidth: number; quality: number; maxBytes: number }): Promise<{ paths: string[]; refused?: number }>;
-  takePhoto(options: { maxWidth: number; quality: number; maxBytes: number }): Promise<{ path?: string; refused?: number }>;
+  pickImages(options: {
+    max: number;
+    maxWidth: number;
+    quality: number;
+    maxBytes: number;
+  }): Promise<{ paths: string[]; refused?: number }>;
+  takePhoto(options: {
+    maxWidth: number;
+    quality: number;
+    maxBytes: number;
+  }): Promise<{ path?: string; refused?: number }>;
 }
 
 /** What a pick gives the page: the kept pictures' paths and the number of chosen files refused. */
@@ -35,7 +44,9 @@ export const ImagePicker = {
   async pickImages(max: number): Promise<PickedPictures> {
     if (max < 1) return { paths: [], refused: 0 };
     const { paths, refused } = await imagePickerPlugin.pickImages({ max, ...sizing });
-    const kept = Array.isArray(paths) ? paths.filter((p): p is string => typeof p === 'string' && p !== '').slice(0, max) : [];
+    const kept = Array.isArray(paths)
+      ? paths.filter((p): p is string => typeof p === 'string' && p !== '').slice(0, max)
+      : [];
     return { paths: kept, refused: refusedOf(refused) };
   },
   /** One photo of the rear camera; no path when cancelled or no file came. */

@@ -19,7 +19,9 @@ function stubCanvas(jpegBytes: number): void {
     return { width: 1500, height: 1000, close: () => undefined };
   });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) => cb(new Blob([new Uint8Array(jpegBytes)], { type: 'image/jpeg' })));
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) =>
+    cb(new Blob([new Uint8Array(jpegBytes)], { type: 'image/jpeg' })),
+  );
 }
 
 const picture = (name: string) => new File([new Uint8Array(8)], name, { type: 'image/png' });

@@ -3,7 +3,11 @@ import { recordCall } from './call_log';
 import type { ImagePickerPlugin } from './image_picker';
 import { keepTempFile } from './temp_files_web';
 
-interface Sizing { maxWidth: number; quality: number; maxBytes: number }
+interface Sizing {
+  maxWidth: number;
+  quality: number;
+  maxBytes: number;
+}
 
 /** Opens the browser's file choice; resolves with the chosen files, none when it is cancelled. */
 function chooseFiles(multiple: boolean, capture: boolean): Promise<File[]> {
@@ -64,7 +68,10 @@ export class ImagePickerWeb extends WebPlugin implements ImagePickerPlugin {
   }
 
   async takePhoto(options: Sizing): Promise<{ path?: string; refused: number }> {
-    const { paths: [path], refused } = await scaled((await chooseFiles(false, true)).slice(0, 1), options);
+    const {
+      paths: [path],
+      refused,
+    } = await scaled((await chooseFiles(false, true)).slice(0, 1), options);
     recordCall('image_picker', 'takePhoto', { kept: path !== undefined });
     return path === undefined ? { refused } : { path, refused };
   }

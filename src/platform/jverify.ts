@@ -102,7 +102,12 @@ export interface JVerifyPlugin {
   setup(options: { appKey: string; channel?: string; timeout: number; setControlWifiSwitch: boolean }): Promise<void>;
   setDebugMode(options: { debug: boolean }): Promise<void>;
   checkVerifyEnable(): Promise<{ result?: unknown }>;
-  setCustomAuthorizationView(options: { isAutorotate: boolean; portraitConfig: JVerifyUIConfig; landscapeConfig: JVerifyUIConfig; widgets: JVerifyWidget[] }): Promise<void>;
+  setCustomAuthorizationView(options: {
+    isAutorotate: boolean;
+    portraitConfig: JVerifyUIConfig;
+    landscapeConfig: JVerifyUIConfig;
+    widgets: JVerifyWidget[];
+  }): Promise<void>;
   loginAuth(options: { autoDismiss: boolean; timeout: number }): Promise<{ code?: unknown; message?: unknown }>;
   dismissLoginAuthView(): Promise<void>;
   addListener(event: 'widgetClick', fn: (e: { widgetId: string }) => void): Promise<PluginListenerHandle>;
@@ -127,13 +132,20 @@ export const JVerify = {
   },
   /** One look for portrait and landscape, rotation allowed. */
   setCustomAuthorizationView(config: JVerifyUIConfig, widgets: JVerifyWidget[]): Promise<void> {
-    return jVerifyPlugin.setCustomAuthorizationView({ isAutorotate: true, portraitConfig: config, landscapeConfig: config, widgets });
+    return jVerifyPlugin.setCustomAuthorizationView({
+      isAutorotate: true,
+      portraitConfig: config,
+      landscapeConfig: config,
+      widgets,
+    });
   },
   /** Taps on one of the app's items; the returned function stops listening. */
   addClickWidgetEventListener(widgetId: string, fn: () => void): () => void {
-    return removeLater(jVerifyPlugin.addListener('widgetClick', (e) => {
-      if (e.widgetId === widgetId) fn();
-    }));
+    return removeLater(
+      jVerifyPlugin.addListener('widgetClick', (e) => {
+        if (e.widgetId === widgetId) fn();
+      }),
+    );
   },
   /** Events of the page (each an integer code); the returned function stops listening. */
   addAuthPageEventListener(fn: (code: number) => void): () => void {

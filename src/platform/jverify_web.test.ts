@@ -36,7 +36,9 @@ describe('first one-key vendor in the browser', () => {
     scriptJVerify({ available: true, answer: 'wait' });
     const taps: string[] = [];
     const pageEvents: number[] = [];
-    await JVerify.setCustomAuthorizationView(look, [{ id: 'other', kind: 'text', left: 0, top: 0, width: 1, height: 1 }]);
+    await JVerify.setCustomAuthorizationView(look, [
+      { id: 'other', kind: 'text', left: 0, top: 0, width: 1, height: 1 },
+    ]);
     const stopTaps = JVerify.addClickWidgetEventListener('other', () => {
       taps.push('other');
       void JVerify.dismissLoginAuthView();

@@ -21,7 +21,14 @@ export interface JVerifyScript {
 const defaults: JVerifyScript = { available: false, answer: { code: 6000, message: 'web-jverify-token' }, error: null };
 
 function isAnswer(v: unknown): v is Answer {
-  return typeof v === 'object' && v !== null && 'code' in v && typeof v.code === 'number' && 'message' in v && typeof v.message === 'string';
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    'code' in v &&
+    typeof v.code === 'number' &&
+    'message' in v &&
+    typeof v.message === 'string'
+  );
 }
 
 function current(): JVerifyScript {
@@ -53,7 +60,12 @@ export class JVerifyWeb extends WebPlugin implements JVerifyPlugin {
     instances.push(this);
   }
 
-  async setup(options: { appKey: string; channel?: string; timeout: number; setControlWifiSwitch: boolean }): Promise<void> {
+  async setup(options: {
+    appKey: string;
+    channel?: string;
+    timeout: number;
+    setControlWifiSwitch: boolean;
+  }): Promise<void> {
     recordCall('jverify', 'setup', options);
   }
 
@@ -67,10 +79,18 @@ export class JVerifyWeb extends WebPlugin implements JVerifyPlugin {
     return { result: available };
   }
 
-  async setCustomAuthorizationView(options: { isAutorotate: boolean; portraitConfig: JVerifyUIConfig; landscapeConfig: JVerifyUIConfig; widgets: JVerifyWidget[] }): Promise<void> {
+  async setCustomAuthorizationView(options: {
+    isAutorotate: boolean;
+    portraitConfig: JVerifyUIConfig;
+    landscapeConfig: JVerifyUIConfig;
+    widgets: JVerifyWidget[];
+  }): Promise<void> {
     this.config = options.portraitConfig;
     this.widgets = options.widgets;
-    recordCall('jverify', 'setCustomAuthorizationView', { sheet: options.portraitConfig.popView !== undefined, widgets: options.widgets.map((w) => w.id) });
+    recordCall('jverify', 'setCustomAuthorizationView', {
+      sheet: options.portraitConfig.popView !== undefined,
+      widgets: options.widgets.map((w) => w.id),
+    });
   }
 
   loginAuth(options: { autoDismiss: boolean; timeout: number }): Promise<{ code?: unknown; message?: unknown }> {
@@ -124,9 +144,14 @@ export class JVerifyWeb extends WebPlugin implements JVerifyPlugin {
         this.closeDemo();
         this.answer({ code: 6000, message: demoSimToken(sim) });
       },
-      other: () => { if (other) this.tapWidget(other.id); },
+      other: () => {
+        if (other) this.tapWidget(other.id);
+      },
       close: () => {
-        if (appClose) { this.tapWidget(appClose.id); return; }
+        if (appClose) {
+          this.tapWidget(appClose.id);
+          return;
+        }
         this.closeDemo();
         this.answer({ code: 6002, message: 'cancelled' });
       },
@@ -154,19 +179,42 @@ export class JVerifyWeb extends WebPlugin implements JVerifyPlugin {
 function jVerifyDemoLook(c: JVerifyUIConfig, widgets: JVerifyWidget[]): DemoPageLook {
   const other = widgets.find((w) => w.clickable === true && w.title !== undefined);
   const title = widgets.find((w) => w.kind === 'text' && w.title !== undefined);
-  const parts = c.privacyItems.flatMap((item) => [{ text: item.before }, { text: item.name, link: true }, { text: item.after }]);
+  const parts = c.privacyItems.flatMap((item) => [
+    { text: item.before },
+    { text: item.name, link: true },
+    { text: item.after },
+  ]);
   return {
     sheet: c.popView !== undefined,
     title: title?.title ?? c.navTitle,
     number: { color: cssColour(c.numberColor, '#333'), size: c.numberSize },
     slogan: { color: cssColour(c.sloganTextColor, '#999'), size: c.sloganTextSize },
-    button: { text: c.logBtnText, color: cssColour(c.logBtnTextColor, '#fff'), size: c.logBtnTextSize, width: c.logBtnWidth, height: c.logBtnHeight },
+    button: {
+      text: c.logBtnText,
+      color: cssColour(c.logBtnTextColor, '#fff'),
+      size: c.logBtnTextSize,
+      width: c.logBtnWidth,
+      height: c.logBtnHeight,
+    },
     ...(other?.title !== undefined
-      ? { other: { text: other.title, color: cssColour(other.titleColor ?? 0xff333333, '#333'), size: other.textSize ?? 14 } }
+      ? {
+          other: {
+            text: other.title,
+            color: cssColour(other.titleColor ?? 0xff333333, '#333'),
+            size: other.textSize ?? 14,
+          },
+        }
       : {}),
     privacy: {
-      base: cssColour(c.clauseBaseColor, '#999'), link: cssColour(c.clauseColor, '#f60'), size: c.privacyTextSize,
-      checked: c.privacyState, parts: [{ text: '登录即同意' }, { text: '《中国移动认证服务条款》', link: true }, ...parts.filter((p) => p.text !== '')],
+      base: cssColour(c.clauseBaseColor, '#999'),
+      link: cssColour(c.clauseColor, '#f60'),
+      size: c.privacyTextSize,
+      checked: c.privacyState,
+      parts: [
+        { text: '登录即同意' },
+        { text: '《中国移动认证服务条款》', link: true },
+        ...parts.filter((p) => p.text !== ''),
+      ],
     },
   };
 }

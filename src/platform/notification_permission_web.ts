@@ -22,7 +22,8 @@ export function scriptNotificationPermission(value: boolean, afterMs?: number): 
 export class NotificationPermissionWeb extends WebPlugin implements NotificationPermissionPlugin {
   constructor() {
     super();
-    if (__DEV_BUILD__ && typeof window !== 'undefined') window.__setNotificationPermission = scriptNotificationPermission;
+    if (__DEV_BUILD__ && typeof window !== 'undefined')
+      window.__setNotificationPermission = scriptNotificationPermission;
   }
 
   async status(): Promise<{ granted?: unknown }> {

@@ -24,10 +24,17 @@ export function demoSimToken(phone: string): string {
   return `web-demo-sim-${phone}`;
 }
 
-export interface DemoTextStyle { color: string; size: number }
+export interface DemoTextStyle {
+  color: string;
+  size: number;
+}
 
 /** One run of text of the agreement line: an agreement name is drawn as a link, tappable when `onTap` is given. */
-export interface DemoPrivacyPart { text: string; link?: boolean; onTap?: () => void }
+export interface DemoPrivacyPart {
+  text: string;
+  link?: boolean;
+  onTap?: () => void;
+}
 
 /** What the vendor's page shows, read from the look the app handed over. */
 export interface DemoPageLook {

@@ -59,13 +59,19 @@ export function drawDemoPage(phone: string, look: DemoPageLook, taps: DemoPageTa
   check.dataset.testid = 'one-key-demo-agree';
   const line = el('span', '');
   for (const part of look.privacy.parts) {
-    if (part.link !== true) { line.append(part.text); continue; }
+    if (part.link !== true) {
+      line.append(part.text);
+      continue;
+    }
     const onTap = part.onTap;
     const a = onTap ? el('button', css.link ?? '', part.text) : el('span', '', part.text);
     a.style.color = look.privacy.link;
     if (onTap && a instanceof HTMLButtonElement) {
       a.type = 'button';
-      a.addEventListener('click', (e) => { e.preventDefault(); onTap(); });
+      a.addEventListener('click', (e) => {
+        e.preventDefault();
+        onTap();
+      });
     }
     line.append(a);
   }
@@ -73,10 +79,15 @@ export function drawDemoPage(phone: string, look: DemoPageLook, taps: DemoPageTa
   page.append(privacy);
 
   login.addEventListener('click', () => {
-    if (!check.checked) { hint.textContent = agreeFirst; return; }
+    if (!check.checked) {
+      hint.textContent = agreeFirst;
+      return;
+    }
     taps.login();
   });
-  check.addEventListener('change', () => { if (check.checked) hint.textContent = ''; });
+  check.addEventListener('change', () => {
+    if (check.checked) hint.textContent = '';
+  });
   close.addEventListener('click', taps.close);
 
   document.body.append(veil);

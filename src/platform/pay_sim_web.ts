@@ -21,7 +21,13 @@ export interface PaymentScript {
   qvReply: 'reply' | 'none';
 }
 
-const defaults: PaymentScript = { outcome: null, alipayInstalled: false, payAppInstalled: true, wechatResponse: 'pay', qvReply: 'reply' };
+const defaults: PaymentScript = {
+  outcome: null,
+  alipayInstalled: false,
+  payAppInstalled: true,
+  wechatResponse: 'pay',
+  qvReply: 'reply',
+};
 
 function isOutcome(v: unknown): v is PayOutcome {
   return v === '成功' || v === '失败' || v === '取消';
@@ -67,7 +73,9 @@ async function notifyProvider(channel: SimulatedChannel, ref: ProviderRef, outco
   }
   try {
     const res = await fetch(`${base}/__provider/pay`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ...ref, outcome: wire[outcome] }),
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...ref, outcome: wire[outcome] }),
     });
     recordCall('payment', 'provider', { channel, outcome, sent: true, status: res.status });
   } catch {

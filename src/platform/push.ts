@@ -57,8 +57,10 @@ export const JPush = {
   /** Installs the callbacks; the returned function removes them. */
   addEventHandler(handlers: PushHandlers): () => void {
     const pending: Promise<PluginListenerHandle>[] = [];
-    if (handlers.onReceiveNotification) pending.push(pushPlugin.addListener('notificationReceived', handlers.onReceiveNotification));
-    if (handlers.onOpenNotification) pending.push(pushPlugin.addListener('notificationOpened', handlers.onOpenNotification));
+    if (handlers.onReceiveNotification)
+      pending.push(pushPlugin.addListener('notificationReceived', handlers.onReceiveNotification));
+    if (handlers.onOpenNotification)
+      pending.push(pushPlugin.addListener('notificationOpened', handlers.onOpenNotification));
     if (handlers.onReceiveMessage) pending.push(pushPlugin.addListener('messageReceived', handlers.onReceiveMessage));
     return () => {
       for (const p of pending) void p.then((h) => h.remove());

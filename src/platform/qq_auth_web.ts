@@ -15,11 +15,20 @@ export interface QqAuthScript {
 }
 
 const defaults: QqAuthScript = {
-  qqInstalled: false, timInstalled: false, response: { openId: 'web-qq-open-id', accessToken: 'web-qq-access-token' },
+  qqInstalled: false,
+  timInstalled: false,
+  response: { openId: 'web-qq-open-id', accessToken: 'web-qq-access-token' },
 };
 
 function isLoginAnswer(v: unknown): v is LoginAnswer {
-  return typeof v === 'object' && v !== null && 'openId' in v && typeof v.openId === 'string' && 'accessToken' in v && typeof v.accessToken === 'string';
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    'openId' in v &&
+    typeof v.openId === 'string' &&
+    'accessToken' in v &&
+    typeof v.accessToken === 'string'
+  );
 }
 
 function current(): QqAuthScript {
@@ -27,7 +36,8 @@ function current(): QqAuthScript {
   return {
     qqInstalled: typeof s.qqInstalled === 'boolean' ? s.qqInstalled : defaults.qqInstalled,
     timInstalled: typeof s.timInstalled === 'boolean' ? s.timInstalled : defaults.timInstalled,
-    response: s.response === 'other' || s.response === 'none' || isLoginAnswer(s.response) ? s.response : defaults.response,
+    response:
+      s.response === 'other' || s.response === 'none' || isLoginAnswer(s.response) ? s.response : defaults.response,
   };
 }
 

@@ -13,7 +13,9 @@ export interface SdkScripts {
 }
 
 declare global {
-  interface Window { __sdkScript?: SdkScripts }
+  interface Window {
+    __sdkScript?: SdkScripts;
+  }
 }
 
 const memory: SdkScripts = {};

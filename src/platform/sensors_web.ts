@@ -7,7 +7,11 @@ export class SensorsWeb extends WebPlugin implements SensorsPlugin {
   async init(options: SensorsInitOptions): Promise<void> {
     // The address carries the project token and the global properties device ids: names only.
     const { serverUrl, globalProperties, ...rest } = options;
-    recordCall('sensors', 'init', { ...rest, serverUrl: serverUrl.split('?')[0], globalProperties: Object.keys(globalProperties) });
+    recordCall('sensors', 'init', {
+      ...rest,
+      serverUrl: serverUrl.split('?')[0],
+      globalProperties: Object.keys(globalProperties),
+    });
   }
 
   async track(options: { event: string; properties?: Record<string, string> }): Promise<void> {

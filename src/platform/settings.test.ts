@@ -16,9 +16,15 @@ describe('readSettings', () => {
   });
 
   it('points every address at the values of the env', () => {
-    const s = readSettings({
-      DEV_BUILD: true, VITE_OSS_BASE: 'http://127.0.0.1:9000/oss', VITE_H5_HOST: 'http://127.0.0.1:9000/', VITE_STANDIN_BASE: 'http://127.0.0.1:9000',
-    }, '');
+    const s = readSettings(
+      {
+        DEV_BUILD: true,
+        VITE_OSS_BASE: 'http://127.0.0.1:9000/oss',
+        VITE_H5_HOST: 'http://127.0.0.1:9000/',
+        VITE_STANDIN_BASE: 'http://127.0.0.1:9000',
+      },
+      '',
+    );
     expect(s.ossBase).toBe('http://127.0.0.1:9000/oss/');
     expect(s.h5Host).toBe('http://127.0.0.1:9000');
     expect(s.h5AllowList).toContain('http://127.0.0.1:9000');
@@ -47,8 +53,14 @@ describe('readSettings', () => {
     ['a production build', { DEV: false, MODE: 'production' }, false],
   ])('"self" as an H5 host is accepted only by dev and stand-in builds: %s', (_, env, accepted) => {
     const origin = 'http://127.0.0.1:5173';
-    const s = readSettings({ ...env, VITE_H5_HOST: 'self', VITE_STATIC_HOST: 'self', VITE_H5_TEST_HOST: 'https://h5-test.example.com' }, '', origin);
-    expect([s.h5Host, s.staticHost]).toEqual(accepted ? [origin, origin] : ['https://h5.zolven.cn', 'https://static.zolven.cn']);
+    const s = readSettings(
+      { ...env, VITE_H5_HOST: 'self', VITE_STATIC_HOST: 'self', VITE_H5_TEST_HOST: 'https://h5-test.example.com' },
+      '',
+      origin,
+    );
+    expect([s.h5Host, s.staticHost]).toEqual(
+      accepted ? [origin, origin] : ['https://h5.zolven.cn', 'https://static.zolven.cn'],
+    );
     expect(s.h5TestHost).toBe('https://h5-test.example.com');
     expect(isAllowedH5Origin(origin, s.h5AllowList)).toBe(accepted);
     expect(s.refused).toEqual(accepted ? [] : ['VITE_H5_HOST=self', 'VITE_STATIC_HOST=self']);
@@ -107,10 +119,14 @@ describe('host settings', () => {
   });
 
   const loopback = {
-    VITE_OSS_BASE: 'http://127.0.0.1:4010/oss', VITE_IMAGE_HOST: 'http://127.0.0.1:4010/img/app',
-    VITE_STORE_LOOKUP_URL: 'http://127.0.0.1:4010/cn/lookup', VITE_SENSORS_SERVER_URL: 'http://127.0.0.1:4010/sa',
-    VITE_EDITION2_API_HOST: 'http://127.0.0.1:4010', VITE_EDITION8_API_HOST: 'http://127.0.0.1:4010',
-    VITE_STANDIN_BASE: 'http://127.0.0.1:4010', VITE_H5_HOST: 'http://127.0.0.1:4010',
+    VITE_OSS_BASE: 'http://127.0.0.1:4010/oss',
+    VITE_IMAGE_HOST: 'http://127.0.0.1:4010/img/app',
+    VITE_STORE_LOOKUP_URL: 'http://127.0.0.1:4010/cn/lookup',
+    VITE_SENSORS_SERVER_URL: 'http://127.0.0.1:4010/sa',
+    VITE_EDITION2_API_HOST: 'http://127.0.0.1:4010',
+    VITE_EDITION8_API_HOST: 'http://127.0.0.1:4010',
+    VITE_STANDIN_BASE: 'http://127.0.0.1:4010',
+    VITE_H5_HOST: 'http://127.0.0.1:4010',
     VITE_H5_ALLOW_LIST: 'http://127.0.0.1:4010,https://h5.x.cn',
   };
 
@@ -118,9 +134,14 @@ describe('host settings', () => {
     const prod = readSettings({ DEV_BUILD: false, ...loopback }, '');
     const defaults = readSettings({}, '');
     expect(prod).toMatchObject({
-      ossBase: defaults.ossBase, imageHost: defaults.imageHost, storeLookupUrl: defaults.storeLookupUrl,
-      sensorsServerUrl: defaults.sensorsServerUrl, edition2ApiHost: defaults.edition2ApiHost,
-      edition8ApiHost: defaults.edition8ApiHost, h5Host: defaults.h5Host, h5AllowList: ['https://h5.x.cn'],
+      ossBase: defaults.ossBase,
+      imageHost: defaults.imageHost,
+      storeLookupUrl: defaults.storeLookupUrl,
+      sensorsServerUrl: defaults.sensorsServerUrl,
+      edition2ApiHost: defaults.edition2ApiHost,
+      edition8ApiHost: defaults.edition8ApiHost,
+      h5Host: defaults.h5Host,
+      h5AllowList: ['https://h5.x.cn'],
     });
     expect(prod.standinBase).toBeUndefined();
     expect(prod.refused).toHaveLength(Object.keys(loopback).length);
@@ -129,7 +150,11 @@ describe('host settings', () => {
 
   it('a dev build takes loopback http but refuses http to another host', () => {
     const dev = readSettings({ DEV_BUILD: true, ...loopback, VITE_EDITION2_API_HOST: 'http://api2.zolven.cn' }, '');
-    expect(dev).toMatchObject({ ossBase: 'http://127.0.0.1:4010/oss/', standinBase: 'http://127.0.0.1:4010', edition2ApiHost: 'https://api2.zolven.cn' });
+    expect(dev).toMatchObject({
+      ossBase: 'http://127.0.0.1:4010/oss/',
+      standinBase: 'http://127.0.0.1:4010',
+      edition2ApiHost: 'https://api2.zolven.cn',
+    });
     expect(dev.refused).toEqual(['VITE_EDITION2_API_HOST=http://api2.zolven.cn']);
   });
 });

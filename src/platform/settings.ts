@@ -38,7 +38,9 @@ export interface Settings {
   /** Origins whose pages may use the web page's script bridge. */
   h5AllowList: string[];
   /** Web page: host of WeChat Pay's H5 payment pages, the Referer domain sent to them, and the mini program a poster opens. */
-  wxPayH5Host: string; webReferer: string; miniProgramUserName: string;
+  wxPayH5Host: string;
+  webReferer: string;
+  miniProgramUserName: string;
   /** The customer-service e-mail address of the English customer-service page. */
   supportEmail: string;
   /** Build metadata the host app would carry ("app_debug", "MIREL_CHANNEL", "channel", packer channel, versions). */
@@ -66,29 +68,69 @@ export const defaultPackageName = 'com.zolven.vob';
 /** Built-in defaults of the editions' service ids and keys (override with VITE_EDITION_SERVICE_KEYS). */
 const defaultEditionServiceKeys: EditionServiceKeys = {
   umeng_android_key: [
-    '64a1f0c2e5b3a7d9c1e2f301', '64a1f0c2e5b3a7d9c1e2f302', '64a1f0c2e5b3a7d9c1e2f303', '64a1f0c2e5b3a7d9c1e2f302',
-    '64a1f0c2e5b3a7d9c1e2f305', '64a1f0c2e5b3a7d9c1e2f306', '64a1f0c2e5b3a7d9c1e2f307', '64a1f0c2e5b3a7d9c1e2f306',
-    '64a1f0c2e5b3a7d9c1e2f309', '64a1f0c2e5b3a7d9c1e2f310', '64a1f0c2e5b3a7d9c1e2f311', '64a1f0c2e5b3a7d9c1e2f312',
+    '64a1f0c2e5b3a7d9c1e2f301',
+    '64a1f0c2e5b3a7d9c1e2f302',
+    '64a1f0c2e5b3a7d9c1e2f303',
+    '64a1f0c2e5b3a7d9c1e2f302',
+    '64a1f0c2e5b3a7d9c1e2f305',
+    '64a1f0c2e5b3a7d9c1e2f306',
+    '64a1f0c2e5b3a7d9c1e2f307',
+    '64a1f0c2e5b3a7d9c1e2f306',
+    '64a1f0c2e5b3a7d9c1e2f309',
+    '64a1f0c2e5b3a7d9c1e2f310',
+    '64a1f0c2e5b3a7d9c1e2f311',
+    '64a1f0c2e5b3a7d9c1e2f312',
   ],
   umeng_ios_key: ['64a1f0c2e5b3a7d9c1e2f3a0'],
   jpushId: [
-    '3f1c2b9a8d7e6f5a4b3c2d01', '3f1c2b9a8d7e6f5a4b3c2d02', '3f1c2b9a8d7e6f5a4b3c2d03', '3f1c2b9a8d7e6f5a4b3c2d02',
-    '3f1c2b9a8d7e6f5a4b3c2d05', '3f1c2b9a8d7e6f5a4b3c2d06', '3f1c2b9a8d7e6f5a4b3c2d07', '3f1c2b9a8d7e6f5a4b3c2d06',
-    '3f1c2b9a8d7e6f5a4b3c2d09', '3f1c2b9a8d7e6f5a4b3c2d10', '3f1c2b9a8d7e6f5a4b3c2d11', '3f1c2b9a8d7e6f5a4b3c2d12',
+    '3f1c2b9a8d7e6f5a4b3c2d01',
+    '3f1c2b9a8d7e6f5a4b3c2d02',
+    '3f1c2b9a8d7e6f5a4b3c2d03',
+    '3f1c2b9a8d7e6f5a4b3c2d02',
+    '3f1c2b9a8d7e6f5a4b3c2d05',
+    '3f1c2b9a8d7e6f5a4b3c2d06',
+    '3f1c2b9a8d7e6f5a4b3c2d07',
+    '3f1c2b9a8d7e6f5a4b3c2d06',
+    '3f1c2b9a8d7e6f5a4b3c2d09',
+    '3f1c2b9a8d7e6f5a4b3c2d10',
+    '3f1c2b9a8d7e6f5a4b3c2d11',
+    '3f1c2b9a8d7e6f5a4b3c2d12',
   ],
   daHanId: [
-    '9b8a7c6d5e4f30211203f4e5d6c7b801', '9b8a7c6d5e4f30211203f4e5d6c7b802', '9b8a7c6d5e4f30211203f4e5d6c7b803',
-    '9b8a7c6d5e4f30211203f4e5d6c7b802', '9b8a7c6d5e4f30211203f4e5d6c7b805', '9b8a7c6d5e4f30211203f4e5d6c7b806',
-    '9b8a7c6d5e4f30211203f4e5d6c7b807', '9b8a7c6d5e4f30211203f4e5d6c7b806', '9b8a7c6d5e4f30211203f4e5d6c7b809',
-    '9b8a7c6d5e4f30211203f4e5d6c7b810', '9b8a7c6d5e4f30211203f4e5d6c7b811', '9b8a7c6d5e4f30211203f4e5d6c7b812',
+    '9b8a7c6d5e4f30211203f4e5d6c7b801',
+    '9b8a7c6d5e4f30211203f4e5d6c7b802',
+    '9b8a7c6d5e4f30211203f4e5d6c7b803',
+    '9b8a7c6d5e4f30211203f4e5d6c7b802',
+    '9b8a7c6d5e4f30211203f4e5d6c7b805',
+    '9b8a7c6d5e4f30211203f4e5d6c7b806',
+    '9b8a7c6d5e4f30211203f4e5d6c7b807',
+    '9b8a7c6d5e4f30211203f4e5d6c7b806',
+    '9b8a7c6d5e4f30211203f4e5d6c7b809',
+    '9b8a7c6d5e4f30211203f4e5d6c7b810',
+    '9b8a7c6d5e4f30211203f4e5d6c7b811',
+    '9b8a7c6d5e4f30211203f4e5d6c7b812',
   ],
-  wxchatId: ['wx1a2b3c4d5e6f7001', 'wx1a2b3c4d5e6f7002', 'wx1a2b3c4d5e6f7002', 'wx1a2b3c4d5e6f7002', 'wx1a2b3c4d5e6f7002'],
+  wxchatId: [
+    'wx1a2b3c4d5e6f7001',
+    'wx1a2b3c4d5e6f7002',
+    'wx1a2b3c4d5e6f7002',
+    'wx1a2b3c4d5e6f7002',
+    'wx1a2b3c4d5e6f7002',
+  ],
   qqAppId: ['102034501', '102034501', '1102034503'],
   robotId: [
-    'a1b2c3d4-0001-4e5f-8a9b-0c1d2e3f4a01', 'a1b2c3d4-0002-4e5f-8a9b-0c1d2e3f4a02', 'a1b2c3d4-0003-4e5f-8a9b-0c1d2e3f4a03',
-    'a1b2c3d4-0002-4e5f-8a9b-0c1d2e3f4a02', 'a1b2c3d4-0005-4e5f-8a9b-0c1d2e3f4a05', 'a1b2c3d4-0001-4e5f-8a9b-0c1d2e3f4a01',
-    'a1b2c3d4-0007-4e5f-8a9b-0c1d2e3f4a07', 'a1b2c3d4-0001-4e5f-8a9b-0c1d2e3f4a01', 'a1b2c3d4-0009-4e5f-8a9b-0c1d2e3f4a09',
-    'a1b2c3d4-0010-4e5f-8a9b-0c1d2e3f4a10', 'a1b2c3d4-0011-4e5f-8a9b-0c1d2e3f4a11', 'a1b2c3d4-0012-4e5f-8a9b-0c1d2e3f4a12',
+    'a1b2c3d4-0001-4e5f-8a9b-0c1d2e3f4a01',
+    'a1b2c3d4-0002-4e5f-8a9b-0c1d2e3f4a02',
+    'a1b2c3d4-0003-4e5f-8a9b-0c1d2e3f4a03',
+    'a1b2c3d4-0002-4e5f-8a9b-0c1d2e3f4a02',
+    'a1b2c3d4-0005-4e5f-8a9b-0c1d2e3f4a05',
+    'a1b2c3d4-0001-4e5f-8a9b-0c1d2e3f4a01',
+    'a1b2c3d4-0007-4e5f-8a9b-0c1d2e3f4a07',
+    'a1b2c3d4-0001-4e5f-8a9b-0c1d2e3f4a01',
+    'a1b2c3d4-0009-4e5f-8a9b-0c1d2e3f4a09',
+    'a1b2c3d4-0010-4e5f-8a9b-0c1d2e3f4a10',
+    'a1b2c3d4-0011-4e5f-8a9b-0c1d2e3f4a11',
+    'a1b2c3d4-0012-4e5f-8a9b-0c1d2e3f4a12',
   ],
   iosAppStoreId: ['1600000001', '1600000002', '', '1600000002', '', '1600000006', '', '1600000008'],
   toponId: ['a62f0c1d2e3f40', 'a62f0c1d2e3f41'],
@@ -123,7 +165,13 @@ function selfHostAllowed(env: EnvSource): boolean {
   return env.DEV === true || env.MODE === 'standin';
 }
 
-function host(env: EnvSource, name: string, fallback: string, selfOrigin: string | undefined, refused: string[]): string {
+function host(
+  env: EnvSource,
+  name: string,
+  fallback: string,
+  selfOrigin: string | undefined,
+  refused: string[],
+): string {
   const v = text(env, name, fallback);
   if (v !== SELF_HOST) return trimSlash(v);
   if (!selfHostAllowed(env)) {
@@ -134,7 +182,14 @@ function host(env: EnvSource, name: string, fallback: string, selfOrigin: string
 }
 
 /** An H5 host setting: "self" as `host` reads it, any other value through the address check. */
-function checkedHost(env: EnvSource, name: string, fallback: string, selfOrigin: string | undefined, refused: string[], check: AddressCheck): string {
+function checkedHost(
+  env: EnvSource,
+  name: string,
+  fallback: string,
+  selfOrigin: string | undefined,
+  refused: string[],
+  check: AddressCheck,
+): string {
   const v = text(env, name, fallback);
   return v === SELF_HOST ? host(env, name, fallback, selfOrigin, refused) : trimSlash(check(name, v, fallback));
 }
@@ -221,7 +276,10 @@ export function readSettings(env: EnvSource, search: string, selfOrigin?: string
   const standin = address('VITE_STANDIN_BASE', '');
   const allowRaw = text(env, 'VITE_H5_ALLOW_LIST', '');
   const allowList = allowRaw
-    ? allowRaw.split(',').map((s) => trimSlash(s.trim())).filter((s) => s !== '' && check('VITE_H5_ALLOW_LIST', s, '') !== '')
+    ? allowRaw
+        .split(',')
+        .map((s) => trimSlash(s.trim()))
+        .filter((s) => s !== '' && check('VITE_H5_ALLOW_LIST', s, '') !== '')
     : [h5Host, staticHost, h5TestHost].map(originOf).filter((s): s is string => s !== undefined);
   const logLevel = readLogLevel(text(env, 'VITE_LOG_LEVEL', ''), devBuild, refused);
 
@@ -245,13 +303,17 @@ export function readSettings(env: EnvSource, search: string, selfOrigin?: string
     h5TestHost,
     imageHost: trimSlash(address('VITE_IMAGE_HOST', 'https://zolven-img.oss-cn-hangzhou.aliyuncs.com/app')),
     storeLookupUrl: address('VITE_STORE_LOOKUP_URL', 'https://itunes.apple.com/cn/lookup'),
-    sensorsServerUrl: address('VITE_SENSORS_SERVER_URL',
-      'https://sink.zolven.cn/sa?project=production&token=3a5f7c9e1b2d4f60'),
+    sensorsServerUrl: address(
+      'VITE_SENSORS_SERVER_URL',
+      'https://sink.zolven.cn/sa?project=production&token=3a5f7c9e1b2d4f60',
+    ),
     universalLink: trimSlash(address('VITE_UNIVERSAL_LINK', 'https://www.zolven.cn')),
     edition2ApiHost: trimSlash(address('VITE_EDITION2_API_HOST', 'https://api2.zolven.cn')),
     edition8ApiHost: trimSlash(address('VITE_EDITION8_API_HOST', 'https://api8.zolven.cn')),
     h5AllowList: allowList,
-    wxPayH5Host: text(env, 'VITE_WX_PAY_H5_HOST', 'wx.tenpay.com'), webReferer: text(env, 'VITE_WEB_REFERER', 'www.zolven.cn'), miniProgramUserName: text(env, 'VITE_MINI_PROGRAM_USER_NAME', 'gh_zolven_shop'),
+    wxPayH5Host: text(env, 'VITE_WX_PAY_H5_HOST', 'wx.tenpay.com'),
+    webReferer: text(env, 'VITE_WEB_REFERER', 'www.zolven.cn'),
+    miniProgramUserName: text(env, 'VITE_MINI_PROGRAM_USER_NAME', 'gh_zolven_shop'),
     supportEmail: text(env, 'VITE_SUPPORT_EMAIL', 'service@zolven.cn'),
     appDebug,
     appChannel: text(env, 'VITE_APP_CHANNEL', 'official'),
@@ -259,7 +321,10 @@ export function readSettings(env: EnvSource, search: string, selfOrigin?: string
     humeChannel: text(env, 'VITE_HUME_CHANNEL', ''),
     appVersion: text(env, 'VITE_APP_VERSION', '1.0.0'),
     appVersionCode: text(env, 'VITE_APP_VERSION_CODE', '100'),
-    editionServiceKeys: { ...defaultEditionServiceKeys, ...parseServiceKeys(text(env, 'VITE_EDITION_SERVICE_KEYS', '')) },
+    editionServiceKeys: {
+      ...defaultEditionServiceKeys,
+      ...parseServiceKeys(text(env, 'VITE_EDITION_SERVICE_KEYS', '')),
+    },
     queryOverrides,
     devBuild,
     logLevel,

@@ -47,14 +47,20 @@ describe('Alipay login in the browser', () => {
     expect(await AlipayAuth.isInstalled()).toBe(false);
     scriptAlipayAuth({ installed: true, answer: { resultStatus: '9000', result: 'user_id=2088000000000099' } });
     expect(await AlipayAuth.isInstalled()).toBe(true);
-    expect(await AlipayAuth.auth('signed-auth-text')).toEqual({ resultStatus: '9000', result: 'user_id=2088000000000099' });
+    expect(await AlipayAuth.auth('signed-auth-text')).toEqual({
+      resultStatus: '9000',
+      result: 'user_id=2088000000000099',
+    });
     expect(callsOf('alipay_auth', 'answer')[0]?.args).toEqual({ resultStatus: '9000' });
     expect(JSON.stringify(callLog())).not.toMatch(/2088000000000099|signed-auth-text/);
   });
 
   it.each([
     [{ resultStatus: '6001' }, { resultStatus: '6001', result: '' }],
-    [{ resultStatus: '9000', result: '' }, { resultStatus: '9000', result: '' }],
+    [
+      { resultStatus: '9000', result: '' },
+      { resultStatus: '9000', result: '' },
+    ],
   ])('gives %j as %j', async (answer, want) => {
     scriptAlipayAuth({ answer });
     expect(await AlipayAuth.auth('a')).toEqual(want);
@@ -73,7 +79,11 @@ describe('QQ login in the browser', () => {
   });
 
   it.each<[string, Parameters<typeof scriptQqAuth>[0]['response'], QqResponse[]]>([
-    ['a login answer', { openId: 'oid', accessToken: 'qq-secret' }, [{ kind: 'login', openId: 'oid', accessToken: 'qq-secret' }]],
+    [
+      'a login answer',
+      { openId: 'oid', accessToken: 'qq-secret' },
+      [{ kind: 'login', openId: 'oid', accessToken: 'qq-secret' }],
+    ],
     ['another kind of response', 'other', [{ kind: 'other' }]],
     ['no response', 'none', []],
   ])('answers a login with %s', async (_name, response, want) => {

@@ -27,7 +27,12 @@ export interface WebViewHandle {
   destroy(): void;
 }
 
-interface Rect { x: number; y: number; width: number; height: number }
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 /** The native side: a web view laid over the app at the container's place. */
 interface WebViewPlugin {
@@ -40,7 +45,10 @@ interface WebViewPlugin {
   answerNavigation(o: { id: string; requestId: string; allow: boolean }): Promise<void>;
   destroy(o: { id: string }): Promise<void>;
   addListener(event: 'message', fn: (e: { id: string } & WebViewMessage) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'navigation', fn: (e: { id: string; requestId: string; url: string }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'navigation',
+    fn: (e: { id: string; requestId: string; url: string }) => void,
+  ): Promise<PluginListenerHandle>;
   addListener(event: 'pageFinished', fn: (e: { id: string; url: string }) => void): Promise<PluginListenerHandle>;
 }
 
@@ -59,24 +67,50 @@ function createNative(options: WebViewOptions): WebViewHandle {
   nextId += 1;
   const id = `wv${nextId}`;
   const handles: Promise<PluginListenerHandle>[] = [];
-  const created = webViewPlugin.create({ id, rect: rectOf(options.container), channel: CHANNEL_NAME, zoom: true, mediaNeedsGesture: true });
-  handles.push(webViewPlugin.addListener('message', (e) => {
-    if (e.id === id) options.onMessage({ data: e.data, origin: e.origin, isTopFrame: e.isTopFrame });
-  }));
-  handles.push(webViewPlugin.addListener('navigation', (e) => {
-    if (e.id !== id) return;
-    void options.decideNavigation(e.url).then((allow) => webViewPlugin.answerNavigation({ id, requestId: e.requestId, allow }));
-  }));
-  handles.push(webViewPlugin.addListener('pageFinished', (e) => {
-    if (e.id === id) options.onPageFinished(e.url);
-  }));
+  const created = webViewPlugin.create({
+    id,
+    rect: rectOf(options.container),
+    channel: CHANNEL_NAME,
+    zoom: true,
+    mediaNeedsGesture: true,
+  });
+  handles.push(
+    webViewPlugin.addListener('message', (e) => {
+      if (e.id === id) options.onMessage({ data: e.data, origin: e.origin, isTopFrame: e.isTopFrame });
+    }),
+  );
+  handles.push(
+    webViewPlugin.addListener('navigation', (e) => {
+      if (e.id !== id) return;
+      void options
+        .decideNavigation(e.url)
+        .then((allow) => webViewPlugin.answerNavigation({ id, requestId: e.requestId, allow }));
+    }),
+  );
+  handles.push(
+    webViewPlugin.addListener('pageFinished', (e) => {
+      if (e.id === id) options.onPageFinished(e.url);
+    }),
+  );
   const resize = new ResizeObserver(() => void webViewPlugin.setRect({ id, rect: rectOf(options.container) }));
   resize.observe(options.container);
   return {
-    loadUrl: async (url, headers) => { await created; await webViewPlugin.loadUrl(headers ? { id, url, headers } : { id, url }); },
-    loadHtml: async (html) => { await created; await webViewPlugin.loadHtml({ id, html, scripts: false }); },
-    runScript: async (script) => { await created; await webViewPlugin.runScript({ id, script }); },
-    title: async () => { await created; return (await webViewPlugin.getTitle({ id })).value ?? ''; },
+    loadUrl: async (url, headers) => {
+      await created;
+      await webViewPlugin.loadUrl(headers ? { id, url, headers } : { id, url });
+    },
+    loadHtml: async (html) => {
+      await created;
+      await webViewPlugin.loadHtml({ id, html, scripts: false });
+    },
+    runScript: async (script) => {
+      await created;
+      await webViewPlugin.runScript({ id, script });
+    },
+    title: async () => {
+      await created;
+      return (await webViewPlugin.getTitle({ id })).value ?? '';
+    },
     destroy: () => {
       resize.disconnect();
       for (const h of handles) void h.then((x) => x.remove());

@@ -55,7 +55,10 @@ function mailboxOf(): Window {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(null)));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(null)),
+  );
 });
 
 afterEach(() => {
@@ -73,7 +76,11 @@ describe('createIframeWebView', () => {
 
   it.each([
     ['an allow-listed page', allowed, 'allow-scripts allow-same-origin allow-forms allow-popups'],
-    ['a page of the app\'s own origin off the allow-list, in an opaque origin', `${window.location.origin}/dorvane/x.html`, 'allow-scripts allow-forms'],
+    [
+      "a page of the app's own origin off the allow-list, in an opaque origin",
+      `${window.location.origin}/dorvane/x.html`,
+      'allow-scripts allow-forms',
+    ],
     ['another page, in an opaque origin', 'https://other.example/a', 'allow-scripts allow-forms'],
   ])('sandboxes %s', async (_, url, sandbox) => {
     const { view, frame } = setup();
@@ -106,10 +113,18 @@ describe('createIframeWebView', () => {
     const stranger = document.createElement('iframe');
     document.body.appendChild(stranger);
     const box = mailboxOf();
-    for (const [data, source] of [['from top', top], ['from sub', windowOf(sub)], ['from a window without the channel', windowOf(stranger)], ['no window', null]] as const) {
+    for (const [data, source] of [
+      ['from top', top],
+      ['from sub', windowOf(sub)],
+      ['from a window without the channel', windowOf(stranger)],
+      ['no window', null],
+    ] as const) {
       box.dispatchEvent(new MessageEvent('message', { data, origin: 'https://h5.zolven.cn', source }));
     }
-    expect(options.onMessage.mock.calls.map(([m]) => [m.data, m.isTopFrame])).toEqual([['from top', true], ['from sub', false]]);
+    expect(options.onMessage.mock.calls.map(([m]) => [m.data, m.isTopFrame])).toEqual([
+      ['from top', true],
+      ['from sub', false],
+    ]);
     expect(Reflect.set(top, 'zolven', {})).toBe(false);
     view.destroy();
     box.dispatchEvent(new MessageEvent('message', { data: 'after the page', source: top }));
@@ -183,7 +198,11 @@ describe('createIframeWebView', () => {
   describe('navigations the page starts itself', () => {
     function navigateEvent(over: Record<string, unknown>): Event {
       return Object.assign(new Event('navigate', { cancelable: true }), {
-        navigationType: 'push', destination: { url: 'https://other.example/x', sameDocument: false }, formData: null, downloadRequest: null, ...over,
+        navigationType: 'push',
+        destination: { url: 'https://other.example/x', sameDocument: false },
+        formData: null,
+        downloadRequest: null,
+        ...over,
       });
     }
 
@@ -213,7 +232,10 @@ describe('createIframeWebView', () => {
     it.each([
       ['a move inside the document', { destination: { url: `${allowed}#b`, sameDocument: true } }],
       ['a reload', { navigationType: 'reload', destination: { url: allowed, sameDocument: false } }],
-      ['a form post to an allow-listed page', { formData: new FormData(), destination: { url: 'https://h5.zolven.cn/post', sameDocument: false } }],
+      [
+        'a form post to an allow-listed page',
+        { formData: new FormData(), destination: { url: 'https://h5.zolven.cn/post', sameDocument: false } },
+      ],
     ])('leaves %s to the page', async (_, over) => {
       const event = navigateEvent(over);
       const { frame, options } = await pageNavigates(event);
@@ -224,7 +246,12 @@ describe('createIframeWebView', () => {
   });
 
   it('shows its own error document, with the address, when the address cannot be reached', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch'); }));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        throw new TypeError('Failed to fetch');
+      }),
+    );
     const { view, frame } = setup();
     await view.loadUrl('https://h5.zolven.cn/a?x=<b>');
     await flush();
@@ -236,7 +263,15 @@ describe('createIframeWebView', () => {
 
   it('keeps a reachable page and a later load when an earlier check fails late', async () => {
     let fail: (e: Error) => void = () => undefined;
-    vi.stubGlobal('fetch', vi.fn(() => new Promise((_, reject) => { fail = reject; })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        () =>
+          new Promise((_, reject) => {
+            fail = reject;
+          }),
+      ),
+    );
     const { view, frame } = setup();
     await view.loadUrl('https://h5.zolven.cn/slow');
     const slow = fail;

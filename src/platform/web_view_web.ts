@@ -24,11 +24,13 @@ function escapeHtml(text: string): string {
 }
 
 function loadErrorDocument(url: string): string {
-  return '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">'
-    + '<meta name="viewport" content="width=device-width,initial-scale=1"><title></title>'
-    + '<style>body{margin:0;padding:96px 24px 0;font-family:sans-serif;text-align:center;color:#333}'
-    + 'h1{font-size:18px;font-weight:600;margin:0 0 12px}p{font-size:13px;color:#999;word-break:break-all;margin:0}</style>'
-    + `</head><body><h1>${LOAD_ERROR_TEXT}</h1><p>${escapeHtml(url)}</p></body></html>`;
+  return (
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1"><title></title>' +
+    '<style>body{margin:0;padding:96px 24px 0;font-family:sans-serif;text-align:center;color:#333}' +
+    'h1{font-size:18px;font-weight:600;margin:0 0 12px}p{font-size:13px;color:#999;word-break:break-all;margin:0}</style>' +
+    `</head><body><h1>${LOAD_ERROR_TEXT}</h1><p>${escapeHtml(url)}</p></body></html>`
+  );
 }
 
 /** Readable window of another document: only same-origin documents can be reached from here. */
@@ -127,7 +129,11 @@ export function createIframeWebView(options: WebViewOptions): WebViewHandle {
     const isTopFrame = from.win === s.frame.contentWindow;
     const text: unknown = e.data;
     // A message may carry request bodies: its length only.
-    recordCall('web_view', 'message', { origin: e.origin, isTopFrame, length: typeof text === 'string' ? text.length : 0 });
+    recordCall('web_view', 'message', {
+      origin: e.origin,
+      isTopFrame,
+      length: typeof text === 'string' ? text.length : 0,
+    });
     options.onMessage({ data: text, origin: e.origin, isTopFrame });
   }
 
@@ -150,7 +156,12 @@ export function createIframeWebView(options: WebViewOptions): WebViewHandle {
     if (!box) return;
     bridgedDocs.add(doc);
     const postMessage: unknown = box.postMessage.bind(box);
-    Reflect.defineProperty(win, CHANNEL_NAME, { value: Object.freeze({ postMessage }), enumerable: false, writable: false, configurable: false });
+    Reflect.defineProperty(win, CHANNEL_NAME, {
+      value: Object.freeze({ postMessage }),
+      enumerable: false,
+      writable: false,
+      configurable: false,
+    });
   }
 
   /** Channel, link rules and back key for one same-origin document of the frame (the top one or a sub-frame's). */
@@ -166,18 +177,33 @@ export function createIframeWebView(options: WebViewOptions): WebViewHandle {
       // After the page's own handlers: a link the page handles itself (a router) stays its own.
       doc.addEventListener('click', (ev) => {
         const link = view && ev.target instanceof view.Element ? ev.target.closest('a[href]') : null;
-        if (ev.defaultPrevented || !view || !(link instanceof view.HTMLAnchorElement) || !leavesDocument(link.href, doc.URL)) return;
+        if (
+          ev.defaultPrevented ||
+          !view ||
+          !(link instanceof view.HTMLAnchorElement) ||
+          !leavesDocument(link.href, doc.URL)
+        )
+          return;
         ev.preventDefault();
         ask(link.href);
       });
       // The back key reaches the app also while the user works inside the page.
-      doc.addEventListener('keydown', (ev) => {
-        if (ev.key === 'Escape' && current(s.frame)) s.frame.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
-      }, true);
+      doc.addEventListener(
+        'keydown',
+        (ev) => {
+          if (ev.key === 'Escape' && current(s.frame))
+            s.frame.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+        },
+        true,
+      );
       // Sub-frames announce their documents here, through their own frame elements.
-      doc.addEventListener(DOCUMENT_START_EVENT, (ev) => {
-        if (view && ev.target instanceof view.HTMLIFrameElement) attach(s, ev.target.contentWindow, false);
-      }, true);
+      doc.addEventListener(
+        DOCUMENT_START_EVENT,
+        (ev) => {
+          if (view && ev.target instanceof view.HTMLIFrameElement) attach(s, ev.target.contentWindow, false);
+        },
+        true,
+      );
       if (win === s.frame.contentWindow) watchNavigations(win);
     }
     if (walkChildren) {
@@ -205,7 +231,7 @@ export function createIframeWebView(options: WebViewOptions): WebViewHandle {
     const frame = document.createElement('iframe');
     frame.setAttribute('data-testid', 'web-view');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
-    frame.setAttribute('allow', 'autoplay \'none\'');
+    frame.setAttribute('allow', "autoplay 'none'");
     frame.setAttribute('sandbox', sandbox);
     const s: Shown = { frame, bridged };
     frame.addEventListener(DOCUMENT_START_EVENT, () => attach(s, frame.contentWindow, false));
@@ -237,11 +263,14 @@ export function createIframeWebView(options: WebViewOptions): WebViewHandle {
   function watchReachable(url: string): void {
     const g = generation;
     if (typeof fetch !== 'function') return;
-    fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then(() => undefined, () => {
-      if (destroyed || g !== generation) return;
-      recordCall('web_view', 'loadError', { url });
-      showMarkup(loadErrorDocument(url));
-    });
+    fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then(
+      () => undefined,
+      () => {
+        if (destroyed || g !== generation) return;
+        recordCall('web_view', 'loadError', { url });
+        showMarkup(loadErrorDocument(url));
+      },
+    );
   }
 
   function loadAddress(url: string): void {

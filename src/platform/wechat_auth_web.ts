@@ -16,14 +16,22 @@ export interface WechatAuthScript {
 const defaults: WechatAuthScript = { installed: false, response: { errCode: 0, code: 'web-wechat-code' } };
 
 function isAuthAnswer(v: unknown): v is AuthAnswer {
-  return typeof v === 'object' && v !== null && 'errCode' in v && typeof v.errCode === 'number' && 'code' in v && typeof v.code === 'string';
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    'errCode' in v &&
+    typeof v.errCode === 'number' &&
+    'code' in v &&
+    typeof v.code === 'string'
+  );
 }
 
 function current(): WechatAuthScript {
   const s = readScript('wechatAuth');
   return {
     installed: typeof s.installed === 'boolean' ? s.installed : defaults.installed,
-    response: s.response === 'other' || s.response === 'none' || isAuthAnswer(s.response) ? s.response : defaults.response,
+    response:
+      s.response === 'other' || s.response === 'none' || isAuthAnswer(s.response) ? s.response : defaults.response,
   };
 }
 

@@ -38,7 +38,9 @@ export const WechatPay = {
    */
   async pay(request: WechatPayRequest): Promise<{ errCode: number }> {
     let settle: (v: { errCode: number }) => void = () => undefined;
-    const answered = new Promise<{ errCode: number }>((resolve) => { settle = resolve; });
+    const answered = new Promise<{ errCode: number }>((resolve) => {
+      settle = resolve;
+    });
     const handle = await wechatPayPlugin.addListener('response', (r) => {
       const response = readWechatPayResponse(r);
       if (response.kind === 'pay') settle({ errCode: response.errCode });

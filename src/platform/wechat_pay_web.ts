@@ -10,7 +10,9 @@ const errCodes: Record<PayOutcome, number> = { 成功: 0, 失败: -1, 取消: -2
 export class WechatPayWeb extends WebPlugin implements WechatPayPlugin {
   async pay(request: WechatPayRequest): Promise<void> {
     // Which values came, never the values: the prepay id and the sign are payment data.
-    const given = Object.entries(request).filter(([, v]) => v !== '' && v !== 0).map(([k]) => k);
+    const given = Object.entries(request)
+      .filter(([, v]) => v !== '' && v !== 0)
+      .map(([k]) => k);
     recordCall('wechat_pay', 'pay', { given });
     const { wechatResponse } = paymentScript();
     void payInBrowser('wechat', { prepayId: request.prepayId }).then((outcome) => {

@@ -5,8 +5,15 @@ export type WechatScene = 'session' | 'timeline';
 /** The sharing calls the app makes on the WeChat SDK. */
 export interface WechatSharePlugin {
   shareMiniProgram(o: {
-    webpageUrl: string; userName: string; path: string; title?: string; thumbnailUrl: string;
-    thumbnailSuffix: string; miniProgramType: 'release'; withShareTicket: false; compressThumbnail: true;
+    webpageUrl: string;
+    userName: string;
+    path: string;
+    title?: string;
+    thumbnailUrl: string;
+    thumbnailSuffix: string;
+    miniProgramType: 'release';
+    withShareTicket: false;
+    compressThumbnail: true;
   }): Promise<void>;
   /** `image` is PNG bytes in base64, used for the picture and its thumbnail. */
   shareImage(o: { image: string; suffix: string; scene: WechatScene; compressThumbnail: true }): Promise<void>;

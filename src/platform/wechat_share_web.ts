@@ -3,7 +3,9 @@ import { recordCall } from './call_log';
 import type { WechatScene, WechatSharePlugin } from './wechat_share';
 
 declare global {
-  interface Window { __simulateWechatShareResponse?: (errCode?: number) => void }
+  interface Window {
+    __simulateWechatShareResponse?: (errCode?: number) => void;
+  }
 }
 
 /** No WeChat in a browser: calls are recorded; e2e may fire a share response. */
@@ -20,7 +22,11 @@ export class WechatShareWeb extends WebPlugin implements WechatSharePlugin {
   }
 
   async shareImage(o: { image: string; suffix: string; scene: WechatScene; compressThumbnail: true }): Promise<void> {
-    recordCall('wechat_share', 'shareImage', { scene: o.scene, suffix: o.suffix, bytes: Math.floor((o.image.length * 3) / 4) });
+    recordCall('wechat_share', 'shareImage', {
+      scene: o.scene,
+      suffix: o.suffix,
+      bytes: Math.floor((o.image.length * 3) / 4),
+    });
   }
 
   async launchMiniProgram(o: { userName: string; miniProgramType: 'release' }): Promise<void> {

@@ -4,7 +4,10 @@ import { nav } from '@/utils/navigator/navigator';
 import { dismissHud, useHudStore } from '@/utils/hud_store';
 
 /** A promise whose outcome a test can read without awaiting it. */
-export interface Watched<T> { settled: () => boolean; value: () => T | undefined }
+export interface Watched<T> {
+  settled: () => boolean;
+  value: () => T | undefined;
+}
 
 export function watch<T>(p: Promise<T>): Watched<T> {
   let done = false;
@@ -20,9 +23,14 @@ export function watch<T>(p: Promise<T>): Watched<T> {
 export function mountNavigator(): void {
   // Reduced motion: closed routes leave the screen at once.
   window.matchMedia = (query: string) => ({
-    matches: query.includes('reduce'), media: query, onchange: null,
-    addListener: () => undefined, removeListener: () => undefined,
-    addEventListener: () => undefined, removeEventListener: () => undefined, dispatchEvent: () => false,
+    matches: query.includes('reduce'),
+    media: query,
+    onchange: null,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    dispatchEvent: () => false,
   });
   nav.reset();
   nav.setRouteFactory((name) => ({ kind: 'page', component: () => <p>{`page:${name}`}</p> }));

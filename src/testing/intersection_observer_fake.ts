@@ -7,25 +7,29 @@ import { vi } from 'vitest';
  */
 export function stubIntersections(): (isIntersecting: boolean) => void {
   const observers: { callback: IntersectionObserverCallback; targets: Set<Element> }[] = [];
-  vi.stubGlobal('IntersectionObserver', class {
-    private readonly targets = new Set<Element>();
-    constructor(callback: IntersectionObserverCallback) {
-      observers.push({ callback, targets: this.targets });
-    }
-    observe(el: Element): void {
-      this.targets.add(el);
-    }
-    unobserve(el: Element): void {
-      this.targets.delete(el);
-    }
-    disconnect(): void {
-      this.targets.clear();
-    }
-  });
-  return (isIntersecting) => act(() => {
-    for (const o of observers) {
-      const entries = [...o.targets].map((target) => ({ isIntersecting, target }) as IntersectionObserverEntry);
-      if (entries.length > 0) o.callback(entries, {} as IntersectionObserver);
-    }
-  });
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      private readonly targets = new Set<Element>();
+      constructor(callback: IntersectionObserverCallback) {
+        observers.push({ callback, targets: this.targets });
+      }
+      observe(el: Element): void {
+        this.targets.add(el);
+      }
+      unobserve(el: Element): void {
+        this.targets.delete(el);
+      }
+      disconnect(): void {
+        this.targets.clear();
+      }
+    },
+  );
+  return (isIntersecting) =>
+    act(() => {
+      for (const o of observers) {
+        const entries = [...o.targets].map((target) => ({ isIntersecting, target }) as IntersectionObserverEntry);
+        if (entries.length > 0) o.callback(entries, {} as IntersectionObserver);
+      }
+    });
 }

@@ -15,7 +15,10 @@ async function rulesFor(filePath: string, code: string): Promise<string[]> {
 
 describe('test helpers stay out of product code', () => {
   const imports = [
-    ['a test helper by alias', "import { MemoryStore } from '@/testing/memory_image_store';\nexport const x = MemoryStore;\n"],
+    [
+      'a test helper by alias',
+      "import { MemoryStore } from '@/testing/memory_image_store';\nexport const x = MemoryStore;\n",
+    ],
     ['a test helper by relative path', "import { failure } from '../testing/standin';\nexport const x = failure;\n"],
     ['a stand-in type', "import type { LoggedRequest } from '../../server/state';\nexport type X = LoggedRequest;\n"],
   ] as const;
@@ -34,11 +37,27 @@ describe('rules that read the types', () => {
   const probe = (body: string) => `export type Kind = 'a' | 'b' | 'c';\n${body}\n`;
 
   it.each([
-    ['a promise left floating', 'export async function f(): Promise<void> { Promise.resolve(1); }', ['@typescript-eslint/no-floating-promises']],
+    [
+      'a promise left floating',
+      'export async function f(): Promise<void> { Promise.resolve(1); }',
+      ['@typescript-eslint/no-floating-promises'],
+    ],
     ['a promise marked as let go', 'export async function f(): Promise<void> { void Promise.resolve(1); }', []],
-    ['a default that hides members of a union', "export function f(k: Kind): number { switch (k) { case 'a': return 1; default: return 0; } }", ['@typescript-eslint/switch-exhaustiveness-check']],
-    ['every member of a union', "export function f(k: Kind): number { switch (k) { case 'a': return 1; case 'b': case 'c': return 0; } }", []],
-    ['an open number with a default', 'export function f(n: number | undefined): number { switch (n) { case 1: return 1; case undefined: default: return 0; } }', []],
+    [
+      'a default that hides members of a union',
+      "export function f(k: Kind): number { switch (k) { case 'a': return 1; default: return 0; } }",
+      ['@typescript-eslint/switch-exhaustiveness-check'],
+    ],
+    [
+      'every member of a union',
+      "export function f(k: Kind): number { switch (k) { case 'a': return 1; case 'b': case 'c': return 0; } }",
+      [],
+    ],
+    [
+      'an open number with a default',
+      'export function f(n: number | undefined): number { switch (n) { case 1: return 1; case undefined: default: return 0; } }',
+      [],
+    ],
   ])('reports %s as it should', async (_what, body, want) => {
     expect(await rulesFor('src/utils/event_names.ts', probe(body))).toEqual(want);
   });

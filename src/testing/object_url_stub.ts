@@ -4,9 +4,12 @@ import { vi } from 'vitest';
 export function stubObjectUrls(): { made: () => number; revoked: string[] } {
   let made = 0;
   const revoked: string[] = [];
-  vi.stubGlobal('URL', Object.assign(URL, {
-    createObjectURL: () => `blob:test/${++made}`,
-    revokeObjectURL: (u: string) => revoked.push(u),
-  }));
+  vi.stubGlobal(
+    'URL',
+    Object.assign(URL, {
+      createObjectURL: () => `blob:test/${++made}`,
+      revokeObjectURL: (u: string) => revoked.push(u),
+    }),
+  );
   return { made: () => made, revoked };
 }

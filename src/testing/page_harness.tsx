@@ -10,7 +10,6 @@ import { freshStoredSettingsForTests, storedSettingsLoaded } from '@/utils/store
 import { watch, type Watched } from './dialog_harness';
 import { seedLogin } from './seed_user';
 
-
 export interface PageOptions<N extends RouteName> {
   arg?: RouteArg<N>;
   /** An argument from outside (a deep link, the web bridge), pushed unchecked for the page's reader. */

@@ -7,7 +7,9 @@ import { FakeResizeObserver } from './resize_observer_fake';
 import { removeTestPorts } from './shell_ports';
 
 /** Every route but the page under test: its name and its argument as JSON ("undefined" without one). */
-const stubPage = (route: RouteName): RouteComponent => ({ arg }: RouteProps) => <p data-testid="stub">{`${route} ${JSON.stringify(arg)}`}</p>;
+const stubPage =
+  (route: RouteName): RouteComponent =>
+  ({ arg }: RouteProps) => <p data-testid="stub">{`${route} ${JSON.stringify(arg)}`}</p>;
 
 /**
  * A fresh navigator in which `name` is drawn by `page` and every other route by a stub

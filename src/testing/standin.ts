@@ -22,7 +22,12 @@ export interface Standin {
 }
 
 async function control(server: StandinServer, url: string, payload: unknown): Promise<void> {
-  const res = await server.app.inject({ method: 'POST', url, payload: JSON.stringify(payload), headers: { 'content-type': 'application/json' } });
+  const res = await server.app.inject({
+    method: 'POST',
+    url,
+    payload: JSON.stringify(payload),
+    headers: { 'content-type': 'application/json' },
+  });
   if (res.statusCode !== 200) throw new Error(`${url}: ${res.body}`);
 }
 

@@ -5,7 +5,12 @@ import { newSwitchEntity } from '@/entity/switch_entity';
 import { callsOf, clearCallLog } from '@/platform/call_log';
 import { SP } from './app_data';
 import { spKeys } from './sp_keys';
-import { flushStoredSettings, loadStoredSettings, resetStoredSettingsForTests, storedSettings } from './stored_settings';
+import {
+  flushStoredSettings,
+  loadStoredSettings,
+  resetStoredSettingsForTests,
+  storedSettings,
+} from './stored_settings';
 
 async function reload(): Promise<void> {
   await resetStoredSettingsForTests();
@@ -70,7 +75,9 @@ describe('reads and writes', () => {
     const prefKeys = callsOf('preferences', 'set').map((c) => c.args);
     expect(prefKeys).toEqual([{ key: spKeys.lastHost }]);
     expect(callsOf('secure_storage', 'set').map((c) => c.args)).toEqual([
-      { key: spKeys.token }, { key: spKeys.loginUser }, { key: spKeys.ossSts },
+      { key: spKeys.token },
+      { key: spKeys.loginUser },
+      { key: spKeys.ossSts },
     ]);
     expect(JSON.stringify(localStorage)).not.toContain('"CapacitorStorage.mirel_vob_token"');
     await reload();
@@ -88,7 +95,10 @@ describe('reads and writes', () => {
     SP.appSwitch = { ...newSwitchEntity(), magic2Switch: true };
     await flushStoredSettings();
     expect(callsOf('preferences', 'set').map((c) => c.args)).toEqual([
-      { key: spKeys.isMagic2 }, { key: spKeys.lastHost }, { key: spKeys.lastHost }, { key: spKeys.appSwitch },
+      { key: spKeys.isMagic2 },
+      { key: spKeys.lastHost },
+      { key: spKeys.lastHost },
+      { key: spKeys.appSwitch },
     ]);
     await reload();
     expect([SP.isMagic2, SP.lastHost, SP.appSwitch.magic2Switch]).toEqual([false, 'https://b.example', true]);
@@ -163,12 +173,15 @@ describe('edge cases of the setters', () => {
     expect(SP.oaid).toBe('');
   });
 
-  it.each([[undefined], [null]])('stores the negative free-buy status false when given %s, which reads as both flags false', (v) => {
-    SP.freeBuy = { ...newFreeEntity(), mallFreeBuy: true };
-    SP.freeBuy = v;
-    expect(storedSettings.getString(spKeys.freeBuy)).toBe('false');
-    expect(SP.freeBuy).toMatchObject({ magicFreeBuy: false, mallFreeBuy: false });
-  });
+  it.each([[undefined], [null]])(
+    'stores the negative free-buy status false when given %s, which reads as both flags false',
+    (v) => {
+      SP.freeBuy = { ...newFreeEntity(), mallFreeBuy: true };
+      SP.freeBuy = v;
+      expect(storedSettings.getString(spKeys.freeBuy)).toBe('false');
+      expect(SP.freeBuy).toMatchObject({ magicFreeBuy: false, mallFreeBuy: false });
+    },
+  );
 
   it.each([['[1,2]'], ['"text"'], ['{broken']])('reads a stored %s as an absent record', (raw) => {
     storedSettings.setString(spKeys.freeBuy, raw);

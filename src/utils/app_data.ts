@@ -1,7 +1,10 @@
 import { areaEntityFromJson, areaEntityToJson, type AreaEntity } from '@/entity/area_entity';
 import { freeEntityFromJson, freeEntityToJson, newFreeEntity, type FreeEntity } from '@/entity/free_entity';
 import {
-  loginUserEntityFromJson, loginUserEntityToJson, newLoginUserEntity, type LoginUserEntity,
+  loginUserEntityFromJson,
+  loginUserEntityToJson,
+  newLoginUserEntity,
+  type LoginUserEntity,
 } from '@/entity/login_user_entity';
 import { newOssStsEntity, ossStsEntityFromJson, ossStsEntityToJson, type OssStsEntity } from '@/entity/oss_sts_entity';
 import { newSwitchEntity, switchEntityFromJson, switchEntityToJson, type SwitchEntity } from '@/entity/switch_entity';
@@ -63,26 +66,48 @@ let decodedSwitch: { raw: string; record: SwitchEntity } | undefined;
 export class SP {
   private constructor() {}
 
-  static get token(): string { return store.getString(spKeys.token); }
-  static set token(v: string) { store.setString(spKeys.token, v); }
+  static get token(): string {
+    return store.getString(spKeys.token);
+  }
+  static set token(v: string) {
+    store.setString(spKeys.token, v);
+  }
 
-  static get phone(): string { return store.getString(spKeys.phone); }
-  static set phone(v: string) { store.setString(spKeys.phone, v); }
+  static get phone(): string {
+    return store.getString(spKeys.phone);
+  }
+  static set phone(v: string) {
+    store.setString(spKeys.phone, v);
+  }
 
-  static get userId(): string { return store.getString(spKeys.userId); }
-  static set userId(v: string) { store.setString(spKeys.userId, v); }
+  static get userId(): string {
+    return store.getString(spKeys.userId);
+  }
+  static set userId(v: string) {
+    store.setString(spKeys.userId, v);
+  }
 
-  static get nickName(): string { return store.getString(spKeys.nickName); }
-  static set nickName(v: string) { store.setString(spKeys.nickName, v); }
+  static get nickName(): string {
+    return store.getString(spKeys.nickName);
+  }
+  static set nickName(v: string) {
+    store.setString(spKeys.nickName, v);
+  }
 
   static get loginUser(): LoginUserEntity {
     const o = readObject(spKeys.loginUser);
     return o ? loginUserEntityFromJson(o) : newLoginUserEntity();
   }
-  static set loginUser(v: LoginUserEntity) { writeObject(spKeys.loginUser, loginUserEntityToJson(v)); }
+  static set loginUser(v: LoginUserEntity) {
+    writeObject(spKeys.loginUser, loginUserEntityToJson(v));
+  }
 
-  static get headImg(): string { return store.getString(spKeys.headImg); }
-  static set headImg(v: string) { store.setString(spKeys.headImg, v); }
+  static get headImg(): string {
+    return store.getString(spKeys.headImg);
+  }
+  static set headImg(v: string) {
+    store.setString(spKeys.headImg, v);
+  }
 
   /** A record of its own on every read: changing the returned record changes nothing stored. */
   static get appSwitch(): SwitchEntity {
@@ -94,13 +119,23 @@ export class SP {
     // Its fields are all flags: a copy of the record is one of its own.
     return { ...decodedSwitch.record };
   }
-  static set appSwitch(v: SwitchEntity) { writeObject(spKeys.appSwitch, switchEntityToJson(v)); }
+  static set appSwitch(v: SwitchEntity) {
+    writeObject(spKeys.appSwitch, switchEntityToJson(v));
+  }
 
-  static get isMagic2(): boolean { return store.getBool(spKeys.isMagic2, false); }
-  static set isMagic2(v: boolean) { store.setBool(spKeys.isMagic2, v); }
+  static get isMagic2(): boolean {
+    return store.getBool(spKeys.isMagic2, false);
+  }
+  static set isMagic2(v: boolean) {
+    store.setBool(spKeys.isMagic2, v);
+  }
 
-  static get isMagic3(): boolean { return store.getBool(spKeys.isMagic3, false); }
-  static set isMagic3(v: boolean) { store.setBool(spKeys.isMagic3, v); }
+  static get isMagic3(): boolean {
+    return store.getBool(spKeys.isMagic3, false);
+  }
+  static set isMagic3(v: boolean) {
+    store.setBool(spKeys.isMagic3, v);
+  }
 
   /** Nothing stored: both flags true; the stored JSON value false (the negative status): both false. */
   static get freeBuy(): FreeEntity {
@@ -115,41 +150,83 @@ export class SP {
     else store.setString(spKeys.freeBuy, 'false');
   }
 
-  static get hasDebug(): boolean { return store.getBool(spKeys.hasDebug, true); }
-  static set hasDebug(v: boolean) { store.setBool(spKeys.hasDebug, v); }
+  static get hasDebug(): boolean {
+    return store.getBool(spKeys.hasDebug, true);
+  }
+  static set hasDebug(v: boolean) {
+    store.setBool(spKeys.hasDebug, v);
+  }
 
-  static get lastHost(): string { return store.getString(spKeys.lastHost); }
-  static set lastHost(v: string) { store.setString(spKeys.lastHost, v); }
+  static get lastHost(): string {
+    return store.getString(spKeys.lastHost);
+  }
+  static set lastHost(v: string) {
+    store.setString(spKeys.lastHost, v);
+  }
 
-  static get statusBarHeight(): number { return store.getDouble(spKeys.statusBarHeight, 0); }
-  static set statusBarHeight(v: number) { store.setDouble(spKeys.statusBarHeight, v); }
+  static get statusBarHeight(): number {
+    return store.getDouble(spKeys.statusBarHeight, 0);
+  }
+  static set statusBarHeight(v: number) {
+    store.setDouble(spKeys.statusBarHeight, v);
+  }
 
-  static get h5PayReferer(): string { return store.getString(spKeys.h5PayReferer); }
-  static set h5PayReferer(v: string | undefined | null) { store.setString(spKeys.h5PayReferer, v ?? ''); }
+  static get h5PayReferer(): string {
+    return store.getString(spKeys.h5PayReferer);
+  }
+  static set h5PayReferer(v: string | undefined | null) {
+    store.setString(spKeys.h5PayReferer, v ?? '');
+  }
 
   static get ossSts(): OssStsEntity {
     const o = readObject(spKeys.ossSts);
     return o ? ossStsEntityFromJson(o) : newOssStsEntity();
   }
-  static set ossSts(v: OssStsEntity) { writeObject(spKeys.ossSts, ossStsEntityToJson(v)); }
+  static set ossSts(v: OssStsEntity) {
+    writeObject(spKeys.ossSts, ossStsEntityToJson(v));
+  }
 
-  static get registrationId(): string { return store.getString(spKeys.registrationId); }
-  static set registrationId(v: string) { store.setString(spKeys.registrationId, v); }
+  static get registrationId(): string {
+    return store.getString(spKeys.registrationId);
+  }
+  static set registrationId(v: string) {
+    store.setString(spKeys.registrationId, v);
+  }
 
-  static get oaid(): string { return store.getString(spKeys.oaid); }
-  static set oaid(v: string | undefined | null) { store.setString(spKeys.oaid, v ?? ''); }
+  static get oaid(): string {
+    return store.getString(spKeys.oaid);
+  }
+  static set oaid(v: string | undefined | null) {
+    store.setString(spKeys.oaid, v ?? '');
+  }
 
-  static get isMagic3HomeMusicOpen(): boolean { return store.getBool(spKeys.isMagic3HomeMusicOpen, true); }
-  static set isMagic3HomeMusicOpen(v: boolean) { store.setBool(spKeys.isMagic3HomeMusicOpen, v); }
+  static get isMagic3HomeMusicOpen(): boolean {
+    return store.getBool(spKeys.isMagic3HomeMusicOpen, true);
+  }
+  static set isMagic3HomeMusicOpen(v: boolean) {
+    store.setBool(spKeys.isMagic3HomeMusicOpen, v);
+  }
 
-  static get sensorsLogString(): string { return store.getString(userKey(spUserSuffix.sensorsLogString)); }
-  static set sensorsLogString(v: string) { store.setString(userKey(spUserSuffix.sensorsLogString), v); }
+  static get sensorsLogString(): string {
+    return store.getString(userKey(spUserSuffix.sensorsLogString));
+  }
+  static set sensorsLogString(v: string) {
+    store.setString(userKey(spUserSuffix.sensorsLogString), v);
+  }
 
-  static get debugProxy(): string { return store.getString(spKeys.debugProxy); }
-  static set debugProxy(v: string) { store.setString(spKeys.debugProxy, v); }
+  static get debugProxy(): string {
+    return store.getString(spKeys.debugProxy);
+  }
+  static set debugProxy(v: string) {
+    store.setString(spKeys.debugProxy, v);
+  }
 
-  static get channelCode(): string { return store.getString(spKeys.channelCode); }
-  static set channelCode(v: string | undefined | null) { store.setString(spKeys.channelCode, v ?? ''); }
+  static get channelCode(): string {
+    return store.getString(spKeys.channelCode);
+  }
+  static set channelCode(v: string | undefined | null) {
+    store.setString(spKeys.channelCode, v ?? '');
+  }
 
   /** Marks the single-draw retention offer of a box as shown for the current user. */
   static putStayChance(boxId: string | number): void {
@@ -167,63 +244,133 @@ export class SP {
     return store.getBool(userKey(spUserSuffix.multiTimesStayChance + String(boxId)), false);
   }
 
-  static get customPhone(): string { return store.getString(spKeys.customPhone); }
-  static set customPhone(v: string) { store.setString(spKeys.customPhone, v); }
+  static get customPhone(): string {
+    return store.getString(spKeys.customPhone);
+  }
+  static set customPhone(v: string) {
+    store.setString(spKeys.customPhone, v);
+  }
 
   /** Unfinished posts: reward id to {"text", "images"}; nothing when absent. */
-  static get cacheDisplays(): Record<string, unknown> | undefined { return readObject(spKeys.cacheDisplays); }
-  static set cacheDisplays(v: Record<string, unknown> | undefined) { writeObject(spKeys.cacheDisplays, v ?? {}); }
+  static get cacheDisplays(): Record<string, unknown> | undefined {
+    return readObject(spKeys.cacheDisplays);
+  }
+  static set cacheDisplays(v: Record<string, unknown> | undefined) {
+    writeObject(spKeys.cacheDisplays, v ?? {});
+  }
 
-  static get hasRepayAccept(): boolean { return store.getBool(spKeys.hasRepayAccept, false); }
-  static set hasRepayAccept(v: boolean) { store.setBool(spKeys.hasRepayAccept, v); }
+  static get hasRepayAccept(): boolean {
+    return store.getBool(spKeys.hasRepayAccept, false);
+  }
+  static set hasRepayAccept(v: boolean) {
+    store.setBool(spKeys.hasRepayAccept, v);
+  }
 
-  static get isDrawVolumeOpen(): boolean { return store.getBool(spKeys.isDrawVolumeOpen, true); }
-  static set isDrawVolumeOpen(v: boolean) { store.setBool(spKeys.isDrawVolumeOpen, v); }
+  static get isDrawVolumeOpen(): boolean {
+    return store.getBool(spKeys.isDrawVolumeOpen, true);
+  }
+  static set isDrawVolumeOpen(v: boolean) {
+    store.setBool(spKeys.isDrawVolumeOpen, v);
+  }
 
-  static get oneKeyLoginTypeBack(): boolean { return store.getBool(spKeys.oneKeyLoginTypeBack, false); }
-  static set oneKeyLoginTypeBack(v: boolean) { store.setBool(spKeys.oneKeyLoginTypeBack, v); }
+  static get oneKeyLoginTypeBack(): boolean {
+    return store.getBool(spKeys.oneKeyLoginTypeBack, false);
+  }
+  static set oneKeyLoginTypeBack(v: boolean) {
+    store.setBool(spKeys.oneKeyLoginTypeBack, v);
+  }
 
-  static get areaList(): AreaEntity[] { return readAreaList(); }
-  static set areaList(v: AreaEntity[]) { store.setString(spKeys.areaList, stringifyJson(v.map(areaEntityToJson))); }
+  static get areaList(): AreaEntity[] {
+    return readAreaList();
+  }
+  static set areaList(v: AreaEntity[]) {
+    store.setString(spKeys.areaList, stringifyJson(v.map(areaEntityToJson)));
+  }
 
   // First-run marks: once set they stay set, whatever is assigned.
-  static get hasGuideAlert(): boolean { return store.getBool(spKeys.hasGuideAlert, false); }
-  static set hasGuideAlert(_v: boolean) { store.setBool(spKeys.hasGuideAlert, true); }
+  static get hasGuideAlert(): boolean {
+    return store.getBool(spKeys.hasGuideAlert, false);
+  }
+  static set hasGuideAlert(_v: boolean) {
+    store.setBool(spKeys.hasGuideAlert, true);
+  }
 
-  static get hasAccept(): boolean { return store.getBool(spKeys.hasAccept, false); }
-  static set hasAccept(_v: boolean) { store.setBool(spKeys.hasAccept, true); }
+  static get hasAccept(): boolean {
+    return store.getBool(spKeys.hasAccept, false);
+  }
+  static set hasAccept(_v: boolean) {
+    store.setBool(spKeys.hasAccept, true);
+  }
 
-  static get hasReview(): boolean { return store.getBool(spKeys.hasReview, false); }
-  static set hasReview(_v: boolean) { store.setBool(spKeys.hasReview, true); }
+  static get hasReview(): boolean {
+    return store.getBool(spKeys.hasReview, false);
+  }
+  static set hasReview(_v: boolean) {
+    store.setBool(spKeys.hasReview, true);
+  }
 
-  static get oneKeyLoginType(): number { return store.getInt(spKeys.oneKeyLoginType, 0); }
-  static set oneKeyLoginType(v: number) { store.setInt(spKeys.oneKeyLoginType, v); }
+  static get oneKeyLoginType(): number {
+    return store.getInt(spKeys.oneKeyLoginType, 0);
+  }
+  static set oneKeyLoginType(v: number) {
+    store.setInt(spKeys.oneKeyLoginType, v);
+  }
 
-  static get appStoreName(): string { return store.getString(spKeys.appStoreName); }
-  static set appStoreName(v: string) { store.setString(spKeys.appStoreName, v); }
+  static get appStoreName(): string {
+    return store.getString(spKeys.appStoreName);
+  }
+  static set appStoreName(v: string) {
+    store.setString(spKeys.appStoreName, v);
+  }
 
-  static get exchangeSetting(): string { return store.getString(spKeys.exchangeSetting); }
-  static set exchangeSetting(v: string) { store.setString(spKeys.exchangeSetting, v); }
+  static get exchangeSetting(): string {
+    return store.getString(spKeys.exchangeSetting);
+  }
+  static set exchangeSetting(v: string) {
+    store.setString(spKeys.exchangeSetting, v);
+  }
 
-  static get hasPayAccept(): boolean { return store.getBool(spKeys.hasPayAccept, false); }
-  static set hasPayAccept(v: boolean) { store.setBool(spKeys.hasPayAccept, v); }
+  static get hasPayAccept(): boolean {
+    return store.getBool(spKeys.hasPayAccept, false);
+  }
+  static set hasPayAccept(v: boolean) {
+    store.setBool(spKeys.hasPayAccept, v);
+  }
 
-  static get signDialogShowTime(): number { return store.getInt(userKey(spUserSuffix.signDialogShowTime), 0); }
-  static set signDialogShowTime(v: number) { store.setInt(userKey(spUserSuffix.signDialogShowTime), v); }
+  static get signDialogShowTime(): number {
+    return store.getInt(userKey(spUserSuffix.signDialogShowTime), 0);
+  }
+  static set signDialogShowTime(v: number) {
+    store.setInt(userKey(spUserSuffix.signDialogShowTime), v);
+  }
 
-  static get h5ChannelCode(): string { return store.getString(userKey(spUserSuffix.h5ChannelCode)); }
-  static set h5ChannelCode(v: string | undefined | null) { store.setString(userKey(spUserSuffix.h5ChannelCode), v ?? ''); }
+  static get h5ChannelCode(): string {
+    return store.getString(userKey(spUserSuffix.h5ChannelCode));
+  }
+  static set h5ChannelCode(v: string | undefined | null) {
+    store.setString(userKey(spUserSuffix.h5ChannelCode), v ?? '');
+  }
 
-  static get coinTimeOver(): number { return store.getInt(spKeys.coinTimeOver, 0); }
-  static set coinTimeOver(v: number) { store.setInt(spKeys.coinTimeOver, v); }
+  static get coinTimeOver(): number {
+    return store.getInt(spKeys.coinTimeOver, 0);
+  }
+  static set coinTimeOver(v: number) {
+    store.setInt(spKeys.coinTimeOver, v);
+  }
 
-  static get h5OpenChannelCode(): string { return store.getString(userKey(spUserSuffix.h5OpenChannelCode)); }
+  static get h5OpenChannelCode(): string {
+    return store.getString(userKey(spUserSuffix.h5OpenChannelCode));
+  }
   static set h5OpenChannelCode(v: string | undefined | null) {
     store.setString(userKey(spUserSuffix.h5OpenChannelCode), v ?? '');
   }
 
   /** The channel a link left while nobody was logged in (the bare key). */
-  static getH5OpenChannelCode(): string { return store.getString(spUserSuffix.h5OpenChannelCode); }
+  static getH5OpenChannelCode(): string {
+    return store.getString(spUserSuffix.h5OpenChannelCode);
+  }
   /** Clears the bare key once its value has moved to the user's own key. */
-  static setH5OpenChannelCode(): void { store.setString(spUserSuffix.h5OpenChannelCode, ''); }
+  static setH5OpenChannelCode(): void {
+    store.setString(spUserSuffix.h5OpenChannelCode, '');
+  }
 }

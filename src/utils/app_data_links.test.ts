@@ -30,7 +30,8 @@ afterEach(() => {
 describe('fixed links', () => {
   it('address the agreements of the running edition', () => {
     expect(AppData.user_agreement).toEqual({
-      title: '用户服务协议', url: `${h5}/dorvane/agreement/zolven/User.html?appName=om`,
+      title: '用户服务协议',
+      url: `${h5}/dorvane/agreement/zolven/User.html?appName=om`,
     });
     expect(AppData.privacy_policy.url).toBe(`${h5}/dorvane/agreement/zolven/Privacy.html?appName=om`);
     MultiApp.configure(androidPackages[1] ?? '', 'android');

@@ -6,7 +6,10 @@ import { BannerHelper } from './banner_helper';
 import { nav } from './navigator/navigator';
 
 const jump = (jumpPosition: string, jumpParameters?: string) => ({
-  ...newAlertConfigEntity(), popupId: '1', jumpPosition, ...(jumpParameters !== undefined ? { jumpParameters } : {}),
+  ...newAlertConfigEntity(),
+  popupId: '1',
+  jumpPosition,
+  ...(jumpParameters !== undefined ? { jumpParameters } : {}),
 });
 
 beforeEach(() => {

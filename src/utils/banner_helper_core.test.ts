@@ -36,7 +36,11 @@ function fake(): Fake {
     showHudInfo: (t) => steps.push(['hudInfo', t]),
     showHudSuccess: (t) => steps.push(['hudSuccess', t]),
     showHudError: (e) => steps.push(['hudError', e instanceof Error ? e.message : e]),
-    delay: (s) => new Promise((r) => { steps.push(['delay', s]); setTimeout(r, s * 1000); }),
+    delay: (s) =>
+      new Promise((r) => {
+        steps.push(['delay', s]);
+        setTimeout(r, s * 1000);
+      }),
     storedPhone: () => '13800001111',
     requestManualReceive: async (body) => {
       steps.push(['request', body]);
@@ -48,7 +52,16 @@ function fake(): Fake {
     isAllowedH5: (u) => u !== undefined && u.startsWith('https://h5.zolven.cn/'),
     texts: () => ({ check_login: 'LOGIN_FIRST', get_success: 'OK_JUMP', get_success2: 'OK' }),
   };
-  return { deps, steps, setLogin: (v) => { login = v; }, loginAnswer, names, failRequest };
+  return {
+    deps,
+    steps,
+    setLogin: (v) => {
+      login = v;
+    },
+    loginAnswer,
+    names,
+    failRequest,
+  };
 }
 
 const rec = (jumpPosition: string | undefined, jumpParameters?: string, popupId = '7'): JumpRecord => {
@@ -66,34 +79,106 @@ afterEach(() => vi.useRealTimers());
 
 describe('BannerHelper.clickAction rows', () => {
   it.each<[string, JumpRecord, Step[]]>([
-    ['store_list keeps the popup', rec('store_list', '{"id":3,"plateTitle":"T"}'),
-      [['push', '/page/store/store_goods_list_page', { id: 3, plateTitle: 'T' }]]],
+    [
+      'store_list keeps the popup',
+      rec('store_list', '{"id":3,"plateTitle":"T"}'),
+      [['push', '/page/store/store_goods_list_page', { id: 3, plateTitle: 'T' }]],
+    ],
     ['seckill keeps the popup', rec('seckill'), [['push', '/page/seckill/home']]],
-    ['mystery opens the box page', rec('mystery', '{"boxId":"9"}'),
-      [['pop', true], ['push', '/page/home/goods_detail_page', { boxId: '9', fromWhere: 'banner', fromBanner: true }]]],
-    ['external_h5 launches an https address', rec('external_h5', 'https://x.example/a'),
-      [['pop', true], ['launch', 'https://x.example/a']]],
-    ['external_h5 reads "url" of an object', rec('external_h5', '{"url":"http://x.example/b"}'),
-      [['pop', true], ['launch', 'http://x.example/b']]],
+    [
+      'mystery opens the box page',
+      rec('mystery', '{"boxId":"9"}'),
+      [
+        ['pop', true],
+        ['push', '/page/home/goods_detail_page', { boxId: '9', fromWhere: 'banner', fromBanner: true }],
+      ],
+    ],
+    [
+      'external_h5 launches an https address',
+      rec('external_h5', 'https://x.example/a'),
+      [
+        ['pop', true],
+        ['launch', 'https://x.example/a'],
+      ],
+    ],
+    [
+      'external_h5 reads "url" of an object',
+      rec('external_h5', '{"url":"http://x.example/b"}'),
+      [
+        ['pop', true],
+        ['launch', 'http://x.example/b'],
+      ],
+    ],
     ['external_h5 refuses other schemes', rec('external_h5', 'javascript:alert(1)'), [['pop', true]]],
-    ['mall opens the store goods', rec('login_mall', '{"goodsId":"g1"}'),
-      [['pop', true], ['push', '/page/store/goods_store_detail_page', 'g1']]],
+    [
+      'mall opens the store goods',
+      rec('login_mall', '{"goodsId":"g1"}'),
+      [
+        ['pop', true],
+        ['push', '/page/store/goods_store_detail_page', 'g1'],
+      ],
+    ],
     ['login while logged in does nothing more', rec('login'), [['pop', true]]],
-    ['h5 opens the web page', rec('h5', 'https://h5.zolven.cn/r.html'),
-      [['pop', true], ['push', '/page/web/normal_web_page', { title: '', url: 'https://h5.zolven.cn/r.html' }]]],
-    ['alert asks the box page to buy', rec('alert', '{"openBuy":"5"}'),
-      [['pop', true], ['event', 'magicAlertBuy', { openBuy: '5' }]]],
-    ['ranking opens the power rank', rec('mystery_ranking_list'), [['pop', true], ['push', '/page/home/power_rank_page']]],
-    ['page bask_single', rec('page', '{"page":"bask_single"}'), [['pop', true], ['push', '/page/display/display_page']]],
-    ['page my_warehouse', rec('page', '{"page":"my_warehouse"}'), [['pop', true], ['push', '/page/cabinet/cabinet_page', 0]]],
-    ['page mall_home switches to the store tab', rec('page', '{"page":"mall_home"}'),
-      [['pop', true], ['popToTabBar'], ['event', 'home_change', 'shop']]],
-    ['page outside the table fires no value', rec('page', '{"page":"nope"}'),
-      [['pop', true], ['popToTabBar'], ['event', 'home_change', undefined]]],
+    [
+      'h5 opens the web page',
+      rec('h5', 'https://h5.zolven.cn/r.html'),
+      [
+        ['pop', true],
+        ['push', '/page/web/normal_web_page', { title: '', url: 'https://h5.zolven.cn/r.html' }],
+      ],
+    ],
+    [
+      'alert asks the box page to buy',
+      rec('alert', '{"openBuy":"5"}'),
+      [
+        ['pop', true],
+        ['event', 'magicAlertBuy', { openBuy: '5' }],
+      ],
+    ],
+    [
+      'ranking opens the power rank',
+      rec('mystery_ranking_list'),
+      [
+        ['pop', true],
+        ['push', '/page/home/power_rank_page'],
+      ],
+    ],
+    [
+      'page bask_single',
+      rec('page', '{"page":"bask_single"}'),
+      [
+        ['pop', true],
+        ['push', '/page/display/display_page'],
+      ],
+    ],
+    [
+      'page my_warehouse',
+      rec('page', '{"page":"my_warehouse"}'),
+      [
+        ['pop', true],
+        ['push', '/page/cabinet/cabinet_page', 0],
+      ],
+    ],
+    [
+      'page mall_home switches to the store tab',
+      rec('page', '{"page":"mall_home"}'),
+      [['pop', true], ['popToTabBar'], ['event', 'home_change', 'shop']],
+    ],
+    [
+      'page outside the table fires no value',
+      rec('page', '{"page":"nope"}'),
+      [['pop', true], ['popToTabBar'], ['event', 'home_change', undefined]],
+    ],
     ['onecent only pops', rec('onecent'), [['pop', true]]],
-    ['h5_mystery reports and opens with its title', rec('h5_mystery', '{"url":"https://h5.zolven.cn/p","title":"Pay"}'),
-      [['pop', true], ['sensors', 'h5PayPageShow', { url: 'https://h5.zolven.cn/p', title: 'Pay' }],
-        ['push', '/page/web/normal_web_page', { title: 'Pay', url: 'https://h5.zolven.cn/p' }]]],
+    [
+      'h5_mystery reports and opens with its title',
+      rec('h5_mystery', '{"url":"https://h5.zolven.cn/p","title":"Pay"}'),
+      [
+        ['pop', true],
+        ['sensors', 'h5PayPageShow', { url: 'https://h5.zolven.cn/p', title: 'Pay' }],
+        ['push', '/page/web/normal_web_page', { title: 'Pay', url: 'https://h5.zolven.cn/p' }],
+      ],
+    ],
     ['an unknown key only closes', rec('whatever'), [['pop', true]]],
     ['an absent key only closes', rec(undefined), [['pop', true]]],
   ])('%s', async (_, entity, want) => {
@@ -132,7 +217,10 @@ describe('BannerHelper.clickAction rows', () => {
     const f = fake();
     f.names.splice(1);
     await createBannerHelper(f.deps).clickAction(rec('page', '{"page":"my_page"}'), 'home');
-    expect(actions(f)).toEqual([['pop', true], ['event', 'home_change', 'mine']]);
+    expect(actions(f)).toEqual([
+      ['pop', true],
+      ['event', 'home_change', 'mine'],
+    ]);
   });
 });
 
@@ -141,7 +229,9 @@ describe('box detail page of a jump', () => {
     const f = fake();
     f.names.splice(0, 2, '/page/home/goods_detail_page', '/page/other');
     await createBannerHelper(f.deps).clickAction(rec('mystery', '{"boxId":"2"}'), 'home', { fromBanner: true });
-    expect(actions(f)).toEqual([['push', '/page/home/goods_detail_page', { boxId: '2', fromWhere: 'banner', fromBanner: true }]]);
+    expect(actions(f)).toEqual([
+      ['push', '/page/home/goods_detail_page', { boxId: '2', fromWhere: 'banner', fromBanner: true }],
+    ]);
   });
 
   it('replaces the open box page above the route below it, without fromWhere', async () => {
@@ -167,15 +257,32 @@ describe('login rows', () => {
     const f = fake();
     f.setLogin(false);
     await createBannerHelper(f.deps).clickAction(rec('login_h5', 'https://h5.zolven.cn/a'), 'home');
-    expect(actions(f)).toEqual([['pop', true], ['login'], ['push', '/page/web/normal_web_page', { title: '', url: 'https://h5.zolven.cn/a' }]]);
+    expect(actions(f)).toEqual([
+      ['pop', true],
+      ['login'],
+      ['push', '/page/web/normal_web_page', { title: '', url: 'https://h5.zolven.cn/a' }],
+    ]);
   });
 });
 
 describe('deep links', () => {
   it.each<[string, string, Step[]]>([
-    ['an allow-listed H5 page opens inside the app', 'https://h5.zolven.cn/a',
-      [['pop', true], ['push', '/page/web/normal_web_page', { title: '', url: 'https://h5.zolven.cn/a' }]]],
-    ['another address goes to the system browser', 'https://evil.example/a', [['pop', true], ['launch', 'https://evil.example/a']]],
+    [
+      'an allow-listed H5 page opens inside the app',
+      'https://h5.zolven.cn/a',
+      [
+        ['pop', true],
+        ['push', '/page/web/normal_web_page', { title: '', url: 'https://h5.zolven.cn/a' }],
+      ],
+    ],
+    [
+      'another address goes to the system browser',
+      'https://evil.example/a',
+      [
+        ['pop', true],
+        ['launch', 'https://evil.example/a'],
+      ],
+    ],
     ['markup is not shown', '<script>x</script>', [['pop', true]]],
   ])('%s', async (_, address, want) => {
     const f = fake();
@@ -190,29 +297,46 @@ describe('coupon claim', () => {
     await createBannerHelper(f.deps).clickAction(rec('coupon_mall', '{"couponId":12,"goodsId":"g"}'), 'home');
     await vi.advanceTimersByTimeAsync(0);
     expect(actions(f)).toEqual([
-      ['hud'], ['request', { couponId: 12, phone: '13800001111' }], ['hudSuccess', 'OK'], ['delay', 1.6],
+      ['hud'],
+      ['request', { couponId: 12, phone: '13800001111' }],
+      ['hudSuccess', 'OK'],
+      ['delay', 1.6],
     ]);
     await vi.advanceTimersByTimeAsync(1599);
     expect(actions(f)).toHaveLength(4);
     await vi.advanceTimersByTimeAsync(1);
-    expect(actions(f).slice(4)).toEqual([['pop', true], ['push', '/page/store/goods_store_detail_page', 'g']]);
+    expect(actions(f).slice(4)).toEqual([
+      ['pop', true],
+      ['push', '/page/store/goods_store_detail_page', 'g'],
+    ]);
   });
 
   it('asks a logged-out user to log in first, then shows the jump text for coupon_mystery', async () => {
     const f = fake();
     f.setLogin(false);
-    const done = createBannerHelper(f.deps).clickAction(rec('coupon_mystery', '{"couponId":"c","boxId":"b"}', '42'), 'home');
+    const done = createBannerHelper(f.deps).clickAction(
+      rec('coupon_mystery', '{"couponId":"c","boxId":"b"}', '42'),
+      'home',
+    );
     await vi.advanceTimersByTimeAsync(0);
-    expect(actions(f)).toEqual([['hudInfo', 'LOGIN_FIRST'], ['delay', 1.6]]);
+    expect(actions(f)).toEqual([
+      ['hudInfo', 'LOGIN_FIRST'],
+      ['delay', 1.6],
+    ]);
     await vi.advanceTimersByTimeAsync(1600);
     await done;
     await vi.advanceTimersByTimeAsync(0);
     expect(actions(f).slice(2)).toEqual([
-      ['login'], ['hud'], ['request', { couponId: 'c', phone: '13800001111' }], ['hudSuccess', 'OK_JUMP'], ['delay', 1.6],
+      ['login'],
+      ['hud'],
+      ['request', { couponId: 'c', phone: '13800001111' }],
+      ['hudSuccess', 'OK_JUMP'],
+      ['delay', 1.6],
     ]);
     await vi.advanceTimersByTimeAsync(1600);
     expect(actions(f).slice(7)).toEqual([
-      ['pop', true], ['push', '/page/home/goods_detail_page', { boxId: 'b', fromWhere: 'popup_42' }],
+      ['pop', true],
+      ['push', '/page/home/goods_detail_page', { boxId: 'b', fromWhere: 'popup_42' }],
     ]);
   });
 
@@ -227,10 +351,35 @@ describe('coupon claim', () => {
   });
 
   it.each<[string, JumpRecord, Step[]]>([
-    ['no coupon id jumps at once', rec('coupon_list', '{}'), [['pop', true], ['push', '/page/ticket/ticket_page']]],
-    ['absent parameters jump at once', rec('my_warehouse'), [['pop', true], ['push', '/page/cabinet/cabinet_page', 0]]],
-    ['coupon_mall_home switches to the store tab', rec('coupon_mall_home'), [['pop', true], ['popToTabBar'], ['event', 'home_change', 'shop']]],
-    ['coupon_alert without parameters shows the error', rec('coupon_alert'), [['pop', true], ['hudError', 'jump parameters are missing']]],
+    [
+      'no coupon id jumps at once',
+      rec('coupon_list', '{}'),
+      [
+        ['pop', true],
+        ['push', '/page/ticket/ticket_page'],
+      ],
+    ],
+    [
+      'absent parameters jump at once',
+      rec('my_warehouse'),
+      [
+        ['pop', true],
+        ['push', '/page/cabinet/cabinet_page', 0],
+      ],
+    ],
+    [
+      'coupon_mall_home switches to the store tab',
+      rec('coupon_mall_home'),
+      [['pop', true], ['popToTabBar'], ['event', 'home_change', 'shop']],
+    ],
+    [
+      'coupon_alert without parameters shows the error',
+      rec('coupon_alert'),
+      [
+        ['pop', true],
+        ['hudError', 'jump parameters are missing'],
+      ],
+    ],
     ['broken object text ends silently', rec('coupon', '{oops'), []],
   ])('%s', async (_, entity, want) => {
     const f = fake();
@@ -243,7 +392,13 @@ describe('coupon claim', () => {
     const f = fake();
     await createBannerHelper(f.deps).clickAction(rec('coupon_no_skip', '{"couponId":"1"}'), 'home');
     await vi.advanceTimersByTimeAsync(1600);
-    expect(actions(f)).toEqual([['hud'], ['request', { couponId: '1', phone: '13800001111' }], ['hudSuccess', 'OK'], ['delay', 1.6], ['pop', true]]);
+    expect(actions(f)).toEqual([
+      ['hud'],
+      ['request', { couponId: '1', phone: '13800001111' }],
+      ['hudSuccess', 'OK'],
+      ['delay', 1.6],
+      ['pop', true],
+    ]);
   });
 
   it('a failed claim shows the error and keeps the popup', async () => {

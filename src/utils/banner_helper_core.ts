@@ -1,6 +1,14 @@
 import {
-  COUPON_KEYS, couponIdText, decodeGuarded, decodePlain, decodeStrict, h5Address, h5MysteryTarget,
-  isHttpAddress, tabNameOf, textMember,
+  COUPON_KEYS,
+  couponIdText,
+  decodeGuarded,
+  decodePlain,
+  decodeStrict,
+  h5Address,
+  h5MysteryTarget,
+  isHttpAddress,
+  tabNameOf,
+  textMember,
 } from './banner_helper_logic';
 import { eventNames, type EventName } from './event_names';
 import { Routes, type RouteName } from './navigator/router_table';
@@ -11,7 +19,6 @@ export interface JumpRecord {
   jumpPosition?: string;
   jumpParameters?: string;
 }
-
 
 /** Everything the dispatcher does to the rest of the app; wired in banner_helper.ts. */
 export interface BannerDeps {
@@ -39,7 +46,9 @@ export interface BannerDeps {
   texts(): { check_login: string; get_success: string; get_success2: string };
 }
 
-export interface ClickOptions { fromBanner?: boolean }
+export interface ClickOptions {
+  fromBanner?: boolean;
+}
 
 export function createBannerHelper(deps: BannerDeps) {
   const close = (fromBanner: boolean): void => {
@@ -73,10 +82,17 @@ export function createBannerHelper(deps: BannerDeps) {
 
   const pageJump = (page: string): void => {
     switch (page) {
-      case 'bask_single': deps.push(Routes.display); return;
-      case 'my_warehouse': deps.push(Routes.cabinet, 0); return;
-      case 'mystery_ranking_list': deps.push(Routes.powerRank); return;
-      default: tabSwitch(page);
+      case 'bask_single':
+        deps.push(Routes.display);
+        return;
+      case 'my_warehouse':
+        deps.push(Routes.cabinet, 0);
+        return;
+      case 'mystery_ranking_list':
+        deps.push(Routes.powerRank);
+        return;
+      default:
+        tabSwitch(page);
     }
   };
 
@@ -86,21 +102,37 @@ export function createBannerHelper(deps: BannerDeps) {
       case 'coupon_mystery':
         deps.push(Routes.goodsDetail, { boxId: params.boxId, fromWhere: `popup_${entity.popupId ?? ''}` });
         return;
-      case 'coupon': case 'coupon_list': case 'coupon_coupon_list':
-        deps.push(Routes.ticket); return;
+      case 'coupon':
+      case 'coupon_list':
+      case 'coupon_coupon_list':
+        deps.push(Routes.ticket);
+        return;
       case 'coupon_mall':
-        deps.push(Routes.storeGoodsDetail, params.goodsId); return;
+        deps.push(Routes.storeGoodsDetail, params.goodsId);
+        return;
       case 'coupon_alert':
-        deps.postEvent(eventNames.magicAlertBuy, decodeStrict(entity.jumpParameters)); return;
-      case 'coupon_magic_home': case 'magic_home': case 'coupon_mall_home': case 'mall_home':
-      case 'coupon_my_page': case 'my_page':
-        tabSwitch(key.replaceAll('coupon_', '')); return;
-      case 'coupon_my_warehouse': case 'my_warehouse':
-        deps.push(Routes.cabinet, 0); return;
-      case 'coupon_bask_single': case 'bask_single':
-        deps.push(Routes.display); return;
-      case 'coupon_rank_page': case 'rank_page':
-        deps.push(Routes.powerRank); return;
+        deps.postEvent(eventNames.magicAlertBuy, decodeStrict(entity.jumpParameters));
+        return;
+      case 'coupon_magic_home':
+      case 'magic_home':
+      case 'coupon_mall_home':
+      case 'mall_home':
+      case 'coupon_my_page':
+      case 'my_page':
+        tabSwitch(key.replaceAll('coupon_', ''));
+        return;
+      case 'coupon_my_warehouse':
+      case 'my_warehouse':
+        deps.push(Routes.cabinet, 0);
+        return;
+      case 'coupon_bask_single':
+      case 'bask_single':
+        deps.push(Routes.display);
+        return;
+      case 'coupon_rank_page':
+      case 'rank_page':
+        deps.push(Routes.powerRank);
+        return;
       default:
     }
   };
@@ -154,18 +186,28 @@ export function createBannerHelper(deps: BannerDeps) {
     const key = entity.jumpPosition;
     const p = entity.jumpParameters;
     switch (key) {
-      case 'store_list': deps.push(Routes.storeGoodsList, decodePlain(p)); return;
-      case 'seckill': deps.push(Routes.seckillHome); return;
-      case 'mystery': case 'login_mystery':
-        close(fromBanner); openBoxDetail(decodePlain(p).boxId); return;
+      case 'store_list':
+        deps.push(Routes.storeGoodsList, decodePlain(p));
+        return;
+      case 'seckill':
+        deps.push(Routes.seckillHome);
+        return;
+      case 'mystery':
+      case 'login_mystery':
+        close(fromBanner);
+        openBoxDetail(decodePlain(p).boxId);
+        return;
       case 'external_h5': {
         close(fromBanner);
         const address = h5Address(p) ?? '';
         if (isHttpAddress(address)) deps.launchUrl(address);
         return;
       }
-      case 'mall': case 'login_mall':
-        close(fromBanner); deps.push(Routes.storeGoodsDetail, decodePlain(p).goodsId); return;
+      case 'mall':
+      case 'login_mall':
+        close(fromBanner);
+        deps.push(Routes.storeGoodsDetail, decodePlain(p).goodsId);
+        return;
       case 'login':
         close(fromBanner);
         if (!deps.isLogin()) await deps.gotoLoginPage();
@@ -173,16 +215,27 @@ export function createBannerHelper(deps: BannerDeps) {
       case 'login_h5':
         close(fromBanner);
         if (!deps.isLogin() && (await deps.gotoLoginPage()) !== true) return;
-        openH5('', h5Address(p), position); return;
+        openH5('', h5Address(p), position);
+        return;
       case 'h5':
-        close(fromBanner); openH5('', h5Address(p), position); return;
+        close(fromBanner);
+        openH5('', h5Address(p), position);
+        return;
       case 'alert':
-        close(fromBanner); deps.postEvent(eventNames.magicAlertBuy, decodePlain(p)); return;
+        close(fromBanner);
+        deps.postEvent(eventNames.magicAlertBuy, decodePlain(p));
+        return;
       case 'mystery_ranking_list':
-        close(fromBanner); deps.push(Routes.powerRank); return;
+        close(fromBanner);
+        deps.push(Routes.powerRank);
+        return;
       case 'page':
-        close(fromBanner); pageJump(textMember(decodePlain(p), 'page') ?? ''); return;
-      case 'onecent': deps.pop(true); return;
+        close(fromBanner);
+        pageJump(textMember(decodePlain(p), 'page') ?? '');
+        return;
+      case 'onecent':
+        deps.pop(true);
+        return;
       case 'h5_mystery': {
         close(fromBanner);
         const { url, title } = h5MysteryTarget(p);

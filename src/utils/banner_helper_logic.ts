@@ -5,10 +5,25 @@ import { parseJson, stringifyJson } from '@/generated/json/base/json_text';
 export type JsonObject = Record<string, unknown>;
 
 export const COUPON_KEYS: ReadonlySet<string> = new Set([
-  'coupon_mystery', 'coupon_no_skip', 'coupon', 'coupon_mall', 'coupon_list', 'coupon_alert',
-  'coupon_magic_home', 'coupon_mall_home', 'coupon_my_warehouse', 'coupon_my_page', 'coupon_bask_single',
-  'coupon_coupon_list', 'coupon_rank_page', 'magic_home', 'mall_home', 'my_warehouse', 'my_page',
-  'bask_single', 'rank_page',
+  'coupon_mystery',
+  'coupon_no_skip',
+  'coupon',
+  'coupon_mall',
+  'coupon_list',
+  'coupon_alert',
+  'coupon_magic_home',
+  'coupon_mall_home',
+  'coupon_my_warehouse',
+  'coupon_my_page',
+  'coupon_bask_single',
+  'coupon_coupon_list',
+  'coupon_rank_page',
+  'magic_home',
+  'mall_home',
+  'my_warehouse',
+  'my_page',
+  'bask_single',
+  'rank_page',
 ]);
 
 const TAB_OF_PAGE: Readonly<Record<string, string>> = {

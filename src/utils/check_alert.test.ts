@@ -25,7 +25,8 @@ function envelope(data: unknown) {
   return e;
 }
 
-const popups = (...ids: string[]) => ids.map((id) => ({ popupId: id, jumpPosition: 'h5', jumpParameters: '{}', popupPicture: `p${id}.png` }));
+const popups = (...ids: string[]) =>
+  ids.map((id) => ({ popupId: id, jumpPosition: 'h5', jumpParameters: '{}', popupPicture: `p${id}.png` }));
 
 beforeEach(async () => {
   await freshStoredSettingsForTests();
@@ -115,7 +116,9 @@ describe('checkAlert', () => {
     vi.spyOn(MirelSensorsTool, 'kaiheCouponDialogClick').mockImplementation(() => events.push('click'));
     expect(await checkAlert('openbox_new')).toBe(true);
     const claims = calls.filter((c) => c.path === ApiPath.couponManualReceive);
-    expect(claims).toEqual([{ path: ApiPath.couponManualReceive, data: { couponId: '7', phone: '13800000000' }, method: undefined }]);
+    expect(claims).toEqual([
+      { path: ApiPath.couponManualReceive, data: { couponId: '7', phone: '13800000000' }, method: undefined },
+    ]);
     expect(events).toEqual(['show', 'show', 'click']);
   });
 

@@ -19,9 +19,10 @@ export const popupHold = { isNeedStopShowAlert: false };
 const openBoxNew = 'openbox_new';
 
 async function fetchPopups(position: string, boxId: string | undefined): Promise<AlertConfigEntity[]> {
-  const answer = boxId === undefined
-    ? await ApiNet.request(ApiPath.popupList, { popupPosition: position }, 'get')
-    : await ApiNet.request(ApiPath.popupList, { popupPosition: position, popupMap: { preBoxId: boxId } });
+  const answer =
+    boxId === undefined
+      ? await ApiNet.request(ApiPath.popupList, { popupPosition: position }, 'get')
+      : await ApiNet.request(ApiPath.popupList, { popupPosition: position, popupMap: { preBoxId: boxId } });
   return readList(answer.data, alertConfigEntityFromJson);
 }
 

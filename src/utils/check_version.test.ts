@@ -46,7 +46,9 @@ function fakeDialogs(alertAnswer: boolean | undefined = undefined) {
 
 function lookup(version?: string): BaseEntity {
   const raw = newBaseEntity();
-  raw.data = JSON.stringify(version === undefined ? { resultCount: 0, results: [] } : { resultCount: 1, results: [{ version }] });
+  raw.data = JSON.stringify(
+    version === undefined ? { resultCount: 0, results: [] } : { resultCount: 1, results: [{ version }] },
+  );
   return raw;
 }
 
@@ -78,10 +80,17 @@ describe('update offer on Android', () => {
   ])('installed %s, server %s: dialog %s', async (local, remote, opens) => {
     settings.appVersion = local;
     const d = fakeDialogs();
-    serve({ [ApiPath.configGetConsumerHotLine]: envelope('400'), [ApiPath.appUpgrade]: envelope({ apkLink: 'https://x/a.apk', appVersion: remote }) });
+    serve({
+      [ApiPath.configGetConsumerHotLine]: envelope('400'),
+      [ApiPath.appUpgrade]: envelope({ apkLink: 'https://x/a.apk', appVersion: remote }),
+    });
     await checkVersion();
     expect(d.showCheckVersionAlert).toHaveBeenCalledTimes(opens ? 1 : 0);
-    if (opens) expect(d.showCheckVersionAlert.mock.calls[0]?.[0]).toMatchObject({ apkLink: 'https://x/a.apk', appVersion: remote });
+    if (opens)
+      expect(d.showCheckVersionAlert.mock.calls[0]?.[0]).toMatchObject({
+        apkLink: 'https://x/a.apk',
+        appVersion: remote,
+      });
   });
 
   it('ends quietly on a failed upgrade request or data that is no object', async () => {
@@ -130,7 +139,9 @@ describe('update offer on iOS', () => {
     expect(call?.slice(0, 4)).toEqual([`${settings.storeLookupUrl}?id=1600000001`, undefined, 'get', false]);
     expect(d.showNormalAlert).toHaveBeenCalledWith(S.ok3, S.alert_update, { cancel: S.cancel });
     await vi.waitFor(() => expect(callsOf('url_launcher', 'launch')).toHaveLength(1));
-    expect(callsOf('url_launcher', 'launch')[0]?.args).toMatchObject({ url: 'itms-apps://itunes.apple.com/app/id1600000001' });
+    expect(callsOf('url_launcher', 'launch')[0]?.args).toMatchObject({
+      url: 'itms-apps://itunes.apple.com/app/id1600000001',
+    });
   });
 
   it.each([

@@ -22,7 +22,11 @@ describe('getTimeSeconds', () => {
 });
 
 describe('delay', () => {
-  it.each<[number, number]>([[1.6, 1600], [0.0005, 0], [0.0019, 1]])('delay(%d) waits %d ms', async (seconds, ms) => {
+  it.each<[number, number]>([
+    [1.6, 1600],
+    [0.0005, 0],
+    [0.0019, 1],
+  ])('delay(%d) waits %d ms', async (seconds, ms) => {
     vi.useFakeTimers();
     let done = false;
     void delay(seconds).then(() => {

@@ -136,7 +136,11 @@ describe('the launching link of a web build', () => {
   });
 
   it('reaches the dispatcher exactly as received once the dev keys are gone', async () => {
-    window.history.replaceState(null, '', '/?package=com.x&type=h5&url=https://h5.example.com/a/b&&x&a=b=c&app_debug=1');
+    window.history.replaceState(
+      null,
+      '',
+      '/?package=com.x&type=h5&url=https://h5.example.com/a/b&&x&a=b=c&app_debug=1',
+    );
     const jumps: AlertConfigEntity[] = [];
     const f = fakeDeps({
       dispatch: async (jump) => {
@@ -147,7 +151,11 @@ describe('the launching link of a web build', () => {
     await vi.waitFor(() => expect(jumps).toHaveLength(1));
     stop();
     expect(jumps[0]?.jumpPosition).toBe('h5');
-    expect(JSON.parse(jumps[0]?.jumpParameters ?? 'null')).toEqual({ url: 'https://h5.example.com/a/b', x: 'x', a: 'c' });
+    expect(JSON.parse(jumps[0]?.jumpParameters ?? 'null')).toEqual({
+      url: 'https://h5.example.com/a/b',
+      x: 'x',
+      a: 'c',
+    });
   });
 
   it('is absent when only dev keys were given', async () => {

@@ -10,7 +10,6 @@ import { push } from '@/utils/navigator/navigation';
 import { log, logError } from './logger';
 import { Routes } from './navigator/router_table';
 
-
 /** What one link asks for, in the order its parts were read. */
 export interface DeepLinkAction {
   /** "packName" values met before any "boxid", each stored in turn. */
@@ -71,7 +70,9 @@ export const defaultDeepLinkDeps: Omit<DeepLinkDeps, 'isActive'> = {
     return SP.h5OpenChannelCode;
   },
   registerOpenChannel: (value) => {
-    void Sensors.registerSuperProperties({ h5OpenChannel2: value }).catch((e: unknown) => logError('sensors register failed', e));
+    void Sensors.registerSuperProperties({ h5OpenChannel2: value }).catch((e: unknown) =>
+      logError('sensors register failed', e),
+    );
   },
   openBox: (boxId) => push(Routes.goodsDetail, { args: { boxId } }),
   // The dispatcher allows only our own H5 hosts for the position "url".

@@ -1,24 +1,69 @@
 import { describe, expect, it, vi } from 'vitest';
 import { callsOf, clearCallLog } from '@/platform/call_log';
 import { AppClipboard } from '@/platform/clipboard';
-import { chanceText, firstOrNull, firstOrNullWhere, hideString, lastOrNull, lastOrNullWhere, price, toClipboard, toDouble, toInt, toSecret } from './extension';
+import {
+  chanceText,
+  firstOrNull,
+  firstOrNullWhere,
+  hideString,
+  lastOrNull,
+  lastOrNullWhere,
+  price,
+  toClipboard,
+  toDouble,
+  toInt,
+  toSecret,
+} from './extension';
 import { useHudStore } from './hud_store';
 
 describe('price', () => {
   it.each<[number | null | undefined, string]>([
-    [undefined, '0'], [null, '0'], [0, '0'], [0.0, '0'], [-0, '0'],
-    [12.5, '12.5'], [12, '12'], [100, '100'], [0.1, '0.1'], [3.14159, '3.142'],
-    [0.0004, '0'], [-1.5, '-1.5'], [10.05, '10.05'], [1234567.891, '1234567.891'],
-    [-0.0004, '-0'], [0.9995, '1'], [2.0005, '2.001'], [-2.0005, '-2.001'], [123456789012.3456, '123456789012.346'],
-    [1e21, '1000000000000000000000'], [-1e21, '-1000000000000000000000'], [1.5e22, '15000000000000000000000'], [9.99e20, '999000000000000000000'],
-    [Number.NaN, 'NaN'], [Infinity, 'Infinity'], [-Infinity, '-Infinity'],
+    [undefined, '0'],
+    [null, '0'],
+    [0, '0'],
+    [0.0, '0'],
+    [-0, '0'],
+    [12.5, '12.5'],
+    [12, '12'],
+    [100, '100'],
+    [0.1, '0.1'],
+    [3.14159, '3.142'],
+    [0.0004, '0'],
+    [-1.5, '-1.5'],
+    [10.05, '10.05'],
+    [1234567.891, '1234567.891'],
+    [-0.0004, '-0'],
+    [0.9995, '1'],
+    [2.0005, '2.001'],
+    [-2.0005, '-2.001'],
+    [123456789012.3456, '123456789012.346'],
+    [1e21, '1000000000000000000000'],
+    [-1e21, '-1000000000000000000000'],
+    [1.5e22, '15000000000000000000000'],
+    [9.99e20, '999000000000000000000'],
+    [Number.NaN, 'NaN'],
+    [Infinity, 'Infinity'],
+    [-Infinity, '-Infinity'],
   ])('of %s gives %s', (v, want) => expect(price(v)).toBe(want));
 });
 
 describe('chanceText', () => {
   it.each<[unknown, string]>([
-    [0.015, '1.5%'], [0.2, '20%'], [0, '0%'], [1, '100%'], ['0.045', '4.5%'], [' 0.5 ', '50%'],
-    ['abc', '--'], ['', '--'], ['  ', '--'], [null, '--'], [undefined, '--'], [Number.NaN, '--'], [Infinity, '--'], [{}, '--'], [true, '--'],
+    [0.015, '1.5%'],
+    [0.2, '20%'],
+    [0, '0%'],
+    [1, '100%'],
+    ['0.045', '4.5%'],
+    [' 0.5 ', '50%'],
+    ['abc', '--'],
+    ['', '--'],
+    ['  ', '--'],
+    [null, '--'],
+    [undefined, '--'],
+    [Number.NaN, '--'],
+    [Infinity, '--'],
+    [{}, '--'],
+    [true, '--'],
   ])('of %j gives %s', (v, want) => expect(chanceText(v)).toBe(want));
 });
 
@@ -36,11 +81,26 @@ describe('masking', () => {
 
 describe('number parsing', () => {
   it.each<[string | undefined, number]>([
-    ['12', 12], [' -7 ', -7], ['+3', 3], ['0x1f', 31], ['12.5', 0], ['', 0], ['abc', 0], ['1e3', 0], [undefined, 0],
+    ['12', 12],
+    [' -7 ', -7],
+    ['+3', 3],
+    ['0x1f', 31],
+    ['12.5', 0],
+    ['', 0],
+    ['abc', 0],
+    ['1e3', 0],
+    [undefined, 0],
   ])('toInt(%j) is %d', (t, want) => expect(toInt(t)).toBe(want));
 
   it.each<[string, number]>([
-    ['12.5', 12.5], ['.5', 0.5], ['5.', 5], ['1e3', 1000], [' 2 ', 2], ['', 0], ['1,5', 0], ['0x10', 0],
+    ['12.5', 12.5],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e3', 1000],
+    [' 2 ', 2],
+    ['', 0],
+    ['1,5', 0],
+    ['0x10', 0],
   ])('toDouble(%j) is %d', (t, want) => expect(toDouble(t)).toBe(want));
 });
 

@@ -18,7 +18,12 @@ export function price(value: number | null | undefined): string {
 
 /** A share given as a fraction (a number or its text) as a percent in the price form; "--" when it cannot be read. */
 export function chanceText(fraction: unknown): string {
-  const n = typeof fraction === 'number' ? fraction : typeof fraction === 'string' && fraction.trim() !== '' ? Number(fraction) : Number.NaN;
+  const n =
+    typeof fraction === 'number'
+      ? fraction
+      : typeof fraction === 'string' && fraction.trim() !== ''
+        ? Number(fraction)
+        : Number.NaN;
   return Number.isFinite(n) ? `${price(n * 100)}%` : '--';
 }
 

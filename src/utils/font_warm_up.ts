@@ -6,7 +6,8 @@
 import type { FontWarmUp } from './font_warm_up_worker';
 
 /** Characters of the first screens (the tab bar and the home), and some Latin ones. */
-const sample = '单有惊喜全额返我的仓库热门推荐大家都在开盒人次购恭获得至尊款新首福利进行中即机会规则元教程0123456789ABCabc';
+const sample =
+  '单有惊喜全额返我的仓库热门推荐大家都在开盒人次购恭获得至尊款新首福利进行中即机会规则元教程0123456789ABCabc';
 /** The weights the first screens draw text in. */
 const weights = ['400', '500', '600'];
 

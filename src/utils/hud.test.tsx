@@ -1,7 +1,16 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HudView } from './hud';
-import { dismissHud, hudErrorText, resetHud, showHud, showHudError, showHudInfo, showHudSuccess, useHudStore } from './hud_store';
+import {
+  dismissHud,
+  hudErrorText,
+  resetHud,
+  showHud,
+  showHudError,
+  showHudInfo,
+  showHudSuccess,
+  useHudStore,
+} from './hud_store';
 import { MyException, NetException } from './http/errors';
 
 const state = (): { kind: string | undefined; text: string } => useHudStore.getState();

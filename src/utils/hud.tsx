@@ -11,7 +11,14 @@ const icons: Record<Exclude<HudKind, 'busy'>, ReactNode> = {
   ),
   success: (
     <svg viewBox="0 0 24 24" className={s.icon} aria-hidden="true">
-      <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M5 12.5l4.5 4.5L19 7.5"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   ),
   error: (

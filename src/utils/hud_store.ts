@@ -99,7 +99,8 @@ export function resetHud(): void {
 /** The text form of an exception; programming errors (TypeError and the like) are not exceptions. */
 function exceptionText(error: unknown): string | undefined {
   if (error instanceof MyException || error instanceof NetException) return error.toString();
-  if (error instanceof Error && (error.name === 'Error' || /exception/i.test(error.name))) return `Exception: ${error.message}`;
+  if (error instanceof Error && (error.name === 'Error' || /exception/i.test(error.name)))
+    return `Exception: ${error.message}`;
   return undefined;
 }
 

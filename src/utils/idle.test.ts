@@ -75,7 +75,11 @@ describe('whenStill', () => {
   it.each<[string, Scrolls, number]>([
     ['with no scroll, at the idle moment', undefined, 200],
     ['during a long scroll, only once it has paused', { fromMs: 0, toMs: 8000, everyMs: 16 }, 8000 + 1000 + 200],
-    ['when a scroll begins while it waits for its idle moment, once that one has paused', { fromMs: 100, toMs: 3000, everyMs: 50 }, 3000 + 1000 + 200],
+    [
+      'when a scroll begins while it waits for its idle moment, once that one has paused',
+      { fromMs: 100, toMs: 3000, everyMs: 50 },
+      3000 + 1000 + 200,
+    ],
   ])('runs the task %s', async (_, scrolls, runsAtMs) => {
     const { whenStill, el } = await freshWhenStill();
     const task = vi.fn();
@@ -84,7 +88,8 @@ describe('whenStill', () => {
     const ends: number[] = [];
     while (!task.mock.calls.length && performance.now() - start < 20000) {
       const t = performance.now() - start;
-      if (scrolls && t >= scrolls.fromMs && t <= scrolls.toMs && Math.round(t) % scrolls.everyMs === 0) el.dispatchEvent(new Event('scroll'));
+      if (scrolls && t >= scrolls.fromMs && t <= scrolls.toMs && Math.round(t) % scrolls.everyMs === 0)
+        el.dispatchEvent(new Event('scroll'));
       await vi.advanceTimersByTimeAsync(1);
       if (task.mock.calls.length) ends.push(performance.now() - start);
     }

@@ -74,9 +74,13 @@ export function watchScrolls(): void {
   if (scrollsWatched || typeof document === 'undefined') return;
   scrollsWatched = true;
   // Scroll events of any element reach the document on their way down.
-  document.addEventListener('scroll', () => {
-    lastScroll = performance.now();
-  }, { capture: true, passive: true });
+  document.addEventListener(
+    'scroll',
+    () => {
+      lastScroll = performance.now();
+    },
+    { capture: true, passive: true },
+  );
 }
 
 /** The waits for a pause of each length: one timer for all of them, so many waiting views cost one timer. */

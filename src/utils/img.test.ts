@@ -82,13 +82,32 @@ describe('the catalog', () => {
     expect('assetsNoSuchPicture' in Img).toBe(false);
     expect((Img as unknown as Record<string, unknown>).assetsNoSuchPicture).toBeUndefined();
     expect({ ...Img }.assetsTabBoxY).toBe(Img.assetsTabBoxY);
-    expect(Object.getOwnPropertyDescriptor(Img, 'dir')).toMatchObject({ value: 'zolven', writable: false, enumerable: true });
+    expect(Object.getOwnPropertyDescriptor(Img, 'dir')).toMatchObject({
+      value: 'zolven',
+      writable: false,
+      enumerable: true,
+    });
   });
 
   it.each<[string, (img: Record<string, unknown>) => void]>([
-    ['an assignment', (img) => { img.assetsTabHomeY = 'x'; }],
-    ['a new member', (img) => { img.assetsNoSuchPicture = 'x'; }],
-    ['a deletion', (img) => { delete img.host; }],
+    [
+      'an assignment',
+      (img) => {
+        img.assetsTabHomeY = 'x';
+      },
+    ],
+    [
+      'a new member',
+      (img) => {
+        img.assetsNoSuchPicture = 'x';
+      },
+    ],
+    [
+      'a deletion',
+      (img) => {
+        delete img.host;
+      },
+    ],
   ])('refuses %s', (_what, change) => {
     edition(1);
     const before = Img.assetsTabHomeY;

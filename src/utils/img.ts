@@ -1,7 +1,6 @@
 import { imgFileOverrides, imgNames, type ImgName } from './img_names';
 import { MultiApp } from './multi_app';
 
-
 /** The catalog: the image host, the edition's folder and one address per picture. */
 export type ImgCatalog = { readonly host: string; readonly dir: string } & { readonly [K in ImgName]: string };
 
@@ -61,7 +60,8 @@ function buildCatalog(): ImgCatalog {
     get: (target, key) => (isMember(key) ? member(key) : Reflect.get(target, key)),
     has: (target, key) => isMember(key) || Reflect.has(target, key),
     ownKeys: () => [...members],
-    getOwnPropertyDescriptor: (_t, key) => (isMember(key) ? { value: member(key), writable: false, enumerable: true, configurable: true } : undefined),
+    getOwnPropertyDescriptor: (_t, key) =>
+      isMember(key) ? { value: member(key), writable: false, enumerable: true, configurable: true } : undefined,
     set: () => false,
     defineProperty: () => false,
     deleteProperty: () => false,

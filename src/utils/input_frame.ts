@@ -21,7 +21,8 @@ function noteInput(): void {
 export function watchInputFrames(): void {
   if (watched || typeof window === 'undefined') return;
   watched = true;
-  for (const type of ['pointerup', 'click', 'keydown'] as const) window.addEventListener(type, noteInput, { capture: true, passive: true });
+  for (const type of ['pointerup', 'click', 'keydown'] as const)
+    window.addEventListener(type, noteInput, { capture: true, passive: true });
 }
 
 /**

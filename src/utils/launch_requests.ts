@@ -12,7 +12,11 @@ import { MultiApp } from './multi_app';
  * The host of a domain-file answer: a 200 whose trimmed body is one https address (http only for a
  * loopback host in a dev or stand-in build). Anything else counts as a failed read.
  */
-export function hostFromDomainFile(status: number, body: string, devBuild: boolean = settings.devBuild): string | undefined {
+export function hostFromDomainFile(
+  status: number,
+  body: string,
+  devBuild: boolean = settings.devBuild,
+): string | undefined {
   if (status !== 200) return undefined;
   const text = body.trim();
   if (text === '' || /\s/.test(text)) return undefined;
@@ -38,6 +42,9 @@ export async function applyDomainFile(answer: Promise<RawAnswer>): Promise<void>
 }
 
 /** The switches request's body: the store the app came from (the App Store on iOS) and its version. */
-export function switchQuery(platform: 'android' | 'ios', appVersion: string): { appMarket: string; appVersion: string } {
+export function switchQuery(
+  platform: 'android' | 'ios',
+  appVersion: string,
+): { appMarket: string; appVersion: string } {
   return { appMarket: platform === 'ios' ? 'AppStore' : SP.appStoreName, appVersion };
 }

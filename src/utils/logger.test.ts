@@ -51,7 +51,10 @@ describe('log level', () => {
     expect(order).toEqual(['log one 1', 'log two', 'error failed']);
   });
 
-  it.each<[LogLevel, number]>([['debug', 1], ['error', 0]])('at %s makes the parts of a lazy line %i times', (lvl, made) => {
+  it.each<[LogLevel, number]>([
+    ['debug', 1],
+    ['error', 0],
+  ])('at %s makes the parts of a lazy line %i times', (lvl, made) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     setLogLevel(lvl);
     const make = vi.fn(() => ['timed', 12]);

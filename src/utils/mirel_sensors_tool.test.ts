@@ -28,20 +28,47 @@ afterEach(() => {
 
 describe('MirelSensorsTool events', () => {
   it.each<[string, () => void, unknown]>([
-    ['single pay click', () => MirelSensorsTool.goodsDetailSinglePayClick('12', 'home'),
-      { event: 'blindBoxApp_goodsDetailSinglePayClick', properties: { boxId: '12', times: '1', fromWhere: 'home' } }],
-    ['a missing origin as "null"', () => MirelSensorsTool.goodsDetailShow('12', null),
-      { event: 'blindBoxApp_goodsDetailShow', properties: { boxId: '12', fromWhere: 'null' } }],
-    ['counts as text', () => MirelSensorsTool.kaiheBuyAgain('3', 5),
-      { event: 'blindBoxApp_kaiheBuyAgain', properties: { boxId: '3', count: '5' } }],
-    ['h5 page show: url then title', () => MirelSensorsTool.h5PayPageShow('T', 'https://x'),
-      { event: 'blindBoxApp_h5PayPageShow', properties: { url: 'https://x', title: 'T' } }],
-    ['renamed h5 order', () => MirelSensorsTool.h5PayPageSendOrder('9'), { event: 'blindBoxApp_h5PaySendOrder', properties: { boxId: '9' } }],
-    ['renamed h5 success', () => MirelSensorsTool.h5PayPageSuccess('9'), { event: 'blindBoxApp_h5PaySuccess', properties: { boxId: '9' } }],
-    ['renamed h5 open', () => MirelSensorsTool.h5PayPageOpenBox('9'), { event: 'blindBoxApp_h5PayOpenBox', properties: { boxId: '9' } }],
+    [
+      'single pay click',
+      () => MirelSensorsTool.goodsDetailSinglePayClick('12', 'home'),
+      { event: 'blindBoxApp_goodsDetailSinglePayClick', properties: { boxId: '12', times: '1', fromWhere: 'home' } },
+    ],
+    [
+      'a missing origin as "null"',
+      () => MirelSensorsTool.goodsDetailShow('12', null),
+      { event: 'blindBoxApp_goodsDetailShow', properties: { boxId: '12', fromWhere: 'null' } },
+    ],
+    [
+      'counts as text',
+      () => MirelSensorsTool.kaiheBuyAgain('3', 5),
+      { event: 'blindBoxApp_kaiheBuyAgain', properties: { boxId: '3', count: '5' } },
+    ],
+    [
+      'h5 page show: url then title',
+      () => MirelSensorsTool.h5PayPageShow('T', 'https://x'),
+      { event: 'blindBoxApp_h5PayPageShow', properties: { url: 'https://x', title: 'T' } },
+    ],
+    [
+      'renamed h5 order',
+      () => MirelSensorsTool.h5PayPageSendOrder('9'),
+      { event: 'blindBoxApp_h5PaySendOrder', properties: { boxId: '9' } },
+    ],
+    [
+      'renamed h5 success',
+      () => MirelSensorsTool.h5PayPageSuccess('9'),
+      { event: 'blindBoxApp_h5PaySuccess', properties: { boxId: '9' } },
+    ],
+    [
+      'renamed h5 open',
+      () => MirelSensorsTool.h5PayPageOpenBox('9'),
+      { event: 'blindBoxApp_h5PayOpenBox', properties: { boxId: '9' } },
+    ],
     ['no properties sent at all', () => MirelSensorsTool.appLaunch(), { event: 'blindBoxApp_appLaunch' }],
-    ['generic track', () => MirelSensorsTool.track('popup_home_open', { popId: 4 }),
-      { event: 'blindBoxApp_popup_home_open', properties: { popId: '4' } }],
+    [
+      'generic track',
+      () => MirelSensorsTool.track('popup_home_open', { popId: 4 }),
+      { event: 'blindBoxApp_popup_home_open', properties: { popId: '4' } },
+    ],
   ])('%s', async (_label, call, want) => {
     call();
     expect(await tracked()).toEqual([want]);

@@ -71,11 +71,16 @@ export const MirelSensorsTool = {
   mineBoxClick: (boxId: Id): void => track('mineBoxClick', { boxId }),
   goodsDetailShow: (boxId: Id, fromWhere: Id): void => track('goodsDetailShow', { boxId, fromWhere }),
   goodsDetailGoodClick: (boxId: Id, fromWhere: Id): void => track('goodsDetailGoodClick', { boxId, fromWhere }),
-  goodsDetailSinglePayClick: (boxId: Id, fromWhere: Id): void => track('goodsDetailSinglePayClick', { boxId, times: 1, fromWhere }),
-  goodsDetailMultiPayClick: (boxId: Id, times: Count, fromWhere: Id): void => track('goodsDetailMultiPayClick', { boxId, times, fromWhere }),
-  goodsDetailSinglePaySuccess: (boxId: Id, fromWhere: Id): void => track('goodsDetailSinglePaySuccess', { boxId, times: 1, fromWhere }),
-  goodsDetailMultiPaySuccess: (boxId: Id, times: Count, fromWhere: Id): void => track('goodsDetailMultiPaySuccess', { boxId, times, fromWhere }),
-  goodsDetailPaySuccess: (boxId: Id, times: Count, fromWhere: Id): void => track('goodsDetailPaySuccess', { boxId, times, fromWhere }),
+  goodsDetailSinglePayClick: (boxId: Id, fromWhere: Id): void =>
+    track('goodsDetailSinglePayClick', { boxId, times: 1, fromWhere }),
+  goodsDetailMultiPayClick: (boxId: Id, times: Count, fromWhere: Id): void =>
+    track('goodsDetailMultiPayClick', { boxId, times, fromWhere }),
+  goodsDetailSinglePaySuccess: (boxId: Id, fromWhere: Id): void =>
+    track('goodsDetailSinglePaySuccess', { boxId, times: 1, fromWhere }),
+  goodsDetailMultiPaySuccess: (boxId: Id, times: Count, fromWhere: Id): void =>
+    track('goodsDetailMultiPaySuccess', { boxId, times, fromWhere }),
+  goodsDetailPaySuccess: (boxId: Id, times: Count, fromWhere: Id): void =>
+    track('goodsDetailPaySuccess', { boxId, times, fromWhere }),
   kaiheBuyAgain: (boxId: Id, count: Count): void => track('kaiheBuyAgain', { boxId, count }),
   kaiheBuyAgainSuccess: (boxId: Id, count: Count): void => track('kaiheBuyAgainSuccess', { boxId, count }),
   cabinetBannerClick: (bannerName: Id): void => track('cabinetBannerClick', { bannerName }),
@@ -90,7 +95,8 @@ export const MirelSensorsTool = {
   magic3HomeBoxSinglePayClick: (boxId: Id): void => track('magic3HomeBoxSinglePayClick', { boxId, times: 1 }),
   magic3HomeBoxMultiPayClick: (boxId: Id, times: Count): void => track('magic3HomeBoxMultiPayClick', { boxId, times }),
   magic3HomeBoxSinglePaySuccess: (boxId: Id): void => track('magic3HomeBoxSinglePaySuccess', { boxId, times: 1 }),
-  magic3HomeBoxMultiPaySuccess: (boxId: Id, times: Count): void => track('magic3HomeBoxMultiPaySuccess', { boxId, times }),
+  magic3HomeBoxMultiPaySuccess: (boxId: Id, times: Count): void =>
+    track('magic3HomeBoxMultiPaySuccess', { boxId, times }),
   welfareDailyCouponClick: (itemId: Id): void => track('welfareDailyCouponClick', { itemId }),
   welfareDailyCouponReceive: (itemId: Id): void => track('welfareDailyCouponReceive', { itemId }),
   welfareSignDay: (signDay: Count): void => track('welfareSignDay', { signDay }),

@@ -29,13 +29,41 @@ describe('named reporters', () => {
   it.each<[string, () => void, [string, Record<string, string>]]>([
     ['plain', () => MirelUmengTool.detail_Toggle_arrow_Click(), ['event', { key: 'detail_Toggle_arrow_Click' }]],
     ['plain', () => MirelUmengTool.myBox_ClickRecycle_80(), ['event', { key: 'myBox_ClickRecycle_80' }]],
-    ['goods id', () => MirelUmengTool.mine_click_Everyone_plate('g1'), ['eventCount', { key: 'mine_click_Everyone_plate', goodId: 'g1' }]],
-    ['recommendation', () => MirelUmengTool.recommend_item_click('r1'), ['eventCount', { key: 'recommend_item_click', recommendId: 'r1' }]],
-    ['box id', () => MirelUmengTool.kaihe_h5pubuliu_click('b1'), ['eventCount', { key: 'kaihe_h5pubuliu_click', boxId: 'b1' }]],
-    ['pay type', () => MirelUmengTool.detail_pay_finsh('5'), ['eventCount', { key: 'detail_pay_finsh', payCountType: '5' }]],
-    ['count as text', () => MirelUmengTool.detail_click_open_multiple(10), ['eventCount', { key: 'detail_click_open_multiple', count: '10' }]],
-    ['caller map', () => MirelUmengTool.detail_click_again({ boxId: 7 }), ['eventCount', { key: 'detail_click_again', boxId: '7' }]],
-    ['caller map', () => MirelUmengTool.detail_recovery_clickAgain({ boxId: '7' }), ['eventCount', { key: 'detail_recovery_clickAgain', boxId: '7' }]],
+    [
+      'goods id',
+      () => MirelUmengTool.mine_click_Everyone_plate('g1'),
+      ['eventCount', { key: 'mine_click_Everyone_plate', goodId: 'g1' }],
+    ],
+    [
+      'recommendation',
+      () => MirelUmengTool.recommend_item_click('r1'),
+      ['eventCount', { key: 'recommend_item_click', recommendId: 'r1' }],
+    ],
+    [
+      'box id',
+      () => MirelUmengTool.kaihe_h5pubuliu_click('b1'),
+      ['eventCount', { key: 'kaihe_h5pubuliu_click', boxId: 'b1' }],
+    ],
+    [
+      'pay type',
+      () => MirelUmengTool.detail_pay_finsh('5'),
+      ['eventCount', { key: 'detail_pay_finsh', payCountType: '5' }],
+    ],
+    [
+      'count as text',
+      () => MirelUmengTool.detail_click_open_multiple(10),
+      ['eventCount', { key: 'detail_click_open_multiple', count: '10' }],
+    ],
+    [
+      'caller map',
+      () => MirelUmengTool.detail_click_again({ boxId: 7 }),
+      ['eventCount', { key: 'detail_click_again', boxId: '7' }],
+    ],
+    [
+      'caller map',
+      () => MirelUmengTool.detail_recovery_clickAgain({ boxId: '7' }),
+      ['eventCount', { key: 'detail_recovery_clickAgain', boxId: '7' }],
+    ],
     ['renamed', () => MirelUmengTool.wanhui_popup_show(), ['event', { key: 'wanhui_pop_popup_show' }]],
     ['renamed', () => MirelUmengTool.pay_stay_open(), ['event', { key: 'popup_retain_open' }]],
     ['renamed', () => MirelUmengTool.pay_stay_click(), ['event', { key: 'popup_retain_click' }]],

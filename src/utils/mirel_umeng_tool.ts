@@ -87,7 +87,8 @@ export const MirelUmengTool = {
   detail_pay_finsh: (payCountType: string): void => report('detail_pay_finsh', { payCountType }),
   detail_click_open_multiple: (count: number): void => report('detail_click_open_multiple', { count }),
   detail_click_again: (params: Readonly<Record<string, unknown>>): void => report('detail_click_again', params),
-  detail_recovery_clickAgain: (params: Readonly<Record<string, unknown>>): void => report('detail_recovery_clickAgain', params),
+  detail_recovery_clickAgain: (params: Readonly<Record<string, unknown>>): void =>
+    report('detail_recovery_clickAgain', params),
   wanhui_popup_show: (): void => report('wanhui_pop_popup_show'),
   pay_stay_open: (): void => report('popup_retain_open'),
   pay_stay_click: (): void => report('popup_retain_click'),

@@ -59,8 +59,14 @@ describe('edition lookup', () => {
     expect(MultiApp.appName).toBe('Zolven');
     expect(MultiApp.appNameEn).toBe('om');
     expect(MultiApp.mainDeep).toBe('#7d68fb');
-    expect([MultiApp.isZolven, MultiApp.isEdition2, MultiApp.isEdition3, MultiApp.isEdition5,
-      MultiApp.isAndroidEdition6, MultiApp.isEdition8]).toEqual([false, false, false, false, false, false]);
+    expect([
+      MultiApp.isZolven,
+      MultiApp.isEdition2,
+      MultiApp.isEdition3,
+      MultiApp.isEdition5,
+      MultiApp.isAndroidEdition6,
+      MultiApp.isEdition8,
+    ]).toEqual([false, false, false, false, false, false]);
   });
 
   it('counts only the Android id for isAndroidEdition6', () => {
@@ -78,14 +84,42 @@ describe('edition lookup', () => {
 });
 
 describe('edition of every package name', () => {
-  const names = ['Zolven', '魔盒星球', '潮玩盲盒', '惊喜魔盒', '盒子乐园', '星空盲盒', '奇趣魔盒', '萌趣盒', '幸运魔盒', '潮玩星', '开心盒', '好运盲盒'];
-  const logos = ['icon_logo.png', 'icon_logo_mhxq.png', 'icon_logo_cwmh.png', 'icon_logo_mhxq.png', 'icon_logo_hzly.png', 'icon_logo_xkmh.png',
-    'icon_logo_qqmh.png', 'icon_logo_qqmh.png', 'icon_logo_xymh.png', 'icon_logo_cwx.png', 'icon_logo_kxh.png', 'icon_logo_hymh.png'];
+  const names = [
+    'Zolven',
+    '魔盒星球',
+    '潮玩盲盒',
+    '惊喜魔盒',
+    '盒子乐园',
+    '星空盲盒',
+    '奇趣魔盒',
+    '萌趣盒',
+    '幸运魔盒',
+    '潮玩星',
+    '开心盒',
+    '好运盲盒',
+  ];
+  const logos = [
+    'icon_logo.png',
+    'icon_logo_mhxq.png',
+    'icon_logo_cwmh.png',
+    'icon_logo_mhxq.png',
+    'icon_logo_hzly.png',
+    'icon_logo_xkmh.png',
+    'icon_logo_qqmh.png',
+    'icon_logo_qqmh.png',
+    'icon_logo_xymh.png',
+    'icon_logo_cwx.png',
+    'icon_logo_kxh.png',
+    'icon_logo_hymh.png',
+  ];
   // One iOS app serves editions 2 and 4, so that id shows edition 2.
-  const cases = Array.from({ length: 12 }, (_, i) => i + 1).flatMap((n) => [
-    ['android', android(n), n, n],
-    ['ios', ios(n), n, n === 4 ? 2 : n],
-  ] as const);
+  const cases = Array.from({ length: 12 }, (_, i) => i + 1).flatMap(
+    (n) =>
+      [
+        ['android', android(n), n, n],
+        ['ios', ios(n), n, n === 4 ? 2 : n],
+      ] as const,
+  );
 
   it.each(cases)('%s package %s of edition %i shows the name and logo of edition %i', (on, pkg, _n, shown) => {
     MultiApp.configure(pkg, on);

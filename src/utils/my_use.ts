@@ -60,7 +60,8 @@ export class MyUse {
       },
       onReceiveMessage: (m) => log('push message received', m),
     });
-    push.getLaunchAppNotification()
+    push
+      .getLaunchAppNotification()
       .then((n) => {
         log('push launch notification', n);
         return push.setBadge(0);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type RootFrame = typeof import('./root_frame');
 
-describe('work after the root view\'s first frame', () => {
+describe("work after the root view's first frame", () => {
   let m: RootFrame;
   beforeEach(async () => {
     vi.resetModules();

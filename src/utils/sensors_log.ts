@@ -8,7 +8,9 @@ export const sensorsProperties = textMap;
 /** "{k: v, k2: v2}" of the properties as given; "null" without any. */
 function propertiesText(properties?: Readonly<Record<string, unknown>>): string {
   if (properties === undefined) return 'null';
-  return `{${Object.entries(properties).map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`;
+  return `{${Object.entries(properties)
+    .map(([k, v]) => `${k}: ${textForm(v)}`)
+    .join(', ')}}`;
 }
 
 /** One log line, ending in a line feed. */

@@ -45,7 +45,11 @@ export interface ShellPorts {
   /** The Android update dialog (version check). */
   showCheckVersionAlert(entity: CheckVersionEntity): Promise<boolean | undefined>;
   /** The generic confirm dialog: true on confirm, false on cancel, undefined otherwise. */
-  showNormalAlert(confirm: string, title: string, options: { cancel?: string; message?: string }): Promise<boolean | undefined>;
+  showNormalAlert(
+    confirm: string,
+    title: string,
+    options: { cancel?: string; message?: string },
+  ): Promise<boolean | undefined>;
   /** The bottom sheet of rows with icons: the tapped row's text. */
   showNormalSheetIcon(items: readonly string[], icons: readonly string[]): Promise<string | undefined>;
   /** The phone-binding notice: true for "立即前往", false for "稍后再去", undefined for the back key. */

@@ -27,9 +27,11 @@ describe('singleFlight', () => {
 
   it('frees the key after a failure, also one thrown synchronously', async () => {
     await expect(singleFlight('ship', () => Promise.reject(new Error('x')))).rejects.toThrow('x');
-    await expect(singleFlight('ship', () => {
-      throw new Error('sync');
-    })).rejects.toThrow('sync');
+    await expect(
+      singleFlight('ship', () => {
+        throw new Error('sync');
+      }),
+    ).rejects.toThrow('sync');
     expect(isInFlight('ship')).toBe(false);
   });
 

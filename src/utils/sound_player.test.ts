@@ -57,7 +57,10 @@ describe('SoundPlayer', () => {
 
   it('a sound that cannot be read plays nothing, and the next play reads it again', async () => {
     const { output, started } = fakeOutput();
-    const read = vi.fn<() => Promise<ArrayBuffer>>().mockRejectedValueOnce(new Error('404')).mockResolvedValue(new ArrayBuffer(4));
+    const read = vi
+      .fn<() => Promise<ArrayBuffer>>()
+      .mockRejectedValueOnce(new Error('404'))
+      .mockResolvedValue(new ArrayBuffer(4));
     const { p } = player(output, read);
     await expect(p.play('/kaihe.mp3', { on: true })).resolves.toBeUndefined();
     expect(started).toHaveLength(0);

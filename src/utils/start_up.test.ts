@@ -14,7 +14,12 @@ afterEach(() => {
 
 describe('readBetaFlag', () => {
   it.each([
-    ['1', true], [1, true], ['0', false], ['true', false], ['', false], [null, false],
+    ['1', true],
+    [1, true],
+    ['0', false],
+    ['true', false],
+    ['', false],
+    [null, false],
   ])('app_debug %j gives beta %s', async (value, want) => {
     vi.spyOn(GpUtils, 'getAndroidMetaValue').mockResolvedValue(value);
     expect(await readBetaFlag()).toBe(want);
@@ -37,7 +42,9 @@ describe('lifecycle events', () => {
     onLifecycleState('inactive');
     await Promise.resolve();
     expect(seen).toEqual([
-      { name: 'check_pay_result' }, { name: 'app_visible', value: true }, { name: 'app_visible', value: false },
+      { name: 'check_pay_result' },
+      { name: 'app_visible', value: true },
+      { name: 'app_visible', value: false },
     ]);
     off();
   });

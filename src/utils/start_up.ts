@@ -50,7 +50,8 @@ export const startUpSteps = {
    * After the root view has started: Android draws under a transparent status bar. Its icons
    * stay dark, as the white app bars behind them need (a light bar brightness means dark icons).
    */
-  statusBar: (): Promise<void> => (isAndroid() ? safeStep('status bar', () => setTransparentStatusBar('dark')) : Promise.resolve()),
+  statusBar: (): Promise<void> =>
+    isAndroid() ? safeStep('status bar', () => setTransparentStatusBar('dark')) : Promise.resolve(),
 };
 
 interface EarlyAnswers {
@@ -75,13 +76,17 @@ export function askLaunchRequestsEarly(): void {
   const net = import('./http/api_net');
   const host = applyDomainFile(net.then(({ ApiNet }) => ApiNet._request(Api.ossApi, undefined, 'get')));
   // Sent with the last good host when the domain file fails, as the launch sequence would.
-  const switches = Promise.all([net, host.catch(() => undefined), GpUtils.getAppVersion()])
-    .then(([{ ApiNet }, , appVersion]) => ApiNet.request(ApiPath.appGetSwitch, switchQuery(currentPlatform(), appVersion)));
+  const switches = Promise.all([net, host.catch(() => undefined), GpUtils.getAppVersion()]).then(
+    ([{ ApiNet }, , appVersion]) => ApiNet.request(ApiPath.appGetSwitch, switchQuery(currentPlatform(), appVersion)),
+  );
   // A failure is the launch sequence's to handle when it takes the answer.
   host.catch(() => undefined);
   switches.catch(() => undefined);
   early = { host, switches };
-  earlyRequestsSent = net.then(() => undefined, () => undefined);
+  earlyRequestsSent = net.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**

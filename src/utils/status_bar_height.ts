@@ -6,7 +6,8 @@ export const StatusBarInset = {
   /** The page's top safe-area inset in CSS pixels (0 where the browser reports none). */
   read(): number {
     const probe = document.createElement('div');
-    probe.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px)';
+    probe.style.cssText =
+      'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px)';
     document.body.appendChild(probe);
     const px = Number.parseFloat(getComputedStyle(probe).paddingTop);
     probe.remove();

@@ -6,7 +6,6 @@ import { secureKeys } from './sp_keys';
 /** The four kinds a stored value can have; records are texts holding JSON. */
 type StoredValue = string | boolean | number;
 
-
 const copy = new Map<string, StoredValue>();
 let loaded = false;
 let writes: Promise<void> = Promise.resolve();

@@ -18,6 +18,8 @@ export const UserTool = {
     SP.nickName = '';
     SP.headImg = '';
     magic3LoginFlag.hasLogin = false;
-    void Sensors.unregisterSuperProperty('h5OpenChannel2').catch((e: unknown) => logError('sensors unregister failed', e));
+    void Sensors.unregisterSuperProperty('h5OpenChannel2').catch((e: unknown) =>
+      logError('sensors unregister failed', e),
+    );
   },
 };

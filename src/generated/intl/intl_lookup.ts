@@ -100,7 +100,11 @@ export function addLocale(name: string, finder: CatalogFinder): void {
 function catalogForCurrentLocale(): CatalogMessages | undefined {
   const locale = currentLocale();
   if (locale === lastLocale) return lastCatalog;
-  const resolved = verifiedLocale(locale, (n) => availableMessages.has(n), (n) => n);
+  const resolved = verifiedLocale(
+    locale,
+    (n) => availableMessages.has(n),
+    (n) => n,
+  );
   lastLocale = locale;
   lastCatalog = availableMessages.get(resolved);
   return lastCatalog;

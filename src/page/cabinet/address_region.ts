@@ -9,5 +9,7 @@ const UNSERVED = ['香港', '澳门', '台湾'];
  * cannot form across the boundary of two parts.
  */
 export function isUnservedRegion(address: Pick<AddressEntity, 'province' | 'area' | 'detailedAddress'>): boolean {
-  return [address.province, address.area, address.detailedAddress].some((part) => part !== undefined && UNSERVED.some((w) => part.includes(w)));
+  return [address.province, address.area, address.detailedAddress].some(
+    (part) => part !== undefined && UNSERVED.some((w) => part.includes(w)),
+  );
 }

@@ -23,18 +23,36 @@ export const CabinetItemView = memo(function CabinetItemView({ index, row, statu
   return (
     <div className={s.card} data-testid="cabinet-item" data-id={String(row.id)}>
       <GoodsLine line={row} goodId={row.goodId} status={status} onTap={() => onToggle(index)} />
-      {row.giftReward && <GoodsLine line={row.giftReward} goodId={row.goodId} status={status} onTap={() => onToggle(index)} />}
+      {row.giftReward && (
+        <GoodsLine line={row.giftReward} goodId={row.goodId} status={status} onTap={() => onToggle(index)} />
+      )}
       <Footer row={row} status={status} />
     </div>
   );
 });
 
-function GoodsLine({ line, goodId, status, onTap }: { line: MyBoxList; goodId: string; status: number; onTap: () => void }) {
+function GoodsLine({
+  line,
+  goodId,
+  status,
+  onTap,
+}: {
+  line: MyBoxList;
+  goodId: string;
+  status: number;
+  onTap: () => void;
+}) {
   const pickUp = status === BoxState.pickUp;
   const gift = line.rewardType === 2;
   return (
     <div className={s.line} onClick={onTap} data-testid={gift ? 'cabinet-gift-line' : 'cabinet-goods-line'}>
-      {pickUp && <span className={cx(s.circle, line.isSelect && s.checked, gift && s.hidden)} data-testid={gift ? undefined : 'cabinet-check'} data-checked={line.isSelect} />}
+      {pickUp && (
+        <span
+          className={cx(s.circle, line.isSelect && s.checked, gift && s.hidden)}
+          data-testid={gift ? undefined : 'cabinet-check'}
+          data-checked={line.isSelect}
+        />
+      )}
       <div
         className={cx(s.picBox, !pickUp && s.noSelect)}
         onClick={(e) => {
@@ -44,14 +62,22 @@ function GoodsLine({ line, goodId, status, onTap }: { line: MyBoxList; goodId: s
       >
         {/* Drawn directly, not through the disk cache: a long list mounts rows while it scrolls. Keyed by
             its address: a cell that takes another good never shows the last good's picture meanwhile. */}
-        <NetworkImage key={line.goodImage} url={line.goodImage} className={s.pic} fit="contain" errorView={<NetworkImage url={Img.assetsIconLogoPlaceholder} width="100%" height="100%" />} />
+        <NetworkImage
+          key={line.goodImage}
+          url={line.goodImage}
+          className={s.pic}
+          fit="contain"
+          errorView={<NetworkImage url={Img.assetsIconLogoPlaceholder} width="100%" height="100%" />}
+        />
       </div>
       <div className={s.info}>
         <div className={s.name}>{line.goodName}</div>
         {line.description !== '' && <div className={s.desc}>{line.description}</div>}
         {/* The lines below sit at the bottom of the column (the first of them takes the free space above it). */}
         {gift && <span className={s.giftTag}>{CabinetHelp.getSerieIdName(line.serieId)}</span>}
-        <div className={cx(s.market, !gift && s.low)}>{`${S.price}:${S.flag_money}${plainDecimal(line.goodPrice)}`}</div>
+        <div
+          className={cx(s.market, !gift && s.low)}
+        >{`${S.price}:${S.flag_money}${plainDecimal(line.goodPrice)}`}</div>
         {(!gift || !pickUp) && (
           <div className={s.priceRow}>
             {!gift && (
@@ -89,7 +115,11 @@ function Footer({ row, status }: { row: MyBoxList; status: number }) {
             <button
               type="button"
               className={s.seeExpress}
-              onClick={() => void push(Routes.expressDetail, { args: { expressOrderId: row.expressOrderId, expressCompany: row.expressCompany } })}
+              onClick={() =>
+                void push(Routes.expressDetail, {
+                  args: { expressOrderId: row.expressOrderId, expressCompany: row.expressCompany },
+                })
+              }
             >
               {S.txt_see_express}
             </button>
@@ -99,7 +129,9 @@ function Footer({ row, status }: { row: MyBoxList; status: number }) {
       return (
         <div className={cx(s.footer, s.virtualFooter)}>
           <div className={s.account}>{`${S.txt_recharge_account}：${row.rechargeAccount}`}</div>
-          <div className={cx(s.state, row.rechargeStatus === 6 && s.failed)} data-testid="recharge-state">{rechargeStateLine(row)}</div>
+          <div className={cx(s.state, row.rechargeStatus === 6 && s.failed)} data-testid="recharge-state">
+            {rechargeStateLine(row)}
+          </div>
         </div>
       );
     default:

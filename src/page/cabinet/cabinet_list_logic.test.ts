@@ -1,14 +1,39 @@
 import { describe, expect, it } from 'vitest';
 import { newMyBoxList, type MyBoxList } from '@/entity/my_box_entity';
-import { allMarked, cabinetPageEnded, checkResell, nextCabinetPage, rewardIds, shipFlow, toggleAll, toggleMark } from './cabinet_list_logic';
+import {
+  allMarked,
+  cabinetPageEnded,
+  checkResell,
+  nextCabinetPage,
+  rewardIds,
+  shipFlow,
+  toggleAll,
+  toggleMark,
+} from './cabinet_list_logic';
 
-const good = (id: number, over: Partial<MyBoxList> = {}): MyBoxList => ({ ...newMyBoxList(), id, goodType: 1, lotteryAmount: 10, boxId: `b${id}`, ...over });
+const good = (id: number, over: Partial<MyBoxList> = {}): MyBoxList => ({
+  ...newMyBoxList(),
+  id,
+  goodType: 1,
+  lotteryAmount: 10,
+  boxId: `b${id}`,
+  ...over,
+});
 const gift = (id: number): MyBoxList => ({ ...newMyBoxList(), id, rewardType: 2, lotteryAmount: 99 });
 const sel = (rows: MyBoxList[]) => rows.map((r) => ({ ...r, isSelect: true }));
 
 describe('paging of a cabinet tab', () => {
-  it.each([[0, 1], [9, 1], [10, 2], [25, 3]])('with %i rows held asks for page %i', (held, page) => expect(nextCabinetPage(held)).toBe(page));
-  it.each([[10, false], [9, true], [0, true]])('a page of %i ends the list: %s', (n, ended) => expect(cabinetPageEnded(n)).toBe(ended));
+  it.each([
+    [0, 1],
+    [9, 1],
+    [10, 2],
+    [25, 3],
+  ])('with %i rows held asks for page %i', (held, page) => expect(nextCabinetPage(held)).toBe(page));
+  it.each([
+    [10, false],
+    [9, true],
+    [0, true],
+  ])('a page of %i ends the list: %s', (n, ended) => expect(cabinetPageEnded(n)).toBe(ended));
 });
 
 describe('marks', () => {
@@ -24,10 +49,15 @@ describe('marks', () => {
 });
 
 describe('the pick-up checks', () => {
-  it('refuses a resale without a mark', () => expect(checkResell([good(1)])).toEqual({ ok: false, message: '请选择要转卖的商品！' }));
+  it('refuses a resale without a mark', () =>
+    expect(checkResell([good(1)])).toEqual({ ok: false, message: '请选择要转卖的商品！' }));
 
   it('hands the dialog the marked rows, their count, price and boxes, gifts neither counted nor summed; ids put gifts last', () => {
-    const rows = [{ ...good(1, { giftReward: gift(11) }), isSelect: true }, good(2), { ...good(3, { lotteryAmount: 5.5, giftReward: gift(13) }), isSelect: true }];
+    const rows = [
+      { ...good(1, { giftReward: gift(11) }), isSelect: true },
+      good(2),
+      { ...good(3, { lotteryAmount: 5.5, giftReward: gift(13) }), isSelect: true },
+    ];
     const c = checkResell(rows);
     if (!c.ok) throw new Error(c.message);
     expect(c.ask).toMatchObject({ count: 2, price: 15.5, boxIds: ['b1', 'b3'] });

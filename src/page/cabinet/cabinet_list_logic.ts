@@ -26,7 +26,11 @@ export interface CabinetPage {
 
 /** The page after the rows held, of one prize status; fails with the server's error. */
 export async function fetchCabinetPage(rowsHeld: number, prizeStatus: number): Promise<CabinetPage> {
-  const answer = await ApiNet.request(ApiPath.magicMyList, { pageSize: CABINET_PAGE_SIZE, pageNum: nextCabinetPage(rowsHeld), prizeStatus });
+  const answer = await ApiNet.request(ApiPath.magicMyList, {
+    pageSize: CABINET_PAGE_SIZE,
+    pageNum: nextCabinetPage(rowsHeld),
+    prizeStatus,
+  });
   const elements = readOne(answer.data, myBoxEntityFromJson)?.elements ?? [];
   return { elements, ended: cabinetPageEnded(elements.length) };
 }

@@ -26,16 +26,30 @@ export function CabinetListSubPage({ status }: { status: number }) {
   return (
     <div className={s.tab} data-testid={`cabinet-tab-${status}`}>
       <div className={s.scroll} ref={scrollRef} data-testid="cabinet-scroll">
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
+        <RefreshList
+          onRefresh={m.onRefresh}
+          onLoading={m.onLoading}
+          hasMore={m.hasMore}
+          loading={m.loading}
+          failed={m.failed}
+        >
           {m.icons.length > 0 && <Banner icons={m.icons} onTap={m.tapBanner} />}
           {m.rows.length === 0 ? (
             <div className={s.empty}>{S.store_empty}</div>
           ) : (
-            <VirtualRows rows={m.rows} status={status} scrollRef={scrollRef} onToggle={m.toggle} hasBanner={m.icons.length > 0} />
+            <VirtualRows
+              rows={m.rows}
+              status={status}
+              scrollRef={scrollRef}
+              onToggle={m.toggle}
+              hasBanner={m.icons.length > 0}
+            />
           )}
         </RefreshList>
       </div>
-      {pickUp && <BottomBar allMarked={allMarked(m.rows)} onToggleAll={m.toggleAll} onResell={m.resell} onShip={m.ship} />}
+      {pickUp && (
+        <BottomBar allMarked={allMarked(m.rows)} onToggleAll={m.toggleAll} onResell={m.resell} onShip={m.ship} />
+      )}
     </div>
   );
 }
@@ -66,7 +80,10 @@ function VirtualRows({ rows, status, scrollRef, onToggle, hasBanner }: VirtualRo
   }, [rows, status]);
   const [viewport, setViewport] = useState(0);
   const cells = useMemo(() => windowCells(viewport, heights, ROW_OVERSCAN), [viewport, heights]);
-  const rangeExtractor = useCallback((range: Range) => rowWindow(range.startIndex, range.count, cells, ROW_OVERSCAN), [cells]);
+  const rangeExtractor = useCallback(
+    (range: Range) => rowWindow(range.startIndex, range.count, cells, ROW_OVERSCAN),
+    [cells],
+  );
   const estimateSize = useCallback((i: number) => heights[i] ?? 0, [heights]);
   const getItemKey = useCallback((i: number) => String(rows[i]?.id ?? i), [rows]);
   const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
@@ -99,7 +116,12 @@ function VirtualRows({ rows, status, scrollRef, onToggle, hasBanner }: VirtualRo
         const row = v && rows[v.index];
         if (!v || !row) return null;
         return (
-          <div key={slot} data-index={v.index} className={s.cell} style={{ height: v.size, transform: `translateY(${v.start - margin}px)` }}>
+          <div
+            key={slot}
+            data-index={v.index}
+            className={s.cell}
+            style={{ height: v.size, transform: `translateY(${v.start - margin}px)` }}
+          >
             <CabinetItemView index={v.index} row={row} status={status} onToggle={onToggle} />
           </div>
         );
@@ -147,10 +169,18 @@ function BottomBar(props: { allMarked: boolean; onToggleAll: () => void; onResel
     <div className={s.bottom} data-testid="cabinet-bottom-bar">
       <div className={s.memo}>{goodsMemo()}</div>
       <div className={s.actions}>
-        <button type="button" className={s.selectAll} onClick={props.onToggleAll} data-testid="cabinet-select-all" data-checked={props.allMarked}>
+        <button
+          type="button"
+          className={s.selectAll}
+          onClick={props.onToggleAll}
+          data-testid="cabinet-select-all"
+          data-checked={props.allMarked}
+        >
           <span className={cx(s.circle, props.allMarked && s.checked)} />
         </button>
-        <span className={s.allText} onClick={props.onToggleAll}>{S.total_selected}</span>
+        <span className={s.allText} onClick={props.onToggleAll}>
+          {S.total_selected}
+        </span>
         <span className={s.flex} />
         {!resaleShut && (
           <button type="button" className={s.resell} onClick={props.onResell}>

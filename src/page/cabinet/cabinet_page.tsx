@@ -28,10 +28,21 @@ function CabinetView({ arg, route, close }: PageProps<number | undefined, void>)
         {m.tabs.map((t, i) => {
           const badge = badgeText(m.counts[t.status] ?? 0);
           return (
-            <button type="button" role="tab" key={t.status} aria-selected={i === m.index} className={cx(s.tab, i === m.index && s.active)} onClick={() => m.select(i)}>
+            <button
+              type="button"
+              role="tab"
+              key={t.status}
+              aria-selected={i === m.index}
+              className={cx(s.tab, i === m.index && s.active)}
+              onClick={() => m.select(i)}
+            >
               <span className={s.title}>
                 {t.title}
-                {badge !== undefined && <span className={s.badge} data-testid={`cabinet-badge-${t.status}`}>{badge}</span>}
+                {badge !== undefined && (
+                  <span className={s.badge} data-testid={`cabinet-badge-${t.status}`}>
+                    {badge}
+                  </span>
+                )}
               </span>
             </button>
           );
@@ -42,7 +53,8 @@ function CabinetView({ arg, route, close }: PageProps<number | undefined, void>)
   );
 }
 
-const readTab = (arg: unknown): number | undefined => (typeof arg === 'number' && Number.isInteger(arg) ? arg : undefined);
+const readTab = (arg: unknown): number | undefined =>
+  typeof arg === 'number' && Number.isInteger(arg) ? arg : undefined;
 
 /** The prize cabinet: one tab per prize status; a tab's list is built afresh each time it shows. */
 export const CabinetPage = definePage(Routes.cabinet, readTab, CabinetView);

@@ -11,7 +11,8 @@ describe('the drawn window of a long cabinet tab', () => {
     [0, Array<number>(1000).fill(190), 1, 3],
     [457, [], 1, 0],
   ])('a viewport of %i over rows %j with overscan %i needs %i cells', (viewport, heights, overscan, cells) =>
-    expect(windowCells(viewport, heights, overscan)).toBe(cells));
+    expect(windowCells(viewport, heights, overscan)).toBe(cells),
+  );
 
   it.each([
     // first visible, count, cells, overscan, drawn
@@ -20,7 +21,8 @@ describe('the drawn window of a long cabinet tab', () => {
     [998, 1000, 6, 1, [994, 995, 996, 997, 998, 999]],
     [2, 4, 6, 1, [0, 1, 2, 3]],
   ])('with row %i in sight of %i rows, %i cells and overscan %i draws %j', (first, count, cells, overscan, drawn) =>
-    expect(rowWindow(first, count, cells, overscan)).toEqual(drawn));
+    expect(rowWindow(first, count, cells, overscan)).toEqual(drawn),
+  );
 
   it('keeps every visible row inside the window whatever the scroll', () => {
     const heights = Array.from({ length: 300 }, (_, i) => (i % 3 === 0 ? 326 : 190));

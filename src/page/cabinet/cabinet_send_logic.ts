@@ -35,11 +35,13 @@ const postageText = (address: AddressEntity): string => plainDecimal(address.pos
 export function freightText(address: AddressEntity | undefined, goods: readonly MyBoxList[]): string {
   if (!address) return `${S.flag_money}0`;
   if (!addressOk(address)) return S.address_not_support;
-  if (goodsAndGiftCount(goods) < FREE_SHIPPING_COUNT && !hasVirtual(goods)) return `${S.flag_money}${postageText(address)}`;
+  if (goodsAndGiftCount(goods) < FREE_SHIPPING_COUNT && !hasVirtual(goods))
+    return `${S.flag_money}${postageText(address)}`;
   return `${S.flag_money}0`;
 }
 
-export const sendButtonText = (address: AddressEntity | undefined): string => (addressOk(address) ? S.confirm_send : S.to_sell);
+export const sendButtonText = (address: AddressEntity | undefined): string =>
+  addressOk(address) ? S.confirm_send : S.to_sell;
 
 /** The address rows' text: province, city, district and detail joined without separators. */
 export function addressLine(a: AddressEntity): string {
@@ -48,9 +50,7 @@ export function addressLine(a: AddressEntity): string {
 
 /** What the send button does, in order. */
 export type SendStep =
-  | { kind: 'pickAddress' }
-  | { kind: 'toCabinet' }
-  | { kind: 'pay'; addressId: Int64; ids: Int64[]; postage: string };
+  { kind: 'pickAddress' } | { kind: 'toCabinet' } | { kind: 'pay'; addressId: Int64; ids: Int64[]; postage: string };
 
 export function sendStep(address: AddressEntity | undefined, goods: readonly MyBoxList[]): SendStep {
   if (!address || address.addressId === undefined) return { kind: 'pickAddress' };

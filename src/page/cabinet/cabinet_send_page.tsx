@@ -18,7 +18,9 @@ function CabinetSendView({ arg: goods, close }: PageProps<MyBoxList[], boolean>)
   const a = m.address;
   return (
     <div className={s.page} data-testid="cabinet-send-page">
-      <NavBar onBack={() => close()} className={s.bar}>{S.cabinet_send_title}</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>
+        {S.cabinet_send_title}
+      </NavBar>
       <div className={s.body}>
         {!a ? (
           <button type="button" className={s.add} onClick={m.pickAddress} data-testid="send-add-address">
@@ -32,7 +34,15 @@ function CabinetSendView({ arg: goods, close }: PageProps<MyBoxList[], boolean>)
             <div className={s.field}>
               <span className={s.label}>{S.receive_address}</span>
               <span className={s.value}>{addressLine(a)}</span>
-              <button type="button" className={s.menu} aria-label="addresses" onClick={m.pickAddress} data-testid="send-pick-address">≡</button>
+              <button
+                type="button"
+                className={s.menu}
+                aria-label="addresses"
+                onClick={m.pickAddress}
+                data-testid="send-pick-address"
+              >
+                ≡
+              </button>
             </div>
           </div>
         )}
@@ -45,14 +55,24 @@ function CabinetSendView({ arg: goods, close }: PageProps<MyBoxList[], boolean>)
         <div className={s.freight}>
           <div className={s.freightRow}>
             <span>{S.freight}</span>
-            <span className={s.freightValue} data-testid="send-freight">{freightText(a, goods)}</span>
+            <span className={s.freightValue} data-testid="send-freight">
+              {freightText(a, goods)}
+            </span>
           </div>
           <div className={s.notice}>{S.notice_cabinet_send}</div>
-          <div className={s.service} onClick={() => void customCall()}>如有疑惑，请点击此联系客服。</div>
+          <div className={s.service} onClick={() => void customCall()}>
+            如有疑惑，请点击此联系客服。
+          </div>
         </div>
       </div>
       <div className={s.footer}>
-        <MyButton width={320} height={48} radius={24} label={<span className={s.sendText}>{sendButtonText(a)}</span>} onTap={m.send} />
+        <MyButton
+          width={320}
+          height={48}
+          radius={24}
+          label={<span className={s.sendText}>{sendButtonText(a)}</span>}
+          onTap={m.send}
+        />
       </div>
     </div>
   );
@@ -87,4 +107,8 @@ function Card({ good, gift = false }: { good: MyBoxList; gift?: boolean }) {
 }
 
 /** The goods to ship, as the cabinet hands them over; nothing is an empty list. */
-export const CabinetSendPage = definePage(Routes.cabinetSend, (arg) => readList(arg, myBoxListFromJson), CabinetSendView);
+export const CabinetSendPage = definePage(
+  Routes.cabinetSend,
+  (arg) => readList(arg, myBoxListFromJson),
+  CabinetSendView,
+);

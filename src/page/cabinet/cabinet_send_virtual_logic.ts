@@ -28,7 +28,8 @@ export function splitRows(list: readonly MyBoxList[]): MyBoxList[] {
 
 export const isLastRow = (rows: readonly MyBoxList[], index: number): boolean => index >= rows.length - 1;
 
-export const buttonText = (rows: readonly MyBoxList[], index: number): string => (isLastRow(rows, index) ? S.confirm_recharge : S.txt_input_info);
+export const buttonText = (rows: readonly MyBoxList[], index: number): string =>
+  isLastRow(rows, index) ? S.confirm_recharge : S.txt_input_info;
 
 /** The account's name: what the server calls it, "账号" while it says nothing. */
 export function accountName(info: SendVirtualInfoEntity | undefined): string {

@@ -16,7 +16,9 @@ function CabinetSendVirtualView({ arg, close }: PageProps<VirtualPageArg, void>)
   const name = accountName(m.info);
   return (
     <div className={s.page} data-testid="cabinet-send-virtual-page" data-index={arg.index}>
-      <NavBar onBack={() => close()} className={s.bar}>{S.title_cabinet_send_virtual}</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>
+        {S.title_cabinet_send_virtual}
+      </NavBar>
       <div className={s.body}>
         {m.row && <Card row={m.row} />}
         <div className={s.box}>
@@ -30,7 +32,9 @@ function CabinetSendVirtualView({ arg, close }: PageProps<VirtualPageArg, void>)
         </div>
       </div>
       <div className={s.footer}>
-        <button type="button" className={s.button} onClick={m.submit}>{buttonText(m.rows, arg.index)}</button>
+        <button type="button" className={s.button} onClick={m.submit}>
+          {buttonText(m.rows, arg.index)}
+        </button>
       </div>
     </div>
   );

@@ -19,12 +19,16 @@ function ResultView({ close }: PageProps<void, void>) {
   });
   return (
     <div className={s.page} data-testid="cabinet-send-virtual-result-page">
-      <NavBar onBack={leave} className={s.bar}>{S.title_cabinet_send_virtual_result}</NavBar>
+      <NavBar onBack={leave} className={s.bar}>
+        {S.title_cabinet_send_virtual_result}
+      </NavBar>
       <div className={s.body}>
         <CachedNetworkImage url={Img.assetsResultSuccess} className={s.mark} />
         <div className={s.title}>{S.operate_success}</div>
         <div className={s.sub}>{S.operate_success_time}</div>
-        <button type="button" className={s.button} onClick={leave}>{S.go_cabinet}</button>
+        <button type="button" className={s.button} onClick={leave}>
+          {S.go_cabinet}
+        </button>
       </div>
     </div>
   );

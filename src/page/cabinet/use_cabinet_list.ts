@@ -18,7 +18,16 @@ import { InAppReview } from '@/platform/in_app_review';
 import { isIOS } from '@/platform/platform_info';
 import { showRecoverNowAlert } from '../dialog/recover_now_alert';
 import {
-  CABINET_PAGE_SIZE, checkResell, ExpressChoice, fetchCabinetPage, fetchIcons, fetchReviewAllowed, recoverRewards, shipFlow, toggleAll, toggleMark,
+  CABINET_PAGE_SIZE,
+  checkResell,
+  ExpressChoice,
+  fetchCabinetPage,
+  fetchIcons,
+  fetchReviewAllowed,
+  recoverRewards,
+  shipFlow,
+  toggleAll,
+  toggleMark,
   type ShipFlow,
 } from './cabinet_list_logic';
 import { BoxState } from './cabinet_logic';
@@ -65,7 +74,8 @@ export function useCabinetList(status: number): CabinetListModel {
     const pending = timers.current;
     // after a login (a session ended by the server, or another user) the list is the new session's
     const off = MyUse.instance.eventBus.on((e) => {
-      if (e.name === eventNames.loginChange || (e.name === eventNames.refreshVirtual && status === BoxState.pickUp)) void onRefresh();
+      if (e.name === eventNames.loginChange || (e.name === eventNames.refreshVirtual && status === BoxState.pickUp))
+        void onRefresh();
     });
     if (isIOS() && !SP.hasReview) {
       fetchReviewAllowed()
@@ -124,14 +134,17 @@ export function useCabinetList(status: number): CabinetListModel {
     });
   }, [later, onRefresh, rows]);
 
-  const openShipPage = useCallback(async (items: MyBoxList[]) => {
-    const shipped = await push(Routes.cabinetSend, { args: items });
-    if (shipped === true) {
-      MirelSensorsTool.goodsDeliverySuccess();
-      MirelUmengTool.myBox_tihuo_success();
-    }
-    if (alive.current) await onRefresh();
-  }, [onRefresh]);
+  const openShipPage = useCallback(
+    async (items: MyBoxList[]) => {
+      const shipped = await push(Routes.cabinetSend, { args: items });
+      if (shipped === true) {
+        MirelSensorsTool.goodsDeliverySuccess();
+        MirelUmengTool.myBox_tihuo_success();
+      }
+      if (alive.current) await onRefresh();
+    },
+    [onRefresh],
+  );
 
   const ship = useCallback(() => {
     MirelSensorsTool.goodsDeliveryClick();
@@ -149,7 +162,8 @@ export function useCabinetList(status: number): CabinetListModel {
         case 'ask': {
           const choice = await showExpressDialog();
           if (choice === ExpressChoice.ship) await openShipPage(flow.items);
-          else if (choice === ExpressChoice.drawMore) void push(Routes.goodsDetail, { args: flow.items[0]?.boxId ?? '' });
+          else if (choice === ExpressChoice.drawMore)
+            void push(Routes.goodsDetail, { args: flow.items[0]?.boxId ?? '' });
           return;
         }
         case 'ship':
@@ -159,10 +173,13 @@ export function useCabinetList(status: number): CabinetListModel {
     });
   }, [openShipPage, rows]);
 
-  const toggle = useCallback((index: number) => {
-    if (status !== BoxState.pickUp) return;
-    setRows((r) => toggleMark(r, index));
-  }, [setRows, status]);
+  const toggle = useCallback(
+    (index: number) => {
+      if (status !== BoxState.pickUp) return;
+      setRows((r) => toggleMark(r, index));
+    },
+    [setRows, status],
+  );
 
   return {
     ...pagedListView(list),
@@ -173,7 +190,8 @@ export function useCabinetList(status: number): CabinetListModel {
     ship,
     tapBanner: (icon) => {
       MirelSensorsTool.cabinetBannerClick(icon.content ?? '');
-      if (icon.linkType === 1) void push(Routes.normalWeb, { args: { url: icon.link ?? '', title: icon.content ?? '' } });
+      if (icon.linkType === 1)
+        void push(Routes.normalWeb, { args: { url: icon.link ?? '', title: icon.content ?? '' } });
       else if (icon.linkType === 2) void push(Routes.goodsDetail, { args: icon.link ?? '' });
     },
   };

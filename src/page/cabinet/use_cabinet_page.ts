@@ -35,14 +35,17 @@ export function useCabinetPage(initialTab: number | undefined): CabinetPageModel
     }
   }, []);
 
-  const clearHint = useCallback(async (i: number) => {
-    try {
-      await removeHint(i);
-      await reloadCounts();
-    } catch (e) {
-      log('cabinet hint removal failed', e);
-    }
-  }, [reloadCounts]);
+  const clearHint = useCallback(
+    async (i: number) => {
+      try {
+        await removeHint(i);
+        await reloadCounts();
+      } catch (e) {
+        log('cabinet hint removal failed', e);
+      }
+    },
+    [reloadCounts],
+  );
 
   useEffect(() => {
     alive.current = true;
@@ -70,12 +73,15 @@ export function useCabinetPage(initialTab: number | undefined): CabinetPageModel
 
   useRouteAware({ didPushNext: () => void reloadCounts() });
 
-  const select = useCallback((i: number) => {
-    setIndex(i);
-    if (i === lastHandled.current) return;
-    lastHandled.current = i;
-    void clearHint(i).then(reloadCounts);
-  }, [clearHint, reloadCounts]);
+  const select = useCallback(
+    (i: number) => {
+      setIndex(i);
+      if (i === lastHandled.current) return;
+      lastHandled.current = i;
+      void clearHint(i).then(reloadCounts);
+    },
+    [clearHint, reloadCounts],
+  );
 
   return { tabs, index, counts, marquee, select };
 }

@@ -22,20 +22,26 @@ afterEach(() => {
 });
 
 const good = (id: bigint, giftId?: bigint): MyBoxList => ({
-  ...newMyBoxList(), id, goodType: 1, ...(giftId === undefined ? {} : { giftReward: { ...newMyBoxList(), id: giftId, rewardType: 2 } }),
+  ...newMyBoxList(),
+  id,
+  goodType: 1,
+  ...(giftId === undefined ? {} : { giftReward: { ...newMyBoxList(), id: giftId, rewardType: 2 } }),
 });
 
 describe('shipping from the cabinet', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['its postage', { addressId: 7, province: '广东省', postage: 8.5 }, '8.5'],
     ['no postage', { addressId: 7, province: '广东省' }, '12.0'],
-  ])('hands the payment goods ids beyond 2^53 exact, and an address with %s its postage', async (_n, address, postage) => {
-    await standin().answer({ '/omcapi/user/address/getList': { data: { addressList: [address] } } });
-    const goods = [good(1234567890123456789n, 1234567890123456791n)];
-    const { result } = renderHook(() => useCabinetSend(goods, () => undefined));
-    await vi.waitFor(() => expect(result.current.address?.addressId).toBe(7));
-    await act(async () => result.current.send());
-    await vi.waitFor(() => expect(startPosPay).toHaveBeenCalledTimes(1));
-    expect(startPosPay).toHaveBeenCalledWith(7, [1234567890123456789n, 1234567890123456791n], postage);
-  });
+  ])(
+    'hands the payment goods ids beyond 2^53 exact, and an address with %s its postage',
+    async (_n, address, postage) => {
+      await standin().answer({ '/omcapi/user/address/getList': { data: { addressList: [address] } } });
+      const goods = [good(1234567890123456789n, 1234567890123456791n)];
+      const { result } = renderHook(() => useCabinetSend(goods, () => undefined));
+      await vi.waitFor(() => expect(result.current.address?.addressId).toBe(7));
+      await act(async () => result.current.send());
+      await vi.waitFor(() => expect(startPosPay).toHaveBeenCalledTimes(1));
+      expect(startPosPay).toHaveBeenCalledWith(7, [1234567890123456789n, 1234567890123456791n], postage);
+    },
+  );
 });

@@ -44,7 +44,11 @@ describe('the virtual delivery chain', () => {
   });
 
   it.each<[string, RouteName[], string[]]>([
-    ['over the cabinet: the cabinet stays', [Routes.tabBar, Routes.cabinet], [Routes.tabBar, Routes.cabinet, Routes.cabinetSendVirtualResult]],
+    [
+      'over the cabinet: the cabinet stays',
+      [Routes.tabBar, Routes.cabinet],
+      [Routes.tabBar, Routes.cabinet, Routes.cabinetSendVirtualResult],
+    ],
     ['the cabinet closed: the tab bar stays', [Routes.tabBar], [Routes.tabBar, Routes.cabinetSendVirtualResult]],
   ])('the last page, %s under the result', async (_n, below, want) => {
     await standin().answer({ '/omcapi/magic/reward/fictitious/exchangeList': { data: null } });

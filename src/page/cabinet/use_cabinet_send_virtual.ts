@@ -9,7 +9,14 @@ import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_stor
 import { nav } from '@/utils/navigator/navigator';
 import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
-import { exchangeVirtual, fetchVirtualInfo, isLastRow, splitRows, withAccount, type VirtualPageArg } from './cabinet_send_virtual_logic';
+import {
+  exchangeVirtual,
+  fetchVirtualInfo,
+  isLastRow,
+  splitRows,
+  withAccount,
+  type VirtualPageArg,
+} from './cabinet_send_virtual_logic';
 
 export interface CabinetSendVirtualModel {
   rows: MyBoxList[];
@@ -56,7 +63,9 @@ export function useCabinetSendVirtual(arg: VirtualPageArg): CabinetSendVirtualMo
     setRows(next);
     if (!isLastRow(next, index)) {
       // held while the next page is open, so a double tap opens it once
-      void singleFlight(`cabinet-send-virtual-next-${index}`, () => push(Routes.cabinetSendVirtual, { args: { list: next, index: index + 1 } }));
+      void singleFlight(`cabinet-send-virtual-next-${index}`, () =>
+        push(Routes.cabinetSendVirtual, { args: { list: next, index: index + 1 } }),
+      );
       return;
     }
     void singleFlight('cabinet-send-virtual', async () => {

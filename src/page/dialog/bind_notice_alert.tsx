@@ -23,4 +23,7 @@ function BindNoticeAlertView({ close }: DialogProps<void, boolean>) {
 }
 
 /** The phone-binding notice: true on "立即前往", false on "稍后再去", undefined on the back key. */
-export const showBindNoticeAlert = defineDialog<void, boolean>({ kind: 'dialog', barrierDismissible: false }, BindNoticeAlertView);
+export const showBindNoticeAlert = defineDialog<void, boolean>(
+  { kind: 'dialog', barrierDismissible: false },
+  BindNoticeAlertView,
+);

@@ -6,7 +6,16 @@ import { ApkFiles } from '@/platform/apk_files';
 import { GpUtils } from '@/platform/gp_utils';
 import { ApiNet, NetException } from '@/utils/http/api_net';
 import { showCheckVersionAlert } from './check_version_alert';
-import { backKey, click, hudText, mountNavigator, open, settle, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
+import {
+  backKey,
+  click,
+  hudText,
+  mountNavigator,
+  open,
+  settle,
+  tapBarrier,
+  unmountNavigator,
+} from '@/testing/dialog_harness';
 
 const files = new Set<string>();
 let progress: ((received: number, total: number) => void) | undefined;
@@ -38,7 +47,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const entity = (appVersion = '2.0.1', apkLink = 'https://cdn.zolven.cn/app.apk') => ({ ...newCheckVersionEntity(), appVersion, apkLink });
+const entity = (appVersion = '2.0.1', apkLink = 'https://cdn.zolven.cn/app.apk') => ({
+  ...newCheckVersionEntity(),
+  appVersion,
+  apkLink,
+});
 
 async function report(received: number, total: number): Promise<void> {
   progress?.(received, total);
@@ -66,7 +79,11 @@ describe('showCheckVersionAlert', () => {
   it('downloads to a temporary name, refuses Cancel meanwhile, then renames and installs', async () => {
     const r = await open(() => showCheckVersionAlert(entity()));
     await click(screen.getByText(S.now_update));
-    expect(ApiNet.download).toHaveBeenCalledWith('https://cdn.zolven.cn/app.apk', '/sd/mirel_2.0.1.apk.part', expect.any(Function));
+    expect(ApiNet.download).toHaveBeenCalledWith(
+      'https://cdn.zolven.cn/app.apk',
+      '/sd/mirel_2.0.1.apk.part',
+      expect.any(Function),
+    );
     await report(50, 100);
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0.5');
     await click(screen.getByText(S.msg_apk_downing2));
@@ -114,14 +131,16 @@ describe('showCheckVersionAlert', () => {
     expect(screen.getByRole('progressbar')).not.toHaveAttribute('aria-valuenow');
   });
 
-  it.each([['a version that is not digits and dots', entity('../../x')], ['an http link', entity('2.0.1', 'http://cdn.zolven.cn/app.apk')]])(
-    'starts no download for %s', async (_, e) => {
-      await open(() => showCheckVersionAlert(e));
-      await settle();
-      await click(screen.getByText(S.now_update));
-      expect(ApiNet.download).not.toHaveBeenCalled();
-      expect(hudText()).toBe('哎呀，网络开小差了～');
-    });
+  it.each([
+    ['a version that is not digits and dots', entity('../../x')],
+    ['an http link', entity('2.0.1', 'http://cdn.zolven.cn/app.apk')],
+  ])('starts no download for %s', async (_, e) => {
+    await open(() => showCheckVersionAlert(e));
+    await settle();
+    await click(screen.getByText(S.now_update));
+    expect(ApiNet.download).not.toHaveBeenCalled();
+    expect(hudText()).toBe('哎呀，网络开小差了～');
+  });
 
   it('asks before requesting the permission; refusing ends silently, a refused permission is told', async () => {
     vi.mocked(ApkFiles.isStorageGranted).mockResolvedValue(false);

@@ -25,7 +25,12 @@ export function isDownloadableLink(link: string | undefined): link is string {
   // Plain http only from this machine (the stand-in and dev servers).
   try {
     const u = new URL(link);
-    return u.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) && u.username === '' && u.password === '';
+    return (
+      u.protocol === 'http:' &&
+      ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) &&
+      u.username === '' &&
+      u.password === ''
+    );
   } catch {
     return false;
   }
@@ -40,7 +45,12 @@ export interface UpdateState {
   downloaded: boolean;
 }
 
-export const initialUpdateState: UpdateState = { progress: 0, indeterminate: false, downloading: false, downloaded: false };
+export const initialUpdateState: UpdateState = {
+  progress: 0,
+  indeterminate: false,
+  downloading: false,
+  downloaded: false,
+};
 
 export type RightButton = 'install' | 'update' | 'downloading';
 
@@ -59,7 +69,11 @@ export function progressOf(received: number, total: number): { progress: number;
  * Downloads the package beside its final path and moves it there once complete. A failed download
  * leaves nothing half-written behind; it resolves false or rejects with the download's error.
  */
-export async function downloadApk(link: string, path: string, onProgress: (received: number, total: number) => void): Promise<boolean> {
+export async function downloadApk(
+  link: string,
+  path: string,
+  onProgress: (received: number, total: number) => void,
+): Promise<boolean> {
   const tmp = partialPath(path);
   try {
     const ok = await ApiNet.download(link, tmp, onProgress);

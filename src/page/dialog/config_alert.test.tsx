@@ -28,7 +28,10 @@ afterEach(() => {
 });
 
 const record = (jumpPosition: string, jumpParameters?: string) => ({
-  ...newAlertConfigEntity(), popupId: '5', popupPicture: 'https://img/p.png', jumpPosition,
+  ...newAlertConfigEntity(),
+  popupId: '5',
+  popupPicture: 'https://img/p.png',
+  jumpPosition,
   ...(jumpParameters !== undefined ? { jumpParameters } : {}),
 });
 
@@ -45,7 +48,10 @@ describe('showConfigAlert', () => {
     await click(screen.getByLabelText('popup'));
     await settle();
     expect(r.value()).toBe(true);
-    expect(umeng.mock.calls).toEqual([['popup_home_open', { popId: '5' }], ['popup_home_click', { popId: '5' }]]);
+    expect(umeng.mock.calls).toEqual([
+      ['popup_home_open', { popId: '5' }],
+      ['popup_home_click', { popId: '5' }],
+    ]);
     expect(sensors.mock.calls).toEqual([['popup_home_open', { popId: '5' }]]);
   });
 
@@ -63,8 +69,16 @@ describe('showConfigAlert', () => {
     await open(() => showConfigAlert(noId, 'home'));
     await click(screen.getByLabelText('popup'));
     await settle();
-    expect(umeng.mock.calls.map((c) => c[1])).toEqual([{ popId: 'null' }, { popId: 'null' }, { popId: 'null' }, { popId: 'null' }]);
-    expect(sensors.mock.calls).toEqual([['popup_home_open', { popId: 'null' }], ['popup_home_open', { popId: 'null' }]]);
+    expect(umeng.mock.calls.map((c) => c[1])).toEqual([
+      { popId: 'null' },
+      { popId: 'null' },
+      { popId: 'null' },
+      { popId: 'null' },
+    ]);
+    expect(sensors.mock.calls).toEqual([
+      ['popup_home_open', { popId: 'null' }],
+      ['popup_home_open', { popId: 'null' }],
+    ]);
   });
 
   it('stays under a store list opened from it', async () => {

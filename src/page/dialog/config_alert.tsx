@@ -7,7 +7,10 @@ import { reportPopupClose, reportPopupOpen } from './config_alert_logic';
 import { IconButton } from '@/page/shared/dialog_parts';
 import s from './config_alert.module.css';
 
-interface ConfigAlertArg { entity: AlertConfigEntity; position: string }
+interface ConfigAlertArg {
+  entity: AlertConfigEntity;
+  position: string;
+}
 
 function ConfigAlertView({ arg, close }: DialogProps<ConfigAlertArg, boolean>) {
   const { entity, position } = arg;
@@ -34,11 +37,17 @@ function ConfigAlertView({ arg, close }: DialogProps<ConfigAlertArg, boolean>) {
   );
 }
 
-const showConfigAlertRoute = defineDialog<ConfigAlertArg, boolean>({
-  kind: 'dialog', barrierDismissible: false, refuseBack: true, barrierColor: 'rgba(0, 0, 0, 0.54)',
-  // The jump dispatcher closes the popup with true through the global pop.
-  readResult: (v) => (typeof v === 'boolean' ? v : undefined),
-}, ConfigAlertView);
+const showConfigAlertRoute = defineDialog<ConfigAlertArg, boolean>(
+  {
+    kind: 'dialog',
+    barrierDismissible: false,
+    refuseBack: true,
+    barrierColor: 'rgba(0, 0, 0, 0.54)',
+    // The jump dispatcher closes the popup with true through the global pop.
+    readResult: (v) => (typeof v === 'boolean' ? v : undefined),
+  },
+  ConfigAlertView,
+);
 
 /**
  * A server popup: true when the dispatcher closed it for a jump, false when its close icon did.

@@ -4,7 +4,15 @@ import { S } from '@/generated/l10n';
 import { MirelUmeng } from '@/platform/mirel_umeng';
 import { showBindNoticeAlert } from './bind_notice_alert';
 import { showCourseAlert } from './course_alert';
-import { backKey, click, mountNavigator, open, openDialogs, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
+import {
+  backKey,
+  click,
+  mountNavigator,
+  open,
+  openDialogs,
+  tapBarrier,
+  unmountNavigator,
+} from '@/testing/dialog_harness';
 import { showNoOpenAlert } from '@/page/home/no_open_alert';
 
 beforeEach(mountNavigator);
@@ -42,7 +50,10 @@ describe('showNoOpenAlert', () => {
     expect(openDialogs()).toBe(1);
   });
 
-  it.each<[string, boolean | undefined]>([['continue', true], ['close', undefined]])('%s completes with %s', async (which, want) => {
+  it.each<[string, boolean | undefined]>([
+    ['continue', true],
+    ['close', undefined],
+  ])('%s completes with %s', async (which, want) => {
     const r = await open(() => showNoOpenAlert(3));
     await click(which === 'close' ? screen.getByLabelText('close') : screen.getByText(S.continue_open));
     expect(r.settled()).toBe(true);

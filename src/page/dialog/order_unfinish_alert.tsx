@@ -51,4 +51,7 @@ function OrderUnFinishAlert({ close }: DialogProps<void, false>) {
  * The reminder of a paid order not opened yet: false when closed by its icon, undefined when the user
  * follows it to the order list. Neither the back key nor a tap outside closes it.
  */
-export const showOrderUnFinishAlert = defineDialog<void, false>({ kind: 'dialog', barrierDismissible: false, refuseBack: true, barrierColor: 'transparent' }, OrderUnFinishAlert);
+export const showOrderUnFinishAlert = defineDialog<void, false>(
+  { kind: 'dialog', barrierDismissible: false, refuseBack: true, barrierColor: 'transparent' },
+  OrderUnFinishAlert,
+);

@@ -2,7 +2,16 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { newRetentionPopupEntity } from '@/entity/retention_popup_entity';
-import { backKey, click, mountNavigator, open, openDialogs, settle, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
+import {
+  backKey,
+  click,
+  mountNavigator,
+  open,
+  openDialogs,
+  settle,
+  tapBarrier,
+  unmountNavigator,
+} from '@/testing/dialog_harness';
 import { ApiNet } from '@/utils/http/api_net';
 import { showFreeBuyAlert } from './free_buy_alert';
 import { showRetentionAlert } from './retention_alert';
@@ -17,8 +26,13 @@ afterEach(() => {
 });
 
 const box = boxDetailEntityFromJson({
-  title: '星空潮玩盲盒', image: '/b.png',
-  goods: [{ serie: '1002', title: '二等', image: '/2.png' }, { serie: '1001', title: 'iPhone', image: '/1.png' }, { serie: '1001', title: '第二个', image: '/3.png' }],
+  title: '星空潮玩盲盒',
+  image: '/b.png',
+  goods: [
+    { serie: '1002', title: '二等', image: '/2.png' },
+    { serie: '1001', title: 'iPhone', image: '/1.png' },
+    { serie: '1001', title: '第二个', image: '/3.png' },
+  ],
 });
 const once = newRetentionPopupEntity(true, { beforePrice: 19.9, reducePrice: 5, price: 14.9, stayChance: true, box });
 const multi = newRetentionPopupEntity(false, { beforePrice: 89, reducePrice: 5.0, price: 44.5, stayChance: true, box });
@@ -46,9 +60,13 @@ describe('retention popups', () => {
     const r = await open(() => showRetentionAlert(once));
     const line = () => screen.getByTestId('retention-countdown').textContent;
     expect(line()).toBe('剩余时间：60秒');
-    await act(async () => { vi.advanceTimersByTime(1000); });
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(line()).toBe('剩余时间：59秒');
-    await act(async () => { vi.advanceTimersByTime(69_000); });
+    await act(async () => {
+      vi.advanceTimersByTime(69_000);
+    });
     expect(line()).toBe('剩余时间：0秒');
     expect(screen.getByTestId('retention-price').textContent).toBe('折后价:￥14.9');
     expect(vi.getTimerCount()).toBe(0);
@@ -64,8 +82,14 @@ describe('retention popups', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it.each([[5, '1'], [1, '0'], [undefined, '0']])('the five-draw offer with count %s shows the must-win line at opacity %s', async (count, opacity) => {
-    const r = await open(() => showRetentionAlert(multi, count === undefined ? { isMultiTimes: true } : { count, isMultiTimes: true }));
+  it.each([
+    [5, '1'],
+    [1, '0'],
+    [undefined, '0'],
+  ])('the five-draw offer with count %s shows the must-win line at opacity %s', async (count, opacity) => {
+    const r = await open(() =>
+      showRetentionAlert(multi, count === undefined ? { isMultiTimes: true } : { count, isMultiTimes: true }),
+    );
     expect(screen.getByTestId('retention-must')).toHaveStyle({ opacity });
     expect(screen.getByTestId('retention-reduce').textContent).toBe('立减5元');
     expect(screen.getByText('折后价:￥44.5')).toBeTruthy();
@@ -106,7 +130,11 @@ describe('free-buy popup', () => {
 
 describe('flash-sale popup box', () => {
   it('picks each of the four boxes by the two lowest bits of r', () => {
-    expect([0, 1, 2, 3, 4, 399].map((r) => pickSeckillBox(() => (r + 0.5) / 400))).toEqual([...seckillAlertBoxIds, seckillAlertBoxIds[0], seckillAlertBoxIds[3]]);
+    expect([0, 1, 2, 3, 4, 399].map((r) => pickSeckillBox(() => (r + 0.5) / 400))).toEqual([
+      ...seckillAlertBoxIds,
+      seckillAlertBoxIds[0],
+      seckillAlertBoxIds[3],
+    ]);
     const counts = new Map<string, number>();
     for (let r = 0; r < 400; r += 1) {
       const id = pickSeckillBox(() => (r + 0.5) / 400);
@@ -116,9 +144,26 @@ describe('flash-sale popup box', () => {
   });
 
   it('shows zeros before the box has loaded and the most expensive goods after', () => {
-    expect(seckillAlertTexts(undefined)).toEqual({ count: '已有0人开购', market: '市场价:￥0', line: '0元随机得', button: '￥0 立即开购' });
-    const b = boxDetailEntityFromJson({ count: 12, prices: { 1: 49 }, goods: [{ title: '小', price: 9 }, { title: '掌机', price: 2499 }] });
-    expect(seckillAlertTexts(b)).toEqual({ count: '已有12人开购', market: '市场价:￥2499', line: '49元随机得掌机', button: '￥49 立即开购' });
+    expect(seckillAlertTexts(undefined)).toEqual({
+      count: '已有0人开购',
+      market: '市场价:￥0',
+      line: '0元随机得',
+      button: '￥0 立即开购',
+    });
+    const b = boxDetailEntityFromJson({
+      count: 12,
+      prices: { 1: 49 },
+      goods: [
+        { title: '小', price: 9 },
+        { title: '掌机', price: 2499 },
+      ],
+    });
+    expect(seckillAlertTexts(b)).toEqual({
+      count: '已有12人开购',
+      market: '市场价:￥2499',
+      line: '49元随机得掌机',
+      button: '￥49 立即开购',
+    });
   });
 
   it('loads the box with the chosen id', async () => {

@@ -12,7 +12,14 @@ import { showShareSheet } from './share_sheet';
 vi.mock('./share_sheet', () => ({ showShareSheet: vi.fn() }));
 vi.mock('@/utils/widget/network_image', () => import('@/testing/network_image_stub'));
 
-const good = (over: Partial<MyBoxList> = {}): MyBoxList => ({ ...newMyBoxList(), id: 1, goodName: '夜光钥匙扣', serieId: '1004', lotteryAmount: 10, ...over });
+const good = (over: Partial<MyBoxList> = {}): MyBoxList => ({
+  ...newMyBoxList(),
+  id: 1,
+  goodName: '夜光钥匙扣',
+  serieId: '1004',
+  lotteryAmount: 10,
+  ...over,
+});
 
 beforeEach(() => {
   mountNavigator();
@@ -92,7 +99,14 @@ describe('the resell dialog in the cabinet', () => {
     expect(declined.settled()).toBe(true);
     expect(screen.queryByTestId('recover-now-alert')).toBeNull();
 
-    await open(() => showRecoverNowAlert(true, 2, [good({ giftReward: good({ id: 9, rewardType: 2, goodPrice: 12 }) }), good({ id: 2 })], 20));
+    await open(() =>
+      showRecoverNowAlert(
+        true,
+        2,
+        [good({ giftReward: good({ id: 9, rewardType: 2, goodPrice: 12 }) }), good({ id: 2 })],
+        20,
+      ),
+    );
     await screen.findByTestId('recover-now-alert');
     expect(title()).toContain('共计￥14元');
     expect(screen.getByTestId('recover-gift-row').textContent).toContain('市场价:￥12.0');

@@ -36,7 +36,10 @@ function RecoverNowAlertView({ arg, close }: DialogProps<RecoverArg, RecoverEnd>
   const isEn = MultiApp.isEn;
   const rows = recoverRows(items);
   const buttons = recoverButtons({
-    isEn, fromCabinet, percent: m.percent, canShare: MultiApp.isZolven,
+    isEn,
+    fromCabinet,
+    percent: m.percent,
+    canShare: MultiApp.isZolven,
     againText: priceText(againAmount(items, count, price, multiPayAmount)),
   });
   const list = rows.map((r, i) => <Row key={i} row={r} percent={m.percent} fromCabinet={fromCabinet} />);
@@ -55,12 +58,27 @@ function RecoverNowAlertView({ arg, close }: DialogProps<RecoverArg, RecoverEnd>
           {m.percent === 80 && <span className={s.maxTag}>{S.max_price}</span>}
         </div>
         <div className={s.body}>
-          {rowsScroll(rows) ? <div className={s.scroll} data-testid="recover-rows-scroll">{list}</div> : list}
+          {rowsScroll(rows) ? (
+            <div className={s.scroll} data-testid="recover-rows-scroll">
+              {list}
+            </div>
+          ) : (
+            list
+          )}
           {!isEn && (
             <div className={s.agree}>
-              <button type="button" className={cx(s.check, m.agreed && s.checked)} aria-label="agree" aria-pressed={m.agreed} onClick={m.toggleAgreed} data-testid="recover-agree" />
+              <button
+                type="button"
+                className={cx(s.check, m.agreed && s.checked)}
+                aria-label="agree"
+                aria-pressed={m.agreed}
+                onClick={m.toggleAgreed}
+                data-testid="recover-agree"
+              />
               <span onClick={m.toggleAgreed}>{S.read_agree_line1}</span>
-              <span className={s.link} onClick={m.openAgreement}>{S.read_agree_line2}</span>
+              <span className={s.link} onClick={m.openAgreement}>
+                {S.read_agree_line2}
+              </span>
               <span onClick={m.toggleAgreed}>{S.read_agree_line3}</span>
             </div>
           )}
@@ -69,7 +87,12 @@ function RecoverNowAlertView({ arg, close }: DialogProps<RecoverArg, RecoverEnd>
           {!fromCabinet && <CachedNetworkImage url={Img.assetsSaleBg} className={s.footerBg} fit="fill" />}
           <div className={s.buttons}>
             {buttons.map((b) => (
-              <button type="button" key={b.label} className={cx(s.button, b.kind === 'share' && s.share)} onClick={() => m.tap(b)}>
+              <button
+                type="button"
+                key={b.label}
+                className={cx(s.button, b.kind === 'share' && s.share)}
+                onClick={() => m.tap(b)}
+              >
                 {b.label}
               </button>
             ))}
@@ -121,7 +144,10 @@ function Row({ row, percent, fromCabinet }: { row: RecoverRow; percent: RecoverP
   );
 }
 
-const showDialog = defineDialog<RecoverArg, RecoverEnd>({ kind: 'dialog', barrierDismissible: false }, RecoverNowAlertView);
+const showDialog = defineDialog<RecoverArg, RecoverEnd>(
+  { kind: 'dialog', barrierDismissible: false },
+  RecoverNowAlertView,
+);
 
 /**
  * The resell dialog, after the rarity warning when the goods hold a rare one. Completes, after the
@@ -136,8 +162,19 @@ export async function showRecoverNowAlert(
   opts?: { boxIds?: string[]; multiPayAmount?: number },
 ): Promise<number | undefined> {
   const warning = rarityWarning(items);
-  if (warning !== undefined && (await showNormalAlert(S.ok5, warning, { cancel: S.no5, barrierDismissible: false })) !== true) return undefined;
-  const end = await showDialog({ fromCabinet, count, items, price, boxIds: opts?.boxIds ?? [], multiPayAmount: opts?.multiPayAmount });
+  if (
+    warning !== undefined &&
+    (await showNormalAlert(S.ok5, warning, { cancel: S.no5, barrierDismissible: false })) !== true
+  )
+    return undefined;
+  const end = await showDialog({
+    fromCabinet,
+    count,
+    items,
+    price,
+    boxIds: opts?.boxIds ?? [],
+    multiPayAmount: opts?.multiPayAmount,
+  });
   if (end === undefined) return undefined;
   if ('toCabinet' in end) {
     void pushAndRemove(Routes.cabinet, { args: 0, predicate: (r) => r.name === Routes.goodsDetail });

@@ -48,15 +48,21 @@ export function raiseOf(amount: number, percent: RecoverPercent): number | undef
 export type RecoverRow = { kind: 'good'; item: MyBoxList } | { kind: 'gift'; item: MyBoxList };
 
 export function recoverRows(items: readonly MyBoxList[]): RecoverRow[] {
-  return items.flatMap((item): RecoverRow[] => (item.giftReward ? [{ kind: 'good', item }, { kind: 'gift', item: item.giftReward }] : [{ kind: 'good', item }]));
+  return items.flatMap((item): RecoverRow[] =>
+    item.giftReward
+      ? [
+          { kind: 'good', item },
+          { kind: 'gift', item: item.giftReward },
+        ]
+      : [{ kind: 'good', item }],
+  );
 }
 
 /** Four rows or more scroll in a box of their own. */
 export const rowsScroll = (rows: readonly RecoverRow[]): boolean => rows.length >= 4;
 
 export type RecoverButton =
-  | { kind: 'resell'; label: string; shareTimes: 0 | 1 | 2; direct: boolean }
-  | { kind: 'share'; label: string };
+  { kind: 'resell'; label: string; shareTimes: 0 | 1 | 2; direct: boolean } | { kind: 'share'; label: string };
 
 export interface ButtonCase {
   isEn: boolean;
@@ -69,12 +75,17 @@ export interface ButtonCase {
 
 export function recoverButtons(c: ButtonCase): RecoverButton[] {
   if (c.isEn) return [{ kind: 'resell', label: S.now_recover, shareTimes: 0, direct: false }];
-  if (!c.fromCabinet) return [{ kind: 'resell', label: S.now_recover_again(c.againText), shareTimes: 0, direct: false }];
+  if (!c.fromCabinet)
+    return [{ kind: 'resell', label: S.now_recover_again(c.againText), shareTimes: 0, direct: false }];
   if (c.percent === 70) {
     const direct: RecoverButton = { kind: 'resell', label: S.direct_recover, shareTimes: 0, direct: true };
     return c.canShare ? [direct, { kind: 'share', label: S.recover_share75 }] : [direct];
   }
-  if (c.percent === 75) return [{ kind: 'resell', label: S.direct_recover, shareTimes: 1, direct: false }, { kind: 'share', label: S.recover_share80 }];
+  if (c.percent === 75)
+    return [
+      { kind: 'resell', label: S.direct_recover, shareTimes: 1, direct: false },
+      { kind: 'share', label: S.recover_share80 },
+    ];
   return [{ kind: 'resell', label: S.now_recover2, shareTimes: 2, direct: false }];
 }
 

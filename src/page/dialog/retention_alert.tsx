@@ -26,7 +26,11 @@ function RetentionView({ arg, close }: DialogProps<RetentionArg, Answer>) {
     close({ ...RetentionResults.back });
     return false;
   });
-  return arg.isMultiTimes ? <MultiTimesRetentionAlertView offer={arg.offer} count={arg.count} close={close} /> : <RetentionAlertView offer={arg.offer} close={close} />;
+  return arg.isMultiTimes ? (
+    <MultiTimesRetentionAlertView offer={arg.offer} count={arg.count} close={close} />
+  ) : (
+    <RetentionAlertView offer={arg.offer} close={close} />
+  );
 }
 
 /** Its own component so that a tick redraws only the line. */
@@ -41,7 +45,11 @@ function RetentionCountdown() {
     }, 1000);
     return () => clearInterval(timer);
   }, []);
-  return <div className={s.countdown} data-testid="retention-countdown">剩余时间：{seconds}秒</div>;
+  return (
+    <div className={s.countdown} data-testid="retention-countdown">
+      剩余时间：{seconds}秒
+    </div>
+  );
 }
 
 function RetentionAlertView({ offer, close }: { offer: RetentionPopupEntity; close: (a: Answer) => void }) {
@@ -61,13 +69,26 @@ function RetentionAlertView({ offer, close }: { offer: RetentionPopupEntity; clo
           <div className={s.card}>
             <CachedNetworkImage url={offer.box?.image ?? ''} className={s.boxPic} />
             <div className={s.boxTitle}>随机得：{offer.box?.title ?? ''}</div>
-            <div className={s.before}>开盒价:<s>{price(offer.beforePrice)}</s></div>
-            <div className={s.price} data-testid="retention-price">折后价:￥{price(offer.price)}</div>
+            <div className={s.before}>
+              开盒价:<s>{price(offer.beforePrice)}</s>
+            </div>
+            <div className={s.price} data-testid="retention-price">
+              折后价:￥{price(offer.price)}
+            </div>
           </div>
-          <button type="button" className={s.buy} onClick={buy}>立即抢购</button>
+          <button type="button" className={s.buy} onClick={buy}>
+            立即抢购
+          </button>
         </div>
-        <div className={s.ribbon} style={{ backgroundImage: `url(${Img.imgRetentionAlertTop})` }}>限时特惠</div>
-        <button type="button" aria-label="close" className={s.close} onClick={() => close({ ...RetentionResults.close })}>
+        <div className={s.ribbon} style={{ backgroundImage: `url(${Img.imgRetentionAlertTop})` }}>
+          限时特惠
+        </div>
+        <button
+          type="button"
+          aria-label="close"
+          className={s.close}
+          onClick={() => close({ ...RetentionResults.close })}
+        >
           <img src={Img.assetsDialogClose} alt="" />
         </button>
       </div>
@@ -75,7 +96,15 @@ function RetentionAlertView({ offer, close }: { offer: RetentionPopupEntity; clo
   );
 }
 
-function MultiTimesRetentionAlertView({ offer, count, close }: { offer: RetentionPopupEntity; count: number | undefined; close: (a: Answer) => void }) {
+function MultiTimesRetentionAlertView({
+  offer,
+  count,
+  close,
+}: {
+  offer: RetentionPopupEntity;
+  count: number | undefined;
+  close: (a: Answer) => void;
+}) {
   const goods = topGradeGoods(offer);
   const buy = () => {
     MirelUmengTool.five_times_wanhui_popup_click();
@@ -85,18 +114,33 @@ function MultiTimesRetentionAlertView({ offer, count, close }: { offer: Retentio
   return (
     <div className={s.layer} data-testid="retention-multi-alert">
       <div className={s.five} style={{ backgroundImage: `url(${Img.imgBgFiveTimesRetention})` }}>
-        <button type="button" aria-label="close" className={s.fiveClose} onClick={() => close({ ...RetentionResults.close })}>
+        <button
+          type="button"
+          aria-label="close"
+          className={s.fiveClose}
+          onClick={() => close({ ...RetentionResults.close })}
+        >
           <img src={Img.assetsDialogClose} alt="" />
         </button>
-        <div className={s.reduce} data-testid="retention-reduce">立减{price(offer.reducePrice)}元</div>
+        <div className={s.reduce} data-testid="retention-reduce">
+          立减{price(offer.reducePrice)}元
+        </div>
         <div className={s.must} style={{ opacity: count === 5 ? 1 : 0 }} data-testid="retention-must">
-          <span className={s.mustGrey}>五抽必得</span><span className={s.mustRed}>惊喜款</span>
+          <span className={s.mustGrey}>五抽必得</span>
+          <span className={s.mustRed}>惊喜款</span>
         </div>
         <CachedNetworkImage url={goods?.image ?? ''} className={s.goodsPic} />
         <div className={s.goodsTitle}>最高得{goods?.title ?? ''}</div>
-        <div className={s.before}>原价:<s>{price(offer.beforePrice)}</s></div>
-        <div className={s.fivePrice}>折后价:{S.flag_money}{price(offer.price)}</div>
-        <button type="button" className={`${s.buy} ${s.fiveBuy}`} onClick={buy}>立即购买</button>
+        <div className={s.before}>
+          原价:<s>{price(offer.beforePrice)}</s>
+        </div>
+        <div className={s.fivePrice}>
+          折后价:{S.flag_money}
+          {price(offer.price)}
+        </div>
+        <button type="button" className={`${s.buy} ${s.fiveBuy}`} onClick={buy}>
+          立即购买
+        </button>
       </div>
     </div>
   );
@@ -109,6 +153,9 @@ const show = defineDialog<RetentionArg, Answer>({ kind: 'dialog', barrierDismiss
  * `isMultiTimes` the multi-draw one. Resolves after the popup has closed with
  * {"gotoPay": true, "exit": false} (buy), {"exit": true} (close icon) or {"gotoPay": false, "exit": true} (back key).
  */
-export function showRetentionAlert(offer: RetentionPopupEntity, opts: { count?: number; isMultiTimes?: boolean } = {}): Promise<Record<string, boolean> | undefined> {
+export function showRetentionAlert(
+  offer: RetentionPopupEntity,
+  opts: { count?: number; isMultiTimes?: boolean } = {},
+): Promise<Record<string, boolean> | undefined> {
   return show({ offer, count: opts.count, isMultiTimes: opts.isMultiTimes === true });
 }

@@ -20,4 +20,3 @@ export function retentionTick(seconds: number): number {
 export function topGradeGoods(offer: RetentionPopupEntity): BoxDetailGoods | undefined {
   return offer.box?.goods?.find((g) => g.serie === '1001');
 }
-

@@ -10,7 +10,10 @@ import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { loadSeckillBox, pickSeckillBox, seckillAlertTexts } from './seckill_alert_logic';
 import s from './seckill_alert.module.css';
 
-interface SeckillAlertArg { type: number; boxId: string }
+interface SeckillAlertArg {
+  type: number;
+  boxId: string;
+}
 
 const headers = [Img.seckillRemind, Img.seckillOrderSuccess, Img.seckillOrderFail] as const;
 
@@ -18,21 +21,36 @@ function SeckillAlertView({ arg, close }: DialogProps<SeckillAlertArg, boolean>)
   const [box, setBox] = useState<BoxDetailEntity>();
   useEffect(() => {
     let live = true;
-    loadSeckillBox(arg.boxId).then((b) => { if (live) setBox(b); }, (e: unknown) => { if (live) showHudError(e); });
-    return () => { live = false; };
+    loadSeckillBox(arg.boxId).then(
+      (b) => {
+        if (live) setBox(b);
+      },
+      (e: unknown) => {
+        if (live) showHudError(e);
+      },
+    );
+    return () => {
+      live = false;
+    };
   }, [arg.boxId]);
   const t = seckillAlertTexts(box);
   return (
     <div className={s.wrap} data-testid="seckill-alert" data-type={arg.type}>
       <div className={s.panel} style={{ backgroundImage: `url(${Img.seckillAlertBg})` }}>
-        <div className={s.band}><img src={headers[arg.type] ?? headers[2]} alt="" className={s.header} /></div>
+        <div className={s.band}>
+          <img src={headers[arg.type] ?? headers[2]} alt="" className={s.header} />
+        </div>
         <div className={s.square}>
           <span className={s.badge}>{t.count}</span>
           {box?.image ? <CachedNetworkImage url={box.image} className={s.boxPic} /> : null}
-          <s className={s.market} style={{ color: MultiApp.textA }}>{t.market}</s>
+          <s className={s.market} style={{ color: MultiApp.textA }}>
+            {t.market}
+          </s>
         </div>
         <div className={s.line}>{t.line}</div>
-        <button type="button" className={s.buy} style={{ color: MultiApp.textRed }} onClick={() => close(true)}>{t.button}</button>
+        <button type="button" className={s.buy} style={{ color: MultiApp.textRed }} onClick={() => close(true)}>
+          {t.button}
+        </button>
       </div>
       <button type="button" aria-label="close" className={s.close} onClick={() => close()}>
         <img src={Img.assetsDialogClose} alt="" />

@@ -5,7 +5,16 @@ import { newBoxDetailEntity } from '@/entity/box_detail_entity';
 import { S } from '@/generated/l10n';
 import { wechatShare } from '@/platform/wechat_share';
 import { ApiNet, NetException } from '@/utils/http/api_net';
-import { backKey, click, hudText, mountNavigator, open, settle, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
+import {
+  backKey,
+  click,
+  hudText,
+  mountNavigator,
+  open,
+  settle,
+  tapBarrier,
+  unmountNavigator,
+} from '@/testing/dialog_harness';
 import { posterView } from './share_sheet_logic';
 import { showShareSheet } from './share_sheet';
 
@@ -21,7 +30,15 @@ vi.mock('@/platform/wechat_share', () => ({
   },
 }));
 
-const box = { id: '9', image: 'https://img/box.png', prices: { 1: 19.9 }, goods: [{ price: 99, title: '手办A' }, { price: 4999, title: 'iPhone' }] };
+const box = {
+  id: '9',
+  image: 'https://img/box.png',
+  prices: { 1: 19.9 },
+  goods: [
+    { price: 99, title: '手办A' },
+    { price: 4999, title: 'iPhone' },
+  ],
+};
 
 beforeEach(() => {
   mountNavigator();
@@ -34,10 +51,19 @@ afterEach(() => {
 });
 
 describe('posterView', () => {
-  it.each([['138001', '138001'], ['13800001111', '138****1111']])('shows the phone %s as %s', (phone, want) =>
-    expect(posterView(newBoxDetailEntity(), phone, undefined).phone).toBe(want));
+  it.each([
+    ['138001', '138001'],
+    ['13800001111', '138****1111'],
+  ])('shows the phone %s as %s', (phone, want) =>
+    expect(posterView(newBoxDetailEntity(), phone, undefined).phone).toBe(want),
+  );
   it('shows zeros and no title for a box without prices and goods', () =>
-    expect(posterView(newBoxDetailEntity(), '', undefined)).toMatchObject({ onePrice: '0', maxPrice: '0', maxTitle: '', boxImage: '' }));
+    expect(posterView(newBoxDetailEntity(), '', undefined)).toMatchObject({
+      onePrice: '0',
+      maxPrice: '0',
+      maxTitle: '',
+      boxImage: '',
+    }));
 });
 
 describe('showShareSheet', () => {
@@ -57,7 +83,12 @@ describe('showShareSheet', () => {
     const r = await open(() => showShareSheet('9'));
     await click(screen.getByText(S.share_friend));
     await settle();
-    expect(wechatShare.shareImage).toHaveBeenCalledWith({ image: 'AAAA', suffix: '.jpeg', scene: 'session', compressThumbnail: true });
+    expect(wechatShare.shareImage).toHaveBeenCalledWith({
+      image: 'AAAA',
+      suffix: '.jpeg',
+      scene: 'session',
+      compressThumbnail: true,
+    });
     expect(r.settled()).toBe(false);
     await click(screen.getByLabelText('close'));
     expect(r.value()).toBe(true);
@@ -97,7 +128,10 @@ describe('showShareSheet', () => {
       expect(wechatShare.launchMiniProgram).not.toHaveBeenCalled();
       fireEvent.pointerDown(poster);
       await vi.advanceTimersByTimeAsync(500);
-      expect(wechatShare.launchMiniProgram).toHaveBeenCalledWith({ userName: 'gh_zolven_shop', miniProgramType: 'release' });
+      expect(wechatShare.launchMiniProgram).toHaveBeenCalledWith({
+        userName: 'gh_zolven_shop',
+        miniProgramType: 'release',
+      });
     } finally {
       vi.useRealTimers();
     }

@@ -26,14 +26,21 @@ function ShareAlertView({ arg: boxId, close }: DialogProps<string, boolean>) {
         >
           <div className={s.userRow}>
             <span className={s.phone}>{v.phone}</span>
-            <CacheNetworkPlaceholderImage url={v.headImg} className={s.avatar} fit="cover" placeholderImage={Img.assetsHeadPlaceholder} />
+            <CacheNetworkPlaceholderImage
+              url={v.headImg}
+              className={s.avatar}
+              fit="cover"
+              placeholderImage={Img.assetsHeadPlaceholder}
+            />
           </div>
           <div className={s.boxPicture}>
             <CacheNetworkPlaceholderImage url={v.boxImage} className={s.boxImage} fit="cover" />
           </div>
           <div className={s.priceBlock}>
             <div className={s.prices}>
-              <span className={s.price} data-testid="share-price">{S.flag_money + v.onePrice}</span>
+              <span className={s.price} data-testid="share-price">
+                {S.flag_money + v.onePrice}
+              </span>
               <span className={s.maxPrice}>{S.price2 + S.flag_money + v.maxPrice}</span>
             </div>
             <div className={s.maxTitle}>{v.maxTitle}</div>
@@ -65,7 +72,12 @@ function ShareAlertView({ arg: boxId, close }: DialogProps<string, boolean>) {
 // Catalog pictures are addresses known only at run time.
 function ShareButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button type="button" onClick={onClick} className={s.shareButton} style={{ backgroundImage: `url("${Img.assetsShareBtn}")` }}>
+    <button
+      type="button"
+      onClick={onClick}
+      className={s.shareButton}
+      style={{ backgroundImage: `url("${Img.assetsShareBtn}")` }}
+    >
       <img src={Img.assetsShareBtnWechat} alt="" className={s.wechat} />
       {label}
     </button>
@@ -73,4 +85,7 @@ function ShareButton({ label, onClick }: { label: string; onClick: () => void })
 }
 
 /** The share-poster sheet: true after a share, false on the close icon before any share. */
-export const showShareSheet = defineDialog<string, boolean>({ kind: 'sheet', barrierDismissible: false, refuseBack: true }, ShareAlertView);
+export const showShareSheet = defineDialog<string, boolean>(
+  { kind: 'sheet', barrierDismissible: false, refuseBack: true },
+  ShareAlertView,
+);

@@ -9,7 +9,13 @@ import { NetMessage } from '@/utils/http/errors';
 import { logError } from '@/utils/logger';
 import { MultiApp } from '@/utils/multi_app';
 import {
-  apkPath, downloadApk, initialUpdateState, isDownloadableLink, isSafeVersion, progressOf, type UpdateState,
+  apkPath,
+  downloadApk,
+  initialUpdateState,
+  isDownloadableLink,
+  isSafeVersion,
+  progressOf,
+  type UpdateState,
 } from './check_version_logic';
 import { showNormalAlert } from '@/page/shared/normal_alert';
 

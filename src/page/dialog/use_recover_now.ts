@@ -24,7 +24,11 @@ export interface RecoverNowModel {
 }
 
 /** The dialog's percent and agreement flag; completes through `close` with the share count. */
-export function useRecoverNow(fromCabinet: boolean, boxIds: readonly string[], close: (shareTimes?: number) => void): RecoverNowModel {
+export function useRecoverNow(
+  fromCabinet: boolean,
+  boxIds: readonly string[],
+  close: (shareTimes?: number) => void,
+): RecoverNowModel {
   const [percent, setPercent] = useState<RecoverPercent>(70);
   const [agreed, setAgreed] = useState(() => agreementAtStart(SP.appSwitch.resaleAgreementSwitch, SP.hasRepayAccept));
 
@@ -46,7 +50,10 @@ export function useRecoverNow(fromCabinet: boolean, boxIds: readonly string[], c
 
   const submit = async (shareTimes: number) => {
     if (agreed) {
-      const yes = await showNormalAlert(S.confirm_resale, S.alert_confirm_resale, { cancel: S.cancel3, barrierDismissible: false });
+      const yes = await showNormalAlert(S.confirm_resale, S.alert_confirm_resale, {
+        cancel: S.cancel3,
+        barrierDismissible: false,
+      });
       if (yes === true) close(shareTimes);
       return;
     }
@@ -69,7 +76,10 @@ export function useRecoverNow(fromCabinet: boolean, boxIds: readonly string[], c
     },
     willPop: async () => {
       if (!fromCabinet || percent === 70) return true;
-      const answer = await showNormalAlert(S.continue_resell, S.alert_resale, { cancel: S.exit1, barrierDismissible: false });
+      const answer = await showNormalAlert(S.continue_resell, S.alert_resale, {
+        cancel: S.exit1,
+        barrierDismissible: false,
+      });
       if (answer === false) close();
       return false;
     },

@@ -67,7 +67,8 @@ export function useShareSheet(boxId: string, close: (result: boolean) => void) {
     cancelPress();
     press.current = setTimeout(() => {
       press.current = undefined;
-      void wechatShare.launchMiniProgram({ userName: settings.miniProgramUserName, miniProgramType: 'release' })
+      void wechatShare
+        .launchMiniProgram({ userName: settings.miniProgramUserName, miniProgramType: 'release' })
         .catch((e: unknown) => logError('mini program launch failed', e));
     }, LONG_PRESS_MS);
   }, [cancelPress]);

@@ -8,7 +8,10 @@ export const maxPictures = 9;
 /** Said when a chosen file is no usable picture (not decodable, or too large after scaling). */
 export const pictureRefused = '图片无法使用，请换一张';
 
-export interface Draft { text: string; images: string[] }
+export interface Draft {
+  text: string;
+  images: string[];
+}
 
 /** The check that stops a submission, text before pictures; undefined when it may go. */
 export function postProblem(text: string, images: readonly string[]): string | undefined {
@@ -43,12 +46,20 @@ export function withoutFirst(images: readonly string[], path: string): string[] 
   return i < 0 ? [...images] : [...images.slice(0, i), ...images.slice(i + 1)];
 }
 
-export function commitBody(content: string, imgUrls: readonly string[], rewardId: string | undefined): Record<string, unknown> {
+export function commitBody(
+  content: string,
+  imgUrls: readonly string[],
+  rewardId: string | undefined,
+): Record<string, unknown> {
   return { content, imgUrls: [...imgUrls], rewardId: rewardId ?? null };
 }
 
 /** Uploads the pictures in order, then submits the post with their addresses. */
-export async function submitPost(content: string, images: readonly string[], rewardId: string | undefined): Promise<void> {
+export async function submitPost(
+  content: string,
+  images: readonly string[],
+  rewardId: string | undefined,
+): Promise<void> {
   const urls = await ApiNet.upload(images);
   await ApiNet.request(ApiPath.evaluateCommitEvaluate, commitBody(content, urls, rewardId));
 }

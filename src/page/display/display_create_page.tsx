@@ -19,7 +19,9 @@ function DisplayCreateView({ arg, close }: PageProps<DisplayWaitEntity | undefin
   const removeMark = { mask, WebkitMask: mask };
   return (
     <div className={s.page} data-testid="display-create-page">
-      <NavBar className={s.barWhite} onBack={m.back}>{S.title_display_create_page}</NavBar>
+      <NavBar className={s.barWhite} onBack={m.back}>
+        {S.title_display_create_page}
+      </NavBar>
       <div className={s.createBody}>
         <div className={s.createCard}>
           <div className={s.prize}>
@@ -35,10 +37,16 @@ function DisplayCreateView({ arg, close }: PageProps<DisplayWaitEntity | undefin
             {m.images.map((p, i) => (
               <div key={`${p}-${i}`} className={s.picture} data-testid="create-picture" onClick={() => m.view(p)}>
                 <img src={localFileSrc(p)} alt="" className={s.pictureImg} />
-                <button type="button" className={s.remove} aria-label="remove" style={removeMark} onClick={(e) => {
-                  e.stopPropagation();
-                  m.remove(p);
-                }} />
+                <button
+                  type="button"
+                  className={s.remove}
+                  aria-label="remove"
+                  style={removeMark}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    m.remove(p);
+                  }}
+                />
               </div>
             ))}
             {m.images.length < maxPictures && (
@@ -49,11 +57,17 @@ function DisplayCreateView({ arg, close }: PageProps<DisplayWaitEntity | undefin
             )}
           </div>
           <div className={s.counter}>
-            {S.write}<span className={s.num}>10</span>{S.txt_add}<span className={s.num}>1-9</span>{S.img_count}
+            {S.write}
+            <span className={s.num}>10</span>
+            {S.txt_add}
+            <span className={s.num}>1-9</span>
+            {S.img_count}
           </div>
         </div>
         <div className={s.note}>{S.display_submit_desc}</div>
-        <button type="button" className={s.submit} onClick={m.submit} data-testid="create-submit">{S.submit}</button>
+        <button type="button" className={s.submit} onClick={m.submit} data-testid="create-submit">
+          {S.submit}
+        </button>
       </div>
     </div>
   );

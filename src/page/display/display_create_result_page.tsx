@@ -54,31 +54,38 @@ function DisplayCreateResultView(_props: PageProps<void, void>) {
   const complete = m.boxes.length === m.plates.length;
   return (
     <div className={s.page} data-testid="display-result-page">
-      <NavBar className={s.barWhite} onBack={() => reopenPosts({ index: 1, subIndex: 0 })}>{S.title_display_create_result_page}</NavBar>
+      <NavBar className={s.barWhite} onBack={() => reopenPosts({ index: 1, subIndex: 0 })}>
+        {S.title_display_create_result_page}
+      </NavBar>
       <div className={s.createBody}>
         <div className={s.resultTop}>
           <CachedNetworkImage url={Img.assetsDisplayCreateY} className={s.resultIcon} />
           <div>{S.txt_display_success}</div>
           <div className={s.resultButtons}>
             <button type="button" className={s.resultButton} onClick={() => reopenPosts(undefined)}>
-              <CachedNetworkImage url={Img.assetsIconDisplayBtn} className={s.buttonIcon} />{S.go_display_square}
+              <CachedNetworkImage url={Img.assetsIconDisplayBtn} className={s.buttonIcon} />
+              {S.go_display_square}
             </button>
             <button type="button" className={s.resultButton} onClick={() => reopenPosts({ index: 1, subIndex: 1 })}>
-              <CachedNetworkImage url={Img.assetsIconImageBtn} className={s.buttonIcon} />{S.my_display}
+              <CachedNetworkImage url={Img.assetsIconImageBtn} className={s.buttonIcon} />
+              {S.my_display}
             </button>
           </div>
         </div>
-        {complete && m.plates.map((plate, i) => (
-          <div key={plate.id}>
-            <div className={s.plateHead}>
-              <span>{plate.title}</span>
-              <span className={s.plateDesc}>{descriptionText(plate.description)}</span>
+        {complete &&
+          m.plates.map((plate, i) => (
+            <div key={plate.id}>
+              <div className={s.plateHead}>
+                <span>{plate.title}</span>
+                <span className={s.plateDesc}>{descriptionText(plate.description)}</span>
+              </div>
+              <div className={s.boxGrid}>
+                {(m.boxes[i] ?? []).map((box, k) => (
+                  <BoxCell key={`${box.id ?? ''}-${k}`} box={box} />
+                ))}
+              </div>
             </div>
-            <div className={s.boxGrid}>
-              {(m.boxes[i] ?? []).map((box, k) => <BoxCell key={`${box.id ?? ''}-${k}`} box={box} />)}
-            </div>
-          </div>
-        ))}
+          ))}
       </div>
     </div>
   );
@@ -86,10 +93,16 @@ function DisplayCreateResultView(_props: PageProps<void, void>) {
 
 function BoxCell({ box }: { box: BoxEntity }) {
   return (
-    <div className={s.boxCell} onClick={() => void pushAndRemove(Routes.goodsDetail, { args: box.id ?? '', predicate: keep(Routes.display) })}>
+    <div
+      className={s.boxCell}
+      onClick={() => void pushAndRemove(Routes.goodsDetail, { args: box.id ?? '', predicate: keep(Routes.display) })}
+    >
       <CacheNetworkPlaceholderImage url={box.image ?? ''} className={s.boxImage} fit="cover" />
       <div className={s.boxTitle}>{box.title ?? ''}</div>
-      <div className={s.boxPrice}>{S.flag_money}{price(box.prices?.x1)}</div>
+      <div className={s.boxPrice}>
+        {S.flag_money}
+        {price(box.prices?.x1)}
+      </div>
     </div>
   );
 }

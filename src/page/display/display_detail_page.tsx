@@ -48,10 +48,17 @@ function DisplayDetailView({ arg, close }: PageProps<DetailArg, void>) {
   const imgs = post?.imgs ?? [];
   return (
     <div className={s.page} data-testid="display-detail-page">
-      <NavBar className={s.barMain} onBack={() => close()}>{S.title_display_detail_page}</NavBar>
+      <NavBar className={s.barMain} onBack={() => close()}>
+        {S.title_display_detail_page}
+      </NavBar>
       <div className={s.detailBody}>
         <div className={s.author}>
-          <CacheNetworkPlaceholderImage url={post?.headImg ?? ''} className={s.avatar} fit="cover" placeholderImage={Img.assetsIconLogo} />
+          <CacheNetworkPlaceholderImage
+            url={post?.headImg ?? ''}
+            className={s.avatar}
+            fit="cover"
+            placeholderImage={Img.assetsIconLogo}
+          />
           <div className={s.authorNames}>
             <span>{post?.nickName ?? ''}</span>
             <span className={s.created}>{post?.createdTime ?? ''}</span>
@@ -60,8 +67,17 @@ function DisplayDetailView({ arg, close }: PageProps<DetailArg, void>) {
         <div className={s.detailText}>{post?.content ?? ''}</div>
         <div className={s.detailGrid}>
           {imgs.map((url, i) => (
-            <div key={i} className={s.detailCell} data-testid="detail-picture"
-              onClick={() => void showPhotosAlert(imgs.map((u) => ({ id: u, source: u })), i)}>
+            <div
+              key={i}
+              className={s.detailCell}
+              data-testid="detail-picture"
+              onClick={() =>
+                void showPhotosAlert(
+                  imgs.map((u) => ({ id: u, source: u })),
+                  i,
+                )
+              }
+            >
               <CacheNetworkPlaceholderImage url={url} className={s.boxImage} fit="cover" />
             </div>
           ))}
@@ -72,7 +88,11 @@ function DisplayDetailView({ arg, close }: PageProps<DetailArg, void>) {
         <CacheNetworkPlaceholderImage url={post?.seriesImg ?? ''} className={s.seriesImage} fit="cover" />
         <div className={s.seriesCol}>
           <span className={s.ellipsis}>{post?.seriesName ?? ''}</span>
-          <button type="button" className={s.tryLuck} onClick={() => post && void push(Routes.goodsDetail, { args: post.seriesId })}>
+          <button
+            type="button"
+            className={s.tryLuck}
+            onClick={() => post && void push(Routes.goodsDetail, { args: post.seriesId })}
+          >
             {S.try_luck}
           </button>
         </div>

@@ -1,5 +1,8 @@
 import {
-  displayEntityFromJson, displayWaitEntityFromJson, type DisplayEntity, type DisplayWaitEntity,
+  displayEntityFromJson,
+  displayWaitEntityFromJson,
+  type DisplayEntity,
+  type DisplayWaitEntity,
 } from '@/entity/display_entity';
 import { isJsonObject } from '@/generated/json/base/json_coerce';
 import { ApiNet } from '@/utils/http/api_net';
@@ -9,7 +12,10 @@ import { readList, readOne } from '@/utils/http/envelope';
 export const postPageSize = 10;
 
 /** The posts page's argument: the outer tab (0 square, 1 own posts) and own posts' tab (0 awaiting, 1 published). */
-export interface DisplayConfig { index: number; subIndex: number }
+export interface DisplayConfig {
+  index: number;
+  subIndex: number;
+}
 
 export function readDisplayConfig(arg: unknown): DisplayConfig | undefined {
   if (!isJsonObject(arg)) return undefined;
@@ -23,9 +29,16 @@ const pageOf = (loaded: number) => Math.trunc(loaded / postPageSize) + 1;
  * One page of posts after `loaded` rows: type 1 the square, 2 own published posts; order 1 newest,
  * 2 luckiest. More may follow after a page of more than nine.
  */
-export async function loadPosts(loaded: number, evaluateSortType: number, evaluateType: number): Promise<{ rows: DisplayEntity[]; more: boolean }> {
+export async function loadPosts(
+  loaded: number,
+  evaluateSortType: number,
+  evaluateType: number,
+): Promise<{ rows: DisplayEntity[]; more: boolean }> {
   const envelope = await ApiNet.request(ApiPath.evaluateGetEvaluateList, {
-    evaluateSortType, evaluateType, pageNum: pageOf(loaded), pageSize: postPageSize,
+    evaluateSortType,
+    evaluateType,
+    pageNum: pageOf(loaded),
+    pageSize: postPageSize,
   });
   const rows = readList(envelope.data, displayEntityFromJson);
   return { rows, more: rows.length > 9 };
@@ -33,7 +46,10 @@ export async function loadPosts(loaded: number, evaluateSortType: number, evalua
 
 /** One page of won items awaiting a post; more may follow after a page of ten or more. */
 export async function loadWaiting(loaded: number): Promise<{ rows: DisplayWaitEntity[]; more: boolean }> {
-  const envelope = await ApiNet.request(ApiPath.evaluateGetWaitEvaluateList, { pageNum: pageOf(loaded), pageSize: postPageSize });
+  const envelope = await ApiNet.request(ApiPath.evaluateGetWaitEvaluateList, {
+    pageNum: pageOf(loaded),
+    pageSize: postPageSize,
+  });
   const rows = readList(envelope.data, displayWaitEntityFromJson);
   return { rows, more: rows.length >= postPageSize };
 }

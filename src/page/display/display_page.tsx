@@ -22,23 +22,48 @@ function DisplayView({ arg, close }: PageProps<DisplayConfig | undefined, void>)
     if (i === 0) MirelSensorsTool.mineDisplaySquareClick();
   };
   const tabs = [
-    { name: S.display_tab_square, icon: [Img.assetsDisplaySquare, Img.assetsDisplaySquareN], bg: [Img.assetsDisplaySquareBgY, Img.assetsDisplaySquareBgN] },
-    { name: S.display_tab_my, icon: [Img.assetsDisplayMy, Img.assetsDisplayMyN], bg: [Img.assetsDisplayMyBgY, Img.assetsDisplayMyBg] },
+    {
+      name: S.display_tab_square,
+      icon: [Img.assetsDisplaySquare, Img.assetsDisplaySquareN],
+      bg: [Img.assetsDisplaySquareBgY, Img.assetsDisplaySquareBgN],
+    },
+    {
+      name: S.display_tab_my,
+      icon: [Img.assetsDisplayMy, Img.assetsDisplayMyN],
+      bg: [Img.assetsDisplayMyBgY, Img.assetsDisplayMyBg],
+    },
   ];
   return (
     <div className={s.page} data-testid="display-page">
-      <NavBar className={s.barMain} onBack={() => close()}>{index === 0 ? S.display_tab_square : S.display_tab_my}</NavBar>
+      <NavBar className={s.barMain} onBack={() => close()}>
+        {index === 0 ? S.display_tab_square : S.display_tab_my}
+      </NavBar>
       <div className={s.views}>
-        {shown.has(0) && <div className={cx(s.view, index !== 0 && s.hidden)}><DisplaySquare /></div>}
-        {shown.has(1) && <div className={cx(s.view, index !== 1 && s.hidden)}><MyDisplay index={arg?.subIndex ?? 0} /></div>}
+        {shown.has(0) && (
+          <div className={cx(s.view, index !== 0 && s.hidden)}>
+            <DisplaySquare />
+          </div>
+        )}
+        {shown.has(1) && (
+          <div className={cx(s.view, index !== 1 && s.hidden)}>
+            <MyDisplay index={arg?.subIndex ?? 0} />
+          </div>
+        )}
       </div>
       <div className={s.tabBar} role="tablist">
         {tabs.map((t, i) => {
           const on = i === index;
           return (
-            <button type="button" role="tab" aria-selected={on} key={t.name} className={cx(s.tab, on && s.tabOn)}
-              style={{ backgroundImage: `url(${on ? t.bg[0] : t.bg[1]})` }} onClick={() => select(i)}>
-              <CachedNetworkImage url={on ? t.icon[0] ?? '' : t.icon[1] ?? ''} className={s.tabIcon} />
+            <button
+              type="button"
+              role="tab"
+              aria-selected={on}
+              key={t.name}
+              className={cx(s.tab, on && s.tabOn)}
+              style={{ backgroundImage: `url(${on ? t.bg[0] : t.bg[1]})` }}
+              onClick={() => select(i)}
+            >
+              <CachedNetworkImage url={on ? (t.icon[0] ?? '') : (t.icon[1] ?? '')} className={s.tabIcon} />
               <span>{t.name}</span>
             </button>
           );
@@ -61,12 +86,17 @@ function DisplaySquare() {
         {sorts.map((o) => {
           const on = o.type === sortType;
           return (
-            <button type="button" key={o.type} className={cx(s.sort, on && s.sortOn)} style={{ backgroundImage: `url(${on ? o.bg[0] : o.bg[1]})` }}
+            <button
+              type="button"
+              key={o.type}
+              className={cx(s.sort, on && s.sortOn)}
+              style={{ backgroundImage: `url(${on ? o.bg[0] : o.bg[1]})` }}
               onClick={() => {
                 if (on) return;
                 setSortType(o.type);
                 controller.onSortedBy(o.type);
-              }}>
+              }}
+            >
               <CachedNetworkImage url={on ? Img.assetsDisplaySortY : Img.assetsDisplaySort} className={s.sortIcon} />
               <span>{o.name}</span>
             </button>
@@ -108,15 +138,30 @@ function MyDisplay({ index }: { index: number }) {
     <>
       <div className={s.innerTabs} role="tablist">
         {[S.display_tab_wait, S.display_tab_already].map((name, i) => (
-          <button type="button" role="tab" aria-selected={tab === i} key={name} className={s.innerTab} onClick={() => select(i)}>
+          <button
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            key={name}
+            className={s.innerTab}
+            onClick={() => select(i)}
+          >
             <span>{name}</span>
             {tab === i && <span className={s.indicator} />}
           </button>
         ))}
       </div>
       <div className={s.views} {...swipe}>
-        {shown.has(0) && <div className={cx(s.view, tab !== 0 && s.hidden)}><TabMyDisplayWait /></div>}
-        {shown.has(1) && <div className={cx(s.view, tab !== 1 && s.hidden)}><TabMyDisplayFinish /></div>}
+        {shown.has(0) && (
+          <div className={cx(s.view, tab !== 0 && s.hidden)}>
+            <TabMyDisplayWait />
+          </div>
+        )}
+        {shown.has(1) && (
+          <div className={cx(s.view, tab !== 1 && s.hidden)}>
+            <TabMyDisplayFinish />
+          </div>
+        )}
       </div>
     </>
   );

@@ -16,9 +16,18 @@ export class TabMyDisplayFinishController {
 }
 
 /** The paged post list: the square (type 1, with a controller for its order) or the user's own posts (type 2). */
-export function TabMyDisplayFinish({ controller, evaluateType = 2 }: { controller?: TabMyDisplayFinishController; evaluateType?: number }) {
+export function TabMyDisplayFinish({
+  controller,
+  evaluateType = 2,
+}: {
+  controller?: TabMyDisplayFinishController;
+  evaluateType?: number;
+}) {
   const sortType = useRef(1);
-  const list = usePagedList<DisplayEntity>({ pageSize: postPageSize, load: (req) => loadPosts(req.count, sortType.current, evaluateType) });
+  const list = usePagedList<DisplayEntity>({
+    pageSize: postPageSize,
+    load: (req) => loadPosts(req.count, sortType.current, evaluateType),
+  });
   const { reload } = list;
   useEffect(() => {
     if (!controller) return;
@@ -29,8 +38,16 @@ export function TabMyDisplayFinish({ controller, evaluateType = 2 }: { controlle
   }, [controller, reload]);
   return (
     <div className={s.list} data-testid={`posts-${evaluateType}`}>
-      <RefreshList onRefresh={list.onRefresh} onLoading={list.onLoading} hasMore={list.hasMore} loading={list.loading} failed={list.footer === 'failed'}>
-        {list.rows.map((p, i) => <ItemView key={i} entity={p} list={list.rows} />)}
+      <RefreshList
+        onRefresh={list.onRefresh}
+        onLoading={list.onLoading}
+        hasMore={list.hasMore}
+        loading={list.loading}
+        failed={list.footer === 'failed'}
+      >
+        {list.rows.map((p, i) => (
+          <ItemView key={i} entity={p} list={list.rows} />
+        ))}
       </RefreshList>
     </div>
   );

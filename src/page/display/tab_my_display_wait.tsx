@@ -13,8 +13,16 @@ export function TabMyDisplayWait() {
   const list = usePagedList<DisplayWaitEntity>({ pageSize: postPageSize, load: (req) => loadWaiting(req.count) });
   return (
     <div className={s.list} data-testid="posts-waiting">
-      <RefreshList onRefresh={list.onRefresh} onLoading={list.onLoading} hasMore={list.hasMore} loading={list.loading} failed={list.footer === 'failed'}>
-        {list.rows.map((w, i) => <WaitRow key={`${w.rewardId}-${i}`} row={w} />)}
+      <RefreshList
+        onRefresh={list.onRefresh}
+        onLoading={list.onLoading}
+        hasMore={list.hasMore}
+        loading={list.loading}
+        failed={list.footer === 'failed'}
+      >
+        {list.rows.map((w, i) => (
+          <WaitRow key={`${w.rewardId}-${i}`} row={w} />
+        ))}
       </RefreshList>
     </div>
   );
@@ -26,10 +34,17 @@ function WaitRow({ row }: { row: DisplayWaitEntity }) {
       <CacheNetworkPlaceholderImage url={row.goodsImg} className={s.waitImage} fit="contain" />
       <div className={s.waitBody}>
         <span className={s.waitName}>{row.goodsName}</span>
-        {row.signatureTime !== '' && <span>{S.signing_time}{row.signatureTime}</span>}
+        {row.signatureTime !== '' && (
+          <span>
+            {S.signing_time}
+            {row.signatureTime}
+          </span>
+        )}
         <span>{S.display_success_get}</span>
       </div>
-      <button type="button" className={s.waitButton} onClick={() => void push(Routes.displayCreate, { args: row })}>{S.go_display2}</button>
+      <button type="button" className={s.waitButton} onClick={() => void push(Routes.displayCreate, { args: row })}>
+        {S.go_display2}
+      </button>
     </div>
   );
 }

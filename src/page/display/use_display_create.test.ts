@@ -11,22 +11,33 @@ import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 
 let willPop: WillPop | undefined;
 let release: (ok: boolean) => void = () => undefined;
-const submit = vi.fn(() => new Promise<void>((resolve, reject) => {
-  release = (ok) => (ok ? resolve() : reject(new Error('上传失败')));
-}));
+const submit = vi.fn(
+  () =>
+    new Promise<void>((resolve, reject) => {
+      release = (ok) => (ok ? resolve() : reject(new Error('上传失败')));
+    }),
+);
 const alert = vi.fn<() => Promise<boolean | undefined>>(() => Promise.resolve(true));
-vi.mock('@/utils/navigator/use_will_pop', () => ({ useWillPop: (h: WillPop) => { willPop = h; } }));
+vi.mock('@/utils/navigator/use_will_pop', () => ({
+  useWillPop: (h: WillPop) => {
+    willPop = h;
+  },
+}));
 const sheet = vi.fn<() => Promise<string | undefined>>();
 vi.mock('@/page/shared/normal_alert', () => ({ showNormalAlert: alert }));
 vi.mock('@/page/shared/normal_sheet', () => ({ showNormalSheet: sheet }));
-vi.mock('./display_create_logic', async (orig) => ({ ...(await orig<typeof import('./display_create_logic')>()), submitPost: submit }));
+vi.mock('./display_create_logic', async (orig) => ({
+  ...(await orig<typeof import('./display_create_logic')>()),
+  submitPost: submit,
+}));
 const { useDisplayCreate } = await import('./use_display_create');
 const { pictureRefused, readDraft, saveDraft } = await import('./display_create_logic');
 
 const prize = { ...newDisplayWaitEntity(), rewardId: 'r1', goodsName: '熊猫' };
-const flush = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-});
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
 
 describe('useDisplayCreate', () => {
   beforeEach(async () => {

@@ -13,7 +13,16 @@ import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showNormalSheet } from '@/page/shared/normal_sheet';
 import { showPhotosAlert } from '@/page/shared/photos_alert';
-import { hasContent, maxPictures, pictureRefused, postProblem, readDraft, saveDraft, submitPost, withoutFirst } from './display_create_logic';
+import {
+  hasContent,
+  maxPictures,
+  pictureRefused,
+  postProblem,
+  readDraft,
+  saveDraft,
+  submitPost,
+  withoutFirst,
+} from './display_create_logic';
 
 /** May the pickers run: restricted and granted go on, otherwise the app asks first. */
 async function storageAllowed(): Promise<boolean> {
@@ -23,7 +32,10 @@ async function storageAllowed(): Promise<boolean> {
     await AppPermissions.requestStorage();
     return true;
   }
-  const yes = await showNormalAlert('同意', '请求存储权限', { cancel: '不同意', message: `要允许${MultiApp.appName}获取存储权限以存储数据吗?` });
+  const yes = await showNormalAlert('同意', '请求存储权限', {
+    cancel: '不同意',
+    message: `要允许${MultiApp.appName}获取存储权限以存储数据吗?`,
+  });
   if (yes !== true) return false;
   await AppPermissions.requestStorage().catch((e: unknown) => logError('storage permission failed', e));
   return true;
@@ -55,13 +67,18 @@ export function useDisplayCreate(prize: DisplayWaitEntity | undefined, close: ()
   });
 
   return {
-    text, setText, images,
+    text,
+    setText,
+    images,
     back: () => void leave().then((ok) => ok && close()),
     remove: (path: string) => setImages((list) => withoutFirst(list, path)),
     view: (path: string) => {
       endEdit();
       const list = latest.current.images;
-      void showPhotosAlert(list.map((p) => ({ id: p, source: p })), Math.max(0, list.indexOf(path)));
+      void showPhotosAlert(
+        list.map((p) => ({ id: p, source: p })),
+        Math.max(0, list.indexOf(path)),
+      );
     },
     async add() {
       endEdit();

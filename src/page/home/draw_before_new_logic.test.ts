@@ -48,14 +48,24 @@ describe('pick', () => {
     [0.02, 'c'],
     [0.03, 'a'],
     [0.99, 'a'],
-  ])('a random %f takes %s of three by 0..99 modulo the size', (r, want) => expect(pick(['a', 'b', 'c'], () => r)).toBe(want));
+  ])('a random %f takes %s of three by 0..99 modulo the size', (r, want) =>
+    expect(pick(['a', 'b', 'c'], () => r)).toBe(want),
+  );
 });
 
 describe('madeUpResults', () => {
   it('a trial makes one result of grade 1 or 2 from the box goods', () => {
     const rs = madeUpResults('trial', { box, times: 3, isMagic2: false, exchangeSetting: '', rand: () => 0.01 });
     expect(rs).toEqual([
-      expect.objectContaining({ id: '1000', rewardType: 1, boxId: 'b1', goodName: 'plain', serieId: '1001', goodOriginalPrice: 0, goodImage: '' }),
+      expect.objectContaining({
+        id: '1000',
+        rewardType: 1,
+        boxId: 'b1',
+        goodName: 'plain',
+        serieId: '1001',
+        goodOriginalPrice: 0,
+        goodImage: '',
+      }),
     ]);
     expect(rs?.[0]?.prizeStatus).toBeUndefined();
     expect(low.map((g) => g.title)).toContain(rs?.[0]?.goodName);
@@ -72,25 +82,48 @@ describe('madeUpResults', () => {
   it('the test flow makes `times` results of the chosen grade indexes', () => {
     const rs = madeUpResults('test', { box, times: 3, isMagic2: false, exchangeSetting: '2,3', rand: Math.random });
     expect(rs).toHaveLength(3);
-    expect(new Set(rs?.map((r) => r.goodName))).toSatisfy((s: Set<string>) => [...s].every((n) => n === 'mid' || n === 'top'));
+    expect(new Set(rs?.map((r) => r.goodName))).toSatisfy((s: Set<string>) =>
+      [...s].every((n) => n === 'mid' || n === 'top'),
+    );
     expect(rs?.every((r) => r.id === '' && r.rewardType === 0)).toBe(true);
   });
 
-  it.each([['missing', undefined], ['empty', ''], ['not ending in a digit', '100x']])(
-    'a goods whose series id is %s counts as grade 1 on both flows', (_n, serie) => {
-      const odd = { ...box, goods: [{ ...newBoxDetailGoods(), title: 'odd', serie }] };
-      expect(madeUpResults('trial', { box: odd, times: 1, isMagic2: false, exchangeSetting: '', rand: first })?.map((r) => r.goodName)).toEqual(['odd']);
-      expect(madeUpResults('test', { box: odd, times: 1, isMagic2: false, exchangeSetting: '0', rand: first })?.map((r) => r.goodName)).toEqual(['odd']);
-      expect(madeUpResults('test', { box: odd, times: 1, isMagic2: false, exchangeSetting: '3', rand: first })).toBeUndefined();
-    });
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['not ending in a digit', '100x'],
+  ])('a goods whose series id is %s counts as grade 1 on both flows', (_n, serie) => {
+    const odd = { ...box, goods: [{ ...newBoxDetailGoods(), title: 'odd', serie }] };
+    expect(
+      madeUpResults('trial', { box: odd, times: 1, isMagic2: false, exchangeSetting: '', rand: first })?.map(
+        (r) => r.goodName,
+      ),
+    ).toEqual(['odd']);
+    expect(
+      madeUpResults('test', { box: odd, times: 1, isMagic2: false, exchangeSetting: '0', rand: first })?.map(
+        (r) => r.goodName,
+      ),
+    ).toEqual(['odd']);
+    expect(
+      madeUpResults('test', { box: odd, times: 1, isMagic2: false, exchangeSetting: '3', rand: first }),
+    ).toBeUndefined();
+  });
 
   it('the test flow without a count makes no results', () => {
-    expect(madeUpResults('test', { box: undefined, times: 0, isMagic2: false, exchangeSetting: '1', rand: first })).toEqual([]);
+    expect(
+      madeUpResults('test', { box: undefined, times: 0, isMagic2: false, exchangeSetting: '1', rand: first }),
+    ).toEqual([]);
   });
 
   it.each([
     ['trial without a box', 'trial', undefined, false, ''],
-    ['trial without goods of grade 1 or 2', 'trial', { ...box, goods: box.goods?.filter((g) => g.serie === '1004') }, false, ''],
+    [
+      'trial without goods of grade 1 or 2',
+      'trial',
+      { ...box, goods: box.goods?.filter((g) => g.serie === '1004') },
+      false,
+      '',
+    ],
     ['second-mode trial without grade 4', 'trial', { ...box, goods: low }, true, ''],
     ['test without goods of the chosen grades', 'test', { ...box, goods: low }, false, '3'],
   ] as const)('%s gives no results to show', (_name, flow, b, isMagic2, exchangeSetting) =>
@@ -110,7 +143,11 @@ describe('paidDrawBody', () => {
 });
 
 describe('performOpen', () => {
-  const ctx = (r: DrawBeforeEntity | undefined, requestDraw: OpenContext['requestDraw'], over: Partial<OpenContext> = {}): OpenContext => ({
+  const ctx = (
+    r: DrawBeforeEntity | undefined,
+    requestDraw: OpenContext['requestDraw'],
+    over: Partial<OpenContext> = {},
+  ): OpenContext => ({
     record: r,
     box,
     beta: false,
@@ -130,18 +167,20 @@ describe('performOpen', () => {
     expect(r.rewardIdList).toBe(won);
   });
 
-  it.each([['with goods', won, 'paid'], ['without goods', [], 'noResults']])(
-    'a paid draw answered %s completes only after the free-buy refresh', async (_n, answer, kind) => {
-      let refreshed: () => void = () => undefined;
-      const afterPaidDraw = vi.fn(() => new Promise<void>((ok) => (refreshed = ok)));
-      const done = vi.fn();
-      void performOpen(ctx(record({ businessId: 'o9' }), async () => answer, { afterPaidDraw })).then(done);
-      await vi.waitFor(() => expect(afterPaidDraw).toHaveBeenCalledTimes(1));
-      await new Promise((r) => setTimeout(r, 10));
-      expect(done).not.toHaveBeenCalled();
-      refreshed();
-      await vi.waitFor(() => expect(done).toHaveBeenCalledWith(expect.objectContaining({ kind })));
-    });
+  it.each([
+    ['with goods', won, 'paid'],
+    ['without goods', [], 'noResults'],
+  ])('a paid draw answered %s completes only after the free-buy refresh', async (_n, answer, kind) => {
+    let refreshed: () => void = () => undefined;
+    const afterPaidDraw = vi.fn(() => new Promise<void>((ok) => (refreshed = ok)));
+    const done = vi.fn();
+    void performOpen(ctx(record({ businessId: 'o9' }), async () => answer, { afterPaidDraw })).then(done);
+    await vi.waitFor(() => expect(afterPaidDraw).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(done).not.toHaveBeenCalled();
+    refreshed();
+    await vi.waitFor(() => expect(done).toHaveBeenCalledWith(expect.objectContaining({ kind })));
+  });
 
   it.each([
     ['a failed draw', ctx(record({ businessId: 'o9' }), () => Promise.reject(new Error('x')))],
@@ -167,7 +206,10 @@ describe('performOpen', () => {
 
   it('a paid draw without an order id sends nothing', async () => {
     const requestDraw = vi.fn(async () => won);
-    await expect(performOpen(ctx(record({}), requestDraw))).resolves.toEqual({ kind: 'error', error: OpeningErrors.missingOrder });
+    await expect(performOpen(ctx(record({}), requestDraw))).resolves.toEqual({
+      kind: 'error',
+      error: OpeningErrors.missingOrder,
+    });
     expect(requestDraw).not.toHaveBeenCalled();
   });
 

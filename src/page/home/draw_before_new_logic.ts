@@ -37,7 +37,11 @@ export function pick<T>(pool: readonly T[], rand: () => number): T | undefined {
   return pool[Math.floor(rand() * 100) % pool.length];
 }
 
-function resultOf(box: BoxDetailEntity | undefined, g: BoxDetailGoods, extra: Partial<DrawResultEntity>): DrawResultEntity {
+function resultOf(
+  box: BoxDetailEntity | undefined,
+  g: BoxDetailGoods,
+  extra: Partial<DrawResultEntity>,
+): DrawResultEntity {
   return {
     ...newDrawResultEntity(),
     prizeStatus: undefined,
@@ -57,7 +61,13 @@ function resultOf(box: BoxDetailEntity | undefined, g: BoxDetailGoods, extra: Pa
  */
 export function madeUpResults(
   flow: 'test' | 'trial',
-  o: { box: BoxDetailEntity | undefined; times: number; isMagic2: boolean; exchangeSetting: string; rand: () => number },
+  o: {
+    box: BoxDetailEntity | undefined;
+    times: number;
+    isMagic2: boolean;
+    exchangeSetting: string;
+    rand: () => number;
+  },
 ): DrawResultEntity[] | undefined {
   const goods = o.box?.goods ?? [];
   const ofGrades = (grades: number[]) => goods.filter((g) => grades.includes(lastInt(g.serie)));
@@ -169,9 +179,21 @@ const at = (left: number, top: number, width: number): ScenePoint => ({ left, to
 
 /** Start squares of the fifteen goods circles, in design points. */
 export const boxPoints: readonly ScenePoint[] = [
-  at(32, 95, 72), at(90, 95, 72), at(152, 93, 70), at(217, 92, 72), at(277, 91, 72),
-  at(60, 178, 69), at(115, 177, 71), at(152, 178, 68), at(193, 180, 68), at(242, 180, 68),
-  at(110, 262, 60), at(137, 262, 62), at(159, 261, 57), at(179, 255, 62), at(206, 258, 60),
+  at(32, 95, 72),
+  at(90, 95, 72),
+  at(152, 93, 70),
+  at(217, 92, 72),
+  at(277, 91, 72),
+  at(60, 178, 69),
+  at(115, 177, 71),
+  at(152, 178, 68),
+  at(193, 180, 68),
+  at(242, 180, 68),
+  at(110, 262, 60),
+  at(137, 262, 62),
+  at(159, 261, 57),
+  at(179, 255, 62),
+  at(206, 258, 60),
 ];
 
 /** Where every circle flies to, fading out. */

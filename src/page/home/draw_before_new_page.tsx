@@ -22,7 +22,13 @@ const d = (n: number) => `calc(var(--dp) * ${n}px)`;
  * Like the other still parts of the scene, drawn again only when its own inputs change: the scene
  * changes state during the draw request and the reveal, whose timing its renders would delay.
  */
-const GoodsCircles = memo(function GoodsCircles({ box, flying }: { box: BoxDetailEntity | undefined; flying: boolean }) {
+const GoodsCircles = memo(function GoodsCircles({
+  box,
+  flying,
+}: {
+  box: BoxDetailEntity | undefined;
+  flying: boolean;
+}) {
   const goods = box?.goods ?? [];
   return boxPoints.map((p, i) => {
     const style: CSSProperties = {
@@ -36,7 +42,7 @@ const GoodsCircles = memo(function GoodsCircles({ box, flying }: { box: BoxDetai
         ? `translate(${d(targetPoint.left - p.left)}, ${d(targetPoint.top - p.top)}) scale(${targetPoint.width / p.width})`
         : 'none',
     };
-    const image = goods.length > 0 ? goods[i % goods.length]?.image ?? '' : '';
+    const image = goods.length > 0 ? (goods[i % goods.length]?.image ?? '') : '';
     return (
       <div key={i} className={s.circle} style={style} data-testid="opening-circle">
         {image !== '' ? <img className={s.goods} src={image} alt="" /> : null}

@@ -4,7 +4,14 @@ import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
 import { newDrawResultEntity } from '@/entity/draw_result_entity';
 import {
-  buttonsV3, controlsV2, offerNoteV3, realPriceV2, resellAgainAmount, showsAppraisalV3, showsRepurchaseV3, type ButtonInputs,
+  buttonsV3,
+  controlsV2,
+  offerNoteV3,
+  realPriceV2,
+  resellAgainAmount,
+  showsAppraisalV3,
+  showsRepurchaseV3,
+  type ButtonInputs,
 } from './draw_detail_buttons_logic';
 
 const box = boxDetailEntityFromJson({ id: '1', prices: { 1: 10, 5: 50 } });
@@ -20,7 +27,11 @@ interface Case {
 
 function inputs(c: Case): ButtonInputs {
   const n = c.n ?? 1;
-  const results = Array.from({ length: n }, (_, i) => ({ ...newDrawResultEntity(), id: String(70001 + i), lotteryAmount: c.paidEach ?? 10 }));
+  const results = Array.from({ length: n }, (_, i) => ({
+    ...newDrawResultEntity(),
+    id: String(70001 + i),
+    lotteryAmount: c.paidEach ?? 10,
+  }));
   return {
     record: newDrawBeforeEntity({ times: n, boxId: '1', rewardIdList: results, ...c.record }),
     results,
@@ -33,17 +44,38 @@ function inputs(c: Case): ButtonInputs {
 
 const view = (c: Case) => {
   const { left, right } = buttonsV3(inputs(c));
-  const one = (b: typeof right | undefined) => (b ? [b.label, b.tag ?? '', b.action.kind === 'buy' ? `${b.action.count}/${b.action.chance}` : 'resell'] : undefined);
+  const one = (b: typeof right | undefined) =>
+    b ? [b.label, b.tag ?? '', b.action.kind === 'buy' ? `${b.action.count}/${b.action.chance}` : 'resell'] : undefined;
   return { left: one(left), right: one(right) };
 };
 
 describe('V3 bottom row, resale switch off', () => {
   it.each<[string, Case, unknown, unknown]>([
-    ['a bundle box: one button for the count again', { n: 3, boxButton: button({ buttonStatus: 1, times: 3 }) }, undefined, ['再开一次\n50元', '', '3/0']],
-    ['several results, a button for ten', { n: 5, boxButton: button({ times: 10 }) }, ['再来一发\n10元', '', '1/0'], ['10连开\n50元', '', '10/0']],
+    [
+      'a bundle box: one button for the count again',
+      { n: 3, boxButton: button({ buttonStatus: 1, times: 3 }) },
+      undefined,
+      ['再开一次\n50元', '', '3/0'],
+    ],
+    [
+      'several results, a button for ten',
+      { n: 5, boxButton: button({ times: 10 }) },
+      ['再来一发\n10元', '', '1/0'],
+      ['10连开\n50元', '', '10/0'],
+    ],
     ['several results, no button', { n: 2 }, ['再来一发\n10元', '', '1/0'], ['五连开\n40元', ' 8折 ', '5/2']],
-    ['several results, a button for five', { n: 5, boxButton: button({ times: 5 }) }, ['再来一发\n10元', '', '1/0'], ['五连开\n40元', ' 8折 ', '5/2']],
-    ['one result from a box page', { record: { fromDetail: true } }, ['五连开\n50元', '', '5/0'], ['再开一次\n10元', '买1送1', '1/1']],
+    [
+      'several results, a button for five',
+      { n: 5, boxButton: button({ times: 5 }) },
+      ['再来一发\n10元', '', '1/0'],
+      ['五连开\n40元', ' 8折 ', '5/2'],
+    ],
+    [
+      'one result from a box page',
+      { record: { fromDetail: true } },
+      ['五连开\n50元', '', '5/0'],
+      ['再开一次\n10元', '买1送1', '1/1'],
+    ],
     ['one result from elsewhere', {}, ['再开一次\n10元', '', '1/0'], ['五连开\n40元', ' 8折 ', '5/2']],
   ])('%s', (_name, c, left, right) => expect(view(c)).toEqual({ left, right }));
 });
@@ -52,7 +84,11 @@ describe('V3 bottom row, resale switch on', () => {
   it.each<[string, Case, unknown]>([
     ['five results: five again at 80 %', { n: 5 }, ['再开一次\n40元', ' 8折 ', '5/2']],
     ['three results: the count again', { n: 3 }, ['再开一次\n50元', '', '3/0']],
-    ['several results of a bundle box', { n: 3, boxButton: button({ buttonStatus: 1 }) }, ['再开一次\n50元', '', '3/0']],
+    [
+      'several results of a bundle box',
+      { n: 3, boxButton: button({ buttonStatus: 1 }) },
+      ['再开一次\n50元', '', '3/0'],
+    ],
     ['one result from a box page', { record: { fromDetail: true } }, ['再开一次\n10元', '买1送1', '1/1']],
     ['one result from elsewhere', {}, ['再开一次\n10元', '', '1/0']],
   ])('%s', (_name, c, right) => {
@@ -96,12 +132,39 @@ describe('V2 controls', () => {
   };
 
   it.each<[string, Case & { shut?: boolean }, unknown]>([
-    ['resale shut, no button: once and five, with the tag', { shut: true }, { place: 'bar', fiveTag: true, controls: [{ kind: 'once', count: 1 }, { kind: 'five' }] }],
-    ['resale shut, a button for ten and several results', { shut: true, n: 3, boxButton: button({ times: 10 }) }, { place: 'bar', fiveTag: true, controls: [{ kind: 'once', count: 10 }] }],
-    ['resale shut, a button and one result', { shut: true, boxButton: button({ times: 10 }) }, { place: 'bar', fiveTag: true, controls: [{ kind: 'once', count: 1 }] }],
+    [
+      'resale shut, no button: once and five, with the tag',
+      { shut: true },
+      { place: 'bar', fiveTag: true, controls: [{ kind: 'once', count: 1 }, { kind: 'five' }] },
+    ],
+    [
+      'resale shut, a button for ten and several results',
+      { shut: true, n: 3, boxButton: button({ times: 10 }) },
+      { place: 'bar', fiveTag: true, controls: [{ kind: 'once', count: 10 }] },
+    ],
+    [
+      'resale shut, a button and one result',
+      { shut: true, boxButton: button({ times: 10 }) },
+      { place: 'bar', fiveTag: true, controls: [{ kind: 'once', count: 1 }] },
+    ],
     ['an unknown switch shows neither', {}, { place: 'none', fiveTag: false, controls: [] }],
-    ['resale open, one draw of 10', { shut: false }, { place: 'row', fiveTag: false, controls: [{ kind: 'resell', label: '3' }, { kind: 'again', count: 1, label: '10' }] }],
-    ['resale open, a trial has no resell', { shut: false, record: { isTrial: true } }, { place: 'row', fiveTag: false, controls: [{ kind: 'again', count: 1, label: '10' }] }],
+    [
+      'resale open, one draw of 10',
+      { shut: false },
+      {
+        place: 'row',
+        fiveTag: false,
+        controls: [
+          { kind: 'resell', label: '3' },
+          { kind: 'again', count: 1, label: '10' },
+        ],
+      },
+    ],
+    [
+      'resale open, a trial has no resell',
+      { shut: false, record: { isTrial: true } },
+      { place: 'row', fiveTag: false, controls: [{ kind: 'again', count: 1, label: '10' }] },
+    ],
   ])('%s', (_name, c, want) => expect(v2(c)).toEqual(want));
 
   it('reads the price for five for any count above one, and 0 without a box', () => {

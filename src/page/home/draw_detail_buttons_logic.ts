@@ -39,7 +39,7 @@ function priceV3(i: Pick<ButtonInputs, 'box' | 'record'>, count?: number, discou
 
 /** What resell-and-buy-again costs on V3: the price of the count less 70 % of what the goods cost, never below 0. */
 export function resellAgainAmount(i: Pick<ButtonInputs, 'box' | 'record' | 'results'>): number {
-  const count = i.record?.chance === 1 ? 1 : i.record?.times ?? 0;
+  const count = i.record?.chance === 1 ? 1 : (i.record?.times ?? 0);
   return Math.max(0, priceV3(i, count) - 0.7 * paidTotal(i.results));
 }
 
@@ -50,11 +50,13 @@ export function buttonsV3(i: ButtonInputs): { left: ResultButton | undefined; ri
   const status1 = i.boxButton?.buttonStatus === 1;
   const p = (count?: number, discount?: number) => yuan(priceV3(i, count, discount));
   if (i.resaleAgainSwitch === true) {
-    const left: ResultButton | undefined = i.record?.isTrial === true
-      ? undefined
-      : { label: `转卖再来\n付${yuan(resellAgainAmount(i))}`, action: { kind: 'resell' } };
+    const left: ResultButton | undefined =
+      i.record?.isTrial === true
+        ? undefined
+        : { label: `转卖再来\n付${yuan(resellAgainAmount(i))}`, action: { kind: 'resell' } };
     let right: ResultButton;
-    if (i.isMulti && !status1 && i.results.length === 5) right = { label: `再开一次\n${p(undefined, 0.8)}`, tag: tagDiscount, action: buy(5, 2) };
+    if (i.isMulti && !status1 && i.results.length === 5)
+      right = { label: `再开一次\n${p(undefined, 0.8)}`, tag: tagDiscount, action: buy(5, 2) };
     else if (i.isMulti && !status1) right = { label: `再开一次\n${p()}`, action: buy(times ?? 1) };
     else if (i.isMulti) right = { label: `再开一次\n${p()}`, action: buy(times ?? 0) };
     else if (fromDetail) right = { label: `再开一次\n${p()}`, tag: tagOneFree, action: buy(1, 1) };
@@ -139,14 +141,13 @@ export interface V2Controls {
 export function controlsV2(i: ButtonInputs & { reSaleShutSwitch: boolean | undefined }): V2Controls {
   if (i.reSaleShutSwitch === true) {
     const controls: V2Control[] = i.boxButton
-      ? [{ kind: 'once', count: i.isMulti ? i.boxButton.times ?? 0 : 1 }]
+      ? [{ kind: 'once', count: i.isMulti ? (i.boxButton.times ?? 0) : 1 }]
       : [{ kind: 'once', count: 1 }, { kind: 'five' }];
     return { place: 'bar', controls, fiveTag: true };
   }
   if (i.reSaleShutSwitch !== false) return { place: 'none', controls: [], fiveTag: false };
   const again: V2Control = { kind: 'again', count: i.record?.times ?? 0, label: price(realPriceV2(i, true)) };
-  const controls: V2Control[] = i.record?.isTrial === true
-    ? [again]
-    : [{ kind: 'resell', label: price(realPriceV2(i, false)) }, again];
+  const controls: V2Control[] =
+    i.record?.isTrial === true ? [again] : [{ kind: 'resell', label: price(realPriceV2(i, false)) }, again];
   return { place: 'row', controls, fiveTag: false };
 }

@@ -11,7 +11,14 @@ import { useHudStore } from '@/utils/hud_store';
 import { MyUse } from '@/utils/my_use';
 import type { DrawPayOptions, DrawPayResult } from '@/utils/pay_utils_port';
 import { registerApiStandin } from '@/testing/standin';
-import { buyAgain, buyOtherMagics, resaleRefusedMessage, rewardRecovery, runFlow, type BuyPorts } from './draw_detail_buy_logic';
+import {
+  buyAgain,
+  buyOtherMagics,
+  resaleRefusedMessage,
+  rewardRecovery,
+  runFlow,
+  type BuyPorts,
+} from './draw_detail_buy_logic';
 import { newDrawDetailState, type DrawDetailState, type ResultVersion } from './draw_detail_logic';
 import { purchaseFlowOf } from '@/page/shared/purchase_flow';
 import { signInSeedUser } from '@/testing/seed_user';
@@ -23,12 +30,17 @@ beforeEach(() => {
   SP.appSwitch = switchEntityFromJson({ magicSwitch: true });
 });
 
-const order = (businessId = 'B9'): DrawPayResult => ({ kind: 'order', order: { ...newPayOrderEntity(), businessId, freeBuyAmount: 1.5 } });
+const order = (businessId = 'B9'): DrawPayResult => ({
+  kind: 'order',
+  order: { ...newPayOrderEntity(), businessId, freeBuyAmount: 1.5 },
+});
 
 function ports(pay: (count: number) => DrawPayResult | Promise<DrawPayResult> = () => order()) {
   const opened: DrawBeforeEntity[] = [];
   const p = {
-    startDrawPay: vi.fn((_box: BoxDetailEntity, count: number, _options: DrawPayOptions) => Promise.resolve(pay(count))),
+    startDrawPay: vi.fn((_box: BoxDetailEntity, count: number, _options: DrawPayOptions) =>
+      Promise.resolve(pay(count)),
+    ),
     showRetentionAlert: vi.fn(async (): Promise<Record<string, boolean> | undefined> => undefined),
     showRecoverNowAlert: vi.fn(async (): Promise<number | undefined> => 0),
     showExcludeCardNotice: vi.fn(async () => true),
@@ -40,8 +52,15 @@ function ports(pay: (count: number) => DrawPayResult | Promise<DrawPayResult> = 
 }
 
 function page(version: ResultVersion, init: Partial<DrawBeforeEntity> = {}, n = 1): DrawDetailState {
-  const results = Array.from({ length: n }, (_, i) => ({ ...newDrawResultEntity(), id: String(70001 + i), lotteryAmount: 10 }));
-  const s = newDrawDetailState(version, newDrawBeforeEntity({ times: n, boxId: '1', businessId: 'B1', rewardIdList: results, ...init }));
+  const results = Array.from({ length: n }, (_, i) => ({
+    ...newDrawResultEntity(),
+    id: String(70001 + i),
+    lotteryAmount: 10,
+  }));
+  const s = newDrawDetailState(
+    version,
+    newDrawBeforeEntity({ times: n, boxId: '1', businessId: 'B1', rewardIdList: results, ...init }),
+  );
   s.box = boxDetailEntityFromJson({ id: '1', prices: { 1: 10, 5: 50 } });
   return s;
 }
@@ -53,9 +72,22 @@ describe('buy again', () => {
     standin().server.state.setSlice('accounts', { 10001: { excludeCardUntil: Date.now() + 60_000 } });
     const { p, opened } = ports();
     await buyAgain(page('v3'), 1, { chance: 1 }, p);
-    expect(p.startDrawPay).toHaveBeenCalledWith(expect.objectContaining({ id: '1' }), 1, { chance: 1, discountType: 0, isDirectlyPay: true });
+    expect(p.startDrawPay).toHaveBeenCalledWith(expect.objectContaining({ id: '1' }), 1, {
+      chance: 1,
+      discountType: 0,
+      isDirectlyPay: true,
+    });
     expect(p.showExcludeCardNotice).toHaveBeenCalledTimes(1);
-    expect(opened).toEqual([expect.objectContaining({ times: 1, boxId: '1', businessId: 'B9', freeBuyAmount: 1.5, chance: 1, fromDetail: false })]);
+    expect(opened).toEqual([
+      expect.objectContaining({
+        times: 1,
+        boxId: '1',
+        businessId: 'B9',
+        freeBuyAmount: 1.5,
+        chance: 1,
+        fromDetail: false,
+      }),
+    ]);
   });
 
   it.each<[string, number, DrawPayResult[]]>([
@@ -78,7 +110,12 @@ describe('buy again', () => {
 
   it('ignores taps while a flow runs, so one order is made', async () => {
     let release: (v: DrawPayResult) => void = () => undefined;
-    const { p, opened } = ports(() => new Promise<DrawPayResult>((r) => { release = r; }));
+    const { p, opened } = ports(
+      () =>
+        new Promise<DrawPayResult>((r) => {
+          release = r;
+        }),
+    );
     const s = page('v3');
     const first = runFlow(s, () => buyAgain(s, 1, {}, p));
     const second = runFlow(s, () => buyAgain(s, 5, {}, p));
@@ -94,31 +131,38 @@ describe('buy again', () => {
 });
 
 describe('the multi-draw retention offer after five draws without an order', () => {
-  it.each(['v3', 'v2'] as const)('%s: taken, it buys five again at the offer\'s price with discount type 1', async (version) => {
-    const bought: { price: number | undefined }[] = [];
-    const { p, opened } = ports();
-    p.startDrawPay.mockImplementation((box: BoxDetailEntity) => {
-      bought.push({ price: box.prices?.x5 });
-      return Promise.resolve(bought.length === 1 ? undefined : order());
-    });
-    p.showRetentionAlert.mockResolvedValue({ gotoPay: true, exit: false });
-    const events: string[] = [];
-    const off = MyUse.instance.eventBus.on((e) => void events.push(e.name));
-    const s = page(version);
-    s.retentionType.multi.stayChance = true;
-    s.retentionType.multi.box = s.box;
-    await buyAgain(s, 5, {}, p);
-    off();
-    expect(p.showRetentionAlert).toHaveBeenCalledWith(s.retentionType.multi, 1);
-    expect(SP.getMultiTimesHasShowStayChance('1')).toBe(true);
-    expect(events).toContain('refreshMagicPrice');
-    expect(standin().requests('/omcapi/order/appStayChance').map((r) => r.body)).toEqual([{ ldTimes: 5, seriesId: '1' }]);
-    const offerPrice = s.retentionType.multi.price;
-    expect(p.startDrawPay).toHaveBeenCalledTimes(2);
-    expect(p.startDrawPay.mock.calls[1]?.[2]).toMatchObject({ discountType: 1, isDirectlyPay: true });
-    expect(bought[1]?.price).toBe(offerPrice);
-    expect(opened).toHaveLength(1);
-  });
+  it.each(['v3', 'v2'] as const)(
+    "%s: taken, it buys five again at the offer's price with discount type 1",
+    async (version) => {
+      const bought: { price: number | undefined }[] = [];
+      const { p, opened } = ports();
+      p.startDrawPay.mockImplementation((box: BoxDetailEntity) => {
+        bought.push({ price: box.prices?.x5 });
+        return Promise.resolve(bought.length === 1 ? undefined : order());
+      });
+      p.showRetentionAlert.mockResolvedValue({ gotoPay: true, exit: false });
+      const events: string[] = [];
+      const off = MyUse.instance.eventBus.on((e) => void events.push(e.name));
+      const s = page(version);
+      s.retentionType.multi.stayChance = true;
+      s.retentionType.multi.box = s.box;
+      await buyAgain(s, 5, {}, p);
+      off();
+      expect(p.showRetentionAlert).toHaveBeenCalledWith(s.retentionType.multi, 1);
+      expect(SP.getMultiTimesHasShowStayChance('1')).toBe(true);
+      expect(events).toContain('refreshMagicPrice');
+      expect(
+        standin()
+          .requests('/omcapi/order/appStayChance')
+          .map((r) => r.body),
+      ).toEqual([{ ldTimes: 5, seriesId: '1' }]);
+      const offerPrice = s.retentionType.multi.price;
+      expect(p.startDrawPay).toHaveBeenCalledTimes(2);
+      expect(p.startDrawPay.mock.calls[1]?.[2]).toMatchObject({ discountType: 1, isDirectlyPay: true });
+      expect(bought[1]?.price).toBe(offerPrice);
+      expect(opened).toHaveLength(1);
+    },
+  );
 
   it('a hidden payment sheet that stopped itself brings no offer and marks none', async () => {
     const { p } = ports(() => ({ kind: 'stopped' }));
@@ -129,7 +173,7 @@ describe('the multi-draw retention offer after five draws without an order', () 
     expect(SP.getMultiTimesHasShowStayChance('1')).toBe(false);
   });
 
-  it('declined, it buys nothing but keeps the offer marked and the page\'s own box untouched', async () => {
+  it("declined, it buys nothing but keeps the offer marked and the page's own box untouched", async () => {
     const { p, opened } = ports(() => false);
     p.showRetentionAlert.mockResolvedValue(undefined);
     const s = page('v3');
@@ -147,8 +191,19 @@ describe('the multi-draw retention offer after five draws without an order', () 
 describe('resell and buy again', () => {
   function seedCabinet(ids: number[]) {
     const item = (id: number) => ({
-      id, userId: 10001, goodId: 'g', goodName: 'n', goodImage: '', goodType: 1, goodPrice: 30, lotteryAmount: 10,
-      prizeStatus: '待处理', boxId: '1', serieId: '1003', orderCode: 'B1', createdTime: '',
+      id,
+      userId: 10001,
+      goodId: 'g',
+      goodName: 'n',
+      goodImage: '',
+      goodType: 1,
+      goodPrice: 30,
+      lotteryAmount: 10,
+      prizeStatus: '待处理',
+      boxId: '1',
+      serieId: '1003',
+      orderCode: 'B1',
+      createdTime: '',
     });
     expect(standin().server.state.setSlice('draw', { cabinets: { 10001: ids.map(item) } })).toBe(true);
   }
@@ -162,10 +217,23 @@ describe('resell and buy again', () => {
       expect(p.startDrawPay).not.toHaveBeenCalled();
     });
     const s = page('v3', { times: 2 }, 2);
-    s.boxButton = { ...s.boxButton, buttonStatus: 0, prices: 18, consumeDecr: undefined, couponDecrs: undefined, times: 2, subtitle: undefined, buttonDescription: undefined };
+    s.boxButton = {
+      ...s.boxButton,
+      buttonStatus: 0,
+      prices: 18,
+      consumeDecr: undefined,
+      couponDecrs: undefined,
+      times: 2,
+      subtitle: undefined,
+      buttonDescription: undefined,
+    };
     await rewardRecovery(s, p);
     expect(p.showRecoverNowAlert).toHaveBeenCalledWith(2, expect.any(Array), 20, 18);
-    expect(standin().requests('/omcapi/magic/reward/recovery').map((r) => r.body)).toEqual([{ rewardIdList: [70001, 70002] }]);
+    expect(
+      standin()
+        .requests('/omcapi/magic/reward/recovery')
+        .map((r) => r.body),
+    ).toEqual([{ rewardIdList: [70001, 70002] }]);
     expect(hudAtWait).toMatchObject({ kind: 'success', text: S.msg_reward_success });
     expect(p.wait).toHaveBeenCalledWith(1500);
     expect(p.startDrawPay).toHaveBeenCalledWith(expect.anything(), 2, expect.objectContaining({ isDirectlyPay: true }));

@@ -21,7 +21,12 @@ import { paidTotal, requestStayChance, resaleIds, resaleItems, type DrawDetailSt
 export interface BuyPorts {
   startDrawPay(box: BoxDetailEntity, count: number, options: DrawPayOptions): Promise<DrawPayResult>;
   showRetentionAlert(offer: RetentionPopupEntity, count: number): Promise<Record<string, boolean> | undefined>;
-  showRecoverNowAlert(count: number, items: MyBoxList[], price: number, multiPayAmount: number | undefined): Promise<number | undefined>;
+  showRecoverNowAlert(
+    count: number,
+    items: MyBoxList[],
+    price: number,
+    multiPayAmount: number | undefined,
+  ): Promise<number | undefined>;
   /** The exclusion-card notice; resolves once it has closed. */
   showExcludeCardNotice(): Promise<unknown>;
   /** The new opening page in place of the draw pages. */
@@ -85,7 +90,12 @@ export interface BuyOptions {
  * Buys `count` draws of the box again and opens their opening. Without an order a five-draw
  * purchase brings the multi-draw offer, whose acceptance buys five again within the same flow.
  */
-export async function buyAgain(state: DrawDetailState, count: number, opts: BuyOptions, ports: BuyPorts): Promise<void> {
+export async function buyAgain(
+  state: DrawDetailState,
+  count: number,
+  opts: BuyOptions,
+  ports: BuyPorts,
+): Promise<void> {
   const boxId = state.box?.id ?? '';
   const v3 = state.version === 'v3';
   if (v3) {
@@ -102,28 +112,40 @@ export async function buyAgain(state: DrawDetailState, count: number, opts: BuyO
   let discountType = 0;
   // A hidden sheet that stopped itself is no dismissal: it brings no retention offer.
   let stopped = false;
-  const bought = await buyDraws(purchaseFlowOf(state), count, (n, switched) => {
-    // The offer's discount type belongs to the count it was given for.
-    discountType = v3 && !switched ? opts.discountType ?? 0 : discountTypeOf(state, n, box.id);
-    return { box, options: v3 ? { chance, discountType, isDirectlyPay: true } : { discountType, isDirectlyPay: true } };
-  }, async (b, n, o) => {
-    const result = await ports.startDrawPay(b, n, o);
-    if (result && result.kind === 'stopped') stopped = true;
-    return result;
-  });
+  const bought = await buyDraws(
+    purchaseFlowOf(state),
+    count,
+    (n, switched) => {
+      // The offer's discount type belongs to the count it was given for.
+      discountType = v3 && !switched ? (opts.discountType ?? 0) : discountTypeOf(state, n, box.id);
+      return {
+        box,
+        options: v3 ? { chance, discountType, isDirectlyPay: true } : { discountType, isDirectlyPay: true },
+      };
+    },
+    async (b, n, o) => {
+      const result = await ports.startDrawPay(b, n, o);
+      if (result && result.kind === 'stopped') stopped = true;
+      return result;
+    },
+  );
   if (bought) {
     const n = bought.count;
     if (n === 1) MirelUmengTool.detail_recovery_clickAgain_payFinish();
     else if (n === 5 && discountType === 1) MirelUmengTool.five_times_wanhui_popup_pay_ok();
     if (v3) MirelSensorsTool.kaiheBuyAgainSuccess(boxId, n);
-    await openOrder(state, ports, newDrawBeforeEntity({
-      times: n,
-      boxId: state.box?.id ?? box.id ?? '',
-      businessId: businessIdText(bought.order),
-      freeBuyAmount: bought.order.freeBuyAmount,
-      ...(v3 ? { chance } : {}),
-      fromDetail: false,
-    }));
+    await openOrder(
+      state,
+      ports,
+      newDrawBeforeEntity({
+        times: n,
+        boxId: state.box?.id ?? box.id ?? '',
+        businessId: businessIdText(bought.order),
+        freeBuyAmount: bought.order.freeBuyAmount,
+        ...(v3 ? { chance } : {}),
+        fromDetail: false,
+      }),
+    );
     return;
   }
   if (!purchaseFlowOf(state).mayOrder) return;
@@ -137,7 +159,12 @@ export async function buyAgain(state: DrawDetailState, count: number, opts: BuyO
     return;
   }
   const chosen = retentionBox(state);
-  await buyAgain(state, 5, { ...(chosen ? { boxDetail: chosen } : {}), discountType: discountTypeOf(state, 5, chosen?.id ?? ''), chance: 0 }, ports);
+  await buyAgain(
+    state,
+    5,
+    { ...(chosen ? { boxDetail: chosen } : {}), discountType: discountTypeOf(state, 5, chosen?.id ?? ''), chance: 0 },
+    ports,
+  );
 }
 
 /**
@@ -153,7 +180,12 @@ export async function rewardRecovery(state: DrawDetailState, ports: BuyPorts): P
   const times = state.record?.times ?? 0;
   const button = state.boxButton;
   const multiPayAmount = button && times >= 2 ? button.prices : undefined;
-  const shares = await ports.showRecoverNowAlert(times, resaleItems(state.results, state.box), paidTotal(state.results), multiPayAmount);
+  const shares = await ports.showRecoverNowAlert(
+    times,
+    resaleItems(state.results, state.box),
+    paidTotal(state.results),
+    multiPayAmount,
+  );
   if (shares === undefined) return;
   try {
     await ApiNet.request(ApiPath.magicRewardRecovery, { rewardIdList: ids });
@@ -174,17 +206,26 @@ export async function buyOtherMagics(state: DrawDetailState, boxId: string, port
   try {
     const box = await ApiNet.go(ApiPath.mysteryGetBoxById, boxDetailEntityFromJson, { id: boxId });
     if (!box || box.id === undefined) return;
-    bought = await buyDraws(purchaseFlowOf(state), 1, () => ({ box, options: { isDirectlyPay: true } }), ports.startDrawPay);
+    bought = await buyDraws(
+      purchaseFlowOf(state),
+      1,
+      () => ({ box, options: { isDirectlyPay: true } }),
+      ports.startDrawPay,
+    );
   } catch (e) {
     showHudError(e);
     return;
   }
   if (!bought) return;
-  await openOrder(state, ports, newDrawBeforeEntity({
-    times: bought.count,
-    boxId,
-    businessId: businessIdText(bought.order),
-    freeBuyAmount: bought.order.freeBuyAmount,
-    fromDetail: false,
-  }));
+  await openOrder(
+    state,
+    ports,
+    newDrawBeforeEntity({
+      times: bought.count,
+      boxId,
+      businessId: businessIdText(bought.order),
+      freeBuyAmount: bought.order.freeBuyAmount,
+      fromDetail: false,
+    }),
+  );
 }

@@ -10,8 +10,18 @@ import { useHudStore } from '@/utils/hud_store';
 import { MyUse } from '@/utils/my_use';
 import { registerApiStandin } from '@/testing/standin';
 import {
-  appraisal, badAnswerMessage, gradeName, keptRouteName, newDrawDetailState, requestForDetail, resaleIds, resaleItems,
-  secondaryLoad, totalValue, wholeGrade, type ResultVersion,
+  appraisal,
+  badAnswerMessage,
+  gradeName,
+  keptRouteName,
+  newDrawDetailState,
+  requestForDetail,
+  resaleIds,
+  resaleItems,
+  secondaryLoad,
+  totalValue,
+  wholeGrade,
+  type ResultVersion,
 } from './draw_detail_logic';
 import { signInSeedUser } from '@/testing/seed_user';
 
@@ -25,14 +35,29 @@ beforeEach(() => {
 
 const res = (r: Partial<DrawResultEntity>): DrawResultEntity => ({ ...newDrawResultEntity(), ...r });
 const record = (init: Partial<DrawBeforeEntity> = {}): DrawBeforeEntity =>
-  newDrawBeforeEntity({ times: 1, boxId: '1', businessId: 'B1', rewardIdList: [res({ id: '70001', goodOriginalPrice: 30, lotteryAmount: 10 })], ...init });
-const asked = () => standin().requests().map((r) => r.path.replace('/omcapi', ''));
+  newDrawBeforeEntity({
+    times: 1,
+    boxId: '1',
+    businessId: 'B1',
+    rewardIdList: [res({ id: '70001', goodOriginalPrice: 30, lotteryAmount: 10 })],
+    ...init,
+  });
+const asked = () =>
+  standin()
+    .requests()
+    .map((r) => r.path.replace('/omcapi', ''));
 const hud = () => useHudStore.getState();
 
 describe('grades, value and appraisal', () => {
   it.each([
-    ['1001', 1, '至尊款'], ['1002', 2, '稀有款'], ['1003', 3, '惊喜款'], ['1004', 4, '超值款'],
-    ['2001', 4, '超值款'], ['1005', 4, '超值款'], ['', 4, '超值款'], [undefined, 4, '超值款'],
+    ['1001', 1, '至尊款'],
+    ['1002', 2, '稀有款'],
+    ['1003', 3, '惊喜款'],
+    ['1004', 4, '超值款'],
+    ['2001', 4, '超值款'],
+    ['1005', 4, '超值款'],
+    ['', 4, '超值款'],
+    [undefined, 4, '超值款'],
   ])('series %s is grade %i, "%s", by the whole id', (serie, grade, name) => {
     expect(wholeGrade(serie)).toBe(grade);
     expect(gradeName(serie)).toBe(name);
@@ -40,12 +65,37 @@ describe('grades, value and appraisal', () => {
 
   it.each([
     ['buy one get one: twice the first value over its price', [{ goodOriginalPrice: 30, lotteryAmount: 10 }], 1, '500'],
-    ['the mean ratio of three', [{ goodOriginalPrice: 10, lotteryAmount: 10 }, { goodOriginalPrice: 20, lotteryAmount: 10 }, { goodOriginalPrice: 30, lotteryAmount: 10 }], 0, '100'],
+    [
+      'the mean ratio of three',
+      [
+        { goodOriginalPrice: 10, lotteryAmount: 10 },
+        { goodOriginalPrice: 20, lotteryAmount: 10 },
+        { goodOriginalPrice: 30, lotteryAmount: 10 },
+      ],
+      0,
+      '100',
+    ],
     ['a loss', [{ goodOriginalPrice: 5, lotteryAmount: 10 }], undefined, '-50'],
     ['no results', [], 0, '0'],
     ['a result bought for nothing', [{ goodOriginalPrice: 5, lotteryAmount: 0 }], 0, '0'],
-    ['buy one get one beside a free second result', [{ goodOriginalPrice: 30, lotteryAmount: 10 }, { goodOriginalPrice: 8, lotteryAmount: 0 }], 1, '500'],
-    ['buy one get one whose first result was free', [{ goodOriginalPrice: 30, lotteryAmount: 0 }, { goodOriginalPrice: 8, lotteryAmount: 10 }], 1, '0'],
+    [
+      'buy one get one beside a free second result',
+      [
+        { goodOriginalPrice: 30, lotteryAmount: 10 },
+        { goodOriginalPrice: 8, lotteryAmount: 0 },
+      ],
+      1,
+      '500',
+    ],
+    [
+      'buy one get one whose first result was free',
+      [
+        { goodOriginalPrice: 30, lotteryAmount: 0 },
+        { goodOriginalPrice: 8, lotteryAmount: 10 },
+      ],
+      1,
+      '0',
+    ],
   ])('%s', (_name, list, chance, want) => {
     expect(appraisal(list.map(res), chance)).toBe(want);
   });
@@ -61,7 +111,12 @@ describe('grades, value and appraisal', () => {
   });
 
   it.each([
-    ['v3', 1, false], ['v3', 2, true], ['v3', 0, false], ['v2', 1, false], ['v2', 2, true], ['v2', 0, true],
+    ['v3', 1, false],
+    ['v3', 2, true],
+    ['v3', 0, false],
+    ['v2', 1, false],
+    ['v2', 2, true],
+    ['v2', 0, true],
   ] as const)('%s with %i results counts as several: %s', (version: ResultVersion, n, multi) => {
     const list = Array.from({ length: n }, () => res({}));
     expect(newDrawDetailState(version, record({ rewardIdList: list })).isMulti).toBe(multi);
@@ -70,8 +125,25 @@ describe('grades, value and appraisal', () => {
 
 describe('routes kept when the draw pages go', () => {
   it.each([
-    [['/page/launch/launchPage', '/page/tab_bar_page', '/page/home/goods_detail_page', '/page/home/draw_before_new_page', '/page/home/draw_detail_page'], '/page/home/goods_detail_page'],
-    [['/page/tab_bar_page', '/page/home/draw_before_new_page', '/page/home/draw_detail_page', '/page/home/draw_before_new_page'], '/page/tab_bar_page'],
+    [
+      [
+        '/page/launch/launchPage',
+        '/page/tab_bar_page',
+        '/page/home/goods_detail_page',
+        '/page/home/draw_before_new_page',
+        '/page/home/draw_detail_page',
+      ],
+      '/page/home/goods_detail_page',
+    ],
+    [
+      [
+        '/page/tab_bar_page',
+        '/page/home/draw_before_new_page',
+        '/page/home/draw_detail_page',
+        '/page/home/draw_before_new_page',
+      ],
+      '/page/tab_bar_page',
+    ],
     [['/page/home/draw_before_new_page', '/page/home/draw_detail_page'], undefined],
     [[], undefined],
   ])('%j keeps %s', (names, want) => expect(keptRouteName(names)).toBe(want));
@@ -80,11 +152,23 @@ describe('routes kept when the draw pages go', () => {
 describe('resale items and ids', () => {
   it('prices every item at the single draw and keeps what was paid', () => {
     const items = resaleItems([res({ goodName: 'a', lotteryAmount: 9.9, serieId: '1002', goodImage: 'i' })], undefined);
-    expect(items).toEqual([expect.objectContaining({ goodName: 'a', lotteryAmount: 9.9, serieId: '1002', goodImage: 'i', goodPrice: 0, rechargeStatus: -1 })]);
+    expect(items).toEqual([
+      expect.objectContaining({
+        goodName: 'a',
+        lotteryAmount: 9.9,
+        serieId: '1002',
+        goodImage: 'i',
+        goodPrice: 0,
+        rechargeStatus: -1,
+      }),
+    ]);
   });
 
   it.each([
-    [['70001', '70002'], [70001, 70002]],
+    [
+      ['70001', '70002'],
+      [70001, 70002],
+    ],
     [['1000'], [1000]],
     [[''], undefined],
     [['0'], undefined],
@@ -97,19 +181,28 @@ describe('resale items and ids', () => {
     const ids = resaleIds([res({ id: '1234567890123456789' }), res({ id: '1234567890123456791' }), res({ id: '7' })]);
     expect(ids).toEqual([1234567890123456789n, 1234567890123456791n, 7]);
     await ApiNet.request(ApiPath.magicRewardRecovery, { rewardIdList: ids }).catch(() => undefined);
-    expect(standin().requests('/omcapi/magic/reward/recovery').map((q) => q.body)).toEqual([{ rewardIdList: [1234567890123456789n, 1234567890123456791n, 7] }]);
+    expect(
+      standin()
+        .requests('/omcapi/magic/reward/recovery')
+        .map((q) => q.body),
+    ).toEqual([{ rewardIdList: [1234567890123456789n, 1234567890123456791n, 7] }]);
   });
 });
 
 describe('first load', () => {
-  it('asks one request after the other and sets the rebate, the coins\' period once per run and the button\'s price for five', async () => {
+  it("asks one request after the other and sets the rebate, the coins' period once per run and the button's price for five", async () => {
     await standin().answer({
       '/omcapi/order/queryFreebuyOrder': { data: 2.5 },
       '/omcapi/mystery/getBoxButton': { data: { buttonStatus: 0, times: 10, prices: 88, consumeDecr: 3 } },
     });
     const s = newDrawDetailState('v3', record());
     await requestForDetail(s);
-    expect(asked()).toEqual(['/mystery/getBoxById', '/mystery/getBoxButton', '/user/account/getMagicBalance', '/order/queryFreebuyOrder']);
+    expect(asked()).toEqual([
+      '/mystery/getBoxById',
+      '/mystery/getBoxButton',
+      '/user/account/getMagicBalance',
+      '/order/queryFreebuyOrder',
+    ]);
     expect(s.results.map((r) => r.rebateAmount)).toEqual([2.5]);
     expect(s.box?.prices?.x5).toBe(88);
     expect(s.box?.consumeDecrs?.x5).toBe(3);
@@ -121,11 +214,30 @@ describe('first load', () => {
   });
 
   it.each([
-    ['a failed box request skips the rest', 'v3', '/omcapi/mystery/getBoxById', { code: 500, msg: '盲盒不存在' }, ['/mystery/getBoxById'], '盲盒不存在'],
-    ['a failed box button does not', 'v3', '/omcapi/mystery/getBoxButton', { code: 500, msg: '按钮失败' },
-      ['/mystery/getBoxById', '/mystery/getBoxButton', '/user/account/getMagicBalance', '/order/queryFreebuyOrder'], undefined],
-    ['V2: a check that is no boolean ends the load', 'v2', '/omcapi/order/getExistOrderMagicByUserId', { data: 'yes' },
-      ['/mystery/getBoxById', '/order/getExistOrderMagicByUserId'], badAnswerMessage],
+    [
+      'a failed box request skips the rest',
+      'v3',
+      '/omcapi/mystery/getBoxById',
+      { code: 500, msg: '盲盒不存在' },
+      ['/mystery/getBoxById'],
+      '盲盒不存在',
+    ],
+    [
+      'a failed box button does not',
+      'v3',
+      '/omcapi/mystery/getBoxButton',
+      { code: 500, msg: '按钮失败' },
+      ['/mystery/getBoxById', '/mystery/getBoxButton', '/user/account/getMagicBalance', '/order/queryFreebuyOrder'],
+      undefined,
+    ],
+    [
+      'V2: a check that is no boolean ends the load',
+      'v2',
+      '/omcapi/order/getExistOrderMagicByUserId',
+      { data: 'yes' },
+      ['/mystery/getBoxById', '/order/getExistOrderMagicByUserId'],
+      badAnswerMessage,
+    ],
   ] as const)('%s', async (_name, version, path, answer, want, error) => {
     await standin().answer({ [path]: answer });
     await requestForDetail(newDrawDetailState(version, record()));
@@ -151,8 +263,18 @@ describe('second load', () => {
     standin().reset();
     standin().server.state.answerDelayMs = 40;
     await secondaryLoad(s);
-    const log = standin().requests().map((r) => `${r.path.replace('/omcapi', '')}${r.path.endsWith('/magic/page') ? `#${String((r.body as { type: number }).type)}` : ''}`);
-    expect(log.slice(0, 4).sort()).toEqual(['/magic/page#0', '/mystery/getBoxesByPlate', '/mystery/repurchaseReward', '/order/appStayChance']);
+    const log = standin()
+      .requests()
+      .map(
+        (r) =>
+          `${r.path.replace('/omcapi', '')}${r.path.endsWith('/magic/page') ? `#${String((r.body as { type: number }).type)}` : ''}`,
+      );
+    expect(log.slice(0, 4).sort()).toEqual([
+      '/magic/page#0',
+      '/mystery/getBoxesByPlate',
+      '/mystery/repurchaseReward',
+      '/order/appStayChance',
+    ]);
     expect(log[4]).toBe('/magic/page#2');
     expect(s.winners.length).toBeGreaterThan(0);
     expect(s.repurchaseRewards).toHaveLength(4);
@@ -165,10 +287,17 @@ describe('second load', () => {
     await requestForDetail(s);
     standin().reset();
     await secondaryLoad(s, () => 0.7);
-    const pages = standin().requests('/omcapi/magic/page').map((r) => r.body);
+    const pages = standin()
+      .requests('/omcapi/magic/page')
+      .map((r) => r.body);
     expect(pages).toEqual([{ pageNum: 2, pageSize: 20, type: 0 }]);
     expect(s.winners.every((w) => w.serieId === '1001')).toBe(true);
-    expect(standin().requests('/omcapi/order/appStayChance').map((r) => (r.body as { ldTimes: number }).ldTimes).sort()).toEqual([1, 5]);
+    expect(
+      standin()
+        .requests('/omcapi/order/appStayChance')
+        .map((r) => (r.body as { ldTimes: number }).ldTimes)
+        .sort(),
+    ).toEqual([1, 5]);
   });
 
   it.each([

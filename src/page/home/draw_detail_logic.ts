@@ -5,7 +5,11 @@ import { boxButtonEntityFromJson, type BoxButtonEntity } from '@/entity/box_butt
 import { boxDetailEntityFromJson, type BoxDetailEntity } from '@/entity/box_detail_entity';
 import { boxEntityFromJson, type BoxEntity } from '@/entity/box_entity';
 import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
-import { repurchaseRewardEntityFromJson, type DrawResultEntity, type RepurchaseRewardEntity } from '@/entity/draw_result_entity';
+import {
+  repurchaseRewardEntityFromJson,
+  type DrawResultEntity,
+  type RepurchaseRewardEntity,
+} from '@/entity/draw_result_entity';
 import { newMyBoxList, type MyBoxList } from '@/entity/my_box_entity';
 import { applyStayChance, newRetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { powerRankEntityFromJson, type PowerRankEntity } from '@/entity/roll_record_entity';
@@ -39,7 +43,11 @@ export interface DrawDetailState {
   otherBoxes: BoxEntity[];
 }
 
-export function newDrawDetailState(version: ResultVersion, record: DrawBeforeEntity | undefined, rand: () => number = Math.random): DrawDetailState {
+export function newDrawDetailState(
+  version: ResultVersion,
+  record: DrawBeforeEntity | undefined,
+  rand: () => number = Math.random,
+): DrawDetailState {
   const results = record?.rewardIdList ?? [];
   return {
     version,
@@ -87,9 +95,10 @@ export function appraisal(results: readonly DrawResultEntity[], chance: number |
   if (!first) return '0';
   const rated = chance === 1 ? [first] : results;
   if (rated.some((r) => !(r.lotteryAmount > 0))) return '0';
-  const v = chance === 1
-    ? (2 * first.goodOriginalPrice) / first.lotteryAmount
-    : results.reduce((n, r) => n + r.goodOriginalPrice / (r.lotteryAmount * results.length), 0);
+  const v =
+    chance === 1
+      ? (2 * first.goodOriginalPrice) / first.lotteryAmount
+      : results.reduce((n, r) => n + r.goodOriginalPrice / (r.lotteryAmount * results.length), 0);
   return price((v - 1) * 100);
 }
 
@@ -116,7 +125,8 @@ export function resaleItems(results: readonly DrawResultEntity[], box: BoxDetail
 }
 
 /** What the won goods cost together. */
-export const paidTotal = (results: readonly DrawResultEntity[]): number => results.reduce((n, r) => n + r.lotteryAmount, 0);
+export const paidTotal = (results: readonly DrawResultEntity[]): number =>
+  results.reduce((n, r) => n + r.lotteryAmount, 0);
 
 /**
  * The ids to resell, exact beyond 2^53; undefined when any is not a positive whole number (made-up
@@ -137,7 +147,9 @@ export function priceOfCount(box: BoxDetailEntity | undefined, count: number): n
 /** The box's button; its multi-draw price and coin reduction replace the box's for five. */
 async function requestForBoxButton(state: DrawDetailState): Promise<void> {
   try {
-    const button = await ApiNet.go(ApiPath.mysteryGetBoxButton, boxButtonEntityFromJson, { boxId: state.record?.boxId ?? '' });
+    const button = await ApiNet.go(ApiPath.mysteryGetBoxButton, boxButtonEntityFromJson, {
+      boxId: state.record?.boxId ?? '',
+    });
     state.boxButton = button;
     const box = state.box;
     if (!button || !box) return;
@@ -186,7 +198,10 @@ export async function requestForDetail(state: DrawDetailState): Promise<void> {
 export async function requestStayChance(state: DrawDetailState, count: number): Promise<void> {
   if (count < 1) return;
   try {
-    const answer = await ApiNet.request(ApiPath.orderAppStayChance, { ldTimes: count, seriesId: state.record?.boxId ?? '' });
+    const answer = await ApiNet.request(ApiPath.orderAppStayChance, {
+      ldTimes: count,
+      seriesId: state.record?.boxId ?? '',
+    });
     const offer = count === 1 ? state.retentionType.once : state.retentionType.multi;
     if (!applyStayChance(offer, appStayChanceEntityFromJson(answer.data), state.box)) throw new Error(badAnswerMessage);
     const id = state.record?.boxId ?? '';
@@ -210,18 +225,32 @@ const multiCount = (state: DrawDetailState): number => state.boxButton?.times ??
 
 async function requestRollRecords(state: DrawDetailState, rand: () => number): Promise<void> {
   if (state.version === 'v3') {
-    const first = await ApiNet.goList(ApiPath.magicPage, powerRankEntityFromJson, { pageNum: 1, pageSize: 20, type: 0 });
-    const second = await ApiNet.goList(ApiPath.magicPage, powerRankEntityFromJson, { pageNum: 1, pageSize: 20, type: 2 });
+    const first = await ApiNet.goList(ApiPath.magicPage, powerRankEntityFromJson, {
+      pageNum: 1,
+      pageSize: 20,
+      type: 0,
+    });
+    const second = await ApiNet.goList(ApiPath.magicPage, powerRankEntityFromJson, {
+      pageNum: 1,
+      pageSize: 20,
+      type: 2,
+    });
     const all = [...first, ...second];
     if (all.length > 0) state.winners = all;
     return;
   }
-  const rows = await ApiNet.goList(ApiPath.magicPage, powerRankEntityFromJson, { pageNum: rand() < 0.5 ? 1 : 2, pageSize: 20, type: 0 });
+  const rows = await ApiNet.goList(ApiPath.magicPage, powerRankEntityFromJson, {
+    pageNum: rand() < 0.5 ? 1 : 2,
+    pageSize: 20,
+    type: 0,
+  });
   state.winners = rows.filter((r) => r.serieId === '1001');
 }
 
 async function requestRepurchaseReward(state: DrawDetailState): Promise<void> {
-  const list = await ApiNet.goList(ApiPath.mysteryRepurchaseReward, repurchaseRewardEntityFromJson, { boxId: state.box?.id ?? '' });
+  const list = await ApiNet.goList(ApiPath.mysteryRepurchaseReward, repurchaseRewardEntityFromJson, {
+    boxId: state.box?.id ?? '',
+  });
   if (list.length > 0) state.repurchaseRewards = list;
 }
 
@@ -274,5 +303,8 @@ export function bulletText(w: PowerRankEntity): string {
 
 /** The two ticker lines of a winner. */
 export function tickerLines(w: PowerRankEntity): [string, string] {
-  return [`恭喜${w.nickName ?? '??123xxxx5678'}获得了`, `【${gradeName(w.serieId)}】${w.goodName ?? '默认默认默认默认默认默认默认默认默认'}`];
+  return [
+    `恭喜${w.nickName ?? '??123xxxx5678'}获得了`,
+    `【${gradeName(w.serieId)}】${w.goodName ?? '默认默认默认默认默认默认默认默认默认'}`,
+  ];
 }

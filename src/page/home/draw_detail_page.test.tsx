@@ -47,9 +47,14 @@ async function settle(): Promise<void> {
   }
 }
 
-const record = (init: Partial<DrawBeforeEntity> = {}): DrawBeforeEntity => newDrawBeforeEntity({
-  times: 1, boxId: '1', businessId: 'B1', rewardIdList: [{ ...newDrawResultEntity(), id: '70001', goodName: '星空帆布袋', lotteryAmount: 10 }], ...init,
-});
+const record = (init: Partial<DrawBeforeEntity> = {}): DrawBeforeEntity =>
+  newDrawBeforeEntity({
+    times: 1,
+    boxId: '1',
+    businessId: 'B1',
+    rewardIdList: [{ ...newDrawResultEntity(), id: '70001', goodName: '星空帆布袋', lotteryAmount: 10 }],
+    ...init,
+  });
 
 /** Opens the routes in order. */
 async function openStack(names: RouteName[], r: DrawBeforeEntity): Promise<void> {
@@ -67,17 +72,20 @@ describe('leaving a result page', () => {
   it.each([
     ['V3', DrawDetailPageV3],
     ['V2', DrawDetailPageV2],
-  ])('%s: back after a paid draw opens the cabinet in place of the draw pages, above the box page', async (_name, view) => {
-    page = view;
-    await openStack([Routes.tabBar, Routes.goodsDetail, ...draw], record());
-    expect(screen.getAllByText('星空帆布袋').length).toBeGreaterThan(0);
-    await act(async () => {
-      await nav.handleBackKey();
-    });
-    await settle();
-    expect(stackNames()).toEqual([Routes.tabBar, Routes.goodsDetail, Routes.cabinet]);
-    expect(nav.stack().at(-1)?.arg).toBe(0);
-  });
+  ])(
+    '%s: back after a paid draw opens the cabinet in place of the draw pages, above the box page',
+    async (_name, view) => {
+      page = view;
+      await openStack([Routes.tabBar, Routes.goodsDetail, ...draw], record());
+      expect(screen.getAllByText('星空帆布袋').length).toBeGreaterThan(0);
+      await act(async () => {
+        await nav.handleBackKey();
+      });
+      await settle();
+      expect(stackNames()).toEqual([Routes.tabBar, Routes.goodsDetail, Routes.cabinet]);
+      expect(nav.stack().at(-1)?.arg).toBe(0);
+    },
+  );
 
   it('back after a trial returns to the box page', async () => {
     page = DrawDetailPageV3;
@@ -112,7 +120,7 @@ describe('leaving a result page', () => {
 });
 
 describe('loads of a result page', () => {
-  it('sends no request before the page\'s first frame, then loads it', async () => {
+  it("sends no request before the page's first frame, then loads it", async () => {
     page = DrawDetailPageV3;
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));

@@ -25,10 +25,14 @@ import s from './draw_detail_page_v2.module.css';
 /** The animated picture behind a prize of grades 1 to 3 (by the last digit); none otherwise. */
 function gradeGif(serieId: string): string | undefined {
   switch (lastInt(serieId)) {
-    case 1: return Img.assetsResultZhizun;
-    case 2: return Img.assetsResultXiyou;
-    case 3: return Img.assetsResultJingxi;
-    default: return undefined;
+    case 1:
+      return Img.assetsResultZhizun;
+    case 2:
+      return Img.assetsResultXiyou;
+    case 3:
+      return Img.assetsResultJingxi;
+    default:
+      return undefined;
   }
 }
 
@@ -50,7 +54,9 @@ function DrawDetailV2View({ arg }: PageProps<DrawBeforeEntity | undefined, void>
   });
   return (
     <div className={s.page} data-testid="draw-detail-v2" data-loaded={m.loaded}>
-      <div className={s.title} style={{ backgroundColor: `rgb(255 255 255 / ${titleOpacity})` }}>{S.title_draw_detail_page}</div>
+      <div className={s.title} style={{ backgroundColor: `rgb(255 255 255 / ${titleOpacity})` }}>
+        {S.title_draw_detail_page}
+      </div>
       {state.results.length === 0 ? null : (
         <>
           <div
@@ -76,9 +82,13 @@ function DrawDetailV2View({ arg }: PageProps<DrawBeforeEntity | undefined, void>
           </div>
           {controls.place === 'bar' ? <Controls m={m} controls={controls.controls} className={s.bar} /> : null}
           {controls.fiveTag ? (
-            <div className={s.fiveTag} style={{ backgroundImage: `url("${Img.img5timesTag}")` }}>必中大奖</div>
+            <div className={s.fiveTag} style={{ backgroundImage: `url("${Img.img5timesTag}")` }}>
+              必中大奖
+            </div>
           ) : null}
-          {m.gifShown ? <AnimatedImage className={s.gif} src={LocalAssets.openingGif} playing onEnd={m.gifEnded} /> : null}
+          {m.gifShown ? (
+            <AnimatedImage className={s.gif} src={LocalAssets.openingGif} playing onEnd={m.gifEnded} />
+          ) : null}
         </>
       )}
     </div>
@@ -93,7 +103,9 @@ function Stage({ m }: { m: DrawDetailModel }) {
       <CachedNetworkImage url={Img.imgDrawBg} className={s.stageBg} fit="fill" />
       {state.isMulti ? (
         <div className={s.wrap}>
-          {state.results.map((r, i) => <Prize key={i} r={r} small />)}
+          {state.results.map((r, i) => (
+            <Prize key={i} r={r} small />
+          ))}
         </div>
       ) : first ? (
         <div className={s.single}>
@@ -102,11 +114,28 @@ function Stage({ m }: { m: DrawDetailModel }) {
         </div>
       ) : null}
       <div className={s.icons}>
-        <button type="button" className={s.iconButton} onClick={m.pickUp} aria-label="pick up" data-testid="pick-up-icon">
+        <button
+          type="button"
+          className={s.iconButton}
+          onClick={m.pickUp}
+          aria-label="pick up"
+          data-testid="pick-up-icon"
+        >
           <CachedNetworkImage url={Img.iconDirectlyGet} className={s.pickUpIcon} fit="contain" />
         </button>
-        <button type="button" className={s.iconButton} onClick={m.toggleSound} aria-label="sound" data-testid="sound-icon" data-on={m.soundOn}>
-          <CachedNetworkImage url={m.soundOn ? Img.iconVolumeOpen : Img.iconVolumeClose} className={s.soundIcon} fit="contain" />
+        <button
+          type="button"
+          className={s.iconButton}
+          onClick={m.toggleSound}
+          aria-label="sound"
+          data-testid="sound-icon"
+          data-on={m.soundOn}
+        >
+          <CachedNetworkImage
+            url={m.soundOn ? Img.iconVolumeOpen : Img.iconVolumeClose}
+            className={s.soundIcon}
+            fit="contain"
+          />
         </button>
       </div>
     </div>
@@ -138,30 +167,47 @@ function Medal({ r, small }: { r: DrawResultEntity; small: boolean }) {
   );
 }
 
-function Controls({ m, controls, className }: { m: DrawDetailModel; controls: V2Control[]; className: string | undefined }) {
+function Controls({
+  m,
+  controls,
+  className,
+}: {
+  m: DrawDetailModel;
+  controls: V2Control[];
+  className: string | undefined;
+}) {
   return (
     <div className={className} data-testid="result-buttons" data-count={controls.length}>
       {controls.map((c) => {
         switch (c.kind) {
           case 'once':
             return (
-              <button key="once" type="button" className={s.button} style={{ backgroundImage: `url("${Img.imgDrawButtonOnce}")` }}
+              <button
+                key="once"
+                type="button"
+                className={s.button}
+                style={{ backgroundImage: `url("${Img.imgDrawButtonOnce}")` }}
                 onClick={() => {
                   MirelUmengTool.kaihe_once_again_click();
                   m.buy(c.count);
-                }}>
+                }}
+              >
                 <CachedNetworkImage url={Img.imgTextOnceAgain} className={s.wordPic} fit="contain" alt="再来一次" />
               </button>
             );
           case 'five':
             return (
               <MyScaleView key="five" duration={300} begin={1} end={0.7}>
-                <button type="button" className={s.button} style={{ backgroundImage: `url("${Img.imgDrawButtonFiveTimes}")` }}
+                <button
+                  type="button"
+                  className={s.button}
+                  style={{ backgroundImage: `url("${Img.imgDrawButtonFiveTimes}")` }}
                   onClick={() => {
                     MirelUmengTool.kaihe_five_times_click();
                     MirelSensorsTool.kaiheFiveTimesClick();
                     m.buy(5);
-                  }}>
+                  }}
+                >
                   <CachedNetworkImage url={Img.imgTextFiveTimes} className={s.wordPic} fit="contain" alt="五连开" />
                   <span className={s.countdown}>
                     <MyTimerText total={fiveCountdownMs} unit="spitMillisecond" />
@@ -172,19 +218,27 @@ function Controls({ m, controls, className }: { m: DrawDetailModel; controls: V2
             );
           case 'resell':
             return (
-              <button key="resell" type="button" className={`${s.button} ${s.resell}`} style={{ backgroundImage: `url("${Img.imgDrawButtonOnce}")` }}
-                onClick={m.resell}>
+              <button
+                key="resell"
+                type="button"
+                className={`${s.button} ${s.resell}`}
+                style={{ backgroundImage: `url("${Img.imgDrawButtonOnce}")` }}
+                onClick={m.resell}
+              >
                 {`转卖再来\n付${c.label}元`}
               </button>
             );
           case 'again':
             return (
               <MyScaleView key="again" duration={200} begin={1} end={0.8}>
-                <button type="button" className={`${s.button} ${s.again}`} style={{ backgroundImage: `url("${Img.imgDrawButtonFiveTimes}")` }}
-                  onClick={() => m.buy(c.count)}>
+                <button
+                  type="button"
+                  className={`${s.button} ${s.again}`}
+                  style={{ backgroundImage: `url("${Img.imgDrawButtonFiveTimes}")` }}
+                  onClick={() => m.buy(c.count)}
+                >
                   {'再购一次\n付'}
-                  <span className={s.yellow}>{c.label}</span>
-                  元
+                  <span className={s.yellow}>{c.label}</span>元
                 </button>
               </MyScaleView>
             );

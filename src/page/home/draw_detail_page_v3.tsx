@@ -14,7 +14,13 @@ import { BarrageWall } from '@/utils/widget/barrage_wall';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import {
-  buttonsV3, offerNoteTexts, offerNoteV3, showsAppraisalV3, showsRepurchaseV3, type ButtonInputs, type ResultButton,
+  buttonsV3,
+  offerNoteTexts,
+  offerNoteV3,
+  showsAppraisalV3,
+  showsRepurchaseV3,
+  type ButtonInputs,
+  type ResultButton,
 } from './draw_detail_buttons_logic';
 import { appraisal, bulletText, totalValue, wholeGrade, type GradeNumber } from './draw_detail_logic';
 import { OtherBoxesGrid, WinnersTicker } from './draw_detail_views';
@@ -66,7 +72,9 @@ function DrawDetailV3View({ arg }: PageProps<DrawBeforeEntity | undefined, void>
             <OtherBoxesGrid boxes={state.otherBoxes} onBuy={m.buyOther} />
           </div>
           <BottomRow m={m} inputs={inputs} />
-          {m.gifShown ? <AnimatedImage className={s.gif} src={LocalAssets.openingGif} playing onEnd={m.gifEnded} /> : null}
+          {m.gifShown ? (
+            <AnimatedImage className={s.gif} src={LocalAssets.openingGif} playing onEnd={m.gifEnded} />
+          ) : null}
         </>
       )}
     </div>
@@ -82,13 +90,22 @@ function Header({ m, inputs }: { m: DrawDetailModel; inputs: ButtonInputs }) {
   return (
     <div className={s.header}>
       <CachedNetworkImage url={Img.bg_draw_v3} className={s.headerBg} fit="fill" />
-      <div className={s.column} style={{ minHeight: `calc(var(--dp) * ${(state.isMulti ? 564 : 540) + iconRowReserve}px)` }}>
+      <div
+        className={s.column}
+        style={{ minHeight: `calc(var(--dp) * ${(state.isMulti ? 564 : 540) + iconRowReserve}px)` }}
+      >
         <div className={s.headline}>
           {'恭喜您通过开启盲盒，\n获得价值'}
-          <span className={s.red} data-testid="total-value">{totalValue(state.results)}</span>
+          <span className={s.red} data-testid="total-value">
+            {totalValue(state.results)}
+          </span>
           元的实物奖品！
         </div>
-        {state.isMulti ? <PrizeWrap results={state.results} /> : state.results[0] ? <PrizeSingle r={state.results[0]} /> : null}
+        {state.isMulti ? (
+          <PrizeWrap results={state.results} />
+        ) : state.results[0] ? (
+          <PrizeSingle r={state.results[0]} />
+        ) : null}
         {showsAppraisalV3(inputs) ? (
           <>
             <div className={s.appraisal}>
@@ -119,10 +136,27 @@ function Header({ m, inputs }: { m: DrawDetailModel; inputs: ButtonInputs }) {
           </div>
         ) : null}
         <div className={s.icons}>
-          <button type="button" className={s.iconButton} onClick={m.toggleSound} aria-label="sound" data-testid="sound-icon" data-on={m.soundOn}>
-            <CachedNetworkImage url={m.soundOn ? Img.iconVolumeOpen : Img.iconVolumeClose} className={s.soundIcon} fit="contain" />
+          <button
+            type="button"
+            className={s.iconButton}
+            onClick={m.toggleSound}
+            aria-label="sound"
+            data-testid="sound-icon"
+            data-on={m.soundOn}
+          >
+            <CachedNetworkImage
+              url={m.soundOn ? Img.iconVolumeOpen : Img.iconVolumeClose}
+              className={s.soundIcon}
+              fit="contain"
+            />
           </button>
-          <button type="button" className={s.iconButton} onClick={m.pickUp} aria-label="pick up" data-testid="pick-up-icon">
+          <button
+            type="button"
+            className={s.iconButton}
+            onClick={m.pickUp}
+            aria-label="pick up"
+            data-testid="pick-up-icon"
+          >
             <CachedNetworkImage url={Img.icon_draw_direct_get} className={s.pickUpIcon} fit="contain" />
           </button>
         </div>
@@ -140,7 +174,12 @@ function PrizeWrap({ results }: { results: readonly DrawResultEntity[] }) {
       {results.map((r, i) => {
         const g = styleOf(r);
         return (
-          <div key={i} className={s.tile} style={{ background: `linear-gradient(180deg, ${g.from}, ${g.to})` }} data-testid="prize">
+          <div
+            key={i}
+            className={s.tile}
+            style={{ background: `linear-gradient(180deg, ${g.from}, ${g.to})` }}
+            data-testid="prize"
+          >
             <div className={s.tileWhite}>
               <CachedNetworkImage url={r.goodImage} className={s.tilePic} fit="cover" />
             </div>
@@ -169,7 +208,8 @@ function PrizeSingle({ r }: { r: DrawResultEntity }) {
 
 function BottomRow({ m, inputs }: { m: DrawDetailModel; inputs: ButtonInputs }) {
   const { left, right } = buttonsV3(inputs);
-  const tap = (b: ResultButton) => (b.action.kind === 'resell' ? m.resell() : m.buy(b.action.count, { chance: b.action.chance }));
+  const tap = (b: ResultButton) =>
+    b.action.kind === 'resell' ? m.resell() : m.buy(b.action.count, { chance: b.action.chance });
   const flex = (n: number): CSSProperties => ({ flex: left ? n : 1 });
   return (
     <div className={s.bottom} data-testid="result-buttons">
@@ -183,7 +223,17 @@ function BottomRow({ m, inputs }: { m: DrawDetailModel; inputs: ButtonInputs }) 
   );
 }
 
-function ActionButton({ b, className, style, onTap }: { b: ResultButton; className: string | undefined; style?: CSSProperties; onTap: (b: ResultButton) => void }) {
+function ActionButton({
+  b,
+  className,
+  style,
+  onTap,
+}: {
+  b: ResultButton;
+  className: string | undefined;
+  style?: CSSProperties;
+  onTap: (b: ResultButton) => void;
+}) {
   return (
     <button type="button" className={className} style={style} onClick={() => onTap(b)}>
       {b.label}

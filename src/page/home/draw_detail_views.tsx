@@ -30,7 +30,10 @@ export function WinnersTicker({ winners }: { winners: readonly PowerRankEntity[]
     <div className={s.ticker} data-testid="winners-ticker">
       <div
         className={s.tickerRows}
-        style={{ transform: `translateY(calc(var(--dp) * ${-50 * index}px))`, transition: sliding ? `transform ${tickerSlideMs}ms ease` : 'none' }}
+        style={{
+          transform: `translateY(calc(var(--dp) * ${-50 * index}px))`,
+          transition: sliding ? `transform ${tickerSlideMs}ms ease` : 'none',
+        }}
         onTransitionEnd={() => {
           if (index < winners.length) return;
           setSliding(false);
@@ -56,7 +59,13 @@ export function WinnersTicker({ winners }: { winners: readonly PowerRankEntity[]
 }
 
 /** Other boxes, two a row, each with its top prize and a pulsing snap-up button. */
-export function OtherBoxesGrid({ boxes, onBuy }: { boxes: readonly BoxEntity[]; onBuy: (boxId: string | undefined) => void }) {
+export function OtherBoxesGrid({
+  boxes,
+  onBuy,
+}: {
+  boxes: readonly BoxEntity[];
+  onBuy: (boxId: string | undefined) => void;
+}) {
   if (boxes.length === 0) return null;
   return (
     <div className={s.grid} data-testid="other-boxes">

@@ -31,7 +31,13 @@ export function GoodsDetailBottomBar({ model, layout }: BottomBarProps) {
       </div>
       {showsPayRule(sw) && (
         <div className={s.rule}>
-          <button type="button" className={s.toggle} onClick={model.toggleAccept} data-testid="pay-accept" aria-pressed={state.hasPayAccept}>
+          <button
+            type="button"
+            className={s.toggle}
+            onClick={model.toggleAccept}
+            data-testid="pay-accept"
+            aria-pressed={state.hasPayAccept}
+          >
             <span className={cx(s.circle, state.hasPayAccept && s.ticked)}>{state.hasPayAccept ? '✓' : ''}</span>
             {S.pay_agree}
           </button>
@@ -39,13 +45,23 @@ export function GoodsDetailBottomBar({ model, layout }: BottomBarProps) {
             {payRuleLinkText(MultiApp.appName)}
           </button>
           <span className={s.flex} />
-          <button type="button" className={s.offers} onClick={model.viewOffers}>查看优惠详情 &gt;</button>
+          <button type="button" className={s.offers} onClick={model.viewOffers}>
+            查看优惠详情 &gt;
+          </button>
         </div>
       )}
       {line && (
         <div className={s.count} data-testid="participation-line">
           {line.before}
-          {line.count !== undefined && <ScrollNumberView number={line.count} color={MultiApp.mainDeep} fontSize={dp(12)} digitWidth={dp(8)} digitHeight={dp(16)} />}
+          {line.count !== undefined && (
+            <ScrollNumberView
+              number={line.count}
+              color={MultiApp.mainDeep}
+              fontSize={dp(12)}
+              digitWidth={dp(8)}
+              digitHeight={dp(16)}
+            />
+          )}
           {line.after}
         </div>
       )}
@@ -58,7 +74,12 @@ function PayButton({ view, layout, onTap }: { view: PayButtonView; layout: Goods
   const body = (
     <button
       type="button"
-      className={cx(s.button, multi ? s.multi : s.single, view.kind === 'limitOne' && s.limitOne, layout === 'second' && s.buttonV2)}
+      className={cx(
+        s.button,
+        multi ? s.multi : s.single,
+        view.kind === 'limitOne' && s.limitOne,
+        layout === 'second' && s.buttonV2,
+      )}
       onClick={onTap}
       data-testid={`pay-button-${view.kind}`}
       data-count={view.count}
@@ -80,7 +101,19 @@ function PayButton({ view, layout, onTap }: { view: PayButtonView; layout: Goods
       {view.tag !== undefined && <span className={s.tag}>{view.tag}</span>}
     </button>
   );
-  if (view.kind === 'limitOne') return <div className={s.wide}><MyScaleView>{body}</MyScaleView></div>;
-  if (multi) return <div className={s.multiBox}><MyScaleView duration={200} begin={0.9} end={1.1}>{body}</MyScaleView></div>;
+  if (view.kind === 'limitOne')
+    return (
+      <div className={s.wide}>
+        <MyScaleView>{body}</MyScaleView>
+      </div>
+    );
+  if (multi)
+    return (
+      <div className={s.multiBox}>
+        <MyScaleView duration={200} begin={0.9} end={1.1}>
+          {body}
+        </MyScaleView>
+      </div>
+    );
   return <div className={s.singleBox}>{body}</div>;
 }

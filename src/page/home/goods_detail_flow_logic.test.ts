@@ -17,15 +17,24 @@ import type { DrawPayResult, PayUtilsPort } from '@/utils/pay_utils_port';
 import { registerApiStandin } from '@/testing/standin';
 import { newGoodsDetailState, type GoodsDetailState } from './goods_detail_logic';
 import {
-  claimExcludeCard, getDiscountType, gotoPayAndNext, isBuying, onBack, onGoodsDetailEvent, onMagicAlertBuy, tapPayButton,
-  type ExcludeCardPorts, type FlowPorts,
+  claimExcludeCard,
+  getDiscountType,
+  gotoPayAndNext,
+  isBuying,
+  onBack,
+  onGoodsDetailEvent,
+  onMagicAlertBuy,
+  tapPayButton,
+  type ExcludeCardPorts,
+  type FlowPorts,
 } from './goods_detail_flow_logic';
 import { signInSeedUser } from '@/testing/seed_user';
 
 const standin = registerApiStandin();
 
 const order = (count: number): DrawPayResult => ({
-  kind: 'order', order: payOrderEntityFromJson({ orderId: 'o1', businessId: 123, count, freeBuyAmount: 2.5 }),
+  kind: 'order',
+  order: payOrderEntityFromJson({ orderId: 'o1', businessId: 123, count, freeBuyAmount: 2.5 }),
 });
 const startDrawPay = vi.fn<PayUtilsPort['startDrawPay']>();
 let events: EventMessage[] = [];
@@ -68,7 +77,8 @@ function fakePorts(over: Partial<FlowPorts> = {}): FlowPorts {
 }
 
 const tracked = () => callsOf('sensors', 'track').map((c) => c.args);
-const trackedNames = () => tracked().map((t) => (typeof t === 'object' && t !== null && 'event' in t ? t.event : undefined));
+const trackedNames = () =>
+  tracked().map((t) => (typeof t === 'object' && t !== null && 'event' in t ? t.event : undefined));
 
 describe('purchase flow and the agreement', () => {
   it('skips the agreement without direct drop and passes neither flag', async () => {
@@ -79,14 +89,18 @@ describe('purchase flow and the agreement', () => {
     expect(startDrawPay).toHaveBeenCalledWith(state.boxDetail, 1, { discountType: 0, multiPayText: '十连' });
   });
 
-  it('passes the caller\'s flags with direct drop once the agreement is accepted, without asking again', async () => {
+  it("passes the caller's flags with direct drop once the agreement is accepted, without asking again", async () => {
     switches({ directDropSwitch: true });
     const ports = fakePorts();
     const state = page();
     state.hasPayAccept = true;
     await gotoPayAndNext(state, 5, { isDirectlyPay: true, isFromViewOffers: true }, ports);
     expect(ports.askAgreement).not.toHaveBeenCalled();
-    expect(startDrawPay).toHaveBeenCalledWith(state.boxDetail, 5, { discountType: 0, isDirectlyPay: true, isFromViewOffers: true });
+    expect(startDrawPay).toHaveBeenCalledWith(state.boxDetail, 5, {
+      discountType: 0,
+      isDirectlyPay: true,
+      isFromViewOffers: true,
+    });
   });
 
   it('stores the agreement given in the dialog and buys', async () => {
@@ -138,20 +152,33 @@ describe('after the order', () => {
     const ports = fakePorts();
     await gotoPayAndNext(page(), 1, {}, ports);
     expect(ports.openDrawBefore).toHaveBeenCalledWith({
-      times: 1, boxId: '1', businessId: '123', otherId: 'o', describe: 'd', freeBuyAmount: 2.5, fromDetail: true,
-      isTrial: undefined, chance: undefined, rewardIdList: undefined,
+      times: 1,
+      boxId: '1',
+      businessId: '123',
+      otherId: 'o',
+      describe: 'd',
+      freeBuyAmount: 2.5,
+      fromDetail: true,
+      isTrial: undefined,
+      chance: undefined,
+      rewardIdList: undefined,
     });
     expect(ports.showExcludeCardNotice).not.toHaveBeenCalled();
     expect(events.map((e) => e.name)).toContain('drawPayResult');
     await expect.poll(tracked).toEqual([
-      { event: 'blindBoxApp_goodsDetailPaySuccess', properties: expect.objectContaining({ boxId: '1', fromWhere: 'home' }) },
+      {
+        event: 'blindBoxApp_goodsDetailPaySuccess',
+        properties: expect.objectContaining({ boxId: '1', fromWhere: 'home' }),
+      },
       { event: 'blindBoxApp_goodsDetailSinglePaySuccess', properties: expect.objectContaining({ boxId: '1' }) },
     ]);
   });
 
   it('reports a special count as a multi purchase', async () => {
     await gotoPayAndNext(page(), 10, {}, fakePorts());
-    await expect.poll(trackedNames).toEqual(['blindBoxApp_goodsDetailPaySuccess', 'blindBoxApp_goodsDetailMultiPaySuccess']);
+    await expect
+      .poll(trackedNames)
+      .toEqual(['blindBoxApp_goodsDetailPaySuccess', 'blindBoxApp_goodsDetailMultiPaySuccess']);
   });
 
   it('shows the exclusion-card notice of this user before the opening page opens', async () => {
@@ -221,7 +248,12 @@ describe('discount type', () => {
 describe('single-flight buying', () => {
   it('starts nothing from taps or "magicAlertBuy" while a flow runs, and buys again once it is over', async () => {
     let finish: (r: DrawPayResult) => void = () => undefined;
-    startDrawPay.mockImplementationOnce(() => new Promise((resolve) => { finish = resolve; }));
+    startDrawPay.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          finish = resolve;
+        }),
+    );
     const state = page();
     const ports = fakePorts();
     const five = { kind: 'five', count: 5, main: '' } as const;
@@ -257,15 +289,28 @@ describe('page events', () => {
     const state = page({ boxId: '2' });
     await onGoodsDetailEvent(state, { name: 'refreshMagicPrice' }, false, fakePorts());
     expect(state.boxButton).toMatchObject({ buttonStatus: 1, times: 10 });
-    expect(standin().requests('/omcapi/order/appStayChance').map((r) => r.body)).toEqual(
-      expect.arrayContaining([{ ldTimes: 1, seriesId: '2' }, { ldTimes: 10, seriesId: '2' }]));
+    expect(
+      standin()
+        .requests('/omcapi/order/appStayChance')
+        .map((r) => r.body),
+    ).toEqual(
+      expect.arrayContaining([
+        { ldTimes: 1, seriesId: '2' },
+        { ldTimes: 10, seriesId: '2' },
+      ]),
+    );
   });
 });
 
 describe('back key and the retention offer', () => {
   function withOffer(): GoodsDetailState {
     const state = page();
-    state.retentionType.once = newRetentionPopupEntity(true, { stayChance: true, price: 14.9, beforePrice: 19.9, reducePrice: 5 });
+    state.retentionType.once = newRetentionPopupEntity(true, {
+      stayChance: true,
+      price: 14.9,
+      beforePrice: 19.9,
+      reducePrice: 5,
+    });
     return state;
   }
 
@@ -305,8 +350,12 @@ describe('back key and the retention offer', () => {
 
 describe('exclusion-card icon', () => {
   const setCard = '/omcapi/magic/setUserExcludeCard';
-  const cardPorts = (over: Partial<ExcludeCardPorts> = {}): ExcludeCardPorts =>
-    ({ login: vi.fn(async () => true), share: vi.fn(async () => true), showGranted: vi.fn(), ...over });
+  const cardPorts = (over: Partial<ExcludeCardPorts> = {}): ExcludeCardPorts => ({
+    login: vi.fn(async () => true),
+    share: vi.fn(async () => true),
+    showGranted: vi.fn(),
+    ...over,
+  });
 
   it('claims the card for the user after a share, once for a double tap', async () => {
     const ports = cardPorts();

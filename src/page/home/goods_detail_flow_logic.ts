@@ -13,10 +13,23 @@ import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import type { EventMessage } from '@/utils/event_bus';
 import { eventNames } from '@/utils/event_names';
-import { businessIdText, buyDraws, directDropOptions, excludeCardStep, purchaseFlowOf, singleFlightFor } from '@/page/shared/purchase_flow';
+import {
+  businessIdText,
+  buyDraws,
+  directDropOptions,
+  excludeCardStep,
+  purchaseFlowOf,
+  singleFlightFor,
+} from '@/page/shared/purchase_flow';
 import { singleFlight } from '@/utils/single_flight';
 import { UserTool } from '@/utils/user_tool';
-import { readMagicAlertBuy, refreshMagicPrice, requestStayChance, type GoodsDetailState, type Redraw } from './goods_detail_logic';
+import {
+  readMagicAlertBuy,
+  refreshMagicPrice,
+  requestStayChance,
+  type GoodsDetailState,
+  type Redraw,
+} from './goods_detail_logic';
 import type { PayButtonView } from './goods_detail_price_logic';
 
 /** What the flow needs of the page: its dialogs and the opening page. */
@@ -69,7 +82,12 @@ export function drawBeforeOf(state: GoodsDetailState, order: PayOrderEntity): Dr
   });
 }
 
-async function afterOrder(state: GoodsDetailState, count: number, order: PayOrderEntity, ports: FlowPorts): Promise<void> {
+async function afterOrder(
+  state: GoodsDetailState,
+  count: number,
+  order: PayOrderEntity,
+  ports: FlowPorts,
+): Promise<void> {
   const boxId = state.boxDetail?.id ?? '';
   MirelUmengTool.detail_pay_finsh(String(count));
   MirelSensorsTool.goodsDetailPaySuccess(boxId, count, state.fromWhere);
@@ -80,7 +98,12 @@ async function afterOrder(state: GoodsDetailState, count: number, order: PayOrde
   if (!purchaseFlowOf(state).gone) ports.openDrawBefore(drawBeforeOf(state, order));
 }
 
-async function runFlow(state: GoodsDetailState, firstCount: number, options: FlowOptions, ports: FlowPorts): Promise<void> {
+async function runFlow(
+  state: GoodsDetailState,
+  firstCount: number,
+  options: FlowOptions,
+  ports: FlowPorts,
+): Promise<void> {
   // A switch of the draw count in the payment sheet runs the flow again, agreement step included.
   const bought = await buyDraws(purchaseFlowOf(state), firstCount, async (count, switched) => {
     const box = state.boxDetail;
@@ -103,7 +126,12 @@ export const isBuying = (state: GoodsDetailState): boolean => purchaseFlowOf(sta
  * The purchase flow: agreement (with direct drop), the orchestrator, then the reports, the exclusion
  * card notice and the opening page. While one runs on this page a second call joins it and starts nothing.
  */
-export function gotoPayAndNext(state: GoodsDetailState, count: number, options: FlowOptions, ports: FlowPorts): Promise<void> {
+export function gotoPayAndNext(
+  state: GoodsDetailState,
+  count: number,
+  options: FlowOptions,
+  ports: FlowPorts,
+): Promise<void> {
   return purchaseFlowOf(state).start(async () => {
     try {
       await runFlow(state, count, options, ports);
@@ -146,7 +174,10 @@ export function tapPayButton(state: GoodsDetailState, view: PayButtonView, ports
 export function onMagicAlertBuy(state: GoodsDetailState, value: unknown, ports: FlowPorts): Promise<void> {
   const buy = readMagicAlertBuy(value);
   if (!buy || isBuying(state)) return Promise.resolve();
-  void setUserBehavior(4, { tag: buy.tag, ...(state.boxDetail?.id === undefined ? {} : { boxId: state.boxDetail.id }) });
+  void setUserBehavior(4, {
+    tag: buy.tag,
+    ...(state.boxDetail?.id === undefined ? {} : { boxId: state.boxDetail.id }),
+  });
   return gotoPayAndNext(state, buy.count, { isDirectlyPay: SP.appSwitch.directDropSwitch === true }, ports);
 }
 
@@ -164,7 +195,8 @@ async function triggerRetentionDialog(state: GoodsDetailState, ports: FlowPorts)
   MirelSensorsTool.onceRetentionDialogShow();
   const answer = await ports.showRetentionAlert(state.retentionType.once);
   SP.putStayChance(state.boxId ?? '');
-  const gotoPay = typeof answer === 'object' && answer !== null && new Map(Object.entries(answer)).get('gotoPay') === true;
+  const gotoPay =
+    typeof answer === 'object' && answer !== null && new Map(Object.entries(answer)).get('gotoPay') === true;
   if (!gotoPay) return false;
   void gotoPayAndNext(state, 1, {}, ports);
   return true;
@@ -222,8 +254,14 @@ export function claimExcludeCard(state: GoodsDetailState, ports: ExcludeCardPort
  * The page's events: "magicAlertBuy" buys on the top-most box page only (so one popup buys once),
  * "refreshMagicPrice" reloads the button and the offers on every open box page; others are ignored.
  */
-export function onGoodsDetailEvent(state: GoodsDetailState, event: EventMessage, isTopPage: boolean, ports: FlowPorts): Promise<void> {
-  if (event.name === eventNames.magicAlertBuy) return isTopPage ? onMagicAlertBuy(state, event.value, ports) : Promise.resolve();
+export function onGoodsDetailEvent(
+  state: GoodsDetailState,
+  event: EventMessage,
+  isTopPage: boolean,
+  ports: FlowPorts,
+): Promise<void> {
+  if (event.name === eventNames.magicAlertBuy)
+    return isTopPage ? onMagicAlertBuy(state, event.value, ports) : Promise.resolve();
   if (event.name === eventNames.refreshMagicPrice) return refreshMagicPrice(state, ports.redraw);
   return Promise.resolve();
 }

@@ -22,7 +22,15 @@ export function openGoods(goodsId: string, fromWhere: string, source: string): v
  * ended without it, else title bar, body and, once the load is over, the bottom bar (its prices and
  * buttons need the box button and the balance).
  */
-export function GoodsDetailFrame({ model, body, action }: { model: GoodsDetailModel; body: (root: RefObject<HTMLElement | null>) => ReactNode; action?: ReactNode }) {
+export function GoodsDetailFrame({
+  model,
+  body,
+  action,
+}: {
+  model: GoodsDetailModel;
+  body: (root: RefObject<HTMLElement | null>) => ReactNode;
+  action?: ReactNode;
+}) {
   // A ref, not state: the body is drawn once with the box, not again when its scrolling element has been set.
   const root = useRef<HTMLDivElement>(null);
   const { state } = model;
@@ -39,11 +47,18 @@ export function GoodsDetailFrame({ model, body, action }: { model: GoodsDetailMo
   }, [drawn]);
   if (!box) {
     return (
-      <div className={s.page} data-testid="goods-detail" data-box-id={state.boxId ?? ''} data-state={model.loaded ? 'failed' : 'loading'}>
+      <div
+        className={s.page}
+        data-testid="goods-detail"
+        data-box-id={state.boxId ?? ''}
+        data-state={model.loaded ? 'failed' : 'loading'}
+      >
         {model.loaded && (
           <>
             <NavBar onBack={model.leave} className={s.solidBar} />
-            <div className={s.failed} data-testid="goods-detail-error">{state.loadError ?? ''}</div>
+            <div className={s.failed} data-testid="goods-detail-error">
+              {state.loadError ?? ''}
+            </div>
           </>
         )}
       </div>
@@ -58,13 +73,19 @@ export function GoodsDetailFrame({ model, body, action }: { model: GoodsDetailMo
       data-once-offer={String(state.retentionType.once.stayChance ?? '')}
     >
       <div className={s.titleBar} style={{ backgroundColor: `rgba(255,255,255,${model.alpha})` }}>
-        <NavBar onBack={model.leave} right={action} className={s.clearBar}>{box.title ?? ''}</NavBar>
+        <NavBar onBack={model.leave} right={action} className={s.clearBar}>
+          {box.title ?? ''}
+        </NavBar>
       </div>
-      <div ref={root} className={s.body} onScroll={(e) => model.onScroll(e.currentTarget.scrollTop)} data-testid="goods-detail-body">
+      <div
+        ref={root}
+        className={s.body}
+        onScroll={(e) => model.onScroll(e.currentTarget.scrollTop)}
+        data-testid="goods-detail-body"
+      >
         {body(root)}
       </div>
       {model.loaded && <GoodsDetailBottomBar model={model} layout={state.layout} />}
     </div>
   );
 }
-

@@ -11,8 +11,17 @@ import { registerApiStandin } from '@/testing/standin';
 import { until } from '@/testing/until';
 import { answeredBox, dropPrefetchedBox, loadBoxClient, prefetchBox, prefetchTtlMs } from './goods_detail_prefetch';
 import {
-  fixedCampaign, newGoodsDetailState, newGoodsDetailStateWithBox, noDataMessage, readGoodsDetailArgs, readMagicAlertBuy, refreshMagicPrice,
-  reportVisit, requestForDetail, type GoodsDetailLayout, type LoadStep,
+  fixedCampaign,
+  newGoodsDetailState,
+  newGoodsDetailStateWithBox,
+  noDataMessage,
+  readGoodsDetailArgs,
+  readMagicAlertBuy,
+  refreshMagicPrice,
+  reportVisit,
+  requestForDetail,
+  type GoodsDetailLayout,
+  type LoadStep,
 } from './goods_detail_logic';
 import { signInSeedUser } from '@/testing/seed_user';
 
@@ -27,8 +36,14 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** The paths the stand-in was asked, without the prefix. */
-const asked = () => standin().requests().map((r) => r.path.replace('/omcapi', ''));
-const bodiesOf = (path: string) => standin().requests(wire(path)).map((r) => r.body);
+const asked = () =>
+  standin()
+    .requests()
+    .map((r) => r.path.replace('/omcapi', ''));
+const bodiesOf = (path: string) =>
+  standin()
+    .requests(wire(path))
+    .map((r) => r.body);
 const hud = () => useHudStore.getState();
 
 async function load(arg: unknown, layout: GoodsDetailLayout = 'first') {
@@ -44,8 +59,14 @@ const setSlice = (value: unknown) => expect(standin().server.state.setSlice('box
 describe('route argument', () => {
   it.each([
     ['7', { boxId: '7', otherid: undefined, describe: undefined, fromBanner: false, fromWhere: '' }],
-    [{ boxId: '7', otherid: 'o', describe: 'd', fromBanner: true, fromWhere: 'home' }, { boxId: '7', otherid: 'o', describe: 'd', fromBanner: true, fromWhere: 'home' }],
-    [{ boxId: 7, fromBanner: 'yes', fromWhere: 3 }, { boxId: '7', otherid: undefined, describe: undefined, fromBanner: false, fromWhere: '3' }],
+    [
+      { boxId: '7', otherid: 'o', describe: 'd', fromBanner: true, fromWhere: 'home' },
+      { boxId: '7', otherid: 'o', describe: 'd', fromBanner: true, fromWhere: 'home' },
+    ],
+    [
+      { boxId: 7, fromBanner: 'yes', fromWhere: 3 },
+      { boxId: '7', otherid: undefined, describe: undefined, fromBanner: false, fromWhere: '3' },
+    ],
     [undefined, { boxId: undefined, otherid: undefined, describe: undefined, fromBanner: false, fromWhere: '' }],
     [['7'], { boxId: undefined, otherid: undefined, describe: undefined, fromBanner: false, fromWhere: '' }],
   ])('%j is read as %j', (arg, want) => expect(readGoodsDetailArgs(arg)).toEqual(want));
@@ -61,7 +82,8 @@ describe('route argument', () => {
 });
 
 describe('box request sent with the push', () => {
-  const serialOf = () => asked().filter((p) => p !== '/order/appStayChance' && p !== '/addUserBehavior' && !p.endsWith('.json'));
+  const serialOf = () =>
+    asked().filter((p) => p !== '/order/appStayChance' && p !== '/addUserBehavior' && !p.endsWith('.json'));
 
   it('the load takes the answer of the push instead of asking again, and keeps the order of the rest', async () => {
     prefetchBox({ boxId: '1', fromWhere: 'home' });
@@ -69,12 +91,17 @@ describe('box request sent with the push', () => {
     expect(outcome.failedAt).toBeUndefined();
     expect(state.boxDetail?.title).toBe('星空潮玩盲盒');
     expect(serialOf()).toEqual([
-      '/mystery/getBoxById', '/mystery/getRollRecordsByBoxId', '/mystery/getPlatesByRegion',
-      '/mystery/getBoxesByPlate', '/mystery/getBoxesByPlate', '/mystery/getBoxButton', '/user/account/getMagicBalance',
+      '/mystery/getBoxById',
+      '/mystery/getRollRecordsByBoxId',
+      '/mystery/getPlatesByRegion',
+      '/mystery/getBoxesByPlate',
+      '/mystery/getBoxesByPlate',
+      '/mystery/getBoxButton',
+      '/user/account/getMagicBalance',
     ]);
   });
 
-  it('with the HTTP client in, the push\'s request is sent within the push itself', async () => {
+  it("with the HTTP client in, the push's request is sent within the push itself", async () => {
     await loadBoxClient();
     const sent = vi.spyOn(ApiNet, 'request');
     prefetchBox('1');
@@ -109,10 +136,12 @@ describe('box request sent with the push', () => {
     vi.spyOn(Date, 'now').mockReturnValue(now + ageMs);
     const { state } = await load('1');
     expect(state.boxDetail?.id).toBe('1');
-    expect(bodiesOf('/mystery/getBoxById')).toEqual(pushed === '1' ? [{ id: '1' }, { id: '1' }] : [{ id: '2' }, { id: '1' }]);
+    expect(bodiesOf('/mystery/getBoxById')).toEqual(
+      pushed === '1' ? [{ id: '1' }, { id: '1' }] : [{ id: '2' }, { id: '1' }],
+    );
   });
 
-  it('a failed push request is the load\'s failure at the box, shown as the server\'s message', async () => {
+  it("a failed push request is the load's failure at the box, shown as the server's message", async () => {
     prefetchBox('404');
     const { state, outcome } = await load('404');
     expect(outcome.failedAt).toBe('box');
@@ -123,7 +152,9 @@ describe('box request sent with the push', () => {
   it('the goods are drawn once the box is in, before the winners are asked', async () => {
     const state = newGoodsDetailState('1', 'first');
     const seen: { box: boolean; asked: number }[] = [];
-    const outcome = await requestForDetail(state, () => seen.push({ box: state.boxDetail !== undefined, asked: serialOf().length }));
+    const outcome = await requestForDetail(state, () =>
+      seen.push({ box: state.boxDetail !== undefined, asked: serialOf().length }),
+    );
     await outcome.background;
     expect(seen[0]).toEqual({ box: true, asked: 1 });
   });
@@ -135,14 +166,24 @@ describe('serial load, first layout', () => {
     expect(outcome.failedAt).toBeUndefined();
     const serial = asked().filter((p) => p !== '/order/appStayChance' && !p.endsWith('.json'));
     expect(serial).toEqual([
-      '/mystery/getBoxById', '/mystery/getRollRecordsByBoxId', '/mystery/getPlatesByRegion',
-      '/mystery/getBoxesByPlate', '/mystery/getBoxesByPlate', '/mystery/getBoxButton', '/user/account/getMagicBalance',
+      '/mystery/getBoxById',
+      '/mystery/getRollRecordsByBoxId',
+      '/mystery/getPlatesByRegion',
+      '/mystery/getBoxesByPlate',
+      '/mystery/getBoxesByPlate',
+      '/mystery/getBoxButton',
+      '/user/account/getMagicBalance',
     ]);
     expect(bodiesOf('/mystery/getBoxById')).toEqual([{ id: '1' }]);
     expect(bodiesOf('/mystery/getRollRecordsByBoxId')).toEqual([{ boxId: '1', serieNameList: [1, 2] }]);
     expect(bodiesOf('/mystery/getPlatesByRegion')).toEqual([{ id: 'home_bottom' }]);
     expect(bodiesOf('/mystery/getBoxesByPlate')).toEqual([{ id: 'hot' }, { id: 'new' }]);
-    expect(bodiesOf('/order/appStayChance')).toEqual(expect.arrayContaining([{ ldTimes: 1, seriesId: '1' }, { ldTimes: 5, seriesId: '1' }]));
+    expect(bodiesOf('/order/appStayChance')).toEqual(
+      expect.arrayContaining([
+        { ldTimes: 1, seriesId: '1' },
+        { ldTimes: 5, seriesId: '1' },
+      ]),
+    );
 
     expect(state.boxDetail?.title).toBe('星空潮玩盲盒');
     expect([state.couponDecr1, state.couponDecr5]).toEqual([3, 10]);
@@ -173,7 +214,11 @@ describe('serial load, first layout', () => {
     const { state, redraw, outcome } = await load('1');
     expect(outcome).toMatchObject({ failedAt, showGuide: false });
     expect(hud()).toMatchObject({ kind: 'error', text: '服务繁忙' });
-    expect(asked().filter((p) => p !== '/order/appStayChance').at(-1)).toBe(path);
+    expect(
+      asked()
+        .filter((p) => p !== '/order/appStayChance')
+        .at(-1),
+    ).toBe(path);
     expect(asked()).not.toContain('/dorvane/agreement/zolven/rule/vuvavovo.json');
     // The offers start only after the box button, right before the balance.
     expect(asked().includes('/order/appStayChance')).toBe(failedAt === 'balance');
@@ -182,7 +227,7 @@ describe('serial load, first layout', () => {
     expect(redraw).toHaveBeenCalled();
   });
 
-  it('ends with the server\'s message for a box the server does not know, with nothing else asked', async () => {
+  it("ends with the server's message for a box the server does not know, with nothing else asked", async () => {
     const { state, outcome } = await load('404');
     expect(outcome.failedAt).toBe('box');
     expect(state.boxDetail).toBeUndefined();
@@ -209,7 +254,7 @@ describe('serial load, first layout', () => {
 });
 
 describe('box button', () => {
-  it('puts the special button\'s price and coin reduction on the box and asks the multi offer for its count', async () => {
+  it("puts the special button's price and coin reduction on the box and asks the multi offer for its count", async () => {
     const { state } = await load('2');
     expect(state.boxButton).toMatchObject({ buttonStatus: 1, times: 10 });
     expect(state.boxDetail?.prices?.x5).toBe(269);
@@ -225,7 +270,10 @@ describe('box button', () => {
     expect(state.boxDetail?.prices?.x5).toBe(89);
     expect(state.boxDetail?.consumeDecrs?.x5).toBe(10);
     // times 1: both offer requests fill the single offer.
-    expect(bodiesOf('/order/appStayChance')).toEqual([{ ldTimes: 1, seriesId: '1' }, { ldTimes: 1, seriesId: '1' }]);
+    expect(bodiesOf('/order/appStayChance')).toEqual([
+      { ldTimes: 1, seriesId: '1' },
+      { ldTimes: 1, seriesId: '1' },
+    ]);
 
     setSlice({ buttons: {} });
     await refreshMagicPrice(state, redraw);
@@ -236,7 +284,11 @@ describe('box button', () => {
 
 describe('campaign and offers', () => {
   it.each([
-    [{ boxId: '3', fromBanner: true, otherid: 'own', describe: 'own text' }, fixedCampaign.otherid, fixedCampaign.describe],
+    [
+      { boxId: '3', fromBanner: true, otherid: 'own', describe: 'own text' },
+      fixedCampaign.otherid,
+      fixedCampaign.describe,
+    ],
     [{ boxId: '3', otherid: 'own', describe: 'own text' }, 'own', 'own text'],
     [{ boxId: '1', fromBanner: true, otherid: 'own' }, 'own', undefined],
   ])('%j hands on the campaign %s', async (arg, otherid, describe) => {
@@ -244,7 +296,7 @@ describe('campaign and offers', () => {
     expect([state.otherid, state.describe]).toEqual([otherid, describe]);
   });
 
-  it('sets the box\'s prices to the offers the user has been shown, on every load and refresh', async () => {
+  it("sets the box's prices to the offers the user has been shown, on every load and refresh", async () => {
     SP.putStayChance('1');
     SP.putMultiTimesStayChance('1');
     const { state, redraw } = await load('1');
@@ -265,8 +317,10 @@ describe('campaign and offers', () => {
 });
 
 describe('rule text', () => {
-  it('keeps no script or handler of the server\'s rule HTML', async () => {
-    standin().server.state.setSlice('boxDetail', { rules: { 'vuvavovo.json': '<p onclick="steal()">规则</p><script>steal()</script><img src=x onerror="steal()">' } });
+  it("keeps no script or handler of the server's rule HTML", async () => {
+    standin().server.state.setSlice('boxDetail', {
+      rules: { 'vuvavovo.json': '<p onclick="steal()">规则</p><script>steal()</script><img src=x onerror="steal()">' },
+    });
     const { state } = await load('1');
     expect(state.ruleText).toContain('<p>规则</p>');
     expect(state.ruleText).not.toMatch(/script|onclick|onerror|steal/);
@@ -289,7 +343,11 @@ describe('serial load, second layout', () => {
     const { state, outcome } = await load('1', 'second');
     expect(outcome.failedAt).toBeUndefined();
     expect(asked().filter((p) => p !== '/order/appStayChance' && !p.endsWith('.json'))).toEqual([
-      '/mystery/getBoxById', '/mystery/getBoxButton', '/mystery/getPlatesByRegion', '/mystery/getDetailsByPlate/Page', '/user/account/getMagicBalance',
+      '/mystery/getBoxById',
+      '/mystery/getBoxButton',
+      '/mystery/getPlatesByRegion',
+      '/mystery/getDetailsByPlate/Page',
+      '/user/account/getMagicBalance',
     ]);
     expect(bodiesOf('/mystery/getDetailsByPlate/Page')).toEqual([{ id: 'hot', pageNum: 1, pageSize: 5 }]);
     expect(state.recommendBoxes).toHaveLength(5);
@@ -324,9 +382,12 @@ describe('"magicAlertBuy"', () => {
 describe('visit reports', () => {
   it('tells the server and the analytics which box was opened from where', async () => {
     reportVisit(newGoodsDetailState({ boxId: '4', fromWhere: 'magic1Home_new' }, 'first'));
-    await vi.waitFor(() => expect(bodiesOf('/addUserBehavior')).toEqual([{ behaviorType: 3, tag: '访问盒子详情', boxId: '4' }]), { timeout: 10_000 });
-    await expect.poll(() => callsOf('sensors', 'track').map((c) => c.args)).toEqual([
-      { event: 'blindBoxApp_goodsDetailShow', properties: { boxId: '4', fromWhere: 'magic1Home_new' } },
-    ]);
+    await vi.waitFor(
+      () => expect(bodiesOf('/addUserBehavior')).toEqual([{ behaviorType: 3, tag: '访问盒子详情', boxId: '4' }]),
+      { timeout: 10_000 },
+    );
+    await expect
+      .poll(() => callsOf('sensors', 'track').map((c) => c.args))
+      .toEqual([{ event: 'blindBoxApp_goodsDetailShow', properties: { boxId: '4', fromWhere: 'magic1Home_new' } }]);
   });
 });

@@ -21,7 +21,12 @@ import { readOne } from '@/utils/http/envelope';
 import { log } from '@/utils/logger';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import {
-  getBoxDetailByPlateByPage, getBoxPlates, homeBottomRegion, isNotLoad, newPlatePagerState, type PlatePagerState,
+  getBoxDetailByPlateByPage,
+  getBoxPlates,
+  homeBottomRegion,
+  isNotLoad,
+  newPlatePagerState,
+  type PlatePagerState,
 } from './goods_detail_plates_logic';
 import { answeredBox, argText, boxAnswer, dropPrefetchedBox } from './goods_detail_prefetch';
 
@@ -40,8 +45,12 @@ export interface GoodsDetailArgs {
  * is read as its text), and a missing or unreadable argument gives a page without a box id.
  */
 export function readGoodsDetailArgs(arg: unknown): GoodsDetailArgs {
-  if (typeof arg === 'string') return { boxId: arg, otherid: undefined, describe: undefined, fromBanner: false, fromWhere: '' };
-  const map = typeof arg === 'object' && arg !== null && !Array.isArray(arg) ? new Map(Object.entries(arg)) : new Map<string, unknown>();
+  if (typeof arg === 'string')
+    return { boxId: arg, otherid: undefined, describe: undefined, fromBanner: false, fromWhere: '' };
+  const map =
+    typeof arg === 'object' && arg !== null && !Array.isArray(arg)
+      ? new Map(Object.entries(arg))
+      : new Map<string, unknown>();
   return {
     boxId: argText(map.get('boxId')),
     otherid: argText(map.get('otherid')),
@@ -149,7 +158,9 @@ export async function requestStayChance(state: GoodsDetailState, ldTimes: number
 
 /** Both offers, side by side; resolves when both have settled. */
 function requestBothStayChances(state: GoodsDetailState, redraw: Redraw): Promise<void> {
-  return Promise.all([requestStayChance(state, 1, redraw), requestStayChance(state, multiTimes(state), redraw)]).then(() => undefined);
+  return Promise.all([requestStayChance(state, 1, redraw), requestStayChance(state, multiTimes(state), redraw)]).then(
+    () => undefined,
+  );
 }
 
 /** The purchase-rule HTML, sanitised; the second layout adds the publishing time. A failure keeps the text. */
@@ -157,7 +168,8 @@ async function buyRule(state: GoodsDetailState, redraw: Redraw): Promise<void> {
   try {
     const answer = await ApiNet.request(Api.buyRule, undefined, 'get');
     if (typeof answer.data !== 'string') return;
-    const text = state.layout === 'second' ? `${answer.data}\n\n发布时间：${state.boxDetail?.published ?? ''}` : answer.data;
+    const text =
+      state.layout === 'second' ? `${answer.data}\n\n发布时间：${state.boxDetail?.published ?? ''}` : answer.data;
     // The text is shown as HTML; scripts and handlers of the server's file never reach the page.
     state.ruleText = DOMPurify.sanitize(text);
   } catch (e) {
@@ -205,7 +217,10 @@ export interface LoadOutcome {
 }
 
 class LoadFailure extends Error {
-  constructor(readonly step: LoadStep, readonly reason: unknown) {
+  constructor(
+    readonly step: LoadStep,
+    readonly reason: unknown,
+  ) {
     super(step);
   }
 }
@@ -226,7 +241,11 @@ async function step<T>(name: LoadStep, run: () => Promise<T | undefined>): Promi
  * again); the offers and the rule text run alongside. A failed step shows its message, ends the load and leaves what was read so far.
  * `drawBox`, when given, draws the page once the box has come in, in place of `redraw`; the load goes on when it has settled.
  */
-export async function requestForDetail(state: GoodsDetailState, redraw: Redraw, drawBox: () => void | Promise<void> = redraw): Promise<LoadOutcome> {
+export async function requestForDetail(
+  state: GoodsDetailState,
+  redraw: Redraw,
+  drawBox: () => void | Promise<void> = redraw,
+): Promise<LoadOutcome> {
   const background: Promise<void>[] = [];
   let failedAt: LoadStep | undefined;
   let showGuide = false;
@@ -242,20 +261,33 @@ export async function requestForDetail(state: GoodsDetailState, redraw: Redraw, 
     }
     if (state.layout === 'first') {
       state.rollRecords = await step('winners', () =>
-        ApiNet.goList(ApiPath.mysteryGetRollRecordsByBoxId, rollRecordEntityFromJson, { boxId: state.boxId, serieNameList: [1, 2] }));
-      state.plates = await step('plates', () => ApiNet.goList(ApiPath.mysteryGetPlatesByRegion, homeEntityFromJson, { id: homeBottomRegion }));
+        ApiNet.goList(ApiPath.mysteryGetRollRecordsByBoxId, rollRecordEntityFromJson, {
+          boxId: state.boxId,
+          serieNameList: [1, 2],
+        }),
+      );
+      state.plates = await step('plates', () =>
+        ApiNet.goList(ApiPath.mysteryGetPlatesByRegion, homeEntityFromJson, { id: homeBottomRegion }),
+      );
       for (const plate of state.plates) {
         // Each answer replaces the list: the boxes of the last plate are the ones shown.
-        state.otherBoxes = await step('plateBoxes', () => ApiNet.goList(ApiPath.mysteryGetBoxesByPlate, boxEntityFromJson, { id: plate.id }));
+        state.otherBoxes = await step('plateBoxes', () =>
+          ApiNet.goList(ApiPath.mysteryGetBoxesByPlate, boxEntityFromJson, { id: plate.id }),
+        );
       }
       await requestForBoxButton(state);
     } else {
       await requestForBoxButton(state);
-      await step('plates', async () => { await getBoxPlates(state); return true; });
+      await step('plates', async () => {
+        await getBoxPlates(state);
+        return true;
+      });
       await getBoxDetailByPlateByPage(state, isNotLoad(state) ?? '', true);
     }
     background.push(requestBothStayChances(state, redraw));
-    const wallet = await step('balance', () => ApiNet.go(ApiPath.userAccountGetMagicBalance, myMagicBalanceEntityFromJson));
+    const wallet = await step('balance', () =>
+      ApiNet.go(ApiPath.userAccountGetMagicBalance, myMagicBalanceEntityFromJson),
+    );
     state.consumeBalance = wallet.consumeMagicBalance ?? 0;
     state.balance = wallet.magicBalance ?? 0;
     state.consumeDecr1 = Math.min(box.consumeDecrs?.x1 ?? 0, state.consumeBalance);

@@ -56,19 +56,31 @@ async function openBox(id: string): Promise<void> {
 describe('GoodsDetailPage purchase', () => {
   it('a paid order opens the opening page with the hand-over record', async () => {
     startDrawPay.mockImplementation(async (_box, count) => ({
-      kind: 'order', order: payOrderEntityFromJson({ orderId: 'o1', businessId: 123, count, freeBuyAmount: 0 }),
+      kind: 'order',
+      order: payOrderEntityFromJson({ orderId: 'o1', businessId: 123, count, freeBuyAmount: 0 }),
     }));
     await openBox('1');
     await act(async () => {
       fireEvent.click(screen.getByTestId('pay-button-five'));
     });
-    await until(() => screen.queryAllByTestId('stub').some((el) => el.textContent?.startsWith(Routes.drawBeforeNew) === true));
+    await until(() =>
+      screen.queryAllByTestId('stub').some((el) => el.textContent?.startsWith(Routes.drawBeforeNew) === true),
+    );
     expect(startDrawPay).toHaveBeenCalledTimes(1);
     expect(startDrawPay.mock.calls[0]?.[1]).toBe(5);
     expect(startDrawPay.mock.calls[0]?.[2]).toMatchObject({ discountType: 0 });
-    const text = screen.getAllByTestId('stub').map((el) => el.textContent ?? '').find((t) => t.startsWith(Routes.drawBeforeNew)) ?? '';
+    const text =
+      screen
+        .getAllByTestId('stub')
+        .map((el) => el.textContent ?? '')
+        .find((t) => t.startsWith(Routes.drawBeforeNew)) ?? '';
     expect(text.startsWith(Routes.drawBeforeNew)).toBe(true);
-    expect(JSON.parse(text.slice(Routes.drawBeforeNew.length + 1))).toMatchObject({ times: 5, boxId: '1', businessId: '123', fromDetail: true });
+    expect(JSON.parse(text.slice(Routes.drawBeforeNew.length + 1))).toMatchObject({
+      times: 5,
+      boxId: '1',
+      businessId: '123',
+      fromDetail: true,
+    });
   });
 
   it('nothing bought opens nothing and the page stays', async () => {
@@ -88,7 +100,11 @@ describe('GoodsDetailPage purchase', () => {
     await act(async () => {
       void nav.push(Routes.goodsDetail, '7');
     });
-    await until(() => screen.getAllByTestId('goods-detail').some((el) => el.getAttribute('data-box-id') === '7' && el.getAttribute('data-state') === 'loaded'));
+    await until(() =>
+      screen
+        .getAllByTestId('goods-detail')
+        .some((el) => el.getAttribute('data-box-id') === '7' && el.getAttribute('data-state') === 'loaded'),
+    );
     await act(async () => {
       postEvent(eventNames.magicAlertBuy, { openBuy: '5' });
     });
@@ -108,7 +124,10 @@ describe('GoodsDetailPage purchase', () => {
 });
 
 describe('GoodsDetailPage visit report', () => {
-  it.each([['a box it shows', '1'], ['an unknown box', '999']])('reports the visit of %s once', async (_, id) => {
+  it.each([
+    ['a box it shows', '1'],
+    ['an unknown box', '999'],
+  ])('reports the visit of %s once', async (_, id) => {
     await openBox(id);
     const reports = () => standin().requests('/omcapi/addUserBehavior');
     await until(() => reports().length > 0);
@@ -148,9 +167,12 @@ describe('GoodsDetailPage back during a purchase', () => {
     // The retention offer has been shown: back goes straight on to the page's popups.
     SP.putStayChance('1');
     let answer: (r: Awaited<ReturnType<PayUtilsPort['startDrawPay']>>) => void = () => undefined;
-    startDrawPay.mockImplementation(() => new Promise((r) => {
-      answer = r;
-    }));
+    startDrawPay.mockImplementation(
+      () =>
+        new Promise((r) => {
+          answer = r;
+        }),
+    );
     await openBox('1');
     await act(async () => {
       fireEvent.click(screen.getByTestId('pay-button-five'));
@@ -165,7 +187,11 @@ describe('GoodsDetailPage back during a purchase', () => {
     });
     expect([backDone, nav.stack().map((r) => r.name)]).toEqual([false, [Routes.tabBar, Routes.goodsDetail]]);
     await act(async () => {
-      answer(withOrder ? { kind: 'order', order: payOrderEntityFromJson({ orderId: 'o1', businessId: 1, count: 5 }) } : false);
+      answer(
+        withOrder
+          ? { kind: 'order', order: payOrderEntityFromJson({ orderId: 'o1', businessId: 1, count: 5 }) }
+          : false,
+      );
     });
     await until(() => backDone);
     await until(() => nav.stack().length === want.length);

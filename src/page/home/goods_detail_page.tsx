@@ -33,7 +33,6 @@ function GoodsDetailView({ arg }: PageProps<unknown, void>) {
   return <GoodsDetailFrame model={model} body={(root) => <FirstBody model={model} root={root} />} />;
 }
 
-
 function FirstBody({ model, root }: { model: GoodsDetailModel; root: RefObject<HTMLElement | null> }) {
   const { state } = model;
   const box = state.boxDetail;
@@ -82,13 +81,25 @@ function FirstBody({ model, root }: { model: GoodsDetailModel; root: RefObject<H
           testId="goods-grid"
           itemKey={(g, i) => `${g.id ?? ''}-${i}`}
           renderItem={(g) => (
-            <button type="button" className={s.tile} onClick={() => openGoods(g.id ?? '', state.fromWhere, goodsSource)} data-testid="goods-tile">
+            <button
+              type="button"
+              className={s.tile}
+              onClick={() => openGoods(g.id ?? '', state.fromWhere, goodsSource)}
+              data-testid="goods-tile"
+            >
               <span className={s.tilePicture}>
                 <CacheNetworkPlaceholderImage url={g.image ?? ''} width="100%" height="100%" fit="cover" />
-                <span className={s.badge} style={{ backgroundImage: `url(${byGrade(smallBadges(), g.serie)})` }}>{gradeShortName(g.serie)}</span>
+                <span className={s.badge} style={{ backgroundImage: `url(${byGrade(smallBadges(), g.serie)})` }}>
+                  {gradeShortName(g.serie)}
+                </span>
               </span>
               <span className={s.tileTitle}>{g.title ?? ''}</span>
-              {sw.magicGoodPriceHideSwitch !== true && <span className={s.tilePrice}>{S.flag_money}{price(g.price ?? 0)}</span>}
+              {sw.magicGoodPriceHideSwitch !== true && (
+                <span className={s.tilePrice}>
+                  {S.flag_money}
+                  {price(g.price ?? 0)}
+                </span>
+              )}
             </button>
           )}
         />
@@ -113,11 +124,15 @@ function BelowGoods({ model, root }: { model: GoodsDetailModel; root: RefObject<
   return (
     <>
       <div className={s.odds} data-testid="odds-row">
-        {odds.map((o) => <span key={o}>{o}</span>)}
+        {odds.map((o) => (
+          <span key={o}>{o}</span>
+        ))}
       </div>
       <div className={s.ruleCard}>
         <img className={s.ruleTop} src={Img.assetsGoodsBuyNotice} alt="" />
-        <div className={ruleOpen ? s.ruleOpen : s.ruleClosed} data-testid="rule-text"><SafeHtml html={state.ruleText} /></div>
+        <div className={ruleOpen ? s.ruleOpen : s.ruleClosed} data-testid="rule-text">
+          <SafeHtml html={state.ruleText} />
+        </div>
         {!ruleOpen && (
           <div className={s.ruleMore}>
             <button type="button" onClick={() => setRuleOpen(true)} aria-label="展开">
@@ -126,7 +141,9 @@ function BelowGoods({ model, root }: { model: GoodsDetailModel; root: RefObject<
           </div>
         )}
       </div>
-      {box?.published !== undefined && box.published !== '' && <div className={s.published}>发布时间：{box.published}</div>}
+      {box?.published !== undefined && box.published !== '' && (
+        <div className={s.published}>发布时间：{box.published}</div>
+      )}
       {sw.othersPlayBlockSwitch !== true && (
         <>
           <div className={s.header}>{S.everyone_play}</div>
@@ -142,11 +159,21 @@ function BelowGoods({ model, root }: { model: GoodsDetailModel; root: RefObject<
               itemKey={(b, i) => `${b.id ?? ''}-${i}`}
               renderItem={(b) => (
                 <button type="button" className={s.tile} onClick={() => openOther(b)} data-testid="other-box">
-                  <span className={s.otherPicture}><CacheNetworkPlaceholderImage url={b.image ?? ''} width="100%" height="100%" fit="cover" /></span>
+                  <span className={s.otherPicture}>
+                    <CacheNetworkPlaceholderImage url={b.image ?? ''} width="100%" height="100%" fit="cover" />
+                  </span>
                   <span className={s.otherTitle}>{b.title ?? ''}</span>
                   <span className={s.otherLine}>
-                    <span className={s.otherPrice}>{S.flag_money}{price(b.prices?.x1 ?? 0)}</span>
-                    {(b.count ?? 0) >= 50 && <span className={s.otherCount}>{b.count}{S.open_count}</span>}
+                    <span className={s.otherPrice}>
+                      {S.flag_money}
+                      {price(b.prices?.x1 ?? 0)}
+                    </span>
+                    {(b.count ?? 0) >= 50 && (
+                      <span className={s.otherCount}>
+                        {b.count}
+                        {S.open_count}
+                      </span>
+                    )}
                   </span>
                 </button>
               )}

@@ -21,10 +21,19 @@ vi.mock('@/utils/widget/svga_view', () => ({ SvgaView: () => null }));
 const standin = registerApiStandin();
 const rulePath = '/dorvane/agreement/zolven/rule/magic.json';
 
-const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `g${i}`, image: `/g${i}.png`, price: 399 - i }));
+const goods = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: `g${i}`, image: `/g${i}.png`, price: 399 - i }));
 // One reduced box with many goods and buyers, one plain box with few.
 const recommended = [
-  { id: '2', title: '减价盒', image: '/r1.png', prices: { 1: 29.9 }, boxReductionPriceMap: { 1: 10 }, count: 120, goods: goods(7) },
+  {
+    id: '2',
+    title: '减价盒',
+    image: '/r1.png',
+    prices: { 1: 29.9 },
+    boxReductionPriceMap: { 1: 10 },
+    count: 120,
+    goods: goods(7),
+  },
   { id: '3', title: '原价盒', image: '/r2.png', prices: { 1: 19.9 }, count: 12, goods: goods(2) },
 ];
 
@@ -69,7 +78,7 @@ describe('GoodsDetailPageV2 recommended boxes', () => {
     // the reduced price over the struck full one, as in the home feed; five goods pictures at most
     { id: '2', price: '￥19.9￥29.9', struck: true, texts: ['商品价值399元', '120人已经开盒'], pictures: 5 },
     { id: '3', price: '￥19.9', struck: false, texts: ['商品价值399元'], pictures: 2 },
-  ])('box $id is drawn by the feed\'s box row: $price', async ({ id, price, struck, texts, pictures }) => {
+  ])("box $id is drawn by the feed's box row: $price", async ({ id, price, struck, texts, pictures }) => {
     const row = (await openRecommended()).find((r) => r.dataset.boxId === id);
     if (row === undefined) throw new Error(`no row for ${id}`);
     const priceEl = row.querySelector('[data-testid="row-price"]');
@@ -81,7 +90,7 @@ describe('GoodsDetailPageV2 recommended boxes', () => {
     expect(row.querySelectorAll('img')).toHaveLength(1 + pictures);
   });
 
-  it('a tap opens that box with the page\'s own source label', async () => {
+  it("a tap opens that box with the page's own source label", async () => {
     const rows = await openRecommended();
     const row = rows.find((r) => r.dataset.boxId === '3');
     if (row === undefined) throw new Error('no row for 3');
@@ -89,6 +98,9 @@ describe('GoodsDetailPageV2 recommended boxes', () => {
       fireEvent.click(row);
     });
     await until(() => nav.stack().length === 3 && screen.getAllByTestId('goods-detail').length === 2 && allLoaded());
-    expect(nav.top()).toMatchObject({ name: Routes.goodsDetail, arg: { boxId: '3', fromWhere: 'magicGoodsDetail_new' } });
+    expect(nav.top()).toMatchObject({
+      name: Routes.goodsDetail,
+      arg: { boxId: '3', fromWhere: 'magicGoodsDetail_new' },
+    });
   });
 });

@@ -37,7 +37,12 @@ function GoodsDetailV2View({ arg }: PageProps<unknown, void>) {
 
 type Footer = PullUpResult | 'loading';
 
-const modelPictures = (): readonly [string, string, string, string] => [Img.img_model_zhizun, Img.img_model_xiyou, Img.img_model_jingxi, Img.img_model_chaozhi];
+const modelPictures = (): readonly [string, string, string, string] => [
+  Img.img_model_zhizun,
+  Img.img_model_xiyou,
+  Img.img_model_jingxi,
+  Img.img_model_chaozhi,
+];
 
 function SecondBody({ model, root }: { model: GoodsDetailModel; root: RefObject<HTMLElement | null> }) {
   const { state } = model;
@@ -83,12 +88,21 @@ function SecondBody({ model, root }: { model: GoodsDetailModel; root: RefObject<
       <div className={s.topGap} />
       <div className={s.banner}>
         {goods.length > 0 ? (
-          <Swiper ref={swiper} loop indicator={() => null} className={s.swiper} onIndexChange={setIndex} data-testid="goods-carousel">
+          <Swiper
+            ref={swiper}
+            loop
+            indicator={() => null}
+            className={s.swiper}
+            onIndexChange={setIndex}
+            data-testid="goods-carousel"
+          >
             {goods.map((g, i) => (
               <Swiper.Item key={`${g.id ?? ''}-${i}`}>
                 <button type="button" className={s.card} onClick={() => tapGoods(g)}>
                   <CachedNetworkImage url={g.image ?? ''} width="100%" height="100%" fit="contain" />
-                  {Math.abs(i - current) === 0 && <SvgaView url={`${MultiApp.ossHost}/good_detail_image_svga.svga`} className={s.svga} />}
+                  {Math.abs(i - current) === 0 && (
+                    <SvgaView url={`${MultiApp.ossHost}/good_detail_image_svga.svga`} className={s.svga} />
+                  )}
                 </button>
               </Swiper.Item>
             ))}
@@ -97,13 +111,21 @@ function SecondBody({ model, root }: { model: GoodsDetailModel; root: RefObject<
           <div className={s.swiper} data-testid="goods-carousel" />
         )}
         <div className={s.arrows}>
-          <button type="button" onClick={() => swiper.current?.swipePrev()} aria-label="上一个"><img src={Img.img_magic3_left} alt="" /></button>
-          <button type="button" onClick={() => swiper.current?.swipeNext()} aria-label="下一个"><img src={Img.img_magic3_right} alt="" /></button>
+          <button type="button" onClick={() => swiper.current?.swipePrev()} aria-label="上一个">
+            <img src={Img.img_magic3_left} alt="" />
+          </button>
+          <button type="button" onClick={() => swiper.current?.swipeNext()} aria-label="下一个">
+            <img src={Img.img_magic3_right} alt="" />
+          </button>
         </div>
       </div>
-      <div className={s.counter} data-testid="v2-counter">{goodsCounter(current, Math.max(goods.length, 1))}</div>
+      <div className={s.counter} data-testid="v2-counter">
+        {goodsCounter(current, Math.max(goods.length, 1))}
+      </div>
       <img className={s.model} src={byGrade(modelPictures(), shown?.serie)} alt="" />
-      <div className={s.title} data-testid="v2-goods-title">{shown?.title ?? ''}</div>
+      <div className={s.title} data-testid="v2-goods-title">
+        {shown?.title ?? ''}
+      </div>
       <div className={s.priceLine} data-testid="v2-price-line">
         <span className={s.yuan}>￥</span>
         <span className={s.price}>{price(shown?.price ?? 0)}</span>
@@ -114,13 +136,25 @@ function SecondBody({ model, root }: { model: GoodsDetailModel; root: RefObject<
         <span className={s.prizeLeft} style={{ backgroundImage: `url(${Img.bg_more_good})` }}>
           <img src={Img.img_maybe_get_text} alt="可能获得" />
         </span>
-        <button type="button" className={s.prizeAll} onClick={() => box && void showBaoDiSheet({ box, onGoods: tapGoods })} data-testid="show-pool">
-          点击查看所有奖品<img src={Img.icon_double_arrow} alt="" />
+        <button
+          type="button"
+          className={s.prizeAll}
+          onClick={() => box && void showBaoDiSheet({ box, onGoods: tapGoods })}
+          data-testid="show-pool"
+        >
+          点击查看所有奖品
+          <img src={Img.icon_double_arrow} alt="" />
         </button>
       </div>
       <div className={s.strip} data-testid="prize-strip">
         {prizeStrip(goods).map((g, i) => (
-          <button type="button" key={`${g.id ?? ''}-${i}`} className={s.stripItem} onClick={() => tapGoods(g)} data-testid="prize-item">
+          <button
+            type="button"
+            key={`${g.id ?? ''}-${i}`}
+            className={s.stripItem}
+            onClick={() => tapGoods(g)}
+            data-testid="prize-item"
+          >
             <span className={s.stripPicture}>
               <CachedNetworkImage url={g.image ?? ''} width="100%" height="100%" fit="cover" />
               <GradeTag serie={g.serie} className={s.cornerTag} />
@@ -129,7 +163,12 @@ function SecondBody({ model, root }: { model: GoodsDetailModel; root: RefObject<
           </button>
         ))}
       </div>
-      <button type="button" className={s.notice} onClick={() => void showNoticeOfBuySheet(state.ruleText)} data-testid="notice-of-buy">
+      <button
+        type="button"
+        className={s.notice}
+        onClick={() => void showNoticeOfBuySheet(state.ruleText)}
+        data-testid="notice-of-buy"
+      >
         <span>购买须知</span>
         <img src={Img.img_notice_of_buy} alt="" />
       </button>
@@ -146,7 +185,13 @@ function SecondBody({ model, root }: { model: GoodsDetailModel; root: RefObject<
         />
       </div>
       <div className={s.footer} data-testid="pull-up-footer" data-state={footer}>
-        {footer === 'loading' ? '加载中…' : footer === 'noMore' ? '没有更多数据了' : footer === 'failed' ? '加载失败，上拉重试' : '上拉加载更多'}
+        {footer === 'loading'
+          ? '加载中…'
+          : footer === 'noMore'
+            ? '没有更多数据了'
+            : footer === 'failed'
+              ? '加载失败，上拉重试'
+              : '上拉加载更多'}
       </div>
     </div>
   );

@@ -5,7 +5,12 @@ import { useHudStore } from '@/utils/hud_store';
 import { seedPlates } from '@/testing/plate_fixture';
 import { registerApiStandin } from '@/testing/standin';
 import {
-  getBoxDetailByPlateByPage, getBoxPlates, isNotLoad, newPlatePagerState, onLoading, type PlatePagerState,
+  getBoxDetailByPlateByPage,
+  getBoxPlates,
+  isNotLoad,
+  newPlatePagerState,
+  onLoading,
+  type PlatePagerState,
 } from './goods_detail_plates_logic';
 
 const standin = registerApiStandin();
@@ -25,7 +30,10 @@ async function loaded(...sizes: number[]): Promise<{ state: PlatePagerState; fir
   return { state, first };
 }
 
-const pagesAsked = () => standin().requests(pageWire).map((r) => r.body);
+const pagesAsked = () =>
+  standin()
+    .requests(pageWire)
+    .map((r) => r.body);
 const shown = (state: PlatePagerState) => state.recommendBoxes.map((b) => b.id);
 
 describe('recommended plates', () => {
@@ -41,7 +49,9 @@ describe('recommended plates', () => {
     expect(await onLoading(state)).toBe('noMore');
     expect(shown(state)).toHaveLength(10);
     expect(pagesAsked()).toEqual([
-      { id: 'A', pageNum: 1, pageSize: 5 }, { id: 'A', pageNum: 2, pageSize: 5 }, { id: 'B', pageNum: 1, pageSize: 5 },
+      { id: 'A', pageNum: 1, pageSize: 5 },
+      { id: 'A', pageNum: 2, pageSize: 5 },
+      { id: 'B', pageNum: 1, pageSize: 5 },
     ]);
   });
 
@@ -71,7 +81,10 @@ describe('recommended plates', () => {
     expect(useHudStore.getState()).toMatchObject({ kind: 'error', text: '推荐加载失败' });
     expect([state.pageNum, shown(state).length, state.plateLoaded.get('A')]).toEqual([2, 5, false]);
     expect(await onLoading(state)).toBe('more');
-    expect(pagesAsked().slice(1)).toEqual([{ id: 'A', pageNum: 2, pageSize: 5 }, { id: 'A', pageNum: 2, pageSize: 5 }]);
+    expect(pagesAsked().slice(1)).toEqual([
+      { id: 'A', pageNum: 2, pageSize: 5 },
+      { id: 'A', pageNum: 2, pageSize: 5 },
+    ]);
   });
 
   it('keeps its plates when a later plate list is empty, and starts over with a new one', async () => {

@@ -17,7 +17,12 @@ export interface PlatePagerState {
   recommendBoxes: BoxDetailEntity[];
 }
 
-export const newPlatePagerState = (): PlatePagerState => ({ plates: [], plateLoaded: new Map(), pageNum: 1, recommendBoxes: [] });
+export const newPlatePagerState = (): PlatePagerState => ({
+  plates: [],
+  plateLoaded: new Map(),
+  pageNum: 1,
+  recommendBoxes: [],
+});
 
 /** How a pull-up ended: more pages to come, nothing more to load, or failed (the next pull-up asks for the same page). */
 export type PullUpResult = 'more' | 'noMore' | 'failed';
@@ -39,7 +44,9 @@ export function isNotLoad(state: PlatePagerState): string | undefined {
 
 async function fetchPage(state: PlatePagerState, plateId: string): Promise<PullUpResult> {
   const page = await ApiNet.goList(ApiPath.mysteryGetDetailsByPlatePage, boxDetailEntityFromJson, {
-    id: plateId, pageNum: state.pageNum, pageSize: platePageSize,
+    id: plateId,
+    pageNum: state.pageNum,
+    pageSize: platePageSize,
   });
   state.recommendBoxes.push(...page);
   if (page.length >= platePageSize) {
@@ -60,7 +67,11 @@ async function fetchPage(state: PlatePagerState, plateId: string): Promise<PullU
  * The empty plate id ends the loading without a request. A failure shows the error HUD and keeps
  * the plate and page, so the next pull-up asks for them again.
  */
-export async function getBoxDetailByPlateByPage(state: PlatePagerState, plateId: string, resetPageNum = false): Promise<PullUpResult> {
+export async function getBoxDetailByPlateByPage(
+  state: PlatePagerState,
+  plateId: string,
+  resetPageNum = false,
+): Promise<PullUpResult> {
   if (plateId === '') return 'noMore';
   if (resetPageNum) state.pageNum = 1;
   try {

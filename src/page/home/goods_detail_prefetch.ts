@@ -39,7 +39,8 @@ interface Pending {
 const pending = new Map<string, Pending>();
 
 /** A text value of a route argument; a finite number is read as its text, anything else as missing. */
-export const argText = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
+export const argText = (v: unknown): string | undefined =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
 
 /** The box id of a box detail page's route argument: the text itself, or the "boxId" of a map. */
 function boxIdOfArg(arg: unknown): string | undefined {
@@ -54,9 +55,12 @@ export function prefetchBox(arg: unknown): void {
   if (boxId === undefined) return;
   const entry: Pending = { sentAt: Date.now(), answer: askBox(boxId) };
   // A failure is the page's to show, when it takes the answer.
-  entry.answer.then((a) => {
-    entry.ready = a;
-  }, () => undefined);
+  entry.answer.then(
+    (a) => {
+      entry.ready = a;
+    },
+    () => undefined,
+  );
   pending.set(boxId, entry);
 }
 

@@ -6,8 +6,17 @@ import { switchEntityFromJson } from '@/entity/switch_entity';
 import { SP } from '@/utils/app_data';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import {
-  bottomButtons, ceilAmount, getTotalDiscount1, getTotalDiscount5, multiPayView, offersEntry, participationLine,
-  singlePayView, toggleAgreement, totalDiscount, type PriceInputs,
+  bottomButtons,
+  ceilAmount,
+  getTotalDiscount1,
+  getTotalDiscount5,
+  multiPayView,
+  offersEntry,
+  participationLine,
+  singlePayView,
+  toggleAgreement,
+  totalDiscount,
+  type PriceInputs,
 } from './goods_detail_price_logic';
 
 beforeEach(async () => {
@@ -32,7 +41,11 @@ interface Fixture {
 
 function inputs(f: Fixture): PriceInputs {
   return {
-    boxDetail: boxDetailEntityFromJson({ prices: { 1: f.p1 ?? 10, 5: f.p5 ?? 50 }, canFreeBuy: f.free ?? false, ...f.box }),
+    boxDetail: boxDetailEntityFromJson({
+      prices: { 1: f.p1 ?? 10, 5: f.p5 ?? 50 },
+      canFreeBuy: f.free ?? false,
+      ...f.box,
+    }),
     boxButton: f.button ? boxButtonEntityFromJson(f.button) : undefined,
     consumeDecr1: f.consume1 ?? 0,
     couponDecr1: f.coupon1 ?? 0,
@@ -40,7 +53,10 @@ function inputs(f: Fixture): PriceInputs {
     couponDecr5: f.coupon5 ?? 0,
     balance: f.balance ?? 0,
     switches: switchEntityFromJson({
-      bothDiscountSwitch: f.both ?? false, directDropSwitch: f.direct ?? false, reSaleShutSwitch: f.shut ?? false, freeBuySwitch: f.free ?? false,
+      bothDiscountSwitch: f.both ?? false,
+      directDropSwitch: f.direct ?? false,
+      reSaleShutSwitch: f.shut ?? false,
+      freeBuySwitch: f.free ?? false,
     }),
   };
 }
@@ -69,26 +85,36 @@ describe('reductions', () => {
     [10, 0, 0, 20, true, true, false, 10],
     [10, 0, 0, 20, true, true, true, 0],
     [0, 2, 0, 0, true, false, false, 0],
-  ])('price %d, coins %d, coupon %d, balance %d (both %s, direct %s, shut %s): %d', (p, coins, coupon, balance, both, direct, shut, want) => {
-    const sw = inputs({ both, direct, shut }).switches;
-    expect(totalDiscount(p, coins, coupon, balance, sw)).toBe(want);
-  });
+  ])(
+    'price %d, coins %d, coupon %d, balance %d (both %s, direct %s, shut %s): %d',
+    (p, coins, coupon, balance, both, direct, shut, want) => {
+      const sw = inputs({ both, direct, shut }).switches;
+      expect(totalDiscount(p, coins, coupon, balance, sw)).toBe(want);
+    },
+  );
 
   it('computes the multi draw from its own price, coins and coupon', () => {
-    expect(getTotalDiscount5(inputs({ both: true, p5: 50, consume5: 8, coupon5: 10, consume1: 99, coupon1: 99 }))).toBe(18);
+    expect(getTotalDiscount5(inputs({ both: true, p5: 50, consume5: 8, coupon5: 10, consume1: 99, coupon1: 99 }))).toBe(
+      18,
+    );
   });
 });
 
 describe('one-draw button', () => {
   it('shows the struck price, the amount to pay and the tag when the balance covers it', () => {
     expect(singlePayView(inputs({ both: true, direct: true, p1: 10, consume1: 2, coupon1: 3, balance: 20 }))).toEqual({
-      kind: 'single', count: 1, upper: { text: '￥10', struck: true }, main: '￥0  一发入魂', tag: '立减10元',
+      kind: 'single',
+      count: 1,
+      upper: { text: '￥10', struck: true },
+      main: '￥0  一发入魂',
+      tag: '立减10元',
     });
   });
 
   it('leaves the balance out while resale is shut', () => {
-    expect(singlePayView(inputs({ both: true, direct: true, shut: true, p1: 10, consume1: 2, coupon1: 3, balance: 20 })))
-      .toMatchObject({ main: '￥5  一发入魂', tag: '立减5元' });
+    expect(
+      singlePayView(inputs({ both: true, direct: true, shut: true, p1: 10, consume1: 2, coupon1: 3, balance: 20 })),
+    ).toMatchObject({ main: '￥5  一发入魂', tag: '立减5元' });
   });
 
   it.each([
@@ -107,7 +133,11 @@ describe('one-draw button', () => {
 
   it('shows the rebate and "折合0元" for a free-buy box', () => {
     expect(singlePayView(inputs({ free: true, p1: 10, coupon1: 2 }))).toEqual({
-      kind: 'single', count: 1, upper: { text: '返8', struck: false }, main: '￥8  一发入魂', tag: '折合0元',
+      kind: 'single',
+      count: 1,
+      upper: { text: '返8', struck: false },
+      main: '￥8  一发入魂',
+      tag: '折合0元',
     });
   });
 });
@@ -115,21 +145,42 @@ describe('one-draw button', () => {
 describe('multi-draw button', () => {
   it('sells five draws with two spaces before "五发不重" without a button', () => {
     expect(multiPayView(inputs({ p5: 89 }))).toEqual({ kind: 'five', count: 5, main: '￥89  五发不重' });
-    expect(multiPayView(inputs({ p5: 50, coupon5: 8 }))).toEqual({ kind: 'five', count: 5, upper: { text: '￥50', struck: true }, main: '￥42  五发不重' });
+    expect(multiPayView(inputs({ p5: 50, coupon5: 8 }))).toEqual({
+      kind: 'five',
+      count: 5,
+      upper: { text: '￥50', struck: true },
+      main: '￥42  五发不重',
+    });
   });
 
   it('subtracts the one-draw coupon from the five-draw price for a free-buy box', () => {
-    expect(multiPayView(inputs({ free: true, p5: 50, coupon1: 2, coupon5: 8 })).upper).toEqual({ text: '返48', struck: false });
+    expect(multiPayView(inputs({ free: true, p5: 50, coupon1: 2, coupon5: 8 })).upper).toEqual({
+      text: '返48',
+      struck: false,
+    });
   });
 
   it('shows the special button with its description, the struck total of single draws and its price', () => {
-    const i = inputs({ p1: 6, p5: 45, button: { buttonStatus: 1, times: 10, prices: 45, buttonDescription: '十连开盒' } });
-    expect(multiPayView(i)).toEqual({ kind: 'special', count: 10, title: '十连开盒\n', upper: { text: '￥60 ', struck: true }, main: '￥45' });
+    const i = inputs({
+      p1: 6,
+      p5: 45,
+      button: { buttonStatus: 1, times: 10, prices: 45, buttonDescription: '十连开盒' },
+    });
+    expect(multiPayView(i)).toEqual({
+      kind: 'special',
+      count: 10,
+      title: '十连开盒\n',
+      upper: { text: '￥60 ', struck: true },
+      main: '￥45',
+    });
     expect(bottomButtons(i).map((b) => b.kind)).toEqual(['special']);
   });
 
   it.each([
-    [{ p5: 69, consume5: 6 }, { upper: { text: '￥69', struck: true }, main: '￥63  三连开' }],
+    [
+      { p5: 69, consume5: 6 },
+      { upper: { text: '￥69', struck: true }, main: '￥63  三连开' },
+    ],
     [{ p5: 69 }, { main: '￥69  三连开' }],
   ])('shows the button with reductions (status 0) for %j', (f, want) => {
     const view = multiPayView(inputs({ ...f, button: { buttonStatus: 0, times: 3, buttonDescription: '三连开' } }));
@@ -145,8 +196,13 @@ describe('multi-draw button', () => {
 });
 
 describe('bottom bar', () => {
-  it.each([[9.5, '只需9.5元，仅限今日'], [0, '只需39元，仅限今日']])('a once-only box with coupon %d has one wide button: %s', (coupon1, text) => {
-    expect(bottomButtons(inputs({ p1: 39, coupon1, box: { limit: 1 } }))).toEqual([{ kind: 'limitOne', count: 1, main: text }]);
+  it.each([
+    [9.5, '只需9.5元，仅限今日'],
+    [0, '只需39元，仅限今日'],
+  ])('a once-only box with coupon %d has one wide button: %s', (coupon1, text) => {
+    expect(bottomButtons(inputs({ p1: 39, coupon1, box: { limit: 1 } }))).toEqual([
+      { kind: 'limitOne', count: 1, main: text },
+    ]);
   });
 
   it.each([
@@ -159,9 +215,12 @@ describe('bottom bar', () => {
     expect(participationLine(i.boxDetail, i.switches)).toEqual(want);
   });
 
-  it('buys one draw from the offer details without a button, the button\'s count with one', () => {
+  it("buys one draw from the offer details without a button, the button's count with one", () => {
     expect(offersEntry(undefined)).toEqual({ count: 1, multiPayText: undefined });
-    expect(offersEntry(boxButtonEntityFromJson({ times: 10, buttonDescription: '十连开盒' }))).toEqual({ count: 10, multiPayText: '十连开盒' });
+    expect(offersEntry(boxButtonEntityFromJson({ times: 10, buttonDescription: '十连开盒' }))).toEqual({
+      count: 10,
+      multiPayText: '十连开盒',
+    });
     expect(offersEntry(boxButtonEntityFromJson({}))).toEqual({ count: 0, multiPayText: undefined });
   });
 });

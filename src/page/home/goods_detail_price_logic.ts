@@ -73,7 +73,12 @@ export function singlePayView(i: PriceInputs): PayButtonView {
   const pay1 = Math.max(p1 - d1, 0);
   const free = isFreeBuy(i);
   const tag = free ? '折合0元' : d1 > 0 ? `立减${price(d1)}元` : undefined;
-  const view: PayButtonView = { kind: 'single', count: 1, main: `${yuan}${ceilAmount(pay1)}  一发入魂`, ...(tag ? { tag } : {}) };
+  const view: PayButtonView = {
+    kind: 'single',
+    count: 1,
+    main: `${yuan}${ceilAmount(pay1)}  一发入魂`,
+    ...(tag ? { tag } : {}),
+  };
   if (free) return { ...view, upper: { text: `${S.fan}${price(p1 - i.couponDecr1)}`, struck: false } };
   if (d1 > 0) return { ...view, upper: { text: `${yuan}${price(p1)}`, struck: true } };
   return { ...view, main: `${yuan}${price(ceilAmount(p1))} 一发入魂` };
@@ -90,18 +95,38 @@ export function multiPayView(i: PriceInputs): PayButtonView {
     const description = button.buttonDescription ?? '';
     if (status === 1) {
       return {
-        kind: 'special', count: n, title: `${description}\n`,
-        upper: { text: `${yuan}${price(n * price1(i))} `, struck: true }, main: `${yuan}${price(ceilAmount(p5))}`,
+        kind: 'special',
+        count: n,
+        title: `${description}\n`,
+        upper: { text: `${yuan}${price(n * price1(i))} `, struck: true },
+        main: `${yuan}${price(ceilAmount(p5))}`,
       };
     }
     if (d5 > 0) {
-      return { kind: 'special', count: n, upper: { text: `${S.flag_money}${price(p5)}`, struck: true }, main: `${yuan}${price(ceilAmount(pay5))}  ${description}` };
+      return {
+        kind: 'special',
+        count: n,
+        upper: { text: `${S.flag_money}${price(p5)}`, struck: true },
+        main: `${yuan}${price(ceilAmount(pay5))}  ${description}`,
+      };
     }
     return { kind: 'special', count: n, main: `${yuan}${price(ceilAmount(pay5))}  ${description}` };
   }
   // Free buy subtracts the one-draw coupon reduction from the five-draw price.
-  if (isFreeBuy(i)) return { kind: 'five', count: 5, upper: { text: `${S.fan}${price(p5 - i.couponDecr1)}`, struck: false }, main: `${yuan}${ceilAmount(pay5)}  五发不重` };
-  if (d5 > 0) return { kind: 'five', count: 5, upper: { text: `${S.flag_money}${price(p5)}`, struck: true }, main: `${yuan}${ceilAmount(pay5)}  五发不重` };
+  if (isFreeBuy(i))
+    return {
+      kind: 'five',
+      count: 5,
+      upper: { text: `${S.fan}${price(p5 - i.couponDecr1)}`, struck: false },
+      main: `${yuan}${ceilAmount(pay5)}  五发不重`,
+    };
+  if (d5 > 0)
+    return {
+      kind: 'five',
+      count: 5,
+      upper: { text: `${S.flag_money}${price(p5)}`, struck: true },
+      main: `${yuan}${ceilAmount(pay5)}  五发不重`,
+    };
   return { kind: 'five', count: 5, main: `${yuan}${price(ceilAmount(p5))}  五发不重` };
 }
 
@@ -147,5 +172,7 @@ export function toggleAgreement(current: boolean): boolean {
 
 /** What "查看优惠详情 >" buys: the special button's count and description, else one draw. */
 export function offersEntry(button: BoxButtonEntity | undefined): { count: number; multiPayText: string | undefined } {
-  return button ? { count: button.times ?? 0, multiPayText: button.buttonDescription } : { count: 1, multiPayText: undefined };
+  return button
+    ? { count: button.times ?? 0, multiPayText: button.buttonDescription }
+    : { count: 1, multiPayText: undefined };
 }

@@ -15,7 +15,9 @@ function SheetHead({ title, close }: { title: string; close: () => void }) {
       <span className={s.space145} />
       <span className={s.headTitle}>{title}</span>
       <span className={s.space125} />
-      <button type="button" className={s.close} onClick={close} aria-label="关闭">✕</button>
+      <button type="button" className={s.close} onClick={close} aria-label="关闭">
+        ✕
+      </button>
     </div>
   );
 }
@@ -24,17 +26,26 @@ function NoticeSheet({ arg, close }: DialogProps<string, void>) {
   return (
     <div className={s.panel} data-testid="notice-sheet">
       <SheetHead title="购买须知" close={() => close()} />
-      <div className={s.notice}><SafeHtml html={arg} /></div>
+      <div className={s.notice}>
+        <SafeHtml html={arg} />
+      </div>
     </div>
   );
 }
 
 /** The purchase notice with the rule text (the server's HTML). */
-export const showNoticeOfBuySheet = defineDialog<string, void>({ kind: 'sheet', barrierDismissible: true }, NoticeSheet);
+export const showNoticeOfBuySheet = defineDialog<string, void>(
+  { kind: 'sheet', barrierDismissible: true },
+  NoticeSheet,
+);
 
 export function GradeTag({ serie, className }: { serie: string | undefined; className?: string }) {
   const style = gradeStyles[v2GradeStyle(serie)];
-  return <span className={cx(s.gradeTag, className)} style={{ background: style.tag }}>{style.name()}</span>;
+  return (
+    <span className={cx(s.gradeTag, className)} style={{ background: style.tag }}>
+      {style.name()}
+    </span>
+  );
 }
 
 interface PoolArg {
@@ -51,14 +62,25 @@ function PoolSheet({ arg, close }: DialogProps<PoolArg, void>) {
       <div className={s.summary}>{poolSummary(goods)}</div>
       <div className={s.poolList}>
         {goods.map((g, i) => (
-          <button type="button" key={`${g.id ?? ''}-${i}`} className={s.poolRow} onClick={() => arg.onGoods(g)} data-testid="pool-row">
+          <button
+            type="button"
+            key={`${g.id ?? ''}-${i}`}
+            className={s.poolRow}
+            onClick={() => arg.onGoods(g)}
+            data-testid="pool-row"
+          >
             <span className={s.poolPicture}>
               <CachedNetworkImage url={g.image ?? ''} width="100%" height="100%" fit="contain" />
               <GradeTag serie={g.serie} className={s.cornerTag} />
             </span>
             <span className={s.poolText}>
               <span className={s.poolTitle}>{g.title ?? ''}</span>
-              <span className={s.poolValue}>商品价值<span className={s.red}>￥<span className={s.big}>{price(g.price ?? 0)}</span></span></span>
+              <span className={s.poolValue}>
+                商品价值
+                <span className={s.red}>
+                  ￥<span className={s.big}>{price(g.price ?? 0)}</span>
+                </span>
+              </span>
             </span>
           </button>
         ))}
@@ -71,7 +93,9 @@ function PoolSheet({ arg, close }: DialogProps<PoolArg, void>) {
               const st = gradeStyles[c.style];
               return (
                 <span key={i} className={s.cell} style={{ color: st.text, background: st.cell }}>
-                  {c.name}{'\n'}{c.percent}
+                  {c.name}
+                  {'\n'}
+                  {c.percent}
                 </span>
               );
             })}

@@ -16,7 +16,7 @@ beforeEach(() => {
   if (left) claimHomeFirstLoad(left);
 });
 
-describe('the home\'s first load started by the tab bar', () => {
+describe("the home's first load started by the tab bar", () => {
   it('loads the feed with the busy HUD and is taken by one page only', async () => {
     void startHomeFirstLoad();
     expect(useHudStore.getState().kind).toBe('busy');

@@ -104,7 +104,9 @@ function placed(sections: readonly HomeSection[], drawnBefore: boolean): { secti
 }
 
 const sectionKey = (section: HomeSection, i: number): string =>
-  section.kind === 'plateHeader' || section.kind === 'plateGrid' ? `${section.kind}-${section.index}-${section.plate.id ?? ''}` : `${section.kind}-${i}`;
+  section.kind === 'plateHeader' || section.kind === 'plateGrid'
+    ? `${section.kind}-${section.index}-${section.plate.id ?? ''}`
+    : `${section.kind}-${i}`;
 
 /**
  * A picture of the page's frame, asked for once the page has been laid out: asked for with the first render, its
@@ -147,7 +149,11 @@ function AppBar({ balance }: { balance: string }) {
         <span>{S.rule}</span>
       </button>
       {!diamonds && (
-        <button type="button" className={s.action} onClick={() => void push(Routes.normalWeb, { args: AppData.course })}>
+        <button
+          type="button"
+          className={s.action}
+          onClick={() => void push(Routes.normalWeb, { args: AppData.course })}
+        >
           <LaidOutImg src={Img.assetsIconClass} />
           <span>{S.course}</span>
         </button>
@@ -157,7 +163,17 @@ function AppBar({ balance }: { balance: string }) {
 }
 
 /** The sections beside the plates are drawn as their empty boxes until `rest`: the tiles' first frame does not wait for them. */
-function Section({ section, root, rest, top }: { section: HomeSection; root: RefObject<HTMLElement | null>; rest: boolean; top: number }) {
+function Section({
+  section,
+  root,
+  rest,
+  top,
+}: {
+  section: HomeSection;
+  root: RefObject<HTMLElement | null>;
+  rest: boolean;
+  top: number;
+}) {
   switch (section.kind) {
     case 'banner':
       if (!rest) return <div className={s.banner} />;
@@ -177,11 +193,7 @@ function Section({ section, root, rest, top }: { section: HomeSection; root: Ref
     case 'ticker':
       return rest ? <WinTicker records={section.records} /> : <TickerSpace />;
     case 'marquee':
-      return (
-        <div className={s.marquee}>
-          {rest ? <MarqueeView text={section.text} /> : <MarqueeSpace />}
-        </div>
-      );
+      return <div className={s.marquee}>{rest ? <MarqueeView text={section.text} /> : <MarqueeSpace />}</div>;
     case 'zeroStrip':
       return rest ? <Home0BuyTagView /> : <Home0BuyTagSpace />;
     case 'plateHeader':
@@ -203,9 +215,18 @@ const gridAspect = 16 / 11;
 const gridGap = (): number => dp(9);
 const gridWidth = (): number => screenWidth() - 2 * gridPadding();
 
-const gridHeight = (count: number): number => windowedGridHeight(count, gridColumns, gridAspect, gridGap(), gridWidth());
+const gridHeight = (count: number): number =>
+  windowedGridHeight(count, gridColumns, gridAspect, gridGap(), gridWidth());
 
-function PlateGrid({ items, root, top }: { items: readonly HomeItem[]; root: RefObject<HTMLElement | null>; top: number }) {
+function PlateGrid({
+  items,
+  root,
+  top,
+}: {
+  items: readonly HomeItem[];
+  root: RefObject<HTMLElement | null>;
+  top: number;
+}) {
   // Read with each load's redraw, not for every tile that scrolls in.
   const { freeBuy, hideWorth } = tileSwitches();
   const switches = useMemo(() => ({ freeBuy, hideWorth }), [freeBuy, hideWorth]);
@@ -231,7 +252,9 @@ function PlateGrid({ items, root, top }: { items: readonly HomeItem[]; root: Ref
 
 /** One grid cell; items come from the load's snapshot, so an unchanged item is not drawn again while scrolling. */
 const PlateCell = memo(function PlateCell({ item, switches }: { item: HomeItem; switches: TileSwitches }) {
-  return <GoodsItemView entity={item} switches={switches} onTap={() => item.kind === 'box' && openBox(item.box.id ?? '')} />;
+  return (
+    <GoodsItemView entity={item} switches={switches} onTap={() => item.kind === 'box' && openBox(item.box.id ?? '')} />
+  );
 });
 
 function openBox(boxId: string): void {
@@ -297,7 +320,9 @@ function WinTicker({ records }: { records: readonly RollRecordEntity[] }) {
               <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.recordPicture} fit="cover" />
               <div className={s.recordText}>
                 <div>{S.bullet_name(r.nickName ?? '')}</div>
-                <div>【{r.serieName}】{r.goodName}</div>
+                <div>
+                  【{r.serieName}】{r.goodName}
+                </div>
               </div>
             </div>
           )}

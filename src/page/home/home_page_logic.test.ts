@@ -6,7 +6,13 @@ import { SP } from '@/utils/app_data';
 import { ApiNet } from '@/utils/http/api_net';
 import { registerApiStandin } from '@/testing/standin';
 import {
-  buildSections, checkOrderByNoOpenBox, emptyBoxLists, mixPosts, newHomeState, requestForData, type HomeEnv,
+  buildSections,
+  checkOrderByNoOpenBox,
+  emptyBoxLists,
+  mixPosts,
+  newHomeState,
+  requestForData,
+  type HomeEnv,
 } from './home_page_logic';
 import { createBackPressGate } from '@/page/shared/home_feed/home_feed_loads';
 import type { HomeItem } from '@/page/shared/tiles/tile_rows';
@@ -16,10 +22,17 @@ const wire = (p: string) => `/omcapi${p}`;
 const token = 'standin-token-13800138000';
 
 const boxes = (n: number): BoxEntity[] => Array.from({ length: n }, (_, i) => ({ ...newBoxEntity(), id: `b${i + 1}` }));
-const posts = (n: number): DisplayEntity[] => Array.from({ length: n }, (_, i) => ({ ...newDisplayEntity(), content: `p${i + 1}` }));
-const names = (items: readonly HomeItem[]) => items.map((x) => (x.kind === 'box' ? x.box.id : x.post.content)).join(' ');
+const posts = (n: number): DisplayEntity[] =>
+  Array.from({ length: n }, (_, i) => ({ ...newDisplayEntity(), content: `p${i + 1}` }));
+const names = (items: readonly HomeItem[]) =>
+  items.map((x) => (x.kind === 'box' ? x.box.id : x.post.content)).join(' ');
 
-const loggedOut: HomeEnv = { isLogin: () => false, hasToken: () => false, magicListSwitch: () => true, random: () => 0 };
+const loggedOut: HomeEnv = {
+  isLogin: () => false,
+  hasToken: () => false,
+  magicListSwitch: () => true,
+  random: () => 0,
+};
 const loggedIn: HomeEnv = { ...loggedOut, isLogin: () => true, hasToken: () => true };
 
 beforeEach(() => {
@@ -41,7 +54,8 @@ function sendLog(): SendEvent[] {
   const log: SendEvent[] = [];
   const send = ApiNet._request.bind(ApiNet);
   vi.spyOn(ApiNet, '_request').mockImplementation((path, data, method) => {
-    const position = typeof data === 'object' && data !== null && 'popupPosition' in data ? ` ${String(data.popupPosition)}` : '';
+    const position =
+      typeof data === 'object' && data !== null && 'popupPosition' in data ? ` ${String(data.popupPosition)}` : '';
     log.push({ path, what: `send ${path}${position}` });
     return send(path, data, method).finally(() => log.push({ path, what: `done ${path}` }));
   });
@@ -69,7 +83,9 @@ describe('classic home load', () => {
     const state = newHomeState();
     const out = await requestForData(state, loggedOut, false);
     expect(out.failed).toBe(false);
-    const paths = standin().requests().map((r) => r.path);
+    const paths = standin()
+      .requests()
+      .map((r) => r.path);
     expect(paths).not.toContain(wire('/sign/list'));
     expect(paths).not.toContain(wire('/user/account/getMagicBalance'));
     expect(paths.filter((p) => p === wire('/mystery/getBoxesByPlate'))).toHaveLength(2);
@@ -78,7 +94,16 @@ describe('classic home load', () => {
     expect(state.marquee).not.toBe('');
     // seed: plate "hot" of 7 boxes, plate "new" of 3; the posts go to the last plate, too short for one
     expect(state.boxLists.map((l) => l.length)).toEqual([7, 3]);
-    expect(state.sections.map((s) => s.kind)).toEqual(['banner', 'icons', 'ticker', 'marquee', 'plateHeader', 'plateGrid', 'plateHeader', 'plateGrid']);
+    expect(state.sections.map((s) => s.kind)).toEqual([
+      'banner',
+      'icons',
+      'ticker',
+      'marquee',
+      'plateHeader',
+      'plateGrid',
+      'plateHeader',
+      'plateGrid',
+    ]);
   });
 
   it('logged in: the sign info and the balance are read', async () => {
@@ -90,7 +115,17 @@ describe('classic home load', () => {
     expect(state.balance?.magicBalance).toBe(25.5);
     expect(state.signInfo?.userSignDay).toBe(2);
     // free buy: the zero-price strip takes the icon grid's place
-    expect(state.sections.map((s) => s.kind)).toEqual(['banner', 'sign', 'ticker', 'marquee', 'zeroStrip', 'plateHeader', 'plateGrid', 'plateHeader', 'plateGrid']);
+    expect(state.sections.map((s) => s.kind)).toEqual([
+      'banner',
+      'sign',
+      'ticker',
+      'marquee',
+      'zeroStrip',
+      'plateHeader',
+      'plateGrid',
+      'plateHeader',
+      'plateGrid',
+    ]);
   });
 
   it('an empty plates answer shows no plate, no zero-price strip and no error', async () => {
@@ -120,8 +155,12 @@ describe('classic home load', () => {
       const atOnce = sent.map((e) => e.what);
       expect((await load).failed).toBe(false);
       expect(atOnce).toEqual([
-        'send /popup/list banner_mystery', 'send /sign/list', 'send /mystery/getRollRecords', 'send /popup/list home_icon',
-        'send /mystery/getPlatesByRegion', 'send /dictionary/getDictionaryList',
+        'send /popup/list banner_mystery',
+        'send /sign/list',
+        'send /mystery/getRollRecords',
+        'send /popup/list home_icon',
+        'send /mystery/getPlatesByRegion',
+        'send /dictionary/getDictionaryList',
       ]);
     });
 
@@ -135,7 +174,12 @@ describe('classic home load', () => {
   });
 
   describe('the plates chain', () => {
-    const chain = ['/mystery/getPlatesByRegion', '/mystery/getBoxesByPlate', '/user/account/getMagicBalance', '/evaluate/getEvaluateList'];
+    const chain = [
+      '/mystery/getPlatesByRegion',
+      '/mystery/getBoxesByPlate',
+      '/user/account/getMagicBalance',
+      '/evaluate/getEvaluateList',
+    ];
 
     it('asks each step once the step before has answered', async () => {
       SP.token = token;
@@ -143,18 +187,24 @@ describe('classic home load', () => {
       await requestForData(newHomeState(), loggedIn, false);
       const steps = log.filter((e) => chain.includes(e.path)).map((e) => `${e.what.split(' ')[0] ?? ''} ${e.path}`);
       expect(steps).toEqual([
-        'send /mystery/getPlatesByRegion', 'done /mystery/getPlatesByRegion',
+        'send /mystery/getPlatesByRegion',
+        'done /mystery/getPlatesByRegion',
         // the plates' boxes go out together
-        'send /mystery/getBoxesByPlate', 'send /mystery/getBoxesByPlate', 'done /mystery/getBoxesByPlate', 'done /mystery/getBoxesByPlate',
-        'send /user/account/getMagicBalance', 'done /user/account/getMagicBalance',
-        'send /evaluate/getEvaluateList', 'done /evaluate/getEvaluateList',
+        'send /mystery/getBoxesByPlate',
+        'send /mystery/getBoxesByPlate',
+        'done /mystery/getBoxesByPlate',
+        'done /mystery/getBoxesByPlate',
+        'send /user/account/getMagicBalance',
+        'done /user/account/getMagicBalance',
+        'send /evaluate/getEvaluateList',
+        'done /evaluate/getEvaluateList',
       ]);
     });
 
     // Two plates of five boxes each: with the posts mixed in the last one holds six items.
     it.each<[string, string, number | undefined, number[]]>([
       ['the plates', '/mystery/getPlatesByRegion', undefined, []],
-      ['a plate\'s boxes', '/mystery/getBoxesByPlate', undefined, []],
+      ["a plate's boxes", '/mystery/getBoxesByPlate', undefined, []],
       ['the balance', '/user/account/getMagicBalance', undefined, [5, 5]],
       ['the posts', '/evaluate/getEvaluateList', 25.5, [5, 5]],
     ])('a failure of %s sends no later step and mixes no posts', async (_name, failing, balance, lengths) => {
@@ -164,7 +214,9 @@ describe('classic home load', () => {
       const state = newHomeState();
       const out = await requestForData(state, loggedIn, false);
       expect(out.error).toMatchObject({ message: '链失败' });
-      const sent = standin().requests().map((r) => r.path);
+      const sent = standin()
+        .requests()
+        .map((r) => r.path);
       for (const later of chain.slice(chain.indexOf(failing) + 1)) expect(sent).not.toContain(wire(later));
       expect(state.balance?.magicBalance).toBe(balance);
       expect(state.boxLists.map((l) => l.length)).toEqual(lengths);
@@ -186,7 +238,9 @@ describe('classic home load', () => {
     const newer = requestForData(state, loggedOut, false);
     expect((await older).superseded).toBe(true);
     expect((await newer).superseded).toBe(false);
-    const grids = state.sections.flatMap((s) => (s.kind === 'plateGrid' ? [s.items.map((x) => (x.kind === 'box' ? x.box.id : '')).join(',')] : []));
+    const grids = state.sections.flatMap((s) =>
+      s.kind === 'plateGrid' ? [s.items.map((x) => (x.kind === 'box' ? x.box.id : '')).join(',')] : [],
+    );
     expect(grids).toEqual(['1,2,4,5,6,7,8', '3,9,10']);
   });
 
@@ -201,7 +255,10 @@ describe('classic home load', () => {
 
   it('builds sections from what the state holds, stopping at a plate without a box list', () => {
     const state = newHomeState();
-    state.plates = [{ id: 'a', title: 'A', image: '', description: null }, { id: 'b', title: 'B', image: '', description: null }];
+    state.plates = [
+      { id: 'a', title: 'A', image: '', description: null },
+      { id: 'b', title: 'B', image: '', description: null },
+    ];
     state.boxLists = [[]];
     expect(buildSections(state, false).map((s) => s.kind)).toEqual(['plateHeader', 'plateGrid', 'plateHeader']);
   });

@@ -10,13 +10,19 @@ import { signInfoEntityFromJson, type SignInfoEntity } from '@/entity/sign_info_
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import {
-  FirstFailure, dictText, fetchDictionary, fetchPopups, fetchRollRecords, homeBannerPosition, homeIconPosition, maxIcons,
+  FirstFailure,
+  dictText,
+  fetchDictionary,
+  fetchPopups,
+  fetchRollRecords,
+  homeBannerPosition,
+  homeIconPosition,
+  maxIcons,
 } from '@/page/shared/home_feed/home_feed_loads';
 
 export const homeBottomRegion = 'home_bottom';
 /** The source mark the box detail page gets from this page's tiles. */
 export const magic1Home = 'magic1Home';
-
 
 export interface HomeState {
   banners: readonly AlertConfigEntity[];
@@ -35,8 +41,16 @@ export interface HomeState {
 }
 
 export const newHomeState = (): HomeState => ({
-  banners: [], icons: [], plates: [], boxLists: [], records: [], marquee: '', signInfo: undefined, balance: undefined,
-  sections: [], generation: 0,
+  banners: [],
+  icons: [],
+  plates: [],
+  boxLists: [],
+  records: [],
+  marquee: '',
+  signInfo: undefined,
+  balance: undefined,
+  sections: [],
+  generation: 0,
 });
 
 export interface HomeEnv {
@@ -52,7 +66,11 @@ export interface HomeEnv {
  * Mixes posts into the boxes: per five boxes one post, after the first box in the first group,
  * else first or second at random. Left-over posts are dropped.
  */
-export function mixPosts(boxes: readonly BoxEntity[], posts: readonly DisplayEntity[], random: () => number): HomeItem[] {
+export function mixPosts(
+  boxes: readonly BoxEntity[],
+  posts: readonly DisplayEntity[],
+  random: () => number,
+): HomeItem[] {
   const mixed: HomeItem[] = [];
   let b = 0;
   let p = 0;
@@ -96,7 +114,8 @@ export async function requestForData(state: HomeState, env: HomeEnv, freeBuy: bo
       if (!env.isLogin()) return;
       if (live()) state.signInfo = undefined;
       const answer = await ApiNet.request(ApiPath.signList);
-      if (live() && answer.data !== undefined && answer.data !== null) state.signInfo = signInfoEntityFromJson(answer.data);
+      if (live() && answer.data !== undefined && answer.data !== null)
+        state.signInfo = signInfoEntityFromJson(answer.data);
     },
     async () => {
       if (!env.magicListSwitch()) return;
@@ -145,12 +164,16 @@ async function loadPlates(state: HomeState, env: HomeEnv, live: () => boolean): 
   if (env.hasToken()) {
     const answer = await ApiNet.request(ApiPath.userAccountGetMagicBalance);
     if (!live()) return;
-    state.balance = answer.data === undefined || answer.data === null ? undefined : myMagicBalanceEntityFromJson(answer.data);
+    state.balance =
+      answer.data === undefined || answer.data === null ? undefined : myMagicBalanceEntityFromJson(answer.data);
   } else {
     state.balance = undefined;
   }
   const mixIn = await ApiNet.goList(ApiPath.evaluateGetEvaluateList, displayEntityFromJson, {
-    evaluateSortType: 1, evaluateType: 1, pageNum: 1, pageSize: 10,
+    evaluateSortType: 1,
+    evaluateType: 1,
+    pageNum: 1,
+    pageSize: 10,
   });
   const last = lists.at(-1);
   if (!live() || last === undefined) return;
@@ -191,7 +214,8 @@ export function buildSections(state: HomeState, freeBuy: boolean): HomeSection[]
 }
 
 /** The balance figure of the app bar: one decimal, 0 without a record. */
-export const balanceText = (balance: MyMagicBalanceEntity | undefined): string => (balance?.magicBalance ?? 0).toFixed(1);
+export const balanceText = (balance: MyMagicBalanceEntity | undefined): string =>
+  (balance?.magicBalance ?? 0).toFixed(1);
 
 export type UnopenedCheckPorts = {
   isLogin: () => boolean;

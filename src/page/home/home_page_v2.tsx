@@ -53,11 +53,21 @@ export function HomePageV2(_props: RouteProps) {
         </div>
         <TitleBar opacity={opacity} />
         <div ref={setRoot} className={s.scroll} data-testid="home-scroll">
-          <RefreshList onRefresh={model.refresh} onLoading={model.loadMore} hasMore={model.hasMore} loading={!model.loaded} failed={model.failed}>
+          <RefreshList
+            onRefresh={model.refresh}
+            onLoading={model.loadMore}
+            hasMore={model.hasMore}
+            loading={!model.loaded}
+            failed={model.failed}
+          >
             <div className={s.titleGap} />
             {state.banners.length > 0 && (
               <div className={s.banner}>
-                <HomeTopView records={state.banners} position="banner_mystery" pagination={(total, current) => <Bars total={total} current={current} />} />
+                <HomeTopView
+                  records={state.banners}
+                  position="banner_mystery"
+                  pagination={(total, current) => <Bars total={total} current={current} />}
+                />
               </div>
             )}
             {!freeBuy && state.icons.length > 0 && <IconGrid icons={state.icons} />}
@@ -126,7 +136,12 @@ function TitleBar({ opacity }: { opacity: number }) {
         <img src={Img.assetsHomeRule} alt="" className={s.smallIcon} />
       </button>
       {SP.appSwitch.reSaleShutSwitch !== true && (
-        <button type="button" className={s.barIcon} aria-label="course" onClick={() => void push(Routes.normalWeb, { args: AppData.course })}>
+        <button
+          type="button"
+          className={s.barIcon}
+          aria-label="course"
+          onClick={() => void push(Routes.normalWeb, { args: AppData.course })}
+        >
           <img src={Img.assetsIconClass} alt="" className={s.smallIcon} />
         </button>
       )}

@@ -16,7 +16,10 @@ beforeEach(() => {
 const seed = (...sizes: number[]): void => seedPlates(standin(), ...sizes);
 
 const rows = (s: HomeV2State) => s.rows.map((r) => (r.kind === 'plate' ? `[${r.plate.id ?? ''}]` : r.box.id)).join(' ');
-const asked = () => standin().requests(pageWire).map((r) => r.body);
+const asked = () =>
+  standin()
+    .requests(pageWire)
+    .map((r) => r.body);
 
 describe('second home paging', () => {
   it('goes on to the next plate at once while fewer than five boxes show, then pages plate by plate', async () => {
@@ -71,9 +74,12 @@ describe('second home paging', () => {
   it('shows a box that two plates hold under each of them', async () => {
     const box = (id: string) => ({ id, title: id, prices: { 1: 1, 5: 5 }, goods: [] });
     const plate = (id: string, boxIds: string[]) => ({ id, title: id, image: '', description: '', boxIds });
-    expect(standin().server.state.setSlice('boxDetail', {
-      boxes: ['A1', 'S', 'B1'].map(box), plates: { home_bottom: [plate('A', ['A1', 'S']), plate('B', ['S', 'B1'])] },
-    })).toBe(true);
+    expect(
+      standin().server.state.setSlice('boxDetail', {
+        boxes: ['A1', 'S', 'B1'].map(box),
+        plates: { home_bottom: [plate('A', ['A1', 'S']), plate('B', ['S', 'B1'])] },
+      }),
+    ).toBe(true);
     const state = newHomeV2State();
     await requestForData(state, env);
     expect(rows(state)).toBe('[A] A1 S [B] S B1');
@@ -86,7 +92,10 @@ describe('second home paging', () => {
     await standin().fail(pageWire, { code: 500, msg: '加载失败' });
     expect(await onLoading(state)).toMatchObject({ kind: 'failed' });
     expect(await onLoading(state)).toEqual({ kind: 'more' });
-    expect(asked().slice(-2)).toEqual([{ id: 'A', pageNum: 2, pageSize: 5 }, { id: 'A', pageNum: 2, pageSize: 5 }]);
+    expect(asked().slice(-2)).toEqual([
+      { id: 'A', pageNum: 2, pageSize: 5 },
+      { id: 'A', pageNum: 2, pageSize: 5 },
+    ]);
   });
 
   it('a failed parallel load asks for no page; a newer load supersedes an older one', async () => {

@@ -8,7 +8,14 @@ import type { V2Row } from '@/page/shared/tiles/tile_rows';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import {
-  FirstFailure, dictText, fetchDictionary, fetchPopups, fetchRollRecords, homeBannerPosition, homeIconPosition, maxIcons,
+  FirstFailure,
+  dictText,
+  fetchDictionary,
+  fetchPopups,
+  fetchRollRecords,
+  homeBannerPosition,
+  homeIconPosition,
+  maxIcons,
 } from '@/page/shared/home_feed/home_feed_loads';
 import { homeBottomRegion } from './home_page_logic';
 
@@ -35,8 +42,17 @@ export interface HomeV2State {
 }
 
 export const newHomeV2State = (): HomeV2State => ({
-  banners: [], icons: [], plates: [], boxIds: new Set(), rows: [], progress: new Map(), pageNum: 1, records: [], marquee: '',
-  freeBuy: true, generation: 0,
+  banners: [],
+  icons: [],
+  plates: [],
+  boxIds: new Set(),
+  rows: [],
+  progress: new Map(),
+  pageNum: 1,
+  records: [],
+  marquee: '',
+  freeBuy: true,
+  generation: 0,
 });
 
 export interface HomeV2Env {
@@ -52,7 +68,8 @@ function isNotLoad(state: HomeV2State): string | undefined {
 }
 
 /** How a page load ended for the footer; `failed` keeps page number and progress. */
-export type PageResult = { kind: 'more' } | { kind: 'noMore' } | { kind: 'failed'; error: unknown } | { kind: 'superseded' };
+export type PageResult =
+  { kind: 'more' } | { kind: 'noMore' } | { kind: 'failed'; error: unknown } | { kind: 'superseded' };
 
 /**
  * Loads a page of a plate and appends it; a plate shorter than a page is done and, while fewer
@@ -64,7 +81,11 @@ async function loadPlatePage(state: HomeV2State, plateId: string, resetPageNum =
   const pageNum = resetPageNum ? 1 : state.pageNum;
   let page: BoxDetailEntity[];
   try {
-    page = await ApiNet.goList(ApiPath.mysteryGetDetailsByPlatePage, boxDetailEntityFromJson, { id: plateId, pageNum, pageSize: platePageSize });
+    page = await ApiNet.goList(ApiPath.mysteryGetDetailsByPlatePage, boxDetailEntityFromJson, {
+      id: plateId,
+      pageNum,
+      pageSize: platePageSize,
+    });
   } catch (error) {
     return gen === state.generation ? { kind: 'failed', error } : { kind: 'superseded' };
   }
@@ -98,7 +119,8 @@ async function loadPlatePage(state: HomeV2State, plateId: string, resetPageNum =
 /** The pull-up: the next page of the first unfinished plate. */
 export const onLoading = (state: HomeV2State): Promise<PageResult> => loadPlatePage(state, isNotLoad(state) ?? '');
 
-export type LoadResult = { kind: 'failed'; error: unknown } | { kind: 'superseded' } | { kind: 'done'; page: PageResult };
+export type LoadResult =
+  { kind: 'failed'; error: unknown } | { kind: 'superseded' } | { kind: 'done'; page: PageResult };
 
 /**
  * The first load and every reload: the six loads together, then, when all succeeded, the first
@@ -111,7 +133,9 @@ export async function requestForData(state: HomeV2State, env: HomeV2Env): Promis
   const failure = new FirstFailure();
   await Promise.all([
     failure.run(async () => {
-      const plates = await ApiNet.goList(ApiPath.mysteryGetPlatesByRegion, homeEntityFromJson, { id: homeBottomRegion });
+      const plates = await ApiNet.goList(ApiPath.mysteryGetPlatesByRegion, homeEntityFromJson, {
+        id: homeBottomRegion,
+      });
       // An empty answer keeps the plates, rows and progress.
       if (!live() || plates.length === 0) return;
       state.plates = plates;

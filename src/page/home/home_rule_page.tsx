@@ -7,7 +7,9 @@ function HomeRuleView({ close }: PageProps<void, void>) {
   const t = homeRuleTexts();
   return (
     <div className={s.page}>
-      <NavBar onBack={() => close()} className={s.bar}>{t.title}</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>
+        {t.title}
+      </NavBar>
       <div className={s.body} data-testid="home-rule">
         <div className={s.heading}>{t.rulesHeading}</div>
         <div className={s.text}>{t.rules}</div>

@@ -6,7 +6,11 @@ import s from './no_open_alert.module.css';
 
 function NoOpenAlertView({ arg: count, close }: DialogProps<number, boolean>) {
   return (
-    <div data-testid="no-open-alert" className={s.alert} style={{ backgroundImage: `url("${Img.assetsIconNoOpenBg}")` }}>
+    <div
+      data-testid="no-open-alert"
+      className={s.alert}
+      style={{ backgroundImage: `url("${Img.assetsIconNoOpenBg}")` }}
+    >
       <IconButton src={Img.assetsIconNoOpenClose} className={s.close} label="close" onClick={() => close()} />
       <div className={s.count}>{S.please_select_box(count)}</div>
       <button

@@ -27,17 +27,25 @@ describe('ranking tabs and grades', () => {
   });
 
   it.each([
-    ['1001', '至尊款', '#FFBB26'], ['1002', '稀有款', '#CF8EFF'], ['1003', '惊喜款', '#FF5CA0'],
-    ['1004', '超值款', '#60C4FF'], ['', '超值款', '#60C4FF'], [undefined, '超值款', '#60C4FF'],
+    ['1001', '至尊款', '#FFBB26'],
+    ['1002', '稀有款', '#CF8EFF'],
+    ['1003', '惊喜款', '#FF5CA0'],
+    ['1004', '超值款', '#60C4FF'],
+    ['', '超值款', '#60C4FF'],
+    [undefined, '超值款', '#60C4FF'],
     // the whole id is compared, not its last digit
-    ['21001', '超值款', '#60C4FF'], ['toString', '超值款', '#60C4FF'],
+    ['21001', '超值款', '#60C4FF'],
+    ['toString', '超值款', '#60C4FF'],
   ])('series %s is %s', (id, name, from) => {
     expect(gradeOf(id)).toMatchObject({ name, from });
   });
 });
 
 describe('ranking pages', () => {
-  const pages = () => standin().requests(rankWire).map((r) => (r.body as { pageNum: number }).pageNum);
+  const pages = () =>
+    standin()
+      .requests(rankWire)
+      .map((r) => (r.body as { pageNum: number }).pageNum);
   const open = async (type: 0 | 2) => {
     const hook = renderHook(() => usePowerRank(type));
     await until(() => !hook.result.current.loading);

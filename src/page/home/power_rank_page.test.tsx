@@ -12,7 +12,13 @@ const pushed = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/navigator/navigation', async (original) => ({ ...(await original<object>()), push: pushed }));
 vi.mock('@/utils/widget/network_image', () => import('@/testing/network_image_stub'));
 vi.mock('./use_power_rank', () => ({
-  usePowerRank: () => ({ rows: [], loading: false, failed: false, refresh: () => Promise.resolve(true), loadMore: () => Promise.resolve() }),
+  usePowerRank: () => ({
+    rows: [],
+    loading: false,
+    failed: false,
+    refresh: () => Promise.resolve(true),
+    loadMore: () => Promise.resolve(),
+  }),
 }));
 
 beforeEach(async () => {
@@ -28,7 +34,8 @@ afterEach(() => {
 });
 
 const selected = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
-const swipeLeft = () => dragAcross(screen.getByTestId('rank-views').querySelector('.adm-swiper-slide-active > *') ?? document.body, 330, 40);
+const swipeLeft = () =>
+  dragAcross(screen.getByTestId('rank-views').querySelector('.adm-swiper-slide-active > *') ?? document.body, 330, 40);
 
 describe('PowerRankPage tabs', () => {
   it('a swipe to the next view selects its tab and builds its ranking', () => {
@@ -48,6 +55,8 @@ describe('PowerRankPage tabs', () => {
     toPosts();
     expect(pushed).toHaveBeenCalledExactlyOnceWith(Routes.display);
     expect(selected()).toBe(0);
-    expect(screen.getByTestId('rank-views').querySelector('.adm-swiper-slide-active [data-testid="rank-list-0"]')).not.toBeNull();
+    expect(
+      screen.getByTestId('rank-views').querySelector('.adm-swiper-slide-active [data-testid="rank-list-0"]'),
+    ).not.toBeNull();
   });
 });

@@ -50,11 +50,20 @@ function PowerRankView({ close }: PageProps<void, void>) {
   const link = qualificationLink();
   return (
     <div className={s.page} data-testid="power-rank-page">
-      <NavBar onBack={() => close()} className={s.bar}>大奖榜</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>
+        大奖榜
+      </NavBar>
       <div className={s.tabStrip}>
         <div className={s.tabs} role="tablist">
           {tabs.map((t, i) => (
-            <button key={t.title} type="button" role="tab" aria-selected={i === current} className={cx(s.tab, i === current && s.tabOn)} onClick={() => select(i)}>
+            <button
+              key={t.title}
+              type="button"
+              role="tab"
+              aria-selected={i === current}
+              className={cx(s.tab, i === current && s.tabOn)}
+              onClick={() => select(i)}
+            >
               {t.title}
             </button>
           ))}
@@ -88,7 +97,13 @@ function RankList({ type }: { type: 0 | 2 }) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setRoot} className={s.scroll} data-testid={`rank-list-${type}`}>
-      <RefreshList onRefresh={model.refresh} onLoading={model.loadMore} hasMore loading={model.loading} failed={model.failed}>
+      <RefreshList
+        onRefresh={model.refresh}
+        onLoading={model.loadMore}
+        hasMore
+        loading={model.loading}
+        failed={model.failed}
+      >
         <VirtualRows<PowerRankEntity>
           items={model.rows}
           rowHeight={() => dp(109)}
@@ -116,7 +131,12 @@ function RankRow({ record }: { record: PowerRankEntity }) {
       <CacheNetworkPlaceholderImage url={record.goodImage ?? ''} className={s.goodsPicture} fit="contain" />
       <span className={s.middle}>
         <span className={s.winner} style={{ backgroundImage: `url("${Img.img_name_background}")` }}>
-          <CacheNetworkPlaceholderImage url={record.headImg ?? ''} className={s.head} fit="cover" placeholderImage={Img.assetsHeadPlaceholder} />
+          <CacheNetworkPlaceholderImage
+            url={record.headImg ?? ''}
+            className={s.head}
+            fit="cover"
+            placeholderImage={Img.assetsHeadPlaceholder}
+          />
           <span className={s.nick}>{record.nickName}</span>
         </span>
         <span className={s.goodsName}>{record.goodName}</span>
@@ -128,7 +148,11 @@ function RankRow({ record }: { record: PowerRankEntity }) {
           <span className={s.market}>市场价：{price(record.goodOriginalPrice ?? 0)}</span>
         </span>
       </span>
-      <span className={s.grade} style={{ background: `linear-gradient(90deg, ${grade.from}, ${grade.to})` }} data-testid="grade-tag">
+      <span
+        className={s.grade}
+        style={{ background: `linear-gradient(90deg, ${grade.from}, ${grade.to})` }}
+        data-testid="grade-tag"
+      >
         {grade.name}
       </span>
     </button>

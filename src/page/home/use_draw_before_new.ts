@@ -37,51 +37,60 @@ export function useDrawBeforeNew(record: DrawBeforeEntity | undefined): DrawBefo
   const [box, setBox] = useState<BoxDetailEntity>();
   const boxRef = useRef<BoxDetailEntity>(undefined);
   const results = useRef<PreparedRoute>(undefined);
-  const [timeline] = useState(() => new OpeningTimeline({
-    open: () => performOpen({
-      record,
-      box: boxRef.current,
-      beta: Api.beta,
-      exchangeSetting: SP.exchangeSetting,
-      isMagic2: SP.isMagic2,
-      rand: Math.random,
-      requestDraw: (body) => ApiNet.goList(Api.exchangeBoxById, drawResultEntityFromJson, body),
-      // a draw bought under the free-buy offer changes the user's free-buy status, stored before the
-      // reveal; the covered pages rebuild on the news once the scene lets them
-      afterPaidDraw: FreeBuyHelper.enableMagic
-        ? () => FreeBuyHelper.refreshFreeBuy().then(() => void deferredWorkAllowed().then(() => postEvent(eventNames.hasBuy)))
-        : undefined,
-    }),
-    onChange: (s) => setState(s),
-    // The result page is drawn out of sight during the fade, so its push at the end only shows it.
-    onResultsAhead: () => {
-      results.current = preparePush(Routes.drawDetail, { args: record });
-    },
-    onShowResults: (list) => {
-      if (record) record.rewardIdList = list;
-      const ahead = results.current;
-      results.current = undefined;
-      void (ahead ? ahead.push() : push(Routes.drawDetail, { args: record }));
-    },
-    onError: (e) => showHudError(e),
-  }));
+  const [timeline] = useState(
+    () =>
+      new OpeningTimeline({
+        open: () =>
+          performOpen({
+            record,
+            box: boxRef.current,
+            beta: Api.beta,
+            exchangeSetting: SP.exchangeSetting,
+            isMagic2: SP.isMagic2,
+            rand: Math.random,
+            requestDraw: (body) => ApiNet.goList(Api.exchangeBoxById, drawResultEntityFromJson, body),
+            // a draw bought under the free-buy offer changes the user's free-buy status, stored before the
+            // reveal; the covered pages rebuild on the news once the scene lets them
+            afterPaidDraw: FreeBuyHelper.enableMagic
+              ? () =>
+                  FreeBuyHelper.refreshFreeBuy().then(
+                    () => void deferredWorkAllowed().then(() => postEvent(eventNames.hasBuy)),
+                  )
+              : undefined,
+          }),
+        onChange: (s) => setState(s),
+        // The result page is drawn out of sight during the fade, so its push at the end only shows it.
+        onResultsAhead: () => {
+          results.current = preparePush(Routes.drawDetail, { args: record });
+        },
+        onShowResults: (list) => {
+          if (record) record.rewardIdList = list;
+          const ahead = results.current;
+          results.current = undefined;
+          void (ahead ? ahead.push() : push(Routes.drawDetail, { args: record }));
+        },
+        onError: (e) => showHudError(e),
+      }),
+  );
   const [state, setState] = useState<OpeningState>(timeline.state);
 
   useEffect(() => {
     let live = true;
     void sounds.preload(LocalAssets.openingSound);
-    ApiNet.go(ApiPath.mysteryGetBoxById, boxDetailEntityFromJson, { id: record?.boxId ?? '' }).then(
-      (b) => {
-        if (!live) return;
-        boxRef.current = b;
-        setBox(b);
-        // the purchase's busy HUD may still show
-        if (useHudStore.getState().kind === 'busy') dismissHud();
-      },
-      () => undefined,
-    ).finally(() => {
-      if (live) timeline.boxLoaded();
-    });
+    ApiNet.go(ApiPath.mysteryGetBoxById, boxDetailEntityFromJson, { id: record?.boxId ?? '' })
+      .then(
+        (b) => {
+          if (!live) return;
+          boxRef.current = b;
+          setBox(b);
+          // the purchase's busy HUD may still show
+          if (useHudStore.getState().kind === 'busy') dismissHud();
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        if (live) timeline.boxLoaded();
+      });
     return () => {
       live = false;
       timeline.dispose();

@@ -26,8 +26,23 @@ import { showRetentionAlert } from '@/page/dialog/retention_alert';
 import { markNextFrame } from '@/utils/frame_mark';
 import { useLiveRedraw } from '@/page/shared/draw_ports';
 import { showNormalAlert } from '@/page/shared/normal_alert';
-import { buyAgain, buyOtherMagics, isBuying, rewardRecovery, runFlow, type BuyOptions, type BuyPorts } from './draw_detail_buy_logic';
-import { keptRouteName, newDrawDetailState, requestForDetail, secondaryLoad, type DrawDetailState, type ResultVersion } from './draw_detail_logic';
+import {
+  buyAgain,
+  buyOtherMagics,
+  isBuying,
+  rewardRecovery,
+  runFlow,
+  type BuyOptions,
+  type BuyPorts,
+} from './draw_detail_buy_logic';
+import {
+  keptRouteName,
+  newDrawDetailState,
+  requestForDetail,
+  secondaryLoad,
+  type DrawDetailState,
+  type ResultVersion,
+} from './draw_detail_logic';
 
 export interface DrawDetailModel {
   state: DrawDetailState;
@@ -49,8 +64,10 @@ const bulletPeriodMs = 1000;
 const drawDetailFrameMark = 'draw-detail-first-frame';
 
 /** The route the draw pages go back to, or none. */
-const keptRoute = (): string | undefined => keptRouteName(nav.stack().flatMap((r) => (r.name === undefined ? [] : [r.name])));
-const keepUpTo = (name: string | undefined) => (r: { name?: string | undefined }) => name !== undefined && r.name === name;
+const keptRoute = (): string | undefined =>
+  keptRouteName(nav.stack().flatMap((r) => (r.name === undefined ? [] : [r.name])));
+const keepUpTo = (name: string | undefined) => (r: { name?: string | undefined }) =>
+  name !== undefined && r.name === name;
 
 /**
  * State, loads, sound, bullets, purchases and back handling of a draw result page. `renderBullet`
@@ -74,21 +91,24 @@ export function useDrawDetail(
   bulletRender.current = renderBullet;
   const cleaned = useRef(false);
 
-  const bullets = useCallback((on: boolean) => {
-    if (state.winners.length === 0) return;
-    clearInterval(bulletTimer.current);
-    bulletTimer.current = undefined;
-    if (!on) {
-      barrage.disable();
-      return;
-    }
-    barrage.enable();
-    bulletTimer.current = setInterval(() => {
-      const w = state.winners[bulletIndex.current % state.winners.length];
-      bulletIndex.current += 1;
-      if (w) barrage.send([newBullet(bulletRender.current(w))]);
-    }, bulletPeriodMs);
-  }, [state, barrage]);
+  const bullets = useCallback(
+    (on: boolean) => {
+      if (state.winners.length === 0) return;
+      clearInterval(bulletTimer.current);
+      bulletTimer.current = undefined;
+      if (!on) {
+        barrage.disable();
+        return;
+      }
+      barrage.enable();
+      bulletTimer.current = setInterval(() => {
+        const w = state.winners[bulletIndex.current % state.winners.length];
+        bulletIndex.current += 1;
+        if (w) barrage.send([newBullet(bulletRender.current(w))]);
+      }, bulletPeriodMs);
+    },
+    [state, barrage],
+  );
 
   /** Stops what a page on its way out still runs; once. */
   const clean = useCallback(() => {
@@ -99,19 +119,22 @@ export function useDrawDetail(
     barrage.disable();
   }, [barrage]);
 
-  const ports = useMemo<BuyPorts>(() => ({
-    startDrawPay: (box, count, options) => PayUtils.startDrawPay(box, count, options),
-    showRetentionAlert: (offer, count) => showRetentionAlert(offer, { isMultiTimes: true, count }),
-    showRecoverNowAlert: (count, items, price, multiPayAmount) =>
-      showRecoverNowAlert(false, count, items, price, multiPayAmount === undefined ? undefined : { multiPayAmount }),
-    showExcludeCardNotice: () => showNormalAlert(S.yes, S.alert_use_exclude, { barrierDismissible: false }),
-    openDrawBefore: (next) => {
-      void pushAndRemove(Routes.drawBeforeNew, { args: next, predicate: keepUpTo(keptRoute()) });
-      clean();
-    },
-    redraw,
-    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  }), [redraw, clean]);
+  const ports = useMemo<BuyPorts>(
+    () => ({
+      startDrawPay: (box, count, options) => PayUtils.startDrawPay(box, count, options),
+      showRetentionAlert: (offer, count) => showRetentionAlert(offer, { isMultiTimes: true, count }),
+      showRecoverNowAlert: (count, items, price, multiPayAmount) =>
+        showRecoverNowAlert(false, count, items, price, multiPayAmount === undefined ? undefined : { multiPayAmount }),
+      showExcludeCardNotice: () => showNormalAlert(S.yes, S.alert_use_exclude, { barrierDismissible: false }),
+      openDrawBefore: (next) => {
+        void pushAndRemove(Routes.drawBeforeNew, { args: next, predicate: keepUpTo(keptRoute()) });
+        clean();
+      },
+      redraw,
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    }),
+    [redraw, clean],
+  );
 
   useEffect(() => {
     alive.current = true;
@@ -121,15 +144,18 @@ export function useDrawDetail(
     MirelSensorsTool.kaiheShow();
     if (version === 'v3') showHud();
     // The loads start once the page's first frame is drawn: sending their requests would hold it up.
-    const cancelLoads = afterNextFrame(() => void (async () => {
-      await requestForDetail(state);
-      redraw();
-      await secondaryLoad(state);
-      if (!alive.current) return;
-      setLoaded(true);
-      void sounds.play(LocalAssets.openingSound, { on: SP.isDrawVolumeOpen });
-      if (version === 'v3') bullets(true);
-    })());
+    const cancelLoads = afterNextFrame(
+      () =>
+        void (async () => {
+          await requestForDetail(state);
+          redraw();
+          await secondaryLoad(state);
+          if (!alive.current) return;
+          setLoaded(true);
+          void sounds.play(LocalAssets.openingSound, { on: SP.isDrawVolumeOpen });
+          if (version === 'v3') bullets(true);
+        })(),
+    );
     const offLife = addAppStateListener((s) => {
       if (s === 'paused') bullets(false);
       else if (s === 'resumed' && !cleaned.current && nav.top()?.name === Routes.drawDetail) bullets(true);

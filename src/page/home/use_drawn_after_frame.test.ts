@@ -8,7 +8,9 @@ afterEach(() => vi.useRealTimers());
 
 describe('useDrawnAfterFrame', () => {
   it('turns true only once a frame has been drawn after the part became ready, and stays true', () => {
-    const { result, rerender } = renderHook(({ ready }) => useDrawnAfterFrame(ready), { initialProps: { ready: false } });
+    const { result, rerender } = renderHook(({ ready }) => useDrawnAfterFrame(ready), {
+      initialProps: { ready: false },
+    });
     act(() => void vi.advanceTimersByTime(100));
     expect(result.current).toBe(false);
     rerender({ ready: true });

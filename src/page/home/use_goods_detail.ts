@@ -16,10 +16,29 @@ import { drawPorts, useLiveRedraw } from '@/page/shared/draw_ports';
 import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showCourseAlert } from '../dialog/course_alert';
 import { showShareSheet } from '../dialog/share_sheet';
-import { appBarAlpha, newGoodsDetailStateWithBox, reportVisit, requestForDetail, type GoodsDetailLayout, type GoodsDetailState } from './goods_detail_logic';
-import { bottomButtons, offersEntry, toggleAgreement, type PayButtonView, type PriceInputs } from './goods_detail_price_logic';
 import {
-  claimExcludeCard, gotoPayAndNext, isBuying, onBack, onGoodsDetailEvent, tapPayButton, type FlowPorts,
+  appBarAlpha,
+  newGoodsDetailStateWithBox,
+  reportVisit,
+  requestForDetail,
+  type GoodsDetailLayout,
+  type GoodsDetailState,
+} from './goods_detail_logic';
+import {
+  bottomButtons,
+  offersEntry,
+  toggleAgreement,
+  type PayButtonView,
+  type PriceInputs,
+} from './goods_detail_price_logic';
+import {
+  claimExcludeCard,
+  gotoPayAndNext,
+  isBuying,
+  onBack,
+  onGoodsDetailEvent,
+  tapPayButton,
+  type FlowPorts,
 } from './goods_detail_flow_logic';
 import { showRetentionAlert } from '@/page/dialog/retention_alert';
 import { dp } from '@/utils/scale';
@@ -48,12 +67,15 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
   const [alpha, setAlpha] = useState(0);
   const { alive, redraw } = useLiveRedraw();
 
-  const ports = useMemo<FlowPorts>(() => ({
-    ...drawPorts,
-    redraw,
-    showExcludeCardNotice: () => showNormalAlert(S.ok, S.alert_use_exclude, { barrierDismissible: false }),
-    showRetentionAlert: (offer: RetentionPopupEntity) => showRetentionAlert(offer),
-  }), [redraw]);
+  const ports = useMemo<FlowPorts>(
+    () => ({
+      ...drawPorts,
+      redraw,
+      showExcludeCardNotice: () => showNormalAlert(S.ok, S.alert_use_exclude, { barrierDismissible: false }),
+      showRetentionAlert: (offer: RetentionPopupEntity) => showRetentionAlert(offer),
+    }),
+    [redraw],
+  );
 
   // The load starts in the page's commit: a box answer that comes before the page's effects would run
   // is drawn at once, not after a frame.
@@ -73,7 +95,9 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
       setLoaded(true);
       if (outcome.showGuide) void showCourseAlert();
     });
-    const off = subscribeEvents((event) => void onGoodsDetailEvent(state, event, nav.isTopOfName(Routes.goodsDetail, route.id), ports));
+    const off = subscribeEvents(
+      (event) => void onGoodsDetailEvent(state, event, nav.isTopOfName(Routes.goodsDetail, route.id), ports),
+    );
     // A deep link's popups held back may have opened routes over the box page it opened.
     if (nav.stack().at(-1)?.name !== Routes.goodsDetail && popupHold.isNeedStopShowAlert) popTo(Routes.goodsDetail);
     const flow = purchaseFlowOf(state);
@@ -114,16 +138,17 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
   // Worked out when the bottom bar, drawn once the load is over, reads them (the stored switches are decoded
   // afresh on every read): the push's render and the one that shows the goods do without them.
   let inputs: PriceInputs | undefined;
-  const priceInputs = (): PriceInputs => (inputs ??= {
-    boxDetail: state.boxDetail,
-    boxButton: state.boxButton,
-    couponDecr1: state.couponDecr1,
-    couponDecr5: state.couponDecr5,
-    consumeDecr1: state.consumeDecr1,
-    consumeDecr5: state.consumeDecr5,
-    balance: state.balance,
-    switches: SP.appSwitch,
-  });
+  const priceInputs = (): PriceInputs =>
+    (inputs ??= {
+      boxDetail: state.boxDetail,
+      boxButton: state.boxButton,
+      couponDecr1: state.couponDecr1,
+      couponDecr5: state.couponDecr5,
+      consumeDecr1: state.consumeDecr1,
+      consumeDecr5: state.consumeDecr5,
+      balance: state.balance,
+      switches: SP.appSwitch,
+    });
 
   return {
     state,
@@ -146,11 +171,12 @@ export function useGoodsDetail(arg: unknown, layout: GoodsDetailLayout): GoodsDe
       const { count, multiPayText } = offersEntry(state.boxButton);
       void gotoPayAndNext(state, count, { isFromViewOffers: true, multiPayText }, ports);
     },
-    excludeCard: () => void claimExcludeCard(state, {
-      login: async () => (await MyUse.instance.gotoLoginPage()) === true,
-      share: (boxId) => showShareSheet(boxId),
-      showGranted: () => void showNormalAlert(S.ok, S.alert_get_exclude, { barrierDismissible: false }),
-    }),
+    excludeCard: () =>
+      void claimExcludeCard(state, {
+        login: async () => (await MyUse.instance.gotoLoginPage()) === true,
+        share: (boxId) => showShareSheet(boxId),
+        showGranted: () => void showNormalAlert(S.ok, S.alert_get_exclude, { barrierDismissible: false }),
+      }),
     redraw,
     leave: () => {
       void (async () => {

@@ -13,7 +13,10 @@ vi.mock('./home_page_logic', async (orig) => ({
   ...(await orig<typeof import('./home_page_logic')>()),
   checkOrderByNoOpenBox: () => Promise.resolve(),
 }));
-vi.mock('@/utils/idle', async (orig) => ({ ...(await orig<typeof import('@/utils/idle')>()), deferredWorkAllowed: () => Promise.resolve() }));
+vi.mock('@/utils/idle', async (orig) => ({
+  ...(await orig<typeof import('@/utils/idle')>()),
+  deferredWorkAllowed: () => Promise.resolve(),
+}));
 const { useHomePage } = await import('./use_home_page');
 
 describe('classic home refresh', () => {

@@ -8,7 +8,13 @@ import { subscribeEvents } from '@/utils/my_use';
 import { UserTool } from '@/utils/user_tool';
 import { showOrderUnFinishAlert } from '../dialog/order_unfinish_alert';
 import { claimHomeFirstLoad, pendingHomeFirstLoad, runHomeLoad, type FirstLoad } from './home_first_load';
-import { checkOrderByNoOpenBox, emptyBoxLists, newHomeState, type HomeSection, type HomeState } from './home_page_logic';
+import {
+  checkOrderByNoOpenBox,
+  emptyBoxLists,
+  newHomeState,
+  type HomeSection,
+  type HomeState,
+} from './home_page_logic';
 import { useDrawnAfterFrame } from './use_drawn_after_frame';
 
 export interface HomePageModel {
@@ -33,14 +39,17 @@ export function useHomePage(): HomePageModel {
   const alive = useRef(true);
   const restShown = useDrawnAfterFrame(state.sections.length > 0);
 
-  const load = useCallback(async (hud: boolean): Promise<boolean> => {
-    const out = await runHomeLoad(state, hud);
-    if (!alive.current || out.superseded) return !out.failed;
-    // Under an animation (an opening scene covers the home) the feed is drawn once it has ended.
-    await deferredWorkAllowed();
-    if (alive.current) bump();
-    return !out.failed;
-  }, [state]);
+  const load = useCallback(
+    async (hud: boolean): Promise<boolean> => {
+      const out = await runHomeLoad(state, hud);
+      if (!alive.current || out.superseded) return !out.failed;
+      // Under an animation (an opening scene covers the home) the feed is drawn once it has ended.
+      await deferredWorkAllowed();
+      if (alive.current) bump();
+      return !out.failed;
+    },
+    [state],
+  );
 
   useEffect(() => {
     alive.current = true;

@@ -30,6 +30,8 @@ describe('second home refresh', () => {
     await standin().fail('/omcapi/popup/list', { code: 500, msg: '服务繁忙' });
     await expect(result.current.refresh()).resolves.toBe(false);
     await until(() => !result.current.failed && result.current.rows.length === shown.length);
-    expect(result.current.rows.map((r) => (r.kind === 'box' ? r.box.id : r.plate.id))).toEqual(shown.map((r) => (r.kind === 'box' ? r.box.id : r.plate.id)));
+    expect(result.current.rows.map((r) => (r.kind === 'box' ? r.box.id : r.plate.id))).toEqual(
+      shown.map((r) => (r.kind === 'box' ? r.box.id : r.plate.id)),
+    );
   });
 });

@@ -12,7 +12,12 @@ import { UserTool } from '@/utils/user_tool';
 import { showOrderUnFinishAlert } from '../dialog/order_unfinish_alert';
 import { checkOrderByNoOpenBox } from './home_page_logic';
 import {
-  newHomeV2State, onLoading, platePageSize, requestForData, type HomeV2Env, type HomeV2State,
+  newHomeV2State,
+  onLoading,
+  platePageSize,
+  requestForData,
+  type HomeV2Env,
+  type HomeV2State,
 } from './home_page_v2_logic';
 
 export interface HomePageV2Model {
@@ -78,5 +83,13 @@ export function useHomePageV2(): HomePageV2Model {
   }, [reload]);
 
   const refresh = useCallback(() => reload({ hud: true }), [reload]);
-  return { state, rows: list.rows, hasMore: list.hasMore, loaded: list.loaded, failed: list.footer === 'failed', refresh, loadMore: list.onLoading };
+  return {
+    state,
+    rows: list.rows,
+    hasMore: list.hasMore,
+    loaded: list.loaded,
+    failed: list.footer === 'failed',
+    refresh,
+    loadMore: list.onLoading,
+  };
 }

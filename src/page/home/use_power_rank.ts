@@ -29,5 +29,11 @@ export function usePowerRank(type: 0 | 2): RankModel {
       return { rows: await loadRankPage(type, req.pageNum), counted: rankPageSize, more: true };
     },
   });
-  return { rows: list.rows, loading: list.loading, failed: list.footer === 'failed', refresh: list.onRefresh, loadMore: list.onLoading };
+  return {
+    rows: list.rows,
+    loading: list.loading,
+    failed: list.footer === 'failed',
+    refresh: list.onRefresh,
+    loadMore: list.onLoading,
+  };
 }

@@ -33,5 +33,7 @@ export async function loadBuyCount(): Promise<number> {
 
 /** One page of the offer's goods. */
 export async function loadGoodsPage(pageNum: number): Promise<GoodsEntity[]> {
-  return readGoods((await ApiNet.request(ApiPath.mysteryGetMallGoodByUserId, { pageNum, pageSize: goodsPageSize })).data);
+  return readGoods(
+    (await ApiNet.request(ApiPath.mysteryGetMallGoodByUserId, { pageNum, pageSize: goodsPageSize })).data,
+  );
 }

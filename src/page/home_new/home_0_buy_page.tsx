@@ -28,9 +28,17 @@ function Home0BuyView({ close }: PageProps<void, void>) {
   const featured = featuredGoods(goods);
   return (
     <div className={s.page} data-testid="home-0-buy-page">
-      <NavBar onBack={() => close()} className={s.bar}>{S.title_home0_buy_page}</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>
+        {S.title_home0_buy_page}
+      </NavBar>
       <div className={s.scroll}>
-        <RefreshList onRefresh={model.refresh} onLoading={model.loadMore} hasMore={model.hasMore} loading={model.loading} failed={model.failed}>
+        <RefreshList
+          onRefresh={model.refresh}
+          onLoading={model.loadMore}
+          hasMore={model.hasMore}
+          loading={model.loading}
+          failed={model.failed}
+        >
           <div className={s.banner} style={{ backgroundImage: `url("${Img.buy0TopBg}")` }}>
             <div className={s.headline}>{S.newcomers}</div>
             <div className={s.path}>
@@ -40,7 +48,8 @@ function Home0BuyView({ close }: PageProps<void, void>) {
               </div>
               <div className={s.middle}>
                 <span className={cx(s.count, !showsBuyCount(buyCount) && s.invisible)} data-testid="buy-count">
-                  {buyCount}{ModifyText.getReturnCoinText()}
+                  {buyCount}
+                  {ModifyText.getReturnCoinText()}
                 </span>
                 <img src={Img.buy0Arrow} alt="" className={s.arrow} />
                 <span>100%{S.all_return}</span>
@@ -55,7 +64,13 @@ function Home0BuyView({ close }: PageProps<void, void>) {
           {featured.length > 0 && (
             <div className={s.grid} data-testid="featured-goods">
               {featured.map((g, i) => (
-                <button key={i} type="button" className={s.tile} onClick={() => openGoods(g)} data-testid="featured-tile">
+                <button
+                  key={i}
+                  type="button"
+                  className={s.tile}
+                  onClick={() => openGoods(g)}
+                  data-testid="featured-tile"
+                >
                   <Picture url={g.image ?? ''} />
                   <span className={s.tileTitle}>{g.title}</span>
                   <span className={s.tilePrice}>{S.txt_return2(price(g.price ?? 0))}</span>
@@ -64,7 +79,11 @@ function Home0BuyView({ close }: PageProps<void, void>) {
             </div>
           )}
           <div className={s.flagRow}>
-            <button type="button" className={s.rule} onClick={() => void push(Routes.normalWeb, { args: AppData.fanLi })}>
+            <button
+              type="button"
+              className={s.rule}
+              onClick={() => void push(Routes.normalWeb, { args: AppData.fanLi })}
+            >
               <img src={Img.homeNewRule} alt="" />
               {S.rebate_rules}
             </button>
@@ -76,7 +95,13 @@ function Home0BuyView({ close }: PageProps<void, void>) {
             <Countdown className={s.countdown} />
           </div>
           {goods.slice(3).map((g, i) => (
-            <button key={`${g.id ?? ''}-${i}`} type="button" className={s.row} onClick={() => openGoods(g)} data-testid="goods-row">
+            <button
+              key={`${g.id ?? ''}-${i}`}
+              type="button"
+              className={s.row}
+              onClick={() => openGoods(g)}
+              data-testid="goods-row"
+            >
               <Picture url={g.image ?? ''} />
               <span className={s.rowBody}>
                 <span className={s.tileTitle}>{g.title}</span>

@@ -8,7 +8,15 @@ import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { boundingTextSize } from '@/utils/text_measure';
-import { FirstFailure, dictText, fetchDictionary, fetchPopups, fetchRollRecords, jsonObject, maxIcons } from '@/page/shared/home_feed/home_feed_loads';
+import {
+  FirstFailure,
+  dictText,
+  fetchDictionary,
+  fetchPopups,
+  fetchRollRecords,
+  jsonObject,
+  maxIcons,
+} from '@/page/shared/home_feed/home_feed_loads';
 import { tileAmounts } from '@/page/shared/tiles/tile_price_logic';
 
 export const feedPageSize = 10;
@@ -123,7 +131,11 @@ export function emptyLists(state: HomeNewState): void {
  * Resolves with the first feed page (and the first failure of the others beside it); rejects when the
  * feed page itself failed.
  */
-export async function requestForData(state: HomeNewState, env: HomeNewEnv, signal: AbortSignal): Promise<{ rows: FeedEntry[]; error?: unknown }> {
+export async function requestForData(
+  state: HomeNewState,
+  env: HomeNewEnv,
+  signal: AbortSignal,
+): Promise<{ rows: FeedEntry[]; error?: unknown }> {
   const live = () => !signal.aborted;
   const failure = new FirstFailure();
   let feed: { page: FeedEntry[] } | { error: unknown } = { page: [] };
@@ -143,7 +155,14 @@ export async function requestForData(state: HomeNewState, env: HomeNewEnv, signa
       const list = await fetchRollRecords();
       if (live()) state.winners = list;
     }),
-    fetchFeedPage(1).then((page) => { feed = { page }; }, (error: unknown) => { feed = { error }; }),
+    fetchFeedPage(1).then(
+      (page) => {
+        feed = { page };
+      },
+      (error: unknown) => {
+        feed = { error };
+      },
+    ),
     failure.run(async () => {
       const list = await fetchDictionary();
       if (live()) state.notice = dictText(list, 'msg_new_home');
@@ -173,7 +192,11 @@ export const feedTileSpan = 182;
 const tileTextWidth = 160;
 
 /** A tile's height in points, worked out from its text before layout. */
-export function feedTileHeight(entry: Exclude<FeedEntry, { kind: 'none' }>, boxFreeBuy: boolean, goodsFreeBuy: boolean): number {
+export function feedTileHeight(
+  entry: Exclude<FeedEntry, { kind: 'none' }>,
+  boxFreeBuy: boolean,
+  goodsFreeBuy: boolean,
+): number {
   switch (entry.kind) {
     case 'post':
       return textHeight(entry.post.content ?? '', 12, tileTextWidth) + 37 + 94 + 10 + 15;
@@ -196,7 +219,11 @@ export type HeaderTile =
   | { kind: 'winners'; span: 375; height: 55 }
   | { kind: 'zeroStrip'; span: 375; height: 77 };
 
-export function headerTiles(state: Pick<HomeNewState, 'banners' | 'winners' | 'notice'>, anyFreeBuy: boolean, feedShown: boolean): HeaderTile[] {
+export function headerTiles(
+  state: Pick<HomeNewState, 'banners' | 'winners' | 'notice'>,
+  anyFreeBuy: boolean,
+  feedShown: boolean,
+): HeaderTile[] {
   const out: HeaderTile[] = [];
   if (state.banners.top.length > 0) out.push({ kind: 'top', span: 375, height: state.notice === '' ? 226 : 261 });
   const heights = [207, 101, 96] as const;

@@ -22,7 +22,15 @@ import { Home0BuyTagView } from '@/page/shared/home_feed/home_0_buy_tag_view';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { VerticalTicker } from '@/page/shared/home_feed/vertical_ticker';
 import {
-  feedTileHeight, feedTileSpan, headerTiles, newHomeBannerPosition, newHomeIconPosition, visibleFeed, type FeedEntry, type HeaderTile, type HomeNewState,
+  feedTileHeight,
+  feedTileSpan,
+  headerTiles,
+  newHomeBannerPosition,
+  newHomeIconPosition,
+  visibleFeed,
+  type FeedEntry,
+  type HeaderTile,
+  type HomeNewState,
 } from './home_new_logic';
 import { CommentTile, GoodsTile, MagicTile } from './home_new_tiles';
 import { StaggeredGrid, type GridTile } from './staggered_grid';
@@ -60,7 +68,13 @@ function HomeNewView(_props: PageProps<void, void>) {
         </button>
       </div>
       <div ref={setRoot} className={s.scroll} data-testid="home-new-scroll">
-        <RefreshList onRefresh={model.refresh} onLoading={model.loadMore} hasMore={model.hasMore} loading={model.loading} failed={model.failed}>
+        <RefreshList
+          onRefresh={model.refresh}
+          onLoading={model.loadMore}
+          hasMore={model.hasMore}
+          loading={model.loading}
+          failed={model.failed}
+        >
           <StaggeredGrid tiles={tiles} scrollRoot={root} testId="home-new-grid" />
         </RefreshList>
       </div>
@@ -78,7 +92,12 @@ function useGridTiles(state: HomeNewState, feed: readonly FeedEntry[]): GridTile
     const shown = visibleFeed(feed, magic);
     const lists: HeaderLists = { banners, icons, winners, notice };
     const header = headerTiles(lists, boxFreeBuy || goodsFreeBuy, shown.length > 0);
-    const out: GridTile[] = header.map((t, i) => ({ key: `h-${t.kind}-${i}`, span: t.span, height: t.height, render: () => <HeaderView tile={t} state={lists} /> }));
+    const out: GridTile[] = header.map((t, i) => ({
+      key: `h-${t.kind}-${i}`,
+      span: t.span,
+      height: t.height,
+      render: () => <HeaderView tile={t} state={lists} />,
+    }));
     shown.forEach((entry, i) => {
       const height = feedTileHeight(entry, boxFreeBuy, goodsFreeBuy);
       const render = () => {
@@ -98,7 +117,8 @@ function useGridTiles(state: HomeNewState, feed: readonly FeedEntry[]): GridTile
   }, [feed, banners, icons, winners, notice, magic, boxFreeBuy, goodsFreeBuy]);
 }
 
-const tapBanner = (b: AlertConfigEntity) => void BannerHelper.clickAction(b, newHomeBannerPosition, { fromBanner: true });
+const tapBanner = (b: AlertConfigEntity) =>
+  void BannerHelper.clickAction(b, newHomeBannerPosition, { fromBanner: true });
 
 type HeaderLists = Pick<HomeNewState, 'banners' | 'icons' | 'winners' | 'notice'>;
 
@@ -106,7 +126,10 @@ function HeaderView({ tile, state }: { tile: HeaderTile; state: HeaderLists }) {
   switch (tile.kind) {
     case 'top':
       return (
-        <div className={s.top} style={{ backgroundImage: `url("${Img.newHomeTopBg}"), linear-gradient(var(--color-main-deep) 80%, #fff)` }}>
+        <div
+          className={s.top}
+          style={{ backgroundImage: `url("${Img.newHomeTopBg}"), linear-gradient(var(--color-main-deep) 80%, #fff)` }}
+        >
           {state.notice !== '' && (
             <div className={s.notice}>
               <MarqueeView text={state.notice} />
@@ -120,7 +143,12 @@ function HeaderView({ tile, state }: { tile: HeaderTile; state: HeaderLists }) {
       );
     case 'middle':
       return (
-        <button type="button" className={s[`slot${tile.slot + 1}`]} onClick={() => tapBanner(tile.banner)} data-testid="middle-banner">
+        <button
+          type="button"
+          className={s[`slot${tile.slot + 1}`]}
+          onClick={() => tapBanner(tile.banner)}
+          data-testid="middle-banner"
+        >
           <CacheNetworkPlaceholderImage url={tile.banner.popupPicture ?? ''} width="100%" height="100%" fit="cover" />
         </button>
       );
@@ -158,7 +186,12 @@ function IconRow({ icons }: { icons: readonly AlertConfigEntity[] }) {
 function Winners({ records }: { records: readonly RollRecordEntity[] }) {
   return (
     <div className={s.winners}>
-      <div className={s.winnersBar} style={{ background: `linear-gradient(90deg, ${MultiApp.home_new_vimorbang_color1}, ${MultiApp.home_new_vimorbang_color2})` }}>
+      <div
+        className={s.winnersBar}
+        style={{
+          background: `linear-gradient(90deg, ${MultiApp.home_new_vimorbang_color1}, ${MultiApp.home_new_vimorbang_color2})`,
+        }}
+      >
         <img src={Img.homeNewMagicRank} alt="" className={s.rankPicture} />
         <span className={s.divider} />
         <VerticalTicker
@@ -173,7 +206,9 @@ function Winners({ records }: { records: readonly RollRecordEntity[] }) {
               <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.winnerPicture} fit="cover" />
               <div className={s.winnerText}>
                 <div>恭喜用户{r.nickName}获得了</div>
-                <div>【{r.serieName}】{r.goodName}</div>
+                <div>
+                  【{r.serieName}】{r.goodName}
+                </div>
               </div>
             </div>
           )}

@@ -10,7 +10,14 @@ import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { OpenCountBadge } from '@/page/shared/tiles/open_count_badge';
-import { feedTileView, showsOpenCount, tileAmounts, type FeedTileKind, type TilePrice, type TileTag } from '@/page/shared/tiles/tile_price_logic';
+import {
+  feedTileView,
+  showsOpenCount,
+  tileAmounts,
+  type FeedTileKind,
+  type TilePrice,
+  type TileTag,
+} from '@/page/shared/tiles/tile_price_logic';
 import s from './home_new_tiles.module.css';
 
 /** A box of the mixed feed. */
@@ -27,7 +34,9 @@ export function MagicTile({ box, freeBuy }: { box: HomeMagicEntity; freeBuy: boo
         <span className={s.cornerTag} style={{ backgroundImage: `url("${Img.homeMagicTag}")` }}>
           <span>{S.magic_buy}</span>
         </span>
-        {showsOpenCount(box.count) && <OpenCountBadge count={box.count ?? 0} label={S.open_count} className={s.badge} />}
+        {showsOpenCount(box.count) && (
+          <OpenCountBadge count={box.count ?? 0} label={S.open_count} className={s.badge} />
+        )}
       </span>
     </Card>
   );

@@ -16,7 +16,15 @@ const gridCells = 375;
 const gridGap = 10;
 
 /** A staggered grid that draws only the tiles near the visible part of its scroll root. */
-export function StaggeredGrid({ tiles, scrollRoot, testId }: { tiles: readonly GridTile[]; scrollRoot: HTMLElement | null; testId?: string }) {
+export function StaggeredGrid({
+  tiles,
+  scrollRoot,
+  testId,
+}: {
+  tiles: readonly GridTile[];
+  scrollRoot: HTMLElement | null;
+  testId?: string;
+}) {
   const layout = useMemo(() => staggeredLayout(tiles, gridCells, gridGap), [tiles]);
   const heights = useMemo(() => tiles.map((t) => t.height), [tiles]);
   const [band, setBand] = useState<[number, number]>([0, 1400]);
@@ -38,13 +46,23 @@ export function StaggeredGrid({ tiles, scrollRoot, testId }: { tiles: readonly G
   }, [scrollRoot, testId]);
   const shown = visibleTiles(layout, heights, band[0], band[1]);
   return (
-    <div className={s.grid} style={{ height: dp(layout.height) }} data-grid={testId ?? 'grid'} data-testid={testId} data-items={tiles.length}>
+    <div
+      className={s.grid}
+      style={{ height: dp(layout.height) }}
+      data-grid={testId ?? 'grid'}
+      data-testid={testId}
+      data-items={tiles.length}
+    >
       {shown.map((i) => {
         const tile = tiles[i];
         const at = layout.placed[i];
         if (!tile || !at) return null;
         return (
-          <div key={tile.key} className={s.tile} style={{ left: dp(at.x), top: dp(at.y), width: dp(tile.span), height: dp(tile.height) }}>
+          <div
+            key={tile.key}
+            className={s.tile}
+            style={{ left: dp(at.x), top: dp(at.y), width: dp(tile.span), height: dp(tile.height) }}
+          >
             {tile.render()}
           </div>
         );

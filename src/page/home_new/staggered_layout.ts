@@ -57,7 +57,13 @@ export function staggeredLayout(tiles: readonly StaggeredTile[], cells: number, 
 }
 
 /** The skyline with cells [from, to) raised to `bottom`, neighbouring equal runs merged. */
-function raise(runs: readonly [number, number][], from: number, to: number, bottom: number, cells: number): [number, number][] {
+function raise(
+  runs: readonly [number, number][],
+  from: number,
+  to: number,
+  bottom: number,
+  cells: number,
+): [number, number][] {
   const out: [number, number][] = [];
   const push = (start: number, h: number) => {
     const last = out.at(-1);
@@ -82,7 +88,12 @@ function raise(runs: readonly [number, number][], from: number, to: number, bott
 }
 
 /** Indexes of the placed tiles that meet the band [top, bottom). */
-export function visibleTiles(layout: StaggeredLayout, heights: readonly number[], top: number, bottom: number): number[] {
+export function visibleTiles(
+  layout: StaggeredLayout,
+  heights: readonly number[],
+  top: number,
+  bottom: number,
+): number[] {
   const out: number[] = [];
   for (const [i, p] of layout.placed.entries()) {
     const h = heights[i] ?? 0;

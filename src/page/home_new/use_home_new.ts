@@ -4,7 +4,16 @@ import { SP } from '@/utils/app_data';
 import { checkAlert } from '@/utils/check_alert';
 import { eventNames } from '@/utils/event_names';
 import { subscribeEvents } from '@/utils/my_use';
-import { emptyLists, feedPageSize, fetchFeedPage, newHomeNewState, requestForData, type FeedEntry, type HomeNewEnv, type HomeNewState } from './home_new_logic';
+import {
+  emptyLists,
+  feedPageSize,
+  fetchFeedPage,
+  newHomeNewState,
+  requestForData,
+  type FeedEntry,
+  type HomeNewEnv,
+  type HomeNewState,
+} from './home_new_logic';
 
 export interface HomeNewModel {
   /** The header lists, filled in place by each load. */
@@ -33,7 +42,8 @@ export function useHomeNew(): HomeNewModel {
     refreshEmpties: 'atEnd',
     // A failed next page shows only in the footer.
     reportPullUpError: false,
-    load: async (req) => (req.first ? requestForData(state, env, req.signal) : { rows: await fetchFeedPage(req.pageNum) }),
+    load: async (req) =>
+      req.first ? requestForData(state, env, req.signal) : { rows: await fetchFeedPage(req.pageNum) },
   });
   const { reload } = list;
 

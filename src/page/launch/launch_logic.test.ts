@@ -158,14 +158,35 @@ describe('the start-up after consent', () => {
     const seen = paths();
     expect(seen[0]).toBe('/oss/prod/domain-app');
     expect(seen[1]).toBe('/omcapi/app/getSwitch');
-    expect(new Set(seen.slice(2))).toEqual(new Set(['/omcapi/app/getSwitch', '/omcapi/config/quickLogin', '/omcapi/addUserBehavior', '/omcapi/config/h5PayReferer']));
+    expect(new Set(seen.slice(2))).toEqual(
+      new Set([
+        '/omcapi/app/getSwitch',
+        '/omcapi/config/quickLogin',
+        '/omcapi/addUserBehavior',
+        '/omcapi/config/h5PayReferer',
+      ]),
+    );
     expect(s.requests('/oss/prod/domain-app')[0]?.headers.tk).toBeUndefined();
 
     // The first request's headers store the market name; the later requests send it.
     const [sw, again] = s.requests('/omcapi/app/getSwitch');
     expect(sw?.body).toEqual({ appMarket: '', appVersion: '2.3.4' });
     expect(again?.body).toEqual({ appMarket: 'official', appVersion: '2.3.4' });
-    const appHeaders = ['tk', 'channelcode', 'appstore', 'appversioncode', 'appversion', 'oaid', 'appname', 'platformid', 'androidid', 'deviceid', 'mac', 'idfa', 'devicetype'];
+    const appHeaders = [
+      'tk',
+      'channelcode',
+      'appstore',
+      'appversioncode',
+      'appversion',
+      'oaid',
+      'appname',
+      'platformid',
+      'androidid',
+      'deviceid',
+      'mac',
+      'idfa',
+      'devicetype',
+    ];
     for (const h of appHeaders) expect(sw?.headers, h).toHaveProperty(h);
     expect(sw?.headers.platformid).toBe('1');
 
@@ -255,18 +276,21 @@ describe('domain file', () => {
     expect(s.requests('/omcapi/app/getSwitch').length).toBeGreaterThan(0);
   });
 
-  it.each([['two hosts', 'https://a.cn https://b.cn'], ['no address', 'hello'], ['another scheme', 'ftp://a.cn'], ['http to a host off loopback', 'http://a.cn'], ['empty', '  ']])(
-    'keeps the last good host when the body is %s',
-    async (_name, body) => {
-      SP.hasAccept = true;
-      SP.lastHost = s.base;
-      s.server.state.domain.prod = body;
-      const f = fixture();
-      await run(f);
-      expect(SP.lastHost).toBe(s.base);
-      expect(Api.ossApiHostValue).toBe(s.base);
-    },
-  );
+  it.each([
+    ['two hosts', 'https://a.cn https://b.cn'],
+    ['no address', 'hello'],
+    ['another scheme', 'ftp://a.cn'],
+    ['http to a host off loopback', 'http://a.cn'],
+    ['empty', '  '],
+  ])('keeps the last good host when the body is %s', async (_name, body) => {
+    SP.hasAccept = true;
+    SP.lastHost = s.base;
+    s.server.state.domain.prod = body;
+    const f = fixture();
+    await run(f);
+    expect(SP.lastHost).toBe(s.base);
+    expect(Api.ossApiHostValue).toBe(s.base);
+  });
 
   it('stores the host without the blanks around it', async () => {
     SP.hasAccept = true;
@@ -287,10 +311,12 @@ describe('domain file', () => {
   });
 
   it.each(['http://127.0.0.1:4010', 'http://api.x.cn', 'ftp://api.x.cn'])(
-    'a production build takes no http host from the domain file (%s)', (body) => {
+    'a production build takes no http host from the domain file (%s)',
+    (body) => {
       expect(hostFromDomainFile(200, body, false)).toBeUndefined();
       expect(hostFromDomainFile(200, 'https://api.x.cn', false)).toBe('https://api.x.cn');
-    });
+    },
+  );
 });
 
 describe('domain file asked during start-up', () => {
@@ -310,7 +336,7 @@ describe('domain file asked during start-up', () => {
     expect(s.requests('/oss/prod/domain-app')).toHaveLength(2);
   });
 
-  it('sends the first switches as soon as the host is known; the sequence takes that answer and asks the group\'s own', async () => {
+  it("sends the first switches as soon as the host is known; the sequence takes that answer and asks the group's own", async () => {
     SP.hasAccept = true;
     SP.appStoreName = 'huawei';
     await s.answer({ '/omcapi/app/getSwitch': { data: { magicSwitch: true, magic2Switch: true } } });
@@ -378,7 +404,11 @@ describe('switch answer', () => {
     expect(SP.isMagic3).toBe(magic);
   });
 
-  it.each([['dh3t', 1], ['DH3T', 0], ['', 0]])('one-key vendor answer %j stores %i', async (answer, want) => {
+  it.each([
+    ['dh3t', 1],
+    ['DH3T', 0],
+    ['', 0],
+  ])('one-key vendor answer %j stores %i', async (answer, want) => {
     SP.hasAccept = true;
     SP.oneKeyLoginType = 1 - want;
     await s.answer({ '/omcapi/config/quickLogin': { data: answer } });

@@ -111,7 +111,8 @@ export class LaunchFlow {
     log('startJPushJPush');
     void d.pushSetup(MultiApp.jpushId, '', false, Api.beta).catch(quiet('push setup failed'));
     log('endJPushJPush');
-    void d.pushRegistrationId()
+    void d
+      .pushRegistrationId()
       .then((id) => {
         SP.registrationId = id;
       })
@@ -127,8 +128,8 @@ export class LaunchFlow {
   async requestForSwitch(): Promise<void> {
     try {
       // The first one was asked during start-up when the user had agreed before.
-      const answer = await (takeEarlySwitches()
-        ?? ApiNet.request(ApiPath.appGetSwitch, switchQuery(this.deps.platform(), await this.deps.appVersion())));
+      const answer = await (takeEarlySwitches() ??
+        ApiNet.request(ApiPath.appGetSwitch, switchQuery(this.deps.platform(), await this.deps.appVersion())));
       let record = switchRecordOf(answer.data);
       if (!record) {
         record = newSwitchEntity();
@@ -138,8 +139,9 @@ export class LaunchFlow {
       SP.isMagic2 = record.magic2Switch === true;
       SP.isMagic3 = record.magic3Switch === true;
       if (UserTool.isLogin()) {
-        void ApiNet.request(ApiPath.userAddJGBindUser, { registrationId: SP.registrationId })
-          .catch(quiet('push binding failed'));
+        void ApiNet.request(ApiPath.userAddJGBindUser, { registrationId: SP.registrationId }).catch(
+          quiet('push binding failed'),
+        );
       }
     } catch (e) {
       logError('switch request failed', e);
@@ -158,7 +160,11 @@ export class LaunchFlow {
 
   async requestForReyun(): Promise<void> {
     try {
-      const answer = await ApiNet.request(ApiPath.addUserBehavior, { behaviorType: 2, trackingId: '', trackingInfo: {} });
+      const answer = await ApiNet.request(ApiPath.addUserBehavior, {
+        behaviorType: 2,
+        trackingId: '',
+        trackingInfo: {},
+      });
       if (typeof answer.data === 'string') {
         if (!Api.beta) SP.channelCode = answer.data;
         log('channelCodess:', answer.data);

@@ -15,7 +15,6 @@ import { MyRouter } from '@/utils/navigator/router';
 import { Routes } from '@/utils/navigator/router_table';
 import type { LaunchDeps } from './launch_logic';
 
-
 export const launchDeps: LaunchDeps = {
   platform: () => currentPlatform(),
   // Only a first start shows it: a user who agreed before does not load the dialog and its texts.

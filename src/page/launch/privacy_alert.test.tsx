@@ -60,7 +60,10 @@ describe('showPrivacyAlert', () => {
     await click(screen.getByText((t) => t.includes(S.alert_agree_line5)));
     const top = nav.top();
     expect(top?.name).toBe('/page/web/normal_web_page');
-    expect(top?.arg).toEqual({ title: S.privacy_policy2, url: expect.stringMatching(/\/dorvane\/agreement\/zolven\/Privacy\.html\?appName=/) });
+    expect(top?.arg).toEqual({
+      title: S.privacy_policy2,
+      url: expect.stringMatching(/\/dorvane\/agreement\/zolven\/Privacy\.html\?appName=/),
+    });
     await backKey();
     expect(screen.getByText(S.disagree2)).toBeInTheDocument();
   });

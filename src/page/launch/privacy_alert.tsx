@@ -16,7 +16,10 @@ function agreementLinks(): { user: { title: string; url: string }; privacy: { ti
   const code = MultiApp.appNameEn;
   return {
     user: { title: S.user_agreement, url: `${settings.h5Host}/dorvane/agreement/zolven/User.html?appName=${code}` },
-    privacy: { title: S.privacy_policy2, url: `${settings.h5Host}/dorvane/agreement/zolven/Privacy.html?appName=${code}` },
+    privacy: {
+      title: S.privacy_policy2,
+      url: `${settings.h5Host}/dorvane/agreement/zolven/Privacy.html?appName=${code}`,
+    },
   };
 }
 
@@ -34,22 +37,40 @@ interface StageText {
 function stageText(type: number, n: string, p: string): StageText {
   if (type === 0) {
     return {
-      title: S.welcome_use + n, titleCentred: false,
+      title: S.welcome_use + n,
+      titleCentred: false,
       spans: [S.welcome_use1, `《${n}${S.welcome_use2}》`, S.welcome_use3, `《${n}${S.welcome_use4}》`, S.welcome_use5],
-      left: S.disagree, right: S.agree,
+      left: S.disagree,
+      right: S.agree,
     };
   }
   if (type === 1) {
     return {
-      title: S.alert_agree_line1 + n, titleCentred: true,
-      spans: [S.alert_agree_line2, `《${n}${S.alert_agree_line3}》`, S.alert_agree_line4, `《${n}${S.alert_agree_line5}》`, S.alert_agree_line6],
-      left: S.disagree2, right: S.agree,
+      title: S.alert_agree_line1 + n,
+      titleCentred: true,
+      spans: [
+        S.alert_agree_line2,
+        `《${n}${S.alert_agree_line3}》`,
+        S.alert_agree_line4,
+        `《${n}${S.alert_agree_line5}》`,
+        S.alert_agree_line6,
+      ],
+      left: S.disagree2,
+      right: S.agree,
     };
   }
   return {
-    title: S.agreement_line1, titleCentred: true,
-    spans: [S.agreement_line2, `《${p}${S.agreement_line3}》`, S.agreement_line4, `《${p}${S.agreement_line5}》`, S.agreement_line6 + p],
-    left: S.exit_app, right: S.agree_use,
+    title: S.agreement_line1,
+    titleCentred: true,
+    spans: [
+      S.agreement_line2,
+      `《${p}${S.agreement_line3}》`,
+      S.agreement_line4,
+      `《${p}${S.agreement_line5}》`,
+      S.agreement_line6 + p,
+    ],
+    left: S.exit_app,
+    right: S.agree_use,
   };
 }
 
@@ -59,16 +80,24 @@ function Stage({ text, onCode }: { text: StageText; onCode: (c: Code) => void })
       <div className={cx(s.title, text.titleCentred && s.titleCentred)}>{text.title}</div>
       <div className={s.text}>
         <span>{text.spans[0]}</span>
-        <span role="link" tabIndex={0} className={s.link} onClick={() => onCode(1)}>{text.spans[1]}</span>
+        <span role="link" tabIndex={0} className={s.link} onClick={() => onCode(1)}>
+          {text.spans[1]}
+        </span>
         <span>{text.spans[2]}</span>
-        <span role="link" tabIndex={0} className={s.link} onClick={() => onCode(2)}>{text.spans[3]}</span>
+        <span role="link" tabIndex={0} className={s.link} onClick={() => onCode(2)}>
+          {text.spans[3]}
+        </span>
         <span>{text.spans[4]}</span>
       </div>
       <div className={s.line} />
       <div className={s.buttons}>
-        <button type="button" onClick={() => onCode(-1)} className={s.refuse}>{text.left}</button>
+        <button type="button" onClick={() => onCode(-1)} className={s.refuse}>
+          {text.left}
+        </button>
         <div className={s.divider} />
-        <button type="button" onClick={() => onCode(0)} className={s.agree}>{text.right}</button>
+        <button type="button" onClick={() => onCode(0)} className={s.agree}>
+          {text.right}
+        </button>
       </div>
     </div>
   );

@@ -9,7 +9,9 @@ import { afterRootFrame } from '@/utils/root_frame';
 
 /** Editions whose launch screen carries the logo. */
 function showsLaunchLogo(): boolean {
-  return MultiApp.isZolven || MultiApp.isEdition2 || MultiApp.isEdition3 || MultiApp.isEdition5 || MultiApp.isAndroidEdition6;
+  return (
+    MultiApp.isZolven || MultiApp.isEdition2 || MultiApp.isEdition3 || MultiApp.isEdition5 || MultiApp.isAndroidEdition6
+  );
 }
 
 /** Runs the start-up once the first frame is up; the sequence ends by replacing this page. */

@@ -15,9 +15,16 @@ function AboutAccountView({ close }: PageProps<void, void>) {
   const items = [S.logout];
   return (
     <div className={s.page} data-testid="about-account-page">
-      <NavBar className={s.bar} onBack={() => close()}>{S.title_about_account_page}</NavBar>
+      <NavBar className={s.bar} onBack={() => close()}>
+        {S.title_about_account_page}
+      </NavBar>
       {items.map((label) => (
-        <button type="button" key={label} className={label === S.logout ? s.item : s.itemLined} onClick={() => itemClick(label)}>
+        <button
+          type="button"
+          key={label}
+          className={label === S.logout ? s.item : s.itemLined}
+          onClick={() => itemClick(label)}
+        >
           <span>{label}</span>
           <span className={s.arrow}>›</span>
         </button>

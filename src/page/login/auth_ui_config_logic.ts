@@ -23,29 +23,77 @@ export function authUIOffsetToJson(o: AuthUIOffset): AuthUIOffsetWire {
  * (false when empty); "unlessTrue": a bool written only when false. Colours are eight hex digits, alpha first.
  */
 const wireOrder = [
-  ['privacyLineSpacing', 'int'], ['privacyFirstLineIndent', 'int'], ['checkedImgSize', 'int'],
-  ['logBtnBackgroundNoPath', 'text'], ['statusBarColor', 'colour'], ['statusBarLight', 'bool'],
-  ['navColor', 'colour'], ['navText', 'text'], ['navTextSize', 'int'], ['navTextColor', 'colour'],
-  ['navBackImgPath', 'text'], ['navBackHidden', 'always'], ['navBackWidh', 'int'], ['navBackHeight', 'int'],
-  ['navHidden', 'always'], ['navTransparent', 'bool'], ['backgroundImgPath', 'text'], ['logoImgPath', 'text'],
-  ['logoHidden', 'always'], ['logoWidth', 'int'], ['logoHeight', 'int'], ['logoOffset', 'offset'],
-  ['numberColor', 'colour'], ['numberTextSize', 'int'], ['numberHeight', 'int'], ['numberOffset', 'offset'],
-  ['sloganTextColor', 'colour'], ['sloganTextSize', 'int'], ['sloganOffset', 'offset'],
-  ['logBtnText', 'text'], ['logBtnTextColor', 'colour'], ['logBtnTextSize', 'int'], ['logBtnWidth', 'int'],
-  ['logBtnHeight', 'int'], ['logBtnBackgroundPath', 'text'], ['logBtnOffset', 'offset'],
-  ['appPrivacyOneName', 'text'], ['appPrivacyOneUrl', 'text'], ['appPrivacyTwoName', 'text'],
-  ['appPrivacyTwoUrl', 'text'], ['appPrivacyBaseColor', 'colour'], ['appPrivacyColor', 'colour'],
-  ['privacyOffset', 'offset'], ['checkboxHidden', 'always'], ['checkboxChecked', 'bool'],
-  ['privacyGravityLeft', 'bool'], ['privacyTextSize', 'int'], ['firstDecorator', 'text'],
-  ['secondDecorator', 'text'], ['thirdDecorator', 'text'], ['fourthDecorator', 'text'],
-  ['switchHidden', 'always'], ['switchText', 'text'], ['switchTextColor', 'colour'], ['switchOffset', 'offset'],
-  ['isDialog', 'bool'], ['dialogWidth', 'int'], ['dialogHeight', 'int'], ['dialogGravity', 'int'],
-  ['dialogOffsetX', 'int'], ['adImageIsHidden', 'unlessTrue'],
+  ['privacyLineSpacing', 'int'],
+  ['privacyFirstLineIndent', 'int'],
+  ['checkedImgSize', 'int'],
+  ['logBtnBackgroundNoPath', 'text'],
+  ['statusBarColor', 'colour'],
+  ['statusBarLight', 'bool'],
+  ['navColor', 'colour'],
+  ['navText', 'text'],
+  ['navTextSize', 'int'],
+  ['navTextColor', 'colour'],
+  ['navBackImgPath', 'text'],
+  ['navBackHidden', 'always'],
+  ['navBackWidh', 'int'],
+  ['navBackHeight', 'int'],
+  ['navHidden', 'always'],
+  ['navTransparent', 'bool'],
+  ['backgroundImgPath', 'text'],
+  ['logoImgPath', 'text'],
+  ['logoHidden', 'always'],
+  ['logoWidth', 'int'],
+  ['logoHeight', 'int'],
+  ['logoOffset', 'offset'],
+  ['numberColor', 'colour'],
+  ['numberTextSize', 'int'],
+  ['numberHeight', 'int'],
+  ['numberOffset', 'offset'],
+  ['sloganTextColor', 'colour'],
+  ['sloganTextSize', 'int'],
+  ['sloganOffset', 'offset'],
+  ['logBtnText', 'text'],
+  ['logBtnTextColor', 'colour'],
+  ['logBtnTextSize', 'int'],
+  ['logBtnWidth', 'int'],
+  ['logBtnHeight', 'int'],
+  ['logBtnBackgroundPath', 'text'],
+  ['logBtnOffset', 'offset'],
+  ['appPrivacyOneName', 'text'],
+  ['appPrivacyOneUrl', 'text'],
+  ['appPrivacyTwoName', 'text'],
+  ['appPrivacyTwoUrl', 'text'],
+  ['appPrivacyBaseColor', 'colour'],
+  ['appPrivacyColor', 'colour'],
+  ['privacyOffset', 'offset'],
+  ['checkboxHidden', 'always'],
+  ['checkboxChecked', 'bool'],
+  ['privacyGravityLeft', 'bool'],
+  ['privacyTextSize', 'int'],
+  ['firstDecorator', 'text'],
+  ['secondDecorator', 'text'],
+  ['thirdDecorator', 'text'],
+  ['fourthDecorator', 'text'],
+  ['switchHidden', 'always'],
+  ['switchText', 'text'],
+  ['switchTextColor', 'colour'],
+  ['switchOffset', 'offset'],
+  ['isDialog', 'bool'],
+  ['dialogWidth', 'int'],
+  ['dialogHeight', 'int'],
+  ['dialogGravity', 'int'],
+  ['dialogOffsetX', 'int'],
+  ['adImageIsHidden', 'unlessTrue'],
 ] as const;
 
 type WireEntry = (typeof wireOrder)[number];
-type ValueOf<K extends WireEntry[1]> =
-  K extends 'int' ? number : K extends 'text' | 'colour' ? string : K extends 'offset' ? AuthUIOffset : boolean;
+type ValueOf<K extends WireEntry[1]> = K extends 'int'
+  ? number
+  : K extends 'text' | 'colour'
+    ? string
+    : K extends 'offset'
+      ? AuthUIOffset
+      : boolean;
 
 /** The look of the second vendor's authorisation page; every field may be empty. */
 export type AuthUIConfig = { [E in WireEntry as E[0]]?: ValueOf<E[1]> };
@@ -53,8 +101,13 @@ export type AuthUIConfig = { [E in WireEntry as E[0]]?: ValueOf<E[1]> };
 /** A look with the defaults: the five "hidden" flags false, the advertisement picture hidden. */
 export function newAuthUIConfig(fields: AuthUIConfig = {}): AuthUIConfig {
   return {
-    navBackHidden: false, navHidden: false, logoHidden: false, checkboxHidden: false, switchHidden: false,
-    adImageIsHidden: true, ...fields,
+    navBackHidden: false,
+    navHidden: false,
+    logoHidden: false,
+    checkboxHidden: false,
+    switchHidden: false,
+    adImageIsHidden: true,
+    ...fields,
   };
 }
 

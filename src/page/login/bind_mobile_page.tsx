@@ -9,20 +9,43 @@ function BindMobileView({ close }: PageProps<void, boolean>) {
   const m = useBindMobile(close);
   return (
     <div className={s.page} data-testid="bind-mobile-page">
-      <NavBar className={s.bar} onBack={() => close()}>{S.title_bind_mobile_page}</NavBar>
+      <NavBar className={s.bar} onBack={() => close()}>
+        {S.title_bind_mobile_page}
+      </NavBar>
       <div className={s.form}>
         <label className={s.row}>
-          <input className={s.input} data-testid="bind-phone" type="tel" inputMode="tel" placeholder={S.hint_input_phone}
-            value={m.phone} onChange={(e) => m.setPhone(e.target.value)} />
+          <input
+            className={s.input}
+            data-testid="bind-phone"
+            type="tel"
+            inputMode="tel"
+            placeholder={S.hint_input_phone}
+            value={m.phone}
+            onChange={(e) => m.setPhone(e.target.value)}
+          />
         </label>
         <label className={s.row}>
-          <input className={s.input} data-testid="bind-code" type="tel" inputMode="numeric" placeholder={S.yzm}
-            value={m.code} onChange={(e) => m.setCode(e.target.value)} />
-          <button type="button" data-testid="bind-get-code" className={m.seconds === undefined ? s.getCode : s.getCodeCounting} onClick={m.getCode}>
+          <input
+            className={s.input}
+            data-testid="bind-code"
+            type="tel"
+            inputMode="numeric"
+            placeholder={S.yzm}
+            value={m.code}
+            onChange={(e) => m.setCode(e.target.value)}
+          />
+          <button
+            type="button"
+            data-testid="bind-get-code"
+            className={m.seconds === undefined ? s.getCode : s.getCodeCounting}
+            onClick={m.getCode}
+          >
             {bindCodeLabel(m.seconds)}
           </button>
         </label>
-        <button type="button" data-testid="bind-submit" className={s.submit} onClick={m.submit}>{S.submit}</button>
+        <button type="button" data-testid="bind-submit" className={s.submit} onClick={m.submit}>
+          {S.submit}
+        </button>
       </div>
     </div>
   );

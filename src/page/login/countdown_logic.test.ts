@@ -12,7 +12,7 @@ function labels(count: Countdown, seconds: number, label: (s: number) => string,
   }
 }
 
-describe('the code page\'s sent label', () => {
+describe("the code page's sent label", () => {
   it('counts "已发送(60S)" then 59s down to 1s, then "重新发送", and stops', () => {
     const seen: string[] = [];
     const count = new Countdown((s) => seen.push(sentLabel(s)));
@@ -28,7 +28,12 @@ describe('the code page\'s sent label', () => {
     expect(seen).toHaveLength(61);
   });
 
-  it.each([[60, false], [30, false], [1, false], [0, true]])('at %i seconds is live: %s', (s, live) => {
+  it.each([
+    [60, false],
+    [30, false],
+    [1, false],
+    [0, true],
+  ])('at %i seconds is live: %s', (s, live) => {
     expect(sentLabelLive(s)).toBe(live);
   });
 
@@ -73,7 +78,7 @@ describe('a code countdown in the background', () => {
   });
 });
 
-describe('the deletion page\'s get-code label', () => {
+describe("the deletion page's get-code label", () => {
   it('reads "获取验证码" until started, keeps it for the first second, then counts 59s to 1s and "重新发送"', () => {
     const count = new Countdown(() => undefined);
     expect(getCodeLabel(count.seconds, 0)).toBe('获取验证码');
@@ -101,15 +106,22 @@ describe('the deletion page\'s get-code label', () => {
     expect(getCodeLabel(count.seconds, 1)).toBe('重新获取 50s');
   });
 
-  it.each([[60, false], [59, true], [1, true], [0, false]])('at %i seconds is muted: %s', (s, muted) => {
+  it.each([
+    [60, false],
+    [59, true],
+    [1, true],
+    [0, false],
+  ])('at %i seconds is muted: %s', (s, muted) => {
     expect(getCodeLabelMuted(s)).toBe(muted);
   });
 });
 
-describe('the binding page\'s wait', () => {
+describe("the binding page's wait", () => {
   it('shows 60 at once, down to 0, and "获取验证码" 61 seconds after the send', () => {
     let left: number | undefined;
-    const count = new Countdown((s) => { left = s < 0 ? undefined : s; }, -1);
+    const count = new Countdown((s) => {
+      left = s < 0 ? undefined : s;
+    }, -1);
     count.start();
     expect(bindCodeLabel(left)).toBe('60秒');
     vi.advanceTimersByTime(60_000);

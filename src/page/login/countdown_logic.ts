@@ -68,9 +68,13 @@ export class Countdown {
     private readonly clock: CountdownClock = realClock,
   ) {}
 
-  get seconds(): number { return this.left; }
+  get seconds(): number {
+    return this.left;
+  }
 
-  get running(): boolean { return this.timer !== undefined; }
+  get running(): boolean {
+    return this.timer !== undefined;
+  }
 
   start(): void {
     this.stop();

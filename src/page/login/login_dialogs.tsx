@@ -18,10 +18,9 @@ const links: LoginPageLinks = {
   restartLogin: () => restart(),
 };
 
-const showLoginPage = defineDialog<void, boolean>(
-  { name: DialogRoutes.login, kind: 'fullscreenDialog' },
-  (props) => <LoginPage {...props} links={links} />,
-);
+const showLoginPage = defineDialog<void, boolean>({ name: DialogRoutes.login, kind: 'fullscreenDialog' }, (props) => (
+  <LoginPage {...props} links={links} />
+));
 
 /** The verification-code page for a phone; true after a login. */
 const showLoginCodeAlert = defineDialog<string, boolean>(

@@ -12,7 +12,14 @@ import { MultiApp } from '@/utils/multi_app';
 import type { LoginEntry } from '@/utils/shell_ports';
 import { setLoginRestart, showLoginAlert } from './login_dialogs';
 import { makeLoginEntry } from './login_entry_logic';
-import { applyOpenChannel, bindPushUser, loginSucceeded, refreshFreeBuy, requestLogin, storeLogin } from './login_session_logic';
+import {
+  applyOpenChannel,
+  bindPushUser,
+  loginSucceeded,
+  refreshFreeBuy,
+  requestLogin,
+  storeLogin,
+} from './login_session_logic';
 import { oneKeyLoginCheck, startOneKey } from './one_key_login';
 
 /** The app's login entry point (the shell's `login` port). */
@@ -23,9 +30,11 @@ export const loginEntry: LoginEntry = makeLoginEntry({
   phoneGranted: () => PhonePermission.isGranted(),
   phoneRestricted: () => PhonePermission.isRestricted(),
   requestPhone: () => PhonePermission.request(),
-  phoneNotice: () => showNormalAlert('同意', '请求电话权限', {
-    message: `正前往登录流程，是否允许${MultiApp.appName}获取电话权限用于登录?`, cancel: '不同意',
-  }),
+  phoneNotice: () =>
+    showNormalAlert('同意', '请求电话权限', {
+      message: `正前往登录流程，是否允许${MultiApp.appName}获取电话权限用于登录?`,
+      cancel: '不同意',
+    }),
   requestNotification: () => JPush.applyPushAuthority(true, true, true),
   busy: showHud,
   dismiss: dismissHud,
@@ -34,7 +43,8 @@ export const loginEntry: LoginEntry = makeLoginEntry({
   oneKeyType: () => SP.oneKeyLoginType,
   oneKeyCheck: () => oneKeyLoginCheck(),
   showLoginAlert,
-  startOneKey: (type, dialog) => startOneKey(type, dialog, false, { showLoginAlert, restartLogin: () => void loginEntry() }),
+  startOneKey: (type, dialog) =>
+    startOneKey(type, dialog, false, { showLoginAlert, restartLogin: () => void loginEntry() }),
   loginWith: async (body) => {
     showHud();
     const user = await requestLogin(body);

@@ -16,34 +16,60 @@ interface Setup {
 
 function deps(s: Setup = {}) {
   const calls: string[] = [];
-  const note = (name: string) => (...args: unknown[]) => {
-    calls.push(args.length ? `${name}:${JSON.stringify(args)}` : name);
-  };
+  const note =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push(args.length ? `${name}:${JSON.stringify(args)}` : name);
+    };
   const d: LoginEntryDeps = {
     isAndroid: () => s.android ?? true,
     isIos: () => s.ios ?? false,
     adSwitch: () => s.adSwitch ?? false,
-    phoneGranted: async () => { calls.push('phoneGranted'); return s.granted ?? false; },
+    phoneGranted: async () => {
+      calls.push('phoneGranted');
+      return s.granted ?? false;
+    },
     phoneRestricted: async () => false,
-    requestPhone: async () => { calls.push('requestPhone'); },
-    phoneNotice: async () => { calls.push('notice'); return 'notice' in s ? s.notice : true; },
-    requestNotification: async () => { calls.push('notification'); },
+    requestPhone: async () => {
+      calls.push('requestPhone');
+    },
+    phoneNotice: async () => {
+      calls.push('notice');
+      return 'notice' in s ? s.notice : true;
+    },
+    requestNotification: async () => {
+      calls.push('notification');
+    },
     busy: note('busy'),
     dismiss: note('dismiss'),
     info: note('info'),
     error: (e) => calls.push(`error:${e instanceof Error ? e.message : String(e)}`),
     oneKeyType: () => s.type ?? 0,
-    oneKeyCheck: async () => { calls.push('check'); return s.oneKey ?? false; },
-    showLoginAlert: async () => { calls.push('loginPage'); return 'alert' in s ? s.alert : true; },
-    startOneKey: async (type, dialog) => { calls.push(`oneKey:${type}:${dialog}`); return s.vendor; },
+    oneKeyCheck: async () => {
+      calls.push('check');
+      return s.oneKey ?? false;
+    },
+    showLoginAlert: async () => {
+      calls.push('loginPage');
+      return 'alert' in s ? s.alert : true;
+    },
+    startOneKey: async (type, dialog) => {
+      calls.push(`oneKey:${type}:${dialog}`);
+      return s.vendor;
+    },
     loginWith: async (body) => {
       calls.push(`login:${body.loginType}:${body.authCode}:${body.dh3tChannel}`);
       if (s.loginFails) throw new Error('验证失败');
     },
-    refreshFreeBuy: async () => { calls.push('freeBuy'); },
+    refreshFreeBuy: async () => {
+      calls.push('freeBuy');
+    },
     reportLoginPage: note('report7'),
     loginChanged: note('login_change'),
-    openRoute: async (r) => { calls.push(`open:${r.name}`); return 'route-result'; },
+    openRoute: async (r) => {
+      calls.push(`open:${r.name}`);
+      return 'route-result';
+    },
     setTimer: (fn, ms) => setTimeout(fn, ms),
   };
   return { d, calls };
@@ -56,7 +82,18 @@ describe('login entry order', () => {
   it('asks on Android for the phone permission with the notice, then the notification permission, then checks one-key login and falls back to the login page', async () => {
     const { d, calls } = deps();
     await expect(makeLoginEntry(d)()).resolves.toBe(true);
-    expect(calls).toEqual(['phoneGranted', 'notice', 'requestPhone', 'notification', 'busy', 'check', 'dismiss', 'loginPage', 'report7', 'login_change']);
+    expect(calls).toEqual([
+      'phoneGranted',
+      'notice',
+      'requestPhone',
+      'notification',
+      'busy',
+      'check',
+      'dismiss',
+      'loginPage',
+      'report7',
+      'login_change',
+    ]);
   });
 
   it.each([[false], [undefined]])('ends with nothing when the notice is answered %s', async (notice) => {
@@ -115,15 +152,23 @@ describe('login entry results', () => {
 
   it.each([
     ['the first vendor', 0, 'tok-1', 'login:4:tok-1:'],
-    ['the second vendor', 1, { resultCode: '6666', accessToken: 'acc', operatorType: 'CU', gwAuth: 'gw' }, 'login:5:acc:2'],
-  ])('logs in with the answer of %s asked by the stored type, as a dialog off iOS', async (_n, type, vendor: OneKeyResult, login) => {
-    const { d, calls } = deps({ granted: true, oneKey: true, type, vendor });
-    await expect(makeLoginEntry(d)()).resolves.toBe(true);
-    expect(calls).toContain(`oneKey:${type}:true`);
-    expect(calls.slice(-2)).toEqual([login, 'login_change']);
-  });
+    [
+      'the second vendor',
+      1,
+      { resultCode: '6666', accessToken: 'acc', operatorType: 'CU', gwAuth: 'gw' },
+      'login:5:acc:2',
+    ],
+  ])(
+    'logs in with the answer of %s asked by the stored type, as a dialog off iOS',
+    async (_n, type, vendor: OneKeyResult, login) => {
+      const { d, calls } = deps({ granted: true, oneKey: true, type, vendor });
+      await expect(makeLoginEntry(d)()).resolves.toBe(true);
+      expect(calls).toContain(`oneKey:${type}:true`);
+      expect(calls.slice(-2)).toEqual([login, 'login_change']);
+    },
+  );
 
-  it('refreshes the free-buy status before the event after a login on the vendor\'s fallback page', async () => {
+  it("refreshes the free-buy status before the event after a login on the vendor's fallback page", async () => {
     const { d, calls } = deps({ granted: true, oneKey: true, vendor: true });
     await expect(makeLoginEntry(d)()).resolves.toBe(true);
     expect(calls.slice(-2)).toEqual(['freeBuy', 'login_change']);

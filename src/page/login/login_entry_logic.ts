@@ -83,9 +83,10 @@ export function makeLoginEntry(d: LoginEntryDeps): (route?: RouteSettings) => Pr
       d.error(oneKeyFailed);
       return undefined;
     }
-    const body = typeof r === 'string' || type === 0
-      ? firstVendorLoginBody(typeof r === 'string' ? r : '')
-      : secondVendorLoginBody(r, d.isIos());
+    const body =
+      typeof r === 'string' || type === 0
+        ? firstVendorLoginBody(typeof r === 'string' ? r : '')
+        : secondVendorLoginBody(r, d.isIos());
     try {
       await d.loginWith(body);
     } catch (e) {

@@ -15,7 +15,9 @@ export function LoginPage({ close, links }: LoginPageProps) {
   return (
     <div className={s.page} data-testid="login-page" style={{ backgroundImage: `url(${Img.assetsBgLogin})` }}>
       <div className={MultiApp.isZolven ? s.bar : s.barDeep}>
-        <button type="button" className={s.back} aria-label="back" data-testid="login-close" onClick={() => close()}>‹</button>
+        <button type="button" className={s.back} aria-label="back" data-testid="login-close" onClick={() => close()}>
+          ‹
+        </button>
       </div>
       <div className={s.body}>
         <img className={s.logo} src={MultiApp.icon_logo} alt="" />
@@ -25,7 +27,9 @@ export function LoginPage({ close, links }: LoginPageProps) {
             <span className={s.prefix}>+86</span>
             <TextFieldPhone2 value={m.phone} onChange={m.setPhone} />
           </div>
-          <button type="button" className={s.codeButton} data-testid="login-get-code" onClick={m.getCode}>{S.get_yzm}</button>
+          <button type="button" className={s.codeButton} data-testid="login-get-code" onClick={m.getCode}>
+            {S.get_yzm}
+          </button>
           {m.methods.length > 0 && <div className={s.otherTitle}>{S.other_login}</div>}
           <div className={s.methods}>
             {m.methods.map((x) => (
@@ -56,7 +60,15 @@ export function LoginPage({ close, links }: LoginPageProps) {
 
 function Link({ onTap, children }: { onTap: () => void; children: string }) {
   return (
-    <span className={s.link} onClick={(e) => { e.stopPropagation(); onTap(); }}>{children}</span>
+    <span
+      className={s.link}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {children}
+    </span>
   );
 }
 
@@ -74,16 +86,34 @@ export function TextFieldPhone2({ value, onChange }: { value: string; onChange: 
         onChange={(e) => onChange(e.target.value.replace(/\D/g, '').slice(0, 11))}
       />
       {value !== '' && (
-        <button type="button" className={s.clear} aria-label="clear" onClick={() => onChange('')}>×</button>
+        <button type="button" className={s.clear} aria-label="clear" onClick={() => onChange('')}>
+          ×
+        </button>
       )}
     </span>
   );
 }
 
 /** The wide gradient button of the login pages. */
-export function LoginButtonWidget({ title, marginTop = 0, onTap, testId }: { title: string; marginTop?: number; onTap: () => void; testId?: string }) {
+export function LoginButtonWidget({
+  title,
+  marginTop = 0,
+  onTap,
+  testId,
+}: {
+  title: string;
+  marginTop?: number;
+  onTap: () => void;
+  testId?: string;
+}) {
   return (
-    <button type="button" className={s.loginButton} data-testid={testId} style={{ marginTop: `calc(var(--dp) * ${marginTop}px)` }} onClick={onTap}>
+    <button
+      type="button"
+      className={s.loginButton}
+      data-testid={testId}
+      style={{ marginTop: `calc(var(--dp) * ${marginTop}px)` }}
+      onClick={onTap}
+    >
       {title}
     </button>
   );

@@ -20,7 +20,8 @@ export async function socialLoginMethods(): Promise<LoginMethod[]> {
   if (SP.appSwitch.thirdLoginSwitch !== true) return out;
   if (await WechatAuth.isInstalled()) out.push({ name: S.wx_login, image: Img.assetsLoginWx });
   if (await AlipayAuth.isInstalled()) out.push({ name: S.zfb_login, image: Img.assetsLoginZfb });
-  if ((await QqAuth.isQQInstalled()) || (await QqAuth.isTIMInstalled())) out.push({ name: S.qq_login, image: Img.assetsLoginQq });
+  if ((await QqAuth.isQQInstalled()) || (await QqAuth.isTIMInstalled()))
+    out.push({ name: S.qq_login, image: Img.assetsLoginQq });
   return out;
 }
 

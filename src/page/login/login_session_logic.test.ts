@@ -26,14 +26,17 @@ afterEach(() => {
 });
 
 describe("the link's open channel on a login", () => {
-  it.each<LoginWay>(['sms', 'social', 'oneKey'])('stays on the bare key after a %s login of the login or code page', async (way) => {
-    const done = loginAndStore({}, way);
-    await vi.runAllTimersAsync();
-    await done;
-    expect(SP.phone).toBe(phone);
-    expect(SP.getH5OpenChannelCode()).toBe('link-ch');
-    expect(storedSettings.getString(`${phone}_h5OpenChannelCode`)).toBe('');
-  });
+  it.each<LoginWay>(['sms', 'social', 'oneKey'])(
+    'stays on the bare key after a %s login of the login or code page',
+    async (way) => {
+      const done = loginAndStore({}, way);
+      await vi.runAllTimersAsync();
+      await done;
+      expect(SP.phone).toBe(phone);
+      expect(SP.getH5OpenChannelCode()).toBe('link-ch');
+      expect(storedSettings.getString(`${phone}_h5OpenChannelCode`)).toBe('');
+    },
+  );
 
   it("moves to the phone's key once on the entry point's one-key login", () => {
     SP.phone = phone;

@@ -37,7 +37,9 @@ export async function fetchParticipants(): Promise<number | undefined> {
 /** POST /user/login; the answer holds the token and is never logged. */
 export async function requestLogin(body: object): Promise<LoginUserEntity> {
   const answer = await ApiNet.request(ApiPath.userLogin, body);
-  return answer.data === undefined || answer.data === null ? newLoginUserEntity() : loginUserEntityFromJson(answer.data);
+  return answer.data === undefined || answer.data === null
+    ? newLoginUserEntity()
+    : loginUserEntityFromJson(answer.data);
 }
 
 /** Stores a login in the order the rest of the app reads it. */
@@ -50,7 +52,9 @@ export function storeLogin(user: LoginUserEntity, way: LoginWay): void {
   if (way !== 'oneKey') SP.headImg = user.headImg;
   if (user.channelCode !== undefined && user.channelCode !== null) {
     SP.h5ChannelCode = user.channelCode;
-    void Sensors.registerSuperProperties({ h5PayChannel: user.channelCode }).catch((e: unknown) => logError('sensors register failed', e));
+    void Sensors.registerSuperProperties({ h5PayChannel: user.channelCode }).catch((e: unknown) =>
+      logError('sensors register failed', e),
+    );
   }
 }
 
@@ -64,7 +68,9 @@ export function applyOpenChannel(): void {
     SP.setH5OpenChannelCode();
     channel = global;
   }
-  void Sensors.registerSuperProperties({ h5OpenChannel2: channel }).catch((e: unknown) => logError('sensors register failed', e));
+  void Sensors.registerSuperProperties({ h5OpenChannel2: channel }).catch((e: unknown) =>
+    logError('sensors register failed', e),
+  );
 }
 
 /** Ties the push registration to the user; errors are swallowed. */

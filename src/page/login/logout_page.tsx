@@ -12,9 +12,13 @@ function LogoutView({ close }: PageProps<void, void>) {
   const m = useLogoutPage();
   return (
     <div className={s.page} data-testid="logout-page">
-      <NavBar className={s.bar} onBack={() => close()}>{S.title_logout_page}</NavBar>
+      <NavBar className={s.bar} onBack={() => close()}>
+        {S.title_logout_page}
+      </NavBar>
       <div className={s.scroll}>
-        <div className={s.header} style={{ backgroundImage: `url(${Img.assetsBgTopLogout})` }}>{S.txt_logout}</div>
+        <div className={s.header} style={{ backgroundImage: `url(${Img.assetsBgTopLogout})` }}>
+          {S.txt_logout}
+        </div>
         <div className={s.desc}>{S.txt_logout_desc}</div>
         <div className={s.notice}>{deletionNotice()}</div>
         <div className={s.validate}>{S.logout_validate}</div>
@@ -22,10 +26,21 @@ function LogoutView({ close }: PageProps<void, void>) {
           <TextFieldPhone2 value={m.phone} onChange={m.setPhone} />
         </div>
         <div className={s.row}>
-          <input className={s.input} data-testid="logout-code" type="tel" inputMode="tel" placeholder={S.hint_input_yzm}
-            value={m.code} onChange={(e) => m.setCode(e.target.value)} />
-          <button type="button" data-testid="logout-get-code"
-            className={getCodeLabelMuted(m.seconds) && m.rounds > 0 ? s.timer2Muted : s.timer2} onClick={m.sendCode}>
+          <input
+            className={s.input}
+            data-testid="logout-code"
+            type="tel"
+            inputMode="tel"
+            placeholder={S.hint_input_yzm}
+            value={m.code}
+            onChange={(e) => m.setCode(e.target.value)}
+          />
+          <button
+            type="button"
+            data-testid="logout-get-code"
+            className={getCodeLabelMuted(m.seconds) && m.rounds > 0 ? s.timer2Muted : s.timer2}
+            onClick={m.sendCode}
+          >
             {getCodeLabel(m.seconds, m.rounds)}
           </button>
         </div>

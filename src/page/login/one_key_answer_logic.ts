@@ -59,7 +59,8 @@ function innerCode(result: unknown): number | undefined {
  * rather than ending the run with an error.
  */
 export function dhOutcome(answer: unknown): OneKeyOutcome<Record<string, unknown>> {
-  if (answer === null || answer === undefined || answer === false || !isJsonObject(answer)) return { kind: 'fallback', quit: true };
+  if (answer === null || answer === undefined || answer === false || !isJsonObject(answer))
+    return { kind: 'fallback', quit: true };
   const code = answer.resultCode;
   if (isSuccessCode(code)) return { kind: 'token', token: answer, quit: true };
   if (!('result' in answer)) {
@@ -76,10 +77,14 @@ export function dhOutcome(answer: unknown): OneKeyOutcome<Record<string, unknown
 /** The second vendor's operator as the server's channel code; "" for a missing or unknown one. */
 export function dh3tChannelOf(operatorType: unknown): string {
   switch (operatorType) {
-    case 'CM': return '0';
-    case 'CU': return '2';
-    case 'CT': return '1';
-    default: return '';
+    case 'CM':
+      return '0';
+    case 'CU':
+      return '2';
+    case 'CT':
+      return '1';
+    default:
+      return '';
   }
 }
 

@@ -15,7 +15,10 @@ const sim = '13912345678';
 function deps(): OneKeyDeps & { loginPages: number } {
   const d = {
     loginPages: 0,
-    showLoginAlert: async () => { d.loginPages += 1; return true; },
+    showLoginAlert: async () => {
+      d.loginPages += 1;
+      return true;
+    },
     restartLogin: () => undefined,
   };
   return d;
@@ -38,8 +41,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('the first vendor\'s demo page', () => {
-  it('shows the masked number in the app\'s look and answers the token on the login tap', async () => {
+describe("the first vendor's demo page", () => {
+  it("shows the masked number in the app's look and answers the token on the login tap", async () => {
     const run = startJVerify(false, true, deps());
     const page = await demoPage();
     expect(page.textContent).toContain('139****5678');
@@ -54,14 +57,18 @@ describe('the first vendor\'s demo page', () => {
     }
     await expect(run).resolves.toBe(`web-demo-sim-${sim}`);
     expect(screen.queryByTestId('one-key-demo')).toBeNull();
-    expect(callsOf('jverify').filter((c) => c.method === 'answer').map((c) => c.args)).toEqual([{ code: 6000 }]);
+    expect(
+      callsOf('jverify')
+        .filter((c) => c.method === 'answer')
+        .map((c) => c.args),
+    ).toEqual([{ code: 6000 }]);
   });
 
   it.each([
     ['the other-login entry from the login page', false, true, '其他登录方式', false, 0],
     ['the other-login entry from the entry point', false, false, '其他登录方式', true, 1],
-    ['the page\'s own close', false, true, 'close', false, 0],
-    ['the sheet\'s close item', true, false, 'close', false, 0],
+    ["the page's own close", false, true, 'close', false, 0],
+    ["the sheet's close item", true, false, 'close', false, 0],
   ])('%s closes the page', async (_name, dialog, fromLogin, tap, want, loginPages) => {
     const d = deps();
     const run = startJVerify(dialog, fromLogin, d);
@@ -70,7 +77,11 @@ describe('the first vendor\'s demo page', () => {
     await expect(run).resolves.toBe(want);
     expect(d.loginPages).toBe(loginPages);
     await waitFor(() => expect(screen.queryByTestId('one-key-demo')).toBeNull());
-    expect(callsOf('jverify').filter((c) => c.method === 'answer').map((c) => c.args)).toEqual([{ code: 6002 }]);
+    expect(
+      callsOf('jverify')
+        .filter((c) => c.method === 'answer')
+        .map((c) => c.args),
+    ).toEqual([{ code: 6002 }]);
   });
 
   it('answers at once when a test scripts the vendor without a demo SIM', async () => {
@@ -81,7 +92,7 @@ describe('the first vendor\'s demo page', () => {
   });
 });
 
-describe('the second vendor\'s demo page', () => {
+describe("the second vendor's demo page", () => {
   beforeEach(() => {
     clearScripts();
     scriptDhAuth({ demoSim: sim });
@@ -101,7 +112,7 @@ describe('the second vendor\'s demo page', () => {
   it.each([
     ['the other-login entry from the login page', true, 'other', false, 0, 10012],
     ['the other-login entry from the entry point', false, 'other', true, 1, 10012],
-    ['the page\'s close', false, 'close', false, 0, '5555'],
+    ["the page's close", false, 'close', false, 0, '5555'],
   ])('%s closes the page', async (_name, fromLogin, tap, want, loginPages, code) => {
     const d = deps();
     const run = startDh(false, fromLogin, d);
@@ -110,7 +121,11 @@ describe('the second vendor\'s demo page', () => {
     await expect(run).resolves.toBe(want);
     expect(d.loginPages).toBe(loginPages);
     await waitFor(() => expect(screen.queryByTestId('one-key-demo')).toBeNull());
-    expect(callsOf('dh_auth').filter((c) => c.method === 'answer').map((c) => c.args)).toEqual([{ resultCode: code }]);
+    expect(
+      callsOf('dh_auth')
+        .filter((c) => c.method === 'answer')
+        .map((c) => c.args),
+    ).toEqual([{ resultCode: code }]);
   });
 
   it('both vendors say one-key login is available for the demo SIM only', async () => {

@@ -24,13 +24,23 @@ export interface OneKeyDeps {
 
 function lookEnv(): OneKeyLookEnv {
   return {
-    onIos: isIOS(), dp, sp, screenWidthPx: window.innerWidth * window.devicePixelRatio,
+    onIos: isIOS(),
+    dp,
+    sp,
+    screenWidthPx: window.innerWidth * window.devicePixelRatio,
     appName: MultiApp.appName,
-    text3: editionArgb('text3'), text6: editionArgb('text6'), text9: editionArgb('text9'),
-    mainLight: editionArgb('mainLight'), white: editionArgb('white'), dhstPrivacyColor: MultiApp.dhstPrivacyColor,
-    onekeyLogo: MultiApp.onekey_logo, onekeyBtn: MultiApp.onekey_btn, onekeyCloseBtn: MultiApp.onekey_close_btn,
+    text3: editionArgb('text3'),
+    text6: editionArgb('text6'),
+    text9: editionArgb('text9'),
+    mainLight: editionArgb('mainLight'),
+    white: editionArgb('white'),
+    dhstPrivacyColor: MultiApp.dhstPrivacyColor,
+    onekeyLogo: MultiApp.onekey_logo,
+    onekeyBtn: MultiApp.onekey_btn,
+    onekeyCloseBtn: MultiApp.onekey_close_btn,
     agreementTicked: SP.appSwitch.loginAgreementSwitch === true,
-    userAgreementUrl: AppData.user_agreement.url, privacyPolicyUrl: AppData.privacy_policy.url,
+    userAgreementUrl: AppData.user_agreement.url,
+    privacyPolicyUrl: AppData.privacy_policy.url,
   };
 }
 
@@ -50,7 +60,9 @@ export async function oneKeyLoginCheck(): Promise<boolean> {
 function holder(): { give(v: OneKeyResult): void; done: Promise<OneKeyResult>; settled(): boolean } {
   let resolve: (v: OneKeyResult) => void = () => undefined;
   let settled = false;
-  const done = new Promise<OneKeyResult>((r) => { resolve = r; });
+  const done = new Promise<OneKeyResult>((r) => {
+    resolve = r;
+  });
   return {
     give: (v) => {
       if (settled) return;
@@ -179,6 +191,11 @@ export async function startDh(dialog: boolean, fromLogin: boolean, deps: OneKeyD
 }
 
 /** Starts the stored vendor's run: 0 the push vendor, anything else the second vendor. */
-export function startOneKey(type: number, dialog: boolean, fromLogin: boolean, deps: OneKeyDeps): Promise<OneKeyResult> {
+export function startOneKey(
+  type: number,
+  dialog: boolean,
+  fromLogin: boolean,
+  deps: OneKeyDeps,
+): Promise<OneKeyResult> {
   return type === 0 ? startJVerify(dialog, fromLogin, deps) : startDh(dialog, fromLogin, deps);
 }

@@ -4,17 +4,31 @@ import { dhDialogConfig, dhFullConfig, jverifyLook, JVerifyWidgetId, type OneKey
 
 function env(over: Partial<OneKeyLookEnv> = {}): OneKeyLookEnv {
   return {
-    onIos: false, dp: (n) => n, sp: (n) => n, screenWidthPx: 750, appName: 'Vimor',
-    text3: 'FF333333', text6: 'FF666666', text9: 'FF999999', mainLight: 'FF978EF5', white: 'FFFFFFFF',
-    dhstPrivacyColor: 'ff978ef5', onekeyLogo: 'onekey_logo_1', onekeyBtn: 'onekey_btn_1', onekeyCloseBtn: 'icon_one_key_close',
-    agreementTicked: false, userAgreementUrl: 'https://h5/user', privacyPolicyUrl: 'https://h5/privacy', ...over,
+    onIos: false,
+    dp: (n) => n,
+    sp: (n) => n,
+    screenWidthPx: 750,
+    appName: 'Vimor',
+    text3: 'FF333333',
+    text6: 'FF666666',
+    text9: 'FF999999',
+    mainLight: 'FF978EF5',
+    white: 'FFFFFFFF',
+    dhstPrivacyColor: 'ff978ef5',
+    onekeyLogo: 'onekey_logo_1',
+    onekeyBtn: 'onekey_btn_1',
+    onekeyCloseBtn: 'icon_one_key_close',
+    agreementTicked: false,
+    userAgreementUrl: 'https://h5/user',
+    privacyPolicyUrl: 'https://h5/privacy',
+    ...over,
   };
 }
 
 const ids = (widgets: { id: string }[]) => widgets.map((w) => w.id);
 const { otherLogin, title, close, ad } = JVerifyWidgetId;
 
-describe('the first vendor\'s look', () => {
+describe("the first vendor's look", () => {
   it.each([
     ['Android with the dialog flag', true, [otherLogin, title, close, ad], false, true],
     ['Android without it', false, [otherLogin], false, false],
@@ -26,10 +40,12 @@ describe('the first vendor\'s look', () => {
     expect(ids(widgets)).toEqual(want);
   });
 
-  it('cuts scaled sizes to whole numbers but keeps the sheet\'s and the texts\' fractions', () => {
+  it("cuts scaled sizes to whole numbers but keeps the sheet's and the texts' fractions", () => {
     const { config, widgets } = jverifyLook(env({ dp: (n) => n * 1.25, sp: (n) => n * 1.25 }), true);
     expect(config.popView).toEqual({ width: 468.75, height: 537.5, isBottom: true, cornerRadius: 22.5 });
-    expect([config.logBtnOffsetY, config.logBtnWidth, config.numberSize, config.privacyTextSize]).toEqual([290, 391, 32, 12]);
+    expect([config.logBtnOffsetY, config.logBtnWidth, config.numberSize, config.privacyTextSize]).toEqual([
+      290, 391, 32, 12,
+    ]);
     const byId = new Map(widgets.map((w) => [w.id, w]));
     expect(byId.get(close)).toMatchObject({ left: 434, top: 18, width: 19, height: 19 });
     expect(byId.get(title)).toMatchObject({ left: 184, width: 100 });
@@ -40,10 +56,15 @@ describe('the first vendor\'s look', () => {
   it('places the full page by platform and ticks the box only when the switch says so', () => {
     const android = jverifyLook(env(), false);
     const ios = jverifyLook(env({ onIos: true, agreementTicked: true }), false);
-    expect([android.config.numberFieldOffsetY, android.config.sloganOffsetY, android.config.logBtnOffsetY]).toEqual([140, 180, 230]);
+    expect([android.config.numberFieldOffsetY, android.config.sloganOffsetY, android.config.logBtnOffsetY]).toEqual([
+      140, 180, 230,
+    ]);
     expect([ios.config.numberFieldOffsetY, ios.config.sloganOffsetY, ios.config.logBtnOffsetY]).toEqual([20, 20, 20]);
     expect([android.config.logoImgPath, ios.config.logoImgPath]).toEqual(['onekey_logo_1', 'icon_logo']);
-    expect([android.config.logBtnBackgroundPath, ios.config.logBtnBackgroundPath]).toEqual(['onekey_btn_1', 'one_key_login_btn']);
+    expect([android.config.logBtnBackgroundPath, ios.config.logBtnBackgroundPath]).toEqual([
+      'onekey_btn_1',
+      'one_key_login_btn',
+    ]);
     expect([android.widgets[0]?.top, ios.widgets[0]?.top]).toEqual([290, 310]);
     expect([android.config.privacyState, ios.config.privacyState]).toEqual([false, true]);
     expect(ios.config.chainedLayout).toBe(true);
@@ -55,27 +76,70 @@ describe('the first vendor\'s look', () => {
   });
 });
 
-describe('the second vendor\'s looks on the wire', () => {
+describe("the second vendor's looks on the wire", () => {
   it('the dialog look', () => {
     const wire = authUIConfigToJson(dhDialogConfig(env({ agreementTicked: true })));
     expect(wire).toEqual({
-      privacyLineSpacing: 10, privacyFirstLineIndent: 10, checkedImgSize: 14, logBtnBackgroundNoPath: 'onekey_btn_1',
-      statusBarColor: 'ffffffff', statusBarLight: true, navColor: 'ffffffff', navText: '一键登录', navTextSize: 14,
-      navTextColor: 'ff333333', navBackImgPath: 'icon_one_key_close', navBackHidden: false, navBackWidh: 15,
-      navBackHeight: 15, navHidden: false, navTransparent: true, backgroundImgPath: 'login_back',
-      logoImgPath: 'onekey_logo_1', logoHidden: true, logoWidth: 0, logoHeight: 0,
-      numberColor: 'ff222222', numberTextSize: 26, numberHeight: 40, numberOffset: { offsetY: 120 },
-      sloganTextColor: 'ffaaaaaa', sloganTextSize: 12, sloganOffset: { offsetY: 160 },
-      logBtnText: '本机号码一键登录', logBtnTextColor: 'ffffffff', logBtnTextSize: 16, logBtnWidth: 313, logBtnHeight: 55,
-      logBtnBackgroundPath: 'onekey_btn_1', logBtnOffset: { offsetY: 195 },
-      appPrivacyOneName: 'Vimor用户服务协议', appPrivacyOneUrl: 'https://h5/user',
-      appPrivacyTwoName: 'Vimor隐私政策', appPrivacyTwoUrl: 'https://h5/privacy',
-      appPrivacyBaseColor: 'ffaaaaaa', appPrivacyColor: 'ff978ef5',
+      privacyLineSpacing: 10,
+      privacyFirstLineIndent: 10,
+      checkedImgSize: 14,
+      logBtnBackgroundNoPath: 'onekey_btn_1',
+      statusBarColor: 'ffffffff',
+      statusBarLight: true,
+      navColor: 'ffffffff',
+      navText: '一键登录',
+      navTextSize: 14,
+      navTextColor: 'ff333333',
+      navBackImgPath: 'icon_one_key_close',
+      navBackHidden: false,
+      navBackWidh: 15,
+      navBackHeight: 15,
+      navHidden: false,
+      navTransparent: true,
+      backgroundImgPath: 'login_back',
+      logoImgPath: 'onekey_logo_1',
+      logoHidden: true,
+      logoWidth: 0,
+      logoHeight: 0,
+      numberColor: 'ff222222',
+      numberTextSize: 26,
+      numberHeight: 40,
+      numberOffset: { offsetY: 120 },
+      sloganTextColor: 'ffaaaaaa',
+      sloganTextSize: 12,
+      sloganOffset: { offsetY: 160 },
+      logBtnText: '本机号码一键登录',
+      logBtnTextColor: 'ffffffff',
+      logBtnTextSize: 16,
+      logBtnWidth: 313,
+      logBtnHeight: 55,
+      logBtnBackgroundPath: 'onekey_btn_1',
+      logBtnOffset: { offsetY: 195 },
+      appPrivacyOneName: 'Vimor用户服务协议',
+      appPrivacyOneUrl: 'https://h5/user',
+      appPrivacyTwoName: 'Vimor隐私政策',
+      appPrivacyTwoUrl: 'https://h5/privacy',
+      appPrivacyBaseColor: 'ffaaaaaa',
+      appPrivacyColor: 'ff978ef5',
       privacyOffset: { offsetX: 30, offsetRightX: 30, offsetBottomY: 20 },
-      checkboxHidden: false, checkboxChecked: true, privacyGravityLeft: true, privacyTextSize: 10,
-      firstDecorator: '请阅读并同意', secondDecorator: '', thirdDecorator: '和', fourthDecorator: '并授权Vimor使用本机号码登录',
-      switchHidden: false, switchText: '其他登录方式', switchTextColor: 'ff333333', switchOffset: { offsetY: 267 },
-      isDialog: true, dialogWidth: 750, dialogHeight: 860, dialogGravity: 80, dialogOffsetX: 0, adImageIsHidden: false,
+      checkboxHidden: false,
+      checkboxChecked: true,
+      privacyGravityLeft: true,
+      privacyTextSize: 10,
+      firstDecorator: '请阅读并同意',
+      secondDecorator: '',
+      thirdDecorator: '和',
+      fourthDecorator: '并授权Vimor使用本机号码登录',
+      switchHidden: false,
+      switchText: '其他登录方式',
+      switchTextColor: 'ff333333',
+      switchOffset: { offsetY: 267 },
+      isDialog: true,
+      dialogWidth: 750,
+      dialogHeight: 860,
+      dialogGravity: 80,
+      dialogOffsetX: 0,
+      adImageIsHidden: false,
     });
     expect(Object.keys(wire).at(-1)).toBe('adImageIsHidden');
   });
@@ -84,15 +148,34 @@ describe('the second vendor\'s looks on the wire', () => {
     const android = authUIConfigToJson(dhFullConfig(env()));
     const ios = authUIConfigToJson(dhFullConfig(env({ onIos: true })));
     expect(android).toMatchObject({
-      logoImgPath: 'onekey_logo_1', logoOffset: { offsetY: 30 }, numberOffset: { offsetY: 140 }, sloganOffset: { offsetY: 180 },
-      logBtnOffset: { offsetY: 230 }, logBtnBackgroundPath: 'onekey_btn_1', checkboxChecked: false, navText: '',
-      privacyOffset: { offsetX: 30, offsetRightX: 30, offsetBottomY: 150 }, switchText: '其他登录方式', logoHidden: false,
+      logoImgPath: 'onekey_logo_1',
+      logoOffset: { offsetY: 30 },
+      numberOffset: { offsetY: 140 },
+      sloganOffset: { offsetY: 180 },
+      logBtnOffset: { offsetY: 230 },
+      logBtnBackgroundPath: 'onekey_btn_1',
+      checkboxChecked: false,
+      navText: '',
+      privacyOffset: { offsetX: 30, offsetRightX: 30, offsetBottomY: 150 },
+      switchText: '其他登录方式',
+      logoHidden: false,
     });
     expect(ios).toMatchObject({
-      logoImgPath: 'icon_logo', numberOffset: { offsetY: 20 }, logBtnOffset: { offsetX: 47, offsetY: 30 },
+      logoImgPath: 'icon_logo',
+      numberOffset: { offsetY: 20 },
+      logBtnOffset: { offsetX: 47, offsetY: 30 },
       logBtnBackgroundNoPath: 'one_key_login_btn',
     });
-    for (const key of ['isDialog', 'dialogWidth', 'dialogHeight', 'dialogGravity', 'dialogOffsetX', 'adImageIsHidden', 'switchTextColor', 'switchOffset']) {
+    for (const key of [
+      'isDialog',
+      'dialogWidth',
+      'dialogHeight',
+      'dialogGravity',
+      'dialogOffsetX',
+      'adImageIsHidden',
+      'switchTextColor',
+      'switchOffset',
+    ]) {
       expect(android).not.toHaveProperty(key);
     }
   });

@@ -13,7 +13,10 @@ export function smsLoginBody(phone: string, code: string): { authCode: string; l
 
 export const wechatLoginBody = (code: string): SocialLoginBody => ({ authCode: code, loginType: LoginType.wechat });
 export const alipayLoginBody = (userId: string): SocialLoginBody => ({ authCode: userId, loginType: LoginType.alipay });
-export const qqLoginBody = (accessToken: string): SocialLoginBody => ({ authCode: accessToken, loginType: LoginType.qq });
+export const qqLoginBody = (accessToken: string): SocialLoginBody => ({
+  authCode: accessToken,
+  loginType: LoginType.qq,
+});
 
 /** "a=1&b=2" as a map; each part's key is its first piece and its value its last ("" when missing). */
 export function parseAuthResult(result: string): Map<string, string> {

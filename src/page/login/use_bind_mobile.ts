@@ -49,8 +49,12 @@ export function useBindMobile(close: (r?: boolean) => void): BindMobileModel {
   }, [phone, code, close]);
 
   return {
-    phone, setPhone: (v) => setPhone(v.replace(/[^\d+]/g, '').slice(0, 11)),
-    code, setCode: (v) => setCode(v.replace(/\D/g, '').slice(0, 6)),
-    seconds, getCode, submit,
+    phone,
+    setPhone: (v) => setPhone(v.replace(/[^\d+]/g, '').slice(0, 11)),
+    code,
+    setCode: (v) => setCode(v.replace(/\D/g, '').slice(0, 6)),
+    seconds,
+    getCode,
+    submit,
   };
 }

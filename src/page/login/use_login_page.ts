@@ -15,7 +15,14 @@ import { dismissHud, showHud, showHudError, showHudInfo, showHudSuccess } from '
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';
 import type { LoginDataEntity } from '@/entity/login_data_entity';
-import { agreedAtStart, alipayAuthText, consentMessage, oneKeyMethod, socialLoginMethods, type LoginMethod } from './login_page_logic';
+import {
+  agreedAtStart,
+  alipayAuthText,
+  consentMessage,
+  oneKeyMethod,
+  socialLoginMethods,
+  type LoginMethod,
+} from './login_page_logic';
 import { fetchParticipants, loginAndStore, SmsType, sendSmsCode } from './login_session_logic';
 import { oneKeyLoginCheck, startOneKey, type OneKeyDeps } from './one_key_login';
 import { firstVendorLoginBody, isEmptyOneKeyResult, secondVendorLoginBody } from './one_key_answer_logic';
@@ -41,7 +48,7 @@ export interface LoginPageLinks extends OneKeyDeps {
 
 /** State and actions of the login page; `close(true)` ends it after a login. */
 export function useLoginPage(close: (r?: boolean) => void, links: LoginPageLinks): LoginPageModel {
-  const [phone, setPhone] = useState(() => SP.phone === '-1' ? '' : SP.phone);
+  const [phone, setPhone] = useState(() => (SP.phone === '-1' ? '' : SP.phone));
   const [peopleCount, setPeopleCount] = useState(0);
   const [agreed, setAgreed] = useState(agreedAtStart);
   const [methods, setMethods] = useState<LoginMethod[]>([]);
@@ -84,14 +91,17 @@ export function useLoginPage(close: (r?: boolean) => void, links: LoginPageLinks
     return true;
   }, []);
 
-  const finish = useCallback(async (body: object, way: 'oneKey' | 'social') => {
-    try {
-      await loginAndStore(body, way);
-      close(true);
-    } catch (e) {
-      showHudError(e);
-    }
-  }, [close]);
+  const finish = useCallback(
+    async (body: object, way: 'oneKey' | 'social') => {
+      try {
+        await loginAndStore(body, way);
+        close(true);
+      } catch (e) {
+        showHudError(e);
+      }
+    },
+    [close],
+  );
 
   const getCode = useCallback(() => {
     endEdit();
@@ -115,24 +125,27 @@ export function useLoginPage(close: (r?: boolean) => void, links: LoginPageLinks
     })();
   }, [phone, consent, links, close]);
 
-  const oneKeyLogin = useCallback(async (dialog: boolean): Promise<void> => {
-    const type = SP.oneKeyLoginType;
-    if (type !== 0) await delay(0.3);
-    const r = await startOneKey(type, isIOS() ? false : dialog, true, links);
-    if (r === undefined || typeof r === 'boolean') return;
-    if (isEmptyOneKeyResult(r)) {
-      showHudInfo(S.once_login_not_support);
-      return;
-    }
-    showHud();
-    const body: LoginDataEntity = typeof r === 'string' ? firstVendorLoginBody(r) : secondVendorLoginBody(r, isIOS());
-    if (dialog && body.authCode === '') {
-      dismissHud();
-      void oneKeyLogin(dialog);
-      return;
-    }
-    await finish(body, 'oneKey');
-  }, [finish, links]);
+  const oneKeyLogin = useCallback(
+    async (dialog: boolean): Promise<void> => {
+      const type = SP.oneKeyLoginType;
+      if (type !== 0) await delay(0.3);
+      const r = await startOneKey(type, isIOS() ? false : dialog, true, links);
+      if (r === undefined || typeof r === 'boolean') return;
+      if (isEmptyOneKeyResult(r)) {
+        showHudInfo(S.once_login_not_support);
+        return;
+      }
+      showHud();
+      const body: LoginDataEntity = typeof r === 'string' ? firstVendorLoginBody(r) : secondVendorLoginBody(r, isIOS());
+      if (dialog && body.authCode === '') {
+        dismissHud();
+        void oneKeyLogin(dialog);
+        return;
+      }
+      await finish(body, 'oneKey');
+    },
+    [finish, links],
+  );
 
   const wechat = useCallback(async () => {
     showHud();
@@ -177,19 +190,22 @@ export function useLoginPage(close: (r?: boolean) => void, links: LoginPageLinks
     dismissHud();
   }, [finish]);
 
-  const tapMethod = useCallback((name: string) => {
-    void (async () => {
-      if (!(await consent())) return;
-      try {
-        if (name === S.wx_login) await wechat();
-        else if (name === S.zfb_login) await alipay();
-        else if (name === S.qq_login) await qq();
-        else if (name === S.once_login) await oneKeyLogin(!isIOS());
-      } catch (e) {
-        showHudError(e);
-      }
-    })();
-  }, [consent, wechat, alipay, qq, oneKeyLogin]);
+  const tapMethod = useCallback(
+    (name: string) => {
+      void (async () => {
+        if (!(await consent())) return;
+        try {
+          if (name === S.wx_login) await wechat();
+          else if (name === S.zfb_login) await alipay();
+          else if (name === S.qq_login) await qq();
+          else if (name === S.once_login) await oneKeyLogin(!isIOS());
+        } catch (e) {
+          showHudError(e);
+        }
+      })();
+    },
+    [consent, wechat, alipay, qq, oneKeyLogin],
+  );
 
   const openAgreement = useCallback((which: 'user' | 'privacy') => {
     const link = which === 'user' ? AppData.user_agreement : AppData.privacy_policy;
@@ -197,7 +213,14 @@ export function useLoginPage(close: (r?: boolean) => void, links: LoginPageLinks
   }, []);
 
   return {
-    phone, setPhone, peopleCount, agreed, methods, getCode, tapMethod, openAgreement,
+    phone,
+    setPhone,
+    peopleCount,
+    agreed,
+    methods,
+    getCode,
+    tapMethod,
+    openAgreement,
     toggleAgreed: () => setAgreed((v) => !v),
   };
 }

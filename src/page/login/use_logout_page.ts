@@ -31,15 +31,19 @@ export function useLogoutPage(): LogoutPageModel {
   const { countdown, alive } = usePageCountdown(setSeconds);
 
   const sendCode = useCallback(() => {
-    sendChecked(checkPhone(phone), async () => {
-      await sendSmsCode(phone, SmsType.deleteAccount);
-      dismissHud();
-      const c = countdown.current;
-      if (alive.current && c && !c.running) {
-        c.start();
-        setRounds((n) => n + 1);
-      }
-    }, () => countdown.current?.stop());
+    sendChecked(
+      checkPhone(phone),
+      async () => {
+        await sendSmsCode(phone, SmsType.deleteAccount);
+        dismissHud();
+        const c = countdown.current;
+        if (alive.current && c && !c.running) {
+          c.start();
+          setRounds((n) => n + 1);
+        }
+      },
+      () => countdown.current?.stop(),
+    );
   }, [phone, alive, countdown]);
 
   const logOff = useCallback(() => {
@@ -52,6 +56,13 @@ export function useLogoutPage(): LogoutPageModel {
   }, [phone, code]);
 
   return {
-    phone, setPhone, code, setCode: (v) => setCode(v.slice(0, 6)), seconds, rounds, sendCode, logOff,
+    phone,
+    setPhone,
+    code,
+    setCode: (v) => setCode(v.slice(0, 6)),
+    seconds,
+    rounds,
+    sendCode,
+    logOff,
   };
 }

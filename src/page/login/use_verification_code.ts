@@ -38,21 +38,24 @@ export function useVerificationCode(phone: string, close: (r?: boolean) => void)
     });
   }, [phone, seconds, alive, countdown]);
 
-  const submit = useCallback((code: string) => {
-    endEdit();
-    if (code === '') {
-      showHudError(S.msg_input_yzm);
-      return;
-    }
-    void (async () => {
-      try {
-        await loginAndStore(smsLoginBody(phone, code), 'sms');
-        close(true);
-      } catch (e) {
-        showHudError(e);
+  const submit = useCallback(
+    (code: string) => {
+      endEdit();
+      if (code === '') {
+        showHudError(S.msg_input_yzm);
+        return;
       }
-    })();
-  }, [phone, close]);
+      void (async () => {
+        try {
+          await loginAndStore(smsLoginBody(phone, code), 'sms');
+          close(true);
+        } catch (e) {
+          showHudError(e);
+        }
+      })();
+    },
+    [phone, close],
+  );
 
   return { peopleCount, seconds, resend, submit };
 }

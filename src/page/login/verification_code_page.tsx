@@ -14,7 +14,9 @@ export function VerificationCodePage({ arg: phone, close }: DialogProps<string, 
   return (
     <div className={s.page} data-testid="code-page" style={{ backgroundImage: `url(${Img.assetsBgLogin})` }}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="back" data-testid="code-back" onClick={() => close()}>‹</button>
+        <button type="button" className={s.back} aria-label="back" data-testid="code-back" onClick={() => close()}>
+          ‹
+        </button>
       </div>
       <div className={s.top}>
         <img className={s.logo} src={MultiApp.icon_logo} alt="" />
@@ -24,14 +26,7 @@ export function VerificationCodePage({ arg: phone, close }: DialogProps<string, 
           <span className={s.sentTo}>{S.sended_to}</span>
           <span className={s.phone}>{phone}</span>
         </div>
-        <PasscodeInput
-          className={s.code}
-          data-testid="code-input"
-          length={6}
-          plain
-          seperated
-          onFill={m.submit}
-        />
+        <PasscodeInput className={s.code} data-testid="code-input" length={6} plain seperated onFill={m.submit} />
         <div className={s.timerRow}>
           <button
             type="button"

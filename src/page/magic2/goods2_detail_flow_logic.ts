@@ -5,7 +5,13 @@ import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { SP } from '@/utils/app_data';
 import { setUserBehavior } from '@/utils/user_behavior';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { businessIdText, buyDraws, directDropOptions, excludeCardStep, purchaseFlowOf } from '@/page/shared/purchase_flow';
+import {
+  businessIdText,
+  buyDraws,
+  directDropOptions,
+  excludeCardStep,
+  purchaseFlowOf,
+} from '@/page/shared/purchase_flow';
 import type { Goods2DetailState, Redraw } from './goods2_detail_logic';
 import { getDiscountType } from './goods2_detail_price_logic';
 
@@ -28,7 +34,10 @@ export interface Goods2FlowOptions {
 }
 
 /** The hand-over record of a created order for the opening page. */
-export function handOverRecord(state: Pick<Goods2DetailState, 'boxId' | 'otherId' | 'describe'>, order: PayOrderEntity): DrawBeforeEntity {
+export function handOverRecord(
+  state: Pick<Goods2DetailState, 'boxId' | 'otherId' | 'describe'>,
+  order: PayOrderEntity,
+): DrawBeforeEntity {
   return newDrawBeforeEntity({
     times: order.count ?? 1,
     boxId: state.boxId ?? '',
@@ -50,14 +59,22 @@ async function showMagicAgreementDialog(state: Goods2DetailState, ports: Goods2F
   return true;
 }
 
-async function runPurchase(state: Goods2DetailState, count: number, o: Goods2FlowOptions, ports: Goods2FlowPorts): Promise<void> {
+async function runPurchase(
+  state: Goods2DetailState,
+  count: number,
+  o: Goods2FlowOptions,
+  ports: Goods2FlowPorts,
+): Promise<void> {
   const flow = purchaseFlowOf(state);
   const bought = await buyDraws(flow, count, async (n) => {
     const box = state.box;
     if (!box) return undefined;
     // An offer already shown prices this purchase, with or without direct drop; the offers' entry asks no agreement.
-    const pay = await directDropOptions({ discountType: getDiscountType(state, n) }, o,
-      async () => o.isFromViewOffers === true || showMagicAgreementDialog(state, ports));
+    const pay = await directDropOptions(
+      { discountType: getDiscountType(state, n) },
+      o,
+      async () => o.isFromViewOffers === true || showMagicAgreementDialog(state, ports),
+    );
     return pay && { box, options: pay };
   });
   if (!bought) return;
@@ -70,7 +87,12 @@ async function runPurchase(state: Goods2DetailState, count: number, o: Goods2Flo
 export const isBuying = (state: Goods2DetailState): boolean => purchaseFlowOf(state).busy;
 
 /** One purchase per page at a time; a call while one runs joins it. Nothing before the box has loaded. */
-export function gotoPayAndNext(state: Goods2DetailState, count: number, o: Goods2FlowOptions, ports: Goods2FlowPorts): Promise<void> {
+export function gotoPayAndNext(
+  state: Goods2DetailState,
+  count: number,
+  o: Goods2FlowOptions,
+  ports: Goods2FlowPorts,
+): Promise<void> {
   if (!state.box) return Promise.resolve();
   return purchaseFlowOf(state).start(async () => {
     try {

@@ -9,17 +9,34 @@ import { useHudStore } from '@/utils/hud_store';
 import type { DrawPayResult, PayUtilsPort } from '@/utils/pay_utils_port';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { registerApiStandin } from '@/testing/standin';
-import { newGoods2DetailState, oddsRow, readGoods2DetailArgs, requestForDetail, requestStayChance, type Goods2DetailState } from './goods2_detail_logic';
+import {
+  newGoods2DetailState,
+  oddsRow,
+  readGoods2DetailArgs,
+  requestForDetail,
+  requestStayChance,
+  type Goods2DetailState,
+} from './goods2_detail_logic';
 import { getDiscountType, goods2Bar, getTotalDiscount1 } from './goods2_detail_price_logic';
 import {
-  gotoPayAndNext, handOverRecord, isBuying, onLeave, onMagicAlertBuy, readMagicAlertBuy, tapDraw, type Goods2FlowPorts,
+  gotoPayAndNext,
+  handOverRecord,
+  isBuying,
+  onLeave,
+  onMagicAlertBuy,
+  readMagicAlertBuy,
+  tapDraw,
+  type Goods2FlowPorts,
 } from './goods2_detail_flow_logic';
 import { signInSeedUser } from '@/testing/seed_user';
 
 const standin = registerApiStandin();
 const sw = (v: Record<string, boolean> = {}): SwitchEntity => switchEntityFromJson({ magicSwitch: true, ...v });
 const startDrawPay = vi.fn<PayUtilsPort['startDrawPay']>();
-const order = (count: number): DrawPayResult => ({ kind: 'order', order: payOrderEntityFromJson({ businessId: 987, count, freeBuyAmount: 3 }) });
+const order = (count: number): DrawPayResult => ({
+  kind: 'order',
+  order: payOrderEntityFromJson({ businessId: 987, count, freeBuyAmount: 3 }),
+});
 
 beforeEach(() => {
   signInSeedUser();
@@ -39,16 +56,27 @@ function page(p1 = 10, p5 = 50, extra: Partial<Goods2DetailState> = {}): Goods2D
 
 function ports(over: Partial<Goods2FlowPorts> = {}): Goods2FlowPorts {
   return {
-    redraw: vi.fn(), askAgreement: vi.fn(async () => true), showExcludeCardNotice: vi.fn(async () => undefined),
-    showRetentionAlert: vi.fn(async () => undefined), openDrawBefore: vi.fn(), checkAlert: vi.fn(async () => false), ...over,
+    redraw: vi.fn(),
+    askAgreement: vi.fn(async () => true),
+    showExcludeCardNotice: vi.fn(async () => undefined),
+    showRetentionAlert: vi.fn(async () => undefined),
+    openDrawBefore: vi.fn(),
+    checkAlert: vi.fn(async () => false),
+    ...over,
   };
 }
 
 describe('route arguments', () => {
   it.each([
     ['123', { boxId: '123', otherId: undefined, describe: undefined, fromBanner: false }],
-    [{ boxId: '7', otherid: 'x', describe: 'y' }, { boxId: '7', otherId: 'x', describe: 'y', fromBanner: false }],
-    [{ boxId: 8, fromBanner: true }, { boxId: '8', otherId: undefined, describe: undefined, fromBanner: true }],
+    [
+      { boxId: '7', otherid: 'x', describe: 'y' },
+      { boxId: '7', otherId: 'x', describe: 'y', fromBanner: false },
+    ],
+    [
+      { boxId: 8, fromBanner: true },
+      { boxId: '8', otherId: undefined, describe: undefined, fromBanner: true },
+    ],
   ])('%j reads as %j', (arg, want) => expect(readGoods2DetailArgs(arg)).toEqual(want));
 });
 
@@ -57,7 +85,14 @@ describe('total reduction of one draw', () => {
     ['all off', {}, 3, 5, 0, 5],
     ['both discounts, no direct drop', { bothDiscountSwitch: true }, 3, 5, 20, 8],
     ['both discounts and direct drop', { bothDiscountSwitch: true, directDropSwitch: true }, 3, 5, 20, 10],
-    ['both, direct drop, resale shut', { bothDiscountSwitch: true, directDropSwitch: true, reSaleShutSwitch: true }, 3, 5, 20, 8],
+    [
+      'both, direct drop, resale shut',
+      { bothDiscountSwitch: true, directDropSwitch: true, reSaleShutSwitch: true },
+      3,
+      5,
+      20,
+      8,
+    ],
     ['larger of the two, not capped', {}, 12, 0, 0, 12],
   ])('%s', (_n, s, k1, c1, b, want) => {
     expect(getTotalDiscount1(page(10, 50, { consumeDecr1: k1, couponDecr1: c1, magicBalance: b }), sw(s))).toBe(want);
@@ -75,10 +110,16 @@ describe('buy bar', () => {
     const s = page(10, 50, { couponDecr5: 8 });
     s.box = boxDetailEntityFromJson({ id: '1', prices: { 1: 10, 5: 50 }, canFreeBuy: true });
     const bar = goods2Bar(s, sw({ freeBuySwitch: true }));
-    expect(bar.buttons.map((b) => [b.top?.text, b.tag])).toEqual([['返10', '折合0元'], ['返42', '折合0元']]);
+    expect(bar.buttons.map((b) => [b.top?.text, b.tag])).toEqual([
+      ['返10', '折合0元'],
+      ['返42', '折合0元'],
+    ]);
   });
 
-  it.each([[0, 9.9, '只需9.9元，仅限今日'], [1, 9.9, '只需1元，仅限今日']])('a limited box with coupon %d shows one button', (c1, p1, want) => {
+  it.each([
+    [0, 9.9, '只需9.9元，仅限今日'],
+    [1, 9.9, '只需1元，仅限今日'],
+  ])('a limited box with coupon %d shows one button', (c1, p1, want) => {
     const s = page(p1, 50, { couponDecr1: c1 });
     s.box = boxDetailEntityFromJson({ id: '1', prices: { 1: p1 }, limit: 1 });
     expect(goods2Bar(s, sw())).toMatchObject({ limited: want, buttons: [] });
@@ -96,7 +137,10 @@ describe('buy bar', () => {
   });
 
   it('shows the rule row only under direct drop', () => {
-    expect([goods2Bar(page(), sw()).showRuleRow, goods2Bar(page(), sw({ directDropSwitch: true })).showRuleRow]).toEqual([false, true]);
+    expect([
+      goods2Bar(page(), sw()).showRuleRow,
+      goods2Bar(page(), sw({ directDropSwitch: true })).showRuleRow,
+    ]).toEqual([false, true]);
   });
 });
 
@@ -112,16 +156,31 @@ describe('discount type', () => {
 
 describe('odds row', () => {
   it('sorts the keys and names the entries by position', () => {
-    expect(oddsRow(boxDetailEntityFromJson({ probabilities: { 1002: 0.2, 1001: 0.015 } }))).toEqual(['至尊款1.5%', '稀有款20%']);
+    expect(oddsRow(boxDetailEntityFromJson({ probabilities: { 1002: 0.2, 1001: 0.015 } }))).toEqual([
+      '至尊款1.5%',
+      '稀有款20%',
+    ]);
     expect(oddsRow(boxDetailEntityFromJson({}))).toEqual([]);
-    expect(oddsRow(boxDetailEntityFromJson({ probabilities: { 1001: '0.05', 1002: 'abc', 1003: null } }))).toEqual(['至尊款5%', '稀有款--', '惊喜款--']);
+    expect(oddsRow(boxDetailEntityFromJson({ probabilities: { 1001: '0.05', 1002: 'abc', 1003: null } }))).toEqual([
+      '至尊款5%',
+      '稀有款--',
+      '惊喜款--',
+    ]);
   });
 });
 
 describe('purchase and hand-over', () => {
   it('hands the order over with fromDetail false and the page campaign', () => {
     const rec = handOverRecord(page(), payOrderEntityFromJson({ businessId: 55, count: 5, freeBuyAmount: 3 }));
-    expect(rec).toMatchObject({ times: 5, boxId: '1', businessId: '55', otherId: 'o9', describe: 'd9', freeBuyAmount: 3, fromDetail: false });
+    expect(rec).toMatchObject({
+      times: 5,
+      boxId: '1',
+      businessId: '55',
+      otherId: 'o9',
+      describe: 'd9',
+      freeBuyAmount: 3,
+      fromDetail: false,
+    });
   });
 
   it('buys with every default without direct drop and opens the opening page', async () => {
@@ -141,7 +200,11 @@ describe('purchase and hand-over', () => {
     expect(useHudStore.getState()).toMatchObject({ kind: 'info', text: '您未同意Tessaly规则' });
     await gotoPayAndNext(s, 5, { isDirectlyPay: true }, ports());
     expect([s.isPayAccepted, SP.hasPayAccept]).toEqual([true, true]);
-    expect(startDrawPay).toHaveBeenCalledWith(s.box, 5, { isDirectlyPay: true, isFromViewOffers: false, discountType: 0 });
+    expect(startDrawPay).toHaveBeenCalledWith(s.box, 5, {
+      isDirectlyPay: true,
+      isFromViewOffers: false,
+      discountType: 0,
+    });
   });
 
   it('skips the agreement for the offers entry', async () => {
@@ -149,12 +212,21 @@ describe('purchase and hand-over', () => {
     const p = ports();
     await gotoPayAndNext(page(), 1, { isFromViewOffers: true }, p);
     expect(p.askAgreement).not.toHaveBeenCalled();
-    expect(startDrawPay).toHaveBeenCalledWith(expect.anything(), 1, { isDirectlyPay: false, isFromViewOffers: true, discountType: 0 });
+    expect(startDrawPay).toHaveBeenCalledWith(expect.anything(), 1, {
+      isDirectlyPay: false,
+      isFromViewOffers: true,
+      discountType: 0,
+    });
   });
 
   it('starts one purchase at a time: taps and "magicAlertBuy" during one start nothing', async () => {
     let finish: (r: DrawPayResult) => void = () => undefined;
-    startDrawPay.mockImplementation(() => new Promise((r) => { finish = r; }));
+    startDrawPay.mockImplementation(
+      () =>
+        new Promise((r) => {
+          finish = r;
+        }),
+    );
     const s = page();
     const p = ports();
     const first = tapDraw(s, 1, p);
@@ -174,8 +246,13 @@ describe('purchase and hand-over', () => {
     expect(startDrawPay).not.toHaveBeenCalled();
   });
 
-  it.each([[{ openBuy: '1' }, 1], [{ openBuy: '5' }, 5], [{ openBuy: '3' }, undefined], ['5', undefined], [{ openBuy: 5 }, undefined]])(
-    '"magicAlertBuy" %j asks for %j', (v, want) => expect(readMagicAlertBuy(v)).toBe(want));
+  it.each([
+    [{ openBuy: '1' }, 1],
+    [{ openBuy: '5' }, 5],
+    [{ openBuy: '3' }, undefined],
+    ['5', undefined],
+    [{ openBuy: 5 }, undefined],
+  ])('"magicAlertBuy" %j asks for %j', (v, want) => expect(readMagicAlertBuy(v)).toBe(want));
 });
 
 describe('leaving', () => {
@@ -205,8 +282,8 @@ describe('leaving', () => {
 
 describe('the single-draw offer prices what it shows', () => {
   it.each([
-    [false, 'the popup\'s buy'],
-    [true, 'the popup\'s buy'],
+    [false, "the popup's buy"],
+    [true, "the popup's buy"],
     [false, 'a later visit'],
     [true, 'a later visit'],
   ])('direct drop %s, %s: the sheet gets ￥14.9 and the order discount type 1', async (direct, way) => {
@@ -214,7 +291,7 @@ describe('the single-draw offer prices what it shows', () => {
     let s = page(19.9, 89);
     await requestStayChance(s, () => undefined);
     expect(s.box?.prices?.x1).toBe(19.9);
-    const p = ports({ showRetentionAlert: async () => ({ gotoPay: way === 'the popup\'s buy', exit: false }) });
+    const p = ports({ showRetentionAlert: async () => ({ gotoPay: way === "the popup's buy", exit: false }) });
     await onLeave(s, p);
     if (way === 'a later visit') {
       s = page(19.9, 89);

@@ -24,12 +24,16 @@ export interface Goods2DetailArgs {
   fromBanner: boolean;
 }
 
-const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
+const textOf = (v: unknown): string | undefined =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
 
 /** A text is the box id; a map gives "boxId", "otherid", "describe" and "fromBanner". */
 export function readGoods2DetailArgs(arg: unknown): Goods2DetailArgs {
   if (typeof arg === 'string') return { boxId: arg, otherId: undefined, describe: undefined, fromBanner: false };
-  const map = typeof arg === 'object' && arg !== null && !Array.isArray(arg) ? new Map(Object.entries(arg)) : new Map<string, unknown>();
+  const map =
+    typeof arg === 'object' && arg !== null && !Array.isArray(arg)
+      ? new Map(Object.entries(arg))
+      : new Map<string, unknown>();
   return {
     boxId: textOf(map.get('boxId')),
     otherId: textOf(map.get('otherid')),
@@ -83,7 +87,8 @@ const limitedCampaign = { otherId: 'chaowan3c2', describe: () => `限时${S.flag
 const otherBoxesPlate = 'rexiao';
 
 /** The grade grid leaves out grade-4 goods and keeps the server's order. */
-const filterGoods = (box: BoxDetailEntity | undefined): BoxDetailGoods[] => (box?.goods ?? []).filter((g) => g.serie !== '1004');
+const filterGoods = (box: BoxDetailEntity | undefined): BoxDetailGoods[] =>
+  (box?.goods ?? []).filter((g) => g.serie !== '1004');
 
 /**
  * The single-draw retention offer, all four values or none. An offer shown before on this box sets
@@ -94,7 +99,12 @@ export async function requestStayChance(state: Goods2DetailState, redraw: Redraw
     const answer = await ApiNet.request(ApiPath.orderAppStayChance, { ldTimes: 1, seriesId: state.boxId });
     if (!applyStayChance(state.once, appStayChanceEntityFromJson(answer.data), state.box)) return;
     const prices = state.box?.prices;
-    if (state.once.stayChance === true && SP.getHasShowStayChance(state.boxId ?? '') && prices && state.once.price !== undefined) {
+    if (
+      state.once.stayChance === true &&
+      SP.getHasShowStayChance(state.boxId ?? '') &&
+      prices &&
+      state.once.price !== undefined
+    ) {
       prices.x1 = state.once.price;
     }
   } catch (e) {
@@ -136,7 +146,10 @@ export async function requestForDetail(state: Goods2DetailState, redraw: Redraw)
       state.otherId = limitedCampaign.otherId;
       state.describe = limitedCampaign.describe();
     }
-    state.rollRecords = await ApiNet.goList(ApiPath.mysteryGetRollRecordsByBoxId, rollRecordEntityFromJson, { boxId: state.boxId, serieNameList: [1, 2] });
+    state.rollRecords = await ApiNet.goList(ApiPath.mysteryGetRollRecordsByBoxId, rollRecordEntityFromJson, {
+      boxId: state.boxId,
+      serieNameList: [1, 2],
+    });
     state.otherBoxes = await ApiNet.goList(ApiPath.mysteryGetBoxesByPlate, boxEntityFromJson, { id: otherBoxesPlate });
     const wallet = await ApiNet.go(ApiPath.userAccountGetMagicBalance, myMagicBalanceEntityFromJson);
     state.consumeMagicBalance = wallet?.consumeMagicBalance ?? 0;
@@ -167,7 +180,9 @@ export function oddsRow(box: BoxDetailEntity | undefined): string[] {
   const raw: unknown = box?.probabilities;
   if (typeof raw !== 'object' || raw === null) return [];
   const names = [S.level_1, S.level_2, S.level_3, S.level_bsj];
-  const entries = Object.entries(raw).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).slice(0, 4);
+  const entries = Object.entries(raw)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .slice(0, 4);
   return entries.map(([, v], i) => `${names[i] ?? ''}${chanceText(v)}`);
 }
 

@@ -72,21 +72,34 @@ function Body({ m }: { m: Goods2DetailModel }) {
             >
               <span className={s.square}>
                 <CacheNetworkPlaceholderImage url={g.image ?? ''} width="100%" height="100%" fit="cover" />
-                <span className={s.badge} style={{ backgroundImage: `url(${smallGradeBadge(g.serie)})` }}>{shortGradeName(g.serie)}</span>
+                <span className={s.badge} style={{ backgroundImage: `url(${smallGradeBadge(g.serie)})` }}>
+                  {shortGradeName(g.serie)}
+                </span>
               </span>
               <span className={s.tileTitle}>{g.title ?? ''}</span>
-              <span className={s.tilePrice}>{S.flag_money}{price(g.price)}</span>
+              <span className={s.tilePrice}>
+                {S.flag_money}
+                {price(g.price)}
+              </span>
             </button>
           ))}
         </div>
       )}
-      <div className={s.odds} data-testid="goods2-odds">{oddsRow(box).map((o) => <span key={o}>{o}</span>)}</div>
+      <div className={s.odds} data-testid="goods2-odds">
+        {oddsRow(box).map((o) => (
+          <span key={o}>{o}</span>
+        ))}
+      </div>
       <div className={s.rule}>
         <img className={s.ruleHead} src={Img.assetsGoodsBuyNotice} alt="" />
-        <div className={cx(s.ruleText, !ruleOpen && s.ruleClosed)}><SafeHtml html={state.ruleText} /></div>
+        <div className={cx(s.ruleText, !ruleOpen && s.ruleClosed)}>
+          <SafeHtml html={state.ruleText} />
+        </div>
         {!ruleOpen && (
           <div className={s.more}>
-            <button type="button" onClick={() => setRuleOpen(true)} aria-label="展开"><img src={Img.assetsGoodsTextMoreDown} alt="" /></button>
+            <button type="button" onClick={() => setRuleOpen(true)} aria-label="展开">
+              <img src={Img.assetsGoodsTextMoreDown} alt="" />
+            </button>
           </div>
         )}
       </div>
@@ -96,11 +109,22 @@ function Body({ m }: { m: Goods2DetailModel }) {
           <div className={s.hotBar}>{S.everyone_play}</div>
           <div className={s.otherGrid}>
             {state.otherBoxes.map((b, i) => (
-              <button type="button" key={`${b.id ?? ''}-${i}`} className={s.otherTile} onClick={() => openOther(b)} data-testid="goods2-other-box">
-                <span className={s.square}><CacheNetworkPlaceholderImage url={b.image ?? ''} width="100%" height="100%" fit="cover" /></span>
+              <button
+                type="button"
+                key={`${b.id ?? ''}-${i}`}
+                className={s.otherTile}
+                onClick={() => openOther(b)}
+                data-testid="goods2-other-box"
+              >
+                <span className={s.square}>
+                  <CacheNetworkPlaceholderImage url={b.image ?? ''} width="100%" height="100%" fit="cover" />
+                </span>
                 <span className={s.otherTitle}>{b.title ?? ''}</span>
                 <span className={s.otherLine}>
-                  <span className={s.otherPrice}>{S.flag_money}{price(b.prices?.x1)}</span>
+                  <span className={s.otherPrice}>
+                    {S.flag_money}
+                    {price(b.prices?.x1)}
+                  </span>
                   {(b.count ?? 0) >= 50 && <span className={s.otherCount}>{b.count}人次开购</span>}
                 </span>
               </button>
@@ -115,9 +139,18 @@ function Body({ m }: { m: Goods2DetailModel }) {
 function DrawButton({ view, onTap }: { view: DrawButtonView; onTap: () => void }) {
   const five = view.count === 5;
   const face = (
-    <button type="button" className={s.drawBtn} style={{ backgroundImage: `url(${five ? Img.assetsGoodsBuyRight : Img.assetsGoodsBuyLeft})` }} onClick={onTap} data-testid={`goods2-buy-${view.count}`}>
+    <button
+      type="button"
+      className={s.drawBtn}
+      style={{ backgroundImage: `url(${five ? Img.assetsGoodsBuyRight : Img.assetsGoodsBuyLeft})` }}
+      onClick={onTap}
+      data-testid={`goods2-buy-${view.count}`}
+    >
       <span className={cx(s.topLine, view.top?.struck === true && s.struck)}>{view.top?.text ?? ''}</span>
-      <span className={s.payLine}>{S.flag_money}<b>{view.pay}</b></span>
+      <span className={s.payLine}>
+        {S.flag_money}
+        <b>{view.pay}</b>
+      </span>
       <img className={s.label} src={five ? Img.assetsGoodsBuyText5 : Img.assetsGoodsBuyText1} alt="" />
       {view.tag !== undefined && <span className={s.tag}>{view.tag}</span>}
     </button>
@@ -132,26 +165,58 @@ function BuyBar({ m }: { m: Goods2DetailModel }) {
     <div className={s.bar} data-testid="goods2-bar">
       {bar.limited !== undefined ? (
         <MyScaleView>
-          <button type="button" className={s.limited} style={{ backgroundImage: `url(${Img.assetsGoodsBuy1new})` }} onClick={() => m.tap(1)} data-testid="goods2-buy-limited">{bar.limited}</button>
+          <button
+            type="button"
+            className={s.limited}
+            style={{ backgroundImage: `url(${Img.assetsGoodsBuy1new})` }}
+            onClick={() => m.tap(1)}
+            data-testid="goods2-buy-limited"
+          >
+            {bar.limited}
+          </button>
         </MyScaleView>
       ) : (
-        <div className={s.buttons}>{bar.buttons.map((b) => <DrawButton key={b.count} view={b} onTap={() => m.tap(b.count)} />)}</div>
+        <div className={s.buttons}>
+          {bar.buttons.map((b) => (
+            <DrawButton key={b.count} view={b} onTap={() => m.tap(b.count)} />
+          ))}
+        </div>
       )}
       {bar.showRuleRow && (
         <div className={s.ruleRow}>
-          <button type="button" onClick={m.toggleAccept} data-testid="goods2-accept" data-on={String(state.isPayAccepted)}>
+          <button
+            type="button"
+            onClick={m.toggleAccept}
+            data-testid="goods2-accept"
+            data-on={String(state.isPayAccepted)}
+          >
             <span className={cx(s.tick, state.isPayAccepted && s.tickOn)} />
             {S.pay_agree}
           </button>
-          <button type="button" className={s.ruleLink} onClick={() => void push(Routes.normalWeb, { args: AppData.rule })}>《{MultiApp.appName}{S.magic_rule}》</button>
-          <button type="button" className={s.offers} onClick={m.viewOffers}>查看优惠详情 &gt;</button>
+          <button
+            type="button"
+            className={s.ruleLink}
+            onClick={() => void push(Routes.normalWeb, { args: AppData.rule })}
+          >
+            《{MultiApp.appName}
+            {S.magic_rule}》
+          </button>
+          <button type="button" className={s.offers} onClick={m.viewOffers}>
+            查看优惠详情 &gt;
+          </button>
         </div>
       )}
       <div className={s.join}>
         {p?.kind === 'count' && (
           <>
             {p.prefix}
-            <ScrollNumberView number={p.count} color={MultiApp.text6} fontSize={dp(10)} digitWidth={dp(7)} digitHeight={dp(14)} />
+            <ScrollNumberView
+              number={p.count}
+              color={MultiApp.text6}
+              fontSize={dp(10)}
+              digitWidth={dp(7)}
+              digitHeight={dp(14)}
+            />
             {p.suffix}
           </>
         )}

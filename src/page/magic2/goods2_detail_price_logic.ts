@@ -6,13 +6,18 @@ import { price } from '@/utils/extension';
 import { totalDiscount } from '@/page/shared/grade/magic2_grade';
 import type { Goods2DetailState } from './goods2_detail_logic';
 
-type BarInputs = Pick<Goods2DetailState, 'box' | 'couponDecr1' | 'couponDecr5' | 'consumeDecr1' | 'consumeDecr5' | 'magicBalance'>;
+type BarInputs = Pick<
+  Goods2DetailState,
+  'box' | 'couponDecr1' | 'couponDecr5' | 'consumeDecr1' | 'consumeDecr5' | 'magicBalance'
+>;
 
 const p1 = (s: BarInputs): number => s.box?.prices?.x1 ?? 0;
 const p5 = (s: BarInputs): number => s.box?.prices?.x5 ?? 0;
 
-export const getTotalDiscount1 = (s: BarInputs, sw: SwitchEntity): number => totalDiscount(p1(s), s.consumeDecr1, s.couponDecr1, s.magicBalance, sw);
-const getTotalDiscount5 = (s: BarInputs, sw: SwitchEntity): number => totalDiscount(p5(s), s.consumeDecr5, s.couponDecr5, s.magicBalance, sw);
+export const getTotalDiscount1 = (s: BarInputs, sw: SwitchEntity): number =>
+  totalDiscount(p1(s), s.consumeDecr1, s.couponDecr1, s.magicBalance, sw);
+const getTotalDiscount5 = (s: BarInputs, sw: SwitchEntity): number =>
+  totalDiscount(p5(s), s.consumeDecr5, s.couponDecr5, s.magicBalance, sw);
 
 /** One draw button: its optional top line, the price left to pay and its tag bubble. */
 export interface DrawButtonView {
@@ -24,7 +29,8 @@ export interface DrawButtonView {
   tag: string | undefined;
 }
 
-type ParticipationLine = { kind: 'count'; prefix: string; count: number; suffix: string } | { kind: 'text'; text: string } | undefined;
+type ParticipationLine =
+  { kind: 'count'; prefix: string; count: number; suffix: string } | { kind: 'text'; text: string } | undefined;
 
 export interface Goods2BarView {
   /** The one wide button of a box limited to one draw, else undefined. */
@@ -35,7 +41,11 @@ export interface Goods2BarView {
 }
 
 function button(count: 1 | 5, p: number, coupon: number, d: number, freeBuy: boolean): DrawButtonView {
-  const top = freeBuy ? { text: `${S.fan}${price(p - coupon)}`, struck: false } : d > 0 ? { text: `${S.flag_money}${price(p)}`, struck: true } : undefined;
+  const top = freeBuy
+    ? { text: `${S.fan}${price(p - coupon)}`, struck: false }
+    : d > 0
+      ? { text: `${S.flag_money}${price(p)}`, struck: true }
+      : undefined;
   let tag: string | undefined;
   if (freeBuy) tag = S.txt_free0;
   else if (count === 5) tag = '必中惊喜款';
@@ -55,10 +65,13 @@ export function goods2Bar(s: BarInputs, sw: SwitchEntity): Goods2BarView {
   const limited = box?.limit === 1 ? S.txt_goods_buy1(price(s.couponDecr1 !== 0 ? s.couponDecr1 : p1(s))) : undefined;
   return {
     limited,
-    buttons: limited !== undefined ? [] : [
-      button(1, p1(s), s.couponDecr1, getTotalDiscount1(s, sw), freeBuy),
-      button(5, p5(s), s.couponDecr5, getTotalDiscount5(s, sw), freeBuy),
-    ],
+    buttons:
+      limited !== undefined
+        ? []
+        : [
+            button(1, p1(s), s.couponDecr1, getTotalDiscount1(s, sw), freeBuy),
+            button(5, p5(s), s.couponDecr5, getTotalDiscount5(s, sw), freeBuy),
+          ],
     participation: participation(box?.count ?? 0, sw),
     showRuleRow: sw.directDropSwitch === true,
   };

@@ -4,7 +4,13 @@ import { headerGoods, nextIndex, previousIndex, stripOffset } from './goods2_det
 
 describe('header pager', () => {
   it('shows only grade-4 goods in the box order', () => {
-    const box = boxDetailEntityFromJson({ goods: [{ id: 'a', serie: '1004' }, { id: 'b', serie: '1001' }, { id: 'c', serie: '1004' }] });
+    const box = boxDetailEntityFromJson({
+      goods: [
+        { id: 'a', serie: '1004' },
+        { id: 'b', serie: '1001' },
+        { id: 'c', serie: '1004' },
+      ],
+    });
     expect(headerGoods(box).map((g) => g.id)).toEqual(['a', 'c']);
     expect(headerGoods(undefined)).toEqual([]);
   });

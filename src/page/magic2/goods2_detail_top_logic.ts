@@ -7,7 +7,8 @@ const stripWindow = 5;
 const stripStep = 300 / stripWindow;
 export const autoAdvanceMs = 2000;
 
-export const headerGoods = (box: BoxDetailEntity | undefined): BoxDetailGoods[] => (box?.goods ?? []).filter((g) => g.serie === '1004');
+export const headerGoods = (box: BoxDetailEntity | undefined): BoxDetailGoods[] =>
+  (box?.goods ?? []).filter((g) => g.serie === '1004');
 
 export const nextIndex = (i: number, n: number): number => (i < n - 1 ? i + 1 : 0);
 export const previousIndex = (i: number, n: number): number => (i > 0 ? i - 1 : Math.max(0, n - 1));

@@ -23,7 +23,10 @@ const box = boxDetailEntityFromJson({
 const winners = [rollRecordEntityFromJson({ nickName: '小明', goodName: '手办', serieName: '稀有款' })];
 const shown = () => screen.getByTestId('goods2-top-view').dataset.index;
 /** Position of the framed thumbnail in the strip. */
-const framed = () => [...screen.getByTestId('goods2-top-view').querySelectorAll('[class*="thumb"]')].findIndex((t) => String(t.className).includes('thumbOn'));
+const framed = () =>
+  [...screen.getByTestId('goods2-top-view').querySelectorAll('[class*="thumb"]')].findIndex((t) =>
+    String(t.className).includes('thumbOn'),
+  );
 
 describe('Goods2DetailTopView pager', () => {
   it('a swipe shows the next goods and moves the frame in the strip, opening nothing', () => {
@@ -38,7 +41,11 @@ describe('Goods2DetailTopView pager', () => {
   it('the timer goes on from the swiped page and puts the pager there at once', () => {
     vi.useFakeTimers();
     render(<Goods2DetailTopView box={box} controller={new Goods2DetailTopViewController()} rollRecords={[]} />);
-    dragAcross(screen.getByTestId('goods2-pager').querySelector('.adm-swiper-slide-active button') ?? document.body, 320, 60);
+    dragAcross(
+      screen.getByTestId('goods2-pager').querySelector('.adm-swiper-slide-active button') ?? document.body,
+      320,
+      60,
+    );
     act(() => {
       vi.advanceTimersByTime(2000);
     });
@@ -52,7 +59,14 @@ describe('Goods2DetailTopView bullet chat', () => {
   it('reports rank for a tap on a bullet, and nothing for a tap beside the bullets', async () => {
     vi.useFakeTimers();
     const onClick = vi.fn();
-    render(<Goods2DetailTopView box={box} controller={new Goods2DetailTopViewController()} rollRecords={winners} onClick={onClick} />);
+    render(
+      <Goods2DetailTopView
+        box={box}
+        controller={new Goods2DetailTopViewController()}
+        rollRecords={winners}
+        onClick={onClick}
+      />,
+    );
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);
     });

@@ -71,7 +71,9 @@ export function Goods2DetailTopView({ box, onClick, controller, rollRecords }: G
       <img className={s.bg} src={Img.assetsGoods2DetailTopBg} alt="" />
       <div className={s.chat} data-testid="goods2-bullets">
         {/* The chat takes its queue once, when it starts: it waits for the winners, which load after the box. */}
-        {rollRecords.length > 0 && <BulletChatView records={rollRecords} onTap={() => onClick?.('rank')} width={dp(375)} height={dp(90)} />}
+        {rollRecords.length > 0 && (
+          <BulletChatView records={rollRecords} onTap={() => onClick?.('rank')} width={dp(375)} height={dp(90)} />
+        )}
       </div>
       <div className={s.pager}>
         <SwipePager
@@ -82,38 +84,81 @@ export function Goods2DetailTopView({ box, onClick, controller, rollRecords }: G
           onIndexChange={jump}
           pageKey={(i) => `${goods[i]?.id ?? ''}-${i}`}
           renderPage={(i) => (
-            <button type="button" className={s.page} onClick={() => void push(Routes.storeGoodsDetail, { args: goods[i]?.id ?? '' })}>
-              <span className={s.goodsPic}><CacheNetworkPlaceholderImage url={goods[i]?.image ?? ''} width="100%" height="100%" fit="cover" /></span>
+            <button
+              type="button"
+              className={s.page}
+              onClick={() => void push(Routes.storeGoodsDetail, { args: goods[i]?.id ?? '' })}
+            >
+              <span className={s.goodsPic}>
+                <CacheNetworkPlaceholderImage url={goods[i]?.image ?? ''} width="100%" height="100%" fit="cover" />
+              </span>
               <span className={s.goodsTitle}>{goods[i]?.title ?? ''}</span>
             </button>
           )}
         />
       </div>
       <div className={s.card}>
-        {five > 0 && <span className={s.badge}>{S.reward_max_reduced}{price(five)}</span>}
-        <div className={s.priceLine}>{price(box.prices?.x1)}{S.maybe_get_shop2}</div>
+        {five > 0 && (
+          <span className={s.badge}>
+            {S.reward_max_reduced}
+            {price(five)}
+          </span>
+        )}
+        <div className={s.priceLine}>
+          {price(box.prices?.x1)}
+          {S.maybe_get_shop2}
+        </div>
         <div className={s.stripRow}>
-          <button type="button" className={s.arrow} style={{ backgroundImage: `url(${Img.assetsGoLeft})` }} onClick={() => jump(previousIndex(index, n))} aria-label="上一个" />
+          <button
+            type="button"
+            className={s.arrow}
+            style={{ backgroundImage: `url(${Img.assetsGoLeft})` }}
+            onClick={() => jump(previousIndex(index, n))}
+            aria-label="上一个"
+          />
           <div className={s.strip}>
             <div className={s.stripTrack} style={{ transform: `translateX(calc(var(--dp) * ${-strip}px))` }}>
               {goods.map((g, i) => (
-                <button type="button" key={`${g.id ?? ''}-${i}`} className={cx(s.thumb, i === index && s.thumbOn)} onClick={() => jump(i)}>
+                <button
+                  type="button"
+                  key={`${g.id ?? ''}-${i}`}
+                  className={cx(s.thumb, i === index && s.thumbOn)}
+                  onClick={() => jump(i)}
+                >
                   <CacheNetworkPlaceholderImage url={g.image ?? ''} width="100%" height="100%" fit="cover" />
                 </button>
               ))}
             </div>
           </div>
-          <button type="button" className={s.arrow} style={{ backgroundImage: `url(${Img.assetsGoRight})` }} onClick={() => jump(nextIndex(index, n))} aria-label="下一个" />
+          <button
+            type="button"
+            className={s.arrow}
+            style={{ backgroundImage: `url(${Img.assetsGoRight})` }}
+            onClick={() => jump(nextIndex(index, n))}
+            aria-label="下一个"
+          />
         </div>
       </div>
       <div className={s.rightIcons}>
         {MultiApp.isZolven && (
-          <button type="button" className={s.icon} onClick={() => onClick?.('exclude')} aria-label="排除卡"><img src={Img.assetsGoodsExcludeCard} alt="" /></button>
+          <button type="button" className={s.icon} onClick={() => onClick?.('exclude')} aria-label="排除卡">
+            <img src={Img.assetsGoodsExcludeCard} alt="" />
+          </button>
         )}
-        <button type="button" className={s.icon} onClick={() => onClick?.('tryPlay')} aria-label="试玩" data-testid="try-play"><img src={Img.assetsGoodsTry} alt="" /></button>
+        <button
+          type="button"
+          className={s.icon}
+          onClick={() => onClick?.('tryPlay')}
+          aria-label="试玩"
+          data-testid="try-play"
+        >
+          <img src={Img.assetsGoodsTry} alt="" />
+        </button>
       </div>
       <div className={s.leftIcon}>
-        <button type="button" className={s.icon} onClick={() => onClick?.('custom')} aria-label="客服"><img src={Img.assetsIconCustomPhone} alt="" /></button>
+        <button type="button" className={s.icon} onClick={() => onClick?.('custom')} aria-label="客服">
+          <img src={Img.assetsIconCustomPhone} alt="" />
+        </button>
       </div>
     </div>
   );

@@ -29,20 +29,39 @@ function GoodsBuySheetView({ arg, close }: DialogProps<GoodsBuyArg, number>) {
       </button>
       <div className={s.picture}>
         <CacheNetworkPlaceholderImage url={g?.image ?? ''} width="100%" height="100%" fit="cover" />
-        <span className={s.badge} style={{ backgroundImage: `url(${smallGradeBadge(g?.serie)})` }}>{shortGradeName(g?.serie)}</span>
-        <span className={s.priceTag}>{S.flag_money}{Math.floor(g?.price ?? 0)}</span>
+        <span className={s.badge} style={{ backgroundImage: `url(${smallGradeBadge(g?.serie)})` }}>
+          {shortGradeName(g?.serie)}
+        </span>
+        <span className={s.priceTag}>
+          {S.flag_money}
+          {Math.floor(g?.price ?? 0)}
+        </span>
       </div>
       <div className={s.title}>{g?.title ?? ''}</div>
       <div className={s.description}>{g?.description ?? ''}</div>
       <div className={s.buttons}>
         {box.limit !== 1 && (
-          <button type="button" className={s.button} style={{ backgroundImage: `url(${Img.assetsGoodsBuyLeft})` }} onClick={() => buy(5)} data-testid="buy-sheet-5">
-            {S.flag_money}{price(box.prices?.x5)}
+          <button
+            type="button"
+            className={s.button}
+            style={{ backgroundImage: `url(${Img.assetsGoodsBuyLeft})` }}
+            onClick={() => buy(5)}
+            data-testid="buy-sheet-5"
+          >
+            {S.flag_money}
+            {price(box.prices?.x5)}
             <img className={s.label} src={Img.assetsGoodsBuyText5} alt="开奖5次" />
           </button>
         )}
-        <button type="button" className={s.button} style={{ backgroundImage: `url(${Img.assetsGoodsBuyRight})` }} onClick={() => buy(1)} data-testid="buy-sheet-1">
-          {S.flag_money}{price(box.prices?.x1)}
+        <button
+          type="button"
+          className={s.button}
+          style={{ backgroundImage: `url(${Img.assetsGoodsBuyRight})` }}
+          onClick={() => buy(1)}
+          data-testid="buy-sheet-1"
+        >
+          {S.flag_money}
+          {price(box.prices?.x1)}
           <img className={s.label} src={Img.assetsGoodsBuyText1} alt="开奖1次" />
         </button>
       </div>

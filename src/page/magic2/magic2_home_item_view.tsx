@@ -39,13 +39,28 @@ export function Magic2HomeItemView({ box }: { box: BoxListDetailEntity }) {
     if (n > 0) setSlide((i) => (i + d + n) % n);
   };
   return (
-    <div role="button" tabIndex={0} className={s.card} onClick={() => void push(Routes.goodsDetail, { args: box.id ?? '' })} data-testid="magic2-box-card" data-box-id={box.id ?? ''}>
+    <div
+      role="button"
+      tabIndex={0}
+      className={s.card}
+      onClick={() => void push(Routes.goodsDetail, { args: box.id ?? '' })}
+      data-testid="magic2-box-card"
+      data-box-id={box.id ?? ''}
+    >
       <img className={s.topBg} src={Img.magic2ItemTopBg} alt="" />
       <div className={s.top}>
         <div className={s.carousel}>
-          {pictures[slide] && <span className={s.slide}><CacheNetworkPlaceholderImage url={pictures[slide].image ?? ''} width="100%" height="100%" fit="cover" /></span>}
-          <button type="button" className={`${s.arrow} ${s.left}`} onClick={step(-1)} aria-label="上一张">‹</button>
-          <button type="button" className={`${s.arrow} ${s.right}`} onClick={step(1)} aria-label="下一张">›</button>
+          {pictures[slide] && (
+            <span className={s.slide}>
+              <CacheNetworkPlaceholderImage url={pictures[slide].image ?? ''} width="100%" height="100%" fit="cover" />
+            </span>
+          )}
+          <button type="button" className={`${s.arrow} ${s.left}`} onClick={step(-1)} aria-label="上一张">
+            ‹
+          </button>
+          <button type="button" className={`${s.arrow} ${s.right}`} onClick={step(1)} aria-label="下一张">
+            ›
+          </button>
         </div>
         <div className={s.column}>
           <span className={s.boxTitle}>{box.title ?? ''}</span>
@@ -60,10 +75,25 @@ export function Magic2HomeItemView({ box }: { box: BoxListDetailEntity }) {
           </span>
           <span className={s.priceRow}>
             {S.flag_money}
-            {freeBuy && <><span className={s.big15}>{price(p)} </span>{S.txt_return(price(p))}</>}
+            {freeBuy && (
+              <>
+                <span className={s.big15}>{price(p)} </span>
+                {S.txt_return(price(p))}
+              </>
+            )}
             {!freeBuy && reduction <= 0 && <span className={s.big15}>{price(p)} </span>}
-            {!freeBuy && reduction > 0 && <><span className={s.big18}>{price(reduced)} </span><span className={s.struck}>{S.flag_money}{price(p)}</span></>}
-            <span className={s.count}>{box.count ?? 0} {S.open_count} </span>
+            {!freeBuy && reduction > 0 && (
+              <>
+                <span className={s.big18}>{price(reduced)} </span>
+                <span className={s.struck}>
+                  {S.flag_money}
+                  {price(p)}
+                </span>
+              </>
+            )}
+            <span className={s.count}>
+              {box.count ?? 0} {S.open_count}{' '}
+            </span>
           </span>
         </div>
       </div>
@@ -76,9 +106,14 @@ export function Magic2HomeItemView({ box }: { box: BoxListDetailEntity }) {
             <span key={`${g.id ?? ''}-${i}`} className={s.goodsItem}>
               <span className={s.goodsPic} style={{ borderColor: color }}>
                 <CacheNetworkPlaceholderImage url={g.image ?? ''} width="100%" height="100%" fit="cover" />
-                <span className={s.gradeTag} style={{ background: color }}>{gradeNames()[gi]}</span>
+                <span className={s.gradeTag} style={{ background: color }}>
+                  {gradeNames()[gi]}
+                </span>
               </span>
-              <span className={s.market}>{S.price}:{S.flag_money}{price(g.price)}</span>
+              <span className={s.market}>
+                {S.price}:{S.flag_money}
+                {price(g.price)}
+              </span>
             </span>
           );
         })}

@@ -6,15 +6,33 @@ import { switchEntityFromJson } from '@/entity/switch_entity';
 import { SP } from '@/utils/app_data';
 import { registerApiStandin } from '@/testing/standin';
 import {
-  backPress, cardGradeIndex, cardPrices, checkOrderByNoOpenBox, getBoxListById, mergePage, newMagic2HomeState, onRefresh, pageNumberFor, requestForData, selectTab,
-  withLowGoods, type Magic2HomePorts, type Magic2HomeState,
+  backPress,
+  cardGradeIndex,
+  cardPrices,
+  checkOrderByNoOpenBox,
+  getBoxListById,
+  mergePage,
+  newMagic2HomeState,
+  onRefresh,
+  pageNumberFor,
+  requestForData,
+  selectTab,
+  withLowGoods,
+  type Magic2HomePorts,
+  type Magic2HomeState,
 } from './magic2_home_logic';
 import { signInSeedUser } from '@/testing/seed_user';
 
 const standin = registerApiStandin();
 const pagePath = '/omcapi/mystery/getDetailsByPlate/Page';
-const ports = (): Magic2HomePorts => ({ redraw: vi.fn(), refreshDone: vi.fn(), loadDone: vi.fn(), scrollToTabs: vi.fn() });
-const boxes = (n: number, from = 0) => Array.from({ length: n }, (_, i) => boxListDetailEntityFromJson({ id: String(from + i) }));
+const ports = (): Magic2HomePorts => ({
+  redraw: vi.fn(),
+  refreshDone: vi.fn(),
+  loadDone: vi.fn(),
+  scrollToTabs: vi.fn(),
+});
+const boxes = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => boxListDetailEntityFromJson({ id: String(from + i) }));
 
 beforeEach(() => {
   signInSeedUser();
@@ -30,7 +48,13 @@ function home(plates: string[], held: Record<number, number> = {}): Magic2HomeSt
 }
 
 describe('paging', () => {
-  it.each([[0, 1], [5, 2], [7, 3], [10, 3], [3, 2]])('%d held boxes ask for page %d', (n, want) => expect(pageNumberFor(n)).toBe(want));
+  it.each([
+    [0, 1],
+    [5, 2],
+    [7, 3],
+    [10, 3],
+    [3, 2],
+  ])('%d held boxes ask for page %d', (n, want) => expect(pageNumberFor(n)).toBe(want));
 
   it('appends a page only while it is missing from the held list', () => {
     expect(mergePage(undefined, boxes(3), 1)).toHaveLength(3);
@@ -39,7 +63,9 @@ describe('paging', () => {
   });
 
   it('gives each box its grade-4 goods for the carousel', () => {
-    const b = withLowGoods(boxListDetailEntityFromJson({ goods: [{ serie: '1004' }, { serie: '1001' }, { serie: '1014' }] }));
+    const b = withLowGoods(
+      boxListDetailEntityFromJson({ goods: [{ serie: '1004' }, { serie: '1001' }, { serie: '1014' }] }),
+    );
     expect(b.lowGoods?.map((g) => g.serie)).toEqual(['1004', '1014']);
   });
 
@@ -51,8 +77,14 @@ describe('paging', () => {
     await getBoxListById(s, false, false, p);
     // The next plate's first page is the first load counted after the move.
     expect([s.currentIndex, s.loadCount]).toEqual([1, 1]);
-    expect(standin().requests(pagePath).map((r) => r.body)).toEqual([
-      { id: 'new', pageSize: 5, pageNum: 2 }, { id: 'new', pageSize: 5, pageNum: 2 }, { id: 'hot', pageSize: 5, pageNum: 1 },
+    expect(
+      standin()
+        .requests(pagePath)
+        .map((r) => r.body),
+    ).toEqual([
+      { id: 'new', pageSize: 5, pageNum: 2 },
+      { id: 'new', pageSize: 5, pageNum: 2 },
+      { id: 'hot', pageSize: 5, pageNum: 1 },
     ]);
     expect(p.scrollToTabs).toHaveBeenCalled();
   });
@@ -99,16 +131,34 @@ describe('tabs and loads', () => {
     expect(standin().requests(pagePath)).toHaveLength(0);
     s.boxMap.delete(0);
     await selectTab(s, 0, p);
-    expect(standin().requests(pagePath).map((r) => r.body)).toEqual([{ id: 'hot', pageSize: 5, pageNum: 1 }]);
+    expect(
+      standin()
+        .requests(pagePath)
+        .map((r) => r.body),
+    ).toEqual([{ id: 'hot', pageSize: 5, pageNum: 1 }]);
   });
 
   it('the full load picks the first plate, keeps the others and reads the last announcement', async () => {
-    await standin().answer({ '/omcapi/dictionary/getDictionaryList': { data: [{ dictName: 'msg_magic_home', dictValue: 'a' }, { dictName: 'x', dictValue: 'y' }, { dictName: 'msg_magic_home', dictValue: 'b' }] } });
+    await standin().answer({
+      '/omcapi/dictionary/getDictionaryList': {
+        data: [
+          { dictName: 'msg_magic_home', dictValue: 'a' },
+          { dictName: 'x', dictValue: 'y' },
+          { dictName: 'msg_magic_home', dictValue: 'b' },
+        ],
+      },
+    });
     const s = newMagic2HomeState();
     s.boxMap.set(1, boxes(2));
     const p = ports();
     expect(await requestForData(s, true, p)).toBe(true);
-    expect([s.currentIndex, s.plateList.map((x) => x.id), s.boxMap.get(0)?.length, s.boxMap.get(1)?.length, s.marqueeText]).toEqual([0, ['hot', 'new'], 5, 2, 'b']);
+    expect([
+      s.currentIndex,
+      s.plateList.map((x) => x.id),
+      s.boxMap.get(0)?.length,
+      s.boxMap.get(1)?.length,
+      s.marqueeText,
+    ]).toEqual([0, ['hot', 'new'], 5, 2, 'b']);
     expect(s.recordList.length).toBeGreaterThan(0);
     expect(p.refreshDone).toHaveBeenCalledWith(true);
   });
@@ -139,7 +189,9 @@ describe('tabs and loads', () => {
 
 describe('start popups and back key', () => {
   const popups = (unfinished: boolean | undefined) => ({
-    showOrderUnFinishAlert: vi.fn(async () => unfinished), checkAlert: vi.fn(async () => false), attachPinning: vi.fn(),
+    showOrderUnFinishAlert: vi.fn(async () => unfinished),
+    checkAlert: vi.fn(async () => false),
+    attachPinning: vi.fn(),
   });
 
   it.each([
@@ -164,7 +216,12 @@ describe('start popups and back key', () => {
 
   it('closes on a second press within 2 s', () => {
     const s = newMagic2HomeState();
-    expect([backPress(s, 10_000), backPress(s, 11_999), backPress(s, 20_000), backPress(s, 22_000)]).toEqual(['hint', 'exit', 'hint', 'hint']);
+    expect([backPress(s, 10_000), backPress(s, 11_999), backPress(s, 20_000), backPress(s, 22_000)]).toEqual([
+      'hint',
+      'exit',
+      'hint',
+      'hint',
+    ]);
   });
 });
 
@@ -177,7 +234,13 @@ describe('box card', () => {
     expect(cardPrices(boxListDetailEntityFromJson({ prices, boxReductionPriceMap: red }))).toEqual(want);
   });
 
-  it.each([['1001', 0], ['1004', 3], ['1005', 0], ['1000', 3], [undefined, 0]])('series %s takes row %i', (serie, want) => {
+  it.each([
+    ['1001', 0],
+    ['1004', 3],
+    ['1005', 0],
+    ['1000', 3],
+    [undefined, 0],
+  ])('series %s takes row %i', (serie, want) => {
     expect(cardGradeIndex(serie)).toBe(want);
   });
 });

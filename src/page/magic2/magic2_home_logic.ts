@@ -32,8 +32,17 @@ export interface Magic2HomeState {
 
 export function newMagic2HomeState(): Magic2HomeState {
   return {
-    iconList: [], plateList: [], boxMap: new Map(), currentIndex: -1, recordList: [], balanceEntity: undefined,
-    signInfo: undefined, bannerList: [], loadCount: 0, marqueeText: '', lastBackTime: 0,
+    iconList: [],
+    plateList: [],
+    boxMap: new Map(),
+    currentIndex: -1,
+    recordList: [],
+    balanceEntity: undefined,
+    signInfo: undefined,
+    bannerList: [],
+    loadCount: 0,
+    marqueeText: '',
+    lastBackTime: 0,
   };
 }
 
@@ -57,7 +66,11 @@ export function withLowGoods(box: BoxListDetailEntity): BoxListDetailEntity {
 }
 
 /** New boxes of a page join the held list only while that page is still missing from it. */
-export function mergePage(held: BoxListDetailEntity[] | undefined, boxes: BoxListDetailEntity[], pageNum: number): BoxListDetailEntity[] {
+export function mergePage(
+  held: BoxListDetailEntity[] | undefined,
+  boxes: BoxListDetailEntity[],
+  pageNum: number,
+): BoxListDetailEntity[] {
   if (!held) return boxes;
   return Math.floor(held.length / pageSize) < pageNum ? [...held, ...boxes] : held;
 }
@@ -70,29 +83,51 @@ async function loadPlates(state: Magic2HomeState): Promise<void> {
   const index = state.currentIndex;
   const plate = state.plateList[index];
   if (!plate) return;
-  const boxes = await ApiNet.goList(ApiPath.mysteryGetDetailsByPlatePage, readBoxes, { id: plate.id, pageSize, pageNum: 1 });
+  const boxes = await ApiNet.goList(ApiPath.mysteryGetDetailsByPlatePage, readBoxes, {
+    id: plate.id,
+    pageSize,
+    pageNum: 1,
+  });
   state.boxMap.set(index, boxes);
 }
 
 /** The seven requests together; resolves true when all succeeded. What succeeded stays written. */
-export async function requestForData(state: Magic2HomeState, withHud: boolean, ports: Magic2HomePorts): Promise<boolean> {
+export async function requestForData(
+  state: Magic2HomeState,
+  withHud: boolean,
+  ports: Magic2HomePorts,
+): Promise<boolean> {
   if (withHud) showHud();
   const jobs: Promise<unknown>[] = [
-    ApiNet.goList(ApiPath.popupList, alertConfigEntityFromJson, { popupPosition: 'banner_mystery' }).then((l) => { state.bannerList = l; }),
+    ApiNet.goList(ApiPath.popupList, alertConfigEntityFromJson, { popupPosition: 'banner_mystery' }).then((l) => {
+      state.bannerList = l;
+    }),
     UserTool.isLogin()
-      ? ApiNet.request(ApiPath.signList).then((a) => { state.signInfo = a.data === undefined || a.data === null ? undefined : signInfoEntityFromJson(a.data); })
+      ? ApiNet.request(ApiPath.signList).then((a) => {
+          state.signInfo = a.data === undefined || a.data === null ? undefined : signInfoEntityFromJson(a.data);
+        })
       : Promise.resolve(),
     SP.appSwitch.magicListSwitch === true
-      ? ApiNet.goList(ApiPath.mysteryGetRollRecords, rollRecordEntityFromJson).then((l) => { state.recordList = l; })
+      ? ApiNet.goList(ApiPath.mysteryGetRollRecords, rollRecordEntityFromJson).then((l) => {
+          state.recordList = l;
+        })
       : Promise.resolve(),
-    ApiNet.goList(ApiPath.popupList, alertConfigEntityFromJson, { popupPosition: 'home_icon' }).then((l) => { state.iconList = l.slice(0, 5); }),
+    ApiNet.goList(ApiPath.popupList, alertConfigEntityFromJson, { popupPosition: 'home_icon' }).then((l) => {
+      state.iconList = l.slice(0, 5);
+    }),
     loadPlates(state),
     SP.token !== ''
-      ? ApiNet.go(ApiPath.userAccountGetMagicBalance, myMagicBalanceEntityFromJson).then((b) => { state.balanceEntity = b; })
-      : Promise.resolve().then(() => { state.balanceEntity = undefined; }),
-    ApiNet.goList(ApiPath.dictionaryGetDictionaryList, dictEntityFromJson, { dictType: 'archives_config' }).then((l) => {
-      state.marqueeText = l.filter((d) => d.dictName === 'msg_magic_home').at(-1)?.dictValue ?? '';
-    }),
+      ? ApiNet.go(ApiPath.userAccountGetMagicBalance, myMagicBalanceEntityFromJson).then((b) => {
+          state.balanceEntity = b;
+        })
+      : Promise.resolve().then(() => {
+          state.balanceEntity = undefined;
+        }),
+    ApiNet.goList(ApiPath.dictionaryGetDictionaryList, dictEntityFromJson, { dictType: 'archives_config' }).then(
+      (l) => {
+        state.marqueeText = l.filter((d) => d.dictName === 'msg_magic_home').at(-1)?.dictValue ?? '';
+      },
+    ),
   ];
   const settled = await Promise.allSettled(jobs);
   const failed = settled.find((s): s is PromiseRejectedResult => s.status === 'rejected');
@@ -117,7 +152,12 @@ export function onRefresh(state: Magic2HomeState, ports: Magic2HomePorts): Promi
  * The next page of the chosen plate. An answer for a plate that is no longer chosen is kept under
  * that plate and moves neither the tabs nor the list.
  */
-export async function getBoxListById(state: Magic2HomeState, scrollToTabs: boolean, withHud: boolean, ports: Magic2HomePorts): Promise<void> {
+export async function getBoxListById(
+  state: Magic2HomeState,
+  scrollToTabs: boolean,
+  withHud: boolean,
+  ports: Magic2HomePorts,
+): Promise<void> {
   const index = state.currentIndex;
   const plate = state.plateList[index];
   if (!plate) {
@@ -173,7 +213,8 @@ export async function selectTab(state: Magic2HomeState, i: number, ports: Magic2
 }
 
 /** The boxes to show: those of the chosen plate. */
-export const currentBoxes = (state: Magic2HomeState): BoxListDetailEntity[] => state.boxMap.get(state.currentIndex) ?? [];
+export const currentBoxes = (state: Magic2HomeState): BoxListDetailEntity[] =>
+  state.boxMap.get(state.currentIndex) ?? [];
 export const anyBoxesHeld = (state: Magic2HomeState): boolean => state.boxMap.size > 0;
 
 export interface StartPopupsPorts {

@@ -15,14 +15,18 @@ import { useMagic2Home } from './use_magic2_home';
 vi.mock('@/utils/widget/network_image', () => import('@/testing/network_image_stub'));
 vi.mock('@/utils/widget/use_cached_image', () => import('@/testing/network_image_stub'));
 vi.mock('./use_magic2_home', () => ({ useMagic2Home: vi.fn() }));
-vi.mock('@/page/shared/home_feed/use_five_oclock_countdown', () => ({ useFiveOclockCountdown: () => ['05', '00', '00'] }));
+vi.mock('@/page/shared/home_feed/use_five_oclock_countdown', () => ({
+  useFiveOclockCountdown: () => ['05', '00', '00'],
+}));
 
 /** A home with one plate of `boxes` boxes and two banners. */
 function home(boxes: number): Magic2HomeState {
   return {
     ...newMagic2HomeState(),
     plateList: [homeEntityFromJson({ id: 'p1', title: '热门' })],
-    boxMap: new Map([[0, Array.from({ length: boxes }, (_, i) => boxListDetailEntityFromJson({ id: `b${i}`, title: `box ${i}` }))]]),
+    boxMap: new Map([
+      [0, Array.from({ length: boxes }, (_, i) => boxListDetailEntityFromJson({ id: `b${i}`, title: `box ${i}` }))],
+    ]),
     currentIndex: 0,
     bannerList: ['a', 'b'].map((id) => alertConfigEntityFromJson({ popupId: id, popupPicture: `/${id}.png` })),
   };
@@ -30,8 +34,13 @@ function home(boxes: number): Magic2HomeState {
 
 function show(state: Magic2HomeState): void {
   vi.mocked(useMagic2Home).mockReturnValue({
-    state, showPinned: false, listRef: () => undefined, tabBarRef: () => undefined, selectTab: () => undefined,
-    refresh: () => Promise.resolve(true), loadMore: () => Promise.resolve(),
+    state,
+    showPinned: false,
+    listRef: () => undefined,
+    tabBarRef: () => undefined,
+    selectTab: () => undefined,
+    refresh: () => Promise.resolve(true),
+    loadMore: () => Promise.resolve(),
   });
   render(<Magic2HomePage />);
 }
@@ -62,7 +71,10 @@ describe('Magic2HomePage', () => {
 
   it('the banner can be swiped to the next one', () => {
     show(home(1));
-    const dots = () => [...screen.getByTestId('magic2-banner').querySelectorAll('[class*="dot"]')].filter((d) => !String(d.className).includes('dots'));
+    const dots = () =>
+      [...screen.getByTestId('magic2-banner').querySelectorAll('[class*="dot"]')].filter(
+        (d) => !String(d.className).includes('dots'),
+      );
     const current = () => dots().findIndex((d) => String(d.className).includes('dotOn'));
     expect(current()).toBe(0);
     dragAcross(screen.getByTestId('magic2-banner').querySelector('.adm-swiper-slide-active') ?? document.body, 300, 60);

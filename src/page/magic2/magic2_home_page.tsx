@@ -44,10 +44,13 @@ export function Magic2HomePage() {
   // The box list draws the cards in view of this element, which the hook also watches.
   const listRoot = useRef<HTMLDivElement | null>(null);
   const { listRef: hookListRef } = m;
-  const listRef = useCallback((el: HTMLDivElement | null) => {
-    listRoot.current = el;
-    hookListRef(el);
-  }, [hookListRef]);
+  const listRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      listRoot.current = el;
+      hookListRef(el);
+    },
+    [hookListRef],
+  );
   return (
     <div className={s.page} data-testid="magic2-home" data-plate={state.currentIndex}>
       <AppBar balance={state.balanceEntity?.magicBalance ?? 0} english={english} />
@@ -56,7 +59,13 @@ export function Magic2HomePage() {
           startOffset={{ left: dp(305), top: dp(500) - dp(56) }}
           floatView={english ? undefined : <img className={s.serviceIcon} src={Img.assetsIconCustomPhone} alt="客服" />}
           onTap={() => void customCall()}
-          overlay={m.showPinned && state.plateList.length > 0 ? <div className={s.pinned} data-testid="magic2-pinned-tabs">{tabBar}</div> : undefined}
+          overlay={
+            m.showPinned && state.plateList.length > 0 ? (
+              <div className={s.pinned} data-testid="magic2-pinned-tabs">
+                {tabBar}
+              </div>
+            ) : undefined
+          }
         >
           <div ref={listRef} className={s.list} data-testid="magic2-home-list">
             <RefreshList onRefresh={m.refresh} onLoading={m.loadMore} hasMore>
@@ -64,9 +73,17 @@ export function Magic2HomePage() {
               {state.signInfo && <SignView id={0} entity={state.signInfo} />}
               {!freeBuy && state.iconList.length > 0 && <Icons list={state.iconList} />}
               {state.recordList.length > 0 && <Ticker list={state.recordList} />}
-              {state.marqueeText !== '' && <div className={s.marquee}><MarqueeView text={state.marqueeText} /></div>}
+              {state.marqueeText !== '' && (
+                <div className={s.marquee}>
+                  <MarqueeView text={state.marqueeText} />
+                </div>
+              )}
               {freeBuy && state.plateList.length > 0 && <Home0BuyTagView />}
-              {state.plateList.length > 0 && anyBoxesHeld(state) && <div ref={m.tabBarRef} className={s.tabs} data-testid="magic2-tabs">{tabBar}</div>}
+              {state.plateList.length > 0 && anyBoxesHeld(state) && (
+                <div ref={m.tabBarRef} className={s.tabs} data-testid="magic2-tabs">
+                  {tabBar}
+                </div>
+              )}
               <Boxes m={m} scrollRoot={listRoot} />
             </RefreshList>
           </div>
@@ -83,11 +100,25 @@ function AppBar({ balance, english }: { balance: number; english: boolean }) {
         <span className={s.title}>{S.vimor_title}</span>
         <span className={s.subTitle}>{SP.appSwitch.reSaleShutSwitch === true ? '100%有赏' : S.vimor_sub_title}</span>
       </div>
-      <button type="button" className={s.action} onClick={() => { MirelUmengTool.event('home_ClickBalance'); void push(Routes.myBalance); }}>
+      <button
+        type="button"
+        className={s.action}
+        onClick={() => {
+          MirelUmengTool.event('home_ClickBalance');
+          void push(Routes.myBalance);
+        }}
+      >
         <img src={Img.assetsHomePrice} alt="" />
         {english ? `${S.flag_money}${balance.toFixed(1)}` : `${price(balance)}${S.yuan}`}
       </button>
-      <button type="button" className={s.action} onClick={() => { MirelUmengTool.event('home_ClickRule'); void push(Routes.normalWeb, { args: AppData.rule }); }}>
+      <button
+        type="button"
+        className={s.action}
+        onClick={() => {
+          MirelUmengTool.event('home_ClickRule');
+          void push(Routes.normalWeb, { args: AppData.rule });
+        }}
+      >
         <img src={Img.assetsHomeRule} alt="" />
         {S.rule}
       </button>
@@ -148,10 +179,20 @@ function Banners({ list }: { list: AlertConfigEntity[] }) {
           const b = list[i];
           if (b) void BannerHelper.clickAction(b, 'banner_mystery', { fromBanner: true });
         }}
-        indicator={many ? (total, current) => (
-          <div className={s.dots}>{Array.from({ length: total }, (_, k) => <span key={k} className={cx(s.dot, k === current && s.dotOn)} />)}</div>
-        ) : undefined}
-        renderPage={(i) => <CacheNetworkPlaceholderImage url={list[i]?.popupPicture ?? ''} width="100%" height="100%" fit="fill" />}
+        indicator={
+          many
+            ? (total, current) => (
+                <div className={s.dots}>
+                  {Array.from({ length: total }, (_, k) => (
+                    <span key={k} className={cx(s.dot, k === current && s.dotOn)} />
+                  ))}
+                </div>
+              )
+            : undefined
+        }
+        renderPage={(i) => (
+          <CacheNetworkPlaceholderImage url={list[i]?.popupPicture ?? ''} width="100%" height="100%" fit="fill" />
+        )}
       />
     </div>
   );
@@ -171,8 +212,15 @@ function Icons({ list }: { list: AlertConfigEntity[] }) {
   return (
     <div className={s.icons}>
       {list.map((icon, i) => (
-        <button type="button" key={`${icon.popupId ?? ''}-${i}`} className={s.iconCell} onClick={() => void BannerHelper.clickAction(icon, 'home_icon', { fromBanner: true })}>
-          <span className={s.iconPic}><CacheNetworkPlaceholderImage url={icon.popupPicture ?? ''} width="100%" height="100%" fit="cover" /></span>
+        <button
+          type="button"
+          key={`${icon.popupId ?? ''}-${i}`}
+          className={s.iconCell}
+          onClick={() => void BannerHelper.clickAction(icon, 'home_icon', { fromBanner: true })}
+        >
+          <span className={s.iconPic}>
+            <CacheNetworkPlaceholderImage url={icon.popupPicture ?? ''} width="100%" height="100%" fit="cover" />
+          </span>
           {iconTitle(icon)}
         </button>
       ))}
@@ -189,14 +237,30 @@ function recordBackground(serieName: string | undefined): string {
 function Ticker({ list }: { list: RollRecordEntity[] }) {
   const i = useCycle(list.length, tickerMs);
   return (
-    <button type="button" className={s.ticker} onClick={() => { MirelUmengTool.event('home_Winning_Record_Click'); void push(Routes.powerRank); }} data-testid="magic2-ticker">
+    <button
+      type="button"
+      className={s.ticker}
+      onClick={() => {
+        MirelUmengTool.event('home_Winning_Record_Click');
+        void push(Routes.powerRank);
+      }}
+      data-testid="magic2-ticker"
+    >
       <div className={s.tickerTrack} style={{ transform: `translateY(calc(var(--dp) * ${-82 * i}px))` }}>
         {list.map((r, k) => (
-          <div key={k} className={s.record} style={{ background: recordBackground(r.serieName), backgroundSize: '100% 100%' }}>
-            <span className={s.recordPic}><CacheNetworkPlaceholderImage url={r.goodImage ?? ''} width="100%" height="100%" fit="cover" /></span>
+          <div
+            key={k}
+            className={s.record}
+            style={{ background: recordBackground(r.serieName), backgroundSize: '100% 100%' }}
+          >
+            <span className={s.recordPic}>
+              <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} width="100%" height="100%" fit="cover" />
+            </span>
             <span className={s.recordText}>
               <span>{S.bullet_name(r.nickName ?? '')}</span>
-              <span>【{r.serieName ?? ''}】{r.goodName ?? ''}</span>
+              <span>
+                【{r.serieName ?? ''}】{r.goodName ?? ''}
+              </span>
             </span>
           </div>
         ))}

@@ -26,7 +26,11 @@ export interface ResultPorts {
 /** The record of a paid buy-again. */
 export function againRecord(record: DrawBeforeEntity, box: BoxDetailEntity, order: PayOrderEntity): DrawBeforeEntity {
   return newDrawBeforeEntity({
-    times: record.times, boxId: box.id ?? '', businessId: businessIdText(order), freeBuyAmount: order.freeBuyAmount, fromDetail: false,
+    times: record.times,
+    boxId: box.id ?? '',
+    businessId: businessIdText(order),
+    freeBuyAmount: order.freeBuyAmount,
+    fromDetail: false,
   });
 }
 

@@ -12,21 +12,35 @@ import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { registerApiStandin } from '@/testing/standin';
 import { autoNext, isBusy, onceAgain, rewardRecovery, type ResultPorts } from './magic2_result_actions';
 import {
-  buttonArea, goodsIndexOf, type Magic2ResultData, keepRouteName, maxType, realPrice, requestResultData, resaleOf, resultGroups, showsCabinetLink,
+  buttonArea,
+  goodsIndexOf,
+  type Magic2ResultData,
+  keepRouteName,
+  maxType,
+  realPrice,
+  requestResultData,
+  resaleOf,
+  resultGroups,
+  showsCabinetLink,
 } from './magic2_result_logic';
 import { signInSeedUser } from '@/testing/seed_user';
 
 const standin = registerApiStandin();
 const r = (id: string, type: number, parent = 0, extra: Record<string, unknown> = {}): DrawResultEntity =>
   drawResultEntityFromJson({ id, rewardType: type, rewardParentId: parent, ...extra });
-const box = (extra: Record<string, unknown> = {}) => boxDetailEntityFromJson({ id: '1', prices: { 1: 10, 5: 50 }, ...extra });
-const record = (extra: Partial<DrawBeforeEntity> = {}): DrawBeforeEntity => newDrawBeforeEntity({ times: 1, boxId: '1', ...extra });
+const box = (extra: Record<string, unknown> = {}) =>
+  boxDetailEntityFromJson({ id: '1', prices: { 1: 10, 5: 50 }, ...extra });
+const record = (extra: Partial<DrawBeforeEntity> = {}): DrawBeforeEntity =>
+  newDrawBeforeEntity({ times: 1, boxId: '1', ...extra });
 const startDrawPay = vi.fn<PayUtilsPort['startDrawPay']>();
 
 beforeEach(() => {
   signInSeedUser();
   startDrawPay.mockReset();
-  startDrawPay.mockImplementation(async (_b, count): Promise<DrawPayResult> => ({ kind: 'order', order: payOrderEntityFromJson({ businessId: 'b2', count, freeBuyAmount: 1 }) }));
+  startDrawPay.mockImplementation(async (_b, count): Promise<DrawPayResult> => ({
+    kind: 'order',
+    order: payOrderEntityFromJson({ businessId: 'b2', count, freeBuyAmount: 1 }),
+  }));
   installTestPorts({ payment: { startDrawPay } });
 });
 afterEach(() => removeTestPorts());
@@ -40,7 +54,13 @@ describe('result groups', () => {
   ])('%s', (_n, list, want) => expect(resultGroups(list).map((g) => g.map((x) => x.id))).toEqual(want));
 
   it('best grade is the smallest grade number; none gives 1', () => {
-    expect(maxType([r('1', 1, 0, { serieId: '1003' }), r('2', 1, 0, { serieId: '1001' }), r('3', 1, 0, { serieId: '1004' })])).toBe(1);
+    expect(
+      maxType([
+        r('1', 1, 0, { serieId: '1003' }),
+        r('2', 1, 0, { serieId: '1001' }),
+        r('3', 1, 0, { serieId: '1004' }),
+      ]),
+    ).toBe(1);
     expect(maxType([r('1', 1, 0, { serieId: '1004' }), r('2', 1, 0, { serieId: '1003' })])).toBe(3);
     expect(maxType([])).toBe(1);
   });
@@ -52,7 +72,10 @@ describe('prices', () => {
     [5, 10, 10, false, 15],
     [1, 19.9, 100, false, 0],
   ])('times %d, price %d, value %d each, again %s gives %d', (times, p, l, again, want) => {
-    const rec = record({ times, rewardIdList: Array.from({ length: times }, (_, i) => r(String(i + 1), 1, 0, { lotteryAmount: l })) });
+    const rec = record({
+      times,
+      rewardIdList: Array.from({ length: times }, (_, i) => r(String(i + 1), 1, 0, { lotteryAmount: l })),
+    });
     expect(realPrice(rec, box({ prices: { 1: p } }), again)).toBeCloseTo(want);
   });
 
@@ -73,9 +96,16 @@ describe('prices', () => {
 
 describe('resale list', () => {
   it('gives each won goods its upgrade as gift, totals the won goods and sends every id', () => {
-    const list = [r('7', 1, 0, { lotteryAmount: 30 }), r('9', 2, 7, { lotteryAmount: 50 }), r('8', 1, 0, { lotteryAmount: 12 })];
+    const list = [
+      r('7', 1, 0, { lotteryAmount: 30 }),
+      r('9', 2, 7, { lotteryAmount: 50 }),
+      r('8', 1, 0, { lotteryAmount: 12 }),
+    ];
     const { goods, total, ids } = resaleOf(list, box());
-    expect(goods.map((g) => [g.lotteryAmount, g.giftReward?.lotteryAmount, g.goodPrice])).toEqual([[30, 50, 10], [12, undefined, 10]]);
+    expect(goods.map((g) => [g.lotteryAmount, g.giftReward?.lotteryAmount, g.goodPrice])).toEqual([
+      [30, 50, 10],
+      [12, undefined, 10],
+    ]);
     expect(total).toBe(42);
     expect(ids.map(Number)).toEqual([7, 9, 8]);
   });
@@ -92,24 +122,42 @@ describe('button area and cabinet link', () => {
   ])('%s', (_n, rec, b, groups, all, want) => expect(buttonArea(rec, b, groups, all)).toBe(want));
 
   it.each([
-    [record({ isTrial: true }), true, false], [record({ times: 1 }), false, true], [record({ times: 5 }), false, false], [record({ times: 5 }), true, true],
+    [record({ isTrial: true }), true, false],
+    [record({ times: 1 }), false, true],
+    [record({ times: 5 }), false, false],
+    [record({ times: 5 }), true, true],
   ])('record %j in summary %s shows the link: %s', (rec, all, want) => expect(showsCabinetLink(rec, all)).toBe(want));
 
   it('keeps up to the last route that is no opening or result page', () => {
     const open = [Routes.tabBar, Routes.goodsDetail, Routes.drawBeforeNew, Routes.drawDetail];
-    expect([keepRouteName(open, false), keepRouteName(open, true), keepRouteName([Routes.drawDetail], false)]).toEqual([Routes.goodsDetail, Routes.tabBar, undefined]);
+    expect([keepRouteName(open, false), keepRouteName(open, true), keepRouteName([Routes.drawDetail], false)]).toEqual([
+      Routes.goodsDetail,
+      Routes.tabBar,
+      undefined,
+    ]);
   });
 
   it('opens the buy sheet at 0 when no goods bears the name', () => {
-    expect(goodsIndexOf(box({ goods: [{ title: 'a' }, { title: 'b' }] }), record({ rewardIdList: [r('1', 1, 0, { goodName: 'b' })] }))).toBe(1);
-    expect(goodsIndexOf(box({ goods: [{ title: 'a' }] }), record({ rewardIdList: [r('1', 1, 0, { goodName: 'z' })] }))).toBe(0);
+    expect(
+      goodsIndexOf(
+        box({ goods: [{ title: 'a' }, { title: 'b' }] }),
+        record({ rewardIdList: [r('1', 1, 0, { goodName: 'b' })] }),
+      ),
+    ).toBe(1);
+    expect(
+      goodsIndexOf(box({ goods: [{ title: 'a' }] }), record({ rewardIdList: [r('1', 1, 0, { goodName: 'z' })] })),
+    ).toBe(0);
   });
 });
 
 function ports(over: Partial<ResultPorts> = {}): ResultPorts {
   return {
-    box: () => box(), showExcludeCardNotice: vi.fn(async () => undefined), showRecoverNowAlert: vi.fn(async () => 1),
-    showGoodsBuySheet: vi.fn(async () => 5), openDrawBefore: vi.fn(), ...over,
+    box: () => box(),
+    showExcludeCardNotice: vi.fn(async () => undefined),
+    showRecoverNowAlert: vi.fn(async () => 1),
+    showGoodsBuySheet: vi.fn(async () => 5),
+    openDrawBefore: vi.fn(),
+    ...over,
   };
 }
 
@@ -118,12 +166,19 @@ describe('actions', () => {
     const p = ports();
     await onceAgain(record({ times: 5 }), p);
     expect(startDrawPay.mock.calls[0]?.slice(0, 2)).toEqual([expect.objectContaining({ id: '1' }), 5]);
-    expect(p.openDrawBefore).toHaveBeenCalledWith(expect.objectContaining({ times: 5, businessId: 'b2', fromDetail: false, isTrial: undefined }));
+    expect(p.openDrawBefore).toHaveBeenCalledWith(
+      expect.objectContaining({ times: 5, businessId: 'b2', fromDetail: false, isTrial: undefined }),
+    );
   });
 
   it('runs one flow at a time', async () => {
     let finish: (v: DrawPayResult) => void = () => undefined;
-    startDrawPay.mockImplementation(() => new Promise((res) => { finish = res; }));
+    startDrawPay.mockImplementation(
+      () =>
+        new Promise((res) => {
+          finish = res;
+        }),
+    );
     const rec = record();
     const first = onceAgain(rec, ports());
     await vi.waitFor(() => expect(isBusy(rec)).toBe(true));

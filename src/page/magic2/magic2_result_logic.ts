@@ -28,10 +28,12 @@ function upgradeOf(list: readonly DrawResultEntity[], r: DrawResultEntity): Draw
 
 /** One group per result that is no upgrade, followed by its upgrade when there is one. */
 export function resultGroups(list: readonly DrawResultEntity[]): DrawResultEntity[][] {
-  return list.filter((r) => r.rewardType !== 2).map((r) => {
-    const up = upgradeOf(list, r);
-    return up ? [r, up] : [r];
-  });
+  return list
+    .filter((r) => r.rewardType !== 2)
+    .map((r) => {
+      const up = upgradeOf(list, r);
+      return up ? [r, up] : [r];
+    });
 }
 
 /** The best grade among results (1 is best); 1 for none. */
@@ -40,13 +42,18 @@ export function maxType(list: readonly DrawResultEntity[]): number {
   return Math.min(...list.map((r) => lastInt(r.serieId)));
 }
 
-export const allRebateAmount = (list: readonly DrawResultEntity[]): number => list.reduce((n, r) => n + r.rebateAmount, 0);
+export const allRebateAmount = (list: readonly DrawResultEntity[]): number =>
+  list.reduce((n, r) => n + r.rebateAmount, 0);
 
 /**
  * The buy-again price (t × p) or the resell-and-buy-again price, the figure the resell dialog offers:
  * the won goods' prices less 70 percent of all their values, never below 0; 0 before the box has loaded.
  */
-export function realPrice(record: DrawBeforeEntity | undefined, box: BoxDetailEntity | undefined, isAgain: boolean): number {
+export function realPrice(
+  record: DrawBeforeEntity | undefined,
+  box: BoxDetailEntity | undefined,
+  isAgain: boolean,
+): number {
   if (!box) return 0;
   const t = record?.times ?? 0;
   if (isAgain) return t * (box.prices?.x1 ?? 0);
@@ -66,21 +73,29 @@ function resultToBox(r: DrawResultEntity, box: BoxDetailEntity | undefined): MyB
 }
 
 /** The goods of a resale (won goods only, each with its upgrade as gift), their total and every result id. */
-export function resaleOf(list: readonly DrawResultEntity[], box: BoxDetailEntity | undefined): { goods: MyBoxList[]; total: number; ids: Int64[] } {
-  const goods = list.filter((r) => r.rewardType === 1).map((r) => {
-    const item = resultToBox(r, box);
-    const id = idNumber(r.id);
-    const gift = list.find((x) => x.rewardType === 2 && sameInt(x.rewardParentId, id));
-    if (gift) item.giftReward = resultToBox(gift, box);
-    return item;
-  });
+export function resaleOf(
+  list: readonly DrawResultEntity[],
+  box: BoxDetailEntity | undefined,
+): { goods: MyBoxList[]; total: number; ids: Int64[] } {
+  const goods = list
+    .filter((r) => r.rewardType === 1)
+    .map((r) => {
+      const item = resultToBox(r, box);
+      const id = idNumber(r.id);
+      const gift = list.find((x) => x.rewardType === 2 && sameInt(x.rewardParentId, id));
+      if (gift) item.giftReward = resultToBox(gift, box);
+      return item;
+    });
   return { goods, total: goods.reduce((n, g) => n + g.lotteryAmount, 0), ids: list.map((r) => idNumber(r.id)) };
 }
 
 /** The index of the goods bearing the first result's name, for the goods buy sheet; never below 0. */
 export function goodsIndexOf(box: BoxDetailEntity, record: DrawBeforeEntity | undefined): number {
   const name = record?.rewardIdList?.[0]?.goodName;
-  return Math.max(0, (box.goods ?? []).findIndex((g) => g.title === name));
+  return Math.max(
+    0,
+    (box.goods ?? []).findIndex((g) => g.title === name),
+  );
 }
 
 export interface Magic2ResultData {
@@ -89,7 +104,11 @@ export interface Magic2ResultData {
 }
 
 /** The load, one call after the other without a busy HUD; a failure shows its message and ends it. */
-export async function requestResultData(record: DrawBeforeEntity | undefined, data: Magic2ResultData, redraw: () => void): Promise<void> {
+export async function requestResultData(
+  record: DrawBeforeEntity | undefined,
+  data: Magic2ResultData,
+  redraw: () => void,
+): Promise<void> {
   try {
     data.box = await ApiNet.go(ApiPath.mysteryGetBoxById, boxDetailEntityFromJson, { id: record?.boxId ?? '' });
     redraw();
@@ -129,7 +148,12 @@ export function keepUpTo(name: string | undefined): ((r: RouteInfo) => boolean) 
 /** What the button area shows. */
 export type ButtonArea = 'seeOther' | 'none' | 'oneRow' | 'moreRow' | 'trial';
 
-export function buttonArea(record: DrawBeforeEntity | undefined, box: BoxDetailEntity | undefined, groups: number, showAll: boolean): ButtonArea {
+export function buttonArea(
+  record: DrawBeforeEntity | undefined,
+  box: BoxDetailEntity | undefined,
+  groups: number,
+  showAll: boolean,
+): ButtonArea {
   if (box?.limit === 1) return (record?.otherId ?? '') !== '' ? 'seeOther' : 'none';
   if (record?.isTrial !== true) return groups === 1 || showAll ? 'oneRow' : 'moreRow';
   return 'trial';

@@ -21,7 +21,9 @@ function Magic2ResultView({ arg }: PageProps<DrawBeforeEntity | undefined, void>
   const trial = m.record?.isTrial === true;
   return (
     <div className={s.page} data-testid="magic2-result" data-index={m.index} data-show-all={String(m.showAll)}>
-      <div className={s.title}><NavBar backIcon={false}>{S.title_magic2_result_page}</NavBar></div>
+      <div className={s.title}>
+        <NavBar backIcon={false}>{S.title_magic2_result_page}</NavBar>
+      </div>
       {m.groups.length > 0 && (
         <>
           <div className={s.bg} style={{ backgroundImage: `url(${Img.assetsDrawDetailBg})` }} />
@@ -61,7 +63,13 @@ function GroupPage({ group, m }: { group: DrawResultEntity[]; m: Magic2ResultMod
   const [first] = group;
   if (!first) return null;
   if (group.length === 1) {
-    return <DrawResultItemView entity={first} onServiceTap={() => void customCall()} showService={m.data.hasExistOrder && m.record?.isTrial !== true} />;
+    return (
+      <DrawResultItemView
+        entity={first}
+        onServiceTap={() => void customCall()}
+        showService={m.data.hasExistOrder && m.record?.isTrial !== true}
+      />
+    );
   }
   return (
     <>
@@ -107,15 +115,29 @@ function Buttons({ m }: { m: Magic2ResultModel }) {
       const text = m.record?.describe ?? S.see_other;
       return (
         <div className={`${s.buttons} ${s.center}`}>
-          <button type="button" className={`${s.btn} ${s.other}`} style={{ backgroundImage: `url(${style.btnNew})`, fontSize: `calc(var(--dp) * ${text.includes('\n') ? 12 : 18}px)` }} onClick={m.seeOther}>{text}</button>
+          <button
+            type="button"
+            className={`${s.btn} ${s.other}`}
+            style={{
+              backgroundImage: `url(${style.btnNew})`,
+              fontSize: `calc(var(--dp) * ${text.includes('\n') ? 12 : 18}px)`,
+            }}
+            onClick={m.seeOther}
+          >
+            {text}
+          </button>
         </div>
       );
     }
     case 'moreRow':
       return (
         <div className={s.buttons}>
-          <button type="button" className={s.btn} style={bg} onClick={m.next}>{S.next}</button>
-          <button type="button" className={s.btn} style={bg} onClick={m.skip}>{S.skip}</button>
+          <button type="button" className={s.btn} style={bg} onClick={m.next}>
+            {S.next}
+          </button>
+          <button type="button" className={s.btn} style={bg} onClick={m.skip}>
+            {S.skip}
+          </button>
         </div>
       );
     case 'oneRow': {
@@ -123,12 +145,28 @@ function Buttons({ m }: { m: Magic2ResultModel }) {
       return (
         <div className={`${s.buttons} ${shut ? s.center : ''}`}>
           {!shut && (
-            <button type="button" className={s.btn} style={bg} onClick={m.resell} disabled={!loaded || m.busy} data-testid="resell-again">
+            <button
+              type="button"
+              className={s.btn}
+              style={bg}
+              onClick={m.resell}
+              disabled={!loaded || m.busy}
+              data-testid="resell-again"
+            >
               {S.resell_pay(price(m.resellPrice))}
-              <span className={s.badge} style={{ backgroundImage: `url(${Img.assetsIconOpenBridge})` }}>{S.seven_discount}</span>
+              <span className={s.badge} style={{ backgroundImage: `url(${Img.assetsIconOpenBridge})` }}>
+                {S.seven_discount}
+              </span>
             </button>
           )}
-          <button type="button" className={s.btn} style={bg} onClick={m.again} disabled={!loaded || m.busy} data-testid="buy-again">
+          <button
+            type="button"
+            className={s.btn}
+            style={bg}
+            onClick={m.again}
+            disabled={!loaded || m.busy}
+            data-testid="buy-again"
+          >
             {S.re_buy_pay(price(m.againPrice))}
           </button>
         </div>
@@ -137,7 +175,9 @@ function Buttons({ m }: { m: Magic2ResultModel }) {
     case 'trial':
       return (
         <div className={`${s.buttons} ${s.center}`}>
-          <button type="button" className={`${s.btn} ${s.wide}`} style={bg} onClick={m.toReal} disabled={m.busy}>{S.come_to_real}</button>
+          <button type="button" className={`${s.btn} ${s.wide}`} style={bg} onClick={m.toReal} disabled={m.busy}>
+            {S.come_to_real}
+          </button>
         </div>
       );
   }

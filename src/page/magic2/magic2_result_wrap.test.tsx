@@ -5,7 +5,8 @@ import { Magic2ResultWrap } from './magic2_result_wrap';
 
 vi.mock('@/utils/widget/network_image', () => import('@/testing/network_image_stub'));
 
-const r = (id: string, type: number, parent = 0) => drawResultEntityFromJson({ id, rewardType: type, rewardParentId: parent, serieId: '1004', goodName: `g${id}` });
+const r = (id: string, type: number, parent = 0) =>
+  drawResultEntityFromJson({ id, rewardType: type, rewardParentId: parent, serieId: '1004', goodName: `g${id}` });
 const flags = () => screen.getAllByTestId('result-item').map((el) => el.getAttribute('data-upgrade'));
 
 describe('result wrap', () => {
@@ -16,7 +17,9 @@ describe('result wrap', () => {
   });
 
   it('tags the goods that were not upgraded and lists the upgrades in a second row', () => {
-    render(<Magic2ResultWrap list={[r('1', 1), r('2', 1), r('3', 1), r('4', 1), r('5', 1), r('6', 2, 2), r('7', 2, 5)]} />);
+    render(
+      <Magic2ResultWrap list={[r('1', 1), r('2', 1), r('3', 1), r('4', 1), r('5', 1), r('6', 2, 2), r('7', 2, 5)]} />,
+    );
     expect(flags()).toEqual(['false', 'true', 'false', 'false', 'true', 'true', 'true']);
     expect(screen.getAllByText('不升级')).toHaveLength(3);
   });

@@ -9,7 +9,10 @@ import s from './magic2_result_wrap.module.css';
 
 /** Won goods and their upgrades: a pair side by side, else a row of goods and a row of upgrades. */
 export function Magic2ResultWrap({ list }: { list: DrawResultEntity[] }) {
-  const [lists] = useState(() => ({ normal: list.filter((r) => r.rewardType === 1), upgrade: list.filter((r) => r.rewardType === 2) }));
+  const [lists] = useState(() => ({
+    normal: list.filter((r) => r.rewardType === 1),
+    upgrade: list.filter((r) => r.rewardType === 2),
+  }));
   const { normal, upgrade } = lists;
   const [onlyNormal] = normal;
   const [onlyUpgrade] = upgrade;
@@ -29,11 +32,15 @@ export function Magic2ResultWrap({ list }: { list: DrawResultEntity[] }) {
     <div className={s.wrap} data-testid="result-wrap" data-layout="rows">
       {normal.length > 1 && upgrade.length === 0 && <div className={s.gap} />}
       <div className={s.row}>
-        {normal.map((r, i) => <ResultItem key={`${r.id}-${i}`} result={r} hasUpgrade={upgraded(r)} size={90} />)}
+        {normal.map((r, i) => (
+          <ResultItem key={`${r.id}-${i}`} result={r} hasUpgrade={upgraded(r)} size={90} />
+        ))}
       </div>
       {upgrade.length > 0 && (
         <div className={s.row}>
-          {upgrade.map((r, i) => <ResultItem key={`${r.id}-${i}`} result={r} hasUpgrade size={90} />)}
+          {upgrade.map((r, i) => (
+            <ResultItem key={`${r.id}-${i}`} result={r} hasUpgrade size={90} />
+          ))}
         </div>
       )}
     </div>
@@ -48,14 +55,31 @@ function ResultItem({ result, hasUpgrade, size }: { result: DrawResultEntity; ha
     <div className={s.item} style={{ width: side }} data-testid="result-item" data-upgrade={String(hasUpgrade)}>
       <div
         className={s.frame}
-        style={{ width: side, height: side, borderColor: top ? 'transparent' : style.color, backgroundImage: top && style.gif ? `url(${style.gif})` : undefined }}
+        style={{
+          width: side,
+          height: side,
+          borderColor: top ? 'transparent' : style.color,
+          backgroundImage: top && style.gif ? `url(${style.gif})` : undefined,
+        }}
       >
-        <div className={s.picture}><CacheNetworkPlaceholderImage url={result.goodImage} width="100%" height="100%" fit="fill" /></div>
-        {top && <span className={s.tag} style={{ backgroundImage: `url(${smallGradeBadge(result.serieId)})` }}>{shortGradeName(result.serieId)}</span>}
+        <div className={s.picture}>
+          <CacheNetworkPlaceholderImage url={result.goodImage} width="100%" height="100%" fit="fill" />
+        </div>
+        {top && (
+          <span className={s.tag} style={{ backgroundImage: `url(${smallGradeBadge(result.serieId)})` }}>
+            {shortGradeName(result.serieId)}
+          </span>
+        )}
         {/* Both tags sit at the top-left corner: the "不升级" tag goes under the grade tag. */}
-        {!hasUpgrade && <span className={s.noUpgrade} style={top ? { top: 'calc(var(--dp) * 17.5px)' } : undefined}>{S.no_upgrade}</span>}
+        {!hasUpgrade && (
+          <span className={s.noUpgrade} style={top ? { top: 'calc(var(--dp) * 17.5px)' } : undefined}>
+            {S.no_upgrade}
+          </span>
+        )}
       </div>
-      <div className={s.name} style={{ width: side }}>{result.goodName}</div>
+      <div className={s.name} style={{ width: side }}>
+        {result.goodName}
+      </div>
     </div>
   );
 }

@@ -21,9 +21,22 @@ import { drawPorts, useLiveRedraw } from '@/page/shared/draw_ports';
 import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showRetentionAlert } from '../dialog/retention_alert';
 import { showShareSheet } from '../dialog/share_sheet';
-import { appBarAlpha, newGoods2DetailState, reportVisit, requestForDetail, type Goods2DetailState } from './goods2_detail_logic';
+import {
+  appBarAlpha,
+  newGoods2DetailState,
+  reportVisit,
+  requestForDetail,
+  type Goods2DetailState,
+} from './goods2_detail_logic';
 import { goods2Bar, type Goods2BarView } from './goods2_detail_price_logic';
-import { gotoPayAndNext, isBuying, onLeave, onMagicAlertBuy, tapDraw, type Goods2FlowPorts } from './goods2_detail_flow_logic';
+import {
+  gotoPayAndNext,
+  isBuying,
+  onLeave,
+  onMagicAlertBuy,
+  tapDraw,
+  type Goods2FlowPorts,
+} from './goods2_detail_flow_logic';
 import { Goods2DetailTopViewController, type Goods2DetailTopViewOption } from './goods2_detail_top_view';
 
 export interface Goods2DetailModel {
@@ -61,12 +74,15 @@ export function useGoods2Detail(arg: unknown): Goods2DetailModel {
   const [alpha, setAlpha] = useState(0);
   const { alive, redraw } = useLiveRedraw();
 
-  const ports = useMemo<Goods2FlowPorts>(() => ({
-    ...drawPorts,
-    redraw,
-    showExcludeCardNotice: () => showNormalAlert(S.yes, S.alert_use_exclude),
-    showRetentionAlert: (offer) => showRetentionAlert(offer),
-  }), [redraw]);
+  const ports = useMemo<Goods2FlowPorts>(
+    () => ({
+      ...drawPorts,
+      redraw,
+      showExcludeCardNotice: () => showNormalAlert(S.yes, S.alert_use_exclude),
+      showRetentionAlert: (offer) => showRetentionAlert(offer),
+    }),
+    [redraw],
+  );
 
   useEffect(() => {
     alive.current = true;
@@ -76,7 +92,8 @@ export function useGoods2Detail(arg: unknown): Goods2DetailModel {
       if (outcome.showGuide) void showCourseAlert();
     });
     const off = subscribeEvents((e) => {
-      if (e.name === eventNames.magicAlertBuy && nav.isTopOfName(Routes.goodsDetail, route.id)) void onMagicAlertBuy(state, e.value, ports);
+      if (e.name === eventNames.magicAlertBuy && nav.isTopOfName(Routes.goodsDetail, route.id))
+        void onMagicAlertBuy(state, e.value, ports);
     });
     const flow = purchaseFlowOf(state);
     flow.open();
@@ -127,7 +144,9 @@ export function useGoods2Detail(arg: unknown): Goods2DetailModel {
           void excludeCard(state);
           return;
         case 'tryPlay':
-          void push(Routes.drawBeforeNew, { args: newDrawBeforeEntity({ times: 1, boxId: state.box?.id ?? '', isTrial: true, fromDetail: false }) });
+          void push(Routes.drawBeforeNew, {
+            args: newDrawBeforeEntity({ times: 1, boxId: state.box?.id ?? '', isTrial: true, fromDetail: false }),
+          });
           return;
         case 'custom':
           void customCall();

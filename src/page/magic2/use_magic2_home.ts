@@ -9,8 +9,17 @@ import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { useStoreStatusBarHeight } from '@/utils/status_bar_height';
 import { showOrderUnFinishAlert } from '../dialog/order_unfinish_alert';
 import {
-  backPress, checkOrderByNoOpenBox, getBoxListById, newMagic2HomeState, onRefresh, pinUpdate, requestForData, selectTab,
-  type Magic2HomePorts, type Magic2HomeState, type PinState,
+  backPress,
+  checkOrderByNoOpenBox,
+  getBoxListById,
+  newMagic2HomeState,
+  onRefresh,
+  pinUpdate,
+  requestForData,
+  selectTab,
+  type Magic2HomePorts,
+  type Magic2HomeState,
+  type PinState,
 } from './magic2_home_logic';
 
 export interface Magic2HomeModel {
@@ -38,18 +47,21 @@ export function useMagic2Home(): Magic2HomeModel {
   const [pin] = useState<PinState>(() => ({ threshold: 0, shown: false }));
   const lastLoadOk = useRef(true);
 
-  const ports = useMemo<Magic2HomePorts>(() => ({
-    redraw,
-    refreshDone: () => undefined,
-    loadDone: (ok) => {
-      lastLoadOk.current = ok;
-    },
-    scrollToTabs: () => {
-      const el = list.current;
-      const bar = tabBar.current;
-      if (el && bar) el.scrollTop += bar.getBoundingClientRect().top - el.getBoundingClientRect().top;
-    },
-  }), [redraw]);
+  const ports = useMemo<Magic2HomePorts>(
+    () => ({
+      redraw,
+      refreshDone: () => undefined,
+      loadDone: (ok) => {
+        lastLoadOk.current = ok;
+      },
+      scrollToTabs: () => {
+        const el = list.current;
+        const bar = tabBar.current;
+        if (el && bar) el.scrollTop += bar.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      },
+    }),
+    [redraw],
+  );
 
   useEffect(() => {
     alive.current = true;

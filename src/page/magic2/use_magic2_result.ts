@@ -15,7 +15,16 @@ import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showRecoverNowAlert } from '@/page/dialog/recover_now_alert';
 import { autoNext, isBusy, onceAgain, rewardRecovery, type ResultPorts } from './magic2_result_actions';
 import {
-  buttonArea, keepRouteName, keepUpTo, maxType, realPrice, requestResultData, resultGroups, showsCabinetLink, type ButtonArea, type Magic2ResultData,
+  buttonArea,
+  keepRouteName,
+  keepUpTo,
+  maxType,
+  realPrice,
+  requestResultData,
+  resultGroups,
+  showsCabinetLink,
+  type ButtonArea,
+  type Magic2ResultData,
 } from './magic2_result_logic';
 
 export interface Magic2ResultModel {
@@ -67,13 +76,16 @@ export function useMagic2Result(record: DrawBeforeEntity | undefined): Magic2Res
     };
   }, [record, data, redraw]);
 
-  const ports = useMemo<ResultPorts>(() => ({
-    box: () => data.box,
-    showExcludeCardNotice: () => showNormalAlert(S.yes, S.alert_use_exclude),
-    showRecoverNowAlert: (times, goods, total) => showRecoverNowAlert(false, times, goods, total),
-    showGoodsBuySheet,
-    openDrawBefore: (rec) => void pushAndRemove(Routes.drawBeforeNew, { args: rec, ...(keepOpts(false)) }),
-  }), [data]);
+  const ports = useMemo<ResultPorts>(
+    () => ({
+      box: () => data.box,
+      showExcludeCardNotice: () => showNormalAlert(S.yes, S.alert_use_exclude),
+      showRecoverNowAlert: (times, goods, total) => showRecoverNowAlert(false, times, goods, total),
+      showGoodsBuySheet,
+      openDrawBefore: (rec) => void pushAndRemove(Routes.drawBeforeNew, { args: rec, ...keepOpts(false) }),
+    }),
+    [data],
+  );
 
   useWillPop(async () => {
     // A running purchase or resale is waited for; it buys nothing more once back was pressed.
@@ -87,7 +99,8 @@ export function useMagic2Result(record: DrawBeforeEntity | undefined): Magic2Res
       popTo(Routes.goodsDetail);
       return false;
     }
-    if (!(await checkAlertAfterOpenBox(data.box?.id ?? ''))) void pushAndRemove(Routes.cabinet, { args: 0, ...(keepOpts(false)) });
+    if (!(await checkAlertAfterOpenBox(data.box?.id ?? '')))
+      void pushAndRemove(Routes.cabinet, { args: 0, ...keepOpts(false) });
     return false;
   });
 
@@ -100,9 +113,15 @@ export function useMagic2Result(record: DrawBeforeEntity | undefined): Magic2Res
   };
   const boxId = data.box?.id ?? '';
   return {
-    record, groups, all, data, index, showAll, area,
+    record,
+    groups,
+    all,
+    data,
+    index,
+    showAll,
+    area,
     cabinetLink: showsCabinetLink(record, showAll),
-    buttonSerie: area === 'oneRow' && showAll ? `100${maxType(all)}` : groupLast?.serieId ?? '',
+    buttonSerie: area === 'oneRow' && showAll ? `100${maxType(all)}` : (groupLast?.serieId ?? ''),
     againPrice: realPrice(record, data.box, true),
     resellPrice: realPrice(record, data.box, false),
     busy: record ? isBusy(record) : false,
@@ -128,11 +147,11 @@ export function useMagic2Result(record: DrawBeforeEntity | undefined): Magic2Res
     },
     seeOther: () => {
       MirelUmengTool.event('openbox_new_click', { boxId });
-      void pushAndRemove(Routes.goodsDetail, { args: record?.otherId ?? '', ...(keepOpts(true)) });
+      void pushAndRemove(Routes.goodsDetail, { args: record?.otherId ?? '', ...keepOpts(true) });
     },
     toCabinet: () => {
       void (async () => {
-        if (!(await checkAlert('openbox'))) void pushAndRemove(Routes.cabinet, { args: 0, ...(keepOpts(false)) });
+        if (!(await checkAlert('openbox'))) void pushAndRemove(Routes.cabinet, { args: 0, ...keepOpts(false) });
       })();
     },
   };

@@ -35,11 +35,15 @@ export const pulseScale = (elapsedMs: number): number => pingPong(elapsedMs, 200
 /** The grade name of the carousel page's first goods, by the whole series id. */
 export function medalName(serie: string | undefined): string {
   switch (serie) {
-    case '1001': return '至尊款';
-    case '1002': return '稀有款';
-    case '1003': return '惊喜款';
+    case '1001':
+      return '至尊款';
+    case '1002':
+      return '稀有款';
+    case '1003':
+      return '惊喜款';
     // Any other series id from the server, or none.
     case undefined:
-    default: return '超值款';
+    default:
+      return '超值款';
   }
 }

@@ -17,13 +17,30 @@ import { createMagic3Controller, newPriceObj, setCurrentBoxDetail } from './magi
 
 registerApiStandin();
 const sw = (v: Record<string, boolean> = {}): SwitchEntity => switchEntityFromJson(v);
-const inputs = (prices: Record<string, number>, button: Record<string, unknown>, d1 = 0, d5 = 0, extra: Partial<BarInputs> = {}): BarInputs => ({
-  detail: boxDetailEntityFromJson({ id: '1', prices }), button: boxButtonEntityFromJson(button), priceObj: newPriceObj(), discount1: d1, discount5: d5, switches: sw(), ...extra,
+const inputs = (
+  prices: Record<string, number>,
+  button: Record<string, unknown>,
+  d1 = 0,
+  d5 = 0,
+  extra: Partial<BarInputs> = {},
+): BarInputs => ({
+  detail: boxDetailEntityFromJson({ id: '1', prices }),
+  button: boxButtonEntityFromJson(button),
+  priceObj: newPriceObj(),
+  discount1: d1,
+  discount5: d5,
+  switches: sw(),
+  ...extra,
 });
 
 describe('buy bar buttons', () => {
   it.each([
-    ['status 1, three draws', inputs({ 1: 10, 5: 25.1 }, { buttonStatus: 1, times: 3, buttonDescription: '三连' }), ['三连', '￥30 ', '￥26'], 3],
+    [
+      'status 1, three draws',
+      inputs({ 1: 10, 5: 25.1 }, { buttonStatus: 1, times: 3, buttonDescription: '三连' }),
+      ['三连', '￥30 ', '￥26'],
+      3,
+    ],
     ['status 0', inputs({ 5: 30 }, { buttonStatus: 0, times: 5, buttonDescription: '五连' }, 0, 2.5), '￥28  五连', 5],
     ['no button record', inputs({ 5: 49.9 }, {}), '￥50  五发不重', 5],
     ['status 0 without times', inputs({ 5: 30 }, { buttonStatus: 0, buttonDescription: '连开' }), '￥30  连开', 5],
@@ -33,16 +50,28 @@ describe('buy bar buttons', () => {
     expect(v.count).toBe(count);
   });
 
-  it('status 1 hides the one-draw button', () => expect(oneDrawView(inputs({ 1: 10 }, { buttonStatus: 1 }))).toBeUndefined());
+  it('status 1 hides the one-draw button', () =>
+    expect(oneDrawView(inputs({ 1: 10 }, { buttonStatus: 1 }))).toBeUndefined());
 
   it.each([
     ['no discount', inputs({ 1: 9.9 }, {}), { small: undefined, main: '￥10 一发入魂', tag: undefined }],
-    ['a discount', inputs({ 1: 9.9 }, {}, 3.5), { small: { text: '￥9.9', struck: true }, main: '￥7  一发入魂', tag: '立减3.5元' }],
-    ['a discount above the price', inputs({ 1: 9.9 }, {}, 12), { small: { text: '￥9.9', struck: true }, main: '￥0  一发入魂', tag: '立减12元' }],
+    [
+      'a discount',
+      inputs({ 1: 9.9 }, {}, 3.5),
+      { small: { text: '￥9.9', struck: true }, main: '￥7  一发入魂', tag: '立减3.5元' },
+    ],
+    [
+      'a discount above the price',
+      inputs({ 1: 9.9 }, {}, 12),
+      { small: { text: '￥9.9', struck: true }, main: '￥0  一发入魂', tag: '立减12元' },
+    ],
   ])('one draw, %s', (_n, i, want) => expect(oneDrawView(i)).toEqual(want));
 
   it('the free-buy look tags "折合0元" and takes each count\'s own coupon off the refund', () => {
-    const i = inputs({ 1: 10, 5: 50 }, {}, 2, 0, { switches: sw({ freeBuySwitch: true }), priceObj: { ...newPriceObj(), coupon1Discount: 1, coupon5Discount: 8 } });
+    const i = inputs({ 1: 10, 5: 50 }, {}, 2, 0, {
+      switches: sw({ freeBuySwitch: true }),
+      priceObj: { ...newPriceObj(), coupon1Discount: 1, coupon5Discount: 8 },
+    });
     i.detail.canFreeBuy = true;
     expect(oneDrawView(i)).toMatchObject({ small: { text: '返9' }, tag: '折合0元' });
     expect(multiDrawView(i).small?.text).toBe('返42');
@@ -54,7 +83,11 @@ describe('buy flow', () => {
   let events: EventMessage[] = [];
   let off: () => void = () => undefined;
   const ports = (over: Partial<BuyPorts> = {}): BuyPorts => ({
-    login: vi.fn(async () => true), askAgreement: vi.fn(async () => true), showExcludeCardNotice: vi.fn(async () => undefined), openDrawBefore: vi.fn(), ...over,
+    login: vi.fn(async () => true),
+    askAgreement: vi.fn(async () => true),
+    showExcludeCardNotice: vi.fn(async () => undefined),
+    openDrawBefore: vi.fn(),
+    ...over,
   });
   const retention = () => ({ once: newRetentionPopupEntity(true), multiTimes: newRetentionPopupEntity(false) });
   const controller = () => {
@@ -70,7 +103,10 @@ describe('buy flow', () => {
     SP.phone = '13800138000';
     SP.appSwitch = sw();
     startDrawPay.mockReset();
-    startDrawPay.mockImplementation(async (_b, n): Promise<DrawPayResult> => ({ kind: 'order', order: payOrderEntityFromJson({ businessId: 42, count: n, freeBuyAmount: 0 }) }));
+    startDrawPay.mockImplementation(async (_b, n): Promise<DrawPayResult> => ({
+      kind: 'order',
+      order: payOrderEntityFromJson({ businessId: 42, count: n, freeBuyAmount: 0 }),
+    }));
     installTestPorts({ payment: { startDrawPay } });
     events = [];
     off = subscribeEvents((e) => events.push(e));
@@ -84,13 +120,20 @@ describe('buy flow', () => {
     const p = ports();
     await gotoPayAndNext(controller(), retention(), 1, {}, p);
     expect(startDrawPay.mock.calls[0]?.[2]).toEqual({ discountType: 0 });
-    expect(p.openDrawBefore).toHaveBeenCalledWith(expect.objectContaining({ times: 1, boxId: '1', businessId: '42', fromDetail: false }));
+    expect(p.openDrawBefore).toHaveBeenCalledWith(
+      expect.objectContaining({ times: 1, boxId: '1', businessId: '42', fromDetail: false }),
+    );
     await vi.waitFor(() => expect(events.map((e) => e.name)).toContain('drawPayResult'));
   });
 
   it('buys five draws for a missing count and runs one flow at a time', async () => {
     let finish: (r: DrawPayResult) => void = () => undefined;
-    startDrawPay.mockImplementation(() => new Promise((r) => { finish = r; }));
+    startDrawPay.mockImplementation(
+      () =>
+        new Promise((r) => {
+          finish = r;
+        }),
+    );
     const c = controller();
     const first = gotoPayAndNext(c, retention(), undefined, {}, ports());
     await vi.waitFor(() => expect(startDrawPay).toHaveBeenCalledTimes(1));
@@ -121,7 +164,10 @@ describe('buy flow', () => {
   it('a count switch from the sheet starts the purchase again with that count and without the offer text', async () => {
     startDrawPay.mockResolvedValueOnce({ kind: 'switchPurchaseTimes', times: 5 });
     await gotoPayAndNext(controller(), retention(), 1, { multiPayText: 'x' }, ports());
-    expect(startDrawPay.mock.calls.map((call) => [call[1], call[2]?.multiPayText])).toEqual([[1, 'x'], [5, undefined]]);
+    expect(startDrawPay.mock.calls.map((call) => [call[1], call[2]?.multiPayText])).toEqual([
+      [1, 'x'],
+      [5, undefined],
+    ]);
   });
 
   it('passes discount type 1 for one draw once its granted offer was shown', async () => {

@@ -11,7 +11,13 @@ import { postEvent } from '@/utils/my_use';
 import { price } from '@/utils/extension';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { businessIdText, buyDraws, directDropOptions, excludeCardStep, purchaseFlowOf } from '@/page/shared/purchase_flow';
+import {
+  businessIdText,
+  buyDraws,
+  directDropOptions,
+  excludeCardStep,
+  purchaseFlowOf,
+} from '@/page/shared/purchase_flow';
 import { UserTool } from '@/utils/user_tool';
 import type { Magic3Controller, PriceObj } from './magic3_controller';
 import type { Magic3RetentionType } from './magic3_home_logic';
@@ -54,8 +60,14 @@ export function oneDrawView(i: BarInputs): OneDrawView | undefined {
   const sub = Math.max(0, p1(i) - i.discount1);
   const free = freeBuyLook(i);
   const tag = free ? S.txt_free0 : i.discount1 > 0 ? `立减${price(i.discount1)}元` : undefined;
-  if (free) return { small: { text: `${S.fan}${price(p1(i) - i.priceObj.coupon1Discount)}`, struck: false }, main: `￥${ceilYuan(sub)}  一发入魂`, tag };
-  if (i.discount1 > 0) return { small: { text: `￥${price(p1(i))}`, struck: true }, main: `￥${ceilYuan(sub)}  一发入魂`, tag };
+  if (free)
+    return {
+      small: { text: `${S.fan}${price(p1(i) - i.priceObj.coupon1Discount)}`, struck: false },
+      main: `￥${ceilYuan(sub)}  一发入魂`,
+      tag,
+    };
+  if (i.discount1 > 0)
+    return { small: { text: `￥${price(p1(i))}`, struck: true }, main: `￥${ceilYuan(sub)}  一发入魂`, tag };
   return { small: undefined, main: `￥${price(ceilYuan(p1(i)))} 一发入魂`, tag };
 }
 
@@ -67,7 +79,13 @@ export function multiDrawView(i: BarInputs): MultiDrawView {
   const sub5 = Math.max(0, p5(i) - i.discount5);
   if (status === 1) {
     const count = times > 0 ? times : 5;
-    return { kind: 'special', small: undefined, runs: [description, `￥${price(count * p1(i))} `, `￥${price(ceilYuan(p5(i)))}`], main: '', count };
+    return {
+      kind: 'special',
+      small: undefined,
+      runs: [description, `￥${price(count * p1(i))} `, `￥${price(ceilYuan(p5(i)))}`],
+      main: '',
+      count,
+    };
   }
   if (status === 0) {
     const count = times > 0 ? times : 5;
@@ -76,10 +94,22 @@ export function multiDrawView(i: BarInputs): MultiDrawView {
   }
   // Five-draw coupon: the refund of five draws takes the five-draw coupon off the five-draw price.
   if (freeBuyLook(i)) {
-    return { kind: 'five', small: { text: `${S.fan}${price(p5(i) - i.priceObj.coupon5Discount)}`, struck: false }, runs: undefined, main: `￥${ceilYuan(sub5)}  五发不重`, count: 5 };
+    return {
+      kind: 'five',
+      small: { text: `${S.fan}${price(p5(i) - i.priceObj.coupon5Discount)}`, struck: false },
+      runs: undefined,
+      main: `￥${ceilYuan(sub5)}  五发不重`,
+      count: 5,
+    };
   }
   if (i.discount5 > 0) {
-    return { kind: 'five', small: { text: `${S.flag_money}${price(p5(i))}`, struck: true }, runs: undefined, main: `￥${ceilYuan(sub5)}  五发不重`, count: 5 };
+    return {
+      kind: 'five',
+      small: { text: `${S.flag_money}${price(p5(i))}`, struck: true },
+      runs: undefined,
+      main: `￥${ceilYuan(sub5)}  五发不重`,
+      count: 5,
+    };
   }
   return { kind: 'five', small: undefined, runs: undefined, main: `￥${price(ceilYuan(p5(i)))}  五发不重`, count: 5 };
 }
@@ -103,7 +133,6 @@ export interface BuyOptions {
   multiPayText?: string | undefined;
 }
 
-
 async function agreement(c: Magic3Controller, ports: BuyPorts): Promise<boolean> {
   if (c.getState().hasAccept) return true;
   if ((await ports.askAgreement()) !== true) return false;
@@ -112,7 +141,13 @@ async function agreement(c: Magic3Controller, ports: BuyPorts): Promise<boolean>
   return true;
 }
 
-async function runBuy(c: Magic3Controller, r: Magic3RetentionType, count: number, o: BuyOptions, ports: BuyPorts): Promise<void> {
+async function runBuy(
+  c: Magic3Controller,
+  r: Magic3RetentionType,
+  count: number,
+  o: BuyOptions,
+  ports: BuyPorts,
+): Promise<void> {
   const flow = purchaseFlowOf(c);
   let box = c.getState().currentBoxDetail;
   const bought = await buyDraws(flow, count, async (n, switched) => {
@@ -142,15 +177,27 @@ async function runBuy(c: Magic3Controller, r: Magic3RetentionType, count: number
   else MirelSensorsTool.magic3HomeBoxMultiPaySuccess(boxId, n);
   await excludeCardStep(() => ports.showExcludeCardNotice());
   if (flow.gone) return;
-  ports.openDrawBefore(newDrawBeforeEntity({
-    times: order.count ?? n, boxId, businessId: businessIdText(order), freeBuyAmount: order.freeBuyAmount, fromDetail: false,
-  }));
+  ports.openDrawBefore(
+    newDrawBeforeEntity({
+      times: order.count ?? n,
+      boxId,
+      businessId: businessIdText(order),
+      freeBuyAmount: order.freeBuyAmount,
+      fromDetail: false,
+    }),
+  );
 }
 
 export const isBuying = (c: Magic3Controller): boolean => purchaseFlowOf(c).busy;
 
 /** One buy flow per page at a time; a count that is missing or not above 0 buys five. */
-export function gotoPayAndNext(c: Magic3Controller, r: Magic3RetentionType, count: number | undefined, o: BuyOptions, ports: BuyPorts): Promise<void> {
+export function gotoPayAndNext(
+  c: Magic3Controller,
+  r: Magic3RetentionType,
+  count: number | undefined,
+  o: BuyOptions,
+  ports: BuyPorts,
+): Promise<void> {
   if (isBuying(c)) return Promise.resolve();
   const n = count !== undefined && count > 0 ? count : 5;
   return purchaseFlowOf(c).start(() => runBuy(c, r, n, o, ports));

@@ -4,15 +4,29 @@ import { switchEntityFromJson } from '@/entity/switch_entity';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { SP } from '@/utils/app_data';
 import { registerApiStandin } from '@/testing/standin';
-import { ControllerRegistry, createMagic3Controller, newPriceObj, setCurrentBoxButton, setCurrentBoxDetail, setPriceObj } from './magic3_controller';
+import {
+  ControllerRegistry,
+  createMagic3Controller,
+  newPriceObj,
+  setCurrentBoxButton,
+  setCurrentBoxDetail,
+  setPriceObj,
+} from './magic3_controller';
 
 registerApiStandin();
 
 describe('controller', () => {
   it('starts empty, at index 0, with empty records and zero prices', () => {
     const c = createMagic3Controller().getState();
-    expect([c.boxList, c.currentMagicIndex, c.currentBoxId, c.currentBoxDetail.id, c.currentBoxButton.times, c.priceObj, c.barOpacity])
-      .toEqual([[], 0, '', undefined, undefined, newPriceObj(), 0]);
+    expect([
+      c.boxList,
+      c.currentMagicIndex,
+      c.currentBoxId,
+      c.currentBoxDetail.id,
+      c.currentBoxButton.times,
+      c.priceObj,
+      c.barOpacity,
+    ]).toEqual([[], 0, '', undefined, undefined, newPriceObj(), 0]);
   });
 
   it('takes the agreement from the switch before the stored flag', () => {
@@ -40,7 +54,14 @@ describe('controller', () => {
     const c = createMagic3Controller();
     const seen = vi.fn();
     c.subscribe(seen);
-    setPriceObj(c, { coupon1Discount: 1, coupon5Discount: 2, consume1Discount: 3, consume5Discount: 4, consumeBalance: 5, myBalance: 6 });
+    setPriceObj(c, {
+      coupon1Discount: 1,
+      coupon5Discount: 2,
+      consume1Discount: 3,
+      consume5Discount: 4,
+      consumeBalance: 5,
+      myBalance: 6,
+    });
     expect(seen).toHaveBeenCalledTimes(1);
     expect(c.getState().priceObj.myBalance).toBe(6);
   });

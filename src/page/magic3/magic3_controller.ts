@@ -18,7 +18,14 @@ export interface PriceObj {
   myBalance: number;
 }
 
-export const newPriceObj = (): PriceObj => ({ coupon1Discount: 0, coupon5Discount: 0, consume1Discount: 0, consume5Discount: 0, consumeBalance: 0, myBalance: 0 });
+export const newPriceObj = (): PriceObj => ({
+  coupon1Discount: 0,
+  coupon5Discount: 0,
+  consume1Discount: 0,
+  consume5Discount: 0,
+  consumeBalance: 0,
+  myBalance: 0,
+});
 
 /** A bare placeholder until the first balance answer: not a JSON object. */
 const noBalance: unique symbol = Symbol('noBalance');

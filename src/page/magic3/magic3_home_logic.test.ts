@@ -14,7 +14,14 @@ import { signInSeedUser } from '@/testing/seed_user';
 const standin = registerApiStandin();
 
 function fakeMusic() {
-  return { setSource: vi.fn(), resume: vi.fn(async () => undefined), pause: vi.fn(), stop: vi.fn(), release: vi.fn(), isPlaying: false };
+  return {
+    setSource: vi.fn(),
+    resume: vi.fn(async () => undefined),
+    pause: vi.fn(),
+    stop: vi.fn(),
+    release: vi.fn(),
+    isPlaying: false,
+  };
 }
 
 const made: Magic3HomeLogic[] = [];
@@ -25,7 +32,9 @@ afterEach(() => {
 function make() {
   const bus = new EventBus();
   const ports: Magic3Ports = {
-    jumpCarousel: vi.fn(), showOrderUnFinishAlert: vi.fn(async () => false), checkAlert: vi.fn(async () => false),
+    jumpCarousel: vi.fn(),
+    showOrderUnFinishAlert: vi.fn(async () => false),
+    checkAlert: vi.fn(async () => false),
     subscribe: (h) => bus.on(h),
   };
   const music = fakeMusic();
@@ -51,12 +60,24 @@ const settle = async (m: ReturnType<typeof make>) => {
 
 describe('loading', () => {
   it('puts the newcomer boxes first, once, while the user has the chance, and makes the first box current', async () => {
-    await standin().answer({ '/omcapi/mystery/getPlatesByRegion': { data: [{ id: 'hot', title: '热门' }, { id: 'xinren', title: '新人' }] } });
+    await standin().answer({
+      '/omcapi/mystery/getPlatesByRegion': {
+        data: [
+          { id: 'hot', title: '热门' },
+          { id: 'xinren', title: '新人' },
+        ],
+      },
+    });
     const m = make();
     await settle(m);
     const s = m.c.getState();
     expect(s.boxList.map((b) => b.id).filter((id) => id === '7')).toEqual(['7']);
-    expect([s.boxList[0]?.id, s.newcomerBoxList.map((b) => b.id), s.currentBoxId, s.currentMagicIndex]).toEqual(['7', ['7'], '7', 0]);
+    expect([s.boxList[0]?.id, s.newcomerBoxList.map((b) => b.id), s.currentBoxId, s.currentMagicIndex]).toEqual([
+      '7',
+      ['7'],
+      '7',
+      0,
+    ]);
     expect(m.ports.jumpCarousel).toHaveBeenCalledWith(0);
   });
 
@@ -83,17 +104,26 @@ describe('loading', () => {
     const m = make();
     await vi.waitFor(() => expect(m.music.setSource).toHaveBeenCalled());
     // Requests of earlier tests may still land; this page's own carry no token.
-    const own = (path: string) => standin().requests(path).filter((r) => r.headers.tk === undefined || r.headers.tk === '');
+    const own = (path: string) =>
+      standin()
+        .requests(path)
+        .filter((r) => r.headers.tk === undefined || r.headers.tk === '');
     expect(own('/omcapi/order/haveAppOrder')).toHaveLength(0);
     expect(own('/omcapi/order/appStayChance')).toHaveLength(0);
     expect(m.c.getState().priceObj.consumeBalance).toBe(0);
     expect(magic3LoginFlag.hasLogin).toBe(false);
   });
 
-  it('asks the multi offer with the button\'s times, or 5 without them', async () => {
+  it("asks the multi offer with the button's times, or 5 without them", async () => {
     const m = make();
     await settle(m);
-    await vi.waitFor(() => expect(standin().requests('/omcapi/order/appStayChance').map((r) => r.body)).toContainEqual({ ldTimes: 5, seriesId: '1' }));
+    await vi.waitFor(() =>
+      expect(
+        standin()
+          .requests('/omcapi/order/appStayChance')
+          .map((r) => r.body),
+      ).toContainEqual({ ldTimes: 5, seriesId: '1' }),
+    );
   });
 
   it('a button answer without data empties the button and reloads the cached detail', async () => {
@@ -147,7 +177,16 @@ describe('deductions', () => {
     await settle(m);
     SP.appSwitch = switchEntityFromJson(switches);
     setCurrentBoxDetail(m.c, boxDetailEntityFromJson({ prices: { 1: 10 } }));
-    m.c.setState({ priceObj: { coupon1Discount: 3, consume1Discount: 4, coupon5Discount: 0, consume5Discount: 0, consumeBalance: 0, myBalance: 5 } });
+    m.c.setState({
+      priceObj: {
+        coupon1Discount: 3,
+        consume1Discount: 4,
+        coupon5Discount: 0,
+        consume5Discount: 0,
+        consumeBalance: 0,
+        myBalance: 5,
+      },
+    });
     expect(m.logic.getTotalDiscount1()).toBe(want);
   });
 });
@@ -184,10 +223,20 @@ describe('events, music and scrolling', () => {
     await vi.waitFor(() => expect(m.c.getState().currentBoxId).toBe('7'));
     await standin().answer({ '/omcapi/order/haveAppOrder': { data: { chance: false } } });
     await m.post({ name: 'drawPayResult' });
-    expect([m.c.getState().boxList.map((b) => b.id), m.c.getState().hotBoxList.some((b) => b.id === '7'), m.c.getState().currentBoxId]).toEqual([['3', '9', '10'], false, '3']);
+    expect([
+      m.c.getState().boxList.map((b) => b.id),
+      m.c.getState().hotBoxList.some((b) => b.id === '7'),
+      m.c.getState().currentBoxId,
+    ]).toEqual([['3', '9', '10'], false, '3']);
   });
 
-  it.each([[0, 0], [25, 0.5], [50, 1], [80, 1], [-10, 0]])('a scroll of %d gives a bar opacity of %d', async (offset, want) => {
+  it.each([
+    [0, 0],
+    [25, 0.5],
+    [50, 1],
+    [80, 1],
+    [-10, 0],
+  ])('a scroll of %d gives a bar opacity of %d', async (offset, want) => {
     const m = make();
     m.logic.onScroll(offset);
     expect(m.c.getState().barOpacity).toBe(want);
@@ -208,7 +257,12 @@ describe('events, music and scrolling', () => {
 
 describe('answers of a box the carousel has left', () => {
   const setState = (body: unknown) =>
-    standin().server.app.inject({ method: 'POST', url: '/__test/state', payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+    standin().server.app.inject({
+      method: 'POST',
+      url: '/__test/state',
+      payload: JSON.stringify(body),
+      headers: { 'content-type': 'application/json' },
+    });
   const asked = (path: string) => standin().requests(`/omcapi${path}`).length;
 
   it('leave the shown box its prices, button, deductions and offer', async () => {
@@ -216,10 +270,17 @@ describe('answers of a box the carousel has left', () => {
     await settle(m);
     const [a, b] = m.c.getState().boxList.map((x) => x.id ?? '');
     if (!a || !b) throw new Error('the stand-in lists two boxes');
-    await setState({ slices: { boxDetail: {
-      buttons: { [a]: { times: 10, prices: 269, buttonDescription: '十连开盒' }, [b]: { times: 5, prices: 129, buttonDescription: '五连开盒' } },
-      offers: { [a]: { 1: { price: 9.9, beforePrice: 29.9, reducePrice: 20 } } },
-    } } });
+    await setState({
+      slices: {
+        boxDetail: {
+          buttons: {
+            [a]: { times: 10, prices: 269, buttonDescription: '十连开盒' },
+            [b]: { times: 5, prices: 129, buttonDescription: '五连开盒' },
+          },
+          offers: { [a]: { 1: { price: 9.9, beforePrice: 29.9, reducePrice: 20 } } },
+        },
+      },
+    });
     SP.putStayChance(a);
     SP.putStayChance(b);
     // B alone, for what its own answers give
@@ -229,28 +290,50 @@ describe('answers of a box the carousel has left', () => {
     await vi.waitFor(() => expect(m.c.getState().priceObj.consumeBalance).toBeGreaterThan(0));
     const own = (() => {
       const s = m.c.getState();
-      return { x1: s.currentBoxDetail.prices?.x1, x5: s.currentBoxDetail.prices?.x5, button: s.currentBoxButton.buttonDescription, price: s.priceObj, once: m.logic.retentionType.once.stayChance };
+      return {
+        x1: s.currentBoxDetail.prices?.x1,
+        x5: s.currentBoxDetail.prices?.x5,
+        button: s.currentBoxButton.buttonDescription,
+        price: s.priceObj,
+        once: m.logic.retentionType.once.stayChance,
+      };
     })();
     expect(own).toMatchObject({ x5: 129, button: '五连开盒', once: false });
 
     // A is shown, its button and offer answers are held until the carousel is on B
     m.c.setState({ currentBoxId: a, currentMagicIndex: 0 });
     await m.logic.requestForDetail(a);
-    m.c.setState({ priceObj: { coupon1Discount: 0, consume1Discount: 0, coupon5Discount: 0, consume5Discount: 0, consumeBalance: 0, myBalance: 0 } });
+    m.c.setState({
+      priceObj: {
+        coupon1Discount: 0,
+        consume1Discount: 0,
+        coupon5Discount: 0,
+        consume5Discount: 0,
+        consumeBalance: 0,
+        myBalance: 0,
+      },
+    });
     await standin().fail('/omcapi/mystery/getBoxButton', { delayMs: 400 });
     await standin().fail('/omcapi/order/appStayChance', { delayMs: 400 });
     const buttons = asked('/mystery/getBoxButton');
     const offers = asked('/order/appStayChance');
     const lateRefresh = m.logic.refreshMagicDiscount();
     const lateOffer = m.logic.requestStayChance(1);
-    await vi.waitFor(() => expect([asked('/mystery/getBoxButton'), asked('/order/appStayChance')]).toEqual([buttons + 1, offers + 1]));
+    await vi.waitFor(() =>
+      expect([asked('/mystery/getBoxButton'), asked('/order/appStayChance')]).toEqual([buttons + 1, offers + 1]),
+    );
     m.c.setState({ currentBoxId: b, currentMagicIndex: 1 });
     await m.logic.requestForDetail(b);
     await m.logic.refreshMagicDiscount();
     await Promise.all([lateRefresh, lateOffer]);
     await new Promise((r) => setTimeout(r, 200));
     const s = m.c.getState();
-    expect({ x1: s.currentBoxDetail.prices?.x1, x5: s.currentBoxDetail.prices?.x5, button: s.currentBoxButton.buttonDescription, price: s.priceObj, once: m.logic.retentionType.once.stayChance })
-      .toEqual(own);
+    expect({
+      x1: s.currentBoxDetail.prices?.x1,
+      x5: s.currentBoxDetail.prices?.x5,
+      button: s.currentBoxButton.buttonDescription,
+      price: s.priceObj,
+      once: m.logic.retentionType.once.stayChance,
+    }).toEqual(own);
   });
 });

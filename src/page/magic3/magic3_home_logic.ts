@@ -20,7 +20,14 @@ import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { UserTool } from '@/utils/user_tool';
 import { totalDiscount } from '@/page/shared/grade/magic2_grade';
-import { newPriceObj, setCurrentBoxButton, setCurrentBoxDetail, setPriceObj, type Magic3Controller, type PriceObj } from './magic3_controller';
+import {
+  newPriceObj,
+  setCurrentBoxButton,
+  setCurrentBoxDetail,
+  setPriceObj,
+  type Magic3Controller,
+  type PriceObj,
+} from './magic3_controller';
 import type { Magic3Music } from './magic3_music';
 
 const newcomerPlate = 'xinren';
@@ -44,11 +51,18 @@ const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v ===
 const hasToken = (): boolean => SP.token !== '';
 
 export class Magic3HomeLogic {
-  readonly retentionType: Magic3RetentionType = { once: newRetentionPopupEntity(true), multiTimes: newRetentionPopupEntity(false) };
+  readonly retentionType: Magic3RetentionType = {
+    once: newRetentionPopupEntity(true),
+    multiTimes: newRetentionPopupEntity(false),
+  };
   private readonly offEvents: () => void;
   private disposed = false;
 
-  constructor(readonly controller: Magic3Controller, private readonly ports: Magic3Ports, readonly music: Magic3Music) {
+  constructor(
+    readonly controller: Magic3Controller,
+    private readonly ports: Magic3Ports,
+    readonly music: Magic3Music,
+  ) {
     this.offEvents = ports.subscribe((e) => void this.onEvent(e));
     void this.initData();
     log(`controller:${controller.getState().currentMagicIndex}`);
@@ -106,14 +120,21 @@ export class Magic3HomeLogic {
         if (plate.id === newcomerPlate) {
           if (!chance) continue;
           const ids = new Set(boxes.map((b) => b.id));
-          this.controller.setState((st) => ({ newcomerBoxList: boxes, boxList: [...boxes, ...st.boxList.filter((b) => !ids.has(b.id))] }));
+          this.controller.setState((st) => ({
+            newcomerBoxList: boxes,
+            boxList: [...boxes, ...st.boxList.filter((b) => !ids.has(b.id))],
+          }));
         } else {
           this.controller.setState((st) => ({ boxList: [...st.boxList, ...boxes] }));
         }
       }
       const list = this.s.boxList;
       const first = list[0];
-      this.controller.setState({ hotBoxList: [...list], currentBoxId: first?.id ?? '', currentMagicIndex: first ? 0 : -1 });
+      this.controller.setState({
+        hotBoxList: [...list],
+        currentBoxId: first?.id ?? '',
+        currentMagicIndex: first ? 0 : -1,
+      });
       if (first) this.ports.jumpCarousel(0);
     } catch (e) {
       log('bottom contents failed', e);
@@ -122,7 +143,11 @@ export class Magic3HomeLogic {
 
   async requestRollRecords(): Promise<void> {
     try {
-      const list = await ApiNet.goList(ApiPath.magicPage, powerRankEntityFromJson, { pageNum: 1, pageSize: 20, type: 0 });
+      const list = await ApiNet.goList(ApiPath.magicPage, powerRankEntityFromJson, {
+        pageNum: 1,
+        pageSize: 20,
+        type: 0,
+      });
       this.controller.setState({ rankList: list.filter((r) => r.serieId === '1001') });
     } catch (e) {
       showHudError(e);
@@ -179,7 +204,8 @@ export class Magic3HomeLogic {
     try {
       const answer = await ApiNet.request(ApiPath.userAccountGetMagicBalance);
       const data: unknown = answer.data;
-      if (typeof data === 'object' && data !== null && !Array.isArray(data)) this.controller.setState({ magicBalance: { ...data } });
+      if (typeof data === 'object' && data !== null && !Array.isArray(data))
+        this.controller.setState({ magicBalance: { ...data } });
     } catch {
       // The previous balance stays.
     }
@@ -242,12 +268,24 @@ export class Magic3HomeLogic {
 
   getTotalDiscount1(): number {
     const p = this.s.priceObj;
-    return totalDiscount(this.s.currentBoxDetail.prices?.x1 ?? 0, p.consume1Discount, p.coupon1Discount, p.myBalance, SP.appSwitch);
+    return totalDiscount(
+      this.s.currentBoxDetail.prices?.x1 ?? 0,
+      p.consume1Discount,
+      p.coupon1Discount,
+      p.myBalance,
+      SP.appSwitch,
+    );
   }
 
   getTotalDiscount5(): number {
     const p = this.s.priceObj;
-    return totalDiscount(this.s.currentBoxDetail.prices?.x5 ?? 0, p.consume5Discount, p.coupon5Discount, p.myBalance, SP.appSwitch);
+    return totalDiscount(
+      this.s.currentBoxDetail.prices?.x5 ?? 0,
+      p.consume5Discount,
+      p.coupon5Discount,
+      p.myBalance,
+      SP.appSwitch,
+    );
   }
 
   async checkOrderByNoOpenBox(): Promise<void> {
@@ -277,11 +315,16 @@ export class Magic3HomeLogic {
         return;
       case eventNames.drawPayResult: {
         const id = this.s.currentBoxId;
-        this.controller.setState((st) => ({ boxDetailMap: Object.fromEntries(Object.entries(st.boxDetailMap).filter(([k]) => k !== id)) }));
+        this.controller.setState((st) => ({
+          boxDetailMap: Object.fromEntries(Object.entries(st.boxDetailMap).filter(([k]) => k !== id)),
+        }));
         const chance = await this.requestHaveAppOrder();
         if (!chance) {
           const gone = new Set(this.s.newcomerBoxList.map((b) => b.id));
-          this.controller.setState((st) => ({ boxList: st.boxList.filter((b) => !gone.has(b.id)), hotBoxList: st.hotBoxList.filter((b) => !gone.has(b.id)) }));
+          this.controller.setState((st) => ({
+            boxList: st.boxList.filter((b) => !gone.has(b.id)),
+            hotBoxList: st.hotBoxList.filter((b) => !gone.has(b.id)),
+          }));
         }
         const list = this.s.boxList;
         const first = list[0];

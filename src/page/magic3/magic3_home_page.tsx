@@ -32,9 +32,16 @@ export function Magic3HomePage() {
     <div className={s.page} data-testid="magic3-home">
       <img className={s.bg} src={Img.bg_magic3} alt="" />
       <div className={s.main}>
-        <div ref={p.body} className={s.body} onScroll={(e) => p.logic()?.onScroll(e.currentTarget.scrollTop / (e.currentTarget.clientWidth / 375))} data-testid="magic3-body">
+        <div
+          ref={p.body}
+          className={s.body}
+          onScroll={(e) => p.logic()?.onScroll(e.currentTarget.scrollTop / (e.currentTarget.clientWidth / 375))}
+          data-testid="magic3-body"
+        >
           <div className={s.block}>
-            <div className={s.cardColumn}><CardAndPrizes p={p} /></div>
+            <div className={s.cardColumn}>
+              <CardAndPrizes p={p} />
+            </div>
             <Carousel p={p} />
             <Arrows p={p} />
             <button
@@ -49,7 +56,12 @@ export function Magic3HomePage() {
                 rebuild();
               }}
             >
-              <RotateMusicView><img src={SP.isMagic3HomeMusicOpen ? Img.icon_magic3_music_open : Img.icon_magic3_music_close} alt="音乐" /></RotateMusicView>
+              <RotateMusicView>
+                <img
+                  src={SP.isMagic3HomeMusicOpen ? Img.icon_magic3_music_open : Img.icon_magic3_music_close}
+                  alt="音乐"
+                />
+              </RotateMusicView>
             </button>
           </div>
           <div className={s.heading}>大家都在抢</div>
@@ -58,16 +70,30 @@ export function Magic3HomePage() {
         <BuyBar p={p} />
       </div>
       <div className={s.functions}>
-        <button type="button" onClick={() => { MirelUmengTool.event('home_ClickRule'); void push(Routes.normalWeb, { args: AppData.rule }); }}><img src={Img.img_magic3_rule} alt="规则" /></button>
-        <button type="button" onClick={() => void customCall()}><img src={Img.img_magic3_customer_call} alt="客服" /></button>
-        <button type="button" onClick={() => void push(Routes.powerRank)}><img src={Img.icon_reward_rank} alt="排行" /></button>
+        <button
+          type="button"
+          onClick={() => {
+            MirelUmengTool.event('home_ClickRule');
+            void push(Routes.normalWeb, { args: AppData.rule });
+          }}
+        >
+          <img src={Img.img_magic3_rule} alt="规则" />
+        </button>
+        <button type="button" onClick={() => void customCall()}>
+          <img src={Img.img_magic3_customer_call} alt="客服" />
+        </button>
+        <button type="button" onClick={() => void push(Routes.powerRank)}>
+          <img src={Img.icon_reward_rank} alt="排行" />
+        </button>
       </div>
       <SubtitleTag p={p} />
       <Winners p={p} />
       <TopBar p={p} />
       {sw.welfareSwitch === true && (
         <button type="button" className={s.welfare} onClick={() => void push(Routes.sign)}>
-          <TrembleView><img src={Img.img_sign_welfare_home} alt="福利" /></TrembleView>
+          <TrembleView>
+            <img src={Img.img_sign_welfare_home} alt="福利" />
+          </TrembleView>
         </button>
       )}
     </div>
@@ -77,7 +103,11 @@ export function Magic3HomePage() {
 function TopBar({ p }: { p: Magic3Page }) {
   const opacity = useStore(p.controller, (st) => st.barOpacity);
   const title = useStore(p.controller, (st) => st.boxList[st.currentMagicIndex]?.title ?? '');
-  return <div className={s.topBar} style={{ backgroundColor: `rgba(255,255,255,${opacity})` }} data-testid="magic3-top-bar">{title}</div>;
+  return (
+    <div className={s.topBar} style={{ backgroundColor: `rgba(255,255,255,${opacity})` }} data-testid="magic3-top-bar">
+      {title}
+    </div>
+  );
 }
 
 function Carousel({ p }: { p: Magic3Page }) {
@@ -94,7 +124,11 @@ function Carousel({ p }: { p: Magic3Page }) {
         if (i >= 0 && i < boxes.length) p.onPage(i);
       }}
     >
-      {boxes.map((b, i) => <div key={`${b.id ?? ''}-${i}`} className={s.carouselPage}><MagicGoodsPage entity={details[b.id ?? '']} /></div>)}
+      {boxes.map((b, i) => (
+        <div key={`${b.id ?? ''}-${i}`} className={s.carouselPage}>
+          <MagicGoodsPage entity={details[b.id ?? '']} />
+        </div>
+      ))}
     </div>
   );
 }
@@ -104,11 +138,25 @@ function Arrows({ p }: { p: Magic3Page }) {
   const count = useStore(p.controller, (st) => st.boxList.length);
   return (
     <div className={s.arrows}>
-      <button type="button" className={s.arrow} aria-label="上一个" onClick={() => (index - 1 < 0 ? showHudInfo('已经滑到头啦') : p.animateTo(Math.max(0, index - 1)))}>
-        <TranslationView distance={index > 0 ? 15 : 0} isRight={false}><img src={Img.img_magic3_left} alt="" /></TranslationView>
+      <button
+        type="button"
+        className={s.arrow}
+        aria-label="上一个"
+        onClick={() => (index - 1 < 0 ? showHudInfo('已经滑到头啦') : p.animateTo(Math.max(0, index - 1)))}
+      >
+        <TranslationView distance={index > 0 ? 15 : 0} isRight={false}>
+          <img src={Img.img_magic3_left} alt="" />
+        </TranslationView>
       </button>
-      <button type="button" className={s.arrow} aria-label="下一个" onClick={() => (index >= count - 1 ? showHudInfo('已经滑到底啦') : p.animateTo(Math.min(count - 1, index + 1)))}>
-        <TranslationView distance={index < count - 1 ? 15 : 0} isRight><img src={Img.img_magic3_right} alt="" /></TranslationView>
+      <button
+        type="button"
+        className={s.arrow}
+        aria-label="下一个"
+        onClick={() => (index >= count - 1 ? showHudInfo('已经滑到底啦') : p.animateTo(Math.min(count - 1, index + 1)))}
+      >
+        <TranslationView distance={index < count - 1 ? 15 : 0} isRight>
+          <img src={Img.img_magic3_right} alt="" />
+        </TranslationView>
       </button>
     </div>
   );
@@ -125,7 +173,11 @@ function CardAndPrizes({ p }: { p: Magic3Page }) {
         <img className={s.cardTop} src={Img.img_magic_bottom} alt="" />
         <div className={s.card} data-testid="magic3-card">
           <span className={s.cardTitle}>{first?.title ?? ''}</span>
-          {SP.appSwitch.magicGoodPriceHideSwitch !== true && <span className={s.cardPrice}>￥<b>{price(first?.price)}</b></span>}
+          {SP.appSwitch.magicGoodPriceHideSwitch !== true && (
+            <span className={s.cardPrice}>
+              ￥<b>{price(first?.price)}</b>
+            </span>
+          )}
         </div>
       </div>
       <div className={s.prizes}>
@@ -138,15 +190,22 @@ function CardAndPrizes({ p }: { p: Magic3Page }) {
             onClick={() => {
               const id = p.controller.getState().currentBoxId;
               MirelSensorsTool.magic3HomeBoxClick(id);
-              void push(Routes.goodsDetail, { args: { boxId: id, fromWhere: 'magic3Home' } }).then(() => p.logic()?.refreshMagicDiscount());
+              void push(Routes.goodsDetail, { args: { boxId: id, fromWhere: 'magic3Home' } }).then(() =>
+                p.logic()?.refreshMagicDiscount(),
+              );
             }}
             data-testid="magic3-see-all"
           >
-            <img src={Img.icon_double_arrow} alt="" />点击查看所有奖品
+            <img src={Img.icon_double_arrow} alt="" />
+            点击查看所有奖品
           </button>
         </div>
         <div ref={p.strip} className={s.strip} data-testid="magic3-prizes">
-          {goods.map((g, i) => <span key={`${g.id ?? ''}-${i}`} className={s.prize}><CacheNetworkPlaceholderImage url={g.image ?? ''} width="100%" height="100%" fit="cover" /></span>)}
+          {goods.map((g, i) => (
+            <span key={`${g.id ?? ''}-${i}`} className={s.prize}>
+              <CacheNetworkPlaceholderImage url={g.image ?? ''} width="100%" height="100%" fit="cover" />
+            </span>
+          ))}
         </div>
       </div>
     </>
@@ -171,7 +230,9 @@ function Grid({ p }: { p: Magic3Page }) {
           }}
           data-testid="magic3-grid-card"
         >
-          <span className={s.gridPic}><CacheNetworkPlaceholderImage url={b.image ?? ''} width="100%" height="100%" fit="cover" /></span>
+          <span className={s.gridPic}>
+            <CacheNetworkPlaceholderImage url={b.image ?? ''} width="100%" height="100%" fit="cover" />
+          </span>
           <span className={s.gridTitle}>{b.title ?? ''}</span>
           <span className={s.gridPrice}>￥{price(b.prices?.x1)}</span>
         </button>
@@ -192,7 +253,12 @@ function Winners({ p }: { p: Magic3Page }) {
   const r = ranks[i % Math.max(1, ranks.length)];
   if (!r) return null;
   return (
-    <button type="button" className={s.winners} onClick={() => void push(Routes.powerRank)} data-testid="magic3-winners">
+    <button
+      type="button"
+      className={s.winners}
+      onClick={() => void push(Routes.powerRank)}
+      data-testid="magic3-winners"
+    >
       恭喜{r.nickName ?? ''}获得了{r.goodName ?? ''}
     </button>
   );
@@ -215,7 +281,14 @@ function useBarInputs(p: Magic3Page): BarInputs {
   const button = useStore(p.controller, (st) => st.currentBoxButton);
   const priceObj = useStore(p.controller, (st) => st.priceObj);
   const logic = p.logic();
-  return { detail, button, priceObj, discount1: logic?.getTotalDiscount1() ?? 0, discount5: logic?.getTotalDiscount5() ?? 0, switches: SP.appSwitch };
+  return {
+    detail,
+    button,
+    priceObj,
+    discount1: logic?.getTotalDiscount1() ?? 0,
+    discount5: logic?.getTotalDiscount5() ?? 0,
+    switches: SP.appSwitch,
+  };
 }
 
 function BuyBar({ p }: { p: Magic3Page }) {
@@ -259,13 +332,25 @@ function BuyBar({ p }: { p: Magic3Page }) {
         )}
         <div className={s.multi}>
           <MyScaleView duration={200} begin={0.9} end={1.1}>
-            <button type="button" className={cx(s.multiButton, multi.kind === 'special' && s.multiSpecial)} onClick={tapMulti} data-testid="magic3-buy-multi">
+            <button
+              type="button"
+              className={cx(s.multiButton, multi.kind === 'special' && s.multiSpecial)}
+              onClick={tapMulti}
+              data-testid="magic3-buy-multi"
+            >
               <span className={cx(s.face, multi.kind === 'special' ? s.specialFace : s.goldFace)}>
                 {multi.runs ? (
-                  <span>{multi.runs[0]}{'\n'}<span className={s.half}>{multi.runs[1]}</span>{multi.runs[2]}</span>
+                  <span>
+                    {multi.runs[0]}
+                    {'\n'}
+                    <span className={s.half}>{multi.runs[1]}</span>
+                    {multi.runs[2]}
+                  </span>
                 ) : (
                   <>
-                    {multi.small && <span className={cx(s.small, multi.small.struck && s.struck)}>{multi.small.text}</span>}
+                    {multi.small && (
+                      <span className={cx(s.small, multi.small.struck && s.struck)}>{multi.small.text}</span>
+                    )}
                     <span className={cx(s.mainLine, !multi.small && s.mainBig)}>{multi.main}</span>
                   </>
                 )}
@@ -289,7 +374,14 @@ function BuyBar({ p }: { p: Magic3Page }) {
           <span className={cx(s.tick, hasAccept && s.tickOn)} />
           {S.pay_agree}
         </button>
-        <button type="button" className={s.ruleLink} onClick={() => void push(Routes.normalWeb, { args: AppData.rule })}>《{MultiApp.appName}{S.magic_rule}》</button>
+        <button
+          type="button"
+          className={s.ruleLink}
+          onClick={() => void push(Routes.normalWeb, { args: AppData.rule })}
+        >
+          《{MultiApp.appName}
+          {S.magic_rule}》
+        </button>
         <button
           type="button"
           className={s.offers}

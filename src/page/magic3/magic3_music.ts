@@ -33,10 +33,13 @@ export class Magic3Music {
     this.released = false;
     const out = this.deps.output();
     this.source = out
-      ? this.deps.read(url).then((b) => out.decode(b)).catch((e: unknown) => {
-        log('music not loaded', e);
-        return undefined;
-      })
+      ? this.deps
+          .read(url)
+          .then((b) => out.decode(b))
+          .catch((e: unknown) => {
+            log('music not loaded', e);
+            return undefined;
+          })
       : Promise.resolve(undefined);
   }
 

@@ -33,14 +33,27 @@ export function TrembleView({ children }: { children: ReactNode }) {
     const t = pingPong(ms, trembleMs, trembleSpan.from, trembleSpan.to);
     if (el.current) el.current.style.transform = `rotate(${trembleAngle(t)}rad)`;
   });
-  return <div ref={el} className={s.tremble}>{children}</div>;
+  return (
+    <div ref={el} className={s.tremble}>
+      {children}
+    </div>
+  );
 }
 
 /** Swings its picture left and right by half the distance on either side; a distance of 0 keeps it still. */
-export function TranslationView({ children, distance, isRight }: { children: ReactNode; distance: number; isRight: boolean }) {
+export function TranslationView({
+  children,
+  distance,
+  isRight,
+}: {
+  children: ReactNode;
+  distance: number;
+  isRight: boolean;
+}) {
   const el = useRef<HTMLDivElement>(null);
   useFrames((ms) => {
-    if (el.current) el.current.style.transform = `translateX(calc(var(--dp) * ${translationOffset(ms, distance, isRight)}px))`;
+    if (el.current)
+      el.current.style.transform = `translateX(calc(var(--dp) * ${translationOffset(ms, distance, isRight)}px))`;
   });
   return <div ref={el}>{children}</div>;
 }

@@ -9,7 +9,13 @@ import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showOrderUnFinishAlert } from '../dialog/order_unfinish_alert';
 import { purchaseFlowOf } from '@/page/shared/purchase_flow';
 import { gotoPayAndNext, type BuyOptions, type BuyPorts } from './magic3_buy_logic';
-import { createMagic3Controller, magic3Controllers, magic3Tag, setCurrentBoxDetail, type Magic3Controller } from './magic3_controller';
+import {
+  createMagic3Controller,
+  magic3Controllers,
+  magic3Tag,
+  setCurrentBoxDetail,
+  type Magic3Controller,
+} from './magic3_controller';
 import { Magic3HomeLogic } from './magic3_home_logic';
 import { Magic3Music } from './magic3_music';
 
@@ -48,12 +54,16 @@ export function useMagic3Home(): Magic3Page {
 
   useEffect(() => {
     const registered = magic3Controllers.put(magic3Tag, () => controller);
-    const logic = new Magic3HomeLogic(registered, {
-      jumpCarousel: (i) => jump(i, false),
-      showOrderUnFinishAlert,
-      checkAlert: (position) => checkAlert(position, { check: true }),
-      subscribe: subscribeEvents,
-    }, new Magic3Music({ output: audioOutput, read: readBytes }));
+    const logic = new Magic3HomeLogic(
+      registered,
+      {
+        jumpCarousel: (i) => jump(i, false),
+        showOrderUnFinishAlert,
+        checkAlert: (position) => checkAlert(position, { check: true }),
+        subscribe: subscribeEvents,
+      },
+      new Magic3Music({ output: audioOutput, read: readBytes }),
+    );
     logicRef.current = logic;
     const flow = purchaseFlowOf(controller);
     flow.open();
@@ -66,12 +76,15 @@ export function useMagic3Home(): Magic3Page {
     };
   }, [controller]);
 
-  const buyPorts = useMemo<BuyPorts>(() => ({
-    login: () => MyUse.instance.gotoLoginPage(),
-    askAgreement: drawPorts.askAgreement,
-    showExcludeCardNotice: () => showNormalAlert(S.ok, S.alert_use_exclude),
-    openDrawBefore: drawPorts.openDrawBefore,
-  }), []);
+  const buyPorts = useMemo<BuyPorts>(
+    () => ({
+      login: () => MyUse.instance.gotoLoginPage(),
+      askAgreement: drawPorts.askAgreement,
+      showExcludeCardNotice: () => showNormalAlert(S.ok, S.alert_use_exclude),
+      openDrawBefore: drawPorts.openDrawBefore,
+    }),
+    [],
+  );
 
   return {
     controller,
@@ -110,4 +123,3 @@ export function useMagic3Home(): Magic3Page {
     scrollTop: () => bodyEl.current?.scrollTo({ top: 0, behavior: 'smooth' }),
   };
 }
-

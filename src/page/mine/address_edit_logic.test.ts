@@ -4,15 +4,41 @@ import { newAddressEntity, type AddressEntity } from '@/entity/address_entity';
 import { newAreaEntity, type AreaEntity, type AreaRegion } from '@/entity/area_entity';
 import { SP } from '@/utils/app_data';
 import { failure, registerApiStandin } from '@/testing/standin';
-import { addressFieldLimit, checkAddressForm, cutToLimit, initialAddressForm, regionText, saveAddress, type AddressForm } from './address_edit_logic';
+import {
+  addressFieldLimit,
+  checkAddressForm,
+  cutToLimit,
+  initialAddressForm,
+  regionText,
+  saveAddress,
+  type AddressForm,
+} from './address_edit_logic';
 import { fetchAddressPage } from '@/page/shared/address_book';
 
 const area = (code: string | undefined, name: string): AreaEntity => ({ ...newAreaEntity(), code, name });
-const westLake: AreaRegion = { province: area('330000', '浙江省'), city: area('330100', '杭州市'), area: area('330106', '西湖区') };
-const filled: AddressForm = { name: ' 周一 ', phone: ' 13912345678 ', detailedAddress: ' 文三路 90 号 ', region: westLake, isDefault: true };
+const westLake: AreaRegion = {
+  province: area('330000', '浙江省'),
+  city: area('330100', '杭州市'),
+  area: area('330106', '西湖区'),
+};
+const filled: AddressForm = {
+  name: ' 周一 ',
+  phone: ' 13912345678 ',
+  detailedAddress: ' 文三路 90 号 ',
+  region: westLake,
+  isDefault: true,
+};
 const saved: AddressEntity = {
-  ...newAddressEntity(), addressId: 1, name: '林小满', phone: '13800138000', province: '广东省', city: '深圳市', area: '南山区',
-  detailedAddress: '科技园南区高新南七道18号', isDefault: 1, postage: 12,
+  ...newAddressEntity(),
+  addressId: 1,
+  name: '林小满',
+  phone: '13800138000',
+  province: '广东省',
+  city: '深圳市',
+  area: '南山区',
+  detailedAddress: '科技园南区高新南七道18号',
+  isDefault: 1,
+  postage: 12,
 };
 
 describe('checkAddressForm', () => {
@@ -25,37 +51,87 @@ describe('checkAddressForm', () => {
     ['no region, with an empty detail too', { region: undefined, detailedAddress: '' }, '请选择省市区'],
     ['a detail of spaces', { detailedAddress: '  ' }, '请输入详细地址'],
   ])('stops at the first failing check for %s', (_, over, message) =>
-    expect(checkAddressForm({ ...filled, ...over })).toEqual({ ok: false, message }));
+    expect(checkAddressForm({ ...filled, ...over })).toEqual({ ok: false, message }),
+  );
 
   it('builds the body of a new address, trimmed, keys in order', () => {
     const check = checkAddressForm(filled);
-    expect(check).toEqual({ ok: true, body: {
-      area: '西湖区', city: '杭州市', detailedAddress: '文三路 90 号', editType: 1, isDefault: 1,
-      name: '周一', phone: '13912345678', province: '浙江省', addressId: null, addressCode: '330106',
-    } });
-    if (check.ok) expect(Object.keys(check.body)).toEqual(['area', 'city', 'detailedAddress', 'editType', 'isDefault', 'name', 'phone', 'province', 'addressId', 'addressCode']);
+    expect(check).toEqual({
+      ok: true,
+      body: {
+        area: '西湖区',
+        city: '杭州市',
+        detailedAddress: '文三路 90 号',
+        editType: 1,
+        isDefault: 1,
+        name: '周一',
+        phone: '13912345678',
+        province: '浙江省',
+        addressId: null,
+        addressCode: '330106',
+      },
+    });
+    if (check.ok)
+      expect(Object.keys(check.body)).toEqual([
+        'area',
+        'city',
+        'detailedAddress',
+        'editType',
+        'isDefault',
+        'name',
+        'phone',
+        'province',
+        'addressId',
+        'addressCode',
+      ]);
   });
 
   it('sends the old region names and no code when an edit changes only the name', () => {
     const form = { ...initialAddressForm(saved), name: '林大满' };
-    expect(checkAddressForm(form, saved)).toEqual({ ok: true, body: {
-      area: '南山区', city: '深圳市', detailedAddress: '科技园南区高新南七道18号', editType: 2, isDefault: 1,
-      name: '林大满', phone: '13800138000', province: '广东省', addressId: 1, addressCode: null,
-    } });
+    expect(checkAddressForm(form, saved)).toEqual({
+      ok: true,
+      body: {
+        area: '南山区',
+        city: '深圳市',
+        detailedAddress: '科技园南区高新南七道18号',
+        editType: 2,
+        isDefault: 1,
+        name: '林大满',
+        phone: '13800138000',
+        province: '广东省',
+        addressId: 1,
+        addressCode: null,
+      },
+    });
   });
 
   it('sends the picked district code when an edit picks a new region', () => {
     const check = checkAddressForm({ ...initialAddressForm(saved), region: westLake }, saved);
-    expect(check).toMatchObject({ ok: true, body: { province: '浙江省', addressCode: '330106', addressId: 1, editType: 2 } });
+    expect(check).toMatchObject({
+      ok: true,
+      body: { province: '浙江省', addressCode: '330106', addressId: 1, editType: 2 },
+    });
   });
 });
 
 describe('initialAddressForm', () => {
   it('starts a new address empty with the default switch on', () =>
-    expect(initialAddressForm()).toEqual({ name: '', phone: '', detailedAddress: '', region: undefined, isDefault: true }));
+    expect(initialAddressForm()).toEqual({
+      name: '',
+      phone: '',
+      detailedAddress: '',
+      region: undefined,
+      isDefault: true,
+    }));
 
-  it.each([[1, true], [0, false], [undefined, false], [2, false]])('starts an edit of isDefault %s with the switch %s', (isDefault, on) =>
-    expect(initialAddressForm({ ...saved, isDefault }).isDefault).toBe(on));
+  it.each([
+    [1, true],
+    [0, false],
+    [undefined, false],
+    [2, false],
+  ])('starts an edit of isDefault %s with the switch %s', (isDefault, on) =>
+    expect(initialAddressForm({ ...saved, isDefault }).isDefault).toBe(on),
+  );
 
   it('switching the default off on a new address sends 0', () =>
     expect(checkAddressForm({ ...filled, isDefault: false })).toMatchObject({ ok: true, body: { isDefault: 0 } }));

@@ -87,7 +87,7 @@ export function checkAddressForm(form: AddressForm, editing?: AddressEntity): Ad
       name,
       phone,
       province: region.province.name ?? '',
-      addressId: editing ? editing.addressId ?? null : null,
+      addressId: editing ? (editing.addressId ?? null) : null,
       addressCode: region.area.code ?? null,
     },
   };

@@ -16,16 +16,31 @@ function AddressEditView({ arg: editing, close }: PageProps<AddressEntity | unde
   const f = m.form;
   return (
     <div className={s.page} data-testid="address-edit-page">
-      <NavBar onBack={() => close()} className={s.bar}>{S.title_address_edit_page}</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>
+        {S.title_address_edit_page}
+      </NavBar>
       <div className={s.body}>
         <div className={s.rows}>
           <div className={s.row}>
             <span className={s.label}>{S.receiver}</span>
-            <MyTextField value={f.name} onChange={(name) => m.set({ name })} hint={S.hint_receiver} maxLength={addressFieldLimit.name} className={s.field} />
+            <MyTextField
+              value={f.name}
+              onChange={(name) => m.set({ name })}
+              hint={S.hint_receiver}
+              maxLength={addressFieldLimit.name}
+              className={s.field}
+            />
           </div>
           <div className={s.row}>
             <span className={s.label}>{S.phone}</span>
-            <MyTextField value={f.phone} onChange={(phone) => m.set({ phone })} hint={S.hint_phone} maxLength={addressFieldLimit.phone} keyboardType="number" className={s.field} />
+            <MyTextField
+              value={f.phone}
+              onChange={(phone) => m.set({ phone })}
+              hint={S.hint_phone}
+              maxLength={addressFieldLimit.phone}
+              keyboardType="number"
+              className={s.field}
+            />
           </div>
           <div className={s.row} onClick={m.pickRegion} data-testid="address-region">
             <span className={s.label}>{S.select_address}</span>

@@ -6,18 +6,34 @@ import { failure, registerApiStandin } from '@/testing/standin';
 import { addressSlice } from '../../../server/routes/address';
 import { readAddressList } from '@/page/shared/address_book';
 import {
-  addressListEnded, deleteAddress, loadMoreAddresses, nextAddressPage, reloadAddresses, setDefaultAddress, withDefault,
+  addressListEnded,
+  deleteAddress,
+  loadMoreAddresses,
+  nextAddressPage,
+  reloadAddresses,
+  setDefaultAddress,
+  withDefault,
 } from './address_list_logic';
 
-const row = (addressId: number, isDefault = 0): AddressEntity => ({ ...newAddressEntity(), addressId, isDefault, name: `收件人${addressId}` });
+const row = (addressId: number, isDefault = 0): AddressEntity => ({
+  ...newAddressEntity(),
+  addressId,
+  isDefault,
+  name: `收件人${addressId}`,
+});
 const ids = (rows: readonly AddressEntity[]) => rows.map((a) => a.addressId);
 
 describe('paging', () => {
-  it.each([[0, 1, true], [3, 1, true], [10, 2, false], [12, 2, true], [20, 3, false]])(
-    'with %i rows held asks for page %i next; ended: %s', (held, page, ended) => {
-      expect(nextAddressPage(held)).toBe(page);
-      expect(addressListEnded(held)).toBe(ended);
-    });
+  it.each([
+    [0, 1, true],
+    [3, 1, true],
+    [10, 2, false],
+    [12, 2, true],
+    [20, 3, false],
+  ])('with %i rows held asks for page %i next; ended: %s', (held, page, ended) => {
+    expect(nextAddressPage(held)).toBe(page);
+    expect(addressListEnded(held)).toBe(ended);
+  });
 });
 
 describe('readAddressList', () => {
@@ -36,13 +52,26 @@ describe('readAddressList', () => {
 describe('withDefault', () => {
   it('marks only the chosen address and moves it first, keeping the others in order', () => {
     const rows = withDefault([row(1, 1), row(2), row(3)], 3);
-    expect(rows.map((a) => [a.addressId, a.isDefault])).toEqual([[3, 1], [1, 0], [2, 0]]);
+    expect(rows.map((a) => [a.addressId, a.isDefault])).toEqual([
+      [3, 1],
+      [1, 0],
+      [2, 0],
+    ]);
   });
 
   it('tells apart 64-bit ids that one double cannot', () => {
     const big = 2n ** 60n;
-    const rows = withDefault([{ ...row(1, 1), addressId: big }, { ...row(2), addressId: big + 1n }], big + 1n);
-    expect(rows.map((a) => [a.addressId, a.isDefault])).toEqual([[big + 1n, 1], [big, 0]]);
+    const rows = withDefault(
+      [
+        { ...row(1, 1), addressId: big },
+        { ...row(2), addressId: big + 1n },
+      ],
+      big + 1n,
+    );
+    expect(rows.map((a) => [a.addressId, a.isDefault])).toEqual([
+      [big + 1n, 1],
+      [big, 0],
+    ]);
   });
 });
 
@@ -50,17 +79,35 @@ describe('address book against the stand-in', () => {
   const standin = registerApiStandin();
   const list = '/omcapi/user/address/getList';
   const stored = (id: number) => ({
-    addressId: id, name: `收件人${id}`, phone: '13800000000', province: '北京市', city: '北京市', area: '东城区',
-    detailedAddress: `${id}号`, isDefault: id === 1 ? 1 : 0, addressCode: '110101',
+    addressId: id,
+    name: `收件人${id}`,
+    phone: '13800000000',
+    province: '北京市',
+    city: '北京市',
+    area: '东城区',
+    detailedAddress: `${id}号`,
+    isDefault: id === 1 ? 1 : 0,
+    addressCode: '110101',
   });
   const fill = async (count: number) => {
     const res = await standin().server.app.inject({
-      method: 'POST', url: '/__test/state', headers: { 'content-type': 'application/json' },
-      payload: JSON.stringify({ slices: { addresses: { byUser: { '10001': Array.from({ length: count }, (_, i) => stored(i + 1)), '10002': [stored(50)] } } } }),
+      method: 'POST',
+      url: '/__test/state',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({
+        slices: {
+          addresses: {
+            byUser: { '10001': Array.from({ length: count }, (_, i) => stored(i + 1)), '10002': [stored(50)] },
+          },
+        },
+      }),
     });
     expect(res.statusCode).toBe(200);
   };
-  const pagesAsked = () => standin().requests(list).map((r) => r.body);
+  const pagesAsked = () =>
+    standin()
+      .requests(list)
+      .map((r) => r.body);
 
   beforeEach(() => {
     SP.hasAccept = true;
@@ -79,7 +126,10 @@ describe('address book against the stand-in', () => {
     const more = await loadMoreAddresses(first.rows);
     expect(more.rows).toHaveLength(10);
     expect(more.ended).toBe(false);
-    expect(pagesAsked()).toEqual([{ pageNum: 1, pageSize: 10 }, { pageNum: 2, pageSize: 10 }]);
+    expect(pagesAsked()).toEqual([
+      { pageNum: 1, pageSize: 10 },
+      { pageNum: 2, pageSize: 10 },
+    ]);
   });
 
   it('ends twelve rows with page 2', async () => {
@@ -93,7 +143,11 @@ describe('address book against the stand-in', () => {
     await fill(3);
     const held = (await reloadAddresses()).rows;
     const rows = await setDefaultAddress(held, row(2));
-    expect(rows.map((a) => [a.addressId, a.isDefault])).toEqual([[2, 1], [1, 0], [3, 0]]);
+    expect(rows.map((a) => [a.addressId, a.isDefault])).toEqual([
+      [2, 1],
+      [1, 0],
+      [3, 0],
+    ]);
     expect(ids((await reloadAddresses()).rows)).toEqual([2, 3, 1]);
   });
 

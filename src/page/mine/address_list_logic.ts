@@ -54,7 +54,10 @@ function settingAddress(address: AddressEntity, changeType: number): Promise<unk
 }
 
 /** Makes an address the default; completes with the rows to show, fails with the server's error. */
-export async function setDefaultAddress(held: readonly AddressEntity[], address: AddressEntity): Promise<AddressEntity[]> {
+export async function setDefaultAddress(
+  held: readonly AddressEntity[],
+  address: AddressEntity,
+): Promise<AddressEntity[]> {
   await settingAddress(address, AddressChange.setDefault);
   return withDefault(held, address.addressId);
 }

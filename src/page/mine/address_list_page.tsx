@@ -14,9 +14,17 @@ function AddressListView({ arg: selectMode, close }: PageProps<boolean, AddressE
   const m = useAddressList();
   return (
     <div className={s.page} data-testid="address-list-page">
-      <NavBar onBack={() => close()} className={s.bar}>{S.title_address_list_page}</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>
+        {S.title_address_list_page}
+      </NavBar>
       <div className={s.list}>
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
+        <RefreshList
+          onRefresh={m.onRefresh}
+          onLoading={m.onLoading}
+          hasMore={m.hasMore}
+          loading={m.loading}
+          failed={m.failed}
+        >
           {m.rows.length === 0 ? (
             <div className={s.empty}>{S.null_address_list}</div>
           ) : (
@@ -68,11 +76,18 @@ function Card({ address: a, onTap, onEdit, onDefault, onDelete }: CardProps) {
         </button>
       </div>
       <div className={s.bottom}>
-        <button type="button" className={cx(s.default, isDefault && s.isDefault)} onClick={stop(onDefault)} data-testid="address-default">
+        <button
+          type="button"
+          className={cx(s.default, isDefault && s.isDefault)}
+          onClick={stop(onDefault)}
+          data-testid="address-default"
+        >
           <span className={s.circle} />
           {isDefault ? S.address_default_ok : S.address_default}
         </button>
-        <button type="button" className={s.delete} onClick={stop(onDelete)} data-testid="address-delete">{S.delete}</button>
+        <button type="button" className={s.delete} onClick={stop(onDelete)} data-testid="address-delete">
+          {S.delete}
+        </button>
       </div>
     </div>
   );

@@ -37,4 +37,7 @@ function AddressSheet({ close }: DialogProps<void, AreaRegion>) {
  * The area picker: completes with the picked province, city and district once a district is tapped,
  * or undefined when it is dismissed or the area file cannot be had.
  */
-export const showAddressSheet = defineDialog<void, AreaRegion>({ kind: 'sheet', barrierDismissible: true }, AddressSheet);
+export const showAddressSheet = defineDialog<void, AreaRegion>(
+  { kind: 'sheet', barrierDismissible: true },
+  AddressSheet,
+);

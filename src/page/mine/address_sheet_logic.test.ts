@@ -6,7 +6,14 @@ import { settings } from '@/platform/settings';
 import { MyException } from '@/utils/http/api_net';
 import { SP } from '@/utils/app_data';
 import { failure, registerApiStandin } from '@/testing/standin';
-import { AREA_TREE_FAULT, areaOptions, areaTreeFault, initialAreaValue, loadAreaTree, regionOfValue } from './address_sheet_logic';
+import {
+  AREA_TREE_FAULT,
+  areaOptions,
+  areaTreeFault,
+  initialAreaValue,
+  loadAreaTree,
+  regionOfValue,
+} from './address_sheet_logic';
 
 function node(code: string | undefined, name: string | undefined, areaList?: AreaEntity[]): AreaEntity {
   return { ...newAreaEntity(), code, name, level: undefined, areaList };
@@ -14,10 +21,7 @@ function node(code: string | undefined, name: string | undefined, areaList?: Are
 
 const tree: AreaEntity[] = [
   node('110000', '北京市', [node('110100', '北京市', [node('110101', '东城区'), node('110105', '朝阳区')])]),
-  node('330000', '浙江省', [
-    node('330100', '杭州市', [node('330106', '西湖区')]),
-    node('330200', '宁波市', []),
-  ]),
+  node('330000', '浙江省', [node('330100', '杭州市', [node('330106', '西湖区')]), node('330200', '宁波市', [])]),
   node('710000', '台湾省', []),
 ];
 
@@ -30,7 +34,14 @@ describe('areaTreeFault', () => {
     ['a node without a code', [node(undefined, '北京市', [node('110100', '北京市', [node('110101', '东城区')])])]],
     ['a node with an empty name', [node('110000', '', [node('110100', '北京市', [node('110101', '东城区')])])]],
     ['a repeated code in one column', [...tree, node('110000', '又一个北京')]],
-    ['a fourth level', [node('110000', '北京市', [node('110100', '北京市', [node('110101', '东城区', [node('110101001', '东华门街道')])])])]],
+    [
+      'a fourth level',
+      [
+        node('110000', '北京市', [
+          node('110100', '北京市', [node('110101', '东城区', [node('110101001', '东华门街道')])]),
+        ]),
+      ],
+    ],
     ['provinces alone', [node('110000', '北京市'), node('330000', '浙江省')]],
   ])('refuses %s', (_, bad) => expect(areaTreeFault(bad)).toEqual(expect.any(String)));
 });
@@ -39,13 +50,28 @@ describe('areaOptions', () => {
   it('gives code values and name labels in three linked columns, disabling branches that lead to no district', () => {
     const options = areaOptions(tree);
     expect(options).toEqual([
-      { label: '北京市', value: '110000', children: [{ label: '北京市', value: '110100', children: [
-        { label: '东城区', value: '110101' }, { label: '朝阳区', value: '110105' },
-      ] }] },
-      { label: '浙江省', value: '330000', children: [
-        { label: '杭州市', value: '330100', children: [{ label: '西湖区', value: '330106' }] },
-        { label: '宁波市', value: '330200', disabled: true },
-      ] },
+      {
+        label: '北京市',
+        value: '110000',
+        children: [
+          {
+            label: '北京市',
+            value: '110100',
+            children: [
+              { label: '东城区', value: '110101' },
+              { label: '朝阳区', value: '110105' },
+            ],
+          },
+        ],
+      },
+      {
+        label: '浙江省',
+        value: '330000',
+        children: [
+          { label: '杭州市', value: '330100', children: [{ label: '西湖区', value: '330106' }] },
+          { label: '宁波市', value: '330200', disabled: true },
+        ],
+      },
       { label: '台湾省', value: '710000', disabled: true },
     ]);
     // Both kit components take these options as they are.
@@ -58,10 +84,26 @@ describe('areaOptions', () => {
 describe('initialAreaValue', () => {
   it.each<[string, Parameters<typeof initialAreaValue>[1], string[]]>([
     ['nothing picked', undefined, []],
-    ['a region picked in the sheet, by code', { province: node('330000', 'x'), city: node('330100', 'x'), area: node('330106', 'x') }, ['330000', '330100', '330106']],
-    ['an edited address, by name', { province: node(undefined, '北京市'), city: node(undefined, '北京市'), area: node(undefined, '朝阳区') }, ['110000', '110100', '110105']],
-    ['a district the tree no longer has', { province: node(undefined, '浙江省'), city: node(undefined, '杭州市'), area: node(undefined, '余杭区') }, ['330000', '330100']],
-    ['a province the tree lacks', { province: node(undefined, '火星'), city: node(undefined, '杭州市'), area: node(undefined, '西湖区') }, []],
+    [
+      'a region picked in the sheet, by code',
+      { province: node('330000', 'x'), city: node('330100', 'x'), area: node('330106', 'x') },
+      ['330000', '330100', '330106'],
+    ],
+    [
+      'an edited address, by name',
+      { province: node(undefined, '北京市'), city: node(undefined, '北京市'), area: node(undefined, '朝阳区') },
+      ['110000', '110100', '110105'],
+    ],
+    [
+      'a district the tree no longer has',
+      { province: node(undefined, '浙江省'), city: node(undefined, '杭州市'), area: node(undefined, '余杭区') },
+      ['330000', '330100'],
+    ],
+    [
+      'a province the tree lacks',
+      { province: node(undefined, '火星'), city: node(undefined, '杭州市'), area: node(undefined, '西湖区') },
+      [],
+    ],
   ])('%s gives %j', (_, region, want) => expect(initialAreaValue(tree, region)).toEqual(want));
 });
 
@@ -71,8 +113,10 @@ describe('regionOfValue', () => {
     expect([region?.province.name, region?.city.name, region?.area.name]).toEqual(['浙江省', '杭州市', '西湖区']);
   });
 
-  it.each([[['330000', '330100']], [['330000', '330200', null]], [['110000', '330100', '330106']], [[]]])('gives nothing for %j', (value) =>
-    expect(regionOfValue(tree, value)).toBeUndefined());
+  it.each([[['330000', '330100']], [['330000', '330200', null]], [['110000', '330100', '330106']], [[]]])(
+    'gives nothing for %j',
+    (value) => expect(regionOfValue(tree, value)).toBeUndefined(),
+  );
 });
 
 describe('loadAreaTree', () => {
@@ -101,7 +145,16 @@ describe('loadAreaTree', () => {
     expect(areaTreeFault(got)).toBeUndefined();
     expect(got).toHaveLength(34);
     expect(regionOfValue(got, ['330000', '330100', '330106'])?.area.name).toBe('西湖区');
-    expect(regionOfValue(got, initialAreaValue(got, { province: node(undefined, '香港特别行政区'), city: node(undefined, '香港特别行政区'), area: node(undefined, '中西区') }))?.area.code).toBe('810001');
+    expect(
+      regionOfValue(
+        got,
+        initialAreaValue(got, {
+          province: node(undefined, '香港特别行政区'),
+          city: node(undefined, '香港特别行政区'),
+          area: node(undefined, '中西区'),
+        }),
+      )?.area.code,
+    ).toBe('810001');
     expect(SP.areaList).toHaveLength(34);
     const [request] = standin().requests(file);
     expect(request?.method).toBe('GET');

@@ -89,7 +89,10 @@ export function initialAreaValue(tree: readonly AreaEntity[], region: Partial<Ar
 }
 
 /** The region of a picker value (codes by column), or undefined unless it reaches a district. */
-export function regionOfValue(tree: readonly AreaEntity[], value: readonly (string | number | null)[]): AreaRegion | undefined {
+export function regionOfValue(
+  tree: readonly AreaEntity[],
+  value: readonly (string | number | null)[],
+): AreaRegion | undefined {
   const province = tree.find((p) => p.code === String(value[0]));
   const city = province?.areaList?.find((c) => c.code === String(value[1]));
   const area = city?.areaList?.find((a) => a.code === String(value[2]));

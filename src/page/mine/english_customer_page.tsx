@@ -5,16 +5,22 @@ import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import s from './mine_pages.module.css';
 
 function englishCustomerText(email: string): string {
-  return '  If you have any questions or difficulties during the shopping process, you can send us an email and we will reply within 48 hours(calculated in working days).\n\n  Email address ：'
-    + `${email} （Click to copy）`;
+  return (
+    '  If you have any questions or difficulties during the shopping process, you can send us an email and we will reply within 48 hours(calculated in working days).\n\n  Email address ：' +
+    `${email} （Click to copy）`
+  );
 }
 
 function EnglishCustomerView({ close }: PageProps<void, void>) {
   const email = settings.supportEmail;
   return (
     <div className={s.page} data-testid="english-customer-page">
-      <NavBar className={s.bar} onBack={() => close()}>Customer Service</NavBar>
-      <div className={s.english} onClick={() => void toClipboard(email, 'Email has been copied')}>{englishCustomerText(email)}</div>
+      <NavBar className={s.bar} onBack={() => close()}>
+        Customer Service
+      </NavBar>
+      <div className={s.english} onClick={() => void toClipboard(email, 'Email has been copied')}>
+        {englishCustomerText(email)}
+      </div>
     </div>
   );
 }

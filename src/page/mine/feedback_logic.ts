@@ -33,6 +33,9 @@ export function feedbackProblem(f: FeedbackInput): string | undefined {
 /** Sends the trimmed texts; call only after `feedbackProblem` found none. */
 export async function submitFeedback(f: FeedbackInput): Promise<void> {
   await ApiNet.request(ApiPath.feedbackSubmit, {
-    content: f.content.trim(), feedbackTypeName: f.type?.optName ?? '', name: f.name.trim(), phone: f.phone.trim(),
+    content: f.content.trim(),
+    feedbackTypeName: f.type?.optName ?? '',
+    name: f.name.trim(),
+    phone: f.phone.trim(),
   });
 }

@@ -40,7 +40,15 @@ describe('message rows', () => {
   });
 
   it.each([
-    [1, 'https://h5.example.cn/x', { kind: 'push', route: Routes.normalWeb, args: { url: 'https://h5.example.cn/x', title: 'https://h5.example.cn/x' } }],
+    [
+      1,
+      'https://h5.example.cn/x',
+      {
+        kind: 'push',
+        route: Routes.normalWeb,
+        args: { url: 'https://h5.example.cn/x', title: 'https://h5.example.cn/x' },
+      },
+    ],
     [1, 'javascript:alert(1)', { kind: 'none' }],
     [1, 'file:///etc/passwd', { kind: 'none' }],
     [2, 'b1', { kind: 'push', route: Routes.goodsDetail, args: { boxId: 'b1' } }],
@@ -53,7 +61,9 @@ describe('message rows', () => {
     [3, 'other', { kind: 'none' }],
     [4, 'https://h5.example.cn/x', { kind: 'none' }],
     [1, '', { kind: 'none' }],
-  ])('location %i to %j', (jumpLocation, jumpContent, want) => expect(messageJump({ jumpLocation, jumpContent })).toEqual(want));
+  ])('location %i to %j', (jumpLocation, jumpContent, want) =>
+    expect(messageJump({ jumpLocation, jumpContent })).toEqual(want),
+  );
 });
 
 describe('against the stand-in', () => {
@@ -68,7 +78,10 @@ describe('against the stand-in', () => {
     expect((await loadFeedbackOpts()).map((o) => o.optName)).toContain('功能异常');
     await submitFeedback({ ...good, content: `  ${good.content} `, phone: ' 13800138000' });
     expect(standin().requests(wire('/feedback/submit'))[0]?.body).toEqual({
-      content: good.content, feedbackTypeName: '功能异常', name: '张三', phone: '13800138000',
+      content: good.content,
+      feedbackTypeName: '功能异常',
+      name: '张三',
+      phone: '13800138000',
     });
   });
 
@@ -78,6 +91,13 @@ describe('against the stand-in', () => {
     expect(await loadMessages(0)).toMatchObject({ more: true });
     await standin().answer({ [wire('/message/list')]: { data: {} } });
     expect(await loadMessages(10)).toEqual({ rows: [], more: false });
-    expect(standin().requests(wire('/message/list')).map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 10 }, { pageNum: 2, pageSize: 10 }]);
+    expect(
+      standin()
+        .requests(wire('/message/list'))
+        .map((r) => r.body),
+    ).toEqual([
+      { pageNum: 1, pageSize: 10 },
+      { pageNum: 2, pageSize: 10 },
+    ]);
   });
 });

@@ -11,34 +11,70 @@ function FeedbackView({ close }: PageProps<void, void>) {
   const m = useFeedbackPage(() => close());
   return (
     <div className={s.page} data-testid="feedback-page">
-      <NavBar className={s.bar} onBack={() => close()}>{S.title_feedback_page}</NavBar>
+      <NavBar className={s.bar} onBack={() => close()}>
+        {S.title_feedback_page}
+      </NavBar>
       <div className={s.body}>
         <div className={s.section}>
           <div className={s.heading}>{S.feedback}</div>
           <div className={s.chips}>
             {m.opts.map((o, i) => (
-              <button type="button" key={`${o.optName}-${i}`} className={cx(s.chip, m.type?.optName === o.optName && s.chipOn)}
-                onClick={() => m.setType(o)} data-testid="feedback-type">{o.optName}</button>
+              <button
+                type="button"
+                key={`${o.optName}-${i}`}
+                className={cx(s.chip, m.type?.optName === o.optName && s.chipOn)}
+                onClick={() => m.setType(o)}
+                data-testid="feedback-type"
+              >
+                {o.optName}
+              </button>
             ))}
           </div>
         </div>
         <div className={s.section}>
           <div className={s.heading}>{S.feedback_content}</div>
-          <MyTextField value={m.content} onChange={m.setContent} hint={S.hint_feedback_content} maxLines={6} minLines={6} maxLength={255} />
+          <MyTextField
+            value={m.content}
+            onChange={m.setContent}
+            hint={S.hint_feedback_content}
+            maxLines={6}
+            minLines={6}
+            maxLength={255}
+          />
         </div>
         <div className={s.section}>
           <div className={s.heading}>{S.your_contact}</div>
           <div className={s.contactRow}>
             <span className={s.label}>{S.your_name}</span>
-            <MyTextField className={s.grow} value={m.name} onChange={m.setName} hint={S.hint_your_name} maxLength={10} />
+            <MyTextField
+              className={s.grow}
+              value={m.name}
+              onChange={m.setName}
+              hint={S.hint_your_name}
+              maxLength={10}
+            />
           </div>
           <div className={s.contactRow}>
             <span className={s.label}>{S.contact}</span>
-            <MyTextField className={s.grow} value={m.phone} onChange={m.setPhone} hint={S.hint_contact} maxLength={11} keyboardType="phone" />
+            <MyTextField
+              className={s.grow}
+              value={m.phone}
+              onChange={m.setPhone}
+              hint={S.hint_contact}
+              maxLength={11}
+              keyboardType="phone"
+            />
           </div>
         </div>
-        <button type="button" className={s.submit} style={{ backgroundImage: `url(${Img.assetsLogoutBtnBg})` }} onClick={m.submit}
-          data-testid="feedback-submit">{S.submit}</button>
+        <button
+          type="button"
+          className={s.submit}
+          style={{ backgroundImage: `url(${Img.assetsLogoutBtnBg})` }}
+          onClick={m.submit}
+          data-testid="feedback-submit"
+        >
+          {S.submit}
+        </button>
       </div>
     </div>
   );

@@ -14,10 +14,20 @@ function MessageCenterView({ close }: PageProps<void, void>) {
   const m = useMessageCenter(() => close());
   return (
     <div className={cx(s.page, s.grey)} data-testid="message-center-page">
-      <NavBar className={s.bar} onBack={() => close()}>{S.title_message_center_page}</NavBar>
+      <NavBar className={s.bar} onBack={() => close()}>
+        {S.title_message_center_page}
+      </NavBar>
       <div className={s.list}>
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
-          {m.rows.map((row, i) => <MessageItem key={i} row={row} onToggle={() => m.toggle(i)} onTap={() => m.jump(row)} />)}
+        <RefreshList
+          onRefresh={m.onRefresh}
+          onLoading={m.onLoading}
+          hasMore={m.hasMore}
+          loading={m.loading}
+          failed={m.failed}
+        >
+          {m.rows.map((row, i) => (
+            <MessageItem key={i} row={row} onToggle={() => m.toggle(i)} onTap={() => m.jump(row)} />
+          ))}
         </RefreshList>
       </div>
     </div>
@@ -36,10 +46,16 @@ function MessageItem({ row, onToggle, onTap }: { row: MsgEntity; onToggle: () =>
           <div className={s.msgText} style={{ WebkitLineClamp: row.maxLines }}>
             {text}
             {toggle !== '' && (
-              <span className={s.toggle} data-testid="message-toggle" onClick={(e) => {
-                e.stopPropagation();
-                onToggle();
-              }}>{toggle}</span>
+              <span
+                className={s.toggle}
+                data-testid="message-toggle"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onToggle();
+                }}
+              >
+                {toggle}
+              </span>
             )}
           </div>
           {row.url !== '' && <CacheNetworkPlaceholderImage url={row.url} className={s.msgImage} fit="cover" />}

@@ -37,9 +37,7 @@ export function toggledLines(maxLines: number): number {
 
 /** What a tap on a message leads to. */
 export type MessageJump =
-  | ({ kind: 'push' } & RouteTarget)
-  | { kind: 'tab'; event: EventName; value: string }
-  | { kind: 'none' };
+  ({ kind: 'push' } & RouteTarget) | { kind: 'tab'; event: EventName; value: string } | { kind: 'none' };
 
 const tabKeys: Readonly<Record<string, string>> = { magic_home: 'vimor', mall_home: 'shop', my_page: 'mine' };
 
@@ -47,8 +45,12 @@ export function messageJump(m: Pick<MsgEntity, 'jumpLocation' | 'jumpContent'>):
   const to = m.jumpContent;
   if (to === '') return { kind: 'none' };
   switch (m.jumpLocation) {
-    case 1: return isWebAddress(to) ? { kind: 'push', route: Routes.normalWeb, args: { url: to, title: to } } : { kind: 'none' };
-    case 2: return { kind: 'push', route: Routes.goodsDetail, args: { boxId: to } };
+    case 1:
+      return isWebAddress(to)
+        ? { kind: 'push', route: Routes.normalWeb, args: { url: to, title: to } }
+        : { kind: 'none' };
+    case 2:
+      return { kind: 'push', route: Routes.goodsDetail, args: { boxId: to } };
     case 3: {
       const tab = tabKeys[to];
       if (tab !== undefined) return { kind: 'tab', event: eventNames.homeChange, value: tab };
@@ -57,6 +59,7 @@ export function messageJump(m: Pick<MsgEntity, 'jumpLocation' | 'jumpContent'>):
       if (to === 'coupon_list') return { kind: 'push', route: Routes.ticket };
       return { kind: 'none' };
     }
-    default: return { kind: 'none' };
+    default:
+      return { kind: 'none' };
   }
 }

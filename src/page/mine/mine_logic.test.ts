@@ -8,19 +8,48 @@ import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { Routes } from '@/utils/navigator/router_table';
 import { failure, registerApiStandin } from '@/testing/standin';
 import {
-  cabinetTab, loadCabinetCounts, loadMineFeed, loadUnread, loginLine, mineOptions, mixFeed, optionAction,
-  withServerIcons, type FeedItem, type MineLoadStep, type OptionContext,
+  cabinetTab,
+  loadCabinetCounts,
+  loadMineFeed,
+  loadUnread,
+  loginLine,
+  mineOptions,
+  mixFeed,
+  optionAction,
+  withServerIcons,
+  type FeedItem,
+  type MineLoadStep,
+  type OptionContext,
 } from './mine_logic';
 
 const wire = (p: string) => `/omcapi${p}`;
-const on = { magicSwitch: true, chargeSwitch: true, welfareSwitch: true, showOrderSwitch: true, reSaleShutSwitch: false };
+const on = {
+  magicSwitch: true,
+  chargeSwitch: true,
+  welfareSwitch: true,
+  showOrderSwitch: true,
+  reSaleShutSwitch: false,
+};
 const ctx = (over: Partial<OptionContext> & { sw?: Partial<OptionContext['switches']> } = {}): OptionContext => ({
-  switches: { ...on, ...over.sw }, beta: over.beta ?? false, isZolven: over.isZolven ?? true, language: over.language ?? 'zh',
+  switches: { ...on, ...over.sw },
+  beta: over.beta ?? false,
+  isZolven: over.isZolven ?? true,
+  language: over.language ?? 'zh',
 });
 
 describe('mineOptions', () => {
   beforeEach(() => freshStoredSettingsForTests());
-  const all = ['我的订单', '我的余额', '我的优惠券', '客服反馈', '我的晒单', '邀请有礼', '消息中心', '充值', '福利中心签到'];
+  const all = [
+    '我的订单',
+    '我的余额',
+    '我的优惠券',
+    '客服反馈',
+    '我的晒单',
+    '邀请有礼',
+    '消息中心',
+    '充值',
+    '福利中心签到',
+  ];
   it.each([
     ['every switch on', ctx(), all],
     ['posts off', ctx({ sw: { showOrderSwitch: false } }), all.filter((t) => t !== '我的晒单')],
@@ -44,7 +73,12 @@ describe('mineOptions', () => {
 });
 
 describe('server options', () => {
-  const icon = (content: string, linkType?: number, link?: string) => ({ ...newDynamicIconEntity(), content, linkType, link });
+  const icon = (content: string, linkType?: number, link?: string) => ({
+    ...newDynamicIconEntity(),
+    content,
+    linkType,
+    link,
+  });
   it('a non-empty answer replaces the earlier server options after the fixed ones; an empty one keeps them', () => {
     const fixed = mineOptions(2, ctx()).slice(0, 2);
     const first = withServerIcons(fixed, [icon('a'), icon('b')]);
@@ -54,7 +88,11 @@ describe('server options', () => {
   });
 
   it.each([
-    [1, 'https://h5.example.cn/a', { kind: 'push', route: Routes.normalWeb, args: { url: 'https://h5.example.cn/a', title: 'x' } }],
+    [
+      1,
+      'https://h5.example.cn/a',
+      { kind: 'push', route: Routes.normalWeb, args: { url: 'https://h5.example.cn/a', title: 'x' } },
+    ],
     [1, 'javascript:alert(1)', { kind: 'none' }],
     [1, undefined, { kind: 'none' }],
     [2, 'box7', { kind: 'push', route: Routes.goodsDetail, args: 'box7' }],
@@ -83,7 +121,13 @@ describe('optionAction of the fixed options', () => {
 
 describe('header', () => {
   it.each([
-    ['box', 0], ['daiTiHuo', 0], ['waitSend', 1], ['hasSend', 2], ['hasBack', 3], ['settings', undefined], ['user', undefined],
+    ['box', 0],
+    ['daiTiHuo', 0],
+    ['waitSend', 1],
+    ['hasSend', 2],
+    ['hasBack', 3],
+    ['settings', undefined],
+    ['user', undefined],
   ] as const)('%s opens cabinet tab %s', (click, tab) => expect(cabinetTab(click)).toBe(tab));
 
   it.each([
@@ -108,7 +152,10 @@ describe('mixFeed', () => {
   it('puts the first post second', () => {
     expect(shape(mixFeed(boxes(5), [post('p1')], () => 0))).toEqual(['b1', 'p1', 'b2', 'b3', 'b4', 'b5']);
   });
-  it.each([[0, 'p2', 'b6'], [1, 'b6', 'p2']])('later posts go first or second by the random number (%i)', (r, at0, at1) => {
+  it.each([
+    [0, 'p2', 'b6'],
+    [1, 'b6', 'p2'],
+  ])('later posts go first or second by the random number (%i)', (r, at0, at1) => {
     const feed = shape(mixFeed(boxes(12), [post('p1'), post('p2'), post('p3')], () => r + 42));
     expect(feed.slice(0, 6)).toEqual(['b1', 'p1', 'b2', 'b3', 'b4', 'b5']);
     expect(feed.slice(6, 8)).toEqual([at0, at1]);
@@ -137,7 +184,9 @@ describe('loads against the stand-in', () => {
   it('logged out asks for no sign-in data, unread count or cabinet counts', async () => {
     const { steps, error } = await run();
     expect(error).toBe('completed');
-    const paths = standin().requests().map((r) => r.path);
+    const paths = standin()
+      .requests()
+      .map((r) => r.path);
     expect(paths).not.toContain(wire('/sign/list'));
     expect(steps.at(-1)?.icons?.length).toBe(1);
     expect(await loadUnread()).toBeUndefined();
@@ -162,9 +211,11 @@ describe('loads against the stand-in', () => {
   it('logged in reads the unread count and the first entry of each cabinet state', async () => {
     logIn();
     expect(await loadUnread()).toBe(3);
-    await standin().answer({ [wire('/magic/getOrderHIntNum')]: { data: [
-      { prizeStatus: 0, num: 3 }, { prizeStatus: 0, num: 5 }, { prizeStatus: 3, num: 1 }, { prizeStatus: 2 },
-    ] } });
+    await standin().answer({
+      [wire('/magic/getOrderHIntNum')]: {
+        data: [{ prizeStatus: 0, num: 3 }, { prizeStatus: 0, num: 5 }, { prizeStatus: 3, num: 1 }, { prizeStatus: 2 }],
+      },
+    });
     expect(await loadCabinetCounts()).toEqual({ pickUp: 3, shipped: 0, resold: 1 });
     const { steps } = await run();
     expect(steps.some((s) => s.sign === null)).toBe(true);

@@ -2,7 +2,10 @@ import { boxEntityFromJson, type BoxEntity } from '@/entity/box_entity';
 import { displayEntityFromJson, type DisplayEntity } from '@/entity/display_entity';
 import { homeEntityFromJson } from '@/entity/home_entity';
 import {
-  dynamicIconEntityFromJson, redDotCount, redDotEntityFromJson, type DynamicIconEntity,
+  dynamicIconEntityFromJson,
+  redDotCount,
+  redDotEntityFromJson,
+  type DynamicIconEntity,
 } from '@/entity/msg_entity';
 import { signInfoEntityFromJson, type SignInfoEntity } from '@/entity/sign_info_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
@@ -29,7 +32,10 @@ const plateRegion = 'home_bottom';
 
 /** What decides the fixed options of the grid. */
 export interface OptionContext {
-  switches: Pick<SwitchEntity, 'magicSwitch' | 'chargeSwitch' | 'welfareSwitch' | 'showOrderSwitch' | 'reSaleShutSwitch'>;
+  switches: Pick<
+    SwitchEntity,
+    'magicSwitch' | 'chargeSwitch' | 'welfareSwitch' | 'showOrderSwitch' | 'reSaleShutSwitch'
+  >;
   beta: boolean;
   isZolven: boolean;
   language: string;
@@ -38,12 +44,24 @@ export interface OptionContext {
 /** The icons of each page version. */
 const optionImages = {
   1: {
-    order: Img.assetsMyOrder, balance: Img.assetsMineOptionBalance, coupon: Img.assetsMineTicket, call: Img.assetsMineCall,
-    display: Img.assetsMineDiscover, invite: Img.assetsMineInvite, msg: Img.assetsMineMsg, recharge: Img.mineRecharge,
+    order: Img.assetsMyOrder,
+    balance: Img.assetsMineOptionBalance,
+    coupon: Img.assetsMineTicket,
+    call: Img.assetsMineCall,
+    display: Img.assetsMineDiscover,
+    invite: Img.assetsMineInvite,
+    msg: Img.assetsMineMsg,
+    recharge: Img.mineRecharge,
   },
   2: {
-    order: Img.icon_mine_order, balance: Img.icon_mine_balance, coupon: Img.icon_mine_coupon, call: Img.icon_mine_call,
-    display: Img.icon_mine_display, invite: Img.icon_mine_invite, msg: Img.icon_mine_message, recharge: Img.icon_mine_charge,
+    order: Img.icon_mine_order,
+    balance: Img.icon_mine_balance,
+    coupon: Img.icon_mine_coupon,
+    call: Img.icon_mine_call,
+    display: Img.icon_mine_display,
+    invite: Img.icon_mine_invite,
+    msg: Img.icon_mine_message,
+    recharge: Img.icon_mine_charge,
   },
 } as const;
 
@@ -103,23 +121,36 @@ export function optionAction(option: MineOption): OptionAction {
   if (icon !== undefined) {
     if (icon.linkType === 1) {
       const url = icon.link ?? '';
-      return isWebAddress(url) ? { kind: 'push', route: Routes.normalWeb, args: { url, title: icon.content ?? '' } } : { kind: 'none' };
+      return isWebAddress(url)
+        ? { kind: 'push', route: Routes.normalWeb, args: { url, title: icon.content ?? '' } }
+        : { kind: 'none' };
     }
     if (icon.linkType === 2) return { kind: 'push', route: Routes.goodsDetail, args: icon.link ?? '' };
     return { kind: 'none' };
   }
   switch (option.name) {
-    case S.my_order: return { kind: 'push', route: Routes.order, args: 0, umeng: 'my_new_order' };
-    case ModifyText.getMyBalanceText(): return { kind: 'push', route: Routes.myBalance, umeng: 'mine_click_myBalance' };
-    case S.mine_coupon_tag: return { kind: 'push', route: Routes.ticket, umeng: 'coupon_open' };
-    case testSettingTitle: return { kind: 'push', route: Routes.testSetting };
-    case S.invite: return { kind: 'invite' };
-    case S.mine_display_tag: return { kind: 'push', route: Routes.display, args: { index: 1, subIndex: 1 } };
-    case S.mine_feedback_tag: return { kind: 'service' };
-    case S.mine_msg_center_tag: return { kind: 'messages' };
-    case S.mine_recharge: return { kind: 'push', route: Routes.recharge, umeng: 'icon_mine_recharge_click' };
-    case welfareTitle: return { kind: 'push', route: Routes.sign };
-    default: return { kind: 'none' };
+    case S.my_order:
+      return { kind: 'push', route: Routes.order, args: 0, umeng: 'my_new_order' };
+    case ModifyText.getMyBalanceText():
+      return { kind: 'push', route: Routes.myBalance, umeng: 'mine_click_myBalance' };
+    case S.mine_coupon_tag:
+      return { kind: 'push', route: Routes.ticket, umeng: 'coupon_open' };
+    case testSettingTitle:
+      return { kind: 'push', route: Routes.testSetting };
+    case S.invite:
+      return { kind: 'invite' };
+    case S.mine_display_tag:
+      return { kind: 'push', route: Routes.display, args: { index: 1, subIndex: 1 } };
+    case S.mine_feedback_tag:
+      return { kind: 'service' };
+    case S.mine_msg_center_tag:
+      return { kind: 'messages' };
+    case S.mine_recharge:
+      return { kind: 'push', route: Routes.recharge, umeng: 'icon_mine_recharge_click' };
+    case welfareTitle:
+      return { kind: 'push', route: Routes.sign };
+    default:
+      return { kind: 'none' };
   }
 }
 
@@ -130,12 +161,17 @@ export type MineTopViewClick = 'settings' | 'user' | 'box' | 'daiTiHuo' | 'waitS
 export function cabinetTab(click: MineTopViewClick): number | undefined {
   switch (click) {
     case 'box':
-    case 'daiTiHuo': return 0;
-    case 'waitSend': return 1;
-    case 'hasSend': return 2;
-    case 'hasBack': return 3;
+    case 'daiTiHuo':
+      return 0;
+    case 'waitSend':
+      return 1;
+    case 'hasSend':
+      return 2;
+    case 'hasBack':
+      return 3;
     case 'settings':
-    case 'user': return undefined;
+    case 'user':
+      return undefined;
   }
 }
 
@@ -148,7 +184,11 @@ export function loginLine(token: string, phone: string, userId: string): LoginLi
   return { kind: 'phone', text: toSecret(phone) };
 }
 
-export interface CabinetCounts { pickUp: number; shipped: number; resold: number }
+export interface CabinetCounts {
+  pickUp: number;
+  shipped: number;
+  resold: number;
+}
 export const noCounts: CabinetCounts = { pickUp: 0, shipped: 0, resold: 0 };
 
 /** The counts of the cabinet strip; undefined (nothing asked) while nobody is logged in. */
@@ -216,11 +256,16 @@ export async function loadMineFeed(
   const plates = await loadPlates();
   const boxes: BoxEntity[] = [];
   for (const plate of plates) {
-    boxes.push(...await ApiNet.goList(ApiPath.mysteryGetBoxesByPlate, boxEntityFromJson, { id: plate.id }));
+    boxes.push(...(await ApiNet.goList(ApiPath.mysteryGetBoxesByPlate, boxEntityFromJson, { id: plate.id })));
   }
   apply({ feed: [] });
   const posts = opts.showPosts
-    ? await ApiNet.goList(ApiPath.evaluateGetEvaluateList, displayEntityFromJson, { evaluateSortType: 1, evaluateType: 1, pageNum: 1, pageSize: 10 })
+    ? await ApiNet.goList(ApiPath.evaluateGetEvaluateList, displayEntityFromJson, {
+        evaluateSortType: 1,
+        evaluateType: 1,
+        pageNum: 1,
+        pageSize: 10,
+      })
     : [];
   apply({ feed: mixFeed(boxes, posts, opts.rand) });
   if (UserTool.isLogin()) {

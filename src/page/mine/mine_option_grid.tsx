@@ -7,7 +7,12 @@ import { optionTag, welfareTitle, type MineOption } from './mine_logic';
 import s from './mine_page.module.css';
 
 /** The option grid of both Me pages: four tiles a row, each dispatched by its title. */
-export function MineOptionGrid({ options, unread, onTap, card = false }: {
+export function MineOptionGrid({
+  options,
+  unread,
+  onTap,
+  card = false,
+}: {
   options: readonly MineOption[];
   unread: number;
   onTap: (o: MineOption) => void;
@@ -17,7 +22,14 @@ export function MineOptionGrid({ options, unread, onTap, card = false }: {
   return (
     <div className={cx(s.grid, card && s.card)} data-testid="mine-options">
       {options.map((o, i) => (
-        <button type="button" key={`${o.name}-${i}`} className={s.tile} onClick={() => onTap(o)} data-testid="mine-option" aria-label={o.name}>
+        <button
+          type="button"
+          key={`${o.name}-${i}`}
+          className={s.tile}
+          onClick={() => onTap(o)}
+          data-testid="mine-option"
+          aria-label={o.name}
+        >
           <Tile option={o} unread={unread} language={language} />
         </button>
       ))}
@@ -50,7 +62,11 @@ function Tile({ option: o, unread, language }: { option: MineOption; unread: num
       <CachedNetworkImage url={o.image} className={s.tileIcon} />
       <span>{o.name}</span>
       {tag !== undefined && <span className={s.tag}>{tag}</span>}
-      {o.name === S.mine_msg_center_tag && unread > 0 && <span className={s.pill} data-testid="mine-unread">{unread}</span>}
+      {o.name === S.mine_msg_center_tag && unread > 0 && (
+        <span className={s.pill} data-testid="mine-unread">
+          {unread}
+        </span>
+      )}
     </>
   );
 }

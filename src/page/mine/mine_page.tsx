@@ -30,16 +30,22 @@ export function MinePage({ route }: RouteProps) {
         <RefreshList onRefresh={m.onRefresh} hasMore={false}>
           <MineTopView topPadding={0} onTap={m.tapHeader} />
           {magic && m.sign?.sign7DayContent !== undefined && (
-            <div className={s.sign}><SignView id={1} entity={m.sign} /></div>
+            <div className={s.sign}>
+              <SignView id={1} entity={m.sign} />
+            </div>
           )}
           <MineOptionGrid options={m.options} unread={m.unread} onTap={m.tapOption} />
           {magic && (
             <>
               <div className={s.feedTitle}>{S.mine_box_tag}</div>
               <div className={s.feed}>
-                {m.feed.map((item, i) => (item.kind === 'box'
-                  ? <BoxTile key={`b${i}`} box={item.box} hidePrice={sw.magicGoodPriceHideSwitch === true} />
-                  : <PostTile key={`p${i}`} post={item.post} />))}
+                {m.feed.map((item, i) =>
+                  item.kind === 'box' ? (
+                    <BoxTile key={`b${i}`} box={item.box} hidePrice={sw.magicGoodPriceHideSwitch === true} />
+                  ) : (
+                    <PostTile key={`p${i}`} post={item.post} />
+                  ),
+                )}
               </div>
             </>
           )}
@@ -63,7 +69,12 @@ function BoxTile({ box, hidePrice }: { box: BoxEntity; hidePrice: boolean }) {
       <div className={s.priceRow}>
         <span>{S.flag_money}</span>
         <span className={s.price}>{price(box.prices?.x1)}</span>
-        {!hidePrice && <span className={s.was}>{S.flag_money}{price(box.maximum?.price ?? 0)}</span>}
+        {!hidePrice && (
+          <span className={s.was}>
+            {S.flag_money}
+            {price(box.maximum?.price ?? 0)}
+          </span>
+        )}
       </div>
     </div>
   );
@@ -71,16 +82,28 @@ function BoxTile({ box, hidePrice }: { box: BoxEntity; hidePrice: boolean }) {
 
 function PostTile({ post }: { post: DisplayEntity }) {
   return (
-    <div className={cx(s.feedCell, s.post)} style={{ backgroundImage: `url(${Img.assetsMineCommentItemBg})` }}
-      onClick={() => void push(Routes.displayDetail, { args: { post } })} data-testid="mine-post">
+    <div
+      className={cx(s.feedCell, s.post)}
+      style={{ backgroundImage: `url(${Img.assetsMineCommentItemBg})` }}
+      onClick={() => void push(Routes.displayDetail, { args: { post } })}
+      data-testid="mine-post"
+    >
       <div className={s.postImgs}>
-        {post.imgs.slice(0, 2).map((url, i) => <CacheNetworkPlaceholderImage key={i} url={url} className={s.postImg} fit="cover" />)}
+        {post.imgs.slice(0, 2).map((url, i) => (
+          <CacheNetworkPlaceholderImage key={i} url={url} className={s.postImg} fit="cover" />
+        ))}
       </div>
       <div className={s.postText}>{post.content}</div>
-      <button type="button" className={s.postButton} onClick={(e) => {
-        e.stopPropagation();
-        void push(Routes.display);
-      }}>{S.go_display}</button>
+      <button
+        type="button"
+        className={s.postButton}
+        onClick={(e) => {
+          e.stopPropagation();
+          void push(Routes.display);
+        }}
+      >
+        {S.go_display}
+      </button>
     </div>
   );
 }

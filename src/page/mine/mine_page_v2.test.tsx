@@ -18,9 +18,18 @@ const rows: FeedRow[] = [
 ];
 vi.mock('./use_mine_page_v2', () => ({
   useMinePageV2: (): MinePageV2Model => ({
-    options: [], rows, hasMore: true, loading: false, failed: false, unread: 0, showTitle: false,
-    onScroll: () => undefined, onRefresh: async () => true, onLoading: async () => undefined,
-    tapOption: () => undefined, tapHeader: () => undefined,
+    options: [],
+    rows,
+    hasMore: true,
+    loading: false,
+    failed: false,
+    unread: 0,
+    showTitle: false,
+    onScroll: () => undefined,
+    onRefresh: async () => true,
+    onLoading: async () => undefined,
+    tapOption: () => undefined,
+    tapHeader: () => undefined,
   }),
 }));
 const { MinePageV2 } = await import('./mine_page_v2');

@@ -20,14 +20,25 @@ export function MineTopView({ topPadding, onTap }: MineTopViewProps) {
     ['hasBack', 'resold', Img.assetsMineOptionBack, S.has_reSale],
   ];
   return (
-    <div className={s.top} data-testid="mine-top" style={{
-      height: `calc(var(--dp) * ${186 + topPadding}px)`, backgroundImage: `url(${Img.assetsMineTopBg})`,
-    }}>
+    <div
+      className={s.top}
+      data-testid="mine-top"
+      style={{
+        height: `calc(var(--dp) * ${186 + topPadding}px)`,
+        backgroundImage: `url(${Img.assetsMineTopBg})`,
+      }}
+    >
       <div className={s.row}>
         <Avatar m={m} />
         <Line m={m} />
         <span className={s.spacer} />
-        <button type="button" className={s.iconButton} aria-label="settings" data-testid="mine-settings" onClick={() => m.tap('settings')}>
+        <button
+          type="button"
+          className={s.iconButton}
+          aria-label="settings"
+          data-testid="mine-settings"
+          onClick={() => m.tap('settings')}
+        >
           <CachedNetworkImage url={Img.assetsMineNavSetting} className={s.settings} />
         </button>
       </div>
@@ -41,7 +52,11 @@ export function MineTopView({ topPadding, onTap }: MineTopViewProps) {
           {cells.slice(0, m.resaleShut ? 2 : 3).map(([click, key, icon, label]) => (
             <button type="button" key={click} className={s.cell} onClick={() => m.tapCell(click, key)}>
               <CachedNetworkImage url={icon} className={s.cellIcon} />
-              {m.counts[key] >= 1 && <span className={s.badge} data-testid="mine-badge">{m.counts[key]}</span>}
+              {m.counts[key] >= 1 && (
+                <span className={s.badge} data-testid="mine-badge">
+                  {m.counts[key]}
+                </span>
+              )}
               <span>{label}</span>
             </button>
           ))}
@@ -54,7 +69,12 @@ export function MineTopView({ topPadding, onTap }: MineTopViewProps) {
 export function Avatar({ m }: { m: MineTopModel }) {
   return (
     <span onClick={() => m.tap('user')} data-testid="mine-avatar">
-      <CacheNetworkPlaceholderImage url={m.headImg} className={s.avatar} fit="cover" placeholderImage={Img.assetsHeadPlaceholder} />
+      <CacheNetworkPlaceholderImage
+        url={m.headImg}
+        className={s.avatar}
+        fit="cover"
+        placeholderImage={Img.assetsHeadPlaceholder}
+      />
     </span>
   );
 }
@@ -65,17 +85,25 @@ export function Line({ m, v2 = false }: { m: MineTopModel; v2?: boolean }) {
   return (
     <div className={cx(s.line, v2 && s.lineV2)} data-testid="mine-login-line">
       {line.kind === 'login' && <span onClick={() => m.tap('user')}>{S.click_login}</span>}
-      {line.kind === 'phone' && <span className={s.strong} onClick={() => m.tap('user')}>{line.text}</span>}
+      {line.kind === 'phone' && (
+        <span className={s.strong} onClick={() => m.tap('user')}>
+          {line.text}
+        </span>
+      )}
       {line.kind === 'id' && (
         <>
           <div className={s.idRow}>
-            <span className={s.strong} onClick={() => m.tap('user')}>{line.text}</span>
+            <span className={s.strong} onClick={() => m.tap('user')}>
+              {line.text}
+            </span>
             <button type="button" className={s.copy} onClick={m.copyId}>
-              <CachedNetworkImage url={Img.assetsCopyId} className={s.copyIcon} />复制
+              <CachedNetworkImage url={Img.assetsCopyId} className={s.copyIcon} />
+              复制
             </button>
           </div>
           <button type="button" className={s.bind} onClick={m.bindPhone}>
-            <CachedNetworkImage url={Img.assetsBindMobile} className={s.bindIcon} />{S.bind_phone}
+            <CachedNetworkImage url={Img.assetsBindMobile} className={s.bindIcon} />
+            {S.bind_phone}
           </button>
         </>
       )}

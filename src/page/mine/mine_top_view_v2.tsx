@@ -29,7 +29,13 @@ export function MineTopViewV2({ onTap, height }: MineTopViewV2Props) {
         <Avatar m={m} />
         <Line m={m} v2 />
         <span className={s.spacer} />
-        <button type="button" className={s.iconButton} aria-label="settings" data-testid="mine-settings" onClick={() => m.tap('settings')}>
+        <button
+          type="button"
+          className={s.iconButton}
+          aria-label="settings"
+          data-testid="mine-settings"
+          onClick={() => m.tap('settings')}
+        >
           <CachedNetworkImage url={Img.icon_mine_settings} className={s.settings} />
         </button>
       </div>
@@ -38,7 +44,11 @@ export function MineTopViewV2({ onTap, height }: MineTopViewV2Props) {
           {cells.slice(0, m.resaleShut ? 3 : 4).map(([click, key, icon, label]) => (
             <button type="button" key={click} className={s.cell} onClick={() => m.tapCell(click, key)}>
               <CachedNetworkImage url={icon} className={s.cellIcon} />
-              {key !== undefined && m.counts[key] >= 1 && <span className={s.badge} data-testid="mine-badge">{m.counts[key]}</span>}
+              {key !== undefined && m.counts[key] >= 1 && (
+                <span className={s.badge} data-testid="mine-badge">
+                  {m.counts[key]}
+                </span>
+              )}
               <span>{label}</span>
             </button>
           ))}

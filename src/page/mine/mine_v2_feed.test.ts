@@ -13,14 +13,15 @@ function source(counts: Record<string, number>, opts: { plates?: () => HomeEntit
       asked.push(`${id}#${pageNum}`);
       const n = counts[id] ?? 0;
       return Array.from({ length: Math.max(0, Math.min(5, n - (pageNum - 1) * 5)) }, (_, i): BoxDetailEntity => ({
-        ...newBoxDetailEntity(), id: `${id}-${(pageNum - 1) * 5 + i + 1}`,
+        ...newBoxDetailEntity(),
+        id: `${id}-${(pageNum - 1) * 5 + i + 1}`,
       }));
     },
   };
   return { s, asked };
 }
 
-const shape = (rows: FeedRow[]) => rows.map((r) => (r.kind === 'plate' ? `[${r.plate.id}]` : r.box.id ?? ''));
+const shape = (rows: FeedRow[]) => rows.map((r) => (r.kind === 'plate' ? `[${r.plate.id}]` : (r.box.id ?? '')));
 
 async function firstLoad(feed: MineFeedV2) {
   const gen = feed.begin();
@@ -32,7 +33,20 @@ describe('MineFeedV2', () => {
     const { s, asked } = source({ a: 2, b: 2, c: 7 });
     const feed = new MineFeedV2(s);
     expect(await firstLoad(feed)).toBe('more');
-    expect(shape(feed.feedList)).toEqual(['[a]', 'a-1', 'a-2', '[b]', 'b-1', 'b-2', '[c]', 'c-1', 'c-2', 'c-3', 'c-4', 'c-5']);
+    expect(shape(feed.feedList)).toEqual([
+      '[a]',
+      'a-1',
+      'a-2',
+      '[b]',
+      'b-1',
+      'b-2',
+      '[c]',
+      'c-1',
+      'c-2',
+      'c-3',
+      'c-4',
+      'c-5',
+    ]);
     expect(await feed.loadPage(feed.isNotLoad() ?? '')).toBe('noMore');
     expect(asked).toEqual(['a#1', 'b#1', 'c#1', 'c#2']);
     expect(shape(feed.feedList).slice(-2)).toEqual(['c-6', 'c-7']);
@@ -92,7 +106,13 @@ describe('MineFeedV2', () => {
   it('drops a page that a newer load overtook, so rows never repeat', async () => {
     const { s } = source({ a: 7 });
     let release: () => void = () => undefined;
-    const slow: FeedSource = { ...s, page: (id, n) => new Promise((r) => { release = () => r(s.page(id, n)); }) };
+    const slow: FeedSource = {
+      ...s,
+      page: (id, n) =>
+        new Promise((r) => {
+          release = () => r(s.page(id, n));
+        }),
+    };
     const feed = new MineFeedV2(slow);
     const g1 = feed.begin();
     await feed.getBoxPlates(g1);

@@ -19,7 +19,12 @@ export interface FeedSource {
 
 const serverFeedSource: FeedSource = {
   plates: loadPlates,
-  page: (id, pageNum) => ApiNet.goList(ApiPath.mysteryGetDetailsByPlatePage, boxDetailEntityFromJson, { id, pageNum, pageSize: boxPageSize }),
+  page: (id, pageNum) =>
+    ApiNet.goList(ApiPath.mysteryGetDetailsByPlatePage, boxDetailEntityFromJson, {
+      id,
+      pageNum,
+      pageSize: boxPageSize,
+    }),
 };
 
 /**
@@ -80,7 +85,8 @@ export class MineFeedV2 {
     const boxes = await this.source.page(plateId, this.pageNum);
     if (gen !== this.generation) return undefined;
     const plate = this.plateList.find((p) => p.id === plateId);
-    if (plate && !this.feedList.some((r) => r.kind === 'plate' && r.plate.id === plateId)) this.feedList.push({ kind: 'plate', plate });
+    if (plate && !this.feedList.some((r) => r.kind === 'plate' && r.plate.id === plateId))
+      this.feedList.push({ kind: 'plate', plate });
     this.boxList.push(...boxes);
     this.feedList.push(...boxes.map((box): FeedRow => ({ kind: 'box', box })));
     if (boxes.length >= boxPageSize) {

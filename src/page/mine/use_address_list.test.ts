@@ -14,14 +14,25 @@ const standin = registerApiStandin();
 const listPath = '/omcapi/user/address/getList';
 const ids = (rows: readonly AddressEntity[]) => rows.map((a) => a.addressId);
 const stored = (id: number) => ({
-  addressId: id, name: `收件人${id}`, phone: '13800000000', province: '北京市', city: '北京市', area: '东城区',
-  detailedAddress: `${id}号`, isDefault: id === 1 ? 1 : 0, addressCode: '110101',
+  addressId: id,
+  name: `收件人${id}`,
+  phone: '13800000000',
+  province: '北京市',
+  city: '北京市',
+  area: '东城区',
+  detailedAddress: `${id}号`,
+  isDefault: id === 1 ? 1 : 0,
+  addressCode: '110101',
 });
 
 async function fill(count: number): Promise<void> {
   await standin().server.app.inject({
-    method: 'POST', url: '/__test/state', headers: { 'content-type': 'application/json' },
-    payload: JSON.stringify({ slices: { addresses: { byUser: { '10001': Array.from({ length: count }, (_, i) => stored(i + 1)) } } } }),
+    method: 'POST',
+    url: '/__test/state',
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify({
+      slices: { addresses: { byUser: { '10001': Array.from({ length: count }, (_, i) => stored(i + 1)) } } },
+    }),
   });
 }
 

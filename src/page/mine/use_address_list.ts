@@ -8,7 +8,14 @@ import { dismissBusyHud, showBusyHud, showHud, showHudError, showHudSuccess } fr
 import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
 import { showNormalAlert } from '@/page/shared/normal_alert';
-import { deleteAddress, isDefaultAddress, loadMoreAddresses, reloadAddresses, setDefaultAddress, withDefault } from './address_list_logic';
+import {
+  deleteAddress,
+  isDefaultAddress,
+  loadMoreAddresses,
+  reloadAddresses,
+  setDefaultAddress,
+  withDefault,
+} from './address_list_logic';
 
 export interface AddressListModel extends PagedListView<AddressEntity> {
   add(): void;
@@ -46,10 +53,13 @@ export function useAddressList(): AddressListModel {
     };
   }, []);
 
-  const openEditor = useCallback(async (address?: AddressEntity) => {
-    const saved = await push(Routes.addressEdit, { args: address });
-    if (saved === true && alive.current) await reload({ hud: true });
-  }, [reload]);
+  const openEditor = useCallback(
+    async (address?: AddressEntity) => {
+      const saved = await push(Routes.addressEdit, { args: address });
+      if (saved === true && alive.current) await reload({ hud: true });
+    },
+    [reload],
+  );
 
   return {
     ...pagedListView(list),

@@ -9,7 +9,8 @@ export function useMessageCenter(close: () => void) {
   const list = usePagedList<MsgEntity>({ pageSize: messagePageSize, load: (req) => loadMessages(req.count) });
   return {
     ...pagedListView(list),
-    toggle: (i: number) => list.setRows((r) => r.map((m, k) => (k === i ? { ...m, maxLines: toggledLines(m.maxLines) } : m))),
+    toggle: (i: number) =>
+      list.setRows((r) => r.map((m, k) => (k === i ? { ...m, maxLines: toggledLines(m.maxLines) } : m))),
     jump: (m: MsgEntity) => {
       const j = messageJump(m);
       if (j.kind === 'push') void push(j.route, { args: j.args });

@@ -12,10 +12,14 @@ import type { CabinetCounts, MineLoadStep } from './mine_logic';
 type Load = { apply: (s: MineLoadStep) => void; done: () => void; fail: (e: unknown) => void };
 const loads: Load[] = [];
 const unread = vi.fn<() => Promise<number | undefined>>(() => Promise.resolve(4));
-const counts = vi.fn<() => Promise<CabinetCounts | undefined>>(() => Promise.resolve({ pickUp: 2, shipped: 1, resold: 0 }));
+const counts = vi.fn<() => Promise<CabinetCounts | undefined>>(() =>
+  Promise.resolve({ pickUp: 2, shipped: 1, resold: 0 }),
+);
 vi.mock('./mine_logic', async (orig) => ({
   ...(await orig<typeof import('./mine_logic')>()),
-  loadMineFeed: vi.fn((apply: (s: MineLoadStep) => void) => new Promise<void>((done, fail) => loads.push({ apply, done, fail }))),
+  loadMineFeed: vi.fn(
+    (apply: (s: MineLoadStep) => void) => new Promise<void>((done, fail) => loads.push({ apply, done, fail })),
+  ),
   loadUnread: () => unread(),
   loadCabinetCounts: () => counts(),
 }));
@@ -23,9 +27,10 @@ vi.mock('@/utils/check_alert', () => ({ checkAlert: vi.fn(() => Promise.resolve(
 
 const { useMinePage } = await import('./use_mine_page');
 const { useMineTop } = await import('./use_mine_top');
-const settle = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
 let current = true;
 const route: RouteHandle = { id: 1, kind: 'page', pop: () => undefined, isCurrent: () => current };
 const box = (id: string) => ({ kind: 'box' as const, box: { ...newBoxEntity(), id } });

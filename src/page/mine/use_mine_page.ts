@@ -14,7 +14,13 @@ import type { RouteHandle } from '@/utils/navigator/route_types';
 import { dp } from '@/utils/scale';
 import { tapHeader, tapOption } from './mine_actions';
 import {
-  loadMineFeed, loadUnread, mineOptions, withServerIcons, type FeedItem, type MineOption, type MineTopViewClick,
+  loadMineFeed,
+  loadUnread,
+  mineOptions,
+  withServerIcons,
+  type FeedItem,
+  type MineOption,
+  type MineTopViewClick,
 } from './mine_logic';
 
 export interface MinePageModel {
@@ -32,7 +38,12 @@ export interface MinePageModel {
 
 /** The option context of this run, read when a Me page is created. */
 export function optionContext() {
-  return { switches: SP.appSwitch, beta: Api.beta, isZolven: MultiApp.isZolven, language: MyUse.instance.locale.languageCode };
+  return {
+    switches: SP.appSwitch,
+    beta: Api.beta,
+    isZolven: MultiApp.isZolven,
+    language: MyUse.instance.locale.languageCode,
+  };
 }
 
 /** Follows the list's offset: the bar's title shows past 120 dp, and the page redraws only on a change. */
@@ -67,15 +78,18 @@ export function useMinePage(route: RouteHandle): MinePageModel {
     const gen = ++generation.current;
     const current = () => alive.current && gen === generation.current;
     try {
-      await loadMineFeed((step) => {
-        if (!current()) return;
-        if (step.feed !== undefined) setFeed(step.feed);
-        if (step.sign !== undefined) setSign(step.sign ?? undefined);
-        if (step.icons !== undefined) {
-          const icons = step.icons;
-          setOptions((o) => withServerIcons(o, icons));
-        }
-      }, { showPosts: SP.appSwitch.showOrderSwitch === true, rand: () => Math.floor(Math.random() * 100) });
+      await loadMineFeed(
+        (step) => {
+          if (!current()) return;
+          if (step.feed !== undefined) setFeed(step.feed);
+          if (step.sign !== undefined) setSign(step.sign ?? undefined);
+          if (step.icons !== undefined) {
+            const icons = step.icons;
+            setOptions((o) => withServerIcons(o, icons));
+          }
+        },
+        { showPosts: SP.appSwitch.showOrderSwitch === true, rand: () => Math.floor(Math.random() * 100) },
+      );
       if (current()) dismissHud();
       return true;
     } catch (e) {
@@ -110,7 +124,12 @@ export function useMinePage(route: RouteHandle): MinePageModel {
   }, [load, unreadCount, route]);
 
   return {
-    options, feed, sign, unread, showTitle, onScroll,
+    options,
+    feed,
+    sign,
+    unread,
+    showTitle,
+    onScroll,
     onRefresh: () => {
       unreadCount();
       return load();

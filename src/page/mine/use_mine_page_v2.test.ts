@@ -18,11 +18,12 @@ vi.mock('@/utils/check_alert', () => ({ checkAlert: vi.fn(() => Promise.resolve(
 const { useMinePageV2 } = await import('./use_mine_page_v2');
 
 const route: RouteHandle = { id: 1, kind: 'page', pop: () => undefined, isCurrent: () => true };
-const settle = () => act(async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
 const shape = (rows: readonly { kind: string; box?: { id?: string }; plate?: { id: string } }[]) =>
-  rows.map((r) => (r.kind === 'plate' ? `[${r.plate?.id ?? ''}]` : r.box?.id ?? ''));
+  rows.map((r) => (r.kind === 'plate' ? `[${r.plate?.id ?? ''}]` : (r.box?.id ?? '')));
 
 beforeEach(async () => {
   await freshStoredSettingsForTests();
@@ -31,7 +32,9 @@ beforeEach(async () => {
   vi.spyOn(ApiNet, 'goList').mockImplementation((_path, _read, body) => {
     const pageNum = Number((body as { pageNum?: number }).pageNum ?? 1);
     const n = Math.max(0, Math.min(5, 12 - (pageNum - 1) * 5));
-    return Promise.resolve(Array.from({ length: n }, (_, i) => ({ ...newBoxDetailEntity(), id: `b${(pageNum - 1) * 5 + i + 1}` }))) as never;
+    return Promise.resolve(
+      Array.from({ length: n }, (_, i) => ({ ...newBoxDetailEntity(), id: `b${(pageNum - 1) * 5 + i + 1}` })),
+    ) as never;
   });
 });
 afterEach(() => {

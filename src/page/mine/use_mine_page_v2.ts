@@ -5,7 +5,14 @@ import { logError } from '@/utils/logger';
 import { subscribeEvents } from '@/utils/my_use';
 import type { RouteHandle } from '@/utils/navigator/route_types';
 import { tapHeader, tapOption } from './mine_actions';
-import { loadIcons, loadUnread, mineOptions, withServerIcons, type MineOption, type MineTopViewClick } from './mine_logic';
+import {
+  loadIcons,
+  loadUnread,
+  mineOptions,
+  withServerIcons,
+  type MineOption,
+  type MineTopViewClick,
+} from './mine_logic';
 import { boxPageSize, MineFeedV2, type FeedRow } from './mine_v2_feed';
 import { optionContext, reportMineShown, useShowTitle } from './use_mine_page';
 
@@ -83,7 +90,14 @@ export function useMinePageV2(route: RouteHandle): MinePageV2Model {
   }, [reload, unreadCount, route]);
 
   return {
-    options, rows: list.rows, hasMore: list.hasMore, loading: list.loading, failed: list.footer === 'failed', unread, showTitle, onScroll,
+    options,
+    rows: list.rows,
+    hasMore: list.hasMore,
+    loading: list.loading,
+    failed: list.footer === 'failed',
+    unread,
+    showTitle,
+    onScroll,
     onRefresh: () => {
       unreadCount();
       return list.onRefresh();

@@ -7,7 +7,14 @@ import { logError } from '@/utils/logger';
 import { subscribeEvents } from '@/utils/my_use';
 import { Routes } from '@/utils/navigator/router_table';
 import { UserTool } from '@/utils/user_tool';
-import { loadCabinetCounts, loginLine, noCounts, type CabinetCounts, type LoginLine, type MineTopViewClick } from './mine_logic';
+import {
+  loadCabinetCounts,
+  loginLine,
+  noCounts,
+  type CabinetCounts,
+  type LoginLine,
+  type MineTopViewClick,
+} from './mine_logic';
 
 export interface MineTopModel {
   line: LoginLine;

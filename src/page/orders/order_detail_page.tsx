@@ -16,11 +16,18 @@ function OrderDetailView({ arg: magicOrderId, close }: PageProps<string, void>) 
   const m = useOrderDetail(magicOrderId);
   return (
     <div className={s.page} data-testid="order-detail-page">
-      <NavBar onBack={() => close()} className={s.bar}>{S.title_order_detail_page}</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>
+        {S.title_order_detail_page}
+      </NavBar>
       <div className={s.list}>
         <RefreshList onRefresh={m.onRefresh} hasMore={false}>
           {m.prizes.map((p, i) => (
-            <div key={i} className={s.row} data-testid="order-prize" onClick={() => void push(Routes.cabinet, { args: prizeTab(p.prizeStatus, SP.appSwitch) })}>
+            <div
+              key={i}
+              className={s.row}
+              data-testid="order-prize"
+              onClick={() => void push(Routes.cabinet, { args: prizeTab(p.prizeStatus, SP.appSwitch) })}
+            >
               <CacheNetworkPlaceholderImage url={p.goodImage ?? ''} className={s.pic} fit="cover" />
               <div className={s.info}>
                 <div className={s.name}>{p.goodName ?? ''}</div>
@@ -39,4 +46,8 @@ function OrderDetailView({ arg: magicOrderId, close }: PageProps<string, void>) 
 }
 
 /** The prizes of one box order; its argument is the order id. */
-export const OrderDetailPage = definePage(Routes.orderDetail, (arg) => (typeof arg === 'string' ? arg : ''), OrderDetailView);
+export const OrderDetailPage = definePage(
+  Routes.orderDetail,
+  (arg) => (typeof arg === 'string' ? arg : ''),
+  OrderDetailView,
+);

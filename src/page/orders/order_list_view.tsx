@@ -29,9 +29,20 @@ export function OrderListView() {
         </div>
       )}
       <div className={s.list}>
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
+        <RefreshList
+          onRefresh={m.onRefresh}
+          onLoading={m.onLoading}
+          hasMore={m.hasMore}
+          loading={m.loading}
+          failed={m.failed}
+        >
           {m.orders.map((o, i) => (
-            <OrderCard key={`${o.magicOrderId ?? ''}-${i}`} order={o} onOpen={() => m.open(o)} onCancel={() => m.cancel(o)} />
+            <OrderCard
+              key={`${o.magicOrderId ?? ''}-${i}`}
+              order={o}
+              onOpen={() => m.open(o)}
+              onCancel={() => m.cancel(o)}
+            />
           ))}
         </RefreshList>
       </div>
@@ -45,7 +56,12 @@ function OrderCard({ order: o, onOpen, onCancel }: { order: MyOrderEntity; onOpe
     fn();
   };
   return (
-    <div className={s.card} onClick={() => void push(Routes.goodsDetail, { args: o.seriesId ?? '' })} data-testid="box-order-card" data-wait-open={o.waitOpen === true}>
+    <div
+      className={s.card}
+      onClick={() => void push(Routes.goodsDetail, { args: o.seriesId ?? '' })}
+      data-testid="box-order-card"
+      data-wait-open={o.waitOpen === true}
+    >
       <div className={s.head}>
         <CachedNetworkImage url={Img.assetsOrderFlag} className={s.flag} />
         <span>{S.magic_buy_count(o.lotteryDrawTimes ?? 0)}</span>
@@ -60,17 +76,31 @@ function OrderCard({ order: o, onOpen, onCancel }: { order: MyOrderEntity; onOpe
       </div>
       <div className={s.amounts}>
         <span className={s.price}>{`${S.flag_money}${price(o.orderRealAmount)}`}</span>
-        <span className={s.paid}>{`${S.coin_deduction}${price(o.balancePay)}  ${S.actual_payment_amount2}${price(o.moneyPay)}`}</span>
+        <span
+          className={s.paid}
+        >{`${S.coin_deduction}${price(o.balancePay)}  ${S.actual_payment_amount2}${price(o.moneyPay)}`}</span>
       </div>
       <div className={s.foot}>
-        <span className={s.intro}>{o.orderIntro === undefined || o.orderIntro === null ? '' : String(o.orderIntro)}</span>
+        <span className={s.intro}>
+          {o.orderIntro === undefined || o.orderIntro === null ? '' : String(o.orderIntro)}
+        </span>
         {o.waitOpen === true ? (
           <>
-            <button type="button" className={s.outlined} onClick={stop(onCancel)} data-testid="box-order-cancel">取消订单</button>
-            <button type="button" className={s.filled} onClick={stop(onOpen)} data-testid="box-order-open">{S.now_open}</button>
+            <button type="button" className={s.outlined} onClick={stop(onCancel)} data-testid="box-order-cancel">
+              取消订单
+            </button>
+            <button type="button" className={s.filled} onClick={stop(onOpen)} data-testid="box-order-open">
+              {S.now_open}
+            </button>
           </>
         ) : (
-          <button type="button" className={s.filled} onClick={stop(() => void push(Routes.orderDetail, { args: o.magicOrderId ?? '' }))}>{S.see_desc}</button>
+          <button
+            type="button"
+            className={s.filled}
+            onClick={stop(() => void push(Routes.orderDetail, { args: o.magicOrderId ?? '' }))}
+          >
+            {S.see_desc}
+          </button>
         )}
       </div>
     </div>

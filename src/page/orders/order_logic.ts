@@ -1,6 +1,11 @@
 /** The box order list's and the order tabs page's rules: paging, the hand-over record and the tabs. */
 import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
-import { myOrderEntityFromJson, orderDetailEntityFromJson, type MyOrderEntity, type OrderDetailEntity } from '@/entity/my_order_entity';
+import {
+  myOrderEntityFromJson,
+  orderDetailEntityFromJson,
+  type MyOrderEntity,
+  type OrderDetailEntity,
+} from '@/entity/my_order_entity';
 import { payHistoryEntityFromJson, type PayHistoryEntity } from '@/entity/pay_method_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
@@ -25,8 +30,12 @@ export interface OrderPage {
 
 /** The next page; with no orders held the totals are asked for first. Fails with the first error. */
 export async function fetchOrderPage(held: number): Promise<OrderPage> {
-  const totals = held === 0 ? readOne((await ApiNet.request(ApiPath.payGetMagicPayInfo)).data, payHistoryEntityFromJson) : undefined;
-  const answer = await ApiNet.request(ApiPath.orderMagicGetList, { pageSize: ORDER_PAGE_SIZE, pageNum: nextOrderPage(held) });
+  const totals =
+    held === 0 ? readOne((await ApiNet.request(ApiPath.payGetMagicPayInfo)).data, payHistoryEntityFromJson) : undefined;
+  const answer = await ApiNet.request(ApiPath.orderMagicGetList, {
+    pageSize: ORDER_PAGE_SIZE,
+    pageNum: nextOrderPage(held),
+  });
   const data = answer.data;
   const list = typeof data === 'object' && data !== null && 'orderList' in data ? data.orderList : undefined;
   const orders = readList(list, myOrderEntityFromJson);
@@ -78,12 +87,16 @@ export interface OrderTab {
 }
 
 /** The tabs, in order: box orders, store orders (not in English with boxes on), recharge orders. */
-export function orderTabs(sw: Pick<SwitchEntity, 'magicSwitch' | 'cashWithdrawalSwitch' | 'reSaleShutSwitch'>, languageCode: string): OrderTab[] {
+export function orderTabs(
+  sw: Pick<SwitchEntity, 'magicSwitch' | 'cashWithdrawalSwitch' | 'reSaleShutSwitch'>,
+  languageCode: string,
+): OrderTab[] {
   const tabs: OrderTab[] = [];
   const box = sw.magicSwitch === true;
   if (box) tabs.push({ kind: 'box', title: S.order_tab_vimor });
   if (!(languageCode === 'en' && box)) tabs.push({ kind: 'store', title: S.order_tab_store });
-  if (sw.cashWithdrawalSwitch !== true && sw.reSaleShutSwitch !== true) tabs.push({ kind: 'recharge', title: S.order_tab_recharge });
+  if (sw.cashWithdrawalSwitch !== true && sw.reSaleShutSwitch !== true)
+    tabs.push({ kind: 'recharge', title: S.order_tab_recharge });
   return tabs;
 }
 

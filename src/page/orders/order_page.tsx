@@ -40,7 +40,14 @@ function OrderParentView({ arg, close }: PageProps<OrderPageArg, void>) {
       {tabs.length >= 2 && (
         <div className={s.tabs} role="tablist">
           {tabs.map((t, i) => (
-            <button type="button" role="tab" key={t.kind} aria-selected={i === index} className={cx(s.tab, i === index && s.active)} onClick={() => select(i)}>
+            <button
+              type="button"
+              role="tab"
+              key={t.kind}
+              aria-selected={i === index}
+              className={cx(s.tab, i === index && s.active)}
+              onClick={() => select(i)}
+            >
               <span className={s.label}>{t.title}</span>
             </button>
           ))}
@@ -60,7 +67,9 @@ function OrderParentView({ arg, close }: PageProps<OrderPageArg, void>) {
 }
 
 // The store's order list comes from the store's own module, loaded when its tab first shows.
-const StoreOrderListPage = lazy(() => import('@/page/store/store_order_list_page').then((m) => ({ default: m.StoreOrderListPage })));
+const StoreOrderListPage = lazy(() =>
+  import('@/page/store/store_order_list_page').then((m) => ({ default: m.StoreOrderListPage })),
+);
 
 function TabPage({ kind, coin }: { kind: OrderTabKind; coin: number }) {
   switch (kind) {

@@ -10,7 +10,10 @@ const rechargeFailed = '充值失败';
 /** The page after `loaded` rows; `more` stays open only while a page comes back full. */
 export async function loadRechargeOrders(loaded: number): Promise<{ rows: RechargeOrderEntity[]; more: boolean }> {
   const pageNum = Math.trunc(loaded / rechargePageSize) + 1;
-  const rows = await ApiNet.goList(ApiPath.orderOrderRechargeGetList, rechargeOrderEntityFromJson, { pageNum, pageSize: rechargePageSize });
+  const rows = await ApiNet.goList(ApiPath.orderOrderRechargeGetList, rechargeOrderEntityFromJson, {
+    pageNum,
+    pageSize: rechargePageSize,
+  });
   return { rows, more: rows.length >= rechargePageSize };
 }
 

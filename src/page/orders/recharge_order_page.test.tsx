@@ -12,35 +12,56 @@ vi.mock('@/utils/widget/network_image', () => ({
   CachedNetworkImage: (p: { url: string }) => <span data-url={p.url} />,
 }));
 const pushed = vi.hoisted(() => vi.fn());
-vi.mock('@/utils/navigator/navigation', async (orig) => ({ ...(await orig<typeof import('@/utils/navigator/navigation')>()), push: pushed }));
+vi.mock('@/utils/navigator/navigation', async (orig) => ({
+  ...(await orig<typeof import('@/utils/navigator/navigation')>()),
+  push: pushed,
+}));
 const called = vi.hoisted(() => vi.fn());
 vi.mock('@/page/shared/customer_service', () => ({ customCall: called }));
 
 const standin = registerApiStandin();
 const listPath = '/omcapi/order/orderRecharge/getList';
 
-const record = (id: number, orderStatus?: number) => ({ id, orderStatus, rechargePrice: 30, rechargePresent: 3, rechargeTime: '2026-12-20 10:00:00' });
+const record = (id: number, orderStatus?: number) => ({
+  id,
+  orderStatus,
+  rechargePrice: 30,
+  rechargePresent: 3,
+  rechargeTime: '2026-12-20 10:00:00',
+});
 const records = (n: number) => Array.from({ length: n }, (_, i) => record(1000 + i, 1));
 
 async function setRecharges(list: unknown[]): Promise<void> {
   await standin().server.app.inject({
-    method: 'POST', url: '/__test/state', headers: { 'content-type': 'application/json' },
+    method: 'POST',
+    url: '/__test/state',
+    headers: { 'content-type': 'application/json' },
     payload: JSON.stringify({ slices: { accounts: { 10001: { recharges: list } } } }),
   });
 }
 
 const rows = () => screen.queryAllByTestId('recharge-order-row');
-const pages = () => standin().requests(listPath).map((r) => r.body);
+const pages = () =>
+  standin()
+    .requests(listPath)
+    .map((r) => r.body);
 
 /** A wheel turn at the end of the list asks for the next page. */
 async function pullUp(): Promise<void> {
-  await act(async () => void fireEvent.wheel(screen.getByTestId('recharge-order-page').firstElementChild ?? document.body, { deltaY: 100 }));
+  await act(
+    async () =>
+      void fireEvent.wheel(screen.getByTestId('recharge-order-page').firstElementChild ?? document.body, {
+        deltaY: 100,
+      }),
+  );
 }
 
 /** Renders the list and waits for its first page: `count` rows (none: the no-more footer). */
 async function show(count: number): Promise<void> {
   render(<RechargeOrderPage />);
-  await until(() => pages().length > 0 && (count > 0 ? rows().length === count : screen.queryByText('没有更多了') !== null));
+  await until(
+    () => pages().length > 0 && (count > 0 ? rows().length === count : screen.queryByText('没有更多了') !== null),
+  );
 }
 
 beforeEach(() => {
@@ -70,7 +91,10 @@ describe('recharge order list', () => {
     expect(screen.queryByText('没有更多了')).toBeNull();
     await pullUp();
     await until(() => screen.queryByText('没有更多了') !== null);
-    expect(pages()).toEqual([{ pageNum: 1, pageSize: 10 }, { pageNum: 2, pageSize: 10 }]);
+    expect(pages()).toEqual([
+      { pageNum: 1, pageSize: 10 },
+      { pageNum: 2, pageSize: 10 },
+    ]);
     await pullUp();
     expect(pages()).toHaveLength(2);
   });

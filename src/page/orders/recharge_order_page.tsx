@@ -14,9 +14,17 @@ export function RechargeOrderPage() {
   const m = useRechargeOrder();
   return (
     <div className={s.page} data-testid="recharge-order-page">
-      <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
+      <RefreshList
+        onRefresh={m.onRefresh}
+        onLoading={m.onLoading}
+        hasMore={m.hasMore}
+        loading={m.loading}
+        failed={m.failed}
+      >
         <div className={s.list}>
-          {m.rows.map((r, i) => <RechargeOrderItem key={`${String(r.id)}-${i}`} row={r} m={m} />)}
+          {m.rows.map((r, i) => (
+            <RechargeOrderItem key={`${String(r.id)}-${i}`} row={r} m={m} />
+          ))}
         </div>
       </RefreshList>
     </div>
@@ -33,19 +41,45 @@ function RechargeOrderItem({ row, m }: { row: RechargeOrderEntity; m: RechargeOr
         {state.label && <span className={state.label.failed ? s.failed : s.state}>{state.label.text}</span>}
       </div>
       <div className={s.inner}>
-        <div>{S.recharge_money}{price(row.rechargePrice)}</div>
-        <div>{S.send_coin2}{price(row.rechargePresent)}</div>
-        <div className={s.grey}>{S.recharge_time}{row.rechargeTime ?? ''}</div>
-        <div className={s.grey}>{S.order_no}{row.id ?? ''}</div>
+        <div>
+          {S.recharge_money}
+          {price(row.rechargePrice)}
+        </div>
+        <div>
+          {S.send_coin2}
+          {price(row.rechargePresent)}
+        </div>
+        <div className={s.grey}>
+          {S.recharge_time}
+          {row.rechargeTime ?? ''}
+        </div>
+        <div className={s.grey}>
+          {S.order_no}
+          {row.id ?? ''}
+        </div>
       </div>
-      {state.footer === 'arriving' && <div className={s.foot}><span className={s.note}>{S.get_time}</span></div>}
-      {state.footer === 'actions' && (
+      {state.footer === 'arriving' && (
         <div className={s.foot}>
-          {!MultiApp.isEn && <button type="button" className={s.chip} onClick={m.contact}>{S.kf_ask}</button>}
-          <button type="button" className={s.chip} onClick={m.rechargeAgain}>{S.recharge_again}</button>
+          <span className={s.note}>{S.get_time}</span>
         </div>
       )}
-      {state.footer === 'returned' && <div className={s.foot}><span className={s.failed}>{S.recharge_back}</span></div>}
+      {state.footer === 'actions' && (
+        <div className={s.foot}>
+          {!MultiApp.isEn && (
+            <button type="button" className={s.chip} onClick={m.contact}>
+              {S.kf_ask}
+            </button>
+          )}
+          <button type="button" className={s.chip} onClick={m.rechargeAgain}>
+            {S.recharge_again}
+          </button>
+        </div>
+      )}
+      {state.footer === 'returned' && (
+        <div className={s.foot}>
+          <span className={s.failed}>{S.recharge_back}</span>
+        </div>
+      )}
     </div>
   );
 }

@@ -4,7 +4,10 @@ import { usePagedList } from '@/page/shared/use_paged_list';
 import { fetchOrderPrizes } from './order_logic';
 
 /** The prizes of one order, loaded when opened (busy HUD) and on each pull-down; a failed pull-down keeps them. */
-export function useOrderDetail(magicOrderId: string): { prizes: readonly OrderDetailEntity[]; onRefresh(): Promise<boolean> } {
+export function useOrderDetail(magicOrderId: string): {
+  prizes: readonly OrderDetailEntity[];
+  onRefresh(): Promise<boolean>;
+} {
   const shown = useRef<readonly OrderDetailEntity[]>([]);
   const list = usePagedList<OrderDetailEntity>({
     pageSize: Number.MAX_SAFE_INTEGER,

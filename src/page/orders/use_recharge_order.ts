@@ -12,7 +12,10 @@ export interface RechargeOrderModel extends PagedListView<RechargeOrderEntity> {
 
 /** The recharge orders page by page; an answer that arrives after the list has gone changes nothing. */
 export function useRechargeOrder(): RechargeOrderModel {
-  const list = usePagedList<RechargeOrderEntity>({ pageSize: rechargePageSize, load: (req) => loadRechargeOrders(req.count) });
+  const list = usePagedList<RechargeOrderEntity>({
+    pageSize: rechargePageSize,
+    load: (req) => loadRechargeOrders(req.count),
+  });
   return {
     ...pagedListView(list),
     contact: () => void customCall(),

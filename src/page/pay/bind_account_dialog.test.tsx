@@ -1,7 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SP } from '@/utils/app_data';
-import { backKey, click, hudText, mountNavigator, open, openDialogs, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
+import {
+  backKey,
+  click,
+  hudText,
+  mountNavigator,
+  open,
+  openDialogs,
+  tapBarrier,
+  unmountNavigator,
+} from '@/testing/dialog_harness';
 import { registerApiStandin } from '@/testing/standin';
 import { showBindWithdrawalAccountDialog } from './bind_account_dialog';
 import { fieldFilters } from './bind_account_logic';
@@ -12,18 +21,25 @@ vi.mock('@/utils/widget/network_image', () => ({
 
 const standin = registerApiStandin();
 const bindPath = '/omcapi/user/account/bindWithdrawAccount';
-const hints = { account: '请填写支付宝账号(手机号或邮箱)', realName: '请填写您的真实姓名', notifyPhone: '手机号' } as const;
+const hints = {
+  account: '请填写支付宝账号(手机号或邮箱)',
+  realName: '请填写您的真实姓名',
+  notifyPhone: '手机号',
+} as const;
 const field = (k: keyof typeof hints) => screen.getByPlaceholderText<HTMLInputElement>(hints[k]);
 
 async function type(values: Partial<Record<keyof typeof hints, string>>): Promise<void> {
   await act(async () => {
-    for (const [k, v] of Object.entries(values)) fireEvent.change(screen.getByPlaceholderText(hints[k as keyof typeof hints]), { target: { value: v } });
+    for (const [k, v] of Object.entries(values))
+      fireEvent.change(screen.getByPlaceholderText(hints[k as keyof typeof hints]), { target: { value: v } });
   });
 }
 
 async function setAccount(fields: Record<string, unknown>): Promise<void> {
   await standin().server.app.inject({
-    method: 'POST', url: '/__test/state', headers: { 'content-type': 'application/json' },
+    method: 'POST',
+    url: '/__test/state',
+    headers: { 'content-type': 'application/json' },
     payload: JSON.stringify({ slices: { accounts: { 10001: fields } } }),
   });
 }
@@ -69,7 +85,11 @@ describe('binding a withdrawal account by hand', () => {
     await click(screen.getByText('提交'));
     await waitFor(() => expect(r.settled()).toBe(true));
     expect(r.value()).toBe(true);
-    expect(standin().requests(bindPath).map((q) => q.body)).toEqual([{ account: '  ', accountType: 1, notifyPhone: '+8613800138000', realName: '张三' }]);
+    expect(
+      standin()
+        .requests(bindPath)
+        .map((q) => q.body),
+    ).toEqual([{ account: '  ', accountType: 1, notifyPhone: '+8613800138000', realName: '张三' }]);
     await screen.findByTestId('bind-result-dialog');
     expect(screen.queryByTestId('bind-account-dialog')).toBeNull();
     await tapBarrier();
@@ -113,7 +133,9 @@ describe('the current binding in the fields', () => {
   it('an empty record leaves the fields empty without an error', async () => {
     await setAccount({});
     await open(() => showBindWithdrawalAccountDialog(true));
-    await waitFor(() => expect(standin().requests('/omcapi/user/account/queryBindWithdrawAccountInfo')).toHaveLength(1));
+    await waitFor(() =>
+      expect(standin().requests('/omcapi/user/account/queryBindWithdrawAccountInfo')).toHaveLength(1),
+    );
     await waitFor(() => expect(hudText()).toBe(''));
     expect([field('account').value, field('realName').value, field('notifyPhone').value]).toEqual(['', '', '']);
   });

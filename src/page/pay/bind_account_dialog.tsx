@@ -22,14 +22,24 @@ function BindWithdrawalAccountDialog({ arg: isBinded, close }: DialogProps<boole
         <Field name="realName" hint={S.hint_input_name} mode="text" m={m} />
         <div className={s.notice}>{S.bind_notice}</div>
         <Field name="notifyPhone" hint={S.phone} mode="tel" m={m} />
-        <button type="button" className={s.submit} onClick={m.submit}>{S.submit}</button>
+        <button type="button" className={s.submit} onClick={m.submit}>
+          {S.submit}
+        </button>
       </div>
     </div>
   );
 }
 
-function Field({ name, hint, mode, m }: {
-  name: keyof BindFields; hint: string; mode: 'email' | 'text' | 'tel'; m: ReturnType<typeof useBindAccount>;
+function Field({
+  name,
+  hint,
+  mode,
+  m,
+}: {
+  name: keyof BindFields;
+  hint: string;
+  mode: 'email' | 'text' | 'tel';
+  m: ReturnType<typeof useBindAccount>;
 }) {
   // Plain text type for the account too: an e-mail input would drop the spaces the user typed.
   return (

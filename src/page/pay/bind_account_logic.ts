@@ -37,6 +37,9 @@ export async function loadBoundAccount(): Promise<BindFields> {
 
 export async function bindAccount(f: BindFields): Promise<void> {
   await ApiNet.request(ApiPath.userAccountBindWithdrawAccount, {
-    account: f.account, accountType: 1, notifyPhone: f.notifyPhone, realName: f.realName,
+    account: f.account,
+    accountType: 1,
+    notifyPhone: f.notifyPhone,
+    realName: f.realName,
   });
 }

@@ -6,7 +6,16 @@ import { newBaseEntity } from '@/entity/base_entity';
 import { customCall } from '@/page/shared/customer_service';
 import { showCertificationAlert } from './certification_alert';
 import { idCheckChar } from './certification_logic';
-import { backKey, click, hudText, mountNavigator, open, settle, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
+import {
+  backKey,
+  click,
+  hudText,
+  mountNavigator,
+  open,
+  settle,
+  tapBarrier,
+  unmountNavigator,
+} from '@/testing/dialog_harness';
 
 vi.mock('@/page/shared/customer_service', () => ({ customCall: vi.fn() }));
 

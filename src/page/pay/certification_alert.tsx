@@ -35,8 +35,13 @@ function CertificationAlertView({ close }: DialogProps<void, boolean>) {
             aria-label={S.full_name}
             value={m.name}
             placeholder={S.hint_input_name2}
-            onCompositionStart={() => { composing.current = true; }}
-            onCompositionEnd={(e) => { composing.current = false; m.onNameChange(e.currentTarget.value, false); }}
+            onCompositionStart={() => {
+              composing.current = true;
+            }}
+            onCompositionEnd={(e) => {
+              composing.current = false;
+              m.onNameChange(e.currentTarget.value, false);
+            }}
             onChange={(e) => m.onNameChange(e.target.value, composing.current)}
             className={s.field}
           />

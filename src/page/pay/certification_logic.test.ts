@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { checkIS18, checkSubmit, filterIdInput, filterNameInput, idCheckChar, isValidIdNumber } from './certification_logic';
+import {
+  checkIS18,
+  checkSubmit,
+  filterIdInput,
+  filterNameInput,
+  idCheckChar,
+  isValidIdNumber,
+} from './certification_logic';
 
 const today = new Date(2026, 11, 21);
 const withCheck = (first17: string): string => first17 + idCheckChar(first17);
@@ -45,7 +52,8 @@ describe('checkSubmit', () => {
     [true, '123', '张三', 'badId'],
     [true, ` ${good} `, '   ', 'noName'],
   ])('ticked %s, id %j, name %j fails with %s', (ticked, id, name, reason) =>
-    expect(checkSubmit(ticked, id, name, today)).toEqual({ ok: false, reason }));
+    expect(checkSubmit(ticked, id, name, today)).toEqual({ ok: false, reason }),
+  );
 
   it('trims both fields when everything holds', () =>
     expect(checkSubmit(true, ` ${good}`, ' 张三 ', today)).toEqual({ ok: true, idNumber: good, realName: '张三' }));

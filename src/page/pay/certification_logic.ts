@@ -5,9 +5,42 @@ import { ApiNet } from '@/utils/http/api_net';
 const ID_SHAPE = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|30|31)\d{3}[\dXx]$/;
 
 const PROVINCES = new Set([
-  '11', '12', '13', '14', '15', '21', '22', '23', '31', '32', '33', '34', '35', '36', '37',
-  '41', '42', '43', '44', '45', '46', '50', '51', '52', '53', '54', '61', '62', '63', '64', '65',
-  '71', '81', '82', '83', '91',
+  '11',
+  '12',
+  '13',
+  '14',
+  '15',
+  '21',
+  '22',
+  '23',
+  '31',
+  '32',
+  '33',
+  '34',
+  '35',
+  '36',
+  '37',
+  '41',
+  '42',
+  '43',
+  '44',
+  '45',
+  '46',
+  '50',
+  '51',
+  '52',
+  '53',
+  '54',
+  '61',
+  '62',
+  '63',
+  '64',
+  '65',
+  '71',
+  '81',
+  '82',
+  '83',
+  '91',
 ]);
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
@@ -20,7 +53,11 @@ export function idCheckChar(first17: string): string {
   return CHECK_CHARS.charAt(sum % 11);
 }
 
-interface BirthDate { year: number; month: number; day: number }
+interface BirthDate {
+  year: number;
+  month: number;
+  day: number;
+}
 
 /** Birth date written in an 18-character identity number (no validity check). */
 function birthDateOf(idNumber: string): BirthDate {
@@ -81,8 +118,7 @@ export function filterNameInput(text: string): string {
 }
 
 export type SubmitCheck =
-  | { ok: true; idNumber: string; realName: string }
-  | { ok: false; reason: 'notTicked' | 'badId' | 'noName' };
+  { ok: true; idNumber: string; realName: string } | { ok: false; reason: 'notTicked' | 'badId' | 'noName' };
 
 /** The submit checks in their order; the first failing one wins. */
 export function checkSubmit(ticked: boolean, idText: string, nameText: string, today: Date = new Date()): SubmitCheck {

@@ -8,12 +8,26 @@ describe('the day’s rules for an unverified user with the switch on', () => {
   const none: DrawRuleStep[] = [];
   it.each<[number, number, DrawRuleStep[]]>([
     // one draw
-    [1, 4, none], [1, 5, ['confirmFive']], [1, 6, none], [1, 9, none], [1, 10, ['realName']], [1, 11, none], [1, 30, none],
+    [1, 4, none],
+    [1, 5, ['confirmFive']],
+    [1, 6, none],
+    [1, 9, none],
+    [1, 10, ['realName']],
+    [1, 11, none],
+    [1, 30, none],
     // five draws
-    [5, 0, none], [5, 1, ['confirmFive']], [5, 4, ['confirmFive']], [5, 5, ['confirmFive']], [5, 6, ['realName']], [5, 9, ['realName']],
-    [5, 10, ['realName']], [5, 11, none],
+    [5, 0, none],
+    [5, 1, ['confirmFive']],
+    [5, 4, ['confirmFive']],
+    [5, 5, ['confirmFive']],
+    [5, 6, ['realName']],
+    [5, 9, ['realName']],
+    [5, 10, ['realName']],
+    [5, 11, none],
     // one purchase passing both thresholds from below still asks both
-    [10, 2, ['confirmFive', 'realName']], [10, 0, ['confirmFive']], [6, 5, ['confirmFive', 'realName']],
+    [10, 2, ['confirmFive', 'realName']],
+    [10, 0, ['confirmFive']],
+    [6, 5, ['confirmFive', 'realName']],
   ])('%i draws after %i today: %j', (count, buyCount, want) => {
     expect(drawRuleSteps(unverified(buyCount), count, true)).toEqual(want);
   });

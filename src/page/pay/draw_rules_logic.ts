@@ -18,13 +18,18 @@ const dailyThresholds = { confirm: 5, verify: 10 } as const;
  * takes the day past five draws, and an unverified user ("grawUpFlag" absent) must verify when it
  * takes the day past ten, also when one purchase passes a threshold from well below it.
  */
-export function drawRuleSteps(day: Pick<MagicCountEntity, 'buyCount' | 'grawUpFlag'>, count: number, antiAddictionOn: boolean): DrawRuleStep[] {
+export function drawRuleSteps(
+  day: Pick<MagicCountEntity, 'buyCount' | 'grawUpFlag'>,
+  count: number,
+  antiAddictionOn: boolean,
+): DrawRuleStep[] {
   if (day.grawUpFlag === 0) return ['minorBlock'];
   if (!antiAddictionOn) return [];
   const before = day.buyCount;
   const after = before + count;
   const steps: DrawRuleStep[] = [];
   if (before <= dailyThresholds.confirm && after > dailyThresholds.confirm) steps.push('confirmFive');
-  if (day.grawUpFlag === undefined && before <= dailyThresholds.verify && after > dailyThresholds.verify) steps.push('realName');
+  if (day.grawUpFlag === undefined && before <= dailyThresholds.verify && after > dailyThresholds.verify)
+    steps.push('realName');
   return steps;
 }

@@ -3,18 +3,28 @@ import { newPayOrderEntity } from '@/entity/pay_order_entity';
 import type { H5PayViewOptions } from '@/platform/h5_pay_view';
 import { h5GiveUpMs, runH5Payment, type H5PayDeps } from './h5_pay_logic';
 
-beforeEach(() => { vi.useFakeTimers(); });
-afterEach(() => { vi.useRealTimers(); });
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 function deps(taken: boolean) {
   const seen: { options?: H5PayViewOptions; closed: number; notInstalled: string[] } = { closed: 0, notInstalled: [] };
   const d: H5PayDeps = {
     open: async (options) => {
       seen.options = options;
-      return { close: () => { seen.closed += 1; } };
+      return {
+        close: () => {
+          seen.closed += 1;
+        },
+      };
     },
     handOff: async () => taken,
-    notInstalled: (app) => { seen.notInstalled.push(app); },
+    notInstalled: (app) => {
+      seen.notInstalled.push(app);
+    },
     defaultReferer: () => 'www.stored.cn',
   };
   return { d, seen };
@@ -23,7 +33,10 @@ function deps(taken: boolean) {
 const order = (transferUrl?: string) => ({ ...newPayOrderEntity(), payCert: 'https://pay/x', transferUrl });
 
 describe('hidden H5 payment', () => {
-  it.each([[undefined, 'www.stored.cn'], ['www.own.cn', 'www.own.cn']])('an order with Referer %s loads with %s', async (own, want) => {
+  it.each([
+    [undefined, 'www.stored.cn'],
+    ['www.own.cn', 'www.own.cn'],
+  ])('an order with Referer %s loads with %s', async (own, want) => {
     const { d, seen } = deps(true);
     void runH5Payment(order(own), d);
     await vi.advanceTimersByTimeAsync(0);
@@ -38,7 +51,10 @@ describe('hidden H5 payment', () => {
     expect(seen.closed).toBe(1);
   });
 
-  it.each([[true, [], 'handedOver'], [false, ['alipay'], 'closed']])('a payment link taken by an app: %s; the missing app named: %j; ends %s', async (taken, missing, want) => {
+  it.each([
+    [true, [], 'handedOver'],
+    [false, ['alipay'], 'closed'],
+  ])('a payment link taken by an app: %s; the missing app named: %j; ends %s', async (taken, missing, want) => {
     const { d, seen } = deps(taken);
     const end = runH5Payment(order(), d);
     await vi.advanceTimersByTimeAsync(0);

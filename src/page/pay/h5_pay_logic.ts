@@ -47,20 +47,25 @@ export function runH5Payment(order: PayOrderEntity, deps: H5PayDeps, signal?: Ab
     }
     const timer = setTimeout(() => finish('gaveUp'), h5GiveUpMs);
     signal?.addEventListener('abort', abort);
-    deps.open({
-      url: order.payCert ?? '',
-      referer: refererOf(order, deps.defaultReferer()),
-      onPayLink: (url, app) => {
-        if (done) return;
-        void deps.handOff(url).then((taken) => {
+    deps
+      .open({
+        url: order.payCert ?? '',
+        referer: refererOf(order, deps.defaultReferer()),
+        onPayLink: (url, app) => {
           if (done) return;
-          if (!taken) deps.notInstalled(app);
-          finish(taken ? 'handedOver' : 'closed');
-        });
-      },
-    }).then((handle) => {
-      view = handle;
-      if (done) handle.close();
-    }, () => undefined);
+          void deps.handOff(url).then((taken) => {
+            if (done) return;
+            if (!taken) deps.notInstalled(app);
+            finish(taken ? 'handedOver' : 'closed');
+          });
+        },
+      })
+      .then(
+        (handle) => {
+          view = handle;
+          if (done) handle.close();
+        },
+        () => undefined,
+      );
   });
 }

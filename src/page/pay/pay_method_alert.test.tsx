@@ -14,8 +14,17 @@ import { click, hudText, mountNavigator, open, openDialogs, settle, unmountNavig
 import { showPayMethodAlertView } from './pay_method_alert';
 import type { PayMethodSheetArg } from './pay_utils';
 
-const box = boxDetailEntityFromJson({ id: '1', title: '星空', prices: { 1: 10, 5: 50 }, consumeDecrs: { 1: 2, 5: 10 } });
-const channels = [{ payName: '微信支付', payType: 3 }, { payName: '支付宝支付', payType: 1 }, { payName: '云闪付', payType: 10 }];
+const box = boxDetailEntityFromJson({
+  id: '1',
+  title: '星空',
+  prices: { 1: 10, 5: 50 },
+  consumeDecrs: { 1: 2, 5: 10 },
+});
+const channels = [
+  { payName: '微信支付', payType: 3 },
+  { payName: '支付宝支付', payType: 1 },
+  { payName: '云闪付', payType: 10 },
+];
 
 function answer(over: Partial<Record<string, unknown>> = {}, failing: string[] = []): void {
   const data: Partial<Record<string, unknown>> = {
@@ -33,7 +42,14 @@ function answer(over: Partial<Record<string, unknown>> = {}, failing: string[] =
   });
 }
 
-const draw = (over: Partial<PayMethodSheetArg> = {}): PayMethodSheetArg => ({ businessType: 1, box, count: 1, chance: 0, discountType: 0, ...over });
+const draw = (over: Partial<PayMethodSheetArg> = {}): PayMethodSheetArg => ({
+  businessType: 1,
+  box,
+  count: 1,
+  chance: 0,
+  discountType: 0,
+  ...over,
+});
 
 beforeEach(async () => {
   await freshStoredSettingsForTests();
@@ -57,7 +73,10 @@ describe('payment-method sheet', () => {
     expect(screen.getByText('云闪付')).toBeTruthy();
     await click(screen.getByTestId('pay-button'));
     await waitFor(() => expect(r.settled()).toBe(true));
-    expect(r.value()).toEqual({ kind: 'choice', choice: { method: 3, type: 2, couponId: null, mailPayType: 2, useConsume: false } });
+    expect(r.value()).toEqual({
+      kind: 'choice',
+      choice: { method: 3, type: 2, couponId: null, mailPayType: 2, useConsume: false },
+    });
   });
 
   it('balance that covers the price unselects every channel and pays with type 3', async () => {
@@ -105,10 +124,28 @@ describe('payment-method sheet', () => {
   });
 
   it.each<[string, Partial<Record<string, unknown>>, string[], Partial<PayMethodSheetArg>, string]>([
-    ['a failed channel load keeps its error', {}, [ApiPath.payGetChannelList], {}, `failed ${ApiPath.payGetChannelList}`],
-    ['a failed balance load keeps its error', {}, [ApiPath.userAccountGetMagicBalance], {}, `failed ${ApiPath.userAccountGetMagicBalance}`],
+    [
+      'a failed channel load keeps its error',
+      {},
+      [ApiPath.payGetChannelList],
+      {},
+      `failed ${ApiPath.payGetChannelList}`,
+    ],
+    [
+      'a failed balance load keeps its error',
+      {},
+      [ApiPath.userAccountGetMagicBalance],
+      {},
+      `failed ${ApiPath.userAccountGetMagicBalance}`,
+    ],
     ['no channels asks for one', { [ApiPath.payGetChannelList]: [] }, [], {}, S.select_pay],
-    ['a failed one-cent price keeps its error', {}, [ApiPath.orderOneCentBoxPrice], { discountType: 2 }, `failed ${ApiPath.orderOneCentBoxPrice}`],
+    [
+      'a failed one-cent price keeps its error',
+      {},
+      [ApiPath.orderOneCentBoxPrice],
+      { discountType: 2 },
+      `failed ${ApiPath.orderOneCentBoxPrice}`,
+    ],
   ])('a hidden sheet that cannot go on closes as stopped: %s', async (_, over, failing, more, hud) => {
     answer(over, failing);
     const r = await open(() => showPayMethodAlertView(draw({ isDirectlyPay: true, ...more })));
@@ -123,21 +160,26 @@ describe('payment-method sheet', () => {
     [240, true, '去支付邮费￥0', 3],
     [100, false, '去支付邮费￥12', 2],
     [100, true, '去支付邮费￥2', 1],
-  ])('postage 12 with %i diamonds at ratio 10, diamonds ticked %s: "%s", mail pay type %i', async (diamonds, ticked, text, mailPayType) => {
-    SP.appSwitch = { ...newSwitchEntity(), payFoldSwitch: true, reSaleShutSwitch: true };
-    answer({ [ApiPath.userAccountGetMagicBalance]: { magicBalance: diamonds, consumeMagicBalance: 0, diamondRatio: 10 } });
-    const r = await open(() => showPayMethodAlertView({ businessType: 2, posMoney: '12' }));
-    await screen.findByText('微信支付');
-    await settle();
-    const toggle = screen.getByText(S.diamond_Deduction_Freight).closest('button');
-    if (!toggle) throw new Error('no diamond toggle');
-    await click(toggle);
-    if (ticked) await click(toggle);
-    expect(screen.getByTestId('pay-button').textContent).toBe(text);
-    await click(screen.getByTestId('pay-button'));
-    await waitFor(() => expect(r.settled()).toBe(true));
-    expect(r.value()).toMatchObject({ kind: 'choice', choice: { mailPayType } });
-  });
+  ])(
+    'postage 12 with %i diamonds at ratio 10, diamonds ticked %s: "%s", mail pay type %i',
+    async (diamonds, ticked, text, mailPayType) => {
+      SP.appSwitch = { ...newSwitchEntity(), payFoldSwitch: true, reSaleShutSwitch: true };
+      answer({
+        [ApiPath.userAccountGetMagicBalance]: { magicBalance: diamonds, consumeMagicBalance: 0, diamondRatio: 10 },
+      });
+      const r = await open(() => showPayMethodAlertView({ businessType: 2, posMoney: '12' }));
+      await screen.findByText('微信支付');
+      await settle();
+      const toggle = screen.getByText(S.diamond_Deduction_Freight).closest('button');
+      if (!toggle) throw new Error('no diamond toggle');
+      await click(toggle);
+      if (ticked) await click(toggle);
+      expect(screen.getByTestId('pay-button').textContent).toBe(text);
+      await click(screen.getByTestId('pay-button'));
+      await waitFor(() => expect(r.settled()).toBe(true));
+      expect(r.value()).toMatchObject({ kind: 'choice', choice: { mailPayType } });
+    },
+  );
 
   it('a coupon left on the picker without a choice clears the coupon and works the amounts out again', async () => {
     answer({ [ApiPath.couponOrderListV2]: [{ couponId: 'k1', couponName: '立减3', discountedPrice: 7 }] });
@@ -149,7 +191,9 @@ describe('payment-method sheet', () => {
     await screen.findByText('支付10');
     expect(screen.getByText(S.un_select)).toBeTruthy();
     expect(selectCoupon).toHaveBeenCalledWith(
-      { businessType: 1, boxId: '1', goodId: undefined, times: 1, selectCouponId: 'k1', discountType: 0 }, expect.objectContaining({ couponId: 'k1' }));
+      { businessType: 1, boxId: '1', goodId: undefined, times: 1, selectCouponId: 'k1', discountType: 0 },
+      expect.objectContaining({ couponId: 'k1' }),
+    );
   });
 
   it('the count switch closes with the other count', async () => {

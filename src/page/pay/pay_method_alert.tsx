@@ -23,10 +23,16 @@ function PayMethodAlertView({ arg, close }: DialogProps<PayMethodSheetArg, PayMe
   const reSaleShut = m.switches.reSaleShutSwitch === true;
   const storePostage = arg.storePostage ?? 0;
   return (
-    <div data-testid="pay-method-sheet" className={cx(s.sheet, arg.isDirectlyPay === true && s.hidden)} aria-hidden={arg.isDirectlyPay === true}>
+    <div
+      data-testid="pay-method-sheet"
+      className={cx(s.sheet, arg.isDirectlyPay === true && s.hidden)}
+      aria-hidden={arg.isDirectlyPay === true}
+    >
       <div className={s.titleRow}>
         <span className={s.title}>{S.confirm_pay}</span>
-        <button type="button" aria-label="close" className={s.close} onClick={() => close()}>✕</button>
+        <button type="button" aria-label="close" className={s.close} onClick={() => close()}>
+          ✕
+        </button>
       </div>
       <OfferLine arg={arg} freeBuy={m.data.freeBuy} />
       {storePostage > 0 && <Row label={S.postage} right={<span className={s.red}>{price(storePostage)}</span>} />}
@@ -35,19 +41,39 @@ function PayMethodAlertView({ arg, close }: DialogProps<PayMethodSheetArg, PayMe
           {arg.box && <BoxSummary box={arg.box} count={arg.count} />}
           {arg.isFromViewOffers === true && <CountSwitch arg={arg} onSwitch={m.switchTimes} />}
           {reSaleShut && arg.businessType === 2 && <DiamondBlock m={m} />}
-          {(arg.chance ?? 0) === 2 && arg.box && <Row label="五连开八折" right={<Amount value={(arg.box.prices?.x5 ?? 0) * 0.2} />} arrow />}
-          {!reSaleShut && <Row label={m.switches.cashWithdrawalSwitch === true ? S.withdrawal_coin_deduction2 : S.balance_deduction} right={<Amount value={m.deductions.balance} />} arrow />}
+          {(arg.chance ?? 0) === 2 && arg.box && (
+            <Row label="五连开八折" right={<Amount value={(arg.box.prices?.x5 ?? 0) * 0.2} />} arrow />
+          )}
+          {!reSaleShut && (
+            <Row
+              label={m.switches.cashWithdrawalSwitch === true ? S.withdrawal_coin_deduction2 : S.balance_deduction}
+              right={<Amount value={m.deductions.balance} />}
+              arrow
+            />
+          )}
           {(arg.discountType ?? 0) === 2 && arg.box && (
-            <Row label="首单0.01元抵扣" right={<Amount value={(arg.box.prices?.x5 ?? 0) - (m.data.oneCentPrice ?? 0)} />} arrow />
+            <Row
+              label="首单0.01元抵扣"
+              right={<Amount value={(arg.box.prices?.x5 ?? 0) - (m.data.oneCentPrice ?? 0)} />}
+              arrow
+            />
           )}
           {arg.businessType !== 2 && <Discounts m={m} />}
         </>
       )}
       <Channels m={m} />
-      {arg.box && <Notes box={arg.box} reSaleShut={reSaleShut} freeBuyNote={m.switches.freeBuySwitch === true && arg.box.canFreeBuy === true} />}
+      {arg.box && (
+        <Notes
+          box={arg.box}
+          reSaleShut={reSaleShut}
+          freeBuyNote={m.switches.freeBuySwitch === true && arg.box.canFreeBuy === true}
+        />
+      )}
       <Agreement arg={arg} m={m} />
       <div className={s.payWrap}>
-        <button type="button" data-testid="pay-button" className={s.pay} onClick={m.pay}>{payText(arg, m)}</button>
+        <button type="button" data-testid="pay-button" className={s.pay} onClick={m.pay}>
+          {payText(arg, m)}
+        </button>
         {m.data.freeBuy && <span className={s.badge}>{S.txt_free0}</span>}
       </div>
     </div>
@@ -55,7 +81,10 @@ function PayMethodAlertView({ arg, close }: DialogProps<PayMethodSheetArg, PayMe
 }
 
 /** The payment-method sheet; see the orchestrator for its results. */
-export const showPayMethodAlertView = defineDialog<PayMethodSheetArg, PayMethodSheetResult>({ kind: 'sheet', barrierDismissible: true }, PayMethodAlertView);
+export const showPayMethodAlertView = defineDialog<PayMethodSheetArg, PayMethodSheetResult>(
+  { kind: 'sheet', barrierDismissible: true },
+  PayMethodAlertView,
+);
 
 function payText(arg: PayMethodSheetArg, m: Model): string {
   if (m.amount === undefined) return '支付';
@@ -64,14 +93,33 @@ function payText(arg: PayMethodSheetArg, m: Model): string {
   return `支付${price(m.amount)}${back}`;
 }
 
-function Row({ label, right, arrow, onClick }: { label: ReactNode; right?: ReactNode; arrow?: boolean; onClick?: () => void }) {
+function Row({
+  label,
+  right,
+  arrow,
+  onClick,
+}: {
+  label: ReactNode;
+  right?: ReactNode;
+  arrow?: boolean;
+  onClick?: () => void;
+}) {
   const body = (
     <>
       <span className={s.label}>{label}</span>
-      <span className={s.right}>{right}{arrow === true && <span className={s.arrow}>›</span>}</span>
+      <span className={s.right}>
+        {right}
+        {arrow === true && <span className={s.arrow}>›</span>}
+      </span>
     </>
   );
-  return onClick ? <button type="button" className={s.row} onClick={onClick}>{body}</button> : <div className={s.row}>{body}</div>;
+  return onClick ? (
+    <button type="button" className={s.row} onClick={onClick}>
+      {body}
+    </button>
+  ) : (
+    <div className={s.row}>{body}</div>
+  );
 }
 
 function Amount({ value }: { value: number }) {
@@ -84,7 +132,8 @@ function Tick({ on }: { on: boolean }) {
 
 function OfferLine({ arg, freeBuy }: { arg: PayMethodSheetArg; freeBuy: boolean }) {
   if (freeBuy) return <div className={s.offer}>{S.first_back_coin}</div>;
-  if (arg.box?.rebate === true) return <div className={s.offer}>{S.buy_get1_jy(arg.count === 5 ? '5~50' : '1~10')}</div>;
+  if (arg.box?.rebate === true)
+    return <div className={s.offer}>{S.buy_get1_jy(arg.count === 5 ? '5~50' : '1~10')}</div>;
   return null;
 }
 
@@ -94,13 +143,23 @@ function BoxSummary({ box, count }: { box: BoxDetailEntity; count: number | unde
   return (
     <div className={s.boxRow}>
       <div className={s.tile}>
-        {pictures.map((url, i) => <CachedNetworkImage key={i} url={url} className={s.tilePic} />)}
+        {pictures.map((url, i) => (
+          <CachedNetworkImage key={i} url={url} className={s.tilePic} />
+        ))}
       </div>
       <div className={s.boxText}>
-        <div className={s.boxTitle}>{S.magic_special}{box.title ?? ''}</div>
+        <div className={s.boxTitle}>
+          {S.magic_special}
+          {box.title ?? ''}
+        </div>
         <div className={s.small}>{S.buy_count(count ?? 0)}</div>
-        <div className={s.small}>{S.get_money(price(getMinGoods(box)?.price ?? 0), price(getMaxGoods(box)?.price ?? 0))}</div>
-        <div className={s.boxPrice}>{S.flag_money}{price(boxPrice)}</div>
+        <div className={s.small}>
+          {S.get_money(price(getMinGoods(box)?.price ?? 0), price(getMaxGoods(box)?.price ?? 0))}
+        </div>
+        <div className={s.boxPrice}>
+          {S.flag_money}
+          {price(boxPrice)}
+        </div>
       </div>
     </div>
   );
@@ -115,8 +174,24 @@ function CountSwitch({ arg, onSwitch }: { arg: PayMethodSheetArg; onSwitch: (n: 
     <div className={s.row}>
       <span className={s.label}>购买次数</span>
       <span className={s.right}>
-        <button type="button" className={s.option} onClick={() => { if (!single) onSwitch(1); }}>购1次 <Tick on={single} /></button>
-        <button type="button" className={s.option} onClick={() => { if (single) onSwitch(5); }}>购5次 <Tick on={!single} /></button>
+        <button
+          type="button"
+          className={s.option}
+          onClick={() => {
+            if (!single) onSwitch(1);
+          }}
+        >
+          购1次 <Tick on={single} />
+        </button>
+        <button
+          type="button"
+          className={s.option}
+          onClick={() => {
+            if (single) onSwitch(5);
+          }}
+        >
+          购5次 <Tick on={!single} />
+        </button>
       </span>
     </div>
   );
@@ -131,9 +206,15 @@ function DiamondBlock({ m }: { m: Model }) {
       <button type="button" className={s.row} onClick={m.toggleDiamond}>
         <span className={s.label}>
           {label}
-          <span className={s.chip}>- {diamondsText(Math.min(m.data.magicBalance, m.diamondDeduction * (m.data.diamondRatio ?? 0)))}{S.diamond}</span>
+          <span className={s.chip}>
+            - {diamondsText(Math.min(m.data.magicBalance, m.diamondDeduction * (m.data.diamondRatio ?? 0)))}
+            {S.diamond}
+          </span>
         </span>
-        <span className={s.right}><Amount value={m.diamondDeduction} /><Tick on={m.useDiamond} /></span>
+        <span className={s.right}>
+          <Amount value={m.diamondDeduction} />
+          <Tick on={m.useDiamond} />
+        </span>
       </button>
       <Row label="仍需支付" right={<span className={s.red}>{price(Math.max(0, m.price - used))}</span>} />
     </>
@@ -143,7 +224,12 @@ function DiamondBlock({ m }: { m: Model }) {
 function Discounts({ m }: { m: Model }) {
   const d = m.deductions;
   const tickets = m.data.tickets;
-  const chip = tickets.length === 0 ? S.no_has_ticket : m.ticket === undefined ? S.un_select : `${S.selected}${m.ticket.couponName ?? ''}`;
+  const chip =
+    tickets.length === 0
+      ? S.no_has_ticket
+      : m.ticket === undefined
+        ? S.un_select
+        : `${S.selected}${m.ticket.couponName ?? ''}`;
   return (
     <>
       {m.switches.bothDiscountSwitch !== true && <div className={s.heading}>{S.discount_select}</div>}
@@ -185,7 +271,12 @@ function Channels({ m }: { m: Model }) {
     <div className={s.channels}>
       <div className={s.grid}>
         {shown.map((c, i) => (
-          <button key={`${c.payType ?? ''}-${i}`} type="button" className={cx(s.channel, i % 2 === 1 && s.channelRight)} onClick={() => m.tapChannel(i)}>
+          <button
+            key={`${c.payType ?? ''}-${i}`}
+            type="button"
+            className={cx(s.channel, i % 2 === 1 && s.channelRight)}
+            onClick={() => m.tapChannel(i)}
+          >
             <CachedNetworkImage url={c.icon ?? ''} className={s.channelIcon} />
             <span className={s.channelName}>{c.payName ?? ''}</span>
             {c.discount !== undefined && c.discount !== '' && <span className={s.channelDiscount}>{c.discount}</span>}
@@ -194,7 +285,9 @@ function Channels({ m }: { m: Model }) {
         ))}
       </div>
       {shown.length < m.methods.length && (
-        <button type="button" className={s.more} onClick={m.unfold}>{S.more_pay_type}</button>
+        <button type="button" className={s.more} onClick={m.unfold}>
+          {S.more_pay_type}
+        </button>
       )}
     </div>
   );
@@ -206,7 +299,9 @@ function Notes({ box, reSaleShut, freeBuyNote }: { box: BoxDetailEntity; reSaleS
   if (SP.channelCode === 'HW_OFFICIAL' && !reSaleShut) {
     return (
       <div className={s.notes}>
-        {'商品包邮说明:商品五件包邮，(偏远地区及超出中国大陆区域除外)\n商品抽奖存在概率性，付费请谨慎。盲盒开盒存在概率性，付费请谨慎。(不满意可按付款70%回收)\n钻石可在商城种兑换其他商品，不支持提现开盒\n概率说明：'}
+        {
+          '商品包邮说明:商品五件包邮，(偏远地区及超出中国大陆区域除外)\n商品抽奖存在概率性，付费请谨慎。盲盒开盒存在概率性，付费请谨慎。(不满意可按付款70%回收)\n钻石可在商城种兑换其他商品，不支持提现开盒\n概率说明：'
+        }
         {odds}
         {'\nTessaly商品不支持7天无理由退换货未成年人请在监护人陪同下购买，购买即视为监护人追认'}
       </div>
@@ -234,10 +329,18 @@ function Agreement({ arg, m }: { arg: PayMethodSheetArg; m: Model }) {
         <button type="button" className={s.agreeToggle} onClick={m.toggleAgreement}>
           <span className={s.agreeText}>{S.pay_agree}</span>
         </button>
-        <button type="button" className={s.link} onClick={() => void push(Routes.normalWeb, { args: link })}>{`《${MultiApp.appName}${name}》`}</button>
-        <button type="button" aria-label={S.pay_agree} className={s.agreeTick} onClick={m.toggleAgreement}><Tick on={m.agreed} /></button>
+        <button
+          type="button"
+          className={s.link}
+          onClick={() => void push(Routes.normalWeb, { args: link })}
+        >{`《${MultiApp.appName}${name}》`}</button>
+        <button type="button" aria-label={S.pay_agree} className={s.agreeTick} onClick={m.toggleAgreement}>
+          <Tick on={m.agreed} />
+        </button>
       </div>
-      {!draw && m.switches.freeBuySwitch === true && SP.freeBuy.mallFreeBuy && <div className={s.note}>{S.un_support_withdraw2}</div>}
+      {!draw && m.switches.freeBuySwitch === true && SP.freeBuy.mallFreeBuy && (
+        <div className={s.note}>{S.un_support_withdraw2}</div>
+      )}
     </>
   );
 }

@@ -7,7 +7,13 @@ import { ticketEntityFromJson, type TicketEntity } from '@/entity/ticket_entity'
 import type { SwitchEntity } from '@/entity/switch_entity';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
-import { coinLimitOf, couponRequestBody, postageFromText, type SheetInputs, type SheetPurchase } from './pay_method_logic';
+import {
+  coinLimitOf,
+  couponRequestBody,
+  postageFromText,
+  type SheetInputs,
+  type SheetPurchase,
+} from './pay_method_logic';
 import type { PayMethodSheetArg } from './pay_utils';
 
 /** What the sheet has loaded; zeros and empty lists until it has. */
@@ -24,11 +30,25 @@ export interface SheetData {
 }
 
 export const emptySheetData: SheetData = {
-  magicBalance: 0, coinLimit: 0, coinUsable: false, diamondRatio: undefined, tickets: [], methods: [], oneCentPrice: undefined, freeBuy: false,
+  magicBalance: 0,
+  coinLimit: 0,
+  coinUsable: false,
+  diamondRatio: undefined,
+  tickets: [],
+  methods: [],
+  oneCentPrice: undefined,
+  freeBuy: false,
 };
 
 function purchaseOf(arg: PayMethodSheetArg): SheetPurchase {
-  if (arg.box) return { kind: 'box', box: arg.box, count: arg.count, chance: arg.chance ?? 0, discountType: arg.discountType ?? 0 };
+  if (arg.box)
+    return {
+      kind: 'box',
+      box: arg.box,
+      count: arg.count,
+      chance: arg.chance ?? 0,
+      discountType: arg.discountType ?? 0,
+    };
   const g = arg.goods;
   if (g?.kind === 'seckill') return g;
   if (g?.kind === 'goods') return g;
@@ -37,12 +57,26 @@ function purchaseOf(arg: PayMethodSheetArg): SheetPurchase {
 }
 
 /** The inputs of the amounts from the arguments, the loaded data, the chosen coupon and the switches. */
-export function sheetInputs(arg: PayMethodSheetArg, data: SheetData, o: { ticket: TicketEntity | undefined; useDiamond: boolean; switches: SwitchEntity }): SheetInputs {
+export function sheetInputs(
+  arg: PayMethodSheetArg,
+  data: SheetData,
+  o: { ticket: TicketEntity | undefined; useDiamond: boolean; switches: SwitchEntity },
+): SheetInputs {
   return {
-    businessType: arg.businessType, purchase: purchaseOf(arg), postage: postageFromText(arg.posMoney), storePostage: arg.storePostage ?? 0,
-    magicBalance: data.magicBalance, coinLimit: data.coinLimit, diamondRatio: data.diamondRatio, oneCentPrice: data.oneCentPrice,
-    ticket: o.ticket, hasTickets: data.tickets.length > 0, bothDiscountSwitch: o.switches.bothDiscountSwitch === true,
-    reSaleShutSwitch: o.switches.reSaleShutSwitch === true, useDiamond: o.useDiamond, directlyPay: arg.isDirectlyPay === true,
+    businessType: arg.businessType,
+    purchase: purchaseOf(arg),
+    postage: postageFromText(arg.posMoney),
+    storePostage: arg.storePostage ?? 0,
+    magicBalance: data.magicBalance,
+    coinLimit: data.coinLimit,
+    diamondRatio: data.diamondRatio,
+    oneCentPrice: data.oneCentPrice,
+    ticket: o.ticket,
+    hasTickets: data.tickets.length > 0,
+    bothDiscountSwitch: o.switches.bothDiscountSwitch === true,
+    reSaleShutSwitch: o.switches.reSaleShutSwitch === true,
+    useDiamond: o.useDiamond,
+    directlyPay: arg.isDirectlyPay === true,
   };
 }
 
@@ -57,7 +91,11 @@ function freeBuyOf(purchase: SheetPurchase, freeBuySwitch: boolean): boolean {
  * Loads step by step; each step's data is handed over as it comes. The first failure ends the
  * loading and is thrown after what came before it was handed over.
  */
-export async function loadSheetData(arg: PayMethodSheetArg, switches: SwitchEntity, onData: (d: SheetData) => void): Promise<SheetData> {
+export async function loadSheetData(
+  arg: PayMethodSheetArg,
+  switches: SwitchEntity,
+  onData: (d: SheetData) => void,
+): Promise<SheetData> {
   const purchase = purchaseOf(arg);
   let data = { ...emptySheetData };
   const put = (part: Partial<SheetData>): void => {
@@ -67,7 +105,10 @@ export async function loadSheetData(arg: PayMethodSheetArg, switches: SwitchEnti
   const balance = myMagicBalanceEntityFromJson((await ApiNet.request(ApiPath.userAccountGetMagicBalance)).data);
   const coins = coinLimitOf(purchase, balance.consumeMagicBalance ?? 0);
   put({
-    magicBalance: balance.magicBalance ?? 0, diamondRatio: balance.diamondRatio, coinLimit: coins.limit, coinUsable: coins.usable,
+    magicBalance: balance.magicBalance ?? 0,
+    diamondRatio: balance.diamondRatio,
+    coinLimit: coins.limit,
+    coinUsable: coins.usable,
     freeBuy: freeBuyOf(purchase, switches.freeBuySwitch === true),
   });
   if (purchase.kind !== 'seckill') {
@@ -86,15 +127,19 @@ const oneCentFailed = '首单0.01元价格获取失败';
 /** The one-cent price of a box; its failure is thrown, so the sheet shows it and cannot be confirmed. */
 async function oneCentPrice(box: BoxDetailEntity): Promise<number> {
   const data = (await ApiNet.request(ApiPath.orderOneCentBoxPrice, { seriesId: box.id ?? '' })).data;
-  const n = typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : Number.NaN;
+  const n =
+    typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : Number.NaN;
   if (!Number.isFinite(n)) throw new Error(oneCentFailed);
   return n;
 }
 
 /** Applies a channel rule of a refresh to the channel ticks. */
-export function applyChannelRule(methods: PayMethodEntity[], rule: 'keep' | 'selectFirstIfNone' | 'unselectAll'): PayMethodEntity[] {
+export function applyChannelRule(
+  methods: PayMethodEntity[],
+  rule: 'keep' | 'selectFirstIfNone' | 'unselectAll',
+): PayMethodEntity[] {
   if (rule === 'unselectAll') return methods.map((m) => ({ ...m, selected: false }));
-  if (rule === 'selectFirstIfNone' && !methods.some((m) => m.selected)) return methods.map((m, i) => ({ ...m, selected: i === 0 }));
+  if (rule === 'selectFirstIfNone' && !methods.some((m) => m.selected))
+    return methods.map((m, i) => ({ ...m, selected: i === 0 }));
   return methods;
 }
-

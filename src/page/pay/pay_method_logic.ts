@@ -107,8 +107,12 @@ export function diamondDeduction(i: SheetInputs): number {
 
 /** The coins a box or store item allows, and whether it allows any. */
 export function coinLimitOf(purchase: SheetPurchase, consumeMagicBalance: number): { limit: number; usable: boolean } {
-  const cap = purchase.kind === 'box' ? (purchase.count === 1 ? purchase.box.consumeDecrs?.x1 : purchase.box.consumeDecrs?.x5) ?? 0
-    : purchase.kind === 'goods' ? purchase.goods.consumeDecrLimit ?? 0 : 0;
+  const cap =
+    purchase.kind === 'box'
+      ? ((purchase.count === 1 ? purchase.box.consumeDecrs?.x1 : purchase.box.consumeDecrs?.x5) ?? 0)
+      : purchase.kind === 'goods'
+        ? (purchase.goods.consumeDecrLimit ?? 0)
+        : 0;
   return { limit: Math.max(0, Math.min(cap, consumeMagicBalance)), usable: cap > 0 };
 }
 
@@ -125,7 +129,12 @@ function covered(i: SheetInputs, d: Deductions): boolean {
  * Works the deductions out again after a load or a tap. Undefined when the tap changes nothing
  * (coin row without coins, coupon row without coupons): the sheet does not redraw then.
  */
-export function refreshDeductions(i: SheetInputs, d: Deductions, mode: RefreshMode, channelSelected: boolean): Refreshed | undefined {
+export function refreshDeductions(
+  i: SheetInputs,
+  d: Deductions,
+  mode: RefreshMode,
+  channelSelected: boolean,
+): Refreshed | undefined {
   if (i.purchase.kind === 'seckill') return { deductions: d, channels: 'keep' };
   const price = originalPrice(i).price;
   if (i.businessType === 2) {
@@ -218,7 +227,11 @@ export function priceUnknown(i: SheetInputs): boolean {
 }
 
 /** The pay button (or the hidden sheet's own confirmation). */
-export function confirmSheet(i: SheetInputs, d: Deductions, o: { agreed: boolean; method: number | undefined }): ConfirmDecision {
+export function confirmSheet(
+  i: SheetInputs,
+  d: Deductions,
+  o: { agreed: boolean; method: number | undefined },
+): ConfirmDecision {
   const p = i.purchase;
   if (priceUnknown(i)) return { kind: 'blocked' };
   if ((p.kind === 'box' || p.kind === 'goods') && !o.agreed) return { kind: 'askAgreement', thenClose: i.directlyPay };
@@ -231,7 +244,7 @@ export function confirmSheet(i: SheetInputs, d: Deductions, o: { agreed: boolean
     choice: {
       method: o.method ?? null,
       type,
-      couponId: d.ticket > 0 ? i.ticket?.couponId ?? null : null,
+      couponId: d.ticket > 0 ? (i.ticket?.couponId ?? null) : null,
       mailPayType,
       useConsume: d.coin > 0,
     },
@@ -242,11 +255,13 @@ export function confirmSheet(i: SheetInputs, d: Deductions, o: { agreed: boolean
 export function couponRequestBody(i: SheetInputs): Record<string, unknown> {
   const p = i.purchase;
   return {
-    couponStatus: 1, pageSize: 1, pageNum: 1,
-    boxId: p.kind === 'box' ? p.box.id ?? null : null,
+    couponStatus: 1,
+    pageSize: 1,
+    pageNum: 1,
+    boxId: p.kind === 'box' ? (p.box.id ?? null) : null,
     businessType: i.businessType,
-    goodId: p.kind === 'goods' ? p.goods.id ?? null : null,
-    times: p.kind === 'box' ? p.count ?? null : null,
+    goodId: p.kind === 'goods' ? (p.goods.id ?? null) : null,
+    times: p.kind === 'box' ? (p.count ?? null) : null,
     discountType: p.kind === 'box' ? p.discountType : null,
   };
 }

@@ -22,7 +22,10 @@ export function oddsText(box: BoxDetailEntity): string | undefined {
   const entries = Object.entries(map).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   if (entries.length === 0) return undefined;
   const names = [S.level_1, S.level_2, S.level_3, S.level_4];
-  return entries.slice(0, 4).map(([, v], i) => `【${names[i] ?? ''}】${chanceText(v)}；`).join('');
+  return entries
+    .slice(0, 4)
+    .map(([, v], i) => `【${names[i] ?? ''}】${chanceText(v)}；`)
+    .join('');
 }
 
 /** Diamonds as a plain decimal that always has a fractional part (120.0, 37.5). */

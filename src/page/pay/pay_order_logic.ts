@@ -14,13 +14,16 @@ export type BusinessTypeValue = (typeof BusinessType)[keyof typeof BusinessType]
 const noChannelPayType = 10;
 
 /** The goods of a goods order: store goods or a flash-sale item; anything else carries no id. */
-export type OrderGoods = { kind: 'goods'; goods: GoodsDetailEntity } | { kind: 'seckill'; goods: SeckillDetailEntity } | { kind: 'other' };
+export type OrderGoods =
+  { kind: 'goods'; goods: GoodsDetailEntity } | { kind: 'seckill'; goods: SeckillDetailEntity } | { kind: 'other' };
 
 export type OrderBody = Readonly<Record<string, unknown>>;
 
 /** "lotteryPayType" and "payType" from the sheet: 3 and no channel when nothing is left to pay. */
 function payKeys(choice: SheetChoice): { lotteryPayType: number; payType: number | null } {
-  return choice.type === 3 ? { lotteryPayType: 3, payType: noChannelPayType } : { lotteryPayType: choice.type, payType: choice.method };
+  return choice.type === 3
+    ? { lotteryPayType: 3, payType: noChannelPayType }
+    : { lotteryPayType: choice.type, payType: choice.method };
 }
 
 function goodsKey(goods: OrderGoods): Record<string, unknown> {
@@ -36,21 +39,38 @@ export interface DrawOptions {
 
 export function drawOrderBody(box: BoxDetailEntity, count: number, o: DrawOptions, choice: SheetChoice): OrderBody {
   return {
-    businessType: BusinessType.draw, ldTimes: count, seriesId: box.id ?? null, discountType: o.discountType, chance: o.chance,
-    couponId: choice.couponId, useConsume: choice.useConsume, ...payKeys(choice),
+    businessType: BusinessType.draw,
+    ldTimes: count,
+    seriesId: box.id ?? null,
+    discountType: o.discountType,
+    chance: o.chance,
+    couponId: choice.couponId,
+    useConsume: choice.useConsume,
+    ...payKeys(choice),
   };
 }
 
 /** Store or flash-sale goods bought through the sheet. */
 export function goodsOrderBody(addressId: number, goods: OrderGoods, choice: SheetChoice): OrderBody {
   return {
-    businessType: BusinessType.goods, addressId, ...goodsKey(goods), couponId: choice.couponId, useConsume: choice.useConsume, ...payKeys(choice),
+    businessType: BusinessType.goods,
+    addressId,
+    ...goodsKey(goods),
+    couponId: choice.couponId,
+    useConsume: choice.useConsume,
+    ...payKeys(choice),
   };
 }
 
 /** Goods exchanged for coins and balance after a plain confirmation. */
 export function exchangeOrderBody(addressId: number, goods: OrderGoods): OrderBody {
-  return { businessType: BusinessType.goods, addressId, ...goodsKey(goods), lotteryPayType: 3, payType: noChannelPayType };
+  return {
+    businessType: BusinessType.goods,
+    addressId,
+    ...goodsKey(goods),
+    lotteryPayType: 3,
+    payType: noChannelPayType,
+  };
 }
 
 /** Below five goods the postage is chosen in the sheet; from five on it ships without one. */
@@ -62,8 +82,18 @@ export function postageNeedsSheet(rewardIds: readonly Int64[]): boolean {
  * Postage of a shipment. With the sheet's choice, postage paid all by balance (or without a channel)
  * goes with "payType" 1; the server takes the balance by "mailPayType".
  */
-export function postageOrderBody(addressId: Int64, rewardIds: readonly Int64[], choice: SheetChoice | undefined): OrderBody {
-  const body: Record<string, unknown> = { businessType: BusinessType.postage, addressId, mailRewardIds: [...rewardIds], lotteryPayType: 2, payType: noChannelPayType };
+export function postageOrderBody(
+  addressId: Int64,
+  rewardIds: readonly Int64[],
+  choice: SheetChoice | undefined,
+): OrderBody {
+  const body: Record<string, unknown> = {
+    businessType: BusinessType.postage,
+    addressId,
+    mailRewardIds: [...rewardIds],
+    lotteryPayType: 2,
+    payType: noChannelPayType,
+  };
   if (choice === undefined) return body;
   body.payType = choice.mailPayType === 3 || choice.method === null ? 1 : choice.method;
   body.couponId = choice.couponId;

@@ -15,12 +15,16 @@ export function payFlowOf(order: PayOrderEntity, o: { existingOrder?: boolean } 
   if (o.existingOrder !== true && nothingToPay(order)) return 'nothingToPay';
   if ((order.payCert ?? '').startsWith('http')) return 'h5';
   switch (order.payType) {
-    case 3: return 'wechat';
-    case 1: return 'alipay';
-    case 10: return 'upPay';
+    case 3:
+      return 'wechat';
+    case 1:
+      return 'alipay';
+    case 10:
+      return 'upPay';
     // Any other channel code from the server, or none.
     case undefined:
-    default: return 'unknown';
+    default:
+      return 'unknown';
   }
 }
 
@@ -42,11 +46,30 @@ export function wechatRequestOf(payCert: string | undefined): WechatPayRequest |
     if (typeof v !== 'string') return undefined;
     values[k] = v;
   }
-  const { appId = '', partnerId = '', prepayId = '', packages = '', nonceStr = '', timeStamp = '', paySign = '' } = values;
-  return { appId, partnerId, prepayId, packageValue: packages, nonceStr, timeStamp: /^-?\d+$/.test(timeStamp) ? Number(timeStamp) : 0, sign: paySign };
+  const {
+    appId = '',
+    partnerId = '',
+    prepayId = '',
+    packages = '',
+    nonceStr = '',
+    timeStamp = '',
+    paySign = '',
+  } = values;
+  return {
+    appId,
+    partnerId,
+    prepayId,
+    packageValue: packages,
+    nonceStr,
+    timeStamp: /^-?\d+$/.test(timeStamp) ? Number(timeStamp) : 0,
+    sign: paySign,
+  };
 }
 
-type PayMessageKey = Extract<keyof AppStrings, 'pay_fail' | 'pay_cancel' | 'pay_success' | 'msg_pay_fail' | 'msg_pay_check_fail' | 'msg_pay_check_fail2'>;
+type PayMessageKey = Extract<
+  keyof AppStrings,
+  'pay_fail' | 'pay_cancel' | 'pay_success' | 'msg_pay_fail' | 'msg_pay_check_fail' | 'msg_pay_check_fail2'
+>;
 
 export interface PayHud {
   kind: 'success' | 'error';
@@ -67,10 +90,14 @@ export interface ChannelOutcome {
 export function upPayOutcome(reply: QvPayReply | undefined): ChannelOutcome {
   if (reply === undefined) return { hudNow: { kind: 'error', key: 'pay_fail' }, next: 'confirm' };
   switch (reply.result) {
-    case 'success': return { next: 'confirm', hudAfterConfirm: { kind: 'success', key: 'pay_success' } };
-    case 'fail': return { hudNow: { kind: 'error', key: 'pay_fail' }, next: 'confirm' };
-    case 'cancel': return { hudNow: { kind: 'error', key: 'pay_cancel' }, next: 'confirm' };
-    default: return { next: 'confirm' };
+    case 'success':
+      return { next: 'confirm', hudAfterConfirm: { kind: 'success', key: 'pay_success' } };
+    case 'fail':
+      return { hudNow: { kind: 'error', key: 'pay_fail' }, next: 'confirm' };
+    case 'cancel':
+      return { hudNow: { kind: 'error', key: 'pay_cancel' }, next: 'confirm' };
+    default:
+      return { next: 'confirm' };
   }
 }
 
@@ -88,14 +115,21 @@ export type H5PageEnd = 'gaveUp' | 'handedOver' | 'closed';
  */
 export function h5Outcome(end: H5PageEnd): ChannelOutcome {
   switch (end) {
-    case 'gaveUp': return { hudNow: { kind: 'error', key: 'msg_pay_fail' }, next: 'fail' };
-    case 'handedOver': return { next: 'waitForReturn' };
-    case 'closed': return { next: 'confirm' };
+    case 'gaveUp':
+      return { hudNow: { kind: 'error', key: 'msg_pay_fail' }, next: 'fail' };
+    case 'handedOver':
+      return { next: 'waitForReturn' };
+    case 'closed':
+      return { next: 'confirm' };
   }
 }
 
 /** The server's confirmation decides the flow: the order with its success message, or the check-failed text and false. */
-export function confirmationOutcome(confirmed: boolean, outcome: ChannelOutcome, reSaleShutSwitch: boolean): { hud?: PayHud; paid: boolean } {
+export function confirmationOutcome(
+  confirmed: boolean,
+  outcome: ChannelOutcome,
+  reSaleShutSwitch: boolean,
+): { hud?: PayHud; paid: boolean } {
   if (confirmed) return outcome.hudAfterConfirm ? { hud: outcome.hudAfterConfirm, paid: true } : { paid: true };
   return { hud: { kind: 'error', key: reSaleShutSwitch ? 'msg_pay_check_fail2' : 'msg_pay_check_fail' }, paid: false };
 }

@@ -12,12 +12,19 @@ import { showPayStayAlert } from './pay_stay_alert';
 /** The box request answers when the test says so. */
 function boxAnswer() {
   let settle: { ok: () => void; fail: () => void } | undefined;
-  vi.spyOn(ApiNet, 'request').mockImplementation(() => new Promise((resolve, reject) => {
-    settle = {
-      ok: () => resolve({ ...newBaseEntity(), data: { id: 'rel', prices: { 1: 9.9 }, goods: [{ title: '星星', serie: '1000', price: 99 }] } }),
-      fail: () => reject(new MyException('盲盒不存在', 500)),
-    };
-  }));
+  vi.spyOn(ApiNet, 'request').mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        settle = {
+          ok: () =>
+            resolve({
+              ...newBaseEntity(),
+              data: { id: 'rel', prices: { 1: 9.9 }, goods: [{ title: '星星', serie: '1000', price: 99 }] },
+            }),
+          fail: () => reject(new MyException('盲盒不存在', 500)),
+        };
+      }),
+  );
   return { answer: (ok: boolean) => (ok ? settle?.ok() : settle?.fail()) };
 }
 
@@ -37,7 +44,11 @@ describe('pay-stay dialog', () => {
     await open(() => showPayStayAlert('rel'));
     await act(async () => box.answer(true));
     await click(screen.getByText(S.to_see));
-    expect(nav.stack().map((r) => [r.name, r.arg])).toEqual([[Routes.tabBar, undefined], [Routes.addressList, undefined], [Routes.goodsDetail, 'rel']]);
+    expect(nav.stack().map((r) => [r.name, r.arg])).toEqual([
+      [Routes.tabBar, undefined],
+      [Routes.addressList, undefined],
+      [Routes.goodsDetail, 'rel'],
+    ]);
   });
 
   it('shows the grade the box pages give a series id ending in 0', async () => {
@@ -47,7 +58,10 @@ describe('pay-stay dialog', () => {
     expect(screen.getByText(S.type_cz)).toBeTruthy();
   });
 
-  it.each([['a box', true], ['a failure', false]])('%s answered after the dialog has closed leaves the HUD as it is', async (_, ok) => {
+  it.each([
+    ['a box', true],
+    ['a failure', false],
+  ])('%s answered after the dialog has closed leaves the HUD as it is', async (_, ok) => {
     const box = boxAnswer();
     await open(() => showPayStayAlert('rel'));
     expect(useHudStore.getState().kind).toBe('busy');

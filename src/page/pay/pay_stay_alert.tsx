@@ -29,16 +29,31 @@ function PayStayAlertView({ arg, close }: DialogProps<string, void>) {
           <div className={s.prize}>
             <div className={s.frame} style={cssVars({ '--grade': grade.colour })}>
               <CachedNetworkImage url={prize.image ?? ''} className={s.picture} fit="cover" />
-              <span className={s.tag} style={{ backgroundImage: `url(${grade.tag})` }}>{grade.text()}</span>
+              <span className={s.tag} style={{ backgroundImage: `url(${grade.tag})` }}>
+                {grade.text()}
+              </span>
             </div>
             <div className={s.prices}>
-              <span className={s.price}>{S.flag_money}{price(one)}</span>
-              <span className={s.struck}>{S.flag_money}{price(prize.price ?? 0)}</span>
+              <span className={s.price}>
+                {S.flag_money}
+                {price(one)}
+              </span>
+              <span className={s.struck}>
+                {S.flag_money}
+                {price(prize.price ?? 0)}
+              </span>
             </div>
             <div className={s.caption}>{`${price(one)}${S.random_get}${prize.title ?? ''}`}</div>
           </div>
         )}
-        <button type="button" className={s.look} style={{ backgroundImage: `url(${Img.assetsPayStayBtnBg})` }} onClick={m.look}>{S.to_see}</button>
+        <button
+          type="button"
+          className={s.look}
+          style={{ backgroundImage: `url(${Img.assetsPayStayBtnBg})` }}
+          onClick={m.look}
+        >
+          {S.to_see}
+        </button>
       </div>
       <button type="button" aria-label="close" className={s.close} onClick={m.dismiss}>
         <img src={Img.assetsPayStayClose} alt="" className={s.closePic} />
@@ -47,7 +62,10 @@ function PayStayAlertView({ arg, close }: DialogProps<string, void>) {
   );
 }
 
-const show = defineDialog<string, void>({ kind: 'dialog', barrierDismissible: false, refuseBack: true }, PayStayAlertView);
+const show = defineDialog<string, void>(
+  { kind: 'dialog', barrierDismissible: false, refuseBack: true },
+  PayStayAlertView,
+);
 
 /** The pay-stay offer of a related box; resolves once it has closed. */
 export async function showPayStayAlert(relatedBoxId: string): Promise<void> {

@@ -28,7 +28,9 @@ export type RelatedBoxTarget = { kind: 'inPlaceOfDetail'; keepId: number } | { k
  */
 export function relatedBoxTarget(stack: readonly RouteInfo[]): RelatedBoxTarget {
   let last = -1;
-  stack.forEach((r, i) => { if (r.name === Routes.goodsDetail) last = i; });
+  stack.forEach((r, i) => {
+    if (r.name === Routes.goodsDetail) last = i;
+  });
   const below = last >= 1 ? stack[last - 1] : undefined;
   return below ? { kind: 'inPlaceOfDetail', keepId: below.id } : { kind: 'onTop' };
 }

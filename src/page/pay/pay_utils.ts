@@ -15,11 +15,30 @@ import type { DrawPayOptions, DrawPayResult } from '@/utils/pay_utils_port';
 import { drawRuleSteps } from './draw_rules_logic';
 import type { SheetChoice } from './pay_method_logic';
 import {
-  BusinessType, drawOrderBody, exchangeOrderBody, goodsOrderBody, nothingToPay, payCertBody, postageNeedsSheet,
-  postageOrderBody, queryOrderBody, rechargeOrderBody, type BusinessTypeValue, type OrderBody, type OrderGoods,
+  BusinessType,
+  drawOrderBody,
+  exchangeOrderBody,
+  goodsOrderBody,
+  nothingToPay,
+  payCertBody,
+  postageNeedsSheet,
+  postageOrderBody,
+  queryOrderBody,
+  rechargeOrderBody,
+  type BusinessTypeValue,
+  type OrderBody,
+  type OrderGoods,
 } from './pay_order_logic';
 import {
-  confirmationOutcome, h5Outcome, payFlowOf, sdkOutcome, upPayOutcome, wechatRequestOf, type ChannelOutcome, type H5PageEnd, type PayHud,
+  confirmationOutcome,
+  h5Outcome,
+  payFlowOf,
+  sdkOutcome,
+  upPayOutcome,
+  wechatRequestOf,
+  type ChannelOutcome,
+  type H5PageEnd,
+  type PayHud,
 } from './pay_result_logic';
 
 /** What the payment-method sheet is opened with. */
@@ -41,7 +60,8 @@ export interface PayMethodSheetArg {
  * The sheet's answer: the choice, another draw count, or a hidden sheet that closed itself because it
  * could not go on (a failed load, no channel, the agreement asked): the user dismissed nothing.
  */
-export type PayMethodSheetResult = { kind: 'choice'; choice: SheetChoice } | { kind: 'switchPurchaseTimes'; times: 1 | 5 } | { kind: 'stopped' };
+export type PayMethodSheetResult =
+  { kind: 'choice'; choice: SheetChoice } | { kind: 'switchPurchaseTimes'; times: 1 | 5 } | { kind: 'stopped' };
 
 /** Everything the orchestrator reaches outside itself; the app's are in pay_utils_deps.ts, tests script them. */
 export interface PayDeps {
@@ -58,7 +78,13 @@ export interface PayDeps {
   /** The pay-stay offer is shown once per run. */
   payStayShown(): boolean;
   markPayStayShown(): void;
-  confirm(o: { title: string; message: string; confirm: string; cancel: string; barrierDismissible: boolean }): Promise<boolean | undefined>;
+  confirm(o: {
+    title: string;
+    message: string;
+    confirm: string;
+    cancel: string;
+    barrierDismissible: boolean;
+  }): Promise<boolean | undefined>;
   showCertification(): Promise<boolean | undefined>;
   customCall(): Promise<void>;
   hud: {
@@ -120,8 +146,14 @@ export class PayUtilsCore {
     const chance = o.chance ?? 0;
     const discountType = o.discountType ?? 0;
     const sheet = await d.showSheet({
-      businessType: BusinessType.draw, box, count, chance, discountType,
-      isDirectlyPay: o.isDirectlyPay ?? false, isFromViewOffers: o.isFromViewOffers ?? false, multiPayText: o.multiPayText ?? '',
+      businessType: BusinessType.draw,
+      box,
+      count,
+      chance,
+      discountType,
+      isDirectlyPay: o.isDirectlyPay ?? false,
+      isFromViewOffers: o.isFromViewOffers ?? false,
+      multiPayText: o.multiPayText ?? '',
     });
     if (sheet === undefined) {
       await this.offerPayStay(box);
@@ -131,7 +163,8 @@ export class PayUtilsCore {
     if (sheet.kind === 'stopped') return sheet;
     if (!(await this.dayRules(count))) return false;
     const body = drawOrderBody(box, count, { chance, discountType }, sheet.choice);
-    const order = sheet.choice.type === 3 ? await this.createUnpaid(count, body) : await this.requestToCreateOrder(count, body);
+    const order =
+      sheet.choice.type === 3 ? await this.createUnpaid(count, body) : await this.requestToCreateOrder(count, body);
     return order === false ? false : { kind: 'order', order };
   }
 
@@ -163,12 +196,27 @@ export class PayUtilsCore {
       for (const step of drawRuleSteps(day, count, d.switches().antiAddictionSwitch === true)) {
         switch (step) {
           case 'minorBlock': {
-            const answer = await d.confirm({ title: S.tips, message: S.tips_under_age, confirm: S.ok, cancel: S.kf_ask2, barrierDismissible: false });
+            const answer = await d.confirm({
+              title: S.tips,
+              message: S.tips_under_age,
+              confirm: S.ok,
+              cancel: S.kf_ask2,
+              barrierDismissible: false,
+            });
             if (answer === false) await d.customCall();
             return false;
           }
           case 'confirmFive':
-            if ((await d.confirm({ title: S.tips, message: S.alert_pay5, confirm: S.ok6, cancel: S.no, barrierDismissible: true })) !== true) return false;
+            if (
+              (await d.confirm({
+                title: S.tips,
+                message: S.alert_pay5,
+                confirm: S.ok6,
+                cancel: S.no,
+                barrierDismissible: true,
+              })) !== true
+            )
+              return false;
             break;
           case 'realName':
             if ((await d.showCertification()) !== true) return false;
@@ -307,7 +355,13 @@ export class PayUtilsCore {
       if (!(await this.loggedIn())) return false;
       this.businessType = BusinessType.goods;
       d.noteFreeBuy('goods');
-      const yes = await d.confirm({ title: '通知', message: '是否确定兑换？', confirm: '确认', cancel: '取消', barrierDismissible: true });
+      const yes = await d.confirm({
+        title: '通知',
+        message: '是否确定兑换？',
+        confirm: '确认',
+        cancel: '取消',
+        barrierDismissible: true,
+      });
       if (yes !== true) return undefined;
       try {
         const order = await this.createOrder(1, exchangeOrderBody(addressId, goods));
@@ -357,4 +411,3 @@ export class PayUtilsCore {
     });
   }
 }
-

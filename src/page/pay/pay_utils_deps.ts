@@ -32,22 +32,36 @@ export const appPayDeps: PayDeps = {
   showSheet: async (arg) => (await import('./pay_method_alert')).showPayMethodAlertView(arg),
   showPayStay: async (id) => (await import('./pay_stay_alert')).showPayStayAlert(id),
   payStayShown: () => Api.alertMap.has(payStayKey),
-  markPayStayShown: () => { Api.alertMap.set(payStayKey, 1); },
-  confirm: (o) => showNormalAlert(o.confirm, o.title, { message: o.message, cancel: o.cancel, barrierDismissible: o.barrierDismissible }),
+  markPayStayShown: () => {
+    Api.alertMap.set(payStayKey, 1);
+  },
+  confirm: (o) =>
+    showNormalAlert(o.confirm, o.title, {
+      message: o.message,
+      cancel: o.cancel,
+      barrierDismissible: o.barrierDismissible,
+    }),
   showCertification: () => showCertificationAlert(),
   customCall: () => customCall(),
-  hud: { busy: showHud, dismiss: dismissHud, dismissBusy: dismissBusyHud, error: showHudError, success: (t) => showHudSuccess(t) },
+  hud: {
+    busy: showHud,
+    dismiss: dismissHud,
+    dismissBusy: dismissBusyHud,
+    error: showHudError,
+    success: (t) => showHudSuccess(t),
+  },
   wechatPay: (request) => WechatPay.pay(request),
   alipayPay: (text) => AlipayPay.pay(text),
   qvPay: (text) => QvPay.startPay(text),
   h5Pay: (order) => runH5Payment(order, appH5PayDeps),
-  nextReturnToFront: () => new Promise<void>((resolve) => {
-    const off = subscribeEvents((e) => {
-      if (e.name !== eventNames.checkPayResult) return;
-      off();
-      resolve();
-    });
-  }),
+  nextReturnToFront: () =>
+    new Promise<void>((resolve) => {
+      const off = subscribeEvents((e) => {
+        if (e.name !== eventNames.checkPayResult) return;
+        off();
+        resolve();
+      });
+    }),
   afterGoodsPurchase: async () => {
     if (!FreeBuyHelper.enableMall) return;
     await FreeBuyHelper.refreshFreeBuy();

@@ -17,7 +17,11 @@ function view(link?: { url: string; taken: boolean }) {
   vi.spyOn(H5PayView, 'open').mockImplementation(async (options) => {
     seen.options = options;
     if (link) queueMicrotask(() => options.onPayLink(link.url, 'wechat'));
-    return { close: () => { seen.closed += 1; } };
+    return {
+      close: () => {
+        seen.closed += 1;
+      },
+    };
   });
   vi.spyOn(H5PayView, 'handOff').mockImplementation(async () => link?.taken ?? false);
   return seen;
@@ -37,7 +41,9 @@ beforeEach(async () => {
   await freshStoredSettingsForTests();
   SP.h5PayReferer = 'www.stored.cn';
   mountNavigator();
-  nav.setRouteFactory((name) => (name === Routes.payWeb ? { kind: 'page', component: PayWebPage } : { kind: 'page', component: () => null }));
+  nav.setRouteFactory((name) =>
+    name === Routes.payWeb ? { kind: 'page', component: PayWebPage } : { kind: 'page', component: () => null },
+  );
 });
 afterEach(() => {
   unmountNavigator();
@@ -53,7 +59,9 @@ describe('H5 payment page', () => {
     const seen = view({ url: 'weixin://wap/pay?prepayid=wx1', taken });
     const page = openPage({ ...newPayOrderEntity(), payCert: 'https://provider/h5pay/P1', transferUrl: 'www.own.cn' });
     expect(useHudStore.getState().kind).toBe('busy');
-    await act(async () => { await vi.advanceTimersByTimeAsync(0); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(seen.options).toMatchObject({ url: 'https://provider/h5pay/P1', referer: 'www.own.cn' });
     expect(page.settled()).toBe(true);
     expect(page.value()).toBeUndefined();
@@ -65,10 +73,14 @@ describe('H5 payment page', () => {
   it('without an order loads nothing with the stored Referer and gives up after ten seconds with false', async () => {
     const seen = view();
     const page = openPage();
-    await act(async () => { await vi.advanceTimersByTimeAsync(h5GiveUpMs - 1); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(h5GiveUpMs - 1);
+    });
     expect(seen.options).toMatchObject({ url: '', referer: 'www.stored.cn' });
     expect(page.settled()).toBe(false);
-    await act(async () => { await vi.advanceTimersByTimeAsync(1); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
     expect(page.value()).toBe(false);
     expect(seen.closed).toBe(1);
   });
@@ -76,14 +88,24 @@ describe('H5 payment page', () => {
   it('left before the end, closes the view and its timer closes nothing later', async () => {
     const seen = view();
     openPage({ ...newPayOrderEntity(), payCert: 'https://provider/h5pay/P1' });
-    act(() => { void nav.push(Routes.addressList); });
-    await act(async () => { await vi.advanceTimersByTimeAsync(0); });
+    act(() => {
+      void nav.push(Routes.addressList);
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     act(() => nav.pop());
     act(() => nav.pop());
-    await act(async () => { await vi.advanceTimersByTimeAsync(0); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(seen.closed).toBe(1);
-    act(() => { void nav.push(Routes.addressList); });
-    await act(async () => { await vi.advanceTimersByTimeAsync(h5GiveUpMs); });
+    act(() => {
+      void nav.push(Routes.addressList);
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(h5GiveUpMs);
+    });
     expect(nav.stack().map((r) => r.name)).toEqual([Routes.tabBar, Routes.addressList]);
   });
 });

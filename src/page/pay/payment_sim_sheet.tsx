@@ -3,14 +3,21 @@ import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import s from './payment_sim_sheet.module.css';
 
 const outcomes: readonly PayOutcome[] = ['成功', '失败', '取消'];
-const channelNames: Record<SimulatedChannel, string> = { wechat: '微信支付', alipay: '支付宝', upPay: '云闪付', h5: 'H5支付' };
+const channelNames: Record<SimulatedChannel, string> = {
+  wechat: '微信支付',
+  alipay: '支付宝',
+  upPay: '云闪付',
+  h5: 'H5支付',
+};
 
 function PaymentSimSheet({ arg, close }: DialogProps<SimulatedChannel, PayOutcome>) {
   return (
     <div data-testid="payment-sim-sheet" className={s.sheet}>
       <div className={s.title}>{`模拟${channelNames[arg]}`}</div>
       {outcomes.map((o) => (
-        <button key={o} type="button" className={s.row} onClick={() => close(o)}>{o}</button>
+        <button key={o} type="button" className={s.row} onClick={() => close(o)}>
+          {o}
+        </button>
       ))}
     </div>
   );

@@ -6,21 +6,37 @@ import { SP } from '@/utils/app_data';
 import { registerApiStandin } from '@/testing/standin';
 import { loadRecharge, payButtonText, rechargeCheck, tilePresent } from './recharge_logic';
 
-const pkg = (v: Partial<RechargeConfigEntity>): RechargeConfigEntity => ({ ...newRechargeConfigEntity(), id: '1', ...v });
+const pkg = (v: Partial<RechargeConfigEntity>): RechargeConfigEntity => ({
+  ...newRechargeConfigEntity(),
+  id: '1',
+  ...v,
+});
 
 describe('tilePresent', () => {
   it.each([
-    [{ firstPresent: 10, routinePresent: 5, isFirstCharge: 0 }, { amount: 10, first: true }],
-    [{ firstPresent: 10, routinePresent: 5, isFirstCharge: 1 }, { amount: 5, first: false }],
-    [{ firstPresent: 10, routinePresent: 5 }, { amount: 5, first: false }],
+    [
+      { firstPresent: 10, routinePresent: 5, isFirstCharge: 0 },
+      { amount: 10, first: true },
+    ],
+    [
+      { firstPresent: 10, routinePresent: 5, isFirstCharge: 1 },
+      { amount: 5, first: false },
+    ],
+    [
+      { firstPresent: 10, routinePresent: 5 },
+      { amount: 5, first: false },
+    ],
     [{ firstPresent: 0, routinePresent: 0, isFirstCharge: 0 }, undefined],
     [{ firstPresent: 10, routinePresent: 0, isFirstCharge: 1 }, undefined],
   ])('%j gives %j', (v, want) => expect(tilePresent(pkg(v))).toEqual(want));
 });
 
 describe('the pay button', () => {
-  it.each([[undefined, '去支付￥0'], [pkg({ price: 30 }), '去支付￥30'], [pkg({ price: 6.5 }), '去支付￥6.5']])(
-    'for %j reads %s', (p, want) => expect(payButtonText(p)).toBe(want));
+  it.each([
+    [undefined, '去支付￥0'],
+    [pkg({ price: 30 }), '去支付￥30'],
+    [pkg({ price: 6.5 }), '去支付￥6.5'],
+  ])('for %j reads %s', (p, want) => expect(payButtonText(p)).toBe(want));
 
   it.each([
     [undefined, undefined, true, 'noPackage'],
@@ -28,7 +44,8 @@ describe('the pay button', () => {
     [pkg({}), newPayMethodEntity(), false, 'needAgreement'],
     [pkg({}), newPayMethodEntity(), true, 'ok'],
   ] as const)('checks the package first, then the channel, then the agreement (%#)', (p, c, agreed, want) =>
-    expect(rechargeCheck(p, c, agreed)).toBe(want));
+    expect(rechargeCheck(p, c, agreed)).toBe(want),
+  );
 });
 
 describe('loadRecharge against the stand-in', () => {

@@ -46,8 +46,11 @@ export function payButtonText(p: RechargeConfigEntity | undefined): string {
 }
 
 /** The first reason a tap cannot pay yet, in the order package, channel, agreement. */
-export function rechargeCheck(pkg: RechargeConfigEntity | undefined, channel: PayMethodEntity | undefined, agreed: boolean):
-  'noPackage' | 'noChannel' | 'needAgreement' | 'ok' {
+export function rechargeCheck(
+  pkg: RechargeConfigEntity | undefined,
+  channel: PayMethodEntity | undefined,
+  agreed: boolean,
+): 'noPackage' | 'noChannel' | 'needAgreement' | 'ok' {
   if (!pkg) return 'noPackage';
   if (!channel) return 'noChannel';
   return agreed ? 'ok' : 'needAgreement';

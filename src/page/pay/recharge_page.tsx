@@ -16,7 +16,9 @@ function RechargeView({ close }: PageProps<void, void>) {
   const pkg = m.chosen === undefined ? undefined : m.packages[m.chosen];
   return (
     <div className={s.page} data-testid="recharge-page">
-      <NavBar onBack={() => close()} className={s.bar}>{S.title_recharge_page}</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>
+        {S.title_recharge_page}
+      </NavBar>
       <div className={s.scroll}>
         <div className={s.cards}>
           <div className={`${s.card} ${s.account}`}>
@@ -37,7 +39,9 @@ function RechargeView({ close }: PageProps<void, void>) {
         <div className={s.section}>
           <div className={s.heading}>{S.recharge_select}</div>
           <div className={s.tiles}>
-            {m.packages.map((p, i) => <Tile key={p.id ?? i} pkg={p} chosen={m.chosen === i} onTap={() => m.choose(i)} />)}
+            {m.packages.map((p, i) => (
+              <Tile key={p.id ?? i} pkg={p} chosen={m.chosen === i} onTap={() => m.choose(i)} />
+            ))}
           </div>
         </div>
         <div className={s.section}>
@@ -65,11 +69,7 @@ function RechargeView({ close }: PageProps<void, void>) {
           {S.recharge_rule2}
         </span>
       </div>
-      <button
-        type="button"
-        className={s.pay}
-        onClick={m.submit}
-      >
+      <button type="button" className={s.pay} onClick={m.submit}>
         {payButtonText(pkg)}
       </button>
     </div>
@@ -79,14 +79,11 @@ function RechargeView({ close }: PageProps<void, void>) {
 function Tile({ pkg, chosen, onTap }: { pkg: RechargeConfigEntity; chosen: boolean; onTap: () => void }) {
   const present = tilePresent(pkg);
   return (
-    <button
-      type="button"
-      className={chosen ? s.tileOn : s.tile}
-      onClick={onTap}
-      data-testid="recharge-tile"
-    >
+    <button type="button" className={chosen ? s.tileOn : s.tile} onClick={onTap} data-testid="recharge-tile">
       {present && (
-        <span className={s.tag} style={{ backgroundImage: `url(${Img.rechargeTag})` }}>{presentText(present.amount)}</span>
+        <span className={s.tag} style={{ backgroundImage: `url(${Img.rechargeTag})` }}>
+          {presentText(present.amount)}
+        </span>
       )}
       <span className={s.price}>
         <span className={s.flag}>{S.flag_money}</span>

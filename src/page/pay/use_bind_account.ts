@@ -2,7 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { dismissHud, showHud, showHudError, showHudInfo } from '@/utils/hud_store';
 import { log } from '@/utils/logger';
 import { singleFlight } from '@/utils/single_flight';
-import { bindAccount, emptyFields, fieldFilters, loadBoundAccount, missingFieldMessage, type BindFields } from './bind_account_logic';
+import {
+  bindAccount,
+  emptyFields,
+  fieldFilters,
+  loadBoundAccount,
+  missingFieldMessage,
+  type BindFields,
+} from './bind_account_logic';
 
 export interface BindAccountModel {
   fields: BindFields;

@@ -41,7 +41,11 @@ export function useCertification(close: (adult: boolean) => void) {
         close(true);
         return;
       }
-      const answer = await showNormalAlert(S.ok4, S.tips, { message: S.tips_under_age, cancel: S.kf_ask2, barrierDismissible: false });
+      const answer = await showNormalAlert(S.ok4, S.tips, {
+        message: S.tips_under_age,
+        cancel: S.kf_ask2,
+        barrierDismissible: false,
+      });
       if (answer === false) void customCall();
       close(false);
     } finally {
@@ -50,7 +54,9 @@ export function useCertification(close: (adult: boolean) => void) {
   }, [close, idNumber, name, ticked]);
 
   return {
-    idNumber, name, ticked,
+    idNumber,
+    name,
+    ticked,
     onIdChange: (t: string) => setIdNumber(filterIdInput(t)),
     /** While an input method composes, the raw text stays; it is filtered when composing ends. */
     onNameChange: (t: string, composing: boolean) => setName(composing ? t : filterNameInput(t)),
@@ -58,4 +64,3 @@ export function useCertification(close: (adult: boolean) => void) {
     submit,
   };
 }
-

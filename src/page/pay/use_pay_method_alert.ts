@@ -10,7 +10,15 @@ import { shellPorts } from '@/utils/shell_ports';
 import { showNormalAlert } from '@/page/shared/normal_alert';
 import { applyChannelRule, emptySheetData, loadSheetData, sheetInputs, type SheetData } from './pay_method_load_logic';
 import {
-  amountToPay, confirmSheet, diamondDeduction, freeBuyReturn, noDeductions, originalPrice, priceUnknown, refreshDeductions, type Deductions,
+  amountToPay,
+  confirmSheet,
+  diamondDeduction,
+  freeBuyReturn,
+  noDeductions,
+  originalPrice,
+  priceUnknown,
+  refreshDeductions,
+  type Deductions,
   type RefreshMode,
 } from './pay_method_logic';
 import type { PayMethodSheetArg, PayMethodSheetResult } from './pay_utils';
@@ -31,23 +39,43 @@ export function usePayMethodAlert(arg: PayMethodSheetArg, close: (r?: PayMethodS
   const loadError = useRef<{ error: unknown } | undefined>(undefined);
   const hidden = arg.isDirectlyPay === true;
 
-  const inputsOf = (d: SheetData, t: TicketEntity | undefined, diamond: boolean) => sheetInputs(arg, d, { ticket: t, useDiamond: diamond, switches });
+  const inputsOf = (d: SheetData, t: TicketEntity | undefined, diamond: boolean) =>
+    sheetInputs(arg, d, { ticket: t, useDiamond: diamond, switches });
   const inputs = inputsOf(data, ticket, useDiamond);
 
   // Works the amounts out; the tick of the channels follows the deductions.
-  const refresh = (mode: RefreshMode, d: SheetData, t: TicketEntity | undefined, current: Deductions, list: PayMethodEntity[], diamond = useDiamond): void => {
-    const r = refreshDeductions(inputsOf(d, t, diamond), current, mode, list.some((m) => m.selected));
+  const refresh = (
+    mode: RefreshMode,
+    d: SheetData,
+    t: TicketEntity | undefined,
+    current: Deductions,
+    list: PayMethodEntity[],
+    diamond = useDiamond,
+  ): void => {
+    const r = refreshDeductions(
+      inputsOf(d, t, diamond),
+      current,
+      mode,
+      list.some((m) => m.selected),
+    );
     if (!r) return;
     setDeductions(r.deductions);
     setMethods(applyChannelRule(list, r.channels));
   };
 
-  const confirm = async (current: { d: SheetData; ded: Deductions; list: PayMethodEntity[]; agreed: boolean; t: TicketEntity | undefined }): Promise<void> => {
+  const confirm = async (current: {
+    d: SheetData;
+    ded: Deductions;
+    list: PayMethodEntity[];
+    agreed: boolean;
+    t: TicketEntity | undefined;
+  }): Promise<void> => {
     if (confirming.current) return;
     confirming.current = true;
     try {
       const decision = confirmSheet(inputsOf(current.d, current.t, useDiamond), current.ded, {
-        agreed: current.agreed, method: current.list.find((m) => m.selected)?.payType,
+        agreed: current.agreed,
+        method: current.list.find((m) => m.selected)?.payType,
       });
       // A hidden sheet that cannot go on closes, so it is no invisible barrier; the user did not dismiss it.
       switch (decision.kind) {
@@ -96,12 +124,26 @@ export function usePayMethodAlert(arg: PayMethodSheetArg, close: (r?: PayMethodS
         const t = latest.tickets[0];
         setTicket(t);
         const list = latest.methods;
-        const r = failed ? undefined : refreshDeductions(inputsOf(latest, t, true), noDeductions, -1, list.some((m) => m.selected));
+        const r = failed
+          ? undefined
+          : refreshDeductions(
+              inputsOf(latest, t, true),
+              noDeductions,
+              -1,
+              list.some((m) => m.selected),
+            );
         const ded = r?.deductions ?? noDeductions;
         const ticks = r ? applyChannelRule(list, r.channels) : list;
         setDeductions(ded);
         setMethods(ticks);
-        if (hidden) void confirm({ d: latest, ded, list: ticks, agreed: switches.paymentAgreementSwitch === true || SP.hasPayAccept, t });
+        if (hidden)
+          void confirm({
+            d: latest,
+            ded,
+            list: ticks,
+            agreed: switches.paymentAgreementSwitch === true || SP.hasPayAccept,
+            t,
+          });
       });
     return () => {
       alive.current = false;
@@ -137,14 +179,17 @@ export function usePayMethodAlert(arg: PayMethodSheetArg, close: (r?: PayMethodS
     pickCoupon: async () => {
       MirelUmengTool.paypopup_coupon_click();
       const p = inputs.purchase;
-      const picked = await shellPorts()?.selectCoupon({
-        businessType: arg.businessType,
-        boxId: arg.box?.id,
-        goodId: p.kind === 'goods' ? p.goods.id : undefined,
-        times: arg.count,
-        selectCouponId: ticket?.couponId,
-        discountType: arg.discountType,
-      }, ticket);
+      const picked = await shellPorts()?.selectCoupon(
+        {
+          businessType: arg.businessType,
+          boxId: arg.box?.id,
+          goodId: p.kind === 'goods' ? p.goods.id : undefined,
+          times: arg.count,
+          selectCouponId: ticket?.couponId,
+          discountType: arg.discountType,
+        },
+        ticket,
+      );
       if (!alive.current || picked === ticket) return;
       setTicket(picked);
       refresh(-1, data, picked, deductions, methods);

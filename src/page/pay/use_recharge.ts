@@ -80,7 +80,12 @@ export function useRecharge(): RechargeModel {
   }, []);
 
   return {
-    agreed, packages, chosen, channels, channel, balance,
+    agreed,
+    packages,
+    chosen,
+    channels,
+    channel,
+    balance,
     choose: (i) => setChosen((c) => (c === i ? c : i)),
     chooseChannel: setChannel,
     toggleAgreement: () => setAgreed((a) => !a),

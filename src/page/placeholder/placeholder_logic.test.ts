@@ -18,7 +18,12 @@ describe('argumentSummary', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     expect(argumentSummary(cyclic)).toBe('{self: {self: {…}}}');
-    const bad = Object.defineProperty({}, 'boom', { enumerable: true, get: () => { throw new Error('x'); } });
+    const bad = Object.defineProperty({}, 'boom', {
+      enumerable: true,
+      get: () => {
+        throw new Error('x');
+      },
+    });
     expect(argumentSummary(bad)).toBe('（无法显示）');
   });
 });

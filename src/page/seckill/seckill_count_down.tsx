@@ -7,7 +7,15 @@ import { countdownStart, countdownText } from './seckill_logic';
  * The running countdown of a slot, in its own component so that a tick redraws only this text.
  * Below zero it stops and reports the expiry once; it never shows time left of an ended sale.
  */
-export function SeckillCountDown({ detail, onExpire, onCounting }: { detail: SeckillDetailEntity; onExpire: () => void; onCounting: () => void }) {
+export function SeckillCountDown({
+  detail,
+  onExpire,
+  onCounting,
+}: {
+  detail: SeckillDetailEntity;
+  onExpire: () => void;
+  onCounting: () => void;
+}) {
   const [seconds, setSeconds] = useState(() => countdownStart(detail, nowMs()) ?? 0);
   useEffect(() => {
     let n = countdownStart(detail, nowMs());

@@ -8,9 +8,11 @@ import { SeckillDetailPage } from './seckill_detail_page';
 
 beforeEach(() => {
   nav.reset();
-  nav.setRouteFactory((name) => (name === Routes.seckillDetail
-    ? { name, kind: 'page', component: SeckillDetailPage }
-    : { name, kind: 'page', component: () => <p>{name}</p> }));
+  nav.setRouteFactory((name) =>
+    name === Routes.seckillDetail
+      ? { name, kind: 'page', component: SeckillDetailPage }
+      : { name, kind: 'page', component: () => <p>{name}</p> },
+  );
   render(<NavigatorView initialRoute={Routes.tabBar} />);
 });
 

@@ -31,7 +31,11 @@ function ShowcaseCountDown() {
   const [h, m, sec] = elapsed === 0 ? ['00', '00', '00'] : showcaseTimes(elapsed);
   return (
     <span className={s.times} data-testid="showcase-countdown">
-      <span className={s.timeBox}>{h}</span><span className={s.colon}>:</span><span className={s.timeBox}>{m}</span><span className={s.colon}>:</span><span className={s.timeBox}>{sec}</span>
+      <span className={s.timeBox}>{h}</span>
+      <span className={s.colon}>:</span>
+      <span className={s.timeBox}>{m}</span>
+      <span className={s.colon}>:</span>
+      <span className={s.timeBox}>{sec}</span>
     </span>
   );
 }
@@ -50,19 +54,32 @@ function SeckillDetailView({ close }: PageProps<void, void>) {
   };
   return (
     <div className={s.page} style={{ backgroundColor: MultiApp.bg }} data-testid="seckill-showcase">
-      <div className={s.showcaseScroll} data-testid="showcase-scroll" onScroll={(e) => setShowTitle(showcaseTitleShown(e.currentTarget.scrollTop))}>
+      <div
+        className={s.showcaseScroll}
+        data-testid="showcase-scroll"
+        onScroll={(e) => setShowTitle(showcaseTitleShown(e.currentTarget.scrollTop))}
+      >
         <RefreshList onRefresh={refresh.onRefresh} hasMore={false}>
           <NavBar
             className={s.showcaseBar}
             style={{ color: MultiApp.text3, backgroundColor: showTitle ? MultiApp.white : 'transparent' }}
             onBack={() => close()}
           >
-            {showTitle ? <span className={s.showcaseTitle} data-testid="showcase-title">{S.title_seckill_detail_page}</span> : null}
+            {showTitle ? (
+              <span className={s.showcaseTitle} data-testid="showcase-title">
+                {S.title_seckill_detail_page}
+              </span>
+            ) : null}
           </NavBar>
-          <div className={s.hero} style={{ backgroundColor: MultiApp.white }}><img src={Img.assetsIconLogoPlaceholder} alt="" className={s.heroPic} /></div>
+          <div className={s.hero} style={{ backgroundColor: MultiApp.white }}>
+            <img src={Img.assetsIconLogoPlaceholder} alt="" className={s.heroPic} />
+          </div>
           <div className={s.band}>
             <div className={s.bandLeft}>
-              <div><span className={s.small}>￥</span><span className={s.big}>199</span></div>
+              <div>
+                <span className={s.small}>￥</span>
+                <span className={s.big}>199</span>
+              </div>
               <s className={s.was}>市场价¥8499</s>
               <img src={Img.seckillFlashRed} alt="" className={s.bandFlash} />
             </div>
@@ -73,12 +90,18 @@ function SeckillDetailView({ close }: PageProps<void, void>) {
             </div>
           </div>
           <div className={s.info}>
-            <div className={s.infoName} style={{ color: MultiApp.text3 }}>外星人（Alienware）24.5英寸 Fast IPS 原生24 0Hz 1ms FreeSync兼容G-SYNC iF设</div>
-            <div className={s.infoSub} style={{ color: MultiApp.text9 }}>颜色随机</div>
+            <div className={s.infoName} style={{ color: MultiApp.text3 }}>
+              外星人（Alienware）24.5英寸 Fast IPS 原生24 0Hz 1ms FreeSync兼容G-SYNC iF设
+            </div>
+            <div className={s.infoSub} style={{ color: MultiApp.text9 }}>
+              颜色随机
+            </div>
           </div>
           <div className={s.whiteBar}>正品保证 | 7天无理由退货</div>
           <div className={`${s.whiteBar} ${s.detailTitle}`}>商品详情</div>
-          {Array.from({ length: 10 }, (_, i) => <img key={i} src={Img.assetsIconLogoPlaceholder} alt="" className={s.column} />)}
+          {Array.from({ length: 10 }, (_, i) => (
+            <img key={i} src={Img.assetsIconLogoPlaceholder} alt="" className={s.column} />
+          ))}
         </RefreshList>
       </div>
       <div className={s.bottom}>
@@ -87,8 +110,22 @@ function SeckillDetailView({ close }: PageProps<void, void>) {
           <span style={{ color: MultiApp.text3 }}>客服</span>
         </button>
         <span className={s.flex} />
-        <button type="button" className={s.btn} style={{ backgroundImage: `url(${Img.seckillBtnLeft})` }} onClick={toBox}>￥{price(8499)} {S.magic}</button>
-        <button type="button" className={s.btn} style={{ backgroundImage: `url(${Img.seckillBtnRight})` }} onClick={() => void showSeckillAlert(2)}>￥199 抢购</button>
+        <button
+          type="button"
+          className={s.btn}
+          style={{ backgroundImage: `url(${Img.seckillBtnLeft})` }}
+          onClick={toBox}
+        >
+          ￥{price(8499)} {S.magic}
+        </button>
+        <button
+          type="button"
+          className={s.btn}
+          style={{ backgroundImage: `url(${Img.seckillBtnRight})` }}
+          onClick={() => void showSeckillAlert(2)}
+        >
+          ￥199 抢购
+        </button>
       </div>
     </div>
   );

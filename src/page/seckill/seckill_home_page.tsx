@@ -44,10 +44,18 @@ function SeckillHomeView(_props: PageProps<void, void>) {
           {m.boxes.length > 0 && (
             <div className={s.grid}>
               {m.boxes.map((b, i) => (
-                <button key={`${b.id ?? ''}-${i}`} type="button" className={s.boxCard} onClick={() => void push(Routes.goodsDetail, { args: b.id ?? '' })}>
+                <button
+                  key={`${b.id ?? ''}-${i}`}
+                  type="button"
+                  className={s.boxCard}
+                  onClick={() => void push(Routes.goodsDetail, { args: b.id ?? '' })}
+                >
                   <CachedNetworkImage url={b.image ?? ''} className={s.boxPic} />
                   <div className={s.boxTitle}>{b.title ?? ''}</div>
-                  <div className={s.boxPrice}><span className={s.yen}>￥</span>{price(b.prices?.x1)}</div>
+                  <div className={s.boxPrice}>
+                    <span className={s.yen}>￥</span>
+                    {price(b.prices?.x1)}
+                  </div>
                 </button>
               ))}
             </div>
@@ -63,10 +71,17 @@ function Header({ height }: { height: number }) {
     <div className={s.header} style={{ height, backgroundImage: `url(${Img.seckillTopBg})` }}>
       <div className={s.headerFoot} />
       <div className={s.sideTab}>
-        <button type="button" className={s.ruleTab} onClick={() => void push(Routes.normalWeb, { args: AppData.seckill_rule })}>
-          {'规\n则'}<img src={Img.seckillArrowRule} alt="" className={s.ruleArrow} />
+        <button
+          type="button"
+          className={s.ruleTab}
+          onClick={() => void push(Routes.normalWeb, { args: AppData.seckill_rule })}
+        >
+          {'规\n则'}
+          <img src={Img.seckillArrowRule} alt="" className={s.ruleArrow} />
         </button>
-        <button type="button" className={s.addressTab} onClick={() => void push(Routes.addressList, { args: false })}>{'我\n的\n地\n址'}</button>
+        <button type="button" className={s.addressTab} onClick={() => void push(Routes.addressList, { args: false })}>
+          {'我\n的\n地\n址'}
+        </button>
       </div>
     </div>
   );
@@ -89,9 +104,16 @@ function Strip({ m }: { m: SeckillHomeModel }) {
   const first = Math.max(0, Math.floor(offset / unit) - 1);
   const visible = m.loop.slice(first, first + 8);
   return (
-    <div className={s.stripBox} ref={box} onScroll={(e) => setOffset(e.currentTarget.scrollLeft)} data-testid="seckill-strip">
+    <div
+      className={s.stripBox}
+      ref={box}
+      onScroll={(e) => setOffset(e.currentTarget.scrollLeft)}
+      data-testid="seckill-strip"
+    >
       <div className={s.stripTrack} style={{ width: m.loop.length * unit }}>
-        {visible.map((slot, k) => <StripEntry key={first + k} slot={slot} left={(first + k) * unit} onTap={() => m.selectEntry(first + k)} />)}
+        {visible.map((slot, k) => (
+          <StripEntry key={first + k} slot={slot} left={(first + k) * unit} onTap={() => m.selectEntry(first + k)} />
+        ))}
       </div>
     </div>
   );
@@ -111,7 +133,14 @@ function Tabs({ m }: { m: SeckillHomeModel }) {
       {m.slots.map((slot, t) => {
         const on = t === m.currentIndex;
         return (
-          <button key={`${slot.seckillId ?? ''}-${t}`} type="button" role="tab" aria-selected={on} className={`${s.tab} ${on ? s.tabOn : ''}`} onClick={() => m.selectTab(t)}>
+          <button
+            key={`${slot.seckillId ?? ''}-${t}`}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            className={`${s.tab} ${on ? s.tabOn : ''}`}
+            onClick={() => m.selectTab(t)}
+          >
             <span className={s.tabName}>{slot.goodsName ?? ''}</span>
             <span className={s.tabPill}>{slot.killDateIntro ?? ''}</span>
           </button>
@@ -121,16 +150,40 @@ function Tabs({ m }: { m: SeckillHomeModel }) {
   );
 }
 
-function StatusLine({ detail, status, info, onTap, m }: { detail: SeckillDetailEntity; status: number | undefined; info: string | undefined; onTap: () => void; m: SeckillHomeModel }) {
+function StatusLine({
+  detail,
+  status,
+  info,
+  onTap,
+  m,
+}: {
+  detail: SeckillDetailEntity;
+  status: number | undefined;
+  info: string | undefined;
+  onTap: () => void;
+  m: SeckillHomeModel;
+}) {
   const row = statusRow(status);
   return (
     <div className={s.statusRow} style={{ backgroundColor: row.b }} data-testid="seckill-status-row">
       <span className={s.statusInfo} style={{ color: row.f }}>
-        {info ?? (row.info === 'time'
-          ? <SeckillCountDown detail={detail} onExpire={() => m.expired(detail.seckillId)} onCounting={() => m.counting(detail.seckillId)} />
-          : `抢购时间${detail.killTime ?? ''}`)}
+        {info ??
+          (row.info === 'time' ? (
+            <SeckillCountDown
+              detail={detail}
+              onExpire={() => m.expired(detail.seckillId)}
+              onCounting={() => m.counting(detail.seckillId)}
+            />
+          ) : (
+            `抢购时间${detail.killTime ?? ''}`
+          ))}
       </span>
-      <button type="button" className={s.statusButton} style={{ background: `linear-gradient(90deg, ${row.b} 4%, ${row.a} 4%, ${row.a})` }} onClick={onTap}>
+      <button
+        type="button"
+        className={s.statusButton}
+        style={{ background: `linear-gradient(90deg, ${row.b} 4%, ${row.a} 4%, ${row.a})` }}
+        onClick={onTap}
+      >
         <img src={row.picture} alt="" className={s.flash} />
         <span className={s.statusText}>{row.button}</span>
       </button>
@@ -147,7 +200,10 @@ function DetailCard({ m, detail }: { m: SeckillHomeModel; detail: SeckillDetailE
         <div className={s.goodsCol}>
           <div className={s.goodsName}>{detail.goodsName ?? ''}</div>
           <div className={s.goodsDesc}>{detail.description ?? ''}</div>
-          <div className={s.stock}>限量{detail.stock ?? 0}{detail.unit ?? ''}</div>
+          <div className={s.stock}>
+            限量{detail.stock ?? 0}
+            {detail.unit ?? ''}
+          </div>
           <div className={s.priceLine}>
             <span className={s.price}>￥{price(detail.price)}元抢</span>
             <s className={s.market}>￥{price(detail.marketPrice)}</s>
@@ -155,7 +211,15 @@ function DetailCard({ m, detail }: { m: SeckillHomeModel; detail: SeckillDetailE
         </div>
       </div>
       <StatusLine m={m} detail={detail} status={detail.status} info={undefined} onTap={() => m.submit(detail.status)} />
-      {hasNextRow(detail) && <StatusLine m={m} detail={detail} status={1} info={`抢购时间${detail.nextKillTime ?? ''}`} onTap={() => m.submit(1)} />}
+      {hasNextRow(detail) && (
+        <StatusLine
+          m={m}
+          detail={detail}
+          status={1}
+          info={`抢购时间${detail.nextKillTime ?? ''}`}
+          onTap={() => m.submit(1)}
+        />
+      )}
       <div className={s.note}>
         <button type="button" className={s.noteText} onClick={over ? () => void push(Routes.seckillRecord) : undefined}>
           {over ? '100%真实送出，查看中奖纪录 >>' : '*记得在上方先添加“我的地址”哦'}

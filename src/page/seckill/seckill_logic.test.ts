@@ -3,20 +3,44 @@ import { newBaseEntity } from '@/entity/base_entity';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { seckillDetailEntityFromJson, seckillItemEntityFromJson } from '@/entity/seckill_entity';
-import { bookSlot, countdownStart, countdownText, hasNextRow, loopList, parseServerTime, recordPrice, showcaseTimes, slotIndex, statusRow, submitAction } from './seckill_logic';
+import {
+  bookSlot,
+  countdownStart,
+  countdownText,
+  hasNextRow,
+  loopList,
+  parseServerTime,
+  recordPrice,
+  showcaseTimes,
+  slotIndex,
+  statusRow,
+  submitAction,
+} from './seckill_logic';
 
 const now = Date.UTC(2026, 11, 26, 4, 0, 0);
 const d = (v: Record<string, unknown>) => seckillDetailEntityFromJson(v);
 
 describe('flash-sale strip', () => {
-  it.each([[1, 10_000], [3, 10_002], [7, 10_003], [10_000, 10_000], [12_000, 12_000], [0, 0]])('%i slots repeat to %i entries', (n, want) => {
+  it.each([
+    [1, 10_000],
+    [3, 10_002],
+    [7, 10_003],
+    [10_000, 10_000],
+    [12_000, 12_000],
+    [0, 0],
+  ])('%i slots repeat to %i entries', (n, want) => {
     const slots = Array.from({ length: n }, (_, i) => seckillItemEntityFromJson({ seckillId: String(i) }));
     const loop = loopList(slots);
     expect(loop).toHaveLength(want);
     if (n > 0) expect(loop[want - n]).toBe(slots[0]);
   });
 
-  it.each([[0, 3, 0], [4, 3, 1], [-1, 3, 2], [10_002, 7, 6]])('entry %i of %i slots is slot %i', (i, n, want) => expect(slotIndex(i, n)).toBe(want));
+  it.each([
+    [0, 3, 0],
+    [4, 3, 1],
+    [-1, 3, 2],
+    [10_002, 7, 6],
+  ])('entry %i of %i slots is slot %i', (i, n, want) => expect(slotIndex(i, n)).toBe(want));
 });
 
 describe('flash-sale countdowns', () => {
@@ -38,8 +62,12 @@ describe('flash-sale countdowns', () => {
     ['no status', {}, undefined],
   ])('%s starts at %s', (_n, v, want) => expect(countdownStart(d(v), now)).toBe(want));
 
-  it.each([[3725, 2, '01:02:05 后开抢'], [360_000, 3, '100:00:00 后结束'], [0, 3, '00:00:00 后结束'], [-5, 2, '00:00:00 后开抢']])(
-    '%i seconds in state %i read %s', (s, status, want) => expect(countdownText(s, status)).toBe(want));
+  it.each([
+    [3725, 2, '01:02:05 后开抢'],
+    [360_000, 3, '100:00:00 后结束'],
+    [0, 3, '00:00:00 后结束'],
+    [-5, 2, '00:00:00 后开抢'],
+  ])('%i seconds in state %i read %s', (s, status, want) => expect(countdownText(s, status)).toBe(want));
 });
 
 describe('flash-sale detail card', () => {
@@ -65,7 +93,11 @@ describe('flash-sale detail card', () => {
 });
 
 describe('winners and showcase', () => {
-  it.each([[9.9, '9.9'], [199, '199.0'], [undefined, '0.0']])('price %s shows %s', (p, want) => expect(recordPrice(p)).toBe(want));
+  it.each([
+    [9.9, '9.9'],
+    [199, '199.0'],
+    [undefined, '0.0'],
+  ])('price %s shows %s', (p, want) => expect(recordPrice(p)).toBe(want));
 
   it('counts the showcase down from 4000 seconds and stops at zero', () => {
     expect(showcaseTimes(1)).toEqual(['01', '06', '39']);
@@ -79,12 +111,18 @@ describe('booking a slot', () => {
 
   it('sends one "/seckill/sub" and opens one popup for a double tap, per slot, and books again once settled', async () => {
     const answers: ((fail: boolean) => void)[] = [];
-    const request = vi.spyOn(ApiNet, 'request').mockImplementation(() => new Promise((resolve, reject) => {
-      answers.push((fail) => (fail ? reject(new Error('busy')) : resolve(newBaseEntity())));
-    }));
+    const request = vi.spyOn(ApiNet, 'request').mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          answers.push((fail) => (fail ? reject(new Error('busy')) : resolve(newBaseEntity())));
+        }),
+    );
     const steps = { busy: vi.fn(), booked: vi.fn(), failed: vi.fn() };
     const taps = [bookSlot('7', steps), bookSlot('7', steps), bookSlot('8', steps)];
-    expect(request.mock.calls).toEqual([[ApiPath.seckillSub, { secKillId: '7' }], [ApiPath.seckillSub, { secKillId: '8' }]]);
+    expect(request.mock.calls).toEqual([
+      [ApiPath.seckillSub, { secKillId: '7' }],
+      [ApiPath.seckillSub, { secKillId: '8' }],
+    ]);
     answers[0]?.(false);
     answers[1]?.(true);
     await Promise.all(taps);

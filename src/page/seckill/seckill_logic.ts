@@ -2,8 +2,12 @@ import { boxEntityFromJson, type BoxEntity } from '@/entity/box_entity';
 import { homeEntityFromJson } from '@/entity/home_entity';
 import { parseWholeText } from '@/generated/json/base/json_coerce';
 import {
-  seckillDetailEntityFromJson, seckillItemEntityFromJson, seckillRecordEntityFromJson,
-  type SeckillDetailEntity, type SeckillItemEntity, type SeckillRecordEntity,
+  seckillDetailEntityFromJson,
+  seckillItemEntityFromJson,
+  seckillRecordEntityFromJson,
+  type SeckillDetailEntity,
+  type SeckillItemEntity,
+  type SeckillRecordEntity,
 } from '@/entity/seckill_entity';
 import { Img } from '@/utils/img';
 import { ApiNet } from '@/utils/http/api_net';
@@ -75,13 +79,45 @@ export interface StatusRow {
 
 export function statusRow(status: number | undefined): StatusRow {
   switch (status) {
-    case 2: return { b: '#FEF2E6', a: '#7D68FB', f: '#B07602', picture: Img.seckillFlashYellow, info: 'time', button: '我要预约' };
-    case 3: return { b: '#FFF0F1', a: '#FC4869', f: '#FF3442', picture: Img.seckillFlashYellow, info: 'time', button: '立即抢购' };
+    case 2:
+      return {
+        b: '#FEF2E6',
+        a: '#7D68FB',
+        f: '#B07602',
+        picture: Img.seckillFlashYellow,
+        info: 'time',
+        button: '我要预约',
+      };
+    case 3:
+      return {
+        b: '#FFF0F1',
+        a: '#FC4869',
+        f: '#FF3442',
+        picture: Img.seckillFlashYellow,
+        info: 'time',
+        button: '立即抢购',
+      };
     case 4:
-    case 5: return { b: '#F6F6F6', a: '#C7C7C7', f: '#C7C7C7', picture: Img.seckillFlashWhite, info: 'killTime', button: '已抢光' };
+    case 5:
+      return {
+        b: '#F6F6F6',
+        a: '#C7C7C7',
+        f: '#C7C7C7',
+        picture: Img.seckillFlashWhite,
+        info: 'killTime',
+        button: '已抢光',
+      };
     // 1 (not started), any other status from the server, or none.
     case undefined:
-    default: return { b: '#FEF2E6', a: '#7D68FB', f: '#B07602', picture: Img.seckillFlashYellow, info: 'killTime', button: '我要预约' };
+    default:
+      return {
+        b: '#FEF2E6',
+        a: '#7D68FB',
+        f: '#B07602',
+        picture: Img.seckillFlashYellow,
+        info: 'killTime',
+        button: '我要预约',
+      };
   }
 }
 
@@ -119,7 +155,8 @@ export async function requestRecords(pageNum: number, pageSize = 10): Promise<Se
 export async function requestBoxes(): Promise<BoxEntity[]> {
   const plates = await ApiNet.goList(ApiPath.mysteryGetPlatesByRegion, homeEntityFromJson, { id: 'home_bottom' });
   const boxes: BoxEntity[] = [];
-  for (const p of plates) boxes.push(...(await ApiNet.goList(ApiPath.mysteryGetBoxesByPlate, boxEntityFromJson, { id: p.id ?? null })));
+  for (const p of plates)
+    boxes.push(...(await ApiNet.goList(ApiPath.mysteryGetBoxesByPlate, boxEntityFromJson, { id: p.id ?? null })));
   return boxes;
 }
 

@@ -14,17 +14,33 @@ function SeckillRecordView({ close }: PageProps<void, void>) {
   const list = usePagedList<RecordRow>({ pageSize: recordPageSize, load: (req) => loadRecordPage(req.count) });
   return (
     <div className={s.page} style={{ backgroundColor: MultiApp.bg }} data-testid="seckill-record">
-      <NavBar className={s.bar} style={{ color: MultiApp.text3 }} onBack={() => close()}>抢购记录</NavBar>
+      <NavBar className={s.bar} style={{ color: MultiApp.text3 }} onBack={() => close()}>
+        抢购记录
+      </NavBar>
       <div className={s.list}>
-        <RefreshList onRefresh={list.onRefresh} onLoading={list.onLoading} hasMore={list.hasMore} loading={list.loading} failed={list.footer === 'failed'}>
+        <RefreshList
+          onRefresh={list.onRefresh}
+          onLoading={list.onLoading}
+          hasMore={list.hasMore}
+          loading={list.loading}
+          failed={list.footer === 'failed'}
+        >
           {list.rows.map((r, i) => (
             <div key={i} className={s.row} data-testid="seckill-record-row">
               <CachedNetworkImage url={r.img ?? ''} className={s.rowPic} fit="cover" />
               <div className={s.rowCol}>
-                <div className={s.rowName} style={{ color: MultiApp.text3 }}>{r.goodsName ?? ''}</div>
-                <div className={s.rowPrice} style={{ color: MultiApp.textRed }}>￥{recordPrice(r.price)}</div>
-                <div className={s.rowTime} style={{ color: MultiApp.textA }}>抢购时间：{r.paySuccTime ?? ''}</div>
-                <div className={s.rowUser} style={{ color: MultiApp.text6 }}>成功抢购：{r.userName ?? ''}</div>
+                <div className={s.rowName} style={{ color: MultiApp.text3 }}>
+                  {r.goodsName ?? ''}
+                </div>
+                <div className={s.rowPrice} style={{ color: MultiApp.textRed }}>
+                  ￥{recordPrice(r.price)}
+                </div>
+                <div className={s.rowTime} style={{ color: MultiApp.textA }}>
+                  抢购时间：{r.paySuccTime ?? ''}
+                </div>
+                <div className={s.rowUser} style={{ color: MultiApp.text6 }}>
+                  成功抢购：{r.userName ?? ''}
+                </div>
               </div>
             </div>
           ))}

@@ -7,7 +7,16 @@ import { Routes } from '@/utils/navigator/router_table';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { useStoreStatusBarHeight } from '@/utils/status_bar_height';
 import { showSeckillAlert } from '@/page/dialog/seckill_alert';
-import { bookSlot, loopList, requestBoxes, requestDetail, requestRecords, requestSlots, slotIndex, submitAction } from './seckill_logic';
+import {
+  bookSlot,
+  loopList,
+  requestBoxes,
+  requestDetail,
+  requestRecords,
+  requestSlots,
+  slotIndex,
+  submitAction,
+} from './seckill_logic';
 import { usePageOpen } from '@/page/shared/use_page_open';
 
 export interface SeckillHomeModel {
@@ -46,55 +55,61 @@ export function useSeckillHome(): SeckillHomeModel {
   const alive = usePageOpen();
   const remindShown = useRef(false);
 
-  const requestForDetail = useCallback(async (index: number) => {
-    const slot = slotsRef.current[index];
-    const key = slot?.seckillId ?? '';
-    selected.current = key;
-    const cached = cache.current.get(key);
-    if (cached) setDetail(cached);
-    try {
-      const d = await requestDetail(slot?.seckillId);
-      cache.current.set(key, d);
-      // a late answer of a slot no longer selected only fills the cache
-      if (alive.current && selected.current === key) setDetail(d);
-      dismissHud();
-    } catch (e) {
-      if (alive.current) showHudError(e);
-    }
-  }, [alive]);
-
-  const load = useCallback(async (busy: boolean): Promise<boolean> => {
-    if (busy) showHud();
-    try {
-      const list = await requestSlots();
-      slotsRef.current = list;
-      if (!alive.current) return false;
-      setSlots(list);
-      if (list.length > 0) {
-        setLoop(loopList(list));
-        setCurrentIndex(0);
-        const first = list[0];
-        const key = first?.seckillId ?? '';
-        selected.current = key;
-        const d = await requestDetail(first?.seckillId);
+  const requestForDetail = useCallback(
+    async (index: number) => {
+      const slot = slotsRef.current[index];
+      const key = slot?.seckillId ?? '';
+      selected.current = key;
+      const cached = cache.current.get(key);
+      if (cached) setDetail(cached);
+      try {
+        const d = await requestDetail(slot?.seckillId);
         cache.current.set(key, d);
-        if (!alive.current) return false;
-        setDetail(d);
-        setLoopIndex(0);
+        // a late answer of a slot no longer selected only fills the cache
+        if (alive.current && selected.current === key) setDetail(d);
+        dismissHud();
+      } catch (e) {
+        if (alive.current) showHudError(e);
       }
-      const rec = await requestRecords(1);
-      if (!alive.current) return false;
-      setRecords(rec);
-      const all = await requestBoxes();
-      if (!alive.current) return false;
-      setBoxes(all);
-      dismissHud();
-      return true;
-    } catch (e) {
-      if (alive.current) showHudError(e);
-      return false;
-    }
-  }, [alive]);
+    },
+    [alive],
+  );
+
+  const load = useCallback(
+    async (busy: boolean): Promise<boolean> => {
+      if (busy) showHud();
+      try {
+        const list = await requestSlots();
+        slotsRef.current = list;
+        if (!alive.current) return false;
+        setSlots(list);
+        if (list.length > 0) {
+          setLoop(loopList(list));
+          setCurrentIndex(0);
+          const first = list[0];
+          const key = first?.seckillId ?? '';
+          selected.current = key;
+          const d = await requestDetail(first?.seckillId);
+          cache.current.set(key, d);
+          if (!alive.current) return false;
+          setDetail(d);
+          setLoopIndex(0);
+        }
+        const rec = await requestRecords(1);
+        if (!alive.current) return false;
+        setRecords(rec);
+        const all = await requestBoxes();
+        if (!alive.current) return false;
+        setBoxes(all);
+        dismissHud();
+        return true;
+      } catch (e) {
+        if (alive.current) showHudError(e);
+        return false;
+      }
+    },
+    [alive],
+  );
 
   useEffect(() => {
     void load(true);
@@ -117,39 +132,52 @@ export function useSeckillHome(): SeckillHomeModel {
     return load(false);
   }, [load]);
 
-  const moveTo = useCallback((nextLoop: number) => {
-    const n = slotsRef.current.length;
-    const index = slotIndex(nextLoop, n);
-    setLoopIndex(nextLoop);
-    setCurrentIndex(index);
-    void requestForDetail(index);
-  }, [requestForDetail]);
+  const moveTo = useCallback(
+    (nextLoop: number) => {
+      const n = slotsRef.current.length;
+      const index = slotIndex(nextLoop, n);
+      setLoopIndex(nextLoop);
+      setCurrentIndex(index);
+      void requestForDetail(index);
+    },
+    [requestForDetail],
+  );
 
-  const submit = useCallback((status: number | undefined) => {
-    switch (submitAction(status)) {
-      case 'book':
-        void bookSlot(detail?.seckillId, {
-          busy: showHud,
-          booked: () => {
-            void requestForDetail(currentIndex);
-            dismissHud();
-            void showSeckillAlert(1);
-          },
-          failed: () => showHudError('预约失败'),
-        });
-        return;
-      case 'order':
-        if (detail) void push(Routes.storeOrder, { args: { kind: 'seckill', goods: detail } });
-        return;
-      case 'over':
-        void showSeckillAlert(2);
-        return;
-      case 'none':
-    }
-  }, [detail, currentIndex, requestForDetail]);
+  const submit = useCallback(
+    (status: number | undefined) => {
+      switch (submitAction(status)) {
+        case 'book':
+          void bookSlot(detail?.seckillId, {
+            busy: showHud,
+            booked: () => {
+              void requestForDetail(currentIndex);
+              dismissHud();
+              void showSeckillAlert(1);
+            },
+            failed: () => showHudError('预约失败'),
+          });
+          return;
+        case 'order':
+          if (detail) void push(Routes.storeOrder, { args: { kind: 'seckill', goods: detail } });
+          return;
+        case 'over':
+          void showSeckillAlert(2);
+          return;
+        case 'none':
+      }
+    },
+    [detail, currentIndex, requestForDetail],
+  );
 
   return {
-    slots, loop, currentIndex, loopIndex, detail, records, boxes, onRefresh,
+    slots,
+    loop,
+    currentIndex,
+    loopIndex,
+    detail,
+    records,
+    boxes,
+    onRefresh,
     selectTab: (t) => {
       if (t === currentIndex) return;
       moveTo(loopIndex + (t - currentIndex));

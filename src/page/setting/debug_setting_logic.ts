@@ -12,9 +12,22 @@ export interface TestRow {
 }
 
 export const testTitles = {
-  proxy: '设置代理', env: '正式测试切换', host: '自定义地址', adTest: '广告测试', market: '自定义市场', channel: '自定义渠道',
-  oneKeyBack: '一键登录后台切换', oneKey: '一键登录切换', newcomer: '新人活动', draw: '抽奖设置', magic2: 'Tessaly2',
-  magic3: 'Tessaly3', thirdLogin: '第三方登录', cache: '清除缓存', payTest: '支付测试', sensors: '神策埋点日志',
+  proxy: '设置代理',
+  env: '正式测试切换',
+  host: '自定义地址',
+  adTest: '广告测试',
+  market: '自定义市场',
+  channel: '自定义渠道',
+  oneKeyBack: '一键登录后台切换',
+  oneKey: '一键登录切换',
+  newcomer: '新人活动',
+  draw: '抽奖设置',
+  magic2: 'Tessaly2',
+  magic3: 'Tessaly3',
+  thirdLogin: '第三方登录',
+  cache: '清除缓存',
+  payTest: '支付测试',
+  sensors: '神策埋点日志',
 } as const;
 
 /** The sixteen rows, read from storage at each redraw. */
@@ -45,34 +58,54 @@ const ask = (target: string) => `确认切换到${target}?`;
 /** The confirmation of a row that asks one before it acts. */
 export function testQuestion(title: string): string | undefined {
   switch (title) {
-    case testTitles.env: return ask(SP.hasDebug ? '正式环境' : '测试环境');
-    case testTitles.oneKey: return ask(SP.oneKeyLoginType === 1 ? '极光' : '大汉三通');
-    case testTitles.magic2: return ask(SP.isMagic2 ? 'Tessaly1' : 'Tessaly2');
-    case testTitles.magic3: return ask(SP.isMagic3 ? 'Tessaly1' : 'Tessaly3');
-    case testTitles.thirdLogin: return SP.appSwitch.thirdLoginSwitch === true ? '关闭第三方登录' : '打开第三方登录';
-    case testTitles.cache: return '确定清除缓存？';
-    default: return undefined;
+    case testTitles.env:
+      return ask(SP.hasDebug ? '正式环境' : '测试环境');
+    case testTitles.oneKey:
+      return ask(SP.oneKeyLoginType === 1 ? '极光' : '大汉三通');
+    case testTitles.magic2:
+      return ask(SP.isMagic2 ? 'Tessaly1' : 'Tessaly2');
+    case testTitles.magic3:
+      return ask(SP.isMagic3 ? 'Tessaly1' : 'Tessaly3');
+    case testTitles.thirdLogin:
+      return SP.appSwitch.thirdLoginSwitch === true ? '关闭第三方登录' : '打开第三方登录';
+    case testTitles.cache:
+      return '确定清除缓存？';
+    default:
+      return undefined;
   }
 }
 
 /** The title of the input a row asks for. */
 export function testInputTitle(title: string): string | undefined {
   switch (title) {
-    case testTitles.proxy: return '设置代理';
-    case testTitles.host: return '设置网络地址';
-    case testTitles.market: return '设置市场';
-    case testTitles.channel: return '设置渠道';
-    default: return undefined;
+    case testTitles.proxy:
+      return '设置代理';
+    case testTitles.host:
+      return '设置网络地址';
+    case testTitles.market:
+      return '设置市场';
+    case testTitles.channel:
+      return '设置渠道';
+    default:
+      return undefined;
   }
 }
 
 /** Stores a typed value of an input row. */
 export function applyInput(title: string, typed: string): void {
   switch (title) {
-    case testTitles.proxy: SP.debugProxy = typed; return;
-    case testTitles.host: Api.setTestDev(typed); return;
-    case testTitles.market: SP.appStoreName = typed; return;
-    case testTitles.channel: SP.channelCode = typed; return;
+    case testTitles.proxy:
+      SP.debugProxy = typed;
+      return;
+    case testTitles.host:
+      Api.setTestDev(typed);
+      return;
+    case testTitles.market:
+      SP.appStoreName = typed;
+      return;
+    case testTitles.channel:
+      SP.channelCode = typed;
+      return;
     default:
   }
 }
@@ -80,10 +113,18 @@ export function applyInput(title: string, typed: string): void {
 /** Flips the stored value of a confirmed row. */
 export function applyConfirmed(title: string): void {
   switch (title) {
-    case testTitles.env: SP.hasDebug = !SP.hasDebug; return;
-    case testTitles.oneKey: SP.oneKeyLoginType = 1 - SP.oneKeyLoginType; return;
-    case testTitles.magic2: SP.isMagic2 = !SP.isMagic2; return;
-    case testTitles.magic3: SP.isMagic3 = !SP.isMagic3; return;
+    case testTitles.env:
+      SP.hasDebug = !SP.hasDebug;
+      return;
+    case testTitles.oneKey:
+      SP.oneKeyLoginType = 1 - SP.oneKeyLoginType;
+      return;
+    case testTitles.magic2:
+      SP.isMagic2 = !SP.isMagic2;
+      return;
+    case testTitles.magic3:
+      SP.isMagic3 = !SP.isMagic3;
+      return;
     case testTitles.thirdLogin: {
       const sw = SP.appSwitch;
       SP.appSwitch = { ...sw, thirdLoginSwitch: !(sw.thirdLoginSwitch === true) };

@@ -8,19 +8,28 @@ function TestSettingView({ close }: PageProps<void, void>) {
   const m = useTestSettingPage();
   return (
     <div className={s.page} data-testid="test-setting-page">
-      <NavBar className={s.bar} onBack={() => close()}>测试设置</NavBar>
+      <NavBar className={s.bar} onBack={() => close()}>
+        测试设置
+      </NavBar>
       <div className={s.body}>
         <div className={s.gap} />
         <div>
-          {m.rows.map((r) => (r.switchOn === undefined
-            ? <SettingRow key={r.title} title={r.title} value={r.value} low onTap={() => m.tap(r.title)} />
-            : (
-              <SettingRow key={r.title} title={r.title} low value={
-                <span onClick={(e) => e.stopPropagation()}>
-                  <Switch checked={r.switchOn} onChange={m.toggleOneKeyBack} />
-                </span>
-              } />
-            )))}
+          {m.rows.map((r) =>
+            r.switchOn === undefined ? (
+              <SettingRow key={r.title} title={r.title} value={r.value} low onTap={() => m.tap(r.title)} />
+            ) : (
+              <SettingRow
+                key={r.title}
+                title={r.title}
+                low
+                value={
+                  <span onClick={(e) => e.stopPropagation()}>
+                    <Switch checked={r.switchOn} onChange={m.toggleOneKeyBack} />
+                  </span>
+                }
+              />
+            ),
+          )}
         </div>
       </div>
     </div>

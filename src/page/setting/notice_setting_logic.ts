@@ -13,7 +13,12 @@ export interface NoticeState {
   signRow: boolean;
 }
 
-export const startNotice: NoticeState = { signNoticeOn: false, notificationGranted: false, pushOn: false, signRow: true };
+export const startNotice: NoticeState = {
+  signNoticeOn: false,
+  notificationGranted: false,
+  pushOn: false,
+  signRow: true,
+};
 
 function flag(data: unknown): boolean {
   if (data === undefined || data === null) return false;
@@ -60,14 +65,20 @@ export async function sendSignNotice(state: 0 | 1): Promise<string> {
  * Polls the permission every second until it differs from `current`, then reports it once and stops.
  * A failed read ends that tick only. The returned function stops the poll (the page calls it on close).
  */
-export function pollPermission(current: boolean, onChange: (granted: boolean) => void, read = AppPermissions.notificationGranted): () => void {
+export function pollPermission(
+  current: boolean,
+  onChange: (granted: boolean) => void,
+  read = AppPermissions.notificationGranted,
+): () => void {
   let stopped = false;
   const timer = setInterval(() => {
-    read().then((granted) => {
-      if (stopped || granted === current) return;
-      stop();
-      onChange(granted);
-    }).catch(() => undefined);
+    read()
+      .then((granted) => {
+        if (stopped || granted === current) return;
+        stop();
+        onChange(granted);
+      })
+      .catch(() => undefined);
   }, 1000);
   const stop = () => {
     stopped = true;

@@ -9,7 +9,9 @@ function NoticeSettingView({ close }: PageProps<void, void>) {
   const m = useNoticeSettingPage();
   return (
     <div className={s.page} data-testid="notice-setting-page">
-      <NavBar className={s.bar} onBack={() => close()}>{S.title_notice_setting_page}</NavBar>
+      <NavBar className={s.bar} onBack={() => close()}>
+        {S.title_notice_setting_page}
+      </NavBar>
       <div className={s.body}>
         <div className={s.gap} />
         <div>

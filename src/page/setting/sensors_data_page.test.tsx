@@ -5,7 +5,13 @@ import type { RouteHandle } from '@/utils/navigator/route_types';
 import { flushStoredSettings, freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { SensorsDataPage } from './sensors_data_page';
 
-const route: RouteHandle = { id: 1, name: '/page/other/SensorsDataPage', kind: 'page', pop: () => undefined, isCurrent: () => true };
+const route: RouteHandle = {
+  id: 1,
+  name: '/page/other/SensorsDataPage',
+  kind: 'page',
+  pop: () => undefined,
+  isCurrent: () => true,
+};
 
 beforeEach(async () => {
   await freshStoredSettingsForTests();
@@ -17,7 +23,7 @@ afterEach(async () => {
 });
 
 describe('SensorsDataPage', () => {
-  it('shows the current user\'s log and clears it for good', async () => {
+  it("shows the current user's log and clears it for good", async () => {
     SP.sensorsLogString = 'trackName:blindBoxApp_appLaunch  {dataMap:null}\n';
     render(<SensorsDataPage arg={undefined} route={route} />);
     expect(screen.getByTestId('sensors-log').textContent).toBe('trackName:blindBoxApp_appLaunch  {dataMap:null}\n');

@@ -19,8 +19,14 @@ describe('settings rows', () => {
   it('lists the eight rows and dispatches each by its title; the address list opens for management', () => {
     const actions = settingTitles().map(settingAction);
     expect(actions.map((a) => (a.kind === 'push' ? a.route : a.kind))).toEqual([
-      Routes.userInfo, Routes.aboutAccount, Routes.noticeSetting, Routes.normalWeb, Routes.normalWeb, Routes.normalWeb,
-      Routes.addressList, 'appeal',
+      Routes.userInfo,
+      Routes.aboutAccount,
+      Routes.noticeSetting,
+      Routes.normalWeb,
+      Routes.normalWeb,
+      Routes.normalWeb,
+      Routes.addressList,
+      'appeal',
     ]);
     expect(actions[6]).toEqual({ kind: 'push', route: Routes.addressList, args: false });
     expect(settingAction('别的')).toEqual({ kind: 'none' });
@@ -33,7 +39,9 @@ describe('stored values of the settings pages', () => {
   it('writes the footer by platform', () => {
     SP.appStoreName = 'huawei';
     SP.channelCode = 'c1';
-    expect(footerText(true, { version: '1.0.0', oldChannel: 'old' })).toBe('版本：1.0.0\n平台:huawei\n渠道:c1\n旧渠道:old');
+    expect(footerText(true, { version: '1.0.0', oldChannel: 'old' })).toBe(
+      '版本：1.0.0\n平台:huawei\n渠道:c1\n旧渠道:old',
+    );
     expect(footerText(false, { version: '', oldChannel: 'old' })).toBe('版本：\n平台:ios\n渠道:c1');
   });
 
@@ -93,19 +101,49 @@ describe('stored values of the settings pages', () => {
     expect(rows.find((r) => r.title === '一键登录切换')?.value).toBe('大汉三通');
   });
 
-  it.each([[0, '0.00B'], [1024, '1024.00B'], [1536, '1.50K'], [5 * 1024 * 1024 + 1, '5.00M'], [3 * 1024 ** 3, '3.00G']])(
-    '%i bytes read %s', (bytes, text) => expect(renderSize(bytes)).toBe(text),
-  );
+  it.each([
+    [0, '0.00B'],
+    [1024, '1024.00B'],
+    [1536, '1.50K'],
+    [5 * 1024 * 1024 + 1, '5.00M'],
+    [3 * 1024 ** 3, '3.00G'],
+  ])('%i bytes read %s', (bytes, text) => expect(renderSize(bytes)).toBe(text));
 });
 
 describe('realNameRows', () => {
-  const cert = (grawUpFlag: number, idNumber = '') => ({ ...newCertInfoEntity(), grawUpFlag, idNumber, realName: '张*' });
+  const cert = (grawUpFlag: number, idNumber = '') => ({
+    ...newCertInfoEntity(),
+    grawUpFlag,
+    idNumber,
+    realName: '张*',
+  });
   it.each([
-    [undefined, true, [['身份证号', '未提交'], ['姓名', '未提交']]],
+    [
+      undefined,
+      true,
+      [
+        ['身份证号', '未提交'],
+        ['姓名', '未提交'],
+      ],
+    ],
     [undefined, false, []],
-    [cert(0), false, [['身份证号', ''], ['姓名', '张*']]],
+    [
+      cert(0),
+      false,
+      [
+        ['身份证号', ''],
+        ['姓名', '张*'],
+      ],
+    ],
     [cert(1), false, []],
-    [cert(1, '1101'), true, [['身份证号', '1101'], ['姓名', '张*']]],
+    [
+      cert(1, '1101'),
+      true,
+      [
+        ['身份证号', '1101'],
+        ['姓名', '张*'],
+      ],
+    ],
   ])('record %j with the switch %s', (c, sw, want) => expect(realNameRows(c, sw)).toEqual(want));
 });
 
@@ -130,14 +168,28 @@ describe('notification settings', () => {
   it('a failing push state alone removes the sign-in row and keeps what loaded before', async () => {
     await standin().answer({ [wire('/sign/noticeState')]: { data: true } });
     await standin().fail(wire('/user/getPushSwitchByUser'), { code: 500, msg: 'x' });
-    expect(await loadNotice()).toEqual({ signNoticeOn: true, notificationGranted: true, pushOn: false, signRow: false });
+    expect(await loadNotice()).toEqual({
+      signNoticeOn: true,
+      notificationGranted: true,
+      pushOn: false,
+      signRow: false,
+    });
   });
 
   it.each([
-    [{ signNoticeOn: true, notificationGranted: true }, { send: 0, prompt: false }],
+    [
+      { signNoticeOn: true, notificationGranted: true },
+      { send: 0, prompt: false },
+    ],
     [{ signNoticeOn: true, notificationGranted: false }, { prompt: true }],
-    [{ signNoticeOn: false, notificationGranted: false }, { send: 1, prompt: true }],
-    [{ signNoticeOn: false, notificationGranted: true }, { send: 1, prompt: false }],
+    [
+      { signNoticeOn: false, notificationGranted: false },
+      { send: 1, prompt: true },
+    ],
+    [
+      { signNoticeOn: false, notificationGranted: true },
+      { send: 1, prompt: false },
+    ],
   ])('a sign-in tap with %j does %j', (s, want) => expect(signTap({ ...startNotice, ...s })).toEqual(want));
 
   it('polls every second until the permission changes, and stops when asked', async () => {

@@ -14,8 +14,14 @@ const youthAppealTitle = '青少年申诉';
 /** The rows of the settings list, top to bottom. */
 export function settingTitles(): string[] {
   return [
-    S.set_user_info, S.set_account, S.set_notice, S.set_user_agreement, S.set_privacy_policy,
-    S.set_platform_qualification, S.set_address, youthAppealTitle,
+    S.set_user_info,
+    S.set_account,
+    S.set_notice,
+    S.set_user_agreement,
+    S.set_privacy_policy,
+    S.set_platform_qualification,
+    S.set_address,
+    youthAppealTitle,
   ];
 }
 
@@ -24,25 +30,39 @@ export type SettingAction = ({ kind: 'push' } & RouteTarget) | { kind: 'appeal' 
 /** A row's action, by its title. */
 export function settingAction(title: string): SettingAction {
   switch (title) {
-    case S.set_user_info: return { kind: 'push', route: Routes.userInfo };
-    case S.set_account: return { kind: 'push', route: Routes.aboutAccount };
-    case S.set_notice: return { kind: 'push', route: Routes.noticeSetting };
-    case S.set_user_agreement: return { kind: 'push', route: Routes.normalWeb, args: AppData.user_agreement };
-    case S.set_privacy_policy: return { kind: 'push', route: Routes.normalWeb, args: AppData.privacy_policy };
-    case S.set_platform_qualification: return { kind: 'push', route: Routes.normalWeb, args: AppData.platform_info };
+    case S.set_user_info:
+      return { kind: 'push', route: Routes.userInfo };
+    case S.set_account:
+      return { kind: 'push', route: Routes.aboutAccount };
+    case S.set_notice:
+      return { kind: 'push', route: Routes.noticeSetting };
+    case S.set_user_agreement:
+      return { kind: 'push', route: Routes.normalWeb, args: AppData.user_agreement };
+    case S.set_privacy_policy:
+      return { kind: 'push', route: Routes.normalWeb, args: AppData.privacy_policy };
+    case S.set_platform_qualification:
+      return { kind: 'push', route: Routes.normalWeb, args: AppData.platform_info };
     // Management, never selection.
-    case S.set_address: return { kind: 'push', route: Routes.addressList, args: false };
-    case youthAppealTitle: return { kind: 'appeal' };
-    default: return { kind: 'none' };
+    case S.set_address:
+      return { kind: 'push', route: Routes.addressList, args: false };
+    case youthAppealTitle:
+      return { kind: 'appeal' };
+    default:
+      return { kind: 'none' };
   }
 }
 
 /** The minors' appeal chat knows the user by the stored user id; the login token never leaves the app. */
 export function openYouthAppeal(): void {
-  QvCustomerServer.openKf(MultiApp.robotId, SP.phone, SP.userId).catch((e: unknown) => logError('appeal chat failed', e));
+  QvCustomerServer.openKf(MultiApp.robotId, SP.phone, SP.userId).catch((e: unknown) =>
+    logError('appeal chat failed', e),
+  );
 }
 
-export interface FooterValues { version: string; oldChannel: string }
+export interface FooterValues {
+  version: string;
+  oldChannel: string;
+}
 
 export function footerText(android: boolean, v: FooterValues): string {
   if (!android) return `版本：${v.version}\n平台:ios\n渠道:${SP.channelCode}`;

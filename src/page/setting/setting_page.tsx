@@ -11,23 +11,44 @@ function SettingView({ close }: PageProps<void, void>) {
   const m = useSettingPage();
   return (
     <div className={s.page} data-testid="setting-page">
-      <NavBar className={s.bar} onBack={() => close()}>{S.title_setting_page}</NavBar>
+      <NavBar className={s.bar} onBack={() => close()}>
+        {S.title_setting_page}
+      </NavBar>
       <div className={s.body}>
         <div className={s.gap} />
         <div>
-          {settingTitles().map((t) => <SettingRow key={t} title={t} onTap={() => m.tap(t)} />)}
+          {settingTitles().map((t) => (
+            <SettingRow key={t} title={t} onTap={() => m.tap(t)} />
+          ))}
         </div>
-        <button type="button" className={s.logout} style={{ backgroundImage: `url(${Img.assetsLogoutBtnBg})` }} onClick={m.logout}>
+        <button
+          type="button"
+          className={s.logout}
+          style={{ backgroundImage: `url(${Img.assetsLogoutBtnBg})` }}
+          onClick={m.logout}
+        >
           {S.btn_logout}
         </button>
-        <div className={s.footer} data-testid="setting-footer">{footerText(isAndroid(), m.footer)}</div>
+        <div className={s.footer} data-testid="setting-footer">
+          {footerText(isAndroid(), m.footer)}
+        </div>
       </div>
     </div>
   );
 }
 
 /** One row of the settings lists: its title, an optional value or control, and the forward arrow. */
-export function SettingRow({ title, onTap, value, low = false }: { title: string; onTap?: () => void; value?: React.ReactNode; low?: boolean }) {
+export function SettingRow({
+  title,
+  onTap,
+  value,
+  low = false,
+}: {
+  title: string;
+  onTap?: () => void;
+  value?: React.ReactNode;
+  low?: boolean;
+}) {
   return (
     <div className={low ? `${s.row} ${s.low}` : s.row} role="button" onClick={onTap} data-testid="setting-row">
       <span className={s.title}>{title}</span>

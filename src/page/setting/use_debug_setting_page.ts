@@ -11,7 +11,14 @@ import { UserTool } from '@/utils/user_tool';
 import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showNormalInputAlert } from '@/page/shared/normal_input_alert';
 import {
-  applyConfirmed, applyInput, cacheSize, clearCache, testInputTitle, testQuestion, testRows, testTitles as t,
+  applyConfirmed,
+  applyInput,
+  cacheSize,
+  clearCache,
+  testInputTitle,
+  testQuestion,
+  testRows,
+  testTitles as t,
 } from './debug_setting_logic';
 
 const payTestPath = '/dorvane/fg/vobtacharge/#/home?adId=584&adPlatform=4';
@@ -65,11 +72,21 @@ export function useTestSettingPage() {
       return;
     }
     switch (title) {
-      case t.adTest: void push(Routes.adTest); return;
-      case t.newcomer: void push(Routes.normalWeb, { args: AppData.magic_activity }); return;
-      case t.draw: void push(Routes.videoNeedSettings); return;
-      case t.payTest: void push(Routes.normalWeb, { args: { title: '支付', url: `${settings.h5TestHost}${payTestPath}` } }); return;
-      case t.sensors: void push(Routes.sensorsData); return;
+      case t.adTest:
+        void push(Routes.adTest);
+        return;
+      case t.newcomer:
+        void push(Routes.normalWeb, { args: AppData.magic_activity });
+        return;
+      case t.draw:
+        void push(Routes.videoNeedSettings);
+        return;
+      case t.payTest:
+        void push(Routes.normalWeb, { args: { title: '支付', url: `${settings.h5TestHost}${payTestPath}` } });
+        return;
+      case t.sensors:
+        void push(Routes.sensorsData);
+        return;
       default:
     }
   };

@@ -5,7 +5,14 @@ import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showHud, showHudError, showHudSuccess } from '@/utils/hud_store';
 import { logError } from '@/utils/logger';
 import {
-  loadNotice, pollPermission, sendSignNotice, signShown, signTap, startNotice, togglePush, type NoticeState,
+  loadNotice,
+  pollPermission,
+  sendSignNotice,
+  signShown,
+  signTap,
+  startNotice,
+  togglePush,
+  type NoticeState,
 } from './notice_setting_logic';
 
 /** The notification settings: both switches, the permission prompt and its poll, stopped when the page closes. */
@@ -33,7 +40,9 @@ export function useNoticeSettingPage() {
     if (yes !== true || !alive.current) return;
     GpUtils.openAppSetting().catch((e: unknown) => logError('open app settings failed', e));
     stopPoll.current?.();
-    stopPoll.current = pollPermission(latest.current.notificationGranted, (granted) => patch({ notificationGranted: granted }));
+    stopPoll.current = pollPermission(latest.current.notificationGranted, (granted) =>
+      patch({ notificationGranted: granted }),
+    );
   }, [patch]);
 
   return {

@@ -33,14 +33,26 @@ function UserInfoView({ close }: PageProps<void, void>) {
   const rows = realNameRows(m.cert, SP.appSwitch.antiAddictionSwitch === true);
   return (
     <div className={s.page} data-testid="user-info-page">
-      <NavBar className={s.bar} onBack={() => close()}>{S.title_user_info_page}</NavBar>
+      <NavBar className={s.bar} onBack={() => close()}>
+        {S.title_user_info_page}
+      </NavBar>
       <div className={s.body}>
         <div>
           <InfoRow label={S.reg_time}>{SP.loginUser.regTime ?? ''}</InfoRow>
           <InfoRow label={S.phone}>
-            {phone === '-1' ? <button type="button" className={s.chip} onClick={m.bind}>{S.now_bind}</button> : phone}
+            {phone === '-1' ? (
+              <button type="button" className={s.chip} onClick={m.bind}>
+                {S.now_bind}
+              </button>
+            ) : (
+              phone
+            )}
           </InfoRow>
-          {rows.map(([label, value]) => <InfoRow key={label} label={label}>{value}</InfoRow>)}
+          {rows.map(([label, value]) => (
+            <InfoRow key={label} label={label}>
+              {value}
+            </InfoRow>
+          ))}
         </div>
       </div>
     </div>

@@ -15,7 +15,9 @@ function VideoNeedSettingsView({ close }: PageProps<void, void>) {
   };
   return (
     <div className={s.page} data-testid="video-need-page">
-      <NavBar className={s.bar} onBack={() => close()}>{S.title_video_need_settings_page}</NavBar>
+      <NavBar className={s.bar} onBack={() => close()}>
+        {S.title_video_need_settings_page}
+      </NavBar>
       <div className={s.body}>
         <div className={s.list}>
           {levelLabels().map((label, i) => (

@@ -25,7 +25,9 @@ function payRecord(data: unknown): BaseEntity {
 }
 
 function sheetChoosing(row: ServiceRow | undefined, ports: Partial<ShellPorts> = {}) {
-  const sheet = vi.fn<ShellPorts['showNormalSheetIcon']>(async () => (row === undefined ? undefined : serviceRowText[row]));
+  const sheet = vi.fn<ShellPorts['showNormalSheetIcon']>(async () =>
+    row === undefined ? undefined : serviceRowText[row],
+  );
   installTestPorts({ ...ports, showNormalSheetIcon: sheet });
   return sheet;
 }
@@ -100,7 +102,11 @@ describe('customCall actions', () => {
     await vi.waitFor(() => expect(callsOf('qv_customer_server', 'openKf')).toHaveLength(1));
     expect(openKf).toHaveBeenCalledWith(MultiApp.robotId, '13800138000', 'u42');
     // The call log keeps the shape of the call, not the phone number or the user id.
-    expect(callsOf('qv_customer_server', 'openKf')[0]?.args).toEqual({ appId: MultiApp.robotId, mobile: true, userId: true });
+    expect(callsOf('qv_customer_server', 'openKf')[0]?.args).toEqual({
+      appId: MultiApp.robotId,
+      mobile: true,
+      userId: true,
+    });
     expect(JSON.stringify(callsOf('qv_customer_server'))).not.toContain('secret-token');
     expect(useHudStore.getState().kind).toBeUndefined();
   });
@@ -120,7 +126,10 @@ describe('customCall actions', () => {
     SP.customPhone = '';
     await customCall();
     await vi.waitFor(() => expect(callsOf('url_launcher', 'launch')).toHaveLength(2));
-    expect(callsOf('url_launcher', 'launch').map((c) => (c.args as { url: string }).url)).toEqual(['tel:400-820-6688', 'tel:']);
+    expect(callsOf('url_launcher', 'launch').map((c) => (c.args as { url: string }).url)).toEqual([
+      'tel:400-820-6688',
+      'tel:',
+    ]);
   });
 
   it('opens the feedback page, and does nothing on cancel', async () => {
@@ -139,7 +148,11 @@ describe('customCall actions', () => {
     await customCall();
     expect(push.mock.calls).toEqual([['/page/mine/english_customer_page', undefined]]);
     expect(sheet).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(callsOf('mirel_umeng', 'event')).toEqual([expect.objectContaining({ args: { key: 'mine_click_service' } })]));
+    await vi.waitFor(() =>
+      expect(callsOf('mirel_umeng', 'event')).toEqual([
+        expect.objectContaining({ args: { key: 'mine_click_service' } }),
+      ]),
+    );
   });
 
   it.each([

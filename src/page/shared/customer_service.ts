@@ -22,7 +22,6 @@ export const serviceRowText: Readonly<Record<ServiceRow, string>> = {
   feedback: '问题反馈',
 };
 
-
 function rowIcon(row: ServiceRow): string {
   switch (row) {
     case 'call':
@@ -35,7 +34,10 @@ function rowIcon(row: ServiceRow): string {
 }
 
 /** The sheet's rows by the switches and whether the user has ever paid; the last rule wins. */
-export function serviceRows(sw: Pick<SwitchEntity, 'reSaleShutSwitch' | 'magicSwitch'>, hasPaid: boolean): ServiceRow[] {
+export function serviceRows(
+  sw: Pick<SwitchEntity, 'reSaleShutSwitch' | 'magicSwitch'>,
+  hasPaid: boolean,
+): ServiceRow[] {
   if (sw.reSaleShutSwitch === true) return ['call', 'chat', 'feedback'];
   let rows: ServiceRow[] = ['chat', 'feedback'];
   if (hasPaid) rows = ['call', 'chat', 'feedback'];
@@ -87,7 +89,10 @@ export async function customCall(): Promise<void> {
   const rows = serviceRows(SP.appSwitch, hasPaid);
   const dialogs = shellPorts();
   if (!dialogs) return;
-  const chosen = await dialogs.showNormalSheetIcon(rows.map((r) => serviceRowText[r]), rows.map(rowIcon));
+  const chosen = await dialogs.showNormalSheetIcon(
+    rows.map((r) => serviceRowText[r]),
+    rows.map(rowIcon),
+  );
   const row = rows.find((r) => serviceRowText[r] === chosen);
   switch (row) {
     case 'call':

@@ -35,8 +35,16 @@ export function ButtonRow({ children }: { children: ReactNode }) {
 }
 
 /** A tappable remote icon; its size and place come from the caller's class. */
-export function IconButton({ src, label, onClick, className }: {
-  src: string; label: string; onClick: () => void; className: string | undefined;
+export function IconButton({
+  src,
+  label,
+  onClick,
+  className,
+}: {
+  src: string;
+  label: string;
+  onClick: () => void;
+  className: string | undefined;
 }) {
   return (
     <button type="button" aria-label={label} onClick={onClick} className={cx(s.iconButton, className)}>

@@ -13,7 +13,12 @@ beforeEach(async () => {
   await loadStoredSettings();
 });
 
-function setUp(o: { login: boolean; switchOn: boolean; stored?: { magicFreeBuy: boolean; mallFreeBuy: boolean }; phone?: string }) {
+function setUp(o: {
+  login: boolean;
+  switchOn: boolean;
+  stored?: { magicFreeBuy: boolean; mallFreeBuy: boolean };
+  phone?: string;
+}) {
   SP.token = o.login ? 'tk' : '';
   SP.phone = o.phone ?? (o.login ? '13800138000' : '');
   SP.appSwitch = { ...newSwitchEntity(), freeBuySwitch: o.switchOn };
@@ -22,12 +27,37 @@ function setUp(o: { login: boolean; switchOn: boolean; stored?: { magicFreeBuy: 
 
 describe('free-buy offer', () => {
   it.each([
-    ['logged out, switch on, negative status stored', { login: false, switchOn: true, stored: { magicFreeBuy: false, mallFreeBuy: false } }, true, true],
-    ['logged in, switch off', { login: true, switchOn: false, stored: { magicFreeBuy: true, mallFreeBuy: true } }, false, false],
+    [
+      'logged out, switch on, negative status stored',
+      { login: false, switchOn: true, stored: { magicFreeBuy: false, mallFreeBuy: false } },
+      true,
+      true,
+    ],
+    [
+      'logged in, switch off',
+      { login: true, switchOn: false, stored: { magicFreeBuy: true, mallFreeBuy: true } },
+      false,
+      false,
+    ],
     ['logged in, switch on, nothing stored', { login: true, switchOn: true }, true, true],
-    ['logged in, switch on, goods used up', { login: true, switchOn: true, stored: { magicFreeBuy: true, mallFreeBuy: false } }, true, false],
-    ['a token without a phone, negative status stored', { login: true, phone: '', switchOn: true, stored: { magicFreeBuy: false, mallFreeBuy: false } }, false, false],
-    ['a phone without a token, negative status stored', { login: false, phone: '13800138000', switchOn: true, stored: { magicFreeBuy: false, mallFreeBuy: false } }, true, true],
+    [
+      'logged in, switch on, goods used up',
+      { login: true, switchOn: true, stored: { magicFreeBuy: true, mallFreeBuy: false } },
+      true,
+      false,
+    ],
+    [
+      'a token without a phone, negative status stored',
+      { login: true, phone: '', switchOn: true, stored: { magicFreeBuy: false, mallFreeBuy: false } },
+      false,
+      false,
+    ],
+    [
+      'a phone without a token, negative status stored',
+      { login: false, phone: '13800138000', switchOn: true, stored: { magicFreeBuy: false, mallFreeBuy: false } },
+      true,
+      true,
+    ],
   ])('%s', (_n, o, magic, mall) => {
     setUp(o);
     expect(FreeBuyHelper.enableMagic).toBe(magic);

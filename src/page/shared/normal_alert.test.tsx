@@ -1,7 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n';
-import { backKey, click, mountNavigator, open, openDialogs, settle, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
+import {
+  backKey,
+  click,
+  mountNavigator,
+  open,
+  openDialogs,
+  settle,
+  tapBarrier,
+  unmountNavigator,
+} from '@/testing/dialog_harness';
 import { showNormalAlert } from './normal_alert';
 import { showNormalInputAlert } from './normal_input_alert';
 import { showNormalSheet, showNormalSheetIcon } from './normal_sheet';
@@ -12,7 +21,7 @@ beforeEach(mountNavigator);
 afterEach(unmountNavigator);
 
 describe('showNormalAlert', () => {
-  it.each<[string, (() => Promise<void>), boolean | undefined]>([
+  it.each<[string, () => Promise<void>, boolean | undefined]>([
     ['confirm', () => click(screen.getByText('好')), true],
     ['cancel', () => click(screen.getByText('不')), false],
     ['the close icon', () => click(screen.getByLabelText('close')), false],
@@ -42,7 +51,10 @@ describe('showNormalAlert', () => {
     expect(screen.queryByText('不')).toBeNull();
   });
 
-  it.each([[undefined, 'center'], ['left', 'left']] as const)('aligns the message %s as %s', async (align, want) => {
+  it.each([
+    [undefined, 'center'],
+    ['left', 'left'],
+  ] as const)('aligns the message %s as %s', async (align, want) => {
     await open(() => showNormalAlert('好', 'T', align ? { message: 'm', align } : { message: 'm' }));
     expect(screen.getByTestId('normal-alert-message')).toHaveStyle({ textAlign: want });
   });
@@ -89,7 +101,8 @@ describe('option sheets', () => {
 
   it('closes with nothing on a drag down, not on a short move', async () => {
     // jsdom has no PointerEvent; a mouse event carries the coordinates the same way.
-    if (!('PointerEvent' in window)) Object.defineProperty(window, 'PointerEvent', { value: MouseEvent, configurable: true });
+    if (!('PointerEvent' in window))
+      Object.defineProperty(window, 'PointerEvent', { value: MouseEvent, configurable: true });
     const a = await open(() => showNormalSheet(['相册']));
     const sheet = screen.getByTestId('normal-sheet');
     fireEvent.pointerDown(sheet, { clientY: 100 });
@@ -110,7 +123,9 @@ describe('option sheets', () => {
   });
 
   it('gives repeated texts the icon of the first of them', async () => {
-    await open(() => showNormalSheetIcon(['电话', '在线', '电话'], ['https://i/1.png', 'https://i/2.png', 'https://i/3.png']));
+    await open(() =>
+      showNormalSheetIcon(['电话', '在线', '电话'], ['https://i/1.png', 'https://i/2.png', 'https://i/3.png']),
+    );
     const rows = screen.getAllByTestId('sheet-row');
     expect(rows[2]?.innerHTML).toBe(rows[0]?.innerHTML);
   });

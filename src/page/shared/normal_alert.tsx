@@ -37,7 +37,11 @@ function NormalAlert({ arg, close }: DialogProps<NormalAlertArg, boolean>) {
         <AlertCard testId="normal-alert">
           {title !== '' && <div className={s.title}>{title}</div>}
           {message !== undefined && message !== '' && (
-            <div data-testid="normal-alert-message" className={s.message} style={align === undefined ? undefined : { textAlign: align }}>
+            <div
+              data-testid="normal-alert-message"
+              className={s.message}
+              style={align === undefined ? undefined : { textAlign: align }}
+            >
               {message}
             </div>
           )}
@@ -55,11 +59,17 @@ function NormalAlert({ arg, close }: DialogProps<NormalAlertArg, boolean>) {
  * The generic confirm dialog: true on confirm, false on cancel or the close icon, undefined on a
  * tap outside (unless `barrierDismissible` is false) or the back key.
  */
-export function showNormalAlert(confirm: unknown, title: string, options: NormalAlertOptions = {}): Promise<boolean | undefined> {
-  const show = options.barrierDismissible ?? true ? showDismissible : showFixed;
+export function showNormalAlert(
+  confirm: unknown,
+  title: string,
+  options: NormalAlertOptions = {},
+): Promise<boolean | undefined> {
+  const show = (options.barrierDismissible ?? true) ? showDismissible : showFixed;
   return show({ confirm: textOf(confirm), title, options });
 }
 
-const showDismissible = defineDialog<NormalAlertArg, boolean>({ kind: 'dialog', barrierDismissible: true }, NormalAlert);
+const showDismissible = defineDialog<NormalAlertArg, boolean>(
+  { kind: 'dialog', barrierDismissible: true },
+  NormalAlert,
+);
 const showFixed = defineDialog<NormalAlertArg, boolean>({ kind: 'dialog', barrierDismissible: false }, NormalAlert);
-

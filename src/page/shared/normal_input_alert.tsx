@@ -22,4 +22,7 @@ function NormalInputAlert({ arg: title, close }: DialogProps<string, string>) {
 }
 
 /** A dialog with one field: its text on "确定" (maybe ""), undefined on "取消", a tap outside or the back key. */
-export const showNormalInputAlert = defineDialog<string, string>({ kind: 'dialog', barrierDismissible: true }, NormalInputAlert);
+export const showNormalInputAlert = defineDialog<string, string>(
+  { kind: 'dialog', barrierDismissible: true },
+  NormalInputAlert,
+);

@@ -5,7 +5,10 @@ import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { cx } from '@/utils/widget/class_names';
 import s from './normal_sheet.module.css';
 
-interface SheetArg { items: readonly string[]; icons?: readonly string[] }
+interface SheetArg {
+  items: readonly string[];
+  icons?: readonly string[];
+}
 
 function NormalSheet({ arg, close }: DialogProps<SheetArg, string>) {
   return <SheetBody items={arg.items} icons={arg.icons} close={close} />;
@@ -14,20 +17,33 @@ function NormalSheet({ arg, close }: DialogProps<SheetArg, string>) {
 /** A drag down of this many CSS pixels closes the sheet with no result. */
 const DRAG_CLOSE_PX = 60;
 
-function SheetBody({ items, icons, close }: { items: readonly string[]; icons: readonly string[] | undefined; close: (v?: string) => void }) {
+function SheetBody({
+  items,
+  icons,
+  close,
+}: {
+  items: readonly string[];
+  icons: readonly string[] | undefined;
+  close: (v?: string) => void;
+}) {
   const startY = useRef<number | undefined>(undefined);
   const last = items.at(-1);
   return (
     <div
       data-testid="normal-sheet"
-      onPointerDown={(e) => { startY.current = e.clientY; }}
+      onPointerDown={(e) => {
+        startY.current = e.clientY;
+      }}
       onPointerUp={(e) => {
         const from = startY.current;
         startY.current = undefined;
         if (from !== undefined && e.clientY - from > DRAG_CLOSE_PX) close(undefined);
       }}
-      onPointerCancel={() => { startY.current = undefined; }}
-      className={s.sheet}>
+      onPointerCancel={() => {
+        startY.current = undefined;
+      }}
+      className={s.sheet}
+    >
       {items.map((item, i) => {
         const icon = icons?.[items.indexOf(item)];
         return (

@@ -1,6 +1,11 @@
 /** The flying transition between a tapped thumbnail and the image browser's picture. */
 
-export interface Box { left: number; top: number; width: number; height: number }
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
 
 /** The attribute that marks a thumbnail with the id of its browser item. */
 export const heroAttribute = 'data-hero';
@@ -29,7 +34,10 @@ function containBox(naturalWidth: number, naturalHeight: number, frameWidth: num
 export function flightBoxes(thumb: HTMLElement, frame: Element): { thumb: Box; full: Box } {
   const t = thumb.getBoundingClientRect();
   const f = frame.getBoundingClientRect();
-  const natural = thumb instanceof HTMLImageElement && thumb.naturalWidth > 0 ? [thumb.naturalWidth, thumb.naturalHeight] : [t.width, t.height];
+  const natural =
+    thumb instanceof HTMLImageElement && thumb.naturalWidth > 0
+      ? [thumb.naturalWidth, thumb.naturalHeight]
+      : [t.width, t.height];
   return {
     thumb: { left: t.left - f.left, top: t.top - f.top, width: t.width, height: t.height },
     full: containBox(natural[0] ?? 0, natural[1] ?? 0, f.width, f.height),
@@ -42,5 +50,9 @@ export function boxFrame(b: Box): Keyframe {
 
 /** The picture a thumbnail shows, so the flight needs no second load. */
 export function thumbnailSrc(thumb: HTMLElement, fallback: string): string {
-  return thumb instanceof HTMLImageElement && thumb.currentSrc !== '' ? thumb.currentSrc : thumb instanceof HTMLImageElement && thumb.src !== '' ? thumb.src : fallback;
+  return thumb instanceof HTMLImageElement && thumb.currentSrc !== ''
+    ? thumb.currentSrc
+    : thumb instanceof HTMLImageElement && thumb.src !== ''
+      ? thumb.src
+      : fallback;
 }

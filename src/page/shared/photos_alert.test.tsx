@@ -18,7 +18,10 @@ describe('showPhotosAlert', () => {
     expect(screen.getByTestId('photos-indicator')).toHaveTextContent('3/3');
   });
 
-  it.each([['the close button', 'close'], ['the back key', 'back']])('closes on %s', async (_, how) => {
+  it.each([
+    ['the close button', 'close'],
+    ['the back key', 'back'],
+  ])('closes on %s', async (_, how) => {
     const r = await open(() => showPhotosAlert(items, 0));
     if (how === 'close') await click(screen.getByLabelText('close'));
     else await backKey();

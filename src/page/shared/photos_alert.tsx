@@ -16,7 +16,10 @@ export interface GalleryExampleItem {
   source?: string;
 }
 
-interface PhotosArg { items: readonly GalleryExampleItem[]; index: number }
+interface PhotosArg {
+  items: readonly GalleryExampleItem[];
+  index: number;
+}
 
 /** Where a page's picture comes from: http addresses from the network, "/" paths from the file. */
 export function pictureSrc(item: GalleryExampleItem): string {
@@ -30,7 +33,12 @@ function GalleryPhotoViewWrapper({ arg, close }: DialogProps<PhotosArg, void>) {
   const { items } = arg;
   const initial = Math.min(Math.max(0, arg.index), Math.max(0, items.length - 1));
   const sources = items.map(pictureSrc);
-  const m = usePhotosAlert(items.map((i) => i.id), sources, initial, close);
+  const m = usePhotosAlert(
+    items.map((i) => i.id),
+    sources,
+    initial,
+    close,
+  );
   return (
     <div className={s.alert} data-testid="photos-alert" ref={m.frame}>
       <div className={s.pages} style={m.flying ? { visibility: 'hidden' } : undefined}>
@@ -41,7 +49,9 @@ function GalleryPhotoViewWrapper({ arg, close }: DialogProps<PhotosArg, void>) {
           getContainer={null}
           onIndexChange={m.onIndexChange}
           onClose={m.close}
-          imageRender={(src, { ref }) => (src.startsWith('http') ? <CachedPicture url={src} imgRef={ref} /> : undefined)}
+          imageRender={(src, { ref }) =>
+            src.startsWith('http') ? <CachedPicture url={src} imgRef={ref} /> : undefined
+          }
         />
       </div>
       {m.flying && (
@@ -51,7 +61,12 @@ function GalleryPhotoViewWrapper({ arg, close }: DialogProps<PhotosArg, void>) {
           data-testid="photos-flyer"
           src={m.flying.src}
           alt=""
-          style={{ left: m.flying.from.left, top: m.flying.from.top, width: m.flying.from.width, height: m.flying.from.height }}
+          style={{
+            left: m.flying.from.left,
+            top: m.flying.from.top,
+            width: m.flying.from.width,
+            height: m.flying.from.height,
+          }}
         />
       )}
       <div className={s.shade} />

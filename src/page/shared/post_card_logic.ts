@@ -13,5 +13,7 @@ export function cardText(content: string, maxLines: number): { text: string; tog
 
 /** The card's picture cells: at most three; the third shows "+ n" over it when more pictures follow. */
 export function cardCells(imgs: readonly string[]): { url: string; more?: string }[] {
-  return imgs.slice(0, 3).map((url, i) => (i === 2 && imgs.length > 3 ? { url, more: `+ ${imgs.length - 3}` } : { url }));
+  return imgs
+    .slice(0, 3)
+    .map((url, i) => (i === 2 && imgs.length > 3 ? { url, more: `+ ${imgs.length - 3}` } : { url }));
 }

@@ -6,11 +6,21 @@ import { Routes } from '@/utils/navigator/router_table';
 
 const push = vi.fn(() => Promise.resolve(undefined));
 const photos = vi.fn(() => Promise.resolve());
-vi.mock('@/utils/navigator/navigation', async (orig) => ({ ...(await orig<typeof import('@/utils/navigator/navigation')>()), push }));
+vi.mock('@/utils/navigator/navigation', async (orig) => ({
+  ...(await orig<typeof import('@/utils/navigator/navigation')>()),
+  push,
+}));
 vi.mock('./photos_alert', () => ({ showPhotosAlert: photos }));
 const { ItemView } = await import('./post_item_view');
 
-const post = { ...newDisplayEntity(), nickName: '小明', goodsId: 'g1', goodsName: '', content: 'x'.repeat(51), imgs: ['a', 'b', 'c', 'd'] };
+const post = {
+  ...newDisplayEntity(),
+  nickName: '小明',
+  goodsId: 'g1',
+  goodsName: '',
+  content: 'x'.repeat(51),
+  imgs: ['a', 'b', 'c', 'd'],
+};
 
 describe('ItemView', () => {
   beforeEach(() => {
@@ -33,7 +43,10 @@ describe('ItemView', () => {
     expect(cells).toHaveLength(3);
     const [first] = cells;
     if (first) fireEvent.click(first);
-    expect(photos).toHaveBeenCalledWith(['a', 'b', 'c', 'd'].map((source) => ({ id: 'g1', source })), 0);
+    expect(photos).toHaveBeenCalledWith(
+      ['a', 'b', 'c', 'd'].map((source) => ({ id: 'g1', source })),
+      0,
+    );
     expect(push).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('+ 1'));
     expect(push).toHaveBeenCalledWith(Routes.displayDetail, { args: { post } });

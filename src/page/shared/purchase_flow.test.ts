@@ -11,7 +11,10 @@ import { againRecord } from '@/page/magic2/magic2_result_actions';
 import { backAfterFlow, businessIdText, buyDraws, PurchaseFlow, type StartDrawPay } from './purchase_flow';
 
 const box = boxDetailEntityFromJson({ id: '1' });
-const paid = (count: number): DrawPayResult => ({ kind: 'order', order: payOrderEntityFromJson({ businessId: 'b', count }) });
+const paid = (count: number): DrawPayResult => ({
+  kind: 'order',
+  order: payOrderEntityFromJson({ businessId: 'b', count }),
+});
 
 function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
   let resolve: (v: T) => void = () => undefined;
@@ -23,13 +26,20 @@ function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
 
 describe('buyDraws', () => {
   it('buys again once for the count the sheet switched to, preparing that attempt afresh', async () => {
-    const start = vi.fn<StartDrawPay>()
+    const start = vi
+      .fn<StartDrawPay>()
       .mockResolvedValueOnce({ kind: 'switchPurchaseTimes', times: 5 })
       .mockImplementation(async (_b, n) => paid(n));
     const prepare = vi.fn((n: number, switched: boolean) => ({ box, options: { discountType: switched ? n : 0 } }));
     const bought = await buyDraws(new PurchaseFlow({}), 1, prepare, start);
-    expect(prepare.mock.calls).toEqual([[1, false], [5, true]]);
-    expect(start.mock.calls.map((c) => [c[1], c[2]])).toEqual([[1, { discountType: 0 }], [5, { discountType: 5 }]]);
+    expect(prepare.mock.calls).toEqual([
+      [1, false],
+      [5, true],
+    ]);
+    expect(start.mock.calls.map((c) => [c[1], c[2]])).toEqual([
+      [1, { discountType: 0 }],
+      [5, { discountType: 5 }],
+    ]);
     expect(bought?.count).toBe(5);
   });
 
@@ -47,10 +57,15 @@ describe('buyDraws', () => {
     const start = vi.fn<StartDrawPay>(async (_b, n) => paid(n));
     const step = deferred<void>();
     const run = flow.start(async () => {
-      await buyDraws(flow, 1, async () => {
-        await step.promise;
-        return { box, options: {} };
-      }, start);
+      await buyDraws(
+        flow,
+        1,
+        async () => {
+          await step.promise;
+          return { box, options: {} };
+        },
+        start,
+      );
     });
     stop(flow);
     step.resolve();
@@ -101,7 +116,10 @@ describe('PurchaseFlow', () => {
       await Promise.resolve();
       throw new Error('x');
     });
-    await expect(Promise.all([backAfterFlow(flow, () => true), run.catch(() => 'failed')])).resolves.toEqual([true, 'failed']);
+    await expect(Promise.all([backAfterFlow(flow, () => true), run.catch(() => 'failed')])).resolves.toEqual([
+      true,
+      'failed',
+    ]);
   });
 });
 
@@ -111,8 +129,14 @@ describe('business ids in the hand-over', () => {
 
   it.each([
     ['the box page', () => drawBeforeOf(newGoodsDetailState({ boxId: '1' }, 'first'), order).businessId],
-    ['the second mode\'s box page', () => handOverRecord({ boxId: '1', otherId: undefined, describe: undefined }, order).businessId],
-    ['the second mode\'s buy again', () => againRecord(newDrawBeforeEntity({ times: 1, boxId: '1' }), box, order).businessId],
+    [
+      "the second mode's box page",
+      () => handOverRecord({ boxId: '1', otherId: undefined, describe: undefined }, order).businessId,
+    ],
+    [
+      "the second mode's buy again",
+      () => againRecord(newDrawBeforeEntity({ times: 1, boxId: '1' }), box, order).businessId,
+    ],
   ])('%s hands over %s exactly', (_name, read) => expect(read()).toBe(id));
 
   it.each([

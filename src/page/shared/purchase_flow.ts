@@ -167,7 +167,11 @@ export interface DirectDropFlags {
  * With direct drop the purchase rule must be agreed to first (a refusal shows why and gives
  * undefined) and the page's flags join the options; without it the options stay as they are.
  */
-export async function directDropOptions(pay: DrawPayOptions, flags: DirectDropFlags, agree: () => Promise<boolean>): Promise<DrawPayOptions | undefined> {
+export async function directDropOptions(
+  pay: DrawPayOptions,
+  flags: DirectDropFlags,
+  agree: () => Promise<boolean>,
+): Promise<DrawPayOptions | undefined> {
   if (SP.appSwitch.directDropSwitch !== true) return pay;
   if (!(await agree())) {
     showHudInfo(`您未同意${S.magic_rule}`);

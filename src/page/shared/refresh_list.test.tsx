@@ -4,7 +4,7 @@ import { installLeakProbe } from '@/testing/leak_probe';
 import { RefreshList } from './refresh_list';
 
 describe('RefreshList', () => {
-  it('shows the list\'s own Chinese footer text, a grey row 60 design points high', async () => {
+  it("shows the list's own Chinese footer text, a grey row 60 design points high", async () => {
     render(
       <RefreshList onRefresh={async () => undefined} onLoading={async () => undefined} hasMore={false}>
         <div>row</div>
@@ -30,7 +30,11 @@ describe('RefreshList', () => {
 function pullUp(el: Element, distance = 80): void {
   const at = (y: number) => [{ identifier: 0, target: el, clientX: 100, clientY: y }];
   fireEvent.touchStart(el, { touches: at(400), targetTouches: at(400), changedTouches: at(400) });
-  fireEvent.touchMove(el, { touches: at(400 - distance), targetTouches: at(400 - distance), changedTouches: at(400 - distance) });
+  fireEvent.touchMove(el, {
+    touches: at(400 - distance),
+    targetTouches: at(400 - distance),
+    changedTouches: at(400 - distance),
+  });
   fireEvent.touchEnd(el, { touches: [], changedTouches: at(400 - distance) });
 }
 
@@ -60,9 +64,12 @@ describe('RefreshList loading more', () => {
 
   it('loads more once per pull-up, never while a load runs', async () => {
     let finish: () => void = () => {};
-    const onLoading = vi.fn(() => new Promise<void>((r) => {
-      finish = r;
-    }));
+    const onLoading = vi.fn(
+      () =>
+        new Promise<void>((r) => {
+          finish = r;
+        }),
+    );
     render(
       <RefreshList onRefresh={async () => undefined} onLoading={onLoading} hasMore>
         <div>row</div>

@@ -136,7 +136,9 @@ export function RefreshList(props: RefreshListProps) {
         headHeight={refreshConfig.headHeight}
         threshold={refreshConfig.headHeight}
         completeDelay={refreshConfig.headerCompleteMs}
-        renderText={(status) => <StatusRow icon={icon(status)} text={headerText[status]} height={refreshConfig.headHeight} />}
+        renderText={(status) => (
+          <StatusRow icon={icon(status)} text={headerText[status]} height={refreshConfig.headHeight} />
+        )}
       >
         {children}
         {onLoading && (
@@ -151,8 +153,16 @@ export function RefreshList(props: RefreshListProps) {
 
 function FooterRow({ state, hasMore }: { state: FooterState; hasMore: boolean }) {
   const { locale } = useConfig();
-  if (state === 'failed') return <StatusRow icon="!" text={locale.InfiniteScroll.failedToLoad} height={refreshConfig.footerHeight} />;
-  if (state === 'loading') return <StatusRow icon={<DotLoading color={refreshConfig.color} />} text={locale.common.loading} height={refreshConfig.footerHeight} />;
+  if (state === 'failed')
+    return <StatusRow icon="!" text={locale.InfiniteScroll.failedToLoad} height={refreshConfig.footerHeight} />;
+  if (state === 'loading')
+    return (
+      <StatusRow
+        icon={<DotLoading color={refreshConfig.color} />}
+        text={locale.common.loading}
+        height={refreshConfig.footerHeight}
+      />
+    );
   if (!hasMore) return <StatusRow icon="—" text={locale.InfiniteScroll.noMore} height={refreshConfig.footerHeight} />;
   return <StatusRow icon="↑" text={pullUpText} height={refreshConfig.footerHeight} />;
 }

@@ -6,11 +6,17 @@ import { RefreshList } from './refresh_list';
 
 // The library's drag gesture needs a layout jsdom lacks: a button stands for a finished pull.
 vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: function FakePull(p: { onRefresh(): Promise<unknown>; renderText(s: string): ReactNode; children: ReactNode }) {
+  default: function FakePull(p: {
+    onRefresh(): Promise<unknown>;
+    renderText(s: string): ReactNode;
+    children: ReactNode;
+  }) {
     const [status, setStatus] = useState('pulling');
     return (
       <div>
-        <button type="button" onClick={() => void p.onRefresh().then(() => setStatus('complete'))}>pull</button>
+        <button type="button" onClick={() => void p.onRefresh().then(() => setStatus('complete'))}>
+          pull
+        </button>
         {status === 'complete' && p.renderText(status)}
         {p.children}
       </div>

@@ -12,7 +12,12 @@ export const resaleValue = (amount: number, percent: RecoverPercent): number => 
  * given, else the goods' `goodPrice` summed (halved for one draw that brought two goods), less the
  * resale of all the goods' value `price` at 70 percent, never below 0.
  */
-export function againAmount(items: readonly MyBoxList[], count: number | undefined, price: number, multiPayAmount?: number): number {
+export function againAmount(
+  items: readonly MyBoxList[],
+  count: number | undefined,
+  price: number,
+  multiPayAmount?: number,
+): number {
   let again = multiPayAmount ?? items.reduce((n, g) => n + g.goodPrice, 0);
   if (multiPayAmount === undefined && count === 1 && items.length === 2) again /= 2;
   return Math.max(0, again - resaleValue(price, 70));

@@ -5,14 +5,48 @@ import s from './safe_html.module.css';
 
 /** Elements drawn as themselves; any other keeps only its content. Links become plain text. */
 const kept = new Set([
-  'p', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'br', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li',
-  'blockquote', 'pre', 'code', 'hr', 'sub', 'sup', 'small',
-  'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  'p',
+  'div',
+  'span',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'br',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'pre',
+  'code',
+  'hr',
+  'sub',
+  'sup',
+  'small',
+  'table',
+  'caption',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
 ]);
 const empty = new Set(['br', 'hr']);
 
 /** The only looks a text may bring: colours and emphasis, nothing that sizes, positions or loads. */
-const looks = new Map<string, 'color' | 'backgroundColor' | 'fontWeight' | 'fontStyle' | 'textDecoration' | 'textAlign'>([
+const looks = new Map<
+  string,
+  'color' | 'backgroundColor' | 'fontWeight' | 'fontStyle' | 'textDecoration' | 'textAlign'
+>([
   ['color', 'color'],
   ['background-color', 'backgroundColor'],
   ['font-weight', 'fontWeight'],
@@ -41,7 +75,31 @@ purifier.addHook('uponSanitizeElement', (node) => {
 export function sanitizeHtml(html: string): DocumentFragment {
   const fragment = purifier.sanitize(html.trim(), {
     RETURN_DOM_FRAGMENT: true,
-    FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option', 'label', 'style', 'link', 'meta', 'base', 'svg', 'math', 'video', 'audio', 'source', 'dialog'],
+    FORBID_TAGS: [
+      'script',
+      'iframe',
+      'frame',
+      'frameset',
+      'object',
+      'embed',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'option',
+      'label',
+      'style',
+      'link',
+      'meta',
+      'base',
+      'svg',
+      'math',
+      'video',
+      'audio',
+      'source',
+      'dialog',
+    ],
     FORBID_ATTR: ['style', 'href', 'srcset', 'action', 'formaction', 'xlink:href'],
   });
   return fragment ?? document.createDocumentFragment();
@@ -60,7 +118,10 @@ function lookOf(text: string | null): CSSProperties | undefined {
     const at = declaration.indexOf(':');
     if (at < 0) continue;
     const name = declaration.slice(0, at).trim().toLowerCase();
-    const value = declaration.slice(at + 1).replace(/!important/i, '').trim();
+    const value = declaration
+      .slice(at + 1)
+      .replace(/!important/i, '')
+      .trim();
     const key = looks.get(name);
     if (key && safeValue(value)) out[key] = value;
   }
@@ -87,7 +148,8 @@ function toReact(node: Node, key: string, o: Options): ReactNode {
   const tag = node.tagName.toLowerCase();
   if (tag === 'img') {
     const url = pictureAddress(node.getAttribute('src'));
-    if (!o.onPicture) return url ? <img key={key} className={o.pictureClass ?? s.picture} src={url} alt="" loading="lazy" /> : null;
+    if (!o.onPicture)
+      return url ? <img key={key} className={o.pictureClass ?? s.picture} src={url} alt="" loading="lazy" /> : null;
     return (
       <button type="button" key={key} className={o.pictureClass} onClick={o.onPicture} data-testid="article-picture">
         <CacheNetworkPlaceholderImage url={url} width="100%" fit="fitWidth" />
@@ -97,7 +159,10 @@ function toReact(node: Node, key: string, o: Options): ReactNode {
   const style = lookOf(node.getAttribute(lookAttr));
   if (empty.has(tag)) return createElement(tag, { key });
   const children = Array.from(node.childNodes).map((c, i) => toReact(c, `${key}.${i}`, o));
-  const cell = tag === 'td' || tag === 'th' ? { colSpan: cellSpan(node.getAttribute('colspan')), rowSpan: cellSpan(node.getAttribute('rowspan')) } : {};
+  const cell =
+    tag === 'td' || tag === 'th'
+      ? { colSpan: cellSpan(node.getAttribute('colspan')), rowSpan: cellSpan(node.getAttribute('rowspan')) }
+      : {};
   return createElement(kept.has(tag) ? tag : 'span', { key, style, ...cell }, ...children);
 }
 

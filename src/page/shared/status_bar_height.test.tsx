@@ -13,7 +13,9 @@ import { useStoreHome } from '@/page/store/use_store_home';
 registerApiStandin();
 
 const route: RouteHandle = { id: 1, kind: 'page', pop: () => undefined, isCurrent: () => true };
-const wrapper = ({ children }: { children: ReactNode }) => <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <RouteContext.Provider value={route}>{children}</RouteContext.Provider>
+);
 
 beforeEach(() => {
   SP.hasAccept = true;

@@ -28,7 +28,7 @@ describe('SwipePager', () => {
     expect(onClick).toHaveBeenCalledTimes(2);
   });
 
-  it('follows the caller\'s index without reporting it back, and swipes on from there', () => {
+  it("follows the caller's index without reporting it back, and swipes on from there", () => {
     const onIndex = vi.fn();
     const { rerender } = render(<SwipePager count={4} currentIndex={0} renderPage={page} onIndexChange={onIndex} />);
     rerender(<SwipePager count={4} currentIndex={2} renderPage={page} onIndexChange={onIndex} />);

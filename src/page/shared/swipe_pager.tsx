@@ -39,12 +39,23 @@ const causeOf = (source: SwiperIndexChangeSource): SwipeCause => (source === 're
  * A drag never counts as a tap on the page under it.
  */
 export function SwipePager({
-  count, renderPage, pageKey, currentIndex, onIndexChange, onPageClick, loop = false, autoplay = false,
-  autoplayInterval, indicator, className, testId,
+  count,
+  renderPage,
+  pageKey,
+  currentIndex,
+  onIndexChange,
+  onPageClick,
+  loop = false,
+  autoplay = false,
+  autoplayInterval,
+  indicator,
+  className,
+  testId,
 }: SwipePagerProps): ReactElement | null {
   // The page the swiper stands on, and a generation that remounts it: a remount is its only jump without animation.
   const [at, setAt] = useState({ index: currentIndex ?? 0, generation: 0 });
-  if (currentIndex !== undefined && currentIndex !== at.index) setAt({ index: currentIndex, generation: at.generation + 1 });
+  if (currentIndex !== undefined && currentIndex !== at.index)
+    setAt({ index: currentIndex, generation: at.generation + 1 });
   const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
   if (count <= 0) return <div className={className} data-testid={testId} />;
   const press = (e: PointerEvent) => {

@@ -28,8 +28,11 @@ describe('ModifyText', () => {
     ['getStoreOrderBuyTimeText', '兑换时间：', '下单时间：'],
     ['getStoreOrderPayCountText', '消耗钻石：', '实际支付：￥'],
     ['getStoreOrderDetailText', '咨询客服', '查看详情'],
-    ['getGoodsMemoDetailOffText', '现货商品请在15天内提货，预售商品到货后请在15天内提货。',
-      '现货商品请在15天内提货或转卖，预售商品到货后请在15天内提货。'],
+    [
+      'getGoodsMemoDetailOffText',
+      '现货商品请在15天内提货，预售商品到货后请在15天内提货。',
+      '现货商品请在15天内提货或转卖，预售商品到货后请在15天内提货。',
+    ],
     ['getMsgPayCheckFailText', '您已取消订单或支付失败', '支付校验失败，请确认是否成功支付并查询余额'],
   ])('%s gives %j with the switch on and %j off', (getter, on, off) => {
     diamonds(true);
@@ -39,7 +42,8 @@ describe('ModifyText', () => {
   });
 
   it.each(['getLogoutTxt1Text', 'getlogoutTxt2Text', 'getWithdrawRuleContentText'] as const)(
-    '%s speaks of diamonds only with the switch on', (getter) => {
+    '%s speaks of diamonds only with the switch on',
+    (getter) => {
       diamonds(true);
       const on = ModifyText[getter]();
       diamonds(false);
@@ -47,7 +51,8 @@ describe('ModifyText', () => {
       expect(on).not.toBe(off);
       expect(on).toContain('钻石');
       expect(off).toContain('余额');
-    });
+    },
+  );
 
   it('reads money wording when no switch record is stored', () => {
     expect(ModifyText.getBalanceText()).toBe('余额');

@@ -3,13 +3,18 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { usePagedList, type PageAnswer, type PageRequest } from './use_paged_list';
 
-interface Call { req: PageRequest<number>; resolve(a: PageAnswer<number>): void; reject(e: unknown): void }
+interface Call {
+  req: PageRequest<number>;
+  resolve(a: PageAnswer<number>): void;
+  reject(e: unknown): void;
+}
 
 /** A list whose every request waits until the test answers it. */
 function pending(extra: { refreshEmpties?: 'atStart' | 'atEnd' } = {}) {
   const calls: Call[] = [];
   const onError = vi.fn();
-  const load = (req: PageRequest<number>) => new Promise<PageAnswer<number>>((resolve, reject) => calls.push({ req, resolve, reject }));
+  const load = (req: PageRequest<number>) =>
+    new Promise<PageAnswer<number>>((resolve, reject) => calls.push({ req, resolve, reject }));
   const hook = renderHook(() => usePagedList({ load, pageSize: 10, hud: false, onError, ...extra }));
   const answer = async (i: number, a: PageAnswer<number> | Error) => {
     const c = calls[i];

@@ -108,57 +108,70 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     setRowsState(next.rows);
   }, []);
 
-  const request = useCallback(async (first: boolean, gen: number, signal: AbortSignal) => {
-    const { load, pageSize } = opts.current;
-    const base = first ? { rows: [], count: 0 } : held.current;
-    const answer = await load({ held: base.rows, count: base.count, pageNum: Math.floor(base.count / pageSize) + 1, pageSize, first, signal });
-    if (!alive.current || gen !== generation.current) throw new Superseded();
-    const counted = answer.counted ?? answer.rows.length;
-    const more = answer.more ?? counted >= pageSize;
-    show({ rows: [...base.rows, ...answer.rows], count: base.count + counted });
-    setHasMore(more);
-    setFooter(more ? 'ready' : 'finished');
-    if ('error' in answer) throw new BesideRows(answer.error);
-  }, [show]);
+  const request = useCallback(
+    async (first: boolean, gen: number, signal: AbortSignal) => {
+      const { load, pageSize } = opts.current;
+      const base = first ? { rows: [], count: 0 } : held.current;
+      const answer = await load({
+        held: base.rows,
+        count: base.count,
+        pageNum: Math.floor(base.count / pageSize) + 1,
+        pageSize,
+        first,
+        signal,
+      });
+      if (!alive.current || gen !== generation.current) throw new Superseded();
+      const counted = answer.counted ?? answer.rows.length;
+      const more = answer.more ?? counted >= pageSize;
+      show({ rows: [...base.rows, ...answer.rows], count: base.count + counted });
+      setHasMore(more);
+      setFooter(more ? 'ready' : 'finished');
+      if ('error' in answer) throw new BesideRows(answer.error);
+    },
+    [show],
+  );
 
-  const reload = useCallback(async ({ hud = false, background = false }: ReloadOptions = {}) => {
-    generation.current += 1;
-    const gen = generation.current;
-    controller.current?.abort();
-    const ctl = new AbortController();
-    controller.current = ctl;
-    firstRuns.current = true;
-    moreRuns.current = false;
-    setLoading(true);
-    const atStart = !background && opts.current.refreshEmpties !== 'atEnd';
-    if (atStart) show({ rows: [], count: 0 });
-    if (hud) showBusyHud();
-    try {
-      await request(true, gen, ctl.signal);
-      if (hud) dismissBusyHud();
-      firstFailed.current = false;
-      return true;
-    } catch (e) {
-      if (e instanceof Superseded || !alive.current || gen !== generation.current) return false;
-      const onError = opts.current.onError ?? showHudError;
-      if (e instanceof BesideRows) {
+  const reload = useCallback(
+    async ({ hud = false, background = false }: ReloadOptions = {}) => {
+      generation.current += 1;
+      const gen = generation.current;
+      controller.current?.abort();
+      const ctl = new AbortController();
+      controller.current = ctl;
+      firstRuns.current = true;
+      moreRuns.current = false;
+      setLoading(true);
+      const atStart = !background && opts.current.refreshEmpties !== 'atEnd';
+      if (atStart) show({ rows: [], count: 0 });
+      if (hud) showBusyHud();
+      try {
+        await request(true, gen, ctl.signal);
+        if (hud) dismissBusyHud();
         firstFailed.current = false;
-        if (!background) onError(e.error);
+        return true;
+      } catch (e) {
+        if (e instanceof Superseded || !alive.current || gen !== generation.current) return false;
+        const onError = opts.current.onError ?? showHudError;
+        if (e instanceof BesideRows) {
+          firstFailed.current = false;
+          if (!background) onError(e.error);
+          return false;
+        }
+        if (!atStart && !background) show({ rows: [], count: 0 });
+        firstFailed.current = true;
+        setFooter('failed');
+        if (!background) onError(e);
         return false;
+      } finally {
+        if (alive.current && gen === generation.current) {
+          firstRuns.current = false;
+          setLoading(false);
+          setLoaded(true);
+        }
       }
-      if (!atStart && !background) show({ rows: [], count: 0 });
-      firstFailed.current = true;
-      setFooter('failed');
-      if (!background) onError(e);
-      return false;
-    } finally {
-      if (alive.current && gen === generation.current) {
-        firstRuns.current = false;
-        setLoading(false);
-        setLoaded(true);
-      }
-    }
-  }, [request, show]);
+    },
+    [request, show],
+  );
 
   const onLoading = useCallback(async () => {
     if (firstFailed.current && !firstRuns.current) {
@@ -191,9 +204,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     };
   }, [reload]);
 
-  const setRows = useCallback((update: (r: readonly T[]) => readonly T[]) => {
-    show({ rows: update(held.current.rows), count: held.current.count });
-  }, [show]);
+  const setRows = useCallback(
+    (update: (r: readonly T[]) => readonly T[]) => {
+      show({ rows: update(held.current.rows), count: held.current.count });
+    },
+    [show],
+  );
 
   return {
     rows,
@@ -203,7 +219,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loaded,
     onRefresh: useCallback(() => reload(), [reload]),
     onLoading,
-    reload: useCallback((o?: ReloadOptions) => reload({ hud: o?.hud ?? false, background: o?.background ?? false }), [reload]),
+    reload: useCallback(
+      (o?: ReloadOptions) => reload({ hud: o?.hud ?? false, background: o?.background ?? false }),
+      [reload],
+    ),
     setRows,
   };
 }
@@ -221,5 +240,12 @@ export interface PagedListView<T> {
 }
 
 export function pagedListView<T>(list: PagedList<T>): PagedListView<T> {
-  return { rows: list.rows, hasMore: list.hasMore, loading: list.loading, failed: list.footer === 'failed', onRefresh: list.onRefresh, onLoading: list.onLoading };
+  return {
+    rows: list.rows,
+    hasMore: list.hasMore,
+    loading: list.loading,
+    failed: list.footer === 'failed',
+    onRefresh: list.onRefresh,
+    onLoading: list.onLoading,
+  };
 }

@@ -17,7 +17,12 @@ interface Flight {
  * State of the image browser: the current page, and the flight of the picture out of its tapped
  * thumbnail when it opens and back into the current picture's thumbnail before it closes.
  */
-export function usePhotosAlert(ids: readonly (string | undefined)[], sources: readonly string[], initial: number, closeRoute: () => void) {
+export function usePhotosAlert(
+  ids: readonly (string | undefined)[],
+  sources: readonly string[],
+  initial: number,
+  closeRoute: () => void,
+) {
   const [current, setCurrent] = useState(initial);
   const [flight, setFlight] = useState<Flight | undefined>(undefined);
   const frame = useRef<HTMLDivElement | null>(null);
@@ -25,14 +30,17 @@ export function usePhotosAlert(ids: readonly (string | undefined)[], sources: re
   const currentRef = useRef(initial);
   const closing = useRef(false);
 
-  const flyBetween = useCallback((index: number, outward: boolean, done: () => void): boolean => {
-    const thumb = findThumbnail(ids[index], frame.current);
-    if (!thumb || !frame.current) return false;
-    const boxes = flightBoxes(thumb, frame.current);
-    const [from, to] = outward ? [boxes.thumb, boxes.full] : [boxes.full, boxes.thumb];
-    setFlight({ src: thumbnailSrc(thumb, sources[index] ?? ''), from, to, thumb, done });
-    return true;
-  }, [ids, sources]);
+  const flyBetween = useCallback(
+    (index: number, outward: boolean, done: () => void): boolean => {
+      const thumb = findThumbnail(ids[index], frame.current);
+      if (!thumb || !frame.current) return false;
+      const boxes = flightBoxes(thumb, frame.current);
+      const [from, to] = outward ? [boxes.thumb, boxes.full] : [boxes.full, boxes.thumb];
+      setFlight({ src: thumbnailSrc(thumb, sources[index] ?? ''), from, to, thumb, done });
+      return true;
+    },
+    [ids, sources],
+  );
 
   useLayoutEffect(() => {
     flyBetween(initial, true, () => setFlight(undefined));
@@ -53,7 +61,11 @@ export function usePhotosAlert(ids: readonly (string | undefined)[], sources: re
       thumb.style.visibility = visibility;
       flight.done();
     };
-    const animation = animateElement(flyer.current, [boxFrame(flight.from), boxFrame(flight.to)], { duration: flightMs, easing: 'ease-in-out', fill: 'forwards' });
+    const animation = animateElement(flyer.current, [boxFrame(flight.from), boxFrame(flight.to)], {
+      duration: flightMs,
+      easing: 'ease-in-out',
+      fill: 'forwards',
+    });
     if (animation) void animation.finished.then(end, end);
     else end();
     return () => {

@@ -14,32 +14,52 @@ function SignDialogView({ arg, close }: DialogProps<SignDialogArg, { returnText:
   const reward = arg.count === 7 ? goods : arg.count === undefined ? undefined : countPictures[arg.count];
   return (
     <div className={s.card} style={{ backgroundImage: `url(${Img.bg_sign})` }} data-testid="sign-dialog">
-      <button type="button" aria-label="close" className={s.close} onClick={() => close()}><img src={Img.assetsDialogClose} alt="" /></button>
+      <button type="button" aria-label="close" className={s.close} onClick={() => close()}>
+        <img src={Img.assetsDialogClose} alt="" />
+      </button>
       <div className={s.titleBox}>
-        <div className={s.title} data-testid="sign-dialog-title">{signDialogTitle(arg)}</div>
+        <div className={s.title} data-testid="sign-dialog-title">
+          {signDialogTitle(arg)}
+        </div>
         {arg.sign !== true && <div className={s.sub}>0元抽iPhone13</div>}
       </div>
       <div className={s.picture}>
         {showGoods ? (
           <>
-            {goods ? <CachedNetworkImage url={goods} className={s.pic} style={{ padding: 'calc(var(--dp) * 15.5px)' }} /> : null}
+            {goods ? (
+              <CachedNetworkImage url={goods} className={s.pic} style={{ padding: 'calc(var(--dp) * 15.5px)' }} />
+            ) : null}
             {arg.sign === true && <span className={s.tag}>0元送</span>}
           </>
         ) : (
           <div className={s.cream}>
-            {reward ? <CachedNetworkImage url={reward} className={s.pic} style={{ padding: `calc(var(--dp) * ${inset}px)` }} /> : null}
+            {reward ? (
+              <CachedNetworkImage url={reward} className={s.pic} style={{ padding: `calc(var(--dp) * ${inset}px)` }} />
+            ) : null}
             {arg.count === 7 && (
-              <span className={s.badge} style={{ backgroundImage: `url(${Img.iconSignPageSigned})` }}><span className={s.badgeText}>免费抽</span></span>
+              <span className={s.badge} style={{ backgroundImage: `url(${Img.iconSignPageSigned})` }}>
+                <span className={s.badgeText}>免费抽</span>
+              </span>
             )}
           </div>
         )}
       </div>
-      <button type="button" className={s.button} style={{ backgroundImage: `url(${Img.img_sign_button})` }} onClick={() => close({ returnText: text })}>{text}</button>
+      <button
+        type="button"
+        className={s.button}
+        style={{ backgroundImage: `url(${Img.img_sign_button})` }}
+        onClick={() => close({ returnText: text })}
+      >
+        {text}
+      </button>
     </div>
   );
 }
 
-const show = defineDialog<SignDialogArg, { returnText: string }>({ kind: 'dialog', barrierDismissible: false }, SignDialogView);
+const show = defineDialog<SignDialogArg, { returnText: string }>(
+  { kind: 'dialog', barrierDismissible: false },
+  SignDialogView,
+);
 
 /** The welfare centre's sign-in dialog: the text of its button, undefined when closed otherwise. */
 export async function showSignDialog(arg: SignDialogArg): Promise<string | undefined> {

@@ -13,18 +13,31 @@ function GuideView({ arg, close }: DialogProps<BoxDetailEntity | undefined, bool
     close(true);
   };
   return (
-    <div className={s.guide} style={{ backgroundImage: `url(${Img.bg_sign_continue_pay})` }} data-testid="sign-guide-dialog">
-      <button type="button" aria-label="close" className={s.guideClose} onClick={() => close(false)}><img src={Img.assetsDialogClose} alt="" /></button>
+    <div
+      className={s.guide}
+      style={{ backgroundImage: `url(${Img.bg_sign_continue_pay})` }}
+      data-testid="sign-guide-dialog"
+    >
+      <button type="button" aria-label="close" className={s.guideClose} onClick={() => close(false)}>
+        <img src={Img.assetsDialogClose} alt="" />
+      </button>
       <div className={s.guideColumn}>
         <div className={s.guideText}>今日任务还没有完成，先去开盒吧</div>
-        <div className={s.guideTile}><CachedNetworkImage url={arg?.goods?.[0]?.image ?? ''} className={s.guidePic} /></div>
-        <button type="button" className={s.guideButton} onClick={go}>立即开盒</button>
+        <div className={s.guideTile}>
+          <CachedNetworkImage url={arg?.goods?.[0]?.image ?? ''} className={s.guidePic} />
+        </div>
+        <button type="button" className={s.guideButton} onClick={go}>
+          立即开盒
+        </button>
       </div>
     </div>
   );
 }
 
-const show = defineDialog<BoxDetailEntity | undefined, boolean>({ kind: 'dialog', barrierDismissible: false }, GuideView);
+const show = defineDialog<BoxDetailEntity | undefined, boolean>(
+  { kind: 'dialog', barrierDismissible: false },
+  GuideView,
+);
 
 /** A locked daily coupon: true to go and open a box, false from the close icon, undefined from the back key. */
 export function showContinueGuideDialog(box: BoxDetailEntity | undefined): Promise<boolean | undefined> {

@@ -9,7 +9,15 @@ import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { MyTimerText } from '@/utils/widget/countdown_text';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { calendarCell, calendarLabels, couponCountdownMs, rewardAmount, tierText, tileView, type WelfareState } from './sign_page_logic';
+import {
+  calendarCell,
+  calendarLabels,
+  couponCountdownMs,
+  rewardAmount,
+  tierText,
+  tileView,
+  type WelfareState,
+} from './sign_page_logic';
 import { scrollToTop } from './scroll_to_top';
 import { showRuleDialog } from './sign_rule_dialog';
 import { useSignPage } from './use_sign_page';
@@ -37,11 +45,12 @@ function SignPageView({ close }: PageProps<void, void>) {
       <NavBar
         className={s.bar}
         onBack={() => close()}
-        right={(
+        right={
           <button type="button" className={s.myTicket} onClick={m.openCoupons}>
-            <img src={Img.icon_coupon} alt="" className={s.myTicketIcon} />我的优惠券
+            <img src={Img.icon_coupon} alt="" className={s.myTicketIcon} />
+            我的优惠券
           </button>
-        )}
+        }
       >
         福利中心
       </NavBar>
@@ -55,15 +64,30 @@ function SignPageView({ close }: PageProps<void, void>) {
             <div className={s.column}>
               <div className={s.signCard}>
                 <div className={s.days}>
-                  {[1, 2, 3, 4, 5, 6, 7].map((d) => <CalendarDay key={d} day={d} state={st} />)}
+                  {[1, 2, 3, 4, 5, 6, 7].map((d) => (
+                    <CalendarDay key={d} day={d} state={st} />
+                  ))}
                 </div>
-                <div className={s.labels}>{calendarLabels.map((l) => <span key={l}>{l}</span>)}</div>
+                <div className={s.labels}>
+                  {calendarLabels.map((l) => (
+                    <span key={l}>{l}</span>
+                  ))}
+                </div>
                 <div className={s.signButtonRow}>
                   {signed ? (
-                    <button type="button" className={`${s.signButton} ${s.signDone}`} style={{ backgroundColor: MultiApp.text9 }} onClick={m.tapSign}>明日再来</button>
+                    <button
+                      type="button"
+                      className={`${s.signButton} ${s.signDone}`}
+                      style={{ backgroundColor: MultiApp.text9 }}
+                      onClick={m.tapSign}
+                    >
+                      明日再来
+                    </button>
                   ) : (
                     <MyScaleView duration={300}>
-                      <button type="button" className={s.signButton} onClick={m.tapSign}>立即签到</button>
+                      <button type="button" className={s.signButton} onClick={m.tapSign}>
+                        立即签到
+                      </button>
                     </MyScaleView>
                   )}
                 </div>
@@ -72,9 +96,13 @@ function SignPageView({ close }: PageProps<void, void>) {
                 <div className={s.couponHead}>
                   <div>
                     <div className={s.couponTitle}>天天领神券</div>
-                    <div className={s.couponLine}>还差<span className={s.red}>{price(st.redPackInfo?.margin)}元</span>即可领取奖励</div>
+                    <div className={s.couponLine}>
+                      还差<span className={s.red}>{price(st.redPackInfo?.margin)}元</span>即可领取奖励
+                    </div>
                   </div>
-                  <button type="button" className={s.guideLink} onClick={m.openGuide}>领券攻略</button>
+                  <button type="button" className={s.guideLink} onClick={m.openGuide}>
+                    领券攻略
+                  </button>
                 </div>
                 <div className={s.couponPanel}>
                   <div className={s.couponRow}>
@@ -82,10 +110,16 @@ function SignPageView({ close }: PageProps<void, void>) {
                       <img src={Img.icon_alert_clock} alt="" className={s.clock} />
                       <MyTimerText total={couponCountdownMs(nowMs())} unit="second" color="#fff" />
                     </span>
-                    <span className={s.spent}>今日已消费<span className={s.red}>{price(st.redPackInfo?.pay)}元</span></span>
+                    <span className={s.spent}>
+                      今日已消费<span className={s.red}>{price(st.redPackInfo?.pay)}元</span>
+                    </span>
                   </div>
                   {st.redPackItems.length > 0 && (
-                    <div className={s.tiles}>{st.redPackItems.map((item, i) => <CouponTile key={`${String(item.id)}-${i}`} item={item} onTap={() => m.tapTile(item)} />)}</div>
+                    <div className={s.tiles}>
+                      {st.redPackItems.map((item, i) => (
+                        <CouponTile key={`${String(item.id)}-${i}`} item={item} onTap={() => m.tapTile(item)} />
+                      ))}
+                    </div>
                   )}
                 </div>
               </div>
@@ -99,15 +133,21 @@ function SignPageView({ close }: PageProps<void, void>) {
                   <CachedNetworkImage url={st.freeReceiveInfo?.picUrl ?? ''} className={s.offerPic} />
                   <div className={s.offerRight}>
                     <div className={s.offerText}>
-                      还差<span className={s.red}>{price(st.freeReceiveInfo?.margin)}元</span>即可免费领取！<span className={s.red}>{st.freeReceiveInfo?.name ?? ''}</span>
+                      还差<span className={s.red}>{price(st.freeReceiveInfo?.margin)}元</span>即可免费领取！
+                      <span className={s.red}>{st.freeReceiveInfo?.name ?? ''}</span>
                     </div>
-                    <button type="button" className={s.offerButton} onClick={m.openFreePhone}>先去开盒吧</button>
+                    <button type="button" className={s.offerButton} onClick={m.openFreePhone}>
+                      先去开盒吧
+                    </button>
                   </div>
                 </div>
                 <div className={s.tiers}>
                   {st.rewardInfos.map((r, i) => (
                     <div key={i} className={s.tier}>
-                      <div className={s.tierPicBox}><CachedNetworkImage url={r.picUrl ?? ''} className={s.tierPic} /><CircleTag text="直接送" /></div>
+                      <div className={s.tierPicBox}>
+                        <CachedNetworkImage url={r.picUrl ?? ''} className={s.tierPic} />
+                        <CircleTag text="直接送" />
+                      </div>
                       <div className={s.tierName}>{r.name ?? ''}</div>
                       <div className={s.tierLabel}>{tierText(r)}</div>
                     </div>
@@ -117,7 +157,9 @@ function SignPageView({ close }: PageProps<void, void>) {
             </div>
           </div>
         </div>
-        <button type="button" className={s.ruleTab} onClick={() => void showRuleDialog(st.ruleText)}>规则</button>
+        <button type="button" className={s.ruleTab} onClick={() => void showRuleDialog(st.ruleText)}>
+          规则
+        </button>
       </div>
     </div>
   );
@@ -125,13 +167,21 @@ function SignPageView({ close }: PageProps<void, void>) {
 
 function CalendarDay({ day, state }: { day: number; state: WelfareState }) {
   const cell = calendarCell(day, state.signInfo?.count);
-  if (cell === 'signed') return <div className={`${s.day} ${s.daySigned}`} data-testid="calendar-signed"><img src={Img.icon_sign_checked} alt="" className={s.tick} /></div>;
+  if (cell === 'signed')
+    return (
+      <div className={`${s.day} ${s.daySigned}`} data-testid="calendar-signed">
+        <img src={Img.icon_sign_checked} alt="" className={s.tick} />
+      </div>
+    );
   if (cell === 'plain') return <div className={`${s.day} ${s.dayPlain}`} data-testid="calendar-plain" />;
   const amount = rewardAmount(day);
   return (
     <div className={s.day} data-testid="calendar-reward">
       {amount !== undefined ? (
-        <div className={s.redBag} style={{ backgroundImage: `url(${Img.img_coupon_red_bag})` }}><span className={s.yen}>￥</span>{amount}</div>
+        <div className={s.redBag} style={{ backgroundImage: `url(${Img.img_coupon_red_bag})` }}>
+          <span className={s.yen}>￥</span>
+          {amount}
+        </div>
       ) : (
         <CachedNetworkImage url={state.boxDetail?.goods?.[0]?.image ?? ''} className={s.dayGoods} />
       )}
@@ -142,8 +192,17 @@ function CalendarDay({ day, state }: { day: number; state: WelfareState }) {
 function CouponTile({ item, onTap }: { item: RedPackItem; onTap: () => void }) {
   const v = tileView(item);
   return (
-    <button type="button" className={s.tile} style={{ backgroundImage: `url(${Img.icon_divine_coupon_bg})`, opacity: v.dim ? 0.5 : 1 }} onClick={onTap} data-testid="coupon-tile" data-status={v.status}>
-      <span className={s.tileSpend}>今日消费{'\n'}满{price(item.price)}元</span>
+    <button
+      type="button"
+      className={s.tile}
+      style={{ backgroundImage: `url(${Img.icon_divine_coupon_bg})`, opacity: v.dim ? 0.5 : 1 }}
+      onClick={onTap}
+      data-testid="coupon-tile"
+      data-status={v.status}
+    >
+      <span className={s.tileSpend}>
+        今日消费{'\n'}满{price(item.price)}元
+      </span>
       <span className={v.status === 2 ? s.tileWordBig : s.tileWord}>{v.word}</span>
       <span className={s.tileWorth}>￥{price(item.worth)}</span>
     </button>

@@ -4,8 +4,18 @@ import { redPackItemFromJson } from '@/entity/red_pack_entity';
 import { zeroActivityRewardInfoEntityFromJson } from '@/entity/welfare_entity';
 import { ApiNet } from '@/utils/http/api_net';
 import {
-  activityBoxId, autoDialogDue, calendarCell, claimDailyCoupon, couponCountdownMs, rewardAmount, signDialogButton,
-  signDialogNext, signDialogTitle, tierText, tileView, zoneMidnight,
+  activityBoxId,
+  autoDialogDue,
+  calendarCell,
+  claimDailyCoupon,
+  couponCountdownMs,
+  rewardAmount,
+  signDialogButton,
+  signDialogNext,
+  signDialogTitle,
+  tierText,
+  tileView,
+  zoneMidnight,
 } from './sign_page_logic';
 
 afterEach(() => vi.restoreAllMocks());
@@ -19,7 +29,9 @@ describe('welfare calendar', () => {
     [3, 'SSS.R.R'],
     [7, 'SSSSSSS'],
   ])('count %s shows %s', (count, want) => {
-    expect([1, 2, 3, 4, 5, 6, 7].map((d) => ({ signed: 'S', reward: 'R', plain: '.' })[calendarCell(d, count)]).join('')).toBe(want);
+    expect(
+      [1, 2, 3, 4, 5, 6, 7].map((d) => ({ signed: 'S', reward: 'R', plain: '.' })[calendarCell(d, count)]).join(''),
+    ).toBe(want);
   });
 
   it('marks day 3 with 10 and day 5 with 20', () => {
@@ -28,7 +40,16 @@ describe('welfare calendar', () => {
 
   it('uses "38yuan" as the activity box without free-receive info', () => {
     expect(activityBoxId(undefined)).toBe('38yuan');
-    expect(activityBoxId({ margin: 1, name: undefined, picUrl: undefined, beginDate: undefined, endDate: undefined, jumpBox: 'x' })).toBe('x');
+    expect(
+      activityBoxId({
+        margin: 1,
+        name: undefined,
+        picUrl: undefined,
+        beginDate: undefined,
+        endDate: undefined,
+        jumpBox: 'x',
+      }),
+    ).toBe('x');
   });
 });
 
@@ -51,19 +72,34 @@ describe('welfare days and countdown', () => {
     expect(autoDialogDue(true, day1, 0)).toBe(false);
   });
 
-  it.each([[10000, '1', '万元'], [12000, '1.2', '万元'], [9999, '9.999', '千元'], [1000, '1', '千元'], [800, '800', '元'], [undefined, '0', '元']])(
-    'tier total %s reads %s%s', (total, amount, unit) => {
-      expect(tierText(zeroActivityRewardInfoEntityFromJson(total === undefined ? {} : { total }))).toBe(`累计支付满${amount}${unit}`);
-    });
+  it.each([
+    [10000, '1', '万元'],
+    [12000, '1.2', '万元'],
+    [9999, '9.999', '千元'],
+    [1000, '1', '千元'],
+    [800, '800', '元'],
+    [undefined, '0', '元'],
+  ])('tier total %s reads %s%s', (total, amount, unit) => {
+    expect(tierText(zeroActivityRewardInfoEntityFromJson(total === undefined ? {} : { total }))).toBe(
+      `累计支付满${amount}${unit}`,
+    );
+  });
 });
 
 describe('daily coupon tiles', () => {
-  it.each([[undefined, '待解锁', true], [1, '待解锁', true], [2, '领', false], [3, '已领', false]])('status %s reads %s', (status, word, dim) => {
+  it.each([
+    [undefined, '待解锁', true],
+    [1, '待解锁', true],
+    [2, '领', false],
+    [3, '已领', false],
+  ])('status %s reads %s', (status, word, dim) => {
     expect(tileView(redPackItemFromJson(status === undefined ? {} : { status }))).toMatchObject({ word, dim });
   });
 
   it('claims once per tile for a double tap and receives the first coupon, "-1" without an id', async () => {
-    const spy = vi.spyOn(ApiNet, 'request').mockImplementation(async (path) => ok(path === '/welfare/receiveRedCoupon' ? [{}] : true));
+    const spy = vi
+      .spyOn(ApiNet, 'request')
+      .mockImplementation(async (path) => ok(path === '/welfare/receiveRedCoupon' ? [{}] : true));
     const onError = vi.fn();
     const [a, b] = await Promise.all([claimDailyCoupon(1, '138', onError), claimDailyCoupon(1, '138', onError)]);
     expect([a, b]).toEqual([true, true]);
@@ -78,7 +114,9 @@ describe('daily coupon tiles', () => {
     vi.spyOn(ApiNet, 'request').mockRejectedValueOnce(new Error('网络'));
     expect(await claimDailyCoupon(2, '', onError)).toBeUndefined();
     expect(onError).toHaveBeenCalledTimes(1);
-    vi.spyOn(ApiNet, 'request').mockResolvedValueOnce(ok([{ id: 'd1' }])).mockRejectedValueOnce(new Error('已领取'));
+    vi.spyOn(ApiNet, 'request')
+      .mockResolvedValueOnce(ok([{ id: 'd1' }]))
+      .mockRejectedValueOnce(new Error('已领取'));
     expect(await claimDailyCoupon(2, '', onError)).toBe(false);
     expect(onError).toHaveBeenCalledTimes(2);
   });

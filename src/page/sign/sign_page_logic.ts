@@ -1,10 +1,21 @@
 import { boxDetailEntityFromJson, type BoxDetailEntity } from '@/entity/box_detail_entity';
 import {
-  redPackInfoEntityFromJson, receiveRedCouponEntityFromJson, type ReceiveRedCouponEntity, type RedPackInfoEntity, type RedPackItem,
+  redPackInfoEntityFromJson,
+  receiveRedCouponEntityFromJson,
+  type ReceiveRedCouponEntity,
+  type RedPackInfoEntity,
+  type RedPackItem,
 } from '@/entity/red_pack_entity';
 import {
-  freeReceiveInfoEntityFromJson, welfareSignEntityFromJson, welfareSignInfoEntityFromJson, zeroActivityRewardInfoEntityFromJson, zeroActivityRewardTotal,
-  type FreeReceiveInfoEntity, type WelfareSignEntity, type WelfareSignInfoEntity, type ZeroActivityRewardInfoEntity,
+  freeReceiveInfoEntityFromJson,
+  welfareSignEntityFromJson,
+  welfareSignInfoEntityFromJson,
+  zeroActivityRewardInfoEntityFromJson,
+  zeroActivityRewardTotal,
+  type FreeReceiveInfoEntity,
+  type WelfareSignEntity,
+  type WelfareSignInfoEntity,
+  type ZeroActivityRewardInfoEntity,
 } from '@/entity/welfare_entity';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
@@ -28,7 +39,15 @@ export interface WelfareState {
 }
 
 export function newWelfareState(): WelfareState {
-  return { ruleText: '', rewardInfos: [], signInfo: undefined, redPackInfo: undefined, redPackItems: [], freeReceiveInfo: undefined, boxDetail: undefined };
+  return {
+    ruleText: '',
+    rewardInfos: [],
+    signInfo: undefined,
+    redPackInfo: undefined,
+    redPackItems: [],
+    freeReceiveInfo: undefined,
+    boxDetail: undefined,
+  };
 }
 
 const entity = <T>(data: unknown, read: (j: unknown) => T): T => {
@@ -69,7 +88,9 @@ export async function requestBox(id: string): Promise<BoxDetailEntity | undefine
 
 /** Signs today in the welfare centre; a double tap sends one request. */
 export function requestWelfareSign(): Promise<WelfareSignEntity> {
-  return singleFlight('welfare_sign', async () => entity((await ApiNet.request(ApiPath.welfareSign)).data, welfareSignEntityFromJson));
+  return singleFlight('welfare_sign', async () =>
+    entity((await ApiNet.request(ApiPath.welfareSign)).data, welfareSignEntityFromJson),
+  );
 }
 
 export type CalendarCell = 'signed' | 'reward' | 'plain';
@@ -101,7 +122,12 @@ export function zoneMidnight(nowMs: number, zoneMs = serverZoneMs): number {
 }
 
 /** The sign dialog opens by itself once a day while today is not signed. */
-export function autoDialogDue(signed: boolean | undefined, nowMs: number, lastShown: number, zoneMs = serverZoneMs): boolean {
+export function autoDialogDue(
+  signed: boolean | undefined,
+  nowMs: number,
+  lastShown: number,
+  zoneMs = serverZoneMs,
+): boolean {
   return signed !== true && zoneMidnight(nowMs, zoneMs) - lastShown >= dayMs;
 }
 
@@ -124,7 +150,11 @@ export const claimFailed = '领取失败，请刷新重试';
  * first coupon's id, "-1" without one). Undefined when the red coupon gave nothing; false when the
  * receipt failed. One claim per tile at a time.
  */
-export function claimDailyCoupon(id: Int64, phone: string, onError: (e: unknown) => void): Promise<boolean | undefined> {
+export function claimDailyCoupon(
+  id: Int64,
+  phone: string,
+  onError: (e: unknown) => void,
+): Promise<boolean | undefined> {
   return singleFlight(`daily_coupon_${String(id)}`, async () => {
     let list: ReceiveRedCouponEntity[];
     try {
@@ -173,7 +203,11 @@ export function gradeOneImage(box: BoxDetailEntity | undefined): string | undefi
 /** What the page does with the dialog's answer. */
 export type SignDialogNext = 'none' | 'sign' | 'openBox' | 'coupons' | 'scroll';
 
-export function signDialogNext(answer: string | undefined, couponName: string | undefined, jumpBox: string | undefined): SignDialogNext {
+export function signDialogNext(
+  answer: string | undefined,
+  couponName: string | undefined,
+  jumpBox: string | undefined,
+): SignDialogNext {
   if (answer === undefined) return 'none';
   if (answer === '立即签到') return 'sign';
   if (jumpBox !== undefined && answer === '立即开盒') return 'openBox';

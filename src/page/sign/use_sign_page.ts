@@ -11,8 +11,21 @@ import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
 import { showSignDialog } from './sign_dialog';
 import {
-  activityBoxId, autoDialogDue, claimDailyCoupon, claimFailed, newWelfareState, requestBox, requestFreeReceiveInfo, requestRedPackInfo,
-  requestRewardInfo, requestRule, requestSignInfo, requestWelfareSign, signDialogNext, zoneMidnight, type WelfareState,
+  activityBoxId,
+  autoDialogDue,
+  claimDailyCoupon,
+  claimFailed,
+  newWelfareState,
+  requestBox,
+  requestFreeReceiveInfo,
+  requestRedPackInfo,
+  requestRewardInfo,
+  requestRule,
+  requestSignInfo,
+  requestWelfareSign,
+  signDialogNext,
+  zoneMidnight,
+  type WelfareState,
 } from './sign_page_logic';
 import { showContinueGuideDialog } from './sign_guide_dialog';
 
@@ -60,28 +73,36 @@ export function useSignPage(): SignPageModel {
     }
   }, [state]);
 
-  const showDialog = useCallback(async (o: { isTriggered?: boolean; couponName?: string; jumpBox?: string } = {}): Promise<void> => {
-    MirelSensorsTool.welfareSignDialogShow();
-    const answer = await showSignDialog({ boxDetail: state.boxDetail, sign: state.signInfo?.sign, isTriggered: o.isTriggered === true, count: state.signInfo?.count });
-    if (!alive.current) return;
-    switch (signDialogNext(answer, o.couponName, o.jumpBox)) {
-      case 'none':
-        return;
-      case 'sign':
-        MirelSensorsTool.welfareSignDialogClick();
-        MirelUmengTool.dialog_liji_sign();
-        void signRef.current();
-        return;
-      case 'openBox':
-        void push(Routes.goodsDetail, { args: { boxId: o.jumpBox, fromWhere: 'welfareSignDialog' } });
-        return;
-      case 'coupons':
-        void push(Routes.ticket);
-        return;
-      case 'scroll':
-        scrollToCoupons.current();
-    }
-  }, [state]);
+  const showDialog = useCallback(
+    async (o: { isTriggered?: boolean; couponName?: string; jumpBox?: string } = {}): Promise<void> => {
+      MirelSensorsTool.welfareSignDialogShow();
+      const answer = await showSignDialog({
+        boxDetail: state.boxDetail,
+        sign: state.signInfo?.sign,
+        isTriggered: o.isTriggered === true,
+        count: state.signInfo?.count,
+      });
+      if (!alive.current) return;
+      switch (signDialogNext(answer, o.couponName, o.jumpBox)) {
+        case 'none':
+          return;
+        case 'sign':
+          MirelSensorsTool.welfareSignDialogClick();
+          MirelUmengTool.dialog_liji_sign();
+          void signRef.current();
+          return;
+        case 'openBox':
+          void push(Routes.goodsDetail, { args: { boxId: o.jumpBox, fromWhere: 'welfareSignDialog' } });
+          return;
+        case 'coupons':
+          void push(Routes.ticket);
+          return;
+        case 'scroll':
+          scrollToCoupons.current();
+      }
+    },
+    [state],
+  );
 
   const signAction = useCallback(async (): Promise<void> => {
     if (state.signInfo?.sign === true) {
@@ -98,7 +119,11 @@ export function useSignPage(): SignPageModel {
       MirelSensorsTool.welfareSignDay(state.signInfo.count ?? 0);
       dismissHud();
       redraw();
-      await showDialog({ isTriggered: answer.jumpBox !== undefined, ...(answer.couponName === undefined ? {} : { couponName: answer.couponName }), ...(answer.jumpBox === undefined ? {} : { jumpBox: answer.jumpBox }) });
+      await showDialog({
+        isTriggered: answer.jumpBox !== undefined,
+        ...(answer.couponName === undefined ? {} : { couponName: answer.couponName }),
+        ...(answer.jumpBox === undefined ? {} : { jumpBox: answer.jumpBox }),
+      });
     } catch (e) {
       showHudError(e);
     }
@@ -110,11 +135,17 @@ export function useSignPage(): SignPageModel {
     showHud();
     void (async () => {
       await Promise.all([
-        requestRule().then((t) => { if (t !== undefined) state.ruleText = t; }, showHudError),
-        requestRewardInfo().then((list) => { if (list.length > 0) state.rewardInfos = list; }, showHudError),
+        requestRule().then((t) => {
+          if (t !== undefined) state.ruleText = t;
+        }, showHudError),
+        requestRewardInfo().then((list) => {
+          if (list.length > 0) state.rewardInfos = list;
+        }, showHudError),
         loadSignInfo(),
         loadRedPack(),
-        requestFreeReceiveInfo().then((info) => { state.freeReceiveInfo = info; }, showHudError),
+        requestFreeReceiveInfo().then((info) => {
+          state.freeReceiveInfo = info;
+        }, showHudError),
       ]);
       try {
         const box = await requestBox(activityBoxId(state.freeReceiveInfo));
@@ -139,40 +170,46 @@ export function useSignPage(): SignPageModel {
     };
   }, [state, loadSignInfo, loadRedPack, redraw, showDialog]);
 
-  const tapTile = useCallback((item: RedPackItem) => {
-    MirelSensorsTool.welfareDailyCouponClick(item.id === undefined ? -1 : Number(item.id));
-    const status = item.status ?? 1;
-    if (status === 3) {
-      void push(Routes.ticket);
-      return;
-    }
-    if (status === 2) {
-      if (item.id === undefined) return;
-      const id = item.id;
-      // one claim per tile at a time: a double tap claims and opens the coupons once
-      void singleFlight(`daily_tile_${String(id)}`, async () => {
-        const ok = await claimDailyCoupon(id, SP.phone, showHudError);
-        if (ok === undefined) {
-          showHudError(claimFailed);
-          return;
-        }
-        if (ok) {
-          showHudSuccess('领取成功');
-          MirelSensorsTool.welfareDailyCouponReceive(Number(id));
-          await Promise.all([loadRedPack(), delay(1.6)]);
-        }
-        if (!alive.current) return;
-        redraw();
+  const tapTile = useCallback(
+    (item: RedPackItem) => {
+      MirelSensorsTool.welfareDailyCouponClick(item.id === undefined ? -1 : Number(item.id));
+      const status = item.status ?? 1;
+      if (status === 3) {
         void push(Routes.ticket);
-      });
-      return;
-    }
-    if (status === 1) {
-      void showContinueGuideDialog(state.boxDetail).then((go) => {
-        if (go === true) void push(Routes.goodsDetail, { args: { boxId: state.redPackInfo?.jumpBox, fromWhere: 'welfareDailyCoupon' } });
-      });
-    }
-  }, [state, loadRedPack, redraw]);
+        return;
+      }
+      if (status === 2) {
+        if (item.id === undefined) return;
+        const id = item.id;
+        // one claim per tile at a time: a double tap claims and opens the coupons once
+        void singleFlight(`daily_tile_${String(id)}`, async () => {
+          const ok = await claimDailyCoupon(id, SP.phone, showHudError);
+          if (ok === undefined) {
+            showHudError(claimFailed);
+            return;
+          }
+          if (ok) {
+            showHudSuccess('领取成功');
+            MirelSensorsTool.welfareDailyCouponReceive(Number(id));
+            await Promise.all([loadRedPack(), delay(1.6)]);
+          }
+          if (!alive.current) return;
+          redraw();
+          void push(Routes.ticket);
+        });
+        return;
+      }
+      if (status === 1) {
+        void showContinueGuideDialog(state.boxDetail).then((go) => {
+          if (go === true)
+            void push(Routes.goodsDetail, {
+              args: { boxId: state.redPackInfo?.jumpBox, fromWhere: 'welfareDailyCoupon' },
+            });
+        });
+      }
+    },
+    [state, loadRedPack, redraw],
+  );
 
   return {
     state,
@@ -187,7 +224,8 @@ export function useSignPage(): SignPageModel {
       void signRef.current();
     },
     tapTile,
-    openGuide: () => void push(Routes.normalWeb, { args: { title: '领券攻略', url: `${settings.h5Host}${couponGuidePath}` } }),
+    openGuide: () =>
+      void push(Routes.normalWeb, { args: { title: '领券攻略', url: `${settings.h5Host}${couponGuidePath}` } }),
     openCoupons: () => {
       MirelUmengTool.zero_activity_my_ticket_click();
       void push(Routes.ticket);

@@ -4,7 +4,10 @@ import { readRecordList } from '@/page/shared/record_list';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 
-export interface ExpressArg { expressOrderId: string; expressCompany: string }
+export interface ExpressArg {
+  expressOrderId: string;
+  expressCompany: string;
+}
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -24,7 +27,12 @@ export async function loadTrace(wayBillCode: string): Promise<ExpressDetailsEnti
   return traceSteps(answer.data);
 }
 
-export interface TraceRow { title: string | undefined; time: string; remark: string; line: boolean }
+export interface TraceRow {
+  title: string | undefined;
+  time: string;
+  remark: string;
+  line: boolean;
+}
 
 /** A title of "" or "null" leaves the title column out; the last step has no timeline line. */
 export function traceRows(steps: readonly ExpressDetailsEntity[]): TraceRow[] {

@@ -15,22 +15,29 @@ function ExpressDetailView({ arg, close }: PageProps<ExpressArg, void>) {
   useEffect(() => {
     let alive = true;
     showHud();
-    loadTrace(arg.expressOrderId).then((list) => {
-      dismissHud();
-      if (alive) setSteps(list);
-    }, (e: unknown) => {
-      dismissHud();
-      showHudError(e);
-    });
+    loadTrace(arg.expressOrderId).then(
+      (list) => {
+        dismissHud();
+        if (alive) setSteps(list);
+      },
+      (e: unknown) => {
+        dismissHud();
+        showHudError(e);
+      },
+    );
     return () => {
       alive = false;
     };
   }, [arg.expressOrderId]);
   return (
     <div className={s.page} data-testid="express-detail-page">
-      <NavBar onBack={() => close()} className={s.bar}>{S.express_title}</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>
+        {S.express_title}
+      </NavBar>
       <div className={s.header}>
-        <span>{S.express_no} {arg.expressOrderId}</span>
+        <span>
+          {S.express_no} {arg.expressOrderId}
+        </span>
         <span>{arg.expressCompany}</span>
       </div>
       <div className={s.panel}>

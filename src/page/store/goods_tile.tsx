@@ -5,8 +5,16 @@ import s from './goods_tile.module.css';
 
 /** One goods tile of the store home and the goods list; the caller gives the price view and the tap. */
 export function GoodsTile({ goods, view, onTap }: { goods: GoodsEntity; view: GoodsTileView; onTap: () => void }) {
-  const price = <span className={s.price} key="p">{view.price}</span>;
-  const unit = <span className={s.unit} key="u">{view.unit}</span>;
+  const price = (
+    <span className={s.price} key="p">
+      {view.price}
+    </span>
+  );
+  const unit = (
+    <span className={s.unit} key="u">
+      {view.unit}
+    </span>
+  );
   return (
     <button type="button" className={s.tile} onClick={onTap} data-testid="goods-tile">
       <span className={s.picture}>

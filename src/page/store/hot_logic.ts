@@ -38,7 +38,10 @@ export function hotTiles(blocks: readonly HomeBlockEntity[]): HotTile[] {
 
 /** One hot-list page: its tiles, and every block received for the page count. */
 export async function loadHotPage(pageNum: number): Promise<{ rows: HotTile[]; counted: number }> {
-  const blocks = await ApiNet.goList(ApiPath.mysteryGetHotList, homeBlockEntityFromJson, { pageNum, pageSize: hotPageSize });
+  const blocks = await ApiNet.goList(ApiPath.mysteryGetHotList, homeBlockEntityFromJson, {
+    pageNum,
+    pageSize: hotPageSize,
+  });
   return { rows: hotTiles(blocks), counted: blocks.length };
 }
 
@@ -81,7 +84,13 @@ export function hotBoxPrice(b: Pick<HomeMagicEntity, 'prices' | 'reductionPrices
   const r = Math.min(b.reductionPrices ?? 0, p);
   const full = StoreNumbers.price(p);
   if (free) return { kind: 'free', price: full, full, tag: { square: '免', text: '折合0元' } };
-  if (r > 0) return { kind: 'reduced', price: StoreNumbers.price(Math.max(p - r, 0)), full, tag: { square: '减', text: `立减${StoreNumbers.price(r)}元` } };
+  if (r > 0)
+    return {
+      kind: 'reduced',
+      price: StoreNumbers.price(Math.max(p - r, 0)),
+      full,
+      tag: { square: '减', text: `立减${StoreNumbers.price(r)}元` },
+    };
   return { kind: 'plain', price: full, full, tag: undefined };
 }
 
@@ -94,7 +103,10 @@ export function readCount(clickNum: string | undefined, random: () => number = M
 }
 
 /** Where each tile goes: always into the shorter column (the left on a tie), below what it holds. */
-export function masonryLayout(heights: readonly number[], gap: number): { places: { column: 0 | 1; top: number }[]; height: number } {
+export function masonryLayout(
+  heights: readonly number[],
+  gap: number,
+): { places: { column: 0 | 1; top: number }[]; height: number } {
   const sums: [number, number] = [0, 0];
   const places = heights.map((h) => {
     const column: 0 | 1 = sums[1] < sums[0] ? 1 : 0;

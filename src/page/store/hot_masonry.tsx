@@ -24,7 +24,10 @@ export function HotMasonry<T>({ items, gap, scrollRoot, itemKey, renderItem }: H
   const [view, setView] = useState<[number, number]>([0, 2000]);
   const colWidth = width > 0 ? (width - gap) / 2 : 0;
   const keys = items.map((it, i) => itemKey(it, i));
-  const layout = masonryLayout(keys.map((k) => heights.get(k) ?? colWidth), gap);
+  const layout = masonryLayout(
+    keys.map((k) => heights.get(k) ?? colWidth),
+    gap,
+  );
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -63,18 +66,31 @@ export function HotMasonry<T>({ items, gap, scrollRoot, itemKey, renderItem }: H
   };
 
   return (
-    <div ref={ref} className={s.grid} style={{ height: layout.height }} data-testid="hot-grid" data-items={items.length}>
-      {colWidth > 0 && items.map((it, i) => {
-        const place = layout.places[i];
-        const key = keys[i] ?? String(i);
-        const h = heights.get(key) ?? colWidth;
-        if (!place || place.top + h < view[0] || place.top > view[1]) return null;
-        return (
-          <div key={key} ref={measure(key)} className={s.cell} data-column={place.column} style={{ top: place.top, left: place.column === 0 ? 0 : colWidth + gap, width: colWidth }}>
-            {renderItem(it, i)}
-          </div>
-        );
-      })}
+    <div
+      ref={ref}
+      className={s.grid}
+      style={{ height: layout.height }}
+      data-testid="hot-grid"
+      data-items={items.length}
+    >
+      {colWidth > 0 &&
+        items.map((it, i) => {
+          const place = layout.places[i];
+          const key = keys[i] ?? String(i);
+          const h = heights.get(key) ?? colWidth;
+          if (!place || place.top + h < view[0] || place.top > view[1]) return null;
+          return (
+            <div
+              key={key}
+              ref={measure(key)}
+              className={s.cell}
+              data-column={place.column}
+              style={{ top: place.top, left: place.column === 0 ? 0 : colWidth + gap, width: colWidth }}
+            >
+              {renderItem(it, i)}
+            </div>
+          );
+        })}
     </div>
   );
 }

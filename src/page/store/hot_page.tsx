@@ -22,7 +22,11 @@ export function HotPage(_props: RouteProps) {
       {(root) => (
         <>
           <div className={s.header}>
-            {sw.magicSwitch === true && m.head.banners.length > 0 && <div className={s.banner}><HomeTopView records={m.head.banners} position="banner_mall" /></div>}
+            {sw.magicSwitch === true && m.head.banners.length > 0 && (
+              <div className={s.banner}>
+                <HomeTopView records={m.head.banners} position="banner_mall" />
+              </div>
+            )}
             {m.head.roll.length > 0 && <Roll records={m.head.roll} />}
           </div>
           <div className={s.grid}>
@@ -30,10 +34,14 @@ export function HotPage(_props: RouteProps) {
               items={m.tiles}
               gap={dp(9)}
               scrollRoot={root}
-              itemKey={(t, i) => `${t.kind}-${t.kind === 'box' ? t.box.id ?? '' : t.article.id ?? ''}-${i}`}
-              renderItem={(t) => (t.kind === 'box'
-                ? <HotBoxTile box={t.box} free={free} hidePrice={sw.magicGoodPriceHideSwitch === true} />
-                : <HotArticleTile article={t.article} onTap={() => m.openArticle(t.article)} />)}
+              itemKey={(t, i) => `${t.kind}-${t.kind === 'box' ? (t.box.id ?? '') : (t.article.id ?? '')}-${i}`}
+              renderItem={(t) =>
+                t.kind === 'box' ? (
+                  <HotBoxTile box={t.box} free={free} hidePrice={sw.magicGoodPriceHideSwitch === true} />
+                ) : (
+                  <HotArticleTile article={t.article} onTap={() => m.openArticle(t.article)} />
+                )
+              }
             />
           </div>
         </>
@@ -44,7 +52,13 @@ export function HotPage(_props: RouteProps) {
 
 function Roll({ records }: { records: readonly PowerRankEntity[] }) {
   return (
-    <RollTicker records={records} periodMs={4000} loop={false} step={50} classes={s} onTap={() => void push(Routes.powerRank)}
+    <RollTicker
+      records={records}
+      periodMs={4000}
+      loop={false}
+      step={50}
+      classes={s}
+      onTap={() => void push(Routes.powerRank)}
       renderItem={(r, [a, b]) => (
         <>
           <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.rollPicture} fit="cover" />
@@ -53,6 +67,7 @@ function Roll({ records }: { records: readonly PowerRankEntity[] }) {
             <span>{b}</span>
           </span>
         </>
-      )} />
+      )}
+    />
   );
 }

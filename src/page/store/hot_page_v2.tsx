@@ -39,7 +39,9 @@ export function HotPageV2(_props: RouteProps) {
                     position="banner_mall"
                     pagination={(total, current) => (
                       <span className={s.bars}>
-                        {Array.from({ length: total }, (_, i) => <span key={i} className={cx(s.barDot, i === current && s.barOn)} />)}
+                        {Array.from({ length: total }, (_, i) => (
+                          <span key={i} className={cx(s.barDot, i === current && s.barOn)} />
+                        ))}
                       </span>
                     )}
                   />
@@ -57,7 +59,13 @@ export function HotPageV2(_props: RouteProps) {
               scrollRoot={root}
               testId="hot-list"
               itemKey={(t, i) => `${t.kind}-${i}`}
-              renderItem={(t) => (t.kind === 'box' ? <BoxCard box={t.box} free={free} /> : <ArticleCard article={t.article} onTap={() => m.openArticle(t.article)} />)}
+              renderItem={(t) =>
+                t.kind === 'box' ? (
+                  <BoxCard box={t.box} free={free} />
+                ) : (
+                  <ArticleCard article={t.article} onTap={() => m.openArticle(t.article)} />
+                )
+              }
             />
           </div>
         </>
@@ -68,17 +76,29 @@ export function HotPageV2(_props: RouteProps) {
 
 function Roll({ records }: { records: readonly PowerRankEntity[] }) {
   return (
-    <RollTicker records={records} periodMs={3000} loop step={45} classes={s}
+    <RollTicker
+      records={records}
+      periodMs={3000}
+      loop
+      step={45}
+      classes={s}
       onTap={() => {
         MirelUmengTool.home_Winning_Record_Click();
         void push(Routes.powerRank);
       }}
       renderItem={(r, [a, b]) => (
         <>
-          <span className={s.ring}><CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.ringPicture} fit="contain" /></span>
-          <span className={s.plate} style={{ backgroundImage: `url(${Img.bg_banner_zhizun})` }}>{a}<br />{b}</span>
+          <span className={s.ring}>
+            <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.ringPicture} fit="contain" />
+          </span>
+          <span className={s.plate} style={{ backgroundImage: `url(${Img.bg_banner_zhizun})` }}>
+            {a}
+            <br />
+            {b}
+          </span>
         </>
-      )} />
+      )}
+    />
   );
 }
 
@@ -92,12 +112,17 @@ function BoxCard({ box, free }: { box: HomeMagicEntity; free: boolean }) {
           <span className={s.cardLeft}>
             <span className={s.title}>{box.title ?? ''}</span>
             <span className={s.worth}>
-              <span className={s.worthLabel} style={{ backgroundImage: `url(${Img.bg_good_price})` }}>商品价值</span>
+              <span className={s.worthLabel} style={{ backgroundImage: `url(${Img.bg_good_price})` }}>
+                商品价值
+              </span>
               <span className={s.worthValue}>{StoreNumbers.price(box.maxPrice)}元</span>
             </span>
           </span>
           <span className={s.price}>
-            <span className={s.priceMain}><small>￥</small>{p.price}</span>
+            <span className={s.priceMain}>
+              <small>￥</small>
+              {p.price}
+            </span>
             {p.kind === 'free' && <span className={s.priceSub}>(返{p.full})</span>}
             {p.kind === 'reduced' && <span className={s.priceStruck}>￥{p.full}</span>}
           </span>
@@ -105,7 +130,9 @@ function BoxCard({ box, free }: { box: HomeMagicEntity; free: boolean }) {
         <span className={s.cardBottom}>
           {showsCount(box.count) && <span className={s.opened}>{box.count}人已经开盒</span>}
           <span className={s.goods}>
-            {(box.goods ?? []).slice(0, 5).map((g, i) => <CacheNetworkPlaceholderImage key={i} url={g.image ?? ''} className={s.goodsPicture} fit="contain" />)}
+            {(box.goods ?? []).slice(0, 5).map((g, i) => (
+              <CacheNetworkPlaceholderImage key={i} url={g.image ?? ''} className={s.goodsPicture} fit="contain" />
+            ))}
           </span>
         </span>
       </span>
@@ -122,7 +149,10 @@ function ArticleCard({ article, onTap }: { article: RecommendItemEntity; onTap: 
         <span className={s.writer}>
           <CacheNetworkPlaceholderImage url={article.headUrl ?? ''} className={s.head} fit="cover" />
           <span className={s.userName}>{article.userName ?? ''}</span>
-          <span className={s.eye}><img src={Img.icon_eye} alt="" />{readCount(article.clickNum)}</span>
+          <span className={s.eye}>
+            <img src={Img.icon_eye} alt="" />
+            {readCount(article.clickNum)}
+          </span>
         </span>
       </span>
     </button>

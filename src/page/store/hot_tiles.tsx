@@ -19,7 +19,10 @@ import s from './hot_tiles.module.css';
 
 /** The roll's two lines of one top-grade win. */
 function rollLines(r: PowerRankEntity): [string, string] {
-  return [`恭喜${r.nickName ?? '??123xxxx5678'}获得了`, `【至尊款】${r.goodName ?? '默认默认默认默认默认默认默认默认默认'}`];
+  return [
+    `恭喜${r.nickName ?? '??123xxxx5678'}获得了`,
+    `【至尊款】${r.goodName ?? '默认默认默认默认默认默认默认默认默认'}`,
+  ];
 }
 
 export function openBox(box: HomeMagicEntity, event: 'newhome_mystery' | 'hotPage_mystery'): void {
@@ -39,12 +42,24 @@ function CustomerButton() {
 export function HotBoxTile({ box, free, hidePrice }: { box: HomeMagicEntity; free: boolean; hidePrice: boolean }) {
   const p = hotBoxPrice(box, free);
   return (
-    <button type="button" className={s.box} style={{ height: `calc(var(--dp) * ${p.tag ? 268 : 252}px)` }} onClick={() => openBox(box, 'newhome_mystery')} data-testid="hot-box">
+    <button
+      type="button"
+      className={s.box}
+      style={{ height: `calc(var(--dp) * ${p.tag ? 268 : 252}px)` }}
+      onClick={() => openBox(box, 'newhome_mystery')}
+      data-testid="hot-box"
+    >
       <span className={s.boxPicture}>
         <CacheNetworkPlaceholderImage url={box.image ?? ''} width="100%" height="100%" fit="cover" />
         {showsCount(box.count) && (
           <span className={s.count}>
-            <ScrollNumberView number={box.count ?? 0} color="#fff" fontSize={dp(10)} digitWidth={dp(8)} digitHeight={dp(12)} />
+            <ScrollNumberView
+              number={box.count ?? 0}
+              color="#fff"
+              fontSize={dp(10)}
+              digitWidth={dp(8)}
+              digitHeight={dp(12)}
+            />
             {S.open_count}
           </span>
         )}
@@ -60,8 +75,18 @@ export function HotBoxTile({ box, free, hidePrice }: { box: HomeMagicEntity; fre
         <span className={s.unit}>{S.flag_money}</span>
         <span className={s.price}>{p.price} </span>
         {p.kind === 'free' && <span className={s.returnText}>{S.txt_return(p.full)}</span>}
-        {p.kind === 'reduced' && <span className={s.struck}>{S.flag_money}{p.full}</span>}
-        {p.kind !== 'free' && !hidePrice && <span className={s.maxWorth}>{S.max_worth_jy}{StoreNumbers.price(box.maxPrice)}</span>}
+        {p.kind === 'reduced' && (
+          <span className={s.struck}>
+            {S.flag_money}
+            {p.full}
+          </span>
+        )}
+        {p.kind !== 'free' && !hidePrice && (
+          <span className={s.maxWorth}>
+            {S.max_worth_jy}
+            {StoreNumbers.price(box.maxPrice)}
+          </span>
+        )}
       </span>
     </button>
   );
@@ -103,7 +128,11 @@ export function RollTicker({ records, periodMs, loop, step, classes, onTap, rend
   return (
     <button type="button" className={classes.roll} onClick={onTap} data-testid="hot-roll">
       <span className={classes.rollTrack} style={{ transform: `translateY(calc(var(--dp) * ${-step * index}px))` }}>
-        {records.map((r, i) => <span className={classes.rollItem} key={i}>{renderItem(r, rollLines(r))}</span>)}
+        {records.map((r, i) => (
+          <span className={classes.rollItem} key={i}>
+            {renderItem(r, rollLines(r))}
+          </span>
+        ))}
       </span>
     </button>
   );
@@ -123,7 +152,13 @@ export function HotFrame({ m, testId, classes, children }: HotFrameProps) {
   return (
     <div className={classes.page} data-testid={testId}>
       <div className={classes.scroll} ref={setRoot}>
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.more} loading={m.loading} failed={m.failed}>
+        <RefreshList
+          onRefresh={m.onRefresh}
+          onLoading={m.onLoading}
+          hasMore={m.more}
+          loading={m.loading}
+          failed={m.failed}
+        >
           {children(root)}
         </RefreshList>
       </div>

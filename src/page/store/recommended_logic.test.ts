@@ -6,7 +6,13 @@ import { resetHud, useHudStore } from '@/utils/hud_store';
 import { loadRecommended, pickPosts } from './recommended_logic';
 
 describe('picking posts', () => {
-  it.each([[0, 0], [1, 1], [2, 2], [3, 3], [20, 3]])('a pool of %i gives %i distinct posts', (n, want) => {
+  it.each([
+    [0, 0],
+    [1, 1],
+    [2, 2],
+    [3, 3],
+    [20, 3],
+  ])('a pool of %i gives %i distinct posts', (n, want) => {
     const pool = Array.from({ length: n }, (_, i) => i);
     const picked = pickPosts(pool);
     expect(picked).toHaveLength(want);
@@ -31,8 +37,13 @@ describe('recommended page load against the stand-in', () => {
     expect(r.article?.boxId).toBe('1');
     expect(r.article?.content).toContain('<script>');
     expect(r.posts).toHaveLength(3);
-    expect(standin().requests('/omcapi/evaluate/getEvaluateList').map((q) => q.body)).toEqual([
-      { evaluateSortType: 2, evaluateType: 1, pageNum: 1, pageSize: 10 }, { evaluateSortType: 2, evaluateType: 1, pageNum: 2, pageSize: 10 },
+    expect(
+      standin()
+        .requests('/omcapi/evaluate/getEvaluateList')
+        .map((q) => q.body),
+    ).toEqual([
+      { evaluateSortType: 2, evaluateType: 1, pageNum: 1, pageSize: 10 },
+      { evaluateSortType: 2, evaluateType: 1, pageNum: 2, pageSize: 10 },
     ]);
     expect(useHudStore.getState().kind).toBeUndefined();
   });

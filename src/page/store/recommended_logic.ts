@@ -40,7 +40,10 @@ async function loadPosts(random: () => number): Promise<DisplayEntity[]> {
 }
 
 /** Both loads at once; each failure shows its error, and the spinner closes when both have ended. */
-export async function loadRecommended(id: string, random: () => number = Math.random): Promise<{ article: RecommendEntity | undefined; posts: DisplayEntity[] }> {
+export async function loadRecommended(
+  id: string,
+  random: () => number = Math.random,
+): Promise<{ article: RecommendEntity | undefined; posts: DisplayEntity[] }> {
   showHud();
   const [article, posts] = await Promise.all([
     loadArticle(id).catch((e: unknown) => {

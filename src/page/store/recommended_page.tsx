@@ -31,15 +31,21 @@ function RecommendedView({ arg, close }: PageProps<string, void>) {
   };
   return (
     <div className={s.page} data-testid="recommended-page">
-      <NavBar onBack={() => close()} className={s.bar}>推荐文</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>
+        推荐文
+      </NavBar>
       <div className={s.scroll}>
         <div className={s.article} data-testid="article">
           <SafeHtml html={article?.content ?? ''} onPicture={openPictureBox} pictureClass={s.picture} />
           <div className={s.heading}>真实晒单</div>
         </div>
-        {posts.map((p, i) => <ItemView key={i} entity={p} list={posts} />)}
+        {posts.map((p, i) => (
+          <ItemView key={i} entity={p} list={posts} />
+        ))}
       </div>
-      <button type="button" className={s.luck} onClick={openBox} data-testid="luck-button">沾沾运气</button>
+      <button type="button" className={s.luck} onClick={openBox} data-testid="luck-button">
+        沾沾运气
+      </button>
     </div>
   );
 }

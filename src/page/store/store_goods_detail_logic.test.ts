@@ -4,18 +4,34 @@ import { newGoodsDetailEntity, type GoodsDetailEntity } from '@/entity/goods_det
 import { failure, registerApiStandin } from '@/testing/standin';
 import { SP } from '@/utils/app_data';
 import { Img } from '@/utils/img';
-import { detailBar, firstLayoutButtonWidth, firstLayoutLabelSize, gradeBadge, gradeChance, loadGoodsDetail, readStoreGoodsArg } from './store_goods_detail_logic';
+import {
+  detailBar,
+  firstLayoutButtonWidth,
+  firstLayoutLabelSize,
+  gradeBadge,
+  gradeChance,
+  loadGoodsDetail,
+  readStoreGoodsArg,
+} from './store_goods_detail_logic';
 
 const detail = (o: Partial<GoodsDetailEntity>): GoodsDetailEntity => ({ ...newGoodsDetailEntity(), price: 99, ...o });
 const sw = (o: { magic?: boolean; free?: boolean; diamonds?: boolean } = {}) => ({
-  magicSwitch: o.magic ?? true, freeBuySwitch: o.free ?? false, reSaleShutSwitch: o.diamonds ?? false,
+  magicSwitch: o.magic ?? true,
+  freeBuySwitch: o.free ?? false,
+  reSaleShutSwitch: o.diamonds ?? false,
 });
 
 describe('route argument', () => {
   it.each([
     ['123', { goodId: '123', fromWhere: '', badId: false }],
-    [{ goodId: '123', fromWhere: 'store' }, { goodId: '123', fromWhere: 'store', badId: false }],
-    [{ goodId: 5, fromWhere: 'store' }, { goodId: '', fromWhere: 'store', badId: true }],
+    [
+      { goodId: '123', fromWhere: 'store' },
+      { goodId: '123', fromWhere: 'store', badId: false },
+    ],
+    [
+      { goodId: 5, fromWhere: 'store' },
+      { goodId: '', fromWhere: 'store', badId: true },
+    ],
     [{ goodId: '7' }, { goodId: '7', fromWhere: '', badId: false }],
     [42, { goodId: '', fromWhere: '', badId: false }],
     [undefined, { goodId: '', fromWhere: '', badId: false }],
@@ -47,14 +63,26 @@ describe('buttons by type, box and free-buy', () => {
 
   it('labels and tags the box button by box free-buy and its single-draw reduction, in either layout', () => {
     const d = detail({ type: 1, box: '1', boxPrices: { x1: 19.9, x5: 90 }, boxReductionPriceMap: { x1: 2 } });
-    expect(detailBar(d, sw({ diamonds: true }), 'second').buttons[1]).toEqual({ kind: 'box', label: '￥19.9 Tessaly', tag: '立减2元' });
+    expect(detailBar(d, sw({ diamonds: true }), 'second').buttons[1]).toEqual({
+      kind: 'box',
+      label: '￥19.9 Tessaly',
+      tag: '立减2元',
+    });
     const free = detailBar({ ...d, canMagicFreeBuy: true }, sw({ free: true }), 'first');
     expect(free.buttons[1]).toEqual({ kind: 'box', label: '￥19.9 (返19.9赏币)', tag: '首单全免' });
-    expect(detailBar({ ...d, boxReductionPriceMap: undefined, boxPrices: undefined }, sw(), 'first').buttons[1]).toEqual({ kind: 'box', label: '￥0 Tessaly', tag: undefined });
+    expect(
+      detailBar({ ...d, boxReductionPriceMap: undefined, boxPrices: undefined }, sw(), 'first').buttons[1],
+    ).toEqual({ kind: 'box', label: '￥0 Tessaly', tag: undefined });
   });
 
-  it.each([[1, false, 240], [1, true, 290], [2, false, 120], [2, true, 145]])('%i buttons, diamonds %s: %i wide', (n, diamonds, w) =>
-    expect(firstLayoutButtonWidth(n, { reSaleShutSwitch: diamonds })).toBe(w));
+  it.each([
+    [1, false, 240],
+    [1, true, 290],
+    [2, false, 120],
+    [2, true, 145],
+  ])('%i buttons, diamonds %s: %i wide', (n, diamonds, w) =>
+    expect(firstLayoutButtonWidth(n, { reSaleShutSwitch: diamonds })).toBe(w),
+  );
 
   it('shrinks labels of a free-buy pair', () => {
     const d = detail({ type: 1, box: '1', canMagicFreeBuy: true });
@@ -73,7 +101,8 @@ describe('grade badge', () => {
     ['1007', { 1007: 0.25 }, Img.assetsStoreGoodsLevel4, '25%'],
     ['1000', undefined, Img.assetsStoreGoodsLevel4, '0%'],
   ])('series %j with %j shows %s and %s', (serie, probabilities, picture, text) =>
-    expect(gradeBadge(detail({ box: '', serie, probabilities }), { magicSwitch: true })).toEqual({ picture, text }));
+    expect(gradeBadge(detail({ box: '', serie, probabilities }), { magicSwitch: true })).toEqual({ picture, text }),
+  );
 
   it('shows only with the box feature and a box', () => {
     expect(gradeBadge(detail({ box: '1' }), { magicSwitch: false })).toBeUndefined();
@@ -92,8 +121,14 @@ describe('loading the detail', () => {
   it('reads the seeded goods and fails on an unknown one or a bad id', async () => {
     const d = await loadGoodsDetail(readStoreGoodsArg('g1'));
     expect(d).toMatchObject({ title: '蓝牙耳机', price: 99, box: '1', canMallFreeBuy: true, boxPrices: { x1: 19.9 } });
-    expect(standin().requests('/omcapi/mystery/getMallGoodDetail').map((r) => r.body)).toEqual([{ id: 'g1' }]);
-    expect(await failure(loadGoodsDetail(readStoreGoodsArg('nope')))).toMatchObject({ message: expect.stringContaining('商品不存在') });
+    expect(
+      standin()
+        .requests('/omcapi/mystery/getMallGoodDetail')
+        .map((r) => r.body),
+    ).toEqual([{ id: 'g1' }]);
+    expect(await failure(loadGoodsDetail(readStoreGoodsArg('nope')))).toMatchObject({
+      message: expect.stringContaining('商品不存在'),
+    });
     expect(await failure(loadGoodsDetail(readStoreGoodsArg({ goodId: 1 })))).toBeInstanceOf(Error);
   });
 });

@@ -25,7 +25,11 @@ export function readStoreGoodsArg(arg: unknown): StoreGoodsArg {
   if (!isMap(arg)) return { goodId: '', fromWhere: '', badId: false };
   const id = arg.goodId;
   const from = arg.fromWhere;
-  return { goodId: typeof id === 'string' ? id : '', fromWhere: typeof from === 'string' ? from : '', badId: typeof id !== 'string' };
+  return {
+    goodId: typeof id === 'string' ? id : '',
+    fromWhere: typeof from === 'string' ? from : '',
+    badId: typeof id !== 'string',
+  };
 }
 
 /** POST "/mystery/getMallGoodDetail"; an answer whose data is no map fails. */
@@ -37,9 +41,17 @@ export async function loadGoodsDetail(arg: StoreGoodsArg): Promise<GoodsDetailEn
 }
 
 /** The grade badge: shown with the box feature on and a box (even an empty one); grades past 4 take grade 4's picture. */
-export function gradeBadge(d: GoodsDetailEntity, sw: Pick<SwitchEntity, 'magicSwitch'>): { picture: string; text: string } | undefined {
+export function gradeBadge(
+  d: GoodsDetailEntity,
+  sw: Pick<SwitchEntity, 'magicSwitch'>,
+): { picture: string; text: string } | undefined {
   if (sw.magicSwitch !== true || d.box === undefined) return undefined;
-  const pictures = [Img.assetsStoreGoodsLevel1, Img.assetsStoreGoodsLevel2, Img.assetsStoreGoodsLevel3, Img.assetsStoreGoodsLevel4] as const;
+  const pictures = [
+    Img.assetsStoreGoodsLevel1,
+    Img.assetsStoreGoodsLevel2,
+    Img.assetsStoreGoodsLevel3,
+    Img.assetsStoreGoodsLevel4,
+  ] as const;
   return { picture: byGrade(pictures, d.serie), text: `${StoreNumbers.price(gradeChance(d) * 100)}%` };
 }
 
@@ -68,7 +80,11 @@ export interface DetailBar {
 }
 
 /** Which entries and buttons the bottom bar holds and their texts; worked out afresh at every redraw. */
-export function detailBar(d: GoodsDetailEntity, sw: Pick<SwitchEntity, 'magicSwitch' | 'freeBuySwitch' | 'reSaleShutSwitch'>, layout: DetailLayout): DetailBar {
+export function detailBar(
+  d: GoodsDetailEntity,
+  sw: Pick<SwitchEntity, 'magicSwitch' | 'freeBuySwitch' | 'reSaleShutSwitch'>,
+  layout: DetailLayout,
+): DetailBar {
   const freeOn = sw.freeBuySwitch === true;
   const goodsFreeBuy = freeOn && d.canMallFreeBuy === true;
   const boxFreeBuy = freeOn && d.canMagicFreeBuy === true;
@@ -84,14 +100,30 @@ export function detailBar(d: GoodsDetailEntity, sw: Pick<SwitchEntity, 'magicSwi
     else if (goodsFreeBuy) label = first ? S.mall_btn_str(p) : `￥${p} (返${p}赏币)`;
     else label = first ? S.mall_btn_str2(p) : `￥${p} 直接购`;
     const showsTag = ((d.goodReductionPrices ?? 0) > 0 || goodsFreeBuy) && !diamonds;
-    const tagText = goodsFreeBuy ? (first ? S.txt_free0 : '折合0元') : first ? S.txt_now_reduce(StoreNumbers.price(d.goodReductionPrices)) : `立减${StoreNumbers.price(d.goodReductionPrices)}元`;
+    const tagText = goodsFreeBuy
+      ? first
+        ? S.txt_free0
+        : '折合0元'
+      : first
+        ? S.txt_now_reduce(StoreNumbers.price(d.goodReductionPrices))
+        : `立减${StoreNumbers.price(d.goodReductionPrices)}元`;
     buttons.push({ kind: 'direct', label, tag: showsTag ? tagText : undefined });
   }
   const hasBox = typeof d.box === 'string' && d.box !== '';
   if (sw.magicSwitch === true && ((hasBox && !goodsFreeBuy) || (goodsFreeBuy && d.type === 2))) {
-    const label = boxFreeBuy ? (first ? S.magic_btn_str(boxPrice) : `￥${boxPrice} (返${boxPrice}赏币)`) : first ? S.magic_btn_str2(boxPrice) : `￥${boxPrice} Tessaly`;
+    const label = boxFreeBuy
+      ? first
+        ? S.magic_btn_str(boxPrice)
+        : `￥${boxPrice} (返${boxPrice}赏币)`
+      : first
+        ? S.magic_btn_str2(boxPrice)
+        : `￥${boxPrice} Tessaly`;
     const showsTag = boxFreeBuy || boxReduction > 0;
-    const tagText = boxFreeBuy ? S.magic_tag_str : first ? S.txt_now_reduce(StoreNumbers.price(boxReduction)) : `立减${StoreNumbers.price(boxReduction)}元`;
+    const tagText = boxFreeBuy
+      ? S.magic_tag_str
+      : first
+        ? S.txt_now_reduce(StoreNumbers.price(boxReduction))
+        : `立减${StoreNumbers.price(boxReduction)}元`;
     buttons.push({ kind: 'box', label, tag: showsTag ? tagText : undefined });
   }
   return {
@@ -110,7 +142,11 @@ export function firstLayoutButtonWidth(n: number, sw: Pick<SwitchEntity, 'reSale
 }
 
 /** The first layout's label size of a button. */
-export function firstLayoutLabelSize(kind: DetailButton['kind'], bar: DetailBar, sw: Pick<SwitchEntity, 'reSaleShutSwitch'>): number {
+export function firstLayoutLabelSize(
+  kind: DetailButton['kind'],
+  bar: DetailBar,
+  sw: Pick<SwitchEntity, 'reSaleShutSwitch'>,
+): number {
   const pair = bar.buttons.length === 2;
   if (kind === 'box') return bar.boxFreeBuy && pair ? 11 : 15;
   if (sw.reSaleShutSwitch !== true) return 14;
@@ -118,4 +154,7 @@ export function firstLayoutLabelSize(kind: DetailButton['kind'], bar: DetailBar,
 }
 
 /** The source marks a box detail page receives from each layout. */
-export const storeGoodsSource: Readonly<Record<DetailLayout, string>> = { first: 'storeGoodsDetail', second: 'storeGoodsDetailNew' };
+export const storeGoodsSource: Readonly<Record<DetailLayout, string>> = {
+  first: 'storeGoodsDetail',
+  second: 'storeGoodsDetailNew',
+};

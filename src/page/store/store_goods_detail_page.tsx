@@ -7,7 +7,13 @@ import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
 import { RefreshList } from '@/page/shared/refresh_list';
 import { DetailPictures, DetailSummary, FreeOrderSteps } from './store_goods_detail_parts';
-import { detailBar, firstLayoutButtonWidth, firstLayoutLabelSize, readStoreGoodsArg, type StoreGoodsArg } from './store_goods_detail_logic';
+import {
+  detailBar,
+  firstLayoutButtonWidth,
+  firstLayoutLabelSize,
+  readStoreGoodsArg,
+  type StoreGoodsArg,
+} from './store_goods_detail_logic';
 import { useStoreGoodsDetail } from './use_store_goods_detail';
 import s from './store_goods_detail_page.module.css';
 
@@ -24,7 +30,12 @@ function StoreGoodsDetailView({ arg, close }: PageProps<StoreGoodsArg, void>) {
         <>
           <div className={s.scroll}>
             <RefreshList onRefresh={m.onRefresh} hasMore={false}>
-              <DetailSummary detail={d} classes={s} fit="contain" countStyle={{ backgroundImage: `url(${Img.assetsStoreGoodsImageTag})` }} />
+              <DetailSummary
+                detail={d}
+                classes={s}
+                fit="contain"
+                countStyle={{ backgroundImage: `url(${Img.assetsStoreGoodsImageTag})` }}
+              />
               {bar.showSteps && <FreeOrderSteps />}
               <div className={s.row}>
                 <img className={s.tinted} src={Img.assetsStoreGoodsReal} alt="" />
@@ -65,7 +76,9 @@ function StoreGoodsDetailView({ arg, close }: PageProps<StoreGoodsArg, void>) {
                 onClick={b.kind === 'direct' ? m.tapDirect : m.tapBox}
               >
                 {b.label}
-                {b.tag !== undefined && <span className={cx(s.tag, b.kind === 'direct' && !pair && s.tagMain)}>{b.tag}</span>}
+                {b.tag !== undefined && (
+                  <span className={cx(s.tag, b.kind === 'direct' && !pair && s.tagMain)}>{b.tag}</span>
+                )}
               </button>
             ))}
             <span className={s.endGap} />

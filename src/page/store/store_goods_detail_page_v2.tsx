@@ -15,7 +15,9 @@ function StoreGoodsDetailV2View({ arg, close }: PageProps<StoreGoodsArg, void>) 
   const bar = d ? detailBar(d, SP.appSwitch, 'second') : undefined;
   return (
     <div className={s.page} data-testid="store-goods-detail-page-v2">
-      <NavBar onBack={() => close()} className={s.bar}>商品详情</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>
+        商品详情
+      </NavBar>
       {d && bar && (
         <>
           <div className={s.scroll}>

@@ -26,17 +26,27 @@ function PriceRow({ detail, tagRadius }: { detail: GoodsDetailEntity; tagRadius?
   const diamonds = SP.appSwitch.reSaleShutSwitch === true;
   const limit = detail.consumeDecrLimit ?? 0;
   const parts = ModifyLayout.swapWidgetPosition(
-    <span key="u" className={s.unit}>{ModifyText.getPriceUnitText()}</span>,
-    <span key="p" className={s.price}>{StoreNumbers.price(detail.price)}</span>,
+    <span key="u" className={s.unit}>
+      {ModifyText.getPriceUnitText()}
+    </span>,
+    <span key="p" className={s.price}>
+      {StoreNumbers.price(detail.price)}
+    </span>,
   );
   return (
     <div className={s.priceRow} data-testid="detail-price">
       {diamonds && <img className={s.diamond} src={Img.iconBalanceDiamond} alt="" />}
       {parts}
       {limit > 0 && (
-        <span className={s.coinTag} style={tagRadius === undefined ? undefined : { borderRadius: `calc(var(--dp) * ${tagRadius}px)` }}>
+        <span
+          className={s.coinTag}
+          style={tagRadius === undefined ? undefined : { borderRadius: `calc(var(--dp) * ${tagRadius}px)` }}
+        >
           <span className={s.coinSquare}>{S.reduce}</span>
-          <span className={s.coinText}>{S.reward_max_reduced}{StoreNumbers.price(limit)}</span>
+          <span className={s.coinText}>
+            {S.reward_max_reduced}
+            {StoreNumbers.price(limit)}
+          </span>
         </span>
       )}
     </div>
@@ -45,7 +55,11 @@ function PriceRow({ detail, tagRadius }: { detail: GoodsDetailEntity; tagRadius?
 
 /** The three free-order steps. */
 export function FreeOrderSteps() {
-  const steps: [string, string][] = [[Img.assetsStoreShopCar, S.new_people_shop], [Img.assetsStoreShopPay, S.pay_shop_money], [Img.assetsStoreShopAward, S.all_back_coin]];
+  const steps: [string, string][] = [
+    [Img.assetsStoreShopCar, S.new_people_shop],
+    [Img.assetsStoreShopPay, S.pay_shop_money],
+    [Img.assetsStoreShopAward, S.all_back_coin],
+  ];
   return (
     <div className={s.steps} data-testid="free-order-steps">
       {steps.map(([icon, text], i) => (
@@ -87,12 +101,18 @@ export function DetailSummary({ detail: d, classes: c, fit, countStyle, tagRadiu
       <div className={c.top}>
         <CacheNetworkPlaceholderImage url={d.image ?? ''} className={c.picture} fit={fit} />
         <GradeBadge detail={d} />
-        <span className={c.count} style={countStyle}>1/1</span>
+        <span className={c.count} style={countStyle}>
+          1/1
+        </span>
       </div>
       <div className={c.block}>
         <PriceRow detail={d} tagRadius={tagRadius} />
-        <div className={c.titleText} data-testid="detail-title">{d.title ?? ''}</div>
-        {typeof d.description === 'string' && d.description !== '' && <div className={c.description}>{d.description}</div>}
+        <div className={c.titleText} data-testid="detail-title">
+          {d.title ?? ''}
+        </div>
+        {typeof d.description === 'string' && d.description !== '' && (
+          <div className={c.description}>{d.description}</div>
+        )}
       </div>
     </>
   );

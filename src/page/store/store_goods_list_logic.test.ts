@@ -13,8 +13,14 @@ describe('goods list', () => {
   it('asks for the page it is given, ten goods a page', async () => {
     const pages = await Promise.all([1, 2, 3].map((n) => loadGoodsListPage('l1', n)));
     expect(pages.map((p) => p.length)).toEqual([10, 10, 5]);
-    expect(standin().requests('/omcapi/mystery/getMallGoods').map((r) => r.body)).toEqual([
-      { id: 'l1', pageNum: 1, pageSize: 10 }, { id: 'l1', pageNum: 2, pageSize: 10 }, { id: 'l1', pageNum: 3, pageSize: 10 },
+    expect(
+      standin()
+        .requests('/omcapi/mystery/getMallGoods')
+        .map((r) => r.body),
+    ).toEqual([
+      { id: 'l1', pageNum: 1, pageSize: 10 },
+      { id: 'l1', pageNum: 2, pageSize: 10 },
+      { id: 'l1', pageNum: 3, pageSize: 10 },
     ]);
   });
 

@@ -3,7 +3,10 @@ import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { storePageSize } from './store_home_logic';
 
-export interface GoodsListArg { plateId: unknown; plateTitle: string }
+export interface GoodsListArg {
+  plateId: unknown;
+  plateTitle: string;
+}
 
 export function readGoodsListArg(arg: unknown): GoodsListArg {
   if (typeof arg !== 'object' || arg === null) return { plateId: undefined, plateTitle: '' };
@@ -14,5 +17,9 @@ export function readGoodsListArg(arg: unknown): GoodsListArg {
 
 /** One page of a store group's goods. */
 export function loadGoodsListPage(plateId: unknown, pageNum: number): Promise<GoodsEntity[]> {
-  return ApiNet.goList(ApiPath.mysteryGetMallGoods, goodsEntityFromJson, { id: plateId, pageNum, pageSize: storePageSize });
+  return ApiNet.goList(ApiPath.mysteryGetMallGoods, goodsEntityFromJson, {
+    id: plateId,
+    pageNum,
+    pageSize: storePageSize,
+  });
 }

@@ -24,9 +24,17 @@ function StoreGoodsListView({ arg, close }: PageProps<GoodsListArg, void>) {
   const freeBuy = FreeBuyHelper.enableMall;
   return (
     <div className={s.page} data-testid="store-goods-list-page">
-      <NavBar onBack={() => close()} className={s.bar}>{arg.plateTitle}</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>
+        {arg.plateTitle}
+      </NavBar>
       <div className={s.scroll} ref={setRoot}>
-        <RefreshList hasMore={list.hasMore} loading={list.loading} failed={list.footer === 'failed'} onRefresh={list.onRefresh} onLoading={list.onLoading}>
+        <RefreshList
+          hasMore={list.hasMore}
+          loading={list.loading}
+          failed={list.footer === 'failed'}
+          onRefresh={list.onRefresh}
+          onLoading={list.onLoading}
+        >
           <div className={s.grid}>
             <WindowedGrid
               items={list.rows}
@@ -36,7 +44,13 @@ function StoreGoodsListView({ arg, close }: PageProps<GoodsListArg, void>) {
               scrollRoot={root}
               testId="list-goods"
               itemKey={(g, i) => `${g.id ?? ''}-${i}`}
-              renderItem={(g) => <GoodsTile goods={g} view={goodsListTile(g, freeBuy)} onTap={() => void push(Routes.storeGoodsDetail, { args: g.id ?? '' })} />}
+              renderItem={(g) => (
+                <GoodsTile
+                  goods={g}
+                  view={goodsListTile(g, freeBuy)}
+                  onTap={() => void push(Routes.storeGoodsDetail, { args: g.id ?? '' })}
+                />
+              )}
             />
           </div>
         </RefreshList>

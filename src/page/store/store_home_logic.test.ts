@@ -6,7 +6,17 @@ import { registerApiStandin } from '@/testing/standin';
 import { SP } from '@/utils/app_data';
 import { showHudSuccess, useHudStore } from '@/utils/hud_store';
 import {
-  backPress, goodsOf, iconTitle, loadNextPage, marqueeOf, newStoreHomeState, pullUp, requestForData, showsFreeOrderCard, tabBarJump, tapTab,
+  backPress,
+  goodsOf,
+  iconTitle,
+  loadNextPage,
+  marqueeOf,
+  newStoreHomeState,
+  pullUp,
+  requestForData,
+  showsFreeOrderCard,
+  tabBarJump,
+  tapTab,
 } from './store_home_logic';
 
 const wire = (p: string) => `/omcapi${p}`;
@@ -19,9 +29,12 @@ describe('store home against the stand-in', () => {
     SP.token = 'standin-token-13800138000';
     SP.appSwitch = { ...newSwitchEntity(), magicSwitch: true, freeBuySwitch: true };
   });
-  const goodsBodies = () => standin().requests(goodsPath).map((r) => r.body);
+  const goodsBodies = () =>
+    standin()
+      .requests(goodsPath)
+      .map((r) => r.body);
 
-  it('loads labels with the first tab\'s first page, five icons, banners, the marquee and the free-order card', async () => {
+  it("loads labels with the first tab's first page, five icons, banners, the marquee and the free-order card", async () => {
     const s = newStoreHomeState();
     expect(await requestForData(s, true)).toBe(true);
     expect(s.labels.map((l) => l.title)).toEqual(['热门推荐', '数码潮品', '居家好物', '即将上新']);
@@ -34,7 +47,7 @@ describe('store home against the stand-in', () => {
     expect(goodsBodies()).toEqual([{ id: 'l1', pageNum: 1, pageSize: 10 }]);
   });
 
-  it('closes its own spinner, but a reload without it leaves a payment\'s success message showing', async () => {
+  it("closes its own spinner, but a reload without it leaves a payment's success message showing", async () => {
     const s = newStoreHomeState();
     await requestForData(s, true);
     expect(useHudStore.getState().kind).toBeUndefined();
@@ -89,7 +102,7 @@ describe('store home against the stand-in', () => {
     expect(standin().requests(goodsPath)).toHaveLength(0);
   });
 
-  it('keeps the cached goods when a refresh\'s labels fail, and reports the failure', async () => {
+  it("keeps the cached goods when a refresh's labels fail, and reports the failure", async () => {
     const s = newStoreHomeState();
     await requestForData(s, false);
     await pullUp(s);
@@ -101,7 +114,7 @@ describe('store home against the stand-in', () => {
     expect(s.icons).toHaveLength(5);
   });
 
-  it('drops the other tabs\' goods when a full load brings a new first page, and resets an index out of range', async () => {
+  it("drops the other tabs' goods when a full load brings a new first page, and resets an index out of range", async () => {
     const s = newStoreHomeState();
     await requestForData(s, false);
     await loadNextPage(s, 1, false);
@@ -150,7 +163,9 @@ describe('store home against the stand-in', () => {
     await standin().answer({ [wire('/mystery/getMallGoodByUserId')]: { data: [{ id: 'a' }, { id: 'b' }] } });
     await requestForData(s, false);
     expect(showsFreeOrderCard(s)).toBe(false);
-    await standin().answer({ [wire('/mystery/getMallGoodByUserId')]: { data: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] } });
+    await standin().answer({
+      [wire('/mystery/getMallGoodByUserId')]: { data: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] },
+    });
     await requestForData(s, false);
     expect(showsFreeOrderCard(s)).toBe(true);
     SP.appSwitch = { ...SP.appSwitch, reSaleShutSwitch: true };
@@ -159,19 +174,43 @@ describe('store home against the stand-in', () => {
 });
 
 describe('store home rules', () => {
-  it.each([[-40, -40], [120, 120], [undefined, 0]])('a tab tap with the tab bar %s below the top scrolls by %s', (offset, by) => {
+  it.each([
+    [-40, -40],
+    [120, 120],
+    [undefined, 0],
+  ])('a tab tap with the tab bar %s below the top scrolls by %s', (offset, by) => {
     expect(tabBarJump(offset)).toBe(by);
   });
 
   it.each([
-    [[{ dictName: 'msg_mall_home', dictValue: 'a' }, { dictName: 'x', dictValue: 'b' }, { dictName: 'msg_mall_home', dictValue: 'c' }], 'c'],
+    [
+      [
+        { dictName: 'msg_mall_home', dictValue: 'a' },
+        { dictName: 'x', dictValue: 'b' },
+        { dictName: 'msg_mall_home', dictValue: 'c' },
+      ],
+      'c',
+    ],
     [[{ dictName: 'msg_mall_home' }], ''],
     [[], ''],
   ])('marquee of %j is %j', (entries, want) => expect(marqueeOf(entries)).toBe(want));
 
-  it.each([['{"title":"数码"}', '数码'], ['{"title":3}', '3'], ['{}', undefined], ['[1]', undefined], ['not json', undefined], [undefined, undefined]])(
-    'icon parameters %j give the caption %j', (p, want) => expect(iconTitle({ ...newAlertConfigEntity(), jumpParameters: p })).toBe(want));
+  it.each([
+    ['{"title":"数码"}', '数码'],
+    ['{"title":3}', '3'],
+    ['{}', undefined],
+    ['[1]', undefined],
+    ['not json', undefined],
+    [undefined, undefined],
+  ])('icon parameters %j give the caption %j', (p, want) =>
+    expect(iconTitle({ ...newAlertConfigEntity(), jumpParameters: p })).toBe(want),
+  );
 
-  it.each([[0, 1999, true], [0, 2000, false], [1000, 5000, false]])('a press at %d then %d leaves: %s', (last, now, leave) =>
-    expect(backPress(last, now)).toEqual({ leave, last: now }));
+  it.each([
+    [0, 1999, true],
+    [0, 2000, false],
+    [1000, 5000, false],
+  ])('a press at %d then %d leaves: %s', (last, now, leave) =>
+    expect(backPress(last, now)).toEqual({ leave, last: now }),
+  );
 });

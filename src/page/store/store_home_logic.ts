@@ -1,6 +1,11 @@
 // The store tab without its view: labels and their goods cached per tab, banners, icons, marquee and the free-order card.
 import { alertConfigEntityFromJson, type AlertConfigEntity } from '@/entity/alert_config_entity';
-import { goodsEntityFromJson, goodsTypeEntityFromJson, type GoodsEntity, type GoodsTypeEntity } from '@/entity/goods_entity';
+import {
+  goodsEntityFromJson,
+  goodsTypeEntityFromJson,
+  type GoodsEntity,
+  type GoodsTypeEntity,
+} from '@/entity/goods_entity';
 import { dictEntityFromJson } from '@/entity/virtual_entity';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
@@ -34,7 +39,18 @@ export interface StoreHomeState {
 }
 
 export function newStoreHomeState(): StoreHomeState {
-  return { labels: [], index: 0, cache: new Map(), banners: [], icons: [], marquee: '', userGoods: [], footer: 'ready', generation: 0, reloading: false };
+  return {
+    labels: [],
+    index: 0,
+    cache: new Map(),
+    banners: [],
+    icons: [],
+    marquee: '',
+    userGoods: [],
+    footer: 'ready',
+    generation: 0,
+    reloading: false,
+  };
 }
 
 /** The page number after `held` goods: whole pages held plus one. */
@@ -75,7 +91,11 @@ export function showsFreeOrderCard(state: StoreHomeState): boolean {
 }
 
 async function goodsPage(labelId: string, pageNum: number): Promise<GoodsEntity[]> {
-  return ApiNet.goList(ApiPath.mysteryGetMallGoods, goodsEntityFromJson, { id: labelId, pageNum, pageSize: storePageSize });
+  return ApiNet.goList(ApiPath.mysteryGetMallGoods, goodsEntityFromJson, {
+    id: labelId,
+    pageNum,
+    pageSize: storePageSize,
+  });
 }
 
 /** The sections a full load gathers apart from what shows, swapped in when it ends. */
@@ -110,12 +130,30 @@ export async function requestForData(state: StoreHomeState, withHud: boolean, re
   const next: Gathered = { banners: [], icons: [], userGoods: [] };
   const jobs: Promise<void>[] = [];
   if (SP.appSwitch.magicSwitch === true) {
-    jobs.push(ApiNet.goList(ApiPath.popupList, alertConfigEntityFromJson, { popupPosition: 'banner_mall' }).then((l) => { next.banners = l; }));
-    jobs.push(ApiNet.goList(ApiPath.popupList, alertConfigEntityFromJson, { popupPosition: 'mall_icon' }).then((l) => { next.icons = l.slice(0, storeIconMax); }));
+    jobs.push(
+      ApiNet.goList(ApiPath.popupList, alertConfigEntityFromJson, { popupPosition: 'banner_mall' }).then((l) => {
+        next.banners = l;
+      }),
+    );
+    jobs.push(
+      ApiNet.goList(ApiPath.popupList, alertConfigEntityFromJson, { popupPosition: 'mall_icon' }).then((l) => {
+        next.icons = l.slice(0, storeIconMax);
+      }),
+    );
   }
-  jobs.push(ApiNet.goList(ApiPath.mysteryGetMallGoodByUserId, goodsEntityFromJson, { pageNum: 1, pageSize: 3 }).then((l) => { next.userGoods = l; }));
+  jobs.push(
+    ApiNet.goList(ApiPath.mysteryGetMallGoodByUserId, goodsEntityFromJson, { pageNum: 1, pageSize: 3 }).then((l) => {
+      next.userGoods = l;
+    }),
+  );
   jobs.push(loadLabels(state, next));
-  jobs.push(ApiNet.goList(ApiPath.dictionaryGetDictionaryList, dictEntityFromJson, { dictType: 'archives_config' }).then((l) => { next.marquee = marqueeOf(l); }));
+  jobs.push(
+    ApiNet.goList(ApiPath.dictionaryGetDictionaryList, dictEntityFromJson, { dictType: 'archives_config' }).then(
+      (l) => {
+        next.marquee = marqueeOf(l);
+      },
+    ),
+  );
   const results = await Promise.allSettled(jobs);
   if (gen !== state.generation) return false;
   state.reloading = false;

@@ -63,7 +63,9 @@ export function StoreHomePage(_props: RouteProps) {
     <div className={s.page} ref={pageRef} data-testid="store-home-page">
       <header className={s.bar}>
         <div className={s.titles}>
-          <div className={s.title}>{MultiApp.isEdition2 ? edition2Title : S.store_title(MultiApp.appName, MultiApp.appName)}</div>
+          <div className={s.title}>
+            {MultiApp.isEdition2 ? edition2Title : S.store_title(MultiApp.appName, MultiApp.appName)}
+          </div>
           <div className={s.subTitle}>{S.store_sub_title}</div>
         </div>
         {sw.magicSwitch === true && (
@@ -72,31 +74,54 @@ export function StoreHomePage(_props: RouteProps) {
             <span>{S.customer_call}</span>
           </button>
         )}
-        <button type="button" className={s.action} onClick={() => {
-          MirelUmengTool.home_ClickRule();
-          void push(Routes.normalWeb, { args: AppData.storeRule });
-        }}>
+        <button
+          type="button"
+          className={s.action}
+          onClick={() => {
+            MirelUmengTool.home_ClickRule();
+            void push(Routes.normalWeb, { args: AppData.storeRule });
+          }}
+        >
           <img src={Img.assetsHomeRule} alt="" />
           <span>{S.explain}</span>
         </button>
       </header>
       <div className={s.scroll} ref={setRoot} onScroll={onScroll} data-testid="store-scroll">
-        <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={state.footer !== 'finished'} loading={m.loading} failed={state.footer === 'failed'}>
+        <RefreshList
+          onRefresh={m.onRefresh}
+          onLoading={m.onLoading}
+          hasMore={state.footer !== 'finished'}
+          loading={m.loading}
+          failed={state.footer === 'failed'}
+        >
           {state.icons.length > 0 && (
             <div className={s.icons}>
               {state.icons.map((icon, i) => (
-                <button type="button" key={`${icon.popupId ?? ''}-${i}`} className={s.icon} onClick={() => {
-                  MirelSensorsTool.storeTopIconClick(icon.popupId ?? '');
-                  void BannerHelper.clickAction(icon, 'mall_icon', { fromBanner: true });
-                }}>
+                <button
+                  type="button"
+                  key={`${icon.popupId ?? ''}-${i}`}
+                  className={s.icon}
+                  onClick={() => {
+                    MirelSensorsTool.storeTopIconClick(icon.popupId ?? '');
+                    void BannerHelper.clickAction(icon, 'mall_icon', { fromBanner: true });
+                  }}
+                >
                   <CacheNetworkPlaceholderImage url={icon.popupPicture ?? ''} className={s.iconPicture} fit="cover" />
                   {iconTitle(icon) !== undefined && <span className={s.iconTitle}>{iconTitle(icon)}</span>}
                 </button>
               ))}
             </div>
           )}
-          {state.marquee !== '' && <div className={s.marquee}><MarqueeView text={state.marquee} /></div>}
-          {sw.magicSwitch === true && state.banners.length > 0 && <div className={s.banners}><HomeTopView records={state.banners} position="banner_mall" /></div>}
+          {state.marquee !== '' && (
+            <div className={s.marquee}>
+              <MarqueeView text={state.marquee} />
+            </div>
+          )}
+          {sw.magicSwitch === true && state.banners.length > 0 && (
+            <div className={s.banners}>
+              <HomeTopView records={state.banners} position="banner_mall" />
+            </div>
+          )}
           {showsFreeOrderCard(state) && <FreeOrderCard state={state} />}
           {state.labels.length > 0 && (
             <div ref={tabsRef}>
@@ -113,7 +138,9 @@ export function StoreHomePage(_props: RouteProps) {
                 scrollRoot={root}
                 testId="store-goods"
                 itemKey={(g, i) => `${state.index}-${g.id ?? ''}-${i}`}
-                renderItem={(g) => <GoodsTile goods={g} view={storeHomeTile(g, freeBuy)} onTap={() => m.openGoods(g)} />}
+                renderItem={(g) => (
+                  <GoodsTile goods={g} view={storeHomeTile(g, freeBuy)} onTap={() => m.openGoods(g)} />
+                )}
               />
             </div>
           )}
@@ -128,11 +155,26 @@ export function StoreHomePage(_props: RouteProps) {
   );
 }
 
-function LabelTabs({ labels, index, onTap }: { labels: readonly GoodsTypeEntity[]; index: number; onTap: (i: number) => void }) {
+function LabelTabs({
+  labels,
+  index,
+  onTap,
+}: {
+  labels: readonly GoodsTypeEntity[];
+  index: number;
+  onTap: (i: number) => void;
+}) {
   return (
     <div className={s.tabs} role="tablist">
       {labels.map((l, i) => (
-        <button type="button" role="tab" aria-selected={i === index} key={`${l.id ?? ''}-${i}`} className={cx(s.tab, i === index && s.tabOn)} onClick={() => onTap(i)}>
+        <button
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          key={`${l.id ?? ''}-${i}`}
+          className={cx(s.tab, i === index && s.tabOn)}
+          onClick={() => onTap(i)}
+        >
           {l.title ?? ''}
           {i === index && <span className={s.indicator} />}
         </button>
@@ -155,7 +197,10 @@ function FreeOrderCard({ state }: { state: StoreHomeState }) {
             <span className={s.cardCell}>
               <CacheNetworkPlaceholderImage url={g.image ?? ''} className={s.cardPicture} fit="contain" />
               <span className={s.cardPill}>
-                <span className={s.cardPrice}>{ModifyText.getPriceUnitText()}{StoreNumbers.price(g.price)}</span>
+                <span className={s.cardPrice}>
+                  {ModifyText.getPriceUnitText()}
+                  {StoreNumbers.price(g.price)}
+                </span>
                 <span className={s.cardBadge}>{S.txt_free0}&gt;</span>
               </span>
             </span>

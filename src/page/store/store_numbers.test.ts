@@ -23,5 +23,11 @@ describe('store number forms', () => {
     expect(StoreNumbers.plain(StoreNumbers.round3(100 + 0))).toBe('100.0');
   });
 
-  it.each([['12.5', 12.5], ['0', 0], ['', 0], ['abc', 0], ['Infinity', 0]])('reads %j back as %d', (t, n) => expect(StoreNumbers.parse(t)).toBe(n));
+  it.each([
+    ['12.5', 12.5],
+    ['0', 0],
+    ['', 0],
+    ['abc', 0],
+    ['Infinity', 0],
+  ])('reads %j back as %d', (t, n) => expect(StoreNumbers.parse(t)).toBe(n));
 });

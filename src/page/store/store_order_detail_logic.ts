@@ -1,5 +1,9 @@
 // The store order detail without its view: the load and the rows.
-import { storeOrderDetailEntityFromJson, type StoreOrderDetailEntity, type StoreOrderListEntity } from '@/entity/store_order_entity';
+import {
+  storeOrderDetailEntityFromJson,
+  type StoreOrderDetailEntity,
+  type StoreOrderListEntity,
+} from '@/entity/store_order_entity';
 import { S } from '@/generated/l10n';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
@@ -15,7 +19,10 @@ export async function loadOrderDetail(row: StoreOrderListEntity): Promise<StoreO
   return storeOrderDetailEntityFromJson(answer.data);
 }
 
-export interface AmountRow { label: string; value: string }
+export interface AmountRow {
+  label: string;
+  value: string;
+}
 
 /** The amounts card; every amount reads "0" until the detail has arrived. */
 export function amountRows(d: StoreOrderDetailEntity | undefined): AmountRow[] {
@@ -48,7 +55,10 @@ export function welfareRow(d: StoreOrderDetailEntity | undefined): string | unde
  * Where the goods block leads: the flash-sale home for a flash-sale order, else the goods detail;
  * before the detail has arrived the list record's goods id and order type decide.
  */
-export function goodsLink(row: StoreOrderListEntity, d: StoreOrderDetailEntity | undefined): { kind: 'seckill' } | { kind: 'goods'; goodId: string | undefined } {
+export function goodsLink(
+  row: StoreOrderListEntity,
+  d: StoreOrderDetailEntity | undefined,
+): { kind: 'seckill' } | { kind: 'goods'; goodId: string | undefined } {
   const type = d ? d.orderType : row.orderType;
   if (type === 2) return { kind: 'seckill' };
   return { kind: 'goods', goodId: d ? d.goodId : row.goodId };

@@ -1,6 +1,11 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { newStoreOrderListEntity, storeOrderListEntityFromJson, type StoreOrderDetailEntity, type StoreOrderListEntity } from '@/entity/store_order_entity';
+import {
+  newStoreOrderListEntity,
+  storeOrderListEntityFromJson,
+  type StoreOrderDetailEntity,
+  type StoreOrderListEntity,
+} from '@/entity/store_order_entity';
 import { S } from '@/generated/l10n';
 import { customCall } from '@/page/shared/customer_service';
 import { push } from '@/utils/navigator/navigation';
@@ -19,10 +24,13 @@ function StoreOrderDetailView({ arg, close }: PageProps<StoreOrderListEntity, vo
   useEffect(() => {
     let alive = true;
     showHud();
-    loadOrderDetail(arg).then((d) => {
-      dismissHud();
-      if (alive) setDetail(d);
-    }, (e: unknown) => showHudError(e));
+    loadOrderDetail(arg).then(
+      (d) => {
+        dismissHud();
+        if (alive) setDetail(d);
+      },
+      (e: unknown) => showHudError(e),
+    );
     return () => {
       alive = false;
     };
@@ -36,21 +44,33 @@ function StoreOrderDetailView({ arg, close }: PageProps<StoreOrderListEntity, vo
   const welfare = welfareRow(detail);
   return (
     <div className={s.page} data-testid="store-order-detail-page">
-      <NavBar onBack={() => close()} className={s.bar}>{S.title_store_order_detail_page}</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>
+        {S.title_store_order_detail_page}
+      </NavBar>
       <div className={s.scroll}>
         <div className={s.card}>
-          <div className={s.shop}><img src={Img.assetsStoreOrderReal} alt="" />{S.self_shop}</div>
+          <div className={s.shop}>
+            <img src={Img.assetsStoreOrderReal} alt="" />
+            {S.self_shop}
+          </div>
           <button type="button" className={s.goods} onClick={openGoods} data-testid="detail-goods">
             <CacheNetworkPlaceholderImage url={arg.goodImage ?? ''} className={s.picture} fit="cover" />
             <span className={s.goodsText}>
               <span className={s.name}>{arg.goodName ?? ''}</span>
-              <span className={s.price}> {S.flag_money}{StoreNumbers.price(arg.orderRealAmount)}</span>
+              <span className={s.price}>
+                {' '}
+                {S.flag_money}
+                {StoreNumbers.price(arg.orderRealAmount)}
+              </span>
             </span>
           </button>
         </div>
         <div className={s.card} data-testid="detail-amounts">
           {amountRows(detail).map((r) => (
-            <div className={s.row} key={r.label}><span>{r.label}</span><span>{r.value}</span></div>
+            <div className={s.row} key={r.label}>
+              <span>{r.label}</span>
+              <span>{r.value}</span>
+            </div>
           ))}
           {paid !== undefined && (
             <>
@@ -62,19 +82,33 @@ function StoreOrderDetailView({ arg, close }: PageProps<StoreOrderListEntity, vo
         <div className={s.card}>
           <div className={s.cardTitle}>{S.order_desc}</div>
           <div className={s.row}>
-            <span>{S.order_no}{arg.mallOrderId ?? ''}</span>
-            <button type="button" className={s.copy} onClick={() => void toClipboard(detail?.mallOrderId ?? '')}>{S.copy}</button>
+            <span>
+              {S.order_no}
+              {arg.mallOrderId ?? ''}
+            </span>
+            <button type="button" className={s.copy} onClick={() => void toClipboard(detail?.mallOrderId ?? '')}>
+              {S.copy}
+            </button>
           </div>
-          <div className={s.row}><span>{timeRow(arg, detail)}</span></div>
-          {welfare !== undefined && <div className={s.row}><span>{welfare}</span></div>}
+          <div className={s.row}>
+            <span>{timeRow(arg, detail)}</span>
+          </div>
+          {welfare !== undefined && (
+            <div className={s.row}>
+              <span>{welfare}</span>
+            </div>
+          )}
         </div>
-        <button type="button" className={s.service} onClick={() => void customCall()}>{S.kf_ask}</button>
+        <button type="button" className={s.service} onClick={() => void customCall()}>
+          {S.kf_ask}
+        </button>
       </div>
     </div>
   );
 }
 
-const readRow = (arg: unknown): StoreOrderListEntity => (typeof arg === 'object' && arg !== null ? storeOrderListEntityFromJson(arg) : newStoreOrderListEntity());
+const readRow = (arg: unknown): StoreOrderListEntity =>
+  typeof arg === 'object' && arg !== null ? storeOrderListEntityFromJson(arg) : newStoreOrderListEntity();
 
 /** One store order in full; its argument is the order's list record. */
 export const StoreOrderDetailPage = definePage(Routes.storeOrderDetail, readRow, StoreOrderDetailView);

@@ -7,7 +7,12 @@ import { registerApiStandin } from '@/testing/standin';
 import { SP } from '@/utils/app_data';
 import { goPay, loadOrders, offersFreeBuyPrompt, orderRow } from './store_order_list_logic';
 
-const row = (o: Partial<StoreOrderListEntity>): StoreOrderListEntity => ({ ...newStoreOrderListEntity(), moneyPay: 20, balancePay: 30, ...o });
+const row = (o: Partial<StoreOrderListEntity>): StoreOrderListEntity => ({
+  ...newStoreOrderListEntity(),
+  moneyPay: 20,
+  balancePay: 30,
+  ...o,
+});
 
 describe('order rows by status', () => {
   it.each([
@@ -20,7 +25,9 @@ describe('order rows by status', () => {
 
   it('shows the balance paid in diamond mode, the status with its description and tracking only with a waybill', () => {
     expect(orderRow(row({ orderType: 1 }), { reSaleShutSwitch: true }).amount).toBe('30');
-    expect(orderRow(row({ orderStatus: '已发货', description: '请查收' }), { reSaleShutSwitch: false }).status).toBe('已发货 请查收');
+    expect(orderRow(row({ orderStatus: '已发货', description: '请查收' }), { reSaleShutSwitch: false }).status).toBe(
+      '已发货 请查收',
+    );
     expect(orderRow(row({ orderStatus: '待发货' }), { reSaleShutSwitch: false }).status).toBe('待发货 ');
     expect(orderRow(row({ expressOrderId: 'JD1' }), { reSaleShutSwitch: false }).express).toBe(true);
     expect(orderRow(row({ expressOrderId: '' }), { reSaleShutSwitch: false }).express).toBe(false);
@@ -35,7 +42,8 @@ describe('free-buy prompt', () => {
     [3.5, true, true, true, false],
     [3.5, true, false, false, false],
   ])('coin %d, switch %s, diamonds %s, free-buy order %s: %s', (coin, free, diamonds, flag, want) =>
-    expect(offersFreeBuyPrompt(coin, { freeBuySwitch: free, reSaleShutSwitch: diamonds }, flag)).toBe(want));
+    expect(offersFreeBuyPrompt(coin, { freeBuySwitch: free, reSaleShutSwitch: diamonds }, flag)).toBe(want),
+  );
 });
 
 describe('go-pay', () => {
@@ -66,7 +74,14 @@ describe('order list against the stand-in', () => {
   it('pages by five and ends after the seventh order', async () => {
     expect(await loadOrders(1)).toHaveLength(5);
     expect((await loadOrders(2)).map((r) => r.mallOrderId)).toEqual(['M202612200006', 'M202612190007']);
-    expect(standin().requests('/omcapi/order/mall/getList').map((r) => r.body)).toEqual([{ pageSize: 5, pageNum: 1 }, { pageSize: 5, pageNum: 2 }]);
+    expect(
+      standin()
+        .requests('/omcapi/order/mall/getList')
+        .map((r) => r.body),
+    ).toEqual([
+      { pageSize: 5, pageNum: 1 },
+      { pageSize: 5, pageNum: 2 },
+    ]);
   });
 
   it('counts a missing list as empty', async () => {

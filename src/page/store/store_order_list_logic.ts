@@ -23,7 +23,8 @@ function isUnpaidSeckill(o: StoreOrderListEntity): boolean {
   return o.orderType === 2 && o.orderStatusValue === 0;
 }
 
-const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
+const textOf = (v: unknown): string | undefined =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
 
 export interface OrderRowView {
   status: string;
@@ -55,12 +56,20 @@ export function expressArg(o: StoreOrderListEntity): ExpressArg {
 }
 
 /** The free-buy reward prompt after a goods order that used the offer. */
-export function offersFreeBuyPrompt(coin: number, sw: Pick<SwitchEntity, 'freeBuySwitch' | 'reSaleShutSwitch'>, isMallFreeBuyOrder: boolean): boolean {
+export function offersFreeBuyPrompt(
+  coin: number,
+  sw: Pick<SwitchEntity, 'freeBuySwitch' | 'reSaleShutSwitch'>,
+  isMallFreeBuyOrder: boolean,
+): boolean {
   return sw.freeBuySwitch === true && isMallFreeBuyOrder && coin !== 0 && sw.reSaleShutSwitch !== true;
 }
 
 /** What a go-pay tap comes to: an address list to open, the paid order, or nothing (declined or failed with its message). */
-export type GoPayOutcome = { kind: 'needAddress' } | { kind: 'paid'; order: PayOrderEntity } | { kind: 'none' } | { kind: 'error'; error: unknown };
+export type GoPayOutcome =
+  | { kind: 'needAddress' }
+  | { kind: 'paid'; order: PayOrderEntity }
+  | { kind: 'none' }
+  | { kind: 'error'; error: unknown };
 
 export async function goPay(o: StoreOrderListEntity, hasAddress: boolean): Promise<GoPayOutcome> {
   if (!hasAddress) return { kind: 'needAddress' };

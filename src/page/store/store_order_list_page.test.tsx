@@ -63,9 +63,13 @@ async function openList(coin = 0): Promise<HTMLElement[]> {
 const stubs = () => screen.queryAllByTestId('stub').map((el) => el.textContent ?? '');
 
 describe('StoreOrderListPage', () => {
-  it('shows each row\'s buttons by status and opens detail, tracking and goods', async () => {
+  it("shows each row's buttons by status and opens detail, tracking and goods", async () => {
     const rows = await openList();
-    const buttons = (row: HTMLElement) => within(row).queryAllByRole('button').map((b) => b.textContent).filter((t) => t !== '' && !t?.includes('下单时间'));
+    const buttons = (row: HTMLElement) =>
+      within(row)
+        .queryAllByRole('button')
+        .map((b) => b.textContent)
+        .filter((t) => t !== '' && !t?.includes('下单时间'));
     expect(rows.map(buttons)).toEqual([['查看详情', '查看物流'], ['查看详情'], ['去支付'], ['查看详情'], ['查看详情']]);
     expect(within(rows[2] ?? document.body).queryByText(/实际支付/)).toBeNull();
     expect(within(rows[3] ?? document.body).queryByText(/实际支付/)).toBeNull();
@@ -102,7 +106,11 @@ describe('StoreOrderListPage', () => {
 
   it.each([
     ['back during "支付成功" keeps the tab bar at the bottom', () => nav.pop(), [Routes.tabBar, Routes.order]],
-    ['an error HUD within the 1.5 s still replaces the order tabs page', () => showHudError(new Error('网络异常')), [Routes.tabBar, Routes.order]],
+    [
+      'an error HUD within the 1.5 s still replaces the order tabs page',
+      () => showHudError(new Error('网络异常')),
+      [Routes.tabBar, Routes.order],
+    ],
   ])('after a paid go-pay, %s', async (_, meanwhile, stack) => {
     const rows = await openList();
     const tabsId = nav.top()?.id;

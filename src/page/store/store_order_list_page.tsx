@@ -16,9 +16,17 @@ export function StoreOrderListPage({ coin }: { coin: number }) {
   const m = useStoreOrderList(coin);
   return (
     <div className={s.page} data-testid="store-order-list">
-      <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.more} loading={m.loading} failed={m.failed}>
+      <RefreshList
+        onRefresh={m.onRefresh}
+        onLoading={m.onLoading}
+        hasMore={m.more}
+        loading={m.loading}
+        failed={m.failed}
+      >
         <div className={s.list}>
-          {m.rows.map((o, i) => <OrderCard key={`${o.mallOrderId ?? ''}-${i}`} order={o} m={m} />)}
+          {m.rows.map((o, i) => (
+            <OrderCard key={`${o.mallOrderId ?? ''}-${i}`} order={o} m={m} />
+          ))}
         </div>
       </RefreshList>
     </div>
@@ -40,18 +48,41 @@ function OrderCard({ order, m }: { order: StoreOrderListEntity; m: StoreOrderLis
         <CacheNetworkPlaceholderImage url={order.goodImage ?? ''} className={s.picture} fit="cover" />
         <span className={s.goodsText}>
           <span className={s.name}>{order.goodName ?? ''}</span>
-          <span className={s.time}>{ModifyText.getStoreOrderBuyTimeText()}{order.createdTime ?? ''}</span>
+          <span className={s.time}>
+            {ModifyText.getStoreOrderBuyTimeText()}
+            {order.createdTime ?? ''}
+          </span>
           <span className={s.priceLine}>
-            {ModifyLayout.modifyWidget2(<span>{S.flag_money}</span>, <img className={s.diamond} src={Img.iconBalanceDiamond} alt="" />)}
+            {ModifyLayout.modifyWidget2(
+              <span>{S.flag_money}</span>,
+              <img className={s.diamond} src={Img.iconBalanceDiamond} alt="" />,
+            )}
             {StoreNumbers.price(order.orderRealAmount)}
           </span>
         </span>
       </button>
-      {v.amount !== undefined && <div className={s.amount}>{ModifyText.getStoreOrderPayCountText()}{v.amount}</div>}
+      {v.amount !== undefined && (
+        <div className={s.amount}>
+          {ModifyText.getStoreOrderPayCountText()}
+          {v.amount}
+        </div>
+      )}
       <div className={s.buttons}>
-        {v.detail && <button type="button" className={s.outlined} onClick={() => m.openDetail(order)}>{ModifyText.getStoreOrderDetailText()}</button>}
-        {v.express && <button type="button" className={s.plain} onClick={() => m.openExpress(order)}>{S.txt_see_express}</button>}
-        {v.goPay && <button type="button" className={s.filled} onClick={() => m.goPay(order)}>{S.go_pay}</button>}
+        {v.detail && (
+          <button type="button" className={s.outlined} onClick={() => m.openDetail(order)}>
+            {ModifyText.getStoreOrderDetailText()}
+          </button>
+        )}
+        {v.express && (
+          <button type="button" className={s.plain} onClick={() => m.openExpress(order)}>
+            {S.txt_see_express}
+          </button>
+        )}
+        {v.goPay && (
+          <button type="button" className={s.filled} onClick={() => m.goPay(order)}>
+            {S.go_pay}
+          </button>
+        )}
       </div>
     </div>
   );

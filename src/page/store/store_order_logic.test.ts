@@ -5,20 +5,47 @@ import { newPayOrderEntity } from '@/entity/pay_order_entity';
 import { newSeckillDetailEntity } from '@/entity/seckill_entity';
 import { installTestPorts } from '@/testing/shell_ports';
 import type { GoodsPayRecord } from '@/utils/pay_utils_port';
-import { calcPostage, checkConfirm, confirmTag, orderItem, orderTabsArg, payOrder, readOrderRecord, settlement, storeTabIndex } from './store_order_logic';
+import {
+  calcPostage,
+  checkConfirm,
+  confirmTag,
+  orderItem,
+  orderTabsArg,
+  payOrder,
+  readOrderRecord,
+  settlement,
+  storeTabIndex,
+} from './store_order_logic';
 
-const goods = (price: number, o: Partial<GoodsDetailEntity> = {}): GoodsPayRecord => ({ kind: 'goods', goods: { ...newGoodsDetailEntity(), id: 'g1', price, ...o } });
-const seckill = (price: number): GoodsPayRecord => ({ kind: 'seckill', goods: { ...newSeckillDetailEntity(), goodsName: '秒杀', price } });
+const goods = (price: number, o: Partial<GoodsDetailEntity> = {}): GoodsPayRecord => ({
+  kind: 'goods',
+  goods: { ...newGoodsDetailEntity(), id: 'g1', price, ...o },
+});
+const seckill = (price: number): GoodsPayRecord => ({
+  kind: 'seckill',
+  goods: { ...newSeckillDetailEntity(), goodsName: '秒杀', price },
+});
 const address = (postage: number | undefined, addressId?: number) => ({ ...newAddressEntity(), postage, addressId });
 const money = { reSaleShutSwitch: false };
 const diamonds = { reSaleShutSwitch: true };
 
 describe('record of the confirmation from outside input', () => {
-  it('reads the kind the map names with that kind\'s reader', () => {
-    const read = readOrderRecord({ kind: 'goods', goods: { id: 'g1', title: '保温杯', price: 39.9, boxPrices: { 1: 3, 5: 14 } } });
-    expect(read).toMatchObject({ kind: 'goods', goods: { id: 'g1', title: '保温杯', price: 39.9, boxPrices: { x1: 3, x5: 14 } } });
-    expect(readOrderRecord({ kind: 'seckill', goods: { seckillId: 's1', goodsName: '秒杀', price: 9.9 } })).toMatchObject({ kind: 'seckill', goods: { seckillId: 's1', goodsName: '秒杀' } });
-    expect(orderItem(readOrderRecord({ kind: 'seckill', goods: { goodsName: '秒杀', price: 9.9 } }))).toMatchObject({ title: '秒杀', priceText: '9.9' });
+  it("reads the kind the map names with that kind's reader", () => {
+    const read = readOrderRecord({
+      kind: 'goods',
+      goods: { id: 'g1', title: '保温杯', price: 39.9, boxPrices: { 1: 3, 5: 14 } },
+    });
+    expect(read).toMatchObject({
+      kind: 'goods',
+      goods: { id: 'g1', title: '保温杯', price: 39.9, boxPrices: { x1: 3, x5: 14 } },
+    });
+    expect(
+      readOrderRecord({ kind: 'seckill', goods: { seckillId: 's1', goodsName: '秒杀', price: 9.9 } }),
+    ).toMatchObject({ kind: 'seckill', goods: { seckillId: 's1', goodsName: '秒杀' } });
+    expect(orderItem(readOrderRecord({ kind: 'seckill', goods: { goodsName: '秒杀', price: 9.9 } }))).toMatchObject({
+      title: '秒杀',
+      priceText: '9.9',
+    });
   });
 
   it.each([
@@ -59,7 +86,11 @@ describe('postage and totals', () => {
   });
 
   it('shows the diamond breakdown, a remaining value of 0 and a negative one', () => {
-    expect(settlement(goods(100), address(10), 100, diamonds)).toMatchObject({ owned: '100.0', consumed: '100.0', remaining: '0' });
+    expect(settlement(goods(100), address(10), 100, diamonds)).toMatchObject({
+      owned: '100.0',
+      consumed: '100.0',
+      remaining: '0',
+    });
     expect(settlement(goods(100), address(10), 30.5, diamonds)).toMatchObject({ owned: '30.5', remaining: '-69.5' });
   });
 });
@@ -97,11 +128,19 @@ describe('confirm tap', () => {
 
 describe('order tabs after a created order', () => {
   it.each([
-    [true, false, 1], [false, false, 0], [true, true, 0], [false, true, 0],
-  ])('box feature %s, English %s: store tab %i', (magic, en, index) => expect(storeTabIndex({ magicSwitch: magic }, en)).toBe(index));
+    [true, false, 1],
+    [false, false, 0],
+    [true, true, 0],
+    [false, true, 0],
+  ])('box feature %s, English %s: store tab %i', (magic, en, index) =>
+    expect(storeTabIndex({ magicSwitch: magic }, en)).toBe(index),
+  );
 
   it('hands over the free-buy amount, or nothing', () => {
-    expect(orderTabsArg({ ...newPayOrderEntity(), freeBuyAmount: 5 }, { magicSwitch: true }, false)).toEqual({ index: 1, coin: 5 });
+    expect(orderTabsArg({ ...newPayOrderEntity(), freeBuyAmount: 5 }, { magicSwitch: true }, false)).toEqual({
+      index: 1,
+      coin: 5,
+    });
     expect(orderTabsArg(newPayOrderEntity(), { magicSwitch: true }, false)).toEqual({ index: 1, coin: undefined });
   });
 });

@@ -20,16 +20,37 @@ export function readOrderRecord(arg: unknown): GoodsPayRecord {
   return { kind: 'other' };
 }
 
-export interface OrderItem { image: string; title: string; priceText: string; description: string }
+export interface OrderItem {
+  image: string;
+  title: string;
+  priceText: string;
+  description: string;
+}
 
 export function orderItem(r: GoodsPayRecord): OrderItem {
-  if (r.kind === 'goods') return { image: r.goods.image ?? '', title: r.goods.title ?? '', priceText: StoreNumbers.price(r.goods.price ?? 0), description: r.goods.description ?? '' };
-  if (r.kind === 'seckill') return { image: r.goods.img ?? '', title: r.goods.goodsName ?? '', priceText: StoreNumbers.price(r.goods.price ?? 0), description: r.goods.description ?? '' };
+  if (r.kind === 'goods')
+    return {
+      image: r.goods.image ?? '',
+      title: r.goods.title ?? '',
+      priceText: StoreNumbers.price(r.goods.price ?? 0),
+      description: r.goods.description ?? '',
+    };
+  if (r.kind === 'seckill')
+    return {
+      image: r.goods.img ?? '',
+      title: r.goods.goodsName ?? '',
+      priceText: StoreNumbers.price(r.goods.price ?? 0),
+      description: r.goods.description ?? '',
+    };
   return { image: '', title: '', priceText: '0', description: '' };
 }
 
 /** Postage only for a store good bought with money; an address postage of exactly 12 is free. */
-export function calcPostage(r: GoodsPayRecord, address: AddressEntity | undefined, sw: Pick<SwitchEntity, 'reSaleShutSwitch'>): number {
+export function calcPostage(
+  r: GoodsPayRecord,
+  address: AddressEntity | undefined,
+  sw: Pick<SwitchEntity, 'reSaleShutSwitch'>,
+): number {
   if (r.kind !== 'goods' || sw.reSaleShutSwitch === true) return 0;
   const p = address?.postage ?? 0;
   return p === 12 ? 0 : p;
@@ -46,7 +67,12 @@ export interface Settlement {
 }
 
 /** The settlement rows; sums are rounded to three decimals before their plain form. */
-export function settlement(r: GoodsPayRecord, address: AddressEntity | undefined, balance: number, sw: Pick<SwitchEntity, 'reSaleShutSwitch'>): Settlement {
+export function settlement(
+  r: GoodsPayRecord,
+  address: AddressEntity | undefined,
+  balance: number,
+  sw: Pick<SwitchEntity, 'reSaleShutSwitch'>,
+): Settlement {
   const priceText = orderItem(r).priceText;
   const priceValue = StoreNumbers.parse(priceText);
   const postage = calcPostage(r, address, sw);
@@ -62,11 +88,15 @@ export function settlement(r: GoodsPayRecord, address: AddressEntity | undefined
 
 /** The price the diamond check reads: that of whichever record is held. */
 function recordPrice(r: GoodsPayRecord): number {
-  return r.kind === 'other' ? 0 : r.goods.price ?? 0;
+  return r.kind === 'other' ? 0 : (r.goods.price ?? 0);
 }
 
 /** The orange tag over the confirm button; none in diamond mode or for a flash-sale item. */
-export function confirmTag(r: GoodsPayRecord, goodsFreeBuy: boolean, sw: Pick<SwitchEntity, 'reSaleShutSwitch'>): string | undefined {
+export function confirmTag(
+  r: GoodsPayRecord,
+  goodsFreeBuy: boolean,
+  sw: Pick<SwitchEntity, 'reSaleShutSwitch'>,
+): string | undefined {
   if (r.kind !== 'goods' || sw.reSaleShutSwitch === true) return undefined;
   if (goodsFreeBuy) return S.txt_free0;
   const red = r.goods.goodReductionPrices ?? 0;
@@ -86,16 +116,30 @@ export const notEnoughDiamonds = '钻石不足！';
 /** What a confirm tap comes to before the payment. */
 export type ConfirmCheck = { kind: 'notEnough' } | { kind: 'needAddress' } | { kind: 'pay'; addressId: number };
 
-export function checkConfirm(r: GoodsPayRecord, address: AddressEntity | undefined, balance: number, sw: Pick<SwitchEntity, 'reSaleShutSwitch'>): ConfirmCheck {
-  if (sw.reSaleShutSwitch === true && balance - recordPrice(r) - calcPostage(r, address, sw) < 0) return { kind: 'notEnough' };
+export function checkConfirm(
+  r: GoodsPayRecord,
+  address: AddressEntity | undefined,
+  balance: number,
+  sw: Pick<SwitchEntity, 'reSaleShutSwitch'>,
+): ConfirmCheck {
+  if (sw.reSaleShutSwitch === true && balance - recordPrice(r) - calcPostage(r, address, sw) < 0)
+    return { kind: 'notEnough' };
   const id = address?.addressId;
   if (id === undefined || id === null) return { kind: 'needAddress' };
   return { kind: 'pay', addressId: Number(id) };
 }
 
 /** Pays through the orchestrator's goods flow: the money flow, or the diamond exchange. */
-export async function payOrder(r: GoodsPayRecord, addressId: number, postage: number, sw: Pick<SwitchEntity, 'reSaleShutSwitch'>): Promise<PayOrderEntity | undefined> {
-  const result = sw.reSaleShutSwitch === true ? await PayUtils.startGoodsPay2(addressId, r) : await PayUtils.startGoodsPay(addressId, r, postage);
+export async function payOrder(
+  r: GoodsPayRecord,
+  addressId: number,
+  postage: number,
+  sw: Pick<SwitchEntity, 'reSaleShutSwitch'>,
+): Promise<PayOrderEntity | undefined> {
+  const result =
+    sw.reSaleShutSwitch === true
+      ? await PayUtils.startGoodsPay2(addressId, r)
+      : await PayUtils.startGoodsPay(addressId, r, postage);
   return result === false || result === undefined ? undefined : result;
 }
 
@@ -110,7 +154,11 @@ export function storeTabIndex(sw: Pick<SwitchEntity, 'magicSwitch'>, isEnglish: 
 }
 
 /** The order tabs' argument after a created order. */
-export function orderTabsArg(order: PayOrderEntity, sw: Pick<SwitchEntity, 'magicSwitch'>, isEnglish: boolean): { index: number; coin: number | undefined } {
+export function orderTabsArg(
+  order: PayOrderEntity,
+  sw: Pick<SwitchEntity, 'magicSwitch'>,
+  isEnglish: boolean,
+): { index: number; coin: number | undefined } {
   return { index: storeTabIndex(sw, isEnglish), coin: order.freeBuyAmount };
 }
 

@@ -23,9 +23,13 @@ function StoreOrderView({ arg, close }: PageProps<GoodsPayRecord, void>) {
   const tag = confirmTag(arg, FreeBuyHelper.enableMall, sw);
   return (
     <div className={s.page} data-testid="store-order-page">
-      <NavBar onBack={() => close()} className={s.bar}>{S.title_store_order_page}</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>
+        {S.title_store_order_page}
+      </NavBar>
       <div className={s.scroll}>
-        {m.address ? <AddressRows address={m.address} onMenu={m.addAddress} /> : (
+        {m.address ? (
+          <AddressRows address={m.address} onMenu={m.addAddress} />
+        ) : (
           <button type="button" className={s.addAddress} onClick={m.addAddress} data-testid="add-address">
             <img src={Img.assetsAddressAdd} alt="" />
             <span>{S.add_address}</span>
@@ -33,7 +37,10 @@ function StoreOrderView({ arg, close }: PageProps<GoodsPayRecord, void>) {
         )}
         <div className={s.shop}>
           <img src={diamonds ? Img.iconStoreGood : Img.assetsStoreGoodsReal} alt="" />
-          <span>{MultiApp.appName}{S.self_shop2}</span>
+          <span>
+            {MultiApp.appName}
+            {S.self_shop2}
+          </span>
         </div>
         <div className={s.item}>
           <CacheNetworkPlaceholderImage url={item.image} className={s.itemPicture} fit="contain" />
@@ -42,11 +49,17 @@ function StoreOrderView({ arg, close }: PageProps<GoodsPayRecord, void>) {
             {diamonds ? (
               <>
                 <div className={s.itemDescription}>{item.description}</div>
-                <div className={s.itemPrice}>{item.priceText}{S.diamond}</div>
+                <div className={s.itemPrice}>
+                  {item.priceText}
+                  {S.diamond}
+                </div>
               </>
             ) : (
               <>
-                <div className={s.itemPriceRight}>{S.flag_money}{item.priceText}</div>
+                <div className={s.itemPriceRight}>
+                  {S.flag_money}
+                  {item.priceText}
+                </div>
                 <div className={s.itemDescription}>{item.description}</div>
               </>
             )}
@@ -54,7 +67,10 @@ function StoreOrderView({ arg, close }: PageProps<GoodsPayRecord, void>) {
         </div>
         {diamonds ? (
           <div className={s.settlement} data-testid="settlement">
-            <div className={s.diamondHead}><img src={Img.iconBalanceDiamond} alt="" />{S.diamond_detail}</div>
+            <div className={s.diamondHead}>
+              <img src={Img.iconBalanceDiamond} alt="" />
+              {S.diamond_detail}
+            </div>
             <Row label={S.possession_of_diamonds} value={sum.owned} />
             <Row label={S.diamond_consumption} value={sum.consumed} />
             <Row label={S.remaining_after_exchange} value={sum.remaining} />
@@ -64,7 +80,10 @@ function StoreOrderView({ arg, close }: PageProps<GoodsPayRecord, void>) {
             <Row label={S.shop_total} value={sum.goodsTotal} />
             <Row label={S.freight} value={sum.freight} />
             <div className={s.divider} />
-            <div className={s.total}>{S.total}<span className={s.totalValue}>{sum.total}</span></div>
+            <div className={s.total}>
+              {S.total}
+              <span className={s.totalValue}>{sum.total}</span>
+            </div>
           </div>
         )}
       </div>
@@ -92,12 +111,20 @@ function AddressRows({ address, onMenu }: { address: AddressEntity; onMenu: () =
   const full = `${address.province ?? ''}${address.city ?? ''}${address.area ?? ''}${address.detailedAddress ?? ''}`;
   return (
     <div className={s.address} data-testid="order-address">
-      <div className={s.addressRow}><span className={s.addressLabel}>{S.receiver}</span><span className={s.addressValue}>{address.name ?? ''}</span></div>
-      <div className={s.addressRow}><span className={s.addressLabel}>{S.phone}</span><span className={s.addressValue}>{address.phone ?? ''}</span></div>
+      <div className={s.addressRow}>
+        <span className={s.addressLabel}>{S.receiver}</span>
+        <span className={s.addressValue}>{address.name ?? ''}</span>
+      </div>
+      <div className={s.addressRow}>
+        <span className={s.addressLabel}>{S.phone}</span>
+        <span className={s.addressValue}>{address.phone ?? ''}</span>
+      </div>
       <div className={s.addressRow}>
         <span className={s.addressLabel}>{S.receive_address}</span>
         <span className={s.addressValue}>{full}</span>
-        <button type="button" className={s.menu} onClick={onMenu} aria-label="更换地址" data-testid="change-address">⋮</button>
+        <button type="button" className={s.menu} onClick={onMenu} aria-label="更换地址" data-testid="change-address">
+          ⋮
+        </button>
       </div>
     </div>
   );

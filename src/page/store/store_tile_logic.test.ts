@@ -6,8 +6,14 @@ import { SP } from '@/utils/app_data';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import { getItemPrice, goodsListTile, storeHomeTile } from './store_tile_logic';
 
-const goods = (price: number | undefined, reductionPrices: number | undefined) => ({ ...newGoodsEntity(), price, reductionPrices });
-const diamondMode = (on: boolean) => { SP.appSwitch = { ...newSwitchEntity(), reSaleShutSwitch: on }; };
+const goods = (price: number | undefined, reductionPrices: number | undefined) => ({
+  ...newGoodsEntity(),
+  price,
+  reductionPrices,
+});
+const diamondMode = (on: boolean) => {
+  SP.appSwitch = { ...newSwitchEntity(), reSaleShutSwitch: on };
+};
 
 beforeEach(async () => {
   await freshStoredSettingsForTests();
@@ -15,7 +21,11 @@ beforeEach(async () => {
 
 describe('store home tile', () => {
   it.each([
-    [30, 50, '0'], [30, 10, '20'], [30, 0, '30'], [12.5, 0.25, '12.25'], [0, 5, '0'],
+    [30, 50, '0'],
+    [30, 10, '20'],
+    [30, 0, '30'],
+    [12.5, 0.25, '12.25'],
+    [0, 5, '0'],
   ])('price %d with reduction %d shows %s', (p, r, want) => expect(getItemPrice(p, r)).toBe(want));
 
   it.each([
@@ -37,7 +47,11 @@ describe('store home tile', () => {
     diamondMode(true);
     expect(storeHomeTile(goods(30, 0), false)).toMatchObject({ unit: '钻石', unitAfter: true });
     diamondMode(false);
-    expect(storeHomeTile(goods(undefined, undefined), false)).toMatchObject({ unit: '￥', unitAfter: false, price: '0' });
+    expect(storeHomeTile(goods(undefined, undefined), false)).toMatchObject({
+      unit: '￥',
+      unitAfter: false,
+      price: '0',
+    });
   });
 });
 

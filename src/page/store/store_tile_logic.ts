@@ -4,7 +4,10 @@ import { ModifyText, isDiamondWording } from '@/page/shared/unified_modify_utils
 import { StoreNumbers } from './store_numbers';
 
 /** The tile's tag: a one-character square followed by a short text. */
-interface TileTag { square: string; text: string }
+interface TileTag {
+  square: string;
+  text: string;
+}
 
 /** What a goods tile shows of its price. */
 export interface GoodsTileView {
@@ -43,7 +46,13 @@ export function storeHomeTile(g: Pick<GoodsEntity, 'price' | 'reductionPrices'>,
   } else if (r > 0) {
     after = { kind: 'struck', text: StoreNumbers.price(full) };
   }
-  return { price: getItemPrice(full, g.reductionPrices ?? 0), unit: ModifyText.getPriceUnitText(), unitAfter: diamonds, tag, after };
+  return {
+    price: getItemPrice(full, g.reductionPrices ?? 0),
+    unit: ModifyText.getPriceUnitText(),
+    unitAfter: diamonds,
+    tag,
+    after,
+  };
 }
 
 /**
@@ -58,10 +67,22 @@ export function goodsListTile(g: Pick<GoodsEntity, 'price' | 'reductionPrices'>,
   if (diamonds && freeBuy) tag = { square: S.waived, text: S.txt_free0 };
   else if (diamonds && r > 0) tag = { square: S.reduce, text: S.txt_now_reduce(StoreNumbers.price(r)) };
   if (freeBuy) {
-    return { price: `${StoreNumbers.price(full)} `, unit: S.flag_money, unitAfter: false, tag, after: { kind: 'return', text: S.txt_return(StoreNumbers.price(full)) } };
+    return {
+      price: `${StoreNumbers.price(full)} `,
+      unit: S.flag_money,
+      unitAfter: false,
+      tag,
+      after: { kind: 'return', text: S.txt_return(StoreNumbers.price(full)) },
+    };
   }
   if (r > 0) {
-    return { price: `${StoreNumbers.price(Math.max(full - r, 0))} `, unit: S.flag_money, unitAfter: false, tag, after: { kind: 'struck', text: StoreNumbers.price(full) } };
+    return {
+      price: `${StoreNumbers.price(Math.max(full - r, 0))} `,
+      unit: S.flag_money,
+      unitAfter: false,
+      tag,
+      after: { kind: 'struck', text: StoreNumbers.price(full) },
+    };
   }
   return { price: `${StoreNumbers.price(full)} `, unit: S.flag_money, unitAfter: false, tag, after: undefined };
 }

@@ -26,19 +26,22 @@ export function useStoreGoodsDetail(arg: StoreGoodsArg, layout: DetailLayout): S
   const [detail, setDetail] = useState<GoodsDetailEntity | undefined>(undefined);
   const alive = useRef(true);
   const seq = useRef(0);
-  const load = useCallback(async (withHud: boolean) => {
-    const n = ++seq.current;
-    if (withHud) showHud();
-    try {
-      const d = await loadGoodsDetail(arg);
-      if (withHud) dismissHud();
-      // Of two loads that overlap, the later answer stays.
-      if (alive.current && n === seq.current) setDetail(d);
-    } catch (e) {
-      showHudError(e);
-      throw e;
-    }
-  }, [arg]);
+  const load = useCallback(
+    async (withHud: boolean) => {
+      const n = ++seq.current;
+      if (withHud) showHud();
+      try {
+        const d = await loadGoodsDetail(arg);
+        if (withHud) dismissHud();
+        // Of two loads that overlap, the later answer stays.
+        if (alive.current && n === seq.current) setDetail(d);
+      } catch (e) {
+        showHudError(e);
+        throw e;
+      }
+    },
+    [arg],
+  );
   const started = useRef(false);
   useEffect(() => {
     alive.current = true;
@@ -55,7 +58,11 @@ export function useStoreGoodsDetail(arg: StoreGoodsArg, layout: DetailLayout): S
 
   return {
     detail,
-    onRefresh: () => load(false).then(() => true, () => false),
+    onRefresh: () =>
+      load(false).then(
+        () => true,
+        () => false,
+      ),
     tapCustomer: () => {
       MirelUmengTool.store_details_click_kefu();
       void customCall();

@@ -11,7 +11,15 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { subscribeEvents } from '@/utils/my_use';
 import { Routes } from '@/utils/navigator/router_table';
 import { useStoreStatusBarHeight } from '@/utils/status_bar_height';
-import { backPress, loadNextPage, newStoreHomeState, pullUp, requestForData, tapTab, type StoreHomeState } from './store_home_logic';
+import {
+  backPress,
+  loadNextPage,
+  newStoreHomeState,
+  pullUp,
+  requestForData,
+  tapTab,
+  type StoreHomeState,
+} from './store_home_logic';
 
 export interface StoreHomeModel {
   state: StoreHomeState;
@@ -58,7 +66,8 @@ export function useStoreHome(): StoreHomeModel {
       redraw();
     });
     const off = subscribeEvents((e) => {
-      if (e.name === eventNames.loginChange || e.name === eventNames.hasBuy) void requestForData(state, false).finally(redraw);
+      if (e.name === eventNames.loginChange || e.name === eventNames.hasBuy)
+        void requestForData(state, false).finally(redraw);
     });
     void checkAlert('mall');
     MirelSensorsTool.storeShow();

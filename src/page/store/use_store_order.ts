@@ -13,7 +13,14 @@ import type { GoodsPayRecord } from '@/utils/pay_utils_port';
 import { singleFlight } from '@/utils/single_flight';
 import { loadFirstAddress } from '@/page/shared/address_book';
 import {
-  balanceErrorText, calcPostage, checkConfirm, loadBalance, notEnoughDiamonds, orderTabsArg, payOrder, replaceDelayMs,
+  balanceErrorText,
+  calcPostage,
+  checkConfirm,
+  loadBalance,
+  notEnoughDiamonds,
+  orderTabsArg,
+  payOrder,
+  replaceDelayMs,
 } from './store_order_logic';
 
 export interface StoreOrderModel {
@@ -33,15 +40,21 @@ export function useStoreOrder(record: GoodsPayRecord): StoreOrderModel {
   useEffect(() => {
     alive.current = true;
     showHud();
-    void loadFirstAddress().then((a) => {
-      dismissHud();
-      if (alive.current && a) setAddress(a);
-    }, (e: unknown) => showHudError(e));
+    void loadFirstAddress().then(
+      (a) => {
+        dismissHud();
+        if (alive.current && a) setAddress(a);
+      },
+      (e: unknown) => showHudError(e),
+    );
     showHud();
-    void loadBalance().then((b) => {
-      dismissHud();
-      if (alive.current) setBalance(b);
-    }, () => showHudError(balanceErrorText()));
+    void loadBalance().then(
+      (b) => {
+        dismissHud();
+        if (alive.current) setBalance(b);
+      },
+      () => showHudError(balanceErrorText()),
+    );
     MirelSensorsTool.storeGoodOrderShow();
     return () => {
       alive.current = false;
@@ -78,5 +91,10 @@ export function useStoreOrder(record: GoodsPayRecord): StoreOrderModel {
     }, replaceDelayMs);
   }, [record, address, balance, addAddress, route]);
 
-  return { address, balance, addAddress: () => void addAddress(), confirm: () => void singleFlight('storeOrderPay', confirm) };
+  return {
+    address,
+    balance,
+    addAddress: () => void addAddress(),
+    confirm: () => void singleFlight('storeOrderPay', confirm),
+  };
 }

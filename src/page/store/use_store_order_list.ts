@@ -33,7 +33,10 @@ export interface StoreOrderListModel {
 
 /** The store orders five at a time, the first address for paying, and the free-buy prompt after a free-buy order. */
 export function useStoreOrderList(coin: number): StoreOrderListModel {
-  const list = usePagedList<StoreOrderListEntity>({ pageSize: orderPageSize, load: async (req) => ({ rows: await loadOrders(req.pageNum) }) });
+  const list = usePagedList<StoreOrderListEntity>({
+    pageSize: orderPageSize,
+    load: async (req) => ({ rows: await loadOrders(req.pageNum) }),
+  });
   const address = useRef<AddressEntity | undefined>(undefined);
   const route = useRouteHandle();
 
@@ -41,7 +44,12 @@ export function useStoreOrderList(coin: number): StoreOrderListModel {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void loadFirstAddress().then((a) => { address.current = a; }, (e: unknown) => log('address failed', e));
+    void loadFirstAddress().then(
+      (a) => {
+        address.current = a;
+      },
+      (e: unknown) => log('address failed', e),
+    );
     if (offersFreeBuyPrompt(coin, SP.appSwitch, MyUse.instance.goodsFreeBuy)) {
       setTimeout(() => {
         void showFreeBuyAlert(coin, 3).then((go) => {

@@ -6,7 +6,13 @@ import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import {
-  buildTabs, eventsForTabChange, indexForHomeChange, tapTab, type TabInputs, type TabDef, type TapDeps,
+  buildTabs,
+  eventsForTabChange,
+  indexForHomeChange,
+  tapTab,
+  type TabInputs,
+  type TabDef,
+  type TapDeps,
 } from './tab_bar_logic';
 import { wobbleAngle, wobbleFrames } from './tab_wobble';
 
@@ -26,16 +32,24 @@ beforeEach(async () => {
 describe('buildTabs', () => {
   it.each<[string, Partial<SwitchEntity>, string[]]>([
     ['box and sign-in off', { magicSwitch: false, zeroActivitySwitch: false }, [S.tab_shop, S.tab_store, S.tab_mine]],
-    ['both on, sign-in third', { magicSwitch: true, zeroActivitySwitch: true }, [S.tab_vimor, S.tab_shop, '签到', S.tab_store, S.tab_mine]],
+    [
+      'both on, sign-in third',
+      { magicSwitch: true, zeroActivitySwitch: true },
+      [S.tab_vimor, S.tab_shop, '签到', S.tab_store, S.tab_mine],
+    ],
     ['no stored record', {}, [S.tab_vimor, S.tab_shop, S.tab_store, S.tab_mine]],
     ['hot store', { mallOrHotSwitch: true }, [S.tab_vimor, '热门', S.tab_store, S.tab_mine]],
     ['free buy, nobody logged in', { freeBuySwitch: true }, [S.tab_vimor, '全额返', S.tab_store, S.tab_mine]],
-    ['diamond wording', { reSaleShutSwitch: true, freeBuySwitch: true }, [S.tab_vimor, S.diamond_shop, S.tab_store, S.tab_mine]],
+    [
+      'diamond wording',
+      { reSaleShutSwitch: true, freeBuySwitch: true },
+      [S.tab_vimor, S.diamond_shop, S.tab_store, S.tab_mine],
+    ],
   ])('%s', (_name, sw, want) => {
     expect(names(buildTabs(inputs(sw)))).toEqual(want);
   });
 
-  it('uses the logged-in user\'s goods free-buy status for the store label', () => {
+  it("uses the logged-in user's goods free-buy status for the store label", () => {
     const free = { ...newFreeEntity(), mallFreeBuy: false };
     expect(buildTabs(inputs({ freeBuySwitch: true }, { token: 't', freeBuy: free }))[1]?.name).toBe(S.tab_shop);
     expect(buildTabs(inputs({ freeBuySwitch: true }, { token: 't' }))[1]?.name).toBe('全额返');
@@ -44,8 +58,18 @@ describe('buildTabs', () => {
 
   it.each<[string, Partial<SwitchEntity>, Partial<TabInputs>, string[]]>([
     ['default', {}, {}, ['HomePage', 'StoreHomePage', 'CabinetPage', 'MinePage']],
-    ['v4', { orderMagicV4Switch: true, mallOrHotSwitch: true }, { isMagic3: true }, ['HomePageV2', 'HotPageV2', 'CabinetPage', 'MinePageV2']],
-    ['third mode', { mallOrHotSwitch: true }, { isMagic3: true, isMagic2: true }, ['Magic3HomePage', 'HotPage', 'CabinetPage', 'MinePage']],
+    [
+      'v4',
+      { orderMagicV4Switch: true, mallOrHotSwitch: true },
+      { isMagic3: true },
+      ['HomePageV2', 'HotPageV2', 'CabinetPage', 'MinePageV2'],
+    ],
+    [
+      'third mode',
+      { mallOrHotSwitch: true },
+      { isMagic3: true, isMagic2: true },
+      ['Magic3HomePage', 'HotPage', 'CabinetPage', 'MinePage'],
+    ],
     ['second mode', {}, { isMagic2: true }, ['Magic2HomePage', 'StoreHomePage', 'CabinetPage', 'MinePage']],
   ])('page versions: %s', (_name, sw, more, want) => {
     const tabs = buildTabs(inputs(sw, more));
@@ -168,8 +192,14 @@ describe('indexForHomeChange', () => {
 describe('wobble', () => {
   const p = Math.PI;
   it.each<['home' | 'sign', number, number]>([
-    ['home', -p / 6, -p / 12], ['home', 0, p / 12], ['home', p / 6, -p / 12], ['home', 1, 0],
-    ['sign', -p / 6, -p / 8], ['sign', 0, p / 24], ['sign', p / 12, -p / 24], ['sign', 0.5, 0],
+    ['home', -p / 6, -p / 12],
+    ['home', 0, p / 12],
+    ['home', p / 6, -p / 12],
+    ['home', 1, 0],
+    ['sign', -p / 6, -p / 8],
+    ['sign', 0, p / 24],
+    ['sign', p / 12, -p / 24],
+    ['sign', 0.5, 0],
   ])('%s angle at %f is %f', (kind, v, want) => {
     expect(wobbleAngle(kind, v)).toBeCloseTo(want, 10);
   });
@@ -190,6 +220,14 @@ describe('wobble', () => {
 
 describe('stored inputs', () => {
   it('an empty store gives four tabs with the box tab first', () => {
-    expect(buildTabs({ switches: SP.appSwitch, token: SP.token, freeBuy: SP.freeBuy, isMagic2: SP.isMagic2, isMagic3: SP.isMagic3 })).toHaveLength(4);
+    expect(
+      buildTabs({
+        switches: SP.appSwitch,
+        token: SP.token,
+        freeBuy: SP.freeBuy,
+        isMagic2: SP.isMagic2,
+        isMagic3: SP.isMagic3,
+      }),
+    ).toHaveLength(4);
   });
 });

@@ -17,13 +17,21 @@ const signTabLabel = '签到';
 const hotTabLabel = '热门';
 const freeBuyTabLabel = '全额返';
 
-
 type TabKind = 'home' | 'store' | 'sign' | 'cabinet' | 'mine';
 
 /** Page versions a tab can show; each belongs to its feature. */
 export type TabPageKey =
-  | 'HomePageV2' | 'Magic3HomePage' | 'Magic2HomePage' | 'HomePage'
-  | 'HotPageV2' | 'HotPage' | 'StoreHomePage' | 'SignEmptyPage' | 'CabinetPage' | 'MinePageV2' | 'MinePage';
+  | 'HomePageV2'
+  | 'Magic3HomePage'
+  | 'Magic2HomePage'
+  | 'HomePage'
+  | 'HotPageV2'
+  | 'HotPage'
+  | 'StoreHomePage'
+  | 'SignEmptyPage'
+  | 'CabinetPage'
+  | 'MinePageV2'
+  | 'MinePage';
 
 export interface TabDef {
   kind: TabKind;
@@ -63,7 +71,14 @@ export function buildTabs(i: TabInputs): TabDef[] {
   if (i.token !== '') freeBuy = freeBuy && i.freeBuy.mallFreeBuy === true;
   const tabs: TabDef[] = [];
   if (sw.magicSwitch === true) {
-    tabs.push({ kind: 'home', name: S.tab_vimor, selectedIcon: Img.assetsTabHomeY, normalIcon: Img.assetsTabHomeNn, page: homePage(i), wrapped: true });
+    tabs.push({
+      kind: 'home',
+      name: S.tab_vimor,
+      selectedIcon: Img.assetsTabHomeY,
+      normalIcon: Img.assetsTabHomeNn,
+      page: homePage(i),
+      wrapped: true,
+    });
   }
   tabs.push({
     kind: 'store',
@@ -74,9 +89,23 @@ export function buildTabs(i: TabInputs): TabDef[] {
     wrapped: true,
   });
   if (sw.zeroActivitySwitch === true) {
-    tabs.push({ kind: 'sign', name: signTabLabel, selectedIcon: Img.iconTabSign, normalIcon: Img.iconTabSign, page: 'SignEmptyPage', wrapped: true });
+    tabs.push({
+      kind: 'sign',
+      name: signTabLabel,
+      selectedIcon: Img.iconTabSign,
+      normalIcon: Img.iconTabSign,
+      page: 'SignEmptyPage',
+      wrapped: true,
+    });
   }
-  tabs.push({ kind: 'cabinet', name: S.tab_store, selectedIcon: Img.assetsTabBoxY, normalIcon: Img.assetsTabBoxN, page: 'CabinetPage', wrapped: false });
+  tabs.push({
+    kind: 'cabinet',
+    name: S.tab_store,
+    selectedIcon: Img.assetsTabBoxY,
+    normalIcon: Img.assetsTabBoxN,
+    page: 'CabinetPage',
+    wrapped: false,
+  });
   tabs.push({
     kind: 'mine',
     name: S.tab_mine,

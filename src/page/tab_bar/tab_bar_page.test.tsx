@@ -39,7 +39,9 @@ beforeEach(async () => {
   SP.areaList = [{ code: '1', level: 1, name: 'x', areaList: [] }];
   vi.spyOn(checkVersion, 'checkVersion').mockResolvedValue(undefined);
   nav.reset();
-  nav.setRouteFactory((name) => (name === '/page/tab_bar_page' ? { name, kind: 'page', component: TabBarPage } : undefined));
+  nav.setRouteFactory((name) =>
+    name === '/page/tab_bar_page' ? { name, kind: 'page', component: TabBarPage } : undefined,
+  );
   events = [];
   stop = subscribeEvents((e) => events.push(e));
 });
@@ -69,7 +71,13 @@ describe('TabBarPage', () => {
     SP.appSwitch = { ...newSwitchEntity(), magicSwitch: true, zeroActivitySwitch: true };
     render(<NavigatorView initialRoute="/page/tab_bar_page" />);
     await settle();
-    expect(items().map((el) => el.getAttribute('aria-label'))).toEqual([S.tab_vimor, S.tab_shop, '签到', S.tab_store, S.tab_mine]);
+    expect(items().map((el) => el.getAttribute('aria-label'))).toEqual([
+      S.tab_vimor,
+      S.tab_shop,
+      '签到',
+      S.tab_store,
+      S.tab_mine,
+    ]);
     expect(screen.getAllByTestId('tab-wobble-home')).toHaveLength(1);
     expect(screen.getAllByTestId('tab-wobble-sign')).toHaveLength(1);
     expect(screen.getByTestId('tab-wobble-home').style.animationName).toBe('tab-wobble-home');
@@ -134,7 +142,7 @@ describe('TabBarPage start-of-run work', () => {
     Reflect.deleteProperty(document, 'visibilityState');
   });
 
-  it('draws the bar alone first, then starts the classic home\'s first load once and shows the home', async () => {
+  it("draws the bar alone first, then starts the classic home's first load once and shows the home", async () => {
     vi.mocked(startHomeFirstLoad).mockClear();
     render(<NavigatorView initialRoute="/page/tab_bar_page" />);
     expect(screen.getAllByTestId('tab-item').length).toBeGreaterThan(0);
@@ -154,8 +162,10 @@ describe('TabBarPage start-of-run work', () => {
     setVisibility('visible');
     await settle();
     expect(magic3()).toEqual([
-      ['magic3MusicAction', false], ['magic3autoScrollAction', false],
-      ['magic3MusicAction', true], ['magic3autoScrollAction', true],
+      ['magic3MusicAction', false],
+      ['magic3autoScrollAction', false],
+      ['magic3MusicAction', true],
+      ['magic3autoScrollAction', true],
     ]);
     fireEvent.click(items()[1] ?? document.body);
     await settle();
@@ -163,7 +173,10 @@ describe('TabBarPage start-of-run work', () => {
     setVisibility('hidden');
     setVisibility('visible');
     await settle();
-    expect(magic3()).toEqual([['magic3MusicAction', false], ['magic3autoScrollAction', false]]);
+    expect(magic3()).toEqual([
+      ['magic3MusicAction', false],
+      ['magic3autoScrollAction', false],
+    ]);
   });
 
   it('tags push with the stored phone, downloads a missing area list and shows the popups on "triggerDialog"', async () => {
@@ -171,7 +184,10 @@ describe('TabBarPage start-of-run work', () => {
     SP.phone = '-1';
     const tags = vi.spyOn(JPush, 'addTags').mockResolvedValue(undefined);
     const request = vi.spyOn(ApiNet, 'request').mockResolvedValue({
-      success: true, code: 0, msg: '', data: [{ code: '11', level: 1, name: '北京', areaList: [] }],
+      success: true,
+      code: 0,
+      msg: '',
+      data: [{ code: '11', level: 1, name: '北京', areaList: [] }],
     });
     const popups = vi.spyOn(checkAlert, 'checkAlert').mockResolvedValue(false);
     render(<NavigatorView initialRoute="/page/tab_bar_page" />);

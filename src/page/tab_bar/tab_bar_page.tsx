@@ -18,9 +18,16 @@ export function TabBarPage({ route }: RouteProps) {
       <style>{wobbleCss}</style>
       <div className={s.bodies}>
         <BottomBarHeight.Provider value={barHeight()}>
-          {pagesShown && tabs.map((tab, i) => (
-            <TabBody key={`${tab.kind}-${tab.page}`} tab={tab} active={i === index} visited={visited.has(i)} route={route} />
-          ))}
+          {pagesShown &&
+            tabs.map((tab, i) => (
+              <TabBody
+                key={`${tab.kind}-${tab.page}`}
+                tab={tab}
+                active={i === index}
+                visited={visited.has(i)}
+                route={route}
+              />
+            ))}
         </BottomBarHeight.Provider>
       </div>
       <nav data-testid="tab-bar" className={s.bar}>
@@ -36,14 +43,27 @@ export function TabBarPage({ route }: RouteProps) {
 const barHeight = (): number => dp(55);
 
 // A change of the bar alone (its wobble stops while a page covers it) leaves the tab pages as they are.
-const TabBody = memo(function TabBody({ tab, active, visited, route }: { tab: TabDef; active: boolean; visited: boolean; route: RouteHandle }) {
+const TabBody = memo(function TabBody({
+  tab,
+  active,
+  visited,
+  route,
+}: {
+  tab: TabDef;
+  active: boolean;
+  visited: boolean;
+  route: RouteHandle;
+}) {
   const Page = tabPageComponent(tab.page, tab.name);
   // The same element while the tab only shows or hides: a kept page is not drawn again on a switch.
-  const kept = useMemo(() => (
-    <Suspense fallback={null}>
-      <Page arg={undefined} route={route} />
-    </Suspense>
-  ), [Page, route]);
+  const kept = useMemo(
+    () => (
+      <Suspense fallback={null}>
+        <Page arg={undefined} route={route} />
+      </Suspense>
+    ),
+    [Page, route],
+  );
   if (!tab.wrapped) {
     // The cabinet is built afresh each time its tab is shown.
     if (!active) return null;
@@ -67,26 +87,59 @@ function wobbleStyle(kind: 'home' | 'sign', wobbling: boolean): CSSProperties {
   return { animationName: wobbleAnimationName(kind), animationPlayState: wobbling ? 'running' : 'paused' };
 }
 
-function TabItem({ tab, active, wobbling, onTap }: { tab: TabDef; active: boolean; wobbling: boolean; onTap: () => void }) {
+function TabItem({
+  tab,
+  active,
+  wobbling,
+  onTap,
+}: {
+  tab: TabDef;
+  active: boolean;
+  wobbling: boolean;
+  onTap: () => void;
+}) {
   const icon = active ? tab.selectedIcon : tab.normalIcon;
   if (tab.kind === 'sign') {
     return (
-      <div role="tab" aria-selected={active} aria-label={tab.name} data-testid="tab-item" onClick={onTap} className={s.signCell}>
-        <span className={cx('tab-wobble', s.signWobble)} data-testid="tab-wobble-sign" style={wobbleStyle('sign', wobbling)}>
+      <div
+        role="tab"
+        aria-selected={active}
+        aria-label={tab.name}
+        data-testid="tab-item"
+        onClick={onTap}
+        className={s.signCell}
+      >
+        <span
+          className={cx('tab-wobble', s.signWobble)}
+          data-testid="tab-wobble-sign"
+          style={wobbleStyle('sign', wobbling)}
+        >
           <CachedNetworkImage url={tab.selectedIcon} className={s.signIcon} fit="contain" />
         </span>
       </div>
     );
   }
-  const img = tab.kind === 'home'
-    ? (
-      <span className={cx('tab-wobble', s.homeWobble)} data-testid="tab-wobble-home" style={wobbleStyle('home', wobbling)}>
+  const img =
+    tab.kind === 'home' ? (
+      <span
+        className={cx('tab-wobble', s.homeWobble)}
+        data-testid="tab-wobble-home"
+        style={wobbleStyle('home', wobbling)}
+      >
         <CachedNetworkImage url={icon} className={s.homeIcon} fit="fitHeight" />
       </span>
-    )
-    : <CachedNetworkImage url={icon} className={s.icon} fit="contain" />;
+    ) : (
+      <CachedNetworkImage url={icon} className={s.icon} fit="contain" />
+    );
   return (
-    <div role="tab" aria-selected={active} aria-label={tab.name} data-testid="tab-item" onClick={onTap} className={s.cell}>
+    <div
+      role="tab"
+      aria-selected={active}
+      aria-label={tab.name}
+      data-testid="tab-item"
+      onClick={onTap}
+      className={s.cell}
+    >
       <div className={s.gapAbove} />
       {img}
       <div className={s.gapBelow} />

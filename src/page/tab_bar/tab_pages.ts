@@ -48,7 +48,9 @@ export function tabPageComponent(key: TabPageKey, title: string): RouteComponent
   const known = heldPages.get(id);
   if (known) return known;
   // Placeholder tab pages load lazily too: antd-mobile's nav bar stays out of the main screen's chunk.
-  const load: RouteLoader = body?.load ?? (() => import('@/page/placeholder/placeholder_page').then((m) => ({ default: m.placeholderPage(title, true) })));
+  const load: RouteLoader =
+    body?.load ??
+    (() => import('@/page/placeholder/placeholder_page').then((m) => ({ default: m.placeholderPage(title, true) })));
   // A tab page first drawn under a scene that holds deferred work (an opening over the tab bar)
   // mounts once the scene lets it: it is covered until then anyway.
   const Page = routeComponent({ load: () => load().then((m) => deferredWorkAllowed().then(() => m)) });

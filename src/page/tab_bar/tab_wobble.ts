@@ -38,12 +38,7 @@ export function wobbleFrames(kind: WobbleKind): WobbleFrame[] {
   const last = forward[forward.length - 1];
   const lastPct = last ? last.pct : 0;
   const backward = [...forward].reverse().map((f) => ({ pct: 100 - f.pct, rad: f.rad }));
-  return [
-    ...forward,
-    { pct: lastPct + snap, rad: 0 },
-    { pct: 100 - lastPct - snap, rad: 0 },
-    ...backward,
-  ];
+  return [...forward, { pct: lastPct + snap, rad: 0 }, { pct: 100 - lastPct - snap, rad: 0 }, ...backward];
 }
 
 export function wobbleAnimationName(kind: WobbleKind): string {
@@ -57,6 +52,7 @@ function wobbleKeyframesCss(kind: WobbleKind): string {
   return `@keyframes ${wobbleAnimationName(kind)}{${frames}}`;
 }
 
-export const wobbleCss = `${wobbleKeyframesCss('home')}${wobbleKeyframesCss('sign')}`
-  + `.tab-wobble{animation-duration:${2 * wobbleRunMs}ms;animation-timing-function:linear;animation-iteration-count:infinite;}`
-  + '.tab-wobble.paused{animation-play-state:paused;}';
+export const wobbleCss =
+  `${wobbleKeyframesCss('home')}${wobbleKeyframesCss('sign')}` +
+  `.tab-wobble{animation-duration:${2 * wobbleRunMs}ms;animation-timing-function:linear;animation-iteration-count:infinite;}` +
+  '.tab-wobble.paused{animation-play-state:paused;}';

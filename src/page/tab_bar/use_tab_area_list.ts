@@ -5,7 +5,13 @@ import { getAreaJson } from './tab_bar_logic';
 
 /** Downloads the address area list when none is stored, after the frame that first shows the tab pages. */
 export function useTabAreaList(pagesShown: boolean): void {
-  useEffect(() => (pagesShown ? afterNextFrame(() => {
-    if (SP.areaList.length === 0) void getAreaJson();
-  }) : undefined), [pagesShown]);
+  useEffect(
+    () =>
+      pagesShown
+        ? afterNextFrame(() => {
+            if (SP.areaList.length === 0) void getAreaJson();
+          })
+        : undefined,
+    [pagesShown],
+  );
 }

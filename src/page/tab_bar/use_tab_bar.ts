@@ -26,7 +26,13 @@ import { useTabWobble } from './use_tab_wobble';
 const firstPageWaitMs = 600;
 
 function readTabs(): TabDef[] {
-  return buildTabs({ switches: SP.appSwitch, token: SP.token, freeBuy: SP.freeBuy, isMagic2: SP.isMagic2, isMagic3: SP.isMagic3 });
+  return buildTabs({
+    switches: SP.appSwitch,
+    token: SP.token,
+    freeBuy: SP.freeBuy,
+    isMagic2: SP.isMagic2,
+    isMagic3: SP.isMagic3,
+  });
 }
 
 const tapDeps: TapDeps = {
@@ -81,18 +87,21 @@ export function useTabBar(): TabBarModel {
     if (mounted.current) setTabs(readTabs());
   }, []);
 
-  const onTap = useCallback((i: number) => {
-    void tapTab(tabsRef.current, i, tapDeps)
-      .then((to) => {
-        if (to === undefined || !mounted.current) return;
-        const events = eventsForTabChange(tabsRef.current, indexRef.current, to);
-        // The pages learn which tab shows before they are asked to refresh.
-        jumpTo(to);
-        if (events.some(([name]) => name === eventNames.refreshRedDot)) log('post_refresh');
-        for (const [name, value] of events) postEvent(name, value);
-      })
-      .catch((e: unknown) => logError('tab tap failed', e));
-  }, [jumpTo]);
+  const onTap = useCallback(
+    (i: number) => {
+      void tapTab(tabsRef.current, i, tapDeps)
+        .then((to) => {
+          if (to === undefined || !mounted.current) return;
+          const events = eventsForTabChange(tabsRef.current, indexRef.current, to);
+          // The pages learn which tab shows before they are asked to refresh.
+          jumpTo(to);
+          if (events.some(([name]) => name === eventNames.refreshRedDot)) log('post_refresh');
+          for (const [name, value] of events) postEvent(name, value);
+        })
+        .catch((e: unknown) => logError('tab tap failed', e));
+    },
+    [jumpTo],
+  );
 
   const wobbling = useTabWobble();
   useTabMagic3(tabsRef, indexRef);

@@ -4,7 +4,11 @@ import { indexForHomeChange, type TabDef } from './tab_bar_logic';
 import { eventNames } from '@/utils/event_names';
 
 /** What the bus asks of the tabs: rebuild them on "login_change" and "hasBuy", show another on "home_change". */
-export function useTabBarEvents(tabsRef: RefObject<TabDef[]>, reloadTabs: () => void, jumpTo: (i: number) => void): void {
+export function useTabBarEvents(
+  tabsRef: RefObject<TabDef[]>,
+  reloadTabs: () => void,
+  jumpTo: (i: number) => void,
+): void {
   useEffect(
     () =>
       subscribeEvents((msg) => {

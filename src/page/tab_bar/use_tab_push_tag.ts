@@ -6,8 +6,12 @@ import { logError } from '@/utils/logger';
 
 /** Tags push with the stored phone number, when there is one, after the page's first frame. */
 export function useTabPushTag(): void {
-  useEffect(() => afterNextFrame(() => {
-    const phone = SP.phone;
-    if (phone !== '') void JPush.addTags([phone]).catch((e: unknown) => logError('push tag failed', e));
-  }), []);
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        const phone = SP.phone;
+        if (phone !== '') void JPush.addTags([phone]).catch((e: unknown) => logError('push tag failed', e));
+      }),
+    [],
+  );
 }

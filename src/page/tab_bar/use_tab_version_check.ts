@@ -8,7 +8,13 @@ import { logError } from '@/utils/logger';
  * tab pages (`pagesShown`), so its requests do not hold up the first page's.
  */
 export function useTabVersionCheck(pagesShown: boolean): void {
-  useEffect(() => (pagesShown ? afterNextFrame(() => {
-    void checkVersion().catch((e: unknown) => logError('version check failed', e));
-  }) : undefined), [pagesShown]);
+  useEffect(
+    () =>
+      pagesShown
+        ? afterNextFrame(() => {
+            void checkVersion().catch((e: unknown) => logError('version check failed', e));
+          })
+        : undefined,
+    [pagesShown],
+  );
 }

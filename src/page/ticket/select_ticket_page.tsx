@@ -9,26 +9,45 @@ import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { RefreshList } from '@/page/shared/refresh_list';
 import { TicketCard } from './ticket_card';
-import { chosenTicket, readSelectParams, toggleChoice, type SelectTicketParams, type SelectTicketStatus } from './ticket_logic';
+import {
+  chosenTicket,
+  readSelectParams,
+  toggleChoice,
+  type SelectTicketParams,
+  type SelectTicketStatus,
+} from './ticket_logic';
 import { TicketTabs } from './ticket_tabs';
 import { useSelectTicketList } from './use_ticket_list';
 import s from './ticket_page.module.css';
 
-const tabs = [{ status: 1, label: () => S.ticket_tab_available }, { status: 5, label: () => S.ticket_tab_not_available }] as const;
+const tabs = [
+  { status: 1, label: () => S.ticket_tab_available },
+  { status: 5, label: () => S.ticket_tab_not_available },
+] as const;
 
 function SelectTicketView({ arg, close }: PageProps<SelectTicketParams, TicketEntity>) {
   const [index, setIndex] = useState(0);
   const tab = tabs[index] ?? tabs[0];
   return (
     <div className={s.page} style={{ backgroundColor: MultiApp.bg }} data-testid="select-ticket-page">
-      <NavBar className={s.bar} onBack={() => close()}>{S.title_select_ticket_page}</NavBar>
+      <NavBar className={s.bar} onBack={() => close()}>
+        {S.title_select_ticket_page}
+      </NavBar>
       <TicketTabs labels={tabs.map((t) => t.label())} index={index} height={48} onTap={setIndex} />
       <SelectTicketTab key={tab.status} status={tab.status} params={arg} onOk={(t) => close(t)} />
     </div>
   );
 }
 
-function SelectTicketTab({ status, params, onOk }: { status: SelectTicketStatus; params: SelectTicketParams; onOk: (t: TicketEntity | undefined) => void }) {
+function SelectTicketTab({
+  status,
+  params,
+  onOk,
+}: {
+  status: SelectTicketStatus;
+  params: SelectTicketParams;
+  onOk: (t: TicketEntity | undefined) => void;
+}) {
   const list = useSelectTicketList(status, params);
   useEffect(() => {
     if (status === 1) MirelUmengTool.available_coupon_open();
@@ -38,7 +57,13 @@ function SelectTicketTab({ status, params, onOk }: { status: SelectTicketStatus;
   return (
     <>
       <div className={s.list}>
-        <RefreshList onRefresh={list.onRefresh} onLoading={list.onLoading} hasMore={list.hasMore} loading={list.loading} failed={list.footer === 'failed'}>
+        <RefreshList
+          onRefresh={list.onRefresh}
+          onLoading={list.onLoading}
+          hasMore={list.hasMore}
+          loading={list.loading}
+          failed={list.footer === 'failed'}
+        >
           {list.rows.map((t, i) => (
             <TicketCard
               key={`${t.couponId ?? ''}-${i}`}
@@ -48,13 +73,27 @@ function SelectTicketTab({ status, params, onOk }: { status: SelectTicketStatus;
               className={s.markBorder}
               style={{ borderColor: t.isSelect === true ? MultiApp.mainDeep : '#fff' }}
               onClick={usable ? () => list.setRows((rows) => toggleChoice(rows, i)) : undefined}
-              overlay={<img src={t.isSelect === true ? Img.assetsTicketOk : Img.assetsTicketNo} alt="" className={s.mark} data-testid={t.isSelect === true ? 'ticket-marked' : undefined} />}
+              overlay={
+                <img
+                  src={t.isSelect === true ? Img.assetsTicketOk : Img.assetsTicketNo}
+                  alt=""
+                  className={s.mark}
+                  data-testid={t.isSelect === true ? 'ticket-marked' : undefined}
+                />
+              }
             />
           ))}
         </RefreshList>
       </div>
       {usable && (
-        <button type="button" className={s.ok} style={{ backgroundColor: MultiApp.mainDeep }} onClick={() => onOk(chosenTicket(list.rows))}>{S.ok}</button>
+        <button
+          type="button"
+          className={s.ok}
+          style={{ backgroundColor: MultiApp.mainDeep }}
+          onClick={() => onOk(chosenTicket(list.rows))}
+        >
+          {S.ok}
+        </button>
       )}
     </>
   );

@@ -23,7 +23,12 @@ export interface TicketCardProps {
 export function TicketCard(p: TicketCardProps) {
   const t = p.ticket;
   return (
-    <div className={`${s.card} ${p.className ?? ''}`} style={p.style} onClick={p.onClick} data-testid={p.testId ?? 'ticket-card'}>
+    <div
+      className={`${s.card} ${p.className ?? ''}`}
+      style={p.style}
+      onClick={p.onClick}
+      data-testid={p.testId ?? 'ticket-card'}
+    >
       {p.overlay}
       {p.gapAbove === true && <div className={s.gap20} />}
       <div className={s.line}>
@@ -32,15 +37,24 @@ export function TicketCard(p: TicketCardProps) {
       </div>
       <div className={s.gap20} />
       <div className={s.line}>
-        <span className={s.valid}>{S.valid_until}{t.finishUsageTime ?? ''}</span>
+        <span className={s.valid}>
+          {S.valid_until}
+          {t.finishUsageTime ?? ''}
+        </span>
         <span className={s.condition}>{getTicketShowCondition(t)}</span>
       </div>
       <div className={s.gap20} />
-      <div className={s.dash}><MySeparator color="#D6D6D6" thickness={1} /></div>
+      <div className={s.dash}>
+        <MySeparator color="#D6D6D6" thickness={1} />
+      </div>
       <div className={s.gap20} />
       <div className={s.bottom}>
         <div className={s.conditions}>
-          {(t.conditionsOfUse ?? []).map((c, i) => <div key={i} className={s.conditionLine}>{c}</div>)}
+          {(t.conditionsOfUse ?? []).map((c, i) => (
+            <div key={i} className={s.conditionLine}>
+              {c}
+            </div>
+          ))}
         </div>
         {p.trailing}
       </div>

@@ -1,15 +1,30 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ticketEntityFromJson, type TicketEntity } from '@/entity/ticket_entity';
 import { ApiNet } from '@/utils/http/api_net';
-import { appendChoicePage, chosenTicket, loadTickets, nextPageNum, readSelectParams, selectTicketBody, toggleChoice } from './ticket_logic';
+import {
+  appendChoicePage,
+  chosenTicket,
+  loadTickets,
+  nextPageNum,
+  readSelectParams,
+  selectTicketBody,
+  toggleChoice,
+} from './ticket_logic';
 
-const t = (couponId: string, isSelect?: boolean): TicketEntity => ticketEntityFromJson(isSelect === undefined ? { couponId } : { couponId, isSelect });
+const t = (couponId: string, isSelect?: boolean): TicketEntity =>
+  ticketEntityFromJson(isSelect === undefined ? { couponId } : { couponId, isSelect });
 const marks = (rows: TicketEntity[]) => rows.map((r) => (r.isSelect ? r.couponId : '-')).join(',');
 
 describe('coupon list paging', () => {
   beforeEach(() => vi.restoreAllMocks());
 
-  it.each([[0, 1], [9, 1], [10, 2], [25, 3], [30, 4]])('with %i rows loaded asks for page %i', (loaded, page) => {
+  it.each([
+    [0, 1],
+    [9, 1],
+    [10, 2],
+    [25, 3],
+    [30, 4],
+  ])('with %i rows loaded asks for page %i', (loaded, page) => {
     expect(nextPageNum(loaded)).toBe(page);
   });
 
@@ -30,11 +45,31 @@ describe('coupon list paging', () => {
 
 describe('coupon choice parameters', () => {
   it('sends the ids as texts and nulls for what is missing', () => {
-    expect(selectTicketBody(1, 10, readSelectParams({ businessType: 1, boxId: 7, times: 5, discountType: 2, selectCouponId: 'c1' }))).toEqual({
-      couponStatus: 1, pageSize: 10, pageNum: 2, boxId: '7', businessType: '1', goodId: null, times: '5', discountType: 2,
+    expect(
+      selectTicketBody(
+        1,
+        10,
+        readSelectParams({ businessType: 1, boxId: 7, times: 5, discountType: 2, selectCouponId: 'c1' }),
+      ),
+    ).toEqual({
+      couponStatus: 1,
+      pageSize: 10,
+      pageNum: 2,
+      boxId: '7',
+      businessType: '1',
+      goodId: null,
+      times: '5',
+      discountType: 2,
     });
     expect(selectTicketBody(5, 0, readSelectParams(undefined))).toEqual({
-      couponStatus: 5, pageSize: 10, pageNum: 1, boxId: null, businessType: null, goodId: null, times: null, discountType: null,
+      couponStatus: 5,
+      pageSize: 10,
+      pageNum: 1,
+      boxId: null,
+      businessType: null,
+      goodId: null,
+      times: null,
+      discountType: null,
     });
   });
 });

@@ -25,7 +25,11 @@ function readRows(data: unknown): TicketEntity[] {
 
 /** One page of the user's coupons of a state; the server's key is spelt "ouponStatus". */
 export async function loadTickets(status: TicketStatus, loaded: number): Promise<TicketPage> {
-  const answer = await ApiNet.request(ApiPath.couponList, { ouponStatus: status, pageSize: ticketPageSize, pageNum: nextPageNum(loaded) });
+  const answer = await ApiNet.request(ApiPath.couponList, {
+    ouponStatus: status,
+    pageSize: ticketPageSize,
+    pageNum: nextPageNum(loaded),
+  });
   const rows = readRows(answer.data);
   return { rows, more: rows.length >= ticketPageSize };
 }
@@ -77,7 +81,11 @@ export function selectTicketBody(status: SelectTicketStatus, loaded: number, p: 
   };
 }
 
-export async function loadSelectTickets(status: SelectTicketStatus, loaded: number, p: SelectTicketParams): Promise<TicketPage> {
+export async function loadSelectTickets(
+  status: SelectTicketStatus,
+  loaded: number,
+  p: SelectTicketParams,
+): Promise<TicketPage> {
   const answer = await ApiNet.request(ApiPath.couponOrderListV2, selectTicketBody(status, loaded, p));
   const rows = readRows(answer.data);
   return { rows, more: rows.length >= ticketPageSize };
@@ -87,7 +95,11 @@ export async function loadSelectTickets(status: SelectTicketStatus, loaded: numb
  * Appends a page to the choice's rows. The given coupon marks the new rows only while nothing is
  * marked yet, so at most one row is ever marked; without it the server's marks stay (first one wins).
  */
-export function appendChoicePage(rows: readonly TicketEntity[], page: readonly TicketEntity[], selectCouponId: string | undefined): TicketEntity[] {
+export function appendChoicePage(
+  rows: readonly TicketEntity[],
+  page: readonly TicketEntity[],
+  selectCouponId: string | undefined,
+): TicketEntity[] {
   let marked = rows.some((r) => r.isSelect === true);
   const added = page.map((r) => {
     const want = selectCouponId !== undefined ? r.couponId === selectCouponId : r.isSelect === true;

@@ -22,18 +22,31 @@ function TicketView({ close }: PageProps<void, void>) {
       <NavBar
         className={s.bar}
         onBack={() => close()}
-        right={(
-          <button type="button" className={s.action} style={{ color: MultiApp.text3 }} onClick={() => void push(Routes.ticketRecord)}>
+        right={
+          <button
+            type="button"
+            className={s.action}
+            style={{ color: MultiApp.text3 }}
+            onClick={() => void push(Routes.ticketRecord)}
+          >
             <img src={Img.assetsTicketRecord} alt="" className={s.actionIcon} />
             {S.use_record}
           </button>
-        )}
+        }
       >
         {S.title_ticket_page}
       </NavBar>
       <div className={s.list}>
-        <RefreshList onRefresh={list.onRefresh} onLoading={list.onLoading} hasMore={list.hasMore} loading={list.loading} failed={list.footer === 'failed'}>
-          {list.rows.map((t, i) => <UsableTicket key={`${t.couponId ?? ''}-${i}`} ticket={t} />)}
+        <RefreshList
+          onRefresh={list.onRefresh}
+          onLoading={list.onLoading}
+          hasMore={list.hasMore}
+          loading={list.loading}
+          failed={list.footer === 'failed'}
+        >
+          {list.rows.map((t, i) => (
+            <UsableTicket key={`${t.couponId ?? ''}-${i}`} ticket={t} />
+          ))}
         </RefreshList>
       </div>
     </div>
@@ -50,7 +63,11 @@ function UsableTicket({ ticket }: { ticket: TicketEntity }) {
     <TicketCard
       ticket={ticket}
       gapAbove
-      trailing={<button type="button" className={s.use} style={{ backgroundColor: MultiApp.mainDeep }} onClick={use}>{S.go_use}</button>}
+      trailing={
+        <button type="button" className={s.use} style={{ backgroundColor: MultiApp.mainDeep }} onClick={use}>
+          {S.go_use}
+        </button>
+      }
     />
   );
 }

@@ -9,12 +9,21 @@ type Answer = Awaited<ReturnType<typeof ApiNet.request>>;
 /** Every coupon request waits until the test answers it with coupons `from`…`from + n - 1`. */
 function serverPages() {
   const waiting: { body: unknown; answer(from: number, n: number): Promise<void> }[] = [];
-  vi.spyOn(ApiNet, 'request').mockImplementation((_path, body) => new Promise<Answer>((resolve) => {
-    waiting.push({
-      body,
-      answer: (from, n) => act(async () => resolve({ code: 200, data: Array.from({ length: n }, (_, i) => ({ couponId: `c${from + i}` })) } as Answer)),
-    });
-  }));
+  vi.spyOn(ApiNet, 'request').mockImplementation(
+    (_path, body) =>
+      new Promise<Answer>((resolve) => {
+        waiting.push({
+          body,
+          answer: (from, n) =>
+            act(async () =>
+              resolve({
+                code: 200,
+                data: Array.from({ length: n }, (_, i) => ({ couponId: `c${from + i}` })),
+              } as Answer),
+            ),
+        });
+      }),
+  );
   return waiting;
 }
 

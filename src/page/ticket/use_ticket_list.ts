@@ -1,8 +1,13 @@
 import type { TicketEntity } from '@/entity/ticket_entity';
 import { usePagedList } from '@/page/shared/use_paged_list';
 import {
-  appendChoicePage, loadSelectTickets, loadTickets, ticketPageSize,
-  type SelectTicketParams, type SelectTicketStatus, type TicketStatus,
+  appendChoicePage,
+  loadSelectTickets,
+  loadTickets,
+  ticketPageSize,
+  type SelectTicketParams,
+  type SelectTicketStatus,
+  type TicketStatus,
 } from './ticket_logic';
 
 /** The coupons of one state, page by page. */
@@ -16,7 +21,10 @@ export function useSelectTicketList(status: SelectTicketStatus, params: SelectTi
     pageSize: ticketPageSize,
     load: async (req) => {
       const page = await loadSelectTickets(status, req.count, params);
-      return { rows: appendChoicePage(req.held, page.rows, params.selectCouponId).slice(req.held.length), more: page.more };
+      return {
+        rows: appendChoicePage(req.held, page.rows, params.selectCouponId).slice(req.held.length),
+        more: page.more,
+      };
     },
   });
 }

@@ -5,7 +5,17 @@ import { Api } from '@/utils/http/api';
 import { SP } from '@/utils/app_data';
 import { failure, registerApiStandin } from '@/testing/standin';
 import {
-  countdownText, funcCells, headerOf, loadBalance, loadChanges, loadRule, plainAmount, rowAfter, rowAmount, showsClock, tick,
+  countdownText,
+  funcCells,
+  headerOf,
+  loadBalance,
+  loadChanges,
+  loadRule,
+  plainAmount,
+  rowAfter,
+  rowAmount,
+  showsClock,
+  tick,
 } from './my_balance_logic';
 
 const wire = (p: string) => `/omcapi${p}`;
@@ -24,7 +34,12 @@ describe('header values', () => {
     expect(headerOf(newMyMagicBalanceEntity())).toEqual({ balance: 0, welfare: 0, remain: 0, timeout: 0 });
   });
 
-  it.each([[0, '0.0'], [5, '5.0'], [12.5, '12.5'], [-3, '-3.0']])('writes %d as %s', (v, want) => expect(plainAmount(v)).toBe(want));
+  it.each([
+    [0, '0.0'],
+    [5, '5.0'],
+    [12.5, '12.5'],
+    [-3, '-3.0'],
+  ])('writes %d as %s', (v, want) => expect(plainAmount(v)).toBe(want));
 
   it.each([
     [{ welfare: 0, remain: 3_600_000 }, undefined, false],
@@ -53,7 +68,12 @@ describe('header values', () => {
 
 describe('log rows', () => {
   const row = (v: Partial<ReturnType<typeof newBalanceChangeEntity>>) => ({ ...newBalanceChangeEntity(), ...v });
-  it.each([[3, '+3'], [-12.5, '-12.5'], [0, '0'], [undefined, '0']])('amount %j reads %s', (amount, want) => expect(rowAmount(amount)).toBe(want));
+  it.each([
+    [3, '+3'],
+    [-12.5, '-12.5'],
+    [0, '0'],
+    [undefined, '0'],
+  ])('amount %j reads %s', (amount, want) => expect(rowAmount(amount)).toBe(want));
   it('names the balance word when the record has no balance type', () => {
     expect(rowAfter(row({ afterBalance: 20 }))).toBe('余额 20');
     expect(rowAfter(row({ afterBalance: 20, balanceTypeName: '钻石' }))).toBe('钻石 20');
@@ -83,12 +103,24 @@ describe('loading against the stand-in', () => {
     expect(await failure(loadBalance())).toBeInstanceOf(Error);
   });
 
-  it.each([[0, 1], [10, 2], [25, 3]])('with %i rows held asks for page %i', async (held, page) => {
+  it.each([
+    [0, 1],
+    [10, 2],
+    [25, 3],
+  ])('with %i rows held asks for page %i', async (held, page) => {
     await loadChanges(held);
-    expect(standin().requests(wire('/user/account/magicBalanceChange')).map((r) => r.body)).toEqual([{ pageNum: page, pageSize: 10 }]);
+    expect(
+      standin()
+        .requests(wire('/user/account/magicBalanceChange'))
+        .map((r) => r.body),
+    ).toEqual([{ pageNum: page, pageSize: 10 }]);
   });
 
-  it.each([[10, true], [9, false], [0, false]])('a page of %i rows leaves more: %s', async (n, more) => {
+  it.each([
+    [10, true],
+    [9, false],
+    [0, false],
+  ])('a page of %i rows leaves more: %s', async (n, more) => {
     const list = Array.from({ length: n }, (_, i) => JSON.stringify({ balanceChangeName: `r${i}`, amount: i }));
     await standin().answer({ [wire('/user/account/magicBalanceChange')]: { data: { magicBalanceChangeList: list } } });
     const page = await loadChanges(0);
@@ -104,7 +136,9 @@ describe('loading against the stand-in', () => {
   });
 
   it('gives the rule HTML without its scripts', async () => {
-    vi.spyOn(Api, 'withdrawRule', 'get').mockReturnValue(`${standin().base}/dorvane/agreement/zolven/rule/swWithdraw.json`);
+    vi.spyOn(Api, 'withdrawRule', 'get').mockReturnValue(
+      `${standin().base}/dorvane/agreement/zolven/rule/swWithdraw.json`,
+    );
     const html = await loadRule();
     expect(html).toContain('<h3>赏币规则</h3>');
     expect(html).toContain('<li>');

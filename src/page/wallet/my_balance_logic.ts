@@ -1,6 +1,9 @@
 import DOMPurify from 'dompurify';
 import {
-  balanceChangeEntityFromJson, myMagicBalanceEntityFromJson, type BalanceChangeEntity, type MyMagicBalanceEntity,
+  balanceChangeEntityFromJson,
+  myMagicBalanceEntityFromJson,
+  type BalanceChangeEntity,
+  type MyMagicBalanceEntity,
 } from '@/entity/balance_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
@@ -20,7 +23,10 @@ export const dataFault = '数据有误，请稍后重试';
 
 /** One cell of the common-functions row. */
 export type FuncKey = 'order' | 'withdraw' | 'recharge' | 'service' | 'rule';
-export interface FuncCell { key: FuncKey; label: string }
+export interface FuncCell {
+  key: FuncKey;
+  label: string;
+}
 
 /** The function row: the second cell is withdrawal while withdrawal is on, else recharge unless recharge is off. */
 export function funcCells(sw: Pick<SwitchEntity, 'cashWithdrawalSwitch' | 'chargeSwitch'>): FuncCell[] {
@@ -83,7 +89,9 @@ export interface BalanceTexts {
   diamond: boolean;
 }
 
-export function balanceTexts(sw: Pick<SwitchEntity, 'magicSwitch' | 'cashWithdrawalSwitch' | 'reSaleShutSwitch'>): BalanceTexts {
+export function balanceTexts(
+  sw: Pick<SwitchEntity, 'magicSwitch' | 'cashWithdrawalSwitch' | 'reSaleShutSwitch'>,
+): BalanceTexts {
   return {
     title: sw.magicSwitch === true ? S.title_my_balance_page1 : ModifyText.getMyBalanceText(),
     balanceLabel: sw.cashWithdrawalSwitch === true ? S.withdrawal_coin : ModifyText.getBalanceText(),

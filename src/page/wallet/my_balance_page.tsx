@@ -28,7 +28,9 @@ function MyBalanceView({ close }: PageProps<void, void>) {
   return (
     <div className={s.page} style={{ backgroundColor: MultiApp.balanceBg }} data-testid="my-balance-page">
       <CachedNetworkImage url={Img.assetsMyBalanceTopBg} className={s.topBg} />
-      <NavBar onBack={() => close()} className={s.bar}>{t.title}</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>
+        {t.title}
+      </NavBar>
       <div className={s.header}>
         <div className={s.cards}>
           <div className={s.card}>
@@ -39,7 +41,9 @@ function MyBalanceView({ close }: PageProps<void, void>) {
                 {countdown !== undefined && <span data-testid="welfare-countdown">{countdown}</span>}
               </span>
             </div>
-            <div className={s.amount} data-testid="welfare-amount">{plainAmount(m.header.welfare)}</div>
+            <div className={s.amount} data-testid="welfare-amount">
+              {plainAmount(m.header.welfare)}
+            </div>
           </div>
           <div className={s.card}>
             <div className={s.line}>
@@ -48,7 +52,9 @@ function MyBalanceView({ close }: PageProps<void, void>) {
                 {t.balanceLabel}
               </span>
             </div>
-            <div className={s.amount} data-testid="balance-amount">{plainAmount(m.header.balance)}</div>
+            <div className={s.amount} data-testid="balance-amount">
+              {plainAmount(m.header.balance)}
+            </div>
           </div>
         </div>
         <div className={s.notice}>
@@ -70,8 +76,16 @@ function MyBalanceView({ close }: PageProps<void, void>) {
       <div className={s.log}>
         <div className={s.logTitle}>{(t.magic ? S.coin : S.balance) + S.change_details}</div>
         <div className={s.list}>
-          <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
-            {m.rows.map((r, i) => <MyItem key={i} row={r} />)}
+          <RefreshList
+            onRefresh={m.onRefresh}
+            onLoading={m.onLoading}
+            hasMore={m.hasMore}
+            loading={m.loading}
+            failed={m.failed}
+          >
+            {m.rows.map((r, i) => (
+              <MyItem key={i} row={r} />
+            ))}
           </RefreshList>
         </div>
       </div>

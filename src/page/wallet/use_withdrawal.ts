@@ -10,8 +10,15 @@ import { showNormalAlert } from '@/page/shared/normal_alert';
 import { showNormalSheet } from '@/page/shared/normal_sheet';
 import { showBindWithdrawalAccountDialog } from '@/page/pay/bind_account_dialog';
 import {
-  aliAuthOutcome, bindAliUser, bindFlow, loadAliAuthString, loadBalanceRecord, loadWhiteUser, requestWithdraw,
-  withdrawAmount, withdrawCheck,
+  aliAuthOutcome,
+  bindAliUser,
+  bindFlow,
+  loadAliAuthString,
+  loadBalanceRecord,
+  loadWhiteUser,
+  requestWithdraw,
+  withdrawAmount,
+  withdrawCheck,
 } from './withdrawal_logic';
 
 export interface WithdrawalModel {
@@ -33,7 +40,11 @@ export function useWithdrawal(): WithdrawalModel {
   const [amount, setAmount] = useState(0);
   const alive = useRef(true);
   // Read by the tap handlers, which must see the last load even before its redraw.
-  const latest = useRef<{ record: MyMagicBalanceEntity | undefined; balance: number; white: boolean }>({ record: undefined, balance: 0, white: false });
+  const latest = useRef<{ record: MyMagicBalanceEntity | undefined; balance: number; white: boolean }>({
+    record: undefined,
+    balance: 0,
+    white: false,
+  });
 
   const load = useCallback(async () => {
     if (!UserTool.isLogin()) {

@@ -18,17 +18,30 @@ vi.mock('@/utils/widget/network_image', () => ({
 
 describe('the withdrawal amount', () => {
   it.each([
-    [250, false, 250], [300, false, 300], [300.5, false, 300], [300.5, true, 300.5], [0, false, 0],
-  ])('balance %d (white-listed %s) asks for %d', (balance, white, want) => expect(withdrawAmount(balance, white)).toBe(want));
+    [250, false, 250],
+    [300, false, 300],
+    [300.5, false, 300],
+    [300.5, true, 300.5],
+    [0, false, 0],
+  ])('balance %d (white-listed %s) asks for %d', (balance, white, want) =>
+    expect(withdrawAmount(balance, white)).toBe(want),
+  );
 });
 
 describe('Alipay authorisation result', () => {
   it('takes the text before the first "=" as key and after the last as value; a bare part is both', () => {
-    expect(Object.fromEntries(authPairs('user_id=2088&scope=a=b&flag&user_id=2089'))).toEqual({ user_id: '2089', scope: 'b', flag: 'flag' });
+    expect(Object.fromEntries(authPairs('user_id=2088&scope=a=b&flag&user_id=2089'))).toEqual({
+      user_id: '2089',
+      scope: 'b',
+      flag: 'flag',
+    });
   });
 
   it.each([
-    [{ resultStatus: '9000', result: 'success=true&user_id=2088' }, { kind: 'id', userId: '2088' }],
+    [
+      { resultStatus: '9000', result: 'success=true&user_id=2088' },
+      { kind: 'id', userId: '2088' },
+    ],
     [{ resultStatus: '6001', result: 'user_id=2088' }, { kind: 'failed' }],
     [{ resultStatus: '9000', result: '' }, { kind: 'nothing' }],
     [{ resultStatus: '9000', result: 'success=true' }, { kind: 'failed' }],
@@ -36,8 +49,12 @@ describe('Alipay authorisation result', () => {
 
   it('binds an unbound record, changes a bound one and reloads without one', () => {
     const rec = (v: unknown) => myMagicBalanceEntityFromJson(v);
-    expect([bindFlow(rec({ bindAli: false })), bindFlow(rec({})), bindFlow(rec({ bindAli: true })), bindFlow(undefined)])
-      .toEqual(['bind', 'bind', 'change', 'reload']);
+    expect([
+      bindFlow(rec({ bindAli: false })),
+      bindFlow(rec({})),
+      bindFlow(rec({ bindAli: true })),
+      bindFlow(undefined),
+    ]).toEqual(['bind', 'bind', 'change', 'reload']);
   });
 });
 
@@ -47,7 +64,9 @@ const withdrawPath = '/omcapi/user/account/withdrawMagicBalance';
 
 async function setAccount(fields: Record<string, unknown>): Promise<void> {
   await standin().server.app.inject({
-    method: 'POST', url: '/__test/state', headers: { 'content-type': 'application/json' },
+    method: 'POST',
+    url: '/__test/state',
+    headers: { 'content-type': 'application/json' },
     payload: JSON.stringify({ slices: { accounts: { 10001: fields } } }),
   });
 }
@@ -65,7 +84,10 @@ async function openWithdrawal(): Promise<void> {
 beforeEach(() => {
   SP.hasAccept = true;
   SP.appSwitch = switchEntityFromJson({ cashWithdrawalSwitch: true });
-  scriptAlipayAuth({ installed: false, answer: { resultStatus: '9000', result: 'success=true&user_id=2088102000000001' } });
+  scriptAlipayAuth({
+    installed: false,
+    answer: { resultStatus: '9000', result: 'success=true&user_id=2088102000000001' },
+  });
 });
 
 afterEach(() => {
@@ -83,7 +105,11 @@ describe('withdrawal page', () => {
     await tap(button);
     await tap(button);
     await until(() => screen.queryByText('提现成功！预计在1~3工作日到账，请耐心等候。') !== null);
-    expect(standin().requests(withdrawPath).map((r) => r.body)).toEqual([{ amount: 300, withdrawType: 1 }]);
+    expect(
+      standin()
+        .requests(withdrawPath)
+        .map((r) => r.body),
+    ).toEqual([{ amount: 300, withdrawType: 1 }]);
     await until(() => balance() === '￥0.5');
     expect(amount()).toBe('0.5元');
     expect(standin().requests(balancePath)).toHaveLength(2);
@@ -106,7 +132,7 @@ describe('withdrawal page', () => {
     expect(standin().requests(withdrawPath)).toHaveLength(0);
   });
 
-  it('keeps the balance and shows the server\'s message when the withdrawal is refused', async () => {
+  it("keeps the balance and shows the server's message when the withdrawal is refused", async () => {
     await setAccount({ magicBalance: 50, bindAli: true, withdrawRefused: '提现功能暂不可用' });
     await openWithdrawal();
     await until(() => amount() === '50元');
@@ -151,7 +177,11 @@ describe('binding from the withdrawal page', () => {
     await until(() => amount() === '10元');
     await tap(bindButton());
     await until(() => bindButton().textContent === '修改绑定');
-    expect(standin().requests('/omcapi/user/account/bindWaWithAli').map((r) => r.body)).toEqual([{ aliUserId: '2088102000000001' }]);
+    expect(
+      standin()
+        .requests('/omcapi/user/account/bindWaWithAli')
+        .map((r) => r.body),
+    ).toEqual([{ aliUserId: '2088102000000001' }]);
   });
 
   it('a cancelled authorisation says "授权失败" and goes on to the typed binding, which binds', async () => {
@@ -162,7 +192,8 @@ describe('binding from the withdrawal page', () => {
     await tap(bindButton());
     await until(() => screen.queryByTestId('bind-account-dialog') !== null);
     expect(hudText()).toBe('授权失败');
-    const type = (hint: string, text: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
+    const type = (hint: string, text: string) =>
+      fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
     await act(async () => {
       type('请填写支付宝账号(手机号或邮箱)', 'pay@example.cn');
       type('请填写您的真实姓名', '张三');
@@ -174,7 +205,11 @@ describe('binding from the withdrawal page', () => {
   });
 
   it('a bound user changing the binding by hand gets the current binding in the fields', async () => {
-    await setAccount({ magicBalance: 10, bindAli: true, bound: { account: 'pay@example.cn', realName: '张三', notifyPhone: '+8613800138000' } });
+    await setAccount({
+      magicBalance: 10,
+      bindAli: true,
+      bound: { account: 'pay@example.cn', realName: '张三', notifyPhone: '+8613800138000' },
+    });
     await openWithdrawal();
     await until(() => bindButton().textContent === '修改绑定');
     await tap(bindButton());

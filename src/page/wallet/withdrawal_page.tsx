@@ -14,11 +14,16 @@ function WithdrawalView({ close }: PageProps<void, void>) {
   const m = useWithdrawal();
   return (
     <div className={s.page} data-testid="withdrawal-page">
-      <NavBar onBack={() => close()} className={s.bar}>{S.title_withdrawal_page}</NavBar>
+      <NavBar onBack={() => close()} className={s.bar}>
+        {S.title_withdrawal_page}
+      </NavBar>
       <div className={s.scroll}>
         <div className={s.card}>
           <div className={s.title}>{S.withdrawable}</div>
-          <div className={s.balance} data-testid="withdrawal-balance">{S.flag_money}{plainAmount(m.balance)}</div>
+          <div className={s.balance} data-testid="withdrawal-balance">
+            {S.flag_money}
+            {plainAmount(m.balance)}
+          </div>
         </div>
         <div className={s.card}>
           <div className={s.titleLine}>
@@ -35,13 +40,20 @@ function WithdrawalView({ close }: PageProps<void, void>) {
         </div>
         <div className={s.card}>
           <div className={s.title}>{S.withdraw_money}</div>
-          <div className={s.box} data-testid="withdrawal-amount">{price(m.amount)}{S.yuan}</div>
-          <button type="button" className={`${s.button} ${s.withdraw}`} onClick={m.withdraw}>{S.withdraw_zfb}</button>
+          <div className={s.box} data-testid="withdrawal-amount">
+            {price(m.amount)}
+            {S.yuan}
+          </div>
+          <button type="button" className={`${s.button} ${s.withdraw}`} onClick={m.withdraw}>
+            {S.withdraw_zfb}
+          </button>
         </div>
         <div className={s.card}>
           <div className={s.title}>{S.withdraw_rule_title}</div>
           <div className={s.rule}>{ModifyText.getWithdrawRuleContentText()}</div>
-          <button type="button" className={s.contact} onClick={m.contact}>{S.contact_kf}</button>
+          <button type="button" className={s.contact} onClick={m.contact}>
+            {S.contact_kf}
+          </button>
         </div>
       </div>
     </div>

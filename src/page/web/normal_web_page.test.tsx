@@ -11,18 +11,31 @@ import type { RouteName } from '@/utils/navigator/router_table';
 import { closePage, openPage as openRoute } from '@/testing/page_harness';
 import { NormalWebPage } from './normal_web_page';
 
-interface FakeView { options: WebViewOptions; handle: WebViewHandle; calls: unknown[][]; title: string | undefined }
+interface FakeView {
+  options: WebViewOptions;
+  handle: WebViewHandle;
+  calls: unknown[][];
+  title: string | undefined;
+}
 const views: FakeView[] = [];
 
 vi.mock('@/platform/web_view', () => ({
   createWebView: async (options: WebViewOptions) => {
     const calls: unknown[][] = [];
     const handle: WebViewHandle = {
-      loadUrl: async (url, headers) => { calls.push(headers ? ['loadUrl', url, headers] : ['loadUrl', url]); },
-      loadHtml: async (html) => { calls.push(['loadHtml', html]); },
-      runScript: async (s) => { calls.push(['runScript', s]); },
+      loadUrl: async (url, headers) => {
+        calls.push(headers ? ['loadUrl', url, headers] : ['loadUrl', url]);
+      },
+      loadHtml: async (html) => {
+        calls.push(['loadHtml', html]);
+      },
+      runScript: async (s) => {
+        calls.push(['runScript', s]);
+      },
       title: async () => v.title,
-      destroy: () => { calls.push(['destroy']); },
+      destroy: () => {
+        calls.push(['destroy']);
+      },
     };
     const v: FakeView = { options, calls, title: undefined, handle };
     views.push(v);
@@ -55,7 +68,12 @@ describe('NormalWebPage', () => {
   it('loads the decorated address after the entrance', async () => {
     const v = await openPage({ title: '规则', url: 'https://h5.zolven.cn/rule.html' });
     expect(screen.getByTestId('web-title')).toHaveTextContent('规则');
-    expect(v?.calls[0]).toEqual(['loadUrl', expect.stringMatching(/^https:\/\/h5\.zolven\.cn\/rule\.html\?time=1700000000123&appName=[^&]*&hideResale=0&platform=0$/)]);
+    expect(v?.calls[0]).toEqual([
+      'loadUrl',
+      expect.stringMatching(
+        /^https:\/\/h5\.zolven\.cn\/rule\.html\?time=1700000000123&appName=[^&]*&hideResale=0&platform=0$/,
+      ),
+    ]);
   });
 
   it('never creates a web view when closed before the entrance completes', async () => {
@@ -81,7 +99,11 @@ describe('NormalWebPage', () => {
     expect(String(html)).not.toMatch(/<script|onclick/);
   });
 
-  it.each([['技术说明', '技术说明'], ['', '原题'], ['about:blank', '原题']])('a document title %j shows %j', async (docTitle, want) => {
+  it.each([
+    ['技术说明', '技术说明'],
+    ['', '原题'],
+    ['about:blank', '原题'],
+  ])('a document title %j shows %j', async (docTitle, want) => {
     const v = await openPage({ title: '原题', url: 'https://h5.zolven.cn/a' });
     if (!v) throw new Error('no view');
     v.title = docTitle;
@@ -133,27 +155,45 @@ describe('NormalWebPage', () => {
     const request = vi.spyOn(ApiNet, 'request').mockResolvedValue({ ...newBaseEntity(), data: '{"code":0}' });
     const v = await openPage({ url: 'https://h5.zolven.cn/a' });
     await act(async () => {
-      v?.options.onMessage({ data: '{"name":"net_request","path":"/coupon/list","value":{"p":1}}', origin: 'https://evil.example', isTopFrame: true });
-      v?.options.onMessage({ data: '{"name":"net_request","path":"/coupon/list","value":{"p":1}}', origin: 'https://h5.zolven.cn', isTopFrame: true });
+      v?.options.onMessage({
+        data: '{"name":"net_request","path":"/coupon/list","value":{"p":1}}',
+        origin: 'https://evil.example',
+        isTopFrame: true,
+      });
+      v?.options.onMessage({
+        data: '{"name":"net_request","path":"/coupon/list","value":{"p":1}}',
+        origin: 'https://h5.zolven.cn',
+        isTopFrame: true,
+      });
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(request).toHaveBeenCalledTimes(1);
     expect(request).toHaveBeenCalledWith('/coupon/list', { p: 1 }, 'post', false);
-    expect(v?.calls.at(-1)).toEqual(['runScript', 'appCallback({"path":"/coupon/list","data":"{\\"code\\":0}","params":{"p":1}})']);
+    expect(v?.calls.at(-1)).toEqual([
+      'runScript',
+      'appCallback({"path":"/coupon/list","data":"{\\"code\\":0}","params":{"p":1}})',
+    ]);
   });
 
   it.each([
     ['a transport failure', new NetException('哎呀，网络开小差了～'), '哎呀，网络开小差了～'],
     ['a business error', new MyException('余额不足', 500), '余额不足'],
     ['a fault of the app', new TypeError('x is undefined'), '哎呀，网络开小差了～'],
-  ])('answers %s with the user-facing text and shows it for the HUD\'s full time', async (_, error, msg) => {
+  ])("answers %s with the user-facing text and shows it for the HUD's full time", async (_, error, msg) => {
     vi.spyOn(ApiNet, 'request').mockRejectedValue(error);
     const v = await openPage({ url: 'https://h5.zolven.cn/a' });
     await act(async () => {
-      v?.options.onMessage({ data: '{"name":"net_request","path":"/a","loading":true}', origin: 'https://h5.zolven.cn', isTopFrame: true });
+      v?.options.onMessage({
+        data: '{"name":"net_request","path":"/a","loading":true}',
+        origin: 'https://h5.zolven.cn',
+        isTopFrame: true,
+      });
       await vi.advanceTimersByTimeAsync(0);
     });
-    expect(v?.calls.at(-1)).toEqual(['runScript', `appCallback({"data":{"code":-1,"success":false,"msg":"${msg}"},"params":null,"path":"/a"})`]);
+    expect(v?.calls.at(-1)).toEqual([
+      'runScript',
+      `appCallback({"data":{"code":-1,"success":false,"msg":"${msg}"},"params":null,"path":"/a"})`,
+    ]);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1400);
     });
@@ -167,7 +207,11 @@ describe('NormalWebPage', () => {
   it('drops bridge messages while HTML text is shown', async () => {
     const v = await openPage({ url: '<p>x</p>' });
     await act(async () => {
-      v?.options.onMessage({ data: '{"name":"net_request","path":"/a"}', origin: 'https://h5.zolven.cn', isTopFrame: true });
+      v?.options.onMessage({
+        data: '{"name":"net_request","path":"/a"}',
+        origin: 'https://h5.zolven.cn',
+        isTopFrame: true,
+      });
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(v?.calls.map((c) => c[0])).toEqual(['loadHtml']);

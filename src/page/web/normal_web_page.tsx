@@ -8,12 +8,7 @@ export function NormalWebPage({ arg, route }: RouteProps) {
   return (
     <div className={s.page}>
       <header className={s.header}>
-        <button
-          type="button"
-          aria-label="back"
-          onClick={() => route.pop(undefined)}
-          className={s.back}
-        >
+        <button type="button" aria-label="back" onClick={() => route.pop(undefined)} className={s.back}>
           <svg className={s.backIcon} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M15 4l-8 8 8 8" stroke="#333" strokeWidth="2" fill="none" />
           </svg>

@@ -13,7 +13,10 @@ import { createBridgeHandler } from './web_bridge';
 import { bridgeDeps } from './web_bridge_deps';
 
 /** The page's route arguments. */
-export interface NormalWebArgs { title?: string; url?: string }
+export interface NormalWebArgs {
+  title?: string;
+  url?: string;
+}
 
 export function readWebArgs(arg: unknown): NormalWebArgs {
   if (typeof arg !== 'object' || arg === null) return {};
@@ -50,11 +53,13 @@ export function useNormalWebPage(args: NormalWebArgs) {
     let refererReload: string | undefined;
     let finishedOne = false;
     const isAddress = isLoadableAddress(argUrl);
-    const bridge = createBridgeHandler(bridgeDeps((script) => {
-      if (!view || !alive) return false;
-      void view.runScript(script).catch((e: unknown) => logError('web script failed', e));
-      return true;
-    }));
+    const bridge = createBridgeHandler(
+      bridgeDeps((script) => {
+        if (!view || !alive) return false;
+        void view.runScript(script).catch((e: unknown) => logError('web script failed', e));
+        return true;
+      }),
+    );
 
     void createWebView({
       container: el,
@@ -68,8 +73,10 @@ export function useNormalWebPage(args: NormalWebArgs) {
         }
         const d = decideNavigation(url, settings.wxPayH5Host);
         switch (d.kind) {
-          case 'navigate': return true;
-          case 'refuse': return false;
+          case 'navigate':
+            return true;
+          case 'refuse':
+            return false;
           case 'launch':
             if (!(await UrlLauncher.launch(d.url))) showHudInfo(d.failText);
             return false;
@@ -93,20 +100,28 @@ export function useNormalWebPage(args: NormalWebArgs) {
           else if (t === undefined && !first) setTitle(undefined);
         });
       },
-    }).then((v) => {
-      if (!alive) {
-        v.destroy();
-        return;
-      }
-      view = v;
-      if (isAddress) {
-        void v.loadUrl(decorateAddress(argUrl, {
-          nowMs: nowMs(), appNameEn: MultiApp.appNameEn, hideResale: SP.appSwitch.reSaleShutSwitch === true, isIOS: isIOS(),
-        }));
-      } else {
-        void v.loadHtml(sanitizeHtml(argUrl ?? ''));
-      }
-    }, (e: unknown) => logError('web view failed', e));
+    }).then(
+      (v) => {
+        if (!alive) {
+          v.destroy();
+          return;
+        }
+        view = v;
+        if (isAddress) {
+          void v.loadUrl(
+            decorateAddress(argUrl, {
+              nowMs: nowMs(),
+              appNameEn: MultiApp.appNameEn,
+              hideResale: SP.appSwitch.reSaleShutSwitch === true,
+              isIOS: isIOS(),
+            }),
+          );
+        } else {
+          void v.loadHtml(sanitizeHtml(argUrl ?? ''));
+        }
+      },
+      (e: unknown) => logError('web view failed', e),
+    );
 
     return () => {
       alive = false;

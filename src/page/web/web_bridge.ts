@@ -2,7 +2,12 @@ import type { DrawPayResult } from '@/utils/pay_utils_port';
 import { isJsonObject } from '@/generated/json/base/json_coerce';
 import { Routes, type RouteName } from '@/utils/navigator/router_table';
 import {
-  copyText, failureReply, isSafeApiPath, parseBridgeMessage, successReply, type InviteCard,
+  copyText,
+  failureReply,
+  isSafeApiPath,
+  parseBridgeMessage,
+  successReply,
+  type InviteCard,
 } from './web_bridge_logic';
 
 /** Where a posted message came from, as the web view reports it. */
@@ -12,7 +17,12 @@ export interface MessageSource {
 }
 
 /** The hand-over of a paid H5 draw to the opening page. */
-interface DrawHandOver { times: number; boxId: string; businessId: string | undefined; freeBuyAmount: number | undefined }
+interface DrawHandOver {
+  times: number;
+  boxId: string;
+  businessId: string | undefined;
+  freeBuyAmount: number | undefined;
+}
 
 export interface BridgeDeps<Box> {
   isAllowedOrigin(origin: string): boolean;
@@ -120,7 +130,10 @@ export function createBridgeHandler<Box>(deps: BridgeDeps<Box>) {
       case 'copy': {
         const t = copyText(msg.value);
         if (t === undefined) return;
-        void deps.copyToClipboard(t).then(() => deps.showHudSuccess(deps.texts().msg_pasteboard), (e: unknown) => deps.showHudError(e));
+        void deps.copyToClipboard(t).then(
+          () => deps.showHudSuccess(deps.texts().msg_pasteboard),
+          (e: unknown) => deps.showHudError(e),
+        );
         return;
       }
       case 'invite':

@@ -23,10 +23,9 @@ import { showNormalAlert } from '@/page/shared/normal_alert';
 import type { BridgeDeps } from './web_bridge';
 import { stringifyJson } from '@/generated/json/base/json_text';
 
-
 function textProps(data: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(data)) out[k] = typeof v === 'string' ? v : stringifyJson(v) ?? '';
+  for (const [k, v] of Object.entries(data)) out[k] = typeof v === 'string' ? v : (stringifyJson(v) ?? '');
   return out;
 }
 
@@ -37,10 +36,18 @@ export function bridgeDeps(runScript: (script: string) => boolean): BridgeDeps<B
     isAllowedOrigin: (o) => isAllowedH5Origin(o, settings.h5AllowList),
     runScript,
     copyToClipboard: (t) => AppClipboard.copy(t),
-    shareMiniProgram: (card) => wechatShare.shareMiniProgram({
-      webpageUrl: card.path, userName: card.id, path: card.path, ...(card.title !== undefined ? { title: card.title } : {}),
-      thumbnailUrl: card.imageUrl, thumbnailSuffix: '.jpeg', miniProgramType: 'release', withShareTicket: false, compressThumbnail: true,
-    }),
+    shareMiniProgram: (card) =>
+      wechatShare.shareMiniProgram({
+        webpageUrl: card.path,
+        userName: card.id,
+        path: card.path,
+        ...(card.title !== undefined ? { title: card.title } : {}),
+        thumbnailUrl: card.imageUrl,
+        thumbnailSuffix: '.jpeg',
+        miniProgramType: 'release',
+        withShareTicket: false,
+        compressThumbnail: true,
+      }),
     requestRaw: async (path, body) => {
       const answer = await ApiNet.request(path, body, 'post', false);
       return typeof answer.data === 'string' ? answer.data : stringifyJson(answer.data ?? null);
@@ -55,7 +62,11 @@ export function bridgeDeps(runScript: (script: string) => boolean): BridgeDeps<B
     loadBox: (id) => ApiNet.go(ApiPath.mysteryGetBoxById, boxDetailEntityFromJson, { id }),
     directDropSwitch: () => SP.appSwitch.directDropSwitch === true,
     startDrawPay: (box, count, isDirectlyPay) =>
-      PayUtils.startDrawPay(box, count, isDirectlyPay ? { discountType: 0, isDirectlyPay: true, isFromViewOffers: false } : { discountType: 0 }),
+      PayUtils.startDrawPay(
+        box,
+        count,
+        isDirectlyPay ? { discountType: 0, isDirectlyPay: true, isFromViewOffers: false } : { discountType: 0 },
+      ),
     hasExcludeCard: async () => (await ApiNet.request(ApiPath.magicGetUserExcludeCard)).data === true,
     showExcludeCardAlert: () => showNormalAlert(S.ok, S.alert_use_exclude),
     showHud: () => showHud(),

@@ -4,7 +4,12 @@ import { parseJson, stringifyJson } from '@/generated/json/base/json_text';
 
 type JsonObject = Record<string, unknown>;
 
-export interface InviteCard { path: string; id: string; title?: string; imageUrl: string }
+export interface InviteCard {
+  path: string;
+  id: string;
+  title?: string;
+  imageUrl: string;
+}
 
 export type BridgeMessage =
   | { name: 'copy'; value: unknown }
@@ -49,7 +54,8 @@ export function parseBridgeMessage(text: unknown): BridgeMessage | undefined {
       const id = value.id;
       const imageUrl = value.imageUrl;
       const title = present(value.title);
-      if (typeof p !== 'string' || typeof id !== 'string' || typeof imageUrl !== 'string' || !optionalText(title)) return undefined;
+      if (typeof p !== 'string' || typeof id !== 'string' || typeof imageUrl !== 'string' || !optionalText(title))
+        return undefined;
       const card: InviteCard = { path: p, id, imageUrl };
       if (title !== undefined) card.title = title;
       return { name, card };

@@ -67,7 +67,10 @@ describe('rule files', () => {
   });
 
   it.each([
-    [{ cashWithdrawalSwitch: true, reSaleShutSwitch: true }, `${settings.h5Host}/dorvane/agreement/zolven/rule/withdraw.json`],
+    [
+      { cashWithdrawalSwitch: true, reSaleShutSwitch: true },
+      `${settings.h5Host}/dorvane/agreement/zolven/rule/withdraw.json`,
+    ],
     [{ reSaleShutSwitch: true }, `${settings.staticHost}/dorvane/agreement/zolven/rule/swWithdrawOpen.json`],
     [{}, `${settings.staticHost}/dorvane/agreement/zolven/rule/swWithdraw.json`],
   ])('withdrawal rule with %j is %s', (fields, want) => {

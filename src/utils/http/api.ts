@@ -6,7 +6,6 @@ import { settings } from '@/platform/settings';
 import { SP } from '../app_data';
 import { ExchangeBoxPath } from './api_paths';
 
-
 const ruleDir = '/dorvane/agreement/zolven/rule/';
 
 export class Api {

@@ -104,10 +104,13 @@ describe('answer envelope', () => {
     ['another code', '{"code":5,"msg":"库存不足"}', '库存不足', 5],
     ['a code and no message', '{"code":7}', NetMessage.network, 7],
     ['a code and a blank message', '{"code":7,"msg":" "}', NetMessage.network, 7],
-  ])('an envelope with %s fails with the server message, or the network message when it has none', async (_name, raw, message, code) => {
-    await standin().answer({ [wire]: { status: 200, raw } });
-    expectMy(await failure(ApiNet.request(path)), message, code);
-  });
+  ])(
+    'an envelope with %s fails with the server message, or the network message when it has none',
+    async (_name, raw, message, code) => {
+      await standin().answer({ [wire]: { status: 200, raw } });
+      expectMy(await failure(ApiNet.request(path)), message, code);
+    },
+  );
 
   it.each([
     ['an HTML page', '<html><body>维护中</body></html>'],
@@ -207,7 +210,11 @@ describe('wire form', () => {
   it.each(['get', 'POST'])('%s sends the payload as a URL-encoded query and no body', async (method) => {
     await ApiNet.request(path, { popupPosition: 'home page', n: 2 }, method);
     const [r] = standin().requests(wire);
-    expect(r).toMatchObject({ method: method.toUpperCase(), query: { popupPosition: 'home page', n: '2' }, body: null });
+    expect(r).toMatchObject({
+      method: method.toUpperCase(),
+      query: { popupPosition: 'home page', n: '2' },
+      body: null,
+    });
   });
 });
 
@@ -228,7 +235,11 @@ describe('go', () => {
 
   it('gives nothing when the reader fails', async () => {
     await standin().answer({ [wire]: { data: { a: 1 } } });
-    expect(await ApiNet.go(path, () => { throw new Error('bad'); })).toBeUndefined();
+    expect(
+      await ApiNet.go(path, () => {
+        throw new Error('bad');
+      }),
+    ).toBeUndefined();
   });
 
   it('passes request failures through', async () => {

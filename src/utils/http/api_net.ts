@@ -18,14 +18,19 @@ export class ApiNet {
   /** Sends one request and gives the raw answer; the app's headers go to the API host only. */
   static _request(path: string, data: unknown, method: HttpMethod): Promise<RawAnswer> {
     const url = toApiUrl(path);
-    return send(url, data, method, () => (isApiOrigin(url) ? knownHeader() ?? setupHeader() : {}));
+    return send(url, data, method, () => (isApiOrigin(url) ? (knownHeader() ?? setupHeader()) : {}));
   }
 
   /**
    * Completes with the envelope of a zero result code. `needParse` false gives the body text as
    * `data` whatever the status. Fails with `NetException` (transport, status) or `MyException` (result code).
    */
-  static async request(path: string, data?: unknown, method: HttpMethod = 'post', needParse = true): Promise<BaseEntity> {
+  static async request(
+    path: string,
+    data?: unknown,
+    method: HttpMethod = 'post',
+    needParse = true,
+  ): Promise<BaseEntity> {
     const answer = await ApiNet._request(path, data, method);
     if (!needParse) {
       const raw = newBaseEntity();

@@ -9,7 +9,6 @@ import { registerApiStandin } from '@/testing/standin';
 
 const standin = registerApiStandin();
 
-
 describe('debug proxy', () => {
   it.each([
     [true, '10.0.0.8:8888', 'PROXY 10.0.0.8:8888'],

@@ -52,9 +52,12 @@ export async function downloadFile(
   } finally {
     clearTimeout(timer);
   }
-  const bytes = res.data instanceof ArrayBuffer ? new Uint8Array(res.data) : ArrayBuffer.isView(res.data)
-    ? new Uint8Array(res.data.buffer, res.data.byteOffset, res.data.byteLength)
-    : new Uint8Array();
+  const bytes =
+    res.data instanceof ArrayBuffer
+      ? new Uint8Array(res.data)
+      : ArrayBuffer.isView(res.data)
+        ? new Uint8Array(res.data.buffer, res.data.byteOffset, res.data.byteLength)
+        : new Uint8Array();
   await writeDownloadedFile(filePath, bytes);
   // A compressed answer declares the compressed length, which says nothing about the bytes received.
   const encoding = String(res.headers['content-encoding'] ?? 'identity').toLowerCase();

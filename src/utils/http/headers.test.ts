@@ -16,8 +16,19 @@ let other: Standin;
 const original = { ...settings };
 
 const appHeaders = [
-  'tk', 'channelcode', 'appstore', 'appversioncode', 'appversion', 'oaid', 'appname',
-  'platformid', 'androidid', 'deviceid', 'mac', 'idfa', 'devicetype',
+  'tk',
+  'channelcode',
+  'appstore',
+  'appversioncode',
+  'appversion',
+  'oaid',
+  'appname',
+  'platformid',
+  'androidid',
+  'deviceid',
+  'mac',
+  'idfa',
+  'devicetype',
 ];
 
 beforeAll(async () => {

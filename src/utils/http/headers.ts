@@ -90,12 +90,25 @@ export function isApiOrigin(address: string): boolean {
   }
 }
 
-const deviceKeys = ['versionCode', 'version', 'androidId', 'deviceId', 'mac', 'idfa', 'deviceType'] as const satisfies readonly DeviceKey[];
+const deviceKeys = [
+  'versionCode',
+  'version',
+  'androidId',
+  'deviceId',
+  'mac',
+  'idfa',
+  'deviceType',
+] as const satisfies readonly DeviceKey[];
 
 type DeviceValues = Record<DeviceKey, string>;
 
 /** The header map of one request to the API host, in the server's order. */
-function headerMap(android: boolean, channelCode: string, appStore: string, device: DeviceValues): Record<string, string> {
+function headerMap(
+  android: boolean,
+  channelCode: string,
+  appStore: string,
+  device: DeviceValues,
+): Record<string, string> {
   return {
     tk: SP.token,
     channelCode,
@@ -128,7 +141,15 @@ export async function setupHeader(): Promise<Record<string, string>> {
     deviceValue('idfa'),
     deviceValue('deviceType'),
   ]);
-  return headerMap(android, channelCode, appStore, { versionCode, version, androidId, deviceId, mac, idfa, deviceType });
+  return headerMap(android, channelCode, appStore, {
+    versionCode,
+    version,
+    androidId,
+    deviceId,
+    mac,
+    idfa,
+    deviceType,
+  });
 }
 
 /** Every device value, when the platform has given them all already. */
@@ -136,8 +157,13 @@ function knownDeviceValues(): DeviceValues | undefined {
   if (!deviceKeys.every((k) => deviceCache.has(k))) return undefined;
   const get = (k: DeviceKey): string => deviceCache.get(k) ?? '';
   return {
-    versionCode: get('versionCode'), version: get('version'), androidId: get('androidId'), deviceId: get('deviceId'),
-    mac: get('mac'), idfa: get('idfa'), deviceType: get('deviceType'),
+    versionCode: get('versionCode'),
+    version: get('version'),
+    androidId: get('androidId'),
+    deviceId: get('deviceId'),
+    mac: get('mac'),
+    idfa: get('idfa'),
+    deviceType: get('deviceType'),
   };
 }
 

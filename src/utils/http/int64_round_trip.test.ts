@@ -16,7 +16,10 @@ const answers: Record<string, string> = {
   '/omcapi/address/list': `{"code":0,"msg":"","data":"[{\\"addressId\\":${bigId},\\"isDefault\\":1},{\\"addressId\\":7}]"}`,
 };
 
-interface Seen { url: string; body: string }
+interface Seen {
+  url: string;
+  body: string;
+}
 const seen: Seen[] = [];
 let server: Server;
 
@@ -30,7 +33,9 @@ beforeAll(async () => {
       return;
     }
     let body = '';
-    req.on('data', (c: Buffer) => { body += c.toString('utf8'); });
+    req.on('data', (c: Buffer) => {
+      body += c.toString('utf8');
+    });
     req.on('end', () => {
       seen.push({ url: req.url ?? '', body });
       const path = (req.url ?? '').split('?')[0] ?? '';

@@ -28,14 +28,20 @@ describe('upload', () => {
     expect(urls).toHaveLength(3);
     expect(urls.map((u) => address.exec(u)?.[1])).toEqual(['jpg', 'png', 'jpeg']);
     const uploads = callsOf('floss', 'uploadImage').map((c) => c.args);
-    expect(uploads).toEqual(['/p/a.jpg', '/p/b.png', '/p/c.jpeg'].map((filePath, i) => ({
-      bucket: 'standin-bucket',
-      dirName: 'display',
-      fileName: urls[i]?.split('/').pop(),
-      filePath,
-    })));
+    expect(uploads).toEqual(
+      ['/p/a.jpg', '/p/b.png', '/p/c.jpeg'].map((filePath, i) => ({
+        bucket: 'standin-bucket',
+        dirName: 'display',
+        fileName: urls[i]?.split('/').pop(),
+        filePath,
+      })),
+    );
     expect(callsOf('floss', 'config')[0]?.args).toMatchObject({
-      endpoint: 'oss.standin.test', collectionTimeout: 15, socketTimeout: 15, maxConcurrentRequest: 5, maxErrorRetry: 2,
+      endpoint: 'oss.standin.test',
+      collectionTimeout: 15,
+      socketTimeout: 15,
+      maxConcurrentRequest: 5,
+      maxErrorRetry: 2,
     });
   });
 

@@ -48,7 +48,12 @@ async function credentials(request: Request): Promise<OssStsEntity> {
 export async function uploadFiles(paths: readonly string[], request: Request): Promise<string[]> {
   if (paths.length === 0) throw new NetException(NetMessage.ossInit);
   const sts = await credentials(request);
-  const configured = await Floss.init(sts.accessKeyId ?? '', sts.endPoint ?? '', sts.accessKeySecret ?? '', sts.securityToken ?? '');
+  const configured = await Floss.init(
+    sts.accessKeyId ?? '',
+    sts.endPoint ?? '',
+    sts.accessKeySecret ?? '',
+    sts.securityToken ?? '',
+  );
   if (configured !== true) throw new NetException(NetMessage.ossInit);
   const urls: string[] = [];
   for (const path of paths) {
@@ -60,4 +65,3 @@ export async function uploadFiles(paths: readonly string[], request: Request): P
   if (urls.length === 0) throw new NetException(NetMessage.uploadFailed);
   return urls;
 }
-

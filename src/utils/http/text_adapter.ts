@@ -4,13 +4,21 @@
  * XSRF header), whose set-up of each request and reading of each answer's headers cost several
  * milliseconds on a slow phone; the start-up sends its requests one after another.
  */
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 /** What a header value may hold on the wire (a byte string): other characters are left out, as axios does. */
 const notByteString = /[^\t\x20-\x7e\x80-\xff]+/g;
 
 function wireValue(value: unknown): string {
-  return String(value).replace(notByteString, '').replace(/^[ \t]+|[ \t]+$/g, '');
+  return String(value)
+    .replace(notByteString, '')
+    .replace(/^[ \t]+|[ \t]+$/g, '');
 }
 
 /** Header names and values to set: the Content-Type only when there is a body, as axios does. */
@@ -30,31 +38,42 @@ function wireHeaders(config: InternalAxiosRequestConfig, hasBody: boolean): [str
  * (its headers are not read: the API answers are read from the body alone); no answer, a time-out
  * or an abort rejects with an AxiosError as axios' own adapter does.
  */
-export const textAdapter: AxiosAdapter = (config) => new Promise<AxiosResponse>((resolve, reject) => {
-  const url = config.url ?? '';
-  const body = typeof config.data === 'string' ? config.data : undefined;
-  const xhr = new XMLHttpRequest();
-  xhr.open((config.method ?? 'get').toUpperCase(), url, true);
-  xhr.timeout = config.timeout ?? 0;
-  const fail = (message: string, code: string): void => reject(new AxiosError(message, code, config, xhr));
-  xhr.onloadend = () => {
-    // An error, a time-out or an abort has rejected already (their events come before this one).
-    if (xhr.status === 0) return;
-    const response: AxiosResponse = {
-      data: xhr.responseText,
-      status: xhr.status,
-      statusText: xhr.statusText,
-      headers: new AxiosHeaders(),
-      config,
-      request: xhr,
+export const textAdapter: AxiosAdapter = (config) =>
+  new Promise<AxiosResponse>((resolve, reject) => {
+    const url = config.url ?? '';
+    const body = typeof config.data === 'string' ? config.data : undefined;
+    const xhr = new XMLHttpRequest();
+    xhr.open((config.method ?? 'get').toUpperCase(), url, true);
+    xhr.timeout = config.timeout ?? 0;
+    const fail = (message: string, code: string): void => reject(new AxiosError(message, code, config, xhr));
+    xhr.onloadend = () => {
+      // An error, a time-out or an abort has rejected already (their events come before this one).
+      if (xhr.status === 0) return;
+      const response: AxiosResponse = {
+        data: xhr.responseText,
+        status: xhr.status,
+        statusText: xhr.statusText,
+        headers: new AxiosHeaders(),
+        config,
+        request: xhr,
+      };
+      const accept = config.validateStatus;
+      if (!accept || accept(xhr.status)) resolve(response);
+      else
+        reject(
+          new AxiosError(
+            `Request failed with status code ${xhr.status}`,
+            xhr.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+            config,
+            xhr,
+            response,
+          ),
+        );
     };
-    const accept = config.validateStatus;
-    if (!accept || accept(xhr.status)) resolve(response);
-    else reject(new AxiosError(`Request failed with status code ${xhr.status}`, xhr.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE, config, xhr, response));
-  };
-  xhr.onerror = () => fail('Network Error', AxiosError.ERR_NETWORK);
-  xhr.onabort = () => fail('Request aborted', AxiosError.ECONNABORTED);
-  xhr.ontimeout = () => fail(config.timeoutErrorMessage ?? `timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED);
-  for (const [name, value] of wireHeaders(config, body !== undefined)) xhr.setRequestHeader(name, value);
-  xhr.send(body ?? null);
-});
+    xhr.onerror = () => fail('Network Error', AxiosError.ERR_NETWORK);
+    xhr.onabort = () => fail('Request aborted', AxiosError.ECONNABORTED);
+    xhr.ontimeout = () =>
+      fail(config.timeoutErrorMessage ?? `timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED);
+    for (const [name, value] of wireHeaders(config, body !== undefined)) xhr.setRequestHeader(name, value);
+    xhr.send(body ?? null);
+  });

@@ -75,4 +75,3 @@ describe('CustomNavigatorObserver', () => {
     expect(routeEventName('/page/tab_bar_page')).toBe('page_tab_bar_page');
   });
 });
-

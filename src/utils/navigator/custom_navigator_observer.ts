@@ -5,7 +5,6 @@ import type { NavigatorObserver, RouteInfo } from '@/utils/navigator/route_types
 import { stringifyJson } from '@/generated/json/base/json_text';
 import { Routes } from './router_table';
 
-
 /** "/page/tab_bar_page" gives "page_tab_bar_page". */
 export function routeEventName(name: string): string {
   return name.replace('/', '').replaceAll('/', '_');

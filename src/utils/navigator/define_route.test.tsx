@@ -20,7 +20,9 @@ const ResultPage = definePage(Routes.drawDetail, readDrawBeforeEntity, ResultVie
 beforeEach(() => {
   seen.splice(0);
   nav.reset();
-  nav.setRouteFactory((name) => (name === Routes.drawDetail ? { kind: 'page', component: ResultPage } : { kind: 'page', component: () => null }));
+  nav.setRouteFactory((name) =>
+    name === Routes.drawDetail ? { kind: 'page', component: ResultPage } : { kind: 'page', component: () => null },
+  );
 });
 
 afterEach(() => {
@@ -31,7 +33,7 @@ afterEach(() => {
 describe('definePage of a route', () => {
   const record = (): DrawBeforeEntity => ({ ...newDrawBeforeEntity({ times: 1, boxId: 'b1' }), rewardIdList: [] });
 
-  it('hands a typed push\'s record to the view as the same object, so what the pusher writes into it reaches the page', async () => {
+  it("hands a typed push's record to the view as the same object, so what the pusher writes into it reaches the page", async () => {
     render(<NavigatorView initialRoute={Routes.tabBar} />);
     const r = record();
     await act(async () => void push(Routes.drawDetail, { args: r }));
@@ -41,7 +43,10 @@ describe('definePage of a route', () => {
 
   it.each([
     ['outside input', (r: DrawBeforeEntity) => pushUnchecked(Routes.drawDetail, r)],
-    ['a push held over a login that came from outside', (r: DrawBeforeEntity) => pushHeld({ name: Routes.drawDetail, arguments: r })],
+    [
+      'a push held over a login that came from outside',
+      (r: DrawBeforeEntity) => pushHeld({ name: Routes.drawDetail, arguments: r }),
+    ],
   ])('reads an argument from %s with the reader', async (_name, open) => {
     render(<NavigatorView initialRoute={Routes.tabBar} />);
     const r = record();
@@ -73,13 +78,15 @@ describe('typed pushes', () => {
       // @ts-expect-error a planned push carries its route's argument type too
       const target: RouteTarget = { route: Routes.addressList, args: 'yes' };
       void target;
+      const numberView = ({ arg }: PageProps<number, void>) => <p>{arg}</p>;
+      const readText = (a: unknown) => (typeof a === 'string' ? a : '');
       // @ts-expect-error a page's view takes its route's argument
-      definePage(Routes.orderDetail, (a) => (typeof a === 'string' ? a : ''), ({ arg }: PageProps<number, void>) => <p>{arg}</p>);
+      definePage(Routes.orderDetail, readText, numberView);
     };
     expect(typeof wrong).toBe('function');
   });
 
-  it('accepts each route\'s own argument', async () => {
+  it("accepts each route's own argument", async () => {
     render(<NavigatorView initialRoute={Routes.tabBar} />);
     await act(async () => {
       void push(Routes.setting);

@@ -43,7 +43,10 @@ export interface PageProps<A, R> {
  * A page component with a typed argument. Pages are opened by name, also from outside input
  * (deep links, bridge messages, server jumps), so the argument passes the page's reader once.
  */
-export function definePage<A, R = unknown>(readArg: (arg: unknown) => A, View: ComponentType<PageProps<A, R>>): RouteComponent;
+export function definePage<A, R = unknown>(
+  readArg: (arg: unknown) => A,
+  View: ComponentType<PageProps<A, R>>,
+): RouteComponent;
 /**
  * A page of one route: what a typed push gives reaches the view as it is (its records were read
  * where they came in), and only an argument from outside input passes `readOutside`, which gives
@@ -55,12 +58,18 @@ export function definePage<N extends RouteName, O, R = unknown>(
   View: ComponentType<PageProps<RouteArg<N> | O, R>>,
 ): RouteComponent;
 export function definePage<A, R>(
-  ...a: [(arg: unknown) => A, ComponentType<PageProps<A, R>>] | [RouteName, (arg: unknown) => A, ComponentType<PageProps<A, R>>]
+  ...a:
+    | [(arg: unknown) => A, ComponentType<PageProps<A, R>>]
+    | [RouteName, (arg: unknown) => A, ComponentType<PageProps<A, R>>]
 ): RouteComponent {
   const [readArg, View, trustTyped] = a.length === 2 ? [a[0], a[1], false] : [a[1], a[2], true];
   const Page = ({ arg, typedArg, route }: RouteProps): ReactNode => (
     // A typed push of this route gave the route's own argument type, which the view takes.
-    <View arg={trustTyped && typedArg === true ? (arg as A) : readArg(arg)} route={route} close={(r?: R) => route.pop(r)} />
+    <View
+      arg={trustTyped && typedArg === true ? (arg as A) : readArg(arg)}
+      route={route}
+      close={(r?: R) => route.pop(r)}
+    />
   );
   Page.displayName = View.displayName ?? View.name;
   return Page;

@@ -54,9 +54,12 @@ describe('lazily loaded pages', () => {
 
   it('a page whose module arrives after its first render is drawn as it arrives, not in a later task', async () => {
     let arrive: () => void = () => undefined;
-    const loader = vi.fn(() => new Promise<{ default: typeof Shown }>((resolve) => {
-      arrive = () => resolve({ default: Shown });
-    }));
+    const loader = vi.fn(
+      () =>
+        new Promise<{ default: typeof Shown }>((resolve) => {
+          arrive = () => resolve({ default: Shown });
+        }),
+    );
     mount(loader);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     arrive();
@@ -65,7 +68,8 @@ describe('lazily loaded pages', () => {
   });
 
   it('a failed preload resolves and is tried again by the next one', async () => {
-    const loader = vi.fn<RouteLoader>()
+    const loader = vi
+      .fn<RouteLoader>()
       .mockRejectedValueOnce(new Error('chunk did not load'))
       .mockResolvedValue({ default: Shown });
     await expect(preloadPage(loader)).resolves.toBeUndefined();
@@ -82,9 +86,11 @@ describe('lazily loaded pages', () => {
     ['failed', () => Promise.reject(new Error('warm-up failed'))],
   ])('a preload asks for the page module only once its warm-up has %s', async (_, settle) => {
     let finish: () => void = () => undefined;
-    const warm = vi.fn(() => new Promise<void>((resolve) => {
-      finish = resolve;
-    }).then(settle));
+    const warm = vi.fn(() =>
+      new Promise<void>((resolve) => {
+        finish = resolve;
+      }).then(settle),
+    );
     const loader = vi.fn(() => Promise.resolve({ default: Shown }));
     const preloaded = preloadPage(loader, warm);
     await Promise.resolve();

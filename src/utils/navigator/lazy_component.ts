@@ -30,8 +30,16 @@ function loadPage(loader: RouteLoader): Promise<{ default: RouteComponent }> {
  * as its own module is (a page opened meanwhile loads everything at once, as without a preload).
  */
 export function preloadPage(loader: RouteLoader, warm?: () => Promise<unknown>): Promise<void> {
-  const ahead = warm === undefined || loadedPages.has(loader) ? Promise.resolve() : warm().catch((e: unknown) => logError('page warm-up failed', e));
-  return ahead.then(() => loadPage(loader)).then(() => undefined, (e: unknown) => logError('page preload failed', e));
+  const ahead =
+    warm === undefined || loadedPages.has(loader)
+      ? Promise.resolve()
+      : warm().catch((e: unknown) => logError('page warm-up failed', e));
+  return ahead
+    .then(() => loadPage(loader))
+    .then(
+      () => undefined,
+      (e: unknown) => logError('page preload failed', e),
+    );
 }
 
 /**
@@ -51,8 +59,12 @@ function pageOf(loader: RouteLoader): RouteComponent {
       let live = true;
       loadPage(loader).then(
         // Drawn in the task the module arrived in: left to the scheduler, the page would wait behind a frame.
-        (m) => { if (live) flushSync(() => setLoaded({ comp: m.default })); },
-        (error: unknown) => { if (live) setLoaded({ error: error ?? new Error('page load failed') }); },
+        (m) => {
+          if (live) flushSync(() => setLoaded({ comp: m.default }));
+        },
+        (error: unknown) => {
+          if (live) setLoaded({ error: error ?? new Error('page load failed') });
+        },
       );
       return () => {
         live = false;

@@ -22,7 +22,11 @@ export function pushHeld(route: RouteSettings): Promise<unknown> {
 }
 
 /** `pushAndRemove` for outside input, as `pushUnchecked`. */
-export function pushAndRemoveUnchecked(routeName: RouteName, arg: unknown, predicate?: (route: RouteInfo) => boolean): Promise<unknown> {
+export function pushAndRemoveUnchecked(
+  routeName: RouteName,
+  arg: unknown,
+  predicate?: (route: RouteInfo) => boolean,
+): Promise<unknown> {
   return nav.pushAndRemoveUnchecked(routeName, predicate, arg);
 }
 

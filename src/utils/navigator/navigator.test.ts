@@ -6,8 +6,14 @@ import type { RouteDef, RouteInfo } from './route_types';
 const Blank = (): null => null;
 const page: RouteDef = { kind: 'page', component: Blank };
 // The factory refuses every other name ("/page/other/logout_page" stands for a refused one).
-const known = new Set<string>(['/page/launch/launchPage', '/page/tab_bar_page', '/page/mine/setting_page', '/page/mine/feedback_page',
-  '/page/ticket/ticket_page', '/page/display/display_page']);
+const known = new Set<string>([
+  '/page/launch/launchPage',
+  '/page/tab_bar_page',
+  '/page/mine/setting_page',
+  '/page/mine/feedback_page',
+  '/page/ticket/ticket_page',
+  '/page/display/display_page',
+]);
 
 const names = (): (string | undefined)[] => nav.stack().map((r) => r.name);
 
@@ -70,13 +76,23 @@ describe('push and pop', () => {
 
 describe('pop until and push and remove', () => {
   it('pops down to the route the test accepts', async () => {
-    await openAll('/page/tab_bar_page', '/page/mine/setting_page', '/page/mine/feedback_page', '/page/ticket/ticket_page');
+    await openAll(
+      '/page/tab_bar_page',
+      '/page/mine/setting_page',
+      '/page/mine/feedback_page',
+      '/page/ticket/ticket_page',
+    );
     nav.popToName('/page/mine/setting_page');
     expect(names()).toEqual(['/page/tab_bar_page', '/page/mine/setting_page']);
   });
 
   it('keeps the tab bar when the pop-to target is not open', async () => {
-    await openAll('/page/launch/launchPage', '/page/tab_bar_page', '/page/mine/setting_page', '/page/mine/feedback_page');
+    await openAll(
+      '/page/launch/launchPage',
+      '/page/tab_bar_page',
+      '/page/mine/setting_page',
+      '/page/mine/feedback_page',
+    );
     nav.popUntil((r) => r.name === '/page/other/logout_page');
     expect(names()).toEqual(['/page/launch/launchPage', '/page/tab_bar_page']);
   });
@@ -89,10 +105,23 @@ describe('pop until and push and remove', () => {
 
   it.each<[string, ((r: RouteInfo) => boolean) | undefined, string[]]>([
     ['no test removes every route below', undefined, ['/page/display/display_page']],
-    ['a test keeps the routes up to its match', (r) => r.name === '/page/mine/setting_page', ['/page/tab_bar_page', '/page/mine/setting_page', '/page/display/display_page']],
-    ['a test without a match keeps the tab bar', (r) => r.name === '/page/other/logout_page', ['/page/tab_bar_page', '/page/display/display_page']],
+    [
+      'a test keeps the routes up to its match',
+      (r) => r.name === '/page/mine/setting_page',
+      ['/page/tab_bar_page', '/page/mine/setting_page', '/page/display/display_page'],
+    ],
+    [
+      'a test without a match keeps the tab bar',
+      (r) => r.name === '/page/other/logout_page',
+      ['/page/tab_bar_page', '/page/display/display_page'],
+    ],
   ])('%s', async (_title, pred, want) => {
-    await openAll('/page/tab_bar_page', '/page/mine/setting_page', '/page/mine/feedback_page', '/page/ticket/ticket_page');
+    await openAll(
+      '/page/tab_bar_page',
+      '/page/mine/setting_page',
+      '/page/mine/feedback_page',
+      '/page/ticket/ticket_page',
+    );
     void nav.pushAndRemoveUntil('/page/display/display_page', pred);
     expect(names()).toEqual(want);
   });

@@ -58,8 +58,11 @@ export interface PreparedRoute {
 }
 
 function reducedMotion(): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return (
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
 }
 
 /** How long a route takes to slide in or out (nothing slides when the user asks for reduced motion). */
@@ -162,7 +165,12 @@ class StackNavigator {
    * outside (the back key, a barrier tap, the global pop) gives what `readResult` makes of its
    * value, undefined without a reader. Completes after the route has left the stack.
    */
-  openView<R>(frame: RouteFrame, arg: unknown, view: RouteView<R>, readResult?: (v: unknown) => R | undefined): Promise<R | undefined> {
+  openView<R>(
+    frame: RouteFrame,
+    arg: unknown,
+    view: RouteView<R>,
+    readResult?: (v: unknown) => R | undefined,
+  ): Promise<R | undefined> {
     return this.add<R>(frame, arg, readResult ?? (() => undefined), view);
   }
 
@@ -218,16 +226,29 @@ class StackNavigator {
    * Opens the named route and removes the routes below it until `pred` accepts one; without
    * `pred` every route below goes. When `pred` accepts none, the tab bar (or the first route) stays.
    */
-  pushAndRemoveUntil<N extends RouteName>(name: N, pred?: (r: RouteInfo) => boolean, arg?: RouteArg<N>): Promise<unknown> {
+  pushAndRemoveUntil<N extends RouteName>(
+    name: N,
+    pred?: (r: RouteInfo) => boolean,
+    arg?: RouteArg<N>,
+  ): Promise<unknown> {
     return this.pushAndRemoveNamed(name, pred, arg, true);
   }
 
   /** `pushAndRemoveUntil` for outside input, as `pushUnchecked`. */
-  pushAndRemoveUnchecked(name: RouteName, pred: ((r: RouteInfo) => boolean) | undefined, arg: unknown): Promise<unknown> {
+  pushAndRemoveUnchecked(
+    name: RouteName,
+    pred: ((r: RouteInfo) => boolean) | undefined,
+    arg: unknown,
+  ): Promise<unknown> {
     return this.pushAndRemoveNamed(name, pred, arg, false);
   }
 
-  private pushAndRemoveNamed(name: RouteName, pred: ((r: RouteInfo) => boolean) | undefined, arg: unknown, typed: boolean): Promise<unknown> {
+  private pushAndRemoveNamed(
+    name: RouteName,
+    pred: ((r: RouteInfo) => boolean) | undefined,
+    arg: unknown,
+    typed: boolean,
+  ): Promise<unknown> {
     const route = this.build(name, arg, typed);
     if (!route) return Promise.resolve(undefined);
     const keep = pred ? this.keepIndex(pred) : -1;
@@ -407,7 +428,13 @@ class StackNavigator {
       done = true;
       resolveFn(v);
     };
-    const info: RouteInfo = { id, kind: route.kind, arg, ...(typed ? { typedArg: true } : {}), ...(route.name !== undefined ? { name: route.name } : {}) };
+    const info: RouteInfo = {
+      id,
+      kind: route.kind,
+      arg,
+      ...(typed ? { typedArg: true } : {}),
+      ...(route.name !== undefined ? { name: route.name } : {}),
+    };
     const handle: RouteHandle = {
       id,
       kind: route.kind,
@@ -428,7 +455,13 @@ class StackNavigator {
     return { entry, promise };
   }
 
-  private add<R>(route: RouteSource, arg: unknown, readResult: (v: unknown) => R | undefined, view?: RouteView<R>, typed = false): Promise<R | undefined> {
+  private add<R>(
+    route: RouteSource,
+    arg: unknown,
+    readResult: (v: unknown) => R | undefined,
+    view?: RouteView<R>,
+    typed = false,
+  ): Promise<R | undefined> {
     const { entry, promise } = this.create<R>(route, arg, this.entries.length > 0, readResult, view, typed);
     this.open(entry);
     return promise;
@@ -500,7 +533,9 @@ class StackNavigator {
     const prev = new Map(this.layerCache.map((l) => [l.entry.info.id, l]));
     const same = (l: Layer): Layer => {
       const p = prev.get(l.entry.info.id);
-      return p && p.state === l.state && p.hidden === l.hidden && p.shifted === l.shifted && p.inert === l.inert ? p : l;
+      return p && p.state === l.state && p.hidden === l.hidden && p.shifted === l.shifted && p.inert === l.inert
+        ? p
+        : l;
     };
     const n = this.entries.length;
     const active = this.entries.map((entry, i): Layer => {
@@ -513,11 +548,14 @@ class StackNavigator {
         inert: i !== n - 1,
       });
     });
-    const gone = (state: 'popping' | 'removed'): Layer[] => this.leaving
-      .filter((x) => x.state === state)
-      .map((x) => same({ entry: x.entry, state, hidden: false, shifted: false, inert: true }));
+    const gone = (state: 'popping' | 'removed'): Layer[] =>
+      this.leaving
+        .filter((x) => x.state === state)
+        .map((x) => same({ entry: x.entry, state, hidden: false, shifted: false, inert: true }));
     // Where it will be once pushed, so that its drawing is kept when it is.
-    const ahead = this.prepared ? [same({ entry: this.prepared.entry, state: 'prepared', hidden: true, shifted: false, inert: true })] : [];
+    const ahead = this.prepared
+      ? [same({ entry: this.prepared.entry, state: 'prepared', hidden: true, shifted: false, inert: true })]
+      : [];
     return [...gone('removed'), ...active, ...ahead, ...gone('popping')];
   }
 }

@@ -19,7 +19,10 @@ function Counter({ arg }: RouteProps): React.ReactNode {
 
 function AwarePage(): React.ReactNode {
   const [log, setLog] = useState<string[]>([]);
-  useRouteAware({ didPushNext: () => setLog((l) => [...l, 'covered']), didPopNext: () => setLog((l) => [...l, 'uncovered']) });
+  useRouteAware({
+    didPushNext: () => setLog((l) => [...l, 'covered']),
+    didPopNext: () => setLog((l) => [...l, 'uncovered']),
+  });
   return <p>{`aware:${log.join(',')}`}</p>;
 }
 
@@ -63,7 +66,10 @@ const defs: Partial<Record<RouteName, RouteDef>> = {
   '/page/other/order_detail_page': { kind: 'page', component: Ahead },
   '/page/tab_bar_page': { kind: 'page', component: AwarePage },
   '/page/mine/setting_page': { kind: 'page', component: Counter },
-  '/page/mine/feedback_page': { kind: 'page', load: () => import('@/testing/lazy_fixture').then((m) => ({ default: m.LazyFixture })) },
+  '/page/mine/feedback_page': {
+    kind: 'page',
+    load: () => import('@/testing/lazy_fixture').then((m) => ({ default: m.LazyFixture })),
+  },
 };
 
 function CountSheet({ arg, close }: DialogProps<{ max: number }, number>): React.ReactNode {
@@ -157,7 +163,7 @@ describe('NavigatorView', () => {
     expect(nav.stack()).toHaveLength(1);
   });
 
-  it('adds the history guard entry once, after the root view\'s first frame', () => {
+  it("adds the history guard entry once, after the root view's first frame", () => {
     window.history.replaceState(null, '');
     const before = window.history.length;
     const { unmount } = render(<NavigatorView initialRoute="/page/mine/setting_page" />);
@@ -240,18 +246,19 @@ describe('typed pages', () => {
   }
   const NamedPage = definePage<string, number>((a) => (typeof a === 'string' ? a : ''), Named);
 
-  it.each([['abc', 'named:abc', 3], [7, 'named:', 0]])(
-    'reads the argument %j once and closes with the typed result', async (arg, text, want) => {
-      defs['/page/ticket/ticket_page'] = { kind: 'page', component: NamedPage };
-      render(<NavigatorView initialRoute="/page/mine/setting_page" />);
-      let result: Promise<unknown> = Promise.resolve();
-      act(() => {
-        result = nav.pushUnchecked('/page/ticket/ticket_page', arg);
-      });
-      fireEvent.click(screen.getByText(text));
-      await act(async () => expect(await result).toBe(want));
-    },
-  );
+  it.each([
+    ['abc', 'named:abc', 3],
+    [7, 'named:', 0],
+  ])('reads the argument %j once and closes with the typed result', async (arg, text, want) => {
+    defs['/page/ticket/ticket_page'] = { kind: 'page', component: NamedPage };
+    render(<NavigatorView initialRoute="/page/mine/setting_page" />);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = nav.pushUnchecked('/page/ticket/ticket_page', arg);
+    });
+    fireEvent.click(screen.getByText(text));
+    await act(async () => expect(await result).toBe(want));
+  });
 });
 
 describe('a prepared route', () => {
@@ -320,7 +327,11 @@ class FakeAnimation extends EventTarget {
 describe('a covered page idles', () => {
   it.each([
     ['a page', () => void nav.push('/page/mine/setting_page'), true],
-    ['a full-screen dialog', () => void nav.pushRoute({ kind: 'fullscreenDialog', component: () => <p>over</p> }), true],
+    [
+      'a full-screen dialog',
+      () => void nav.pushRoute({ kind: 'fullscreenDialog', component: () => <p>over</p> }),
+      true,
+    ],
     ['a dialog', () => void nav.pushRoute({ kind: 'dialog', component: () => <p>over</p> }), false],
   ])('tells its views it is covered while %s lies over it, and uncovered after the pop', (_, open, covered) => {
     render(<NavigatorView initialRoute="/page/mine/about_account" />);
@@ -334,11 +345,17 @@ describe('a covered page idles', () => {
   it('tells its views the page is out of sight once the page over it has slid in, and at once that it shows again', () => {
     render(<NavigatorView initialRoute="/page/mine/about_account" />);
     act(() => void nav.push('/page/mine/setting_page'));
-    expect([screen.getByText(/^covered:/).textContent, screen.getByText(/^out of sight:/).textContent]).toEqual(['covered:true', 'out of sight:false']);
+    expect([screen.getByText(/^covered:/).textContent, screen.getByText(/^out of sight:/).textContent]).toEqual([
+      'covered:true',
+      'out of sight:false',
+    ]);
     act(() => void vi.advanceTimersByTime(300));
     expect(screen.getByText('out of sight:true')).toBeInTheDocument();
     act(() => nav.pop());
-    expect([screen.getByText(/^covered:/).textContent, screen.getByText(/^out of sight:/).textContent]).toEqual(['covered:false', 'out of sight:false']);
+    expect([screen.getByText(/^covered:/).textContent, screen.getByText(/^out of sight:/).textContent]).toEqual([
+      'covered:false',
+      'out of sight:false',
+    ]);
   });
 
   it('pauses the CSS animations of a covered page once the page over it has slid in, and plays them when it shows', () => {

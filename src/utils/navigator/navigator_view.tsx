@@ -1,10 +1,28 @@
-import { Activity, Component, memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Activity,
+  Component,
+  memo,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { addBackButtonListener } from '@/platform/app_lifecycle';
 import { logError } from '@/utils/logger';
 import { afterRootFrame } from '@/utils/root_frame';
 import type { RouteName } from './router_table';
 import { nav, transitionMs, type Layer, type RouteEntry } from './navigator';
-import { coveredLayerClass, idleLayerClass, pauseCoveredAnimations, resumeCoveredAnimations } from './covered_animations';
+import {
+  coveredLayerClass,
+  idleLayerClass,
+  pauseCoveredAnimations,
+  resumeCoveredAnimations,
+} from './covered_animations';
 import { routeFlag, RouteContext, RouteCoveredContext, type RouteCover } from './route_context';
 import './navigator.css';
 
@@ -94,7 +112,9 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
   }, [entry]);
   // Only the views that ask whether the page is covered are drawn again when that changes; before the frame, as
   // the layer's own classes.
-  const [cover] = useState(() => ({ covered: routeFlag(hidden), outOfSight: routeFlag(hidden && idle) }) satisfies RouteCover);
+  const [cover] = useState(
+    () => ({ covered: routeFlag(hidden), outOfSight: routeFlag(hidden && idle) }) satisfies RouteCover,
+  );
   useLayoutEffect(() => {
     cover.covered.set(hidden);
     cover.outOfSight.set(hidden && idle);
@@ -116,7 +136,13 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
   const testId = `route-${entry.info.name ?? entry.info.id}`;
   if (kind === 'page' || kind === 'fullscreenDialog') {
     return (
-      <div ref={layer} className={classes.join(' ')} inert={inert} aria-hidden={hidden || undefined} data-testid={testId}>
+      <div
+        ref={layer}
+        className={classes.join(' ')}
+        inert={inert}
+        aria-hidden={hidden || undefined}
+        data-testid={testId}
+      >
         {covered}
       </div>
     );

@@ -49,11 +49,13 @@ describe('route table', () => {
   });
 
   it.each(routeRows.filter((r) => typeof r.page === 'string').map((r) => [r.name, r.page]))(
-    '%s builds %s as a page route', (name, page) => {
+    '%s builds %s as a page route',
+    (name, page) => {
       const route = MyRouter.value(name, { any: 1 });
       expect(route).toMatchObject({ name, kind: 'page' });
       expect(pageOf(name)).toBe(page);
-    });
+    },
+  );
 
   type Case = [RouteName, Partial<SwitchEntity>, boolean, PageKey];
   it.each<Case>([
@@ -81,11 +83,18 @@ describe('route table', () => {
     expect(pageOf('/page/home/goods_detail_page')).toBe('GoodsDetailPageV2');
   });
 
-  it.each(['/page/home/goods_detail', '/page/login/login', '/page/login/codePage', '', '/PAGE/TAB_BAR_PAGE', 7, undefined])(
-    'does not know %j', (name) => {
-      expect(isRouteName(name)).toBe(false);
-      expect(isKnownRoute(name)).toBe(false);
-    });
+  it.each([
+    '/page/home/goods_detail',
+    '/page/login/login',
+    '/page/login/codePage',
+    '',
+    '/PAGE/TAB_BAR_PAGE',
+    7,
+    undefined,
+  ])('does not know %j', (name) => {
+    expect(isRouteName(name)).toBe(false);
+    expect(isKnownRoute(name)).toBe(false);
+  });
 
   it('opens nothing before the shell ports are installed', () => {
     removeTestPorts();
@@ -103,10 +112,23 @@ describe('guard: login first', () => {
   });
 
   it('opens exactly the white-listed routes without a token', () => {
-    expect(routeRows.filter((r) => r.open === true).map((r) => r.name).sort()).toEqual([
-      '/page/launch/launchPage', '/page/tab_bar_page', '/page/web/normal_web_page', '/page/store/store_goods_list_page',
-      '/page/mine/test_setting', '/page/mine/video_need_settings_page', '/page/home_new/home', '/page/other/SensorsDataPage',
-    ].sort());
+    expect(
+      routeRows
+        .filter((r) => r.open === true)
+        .map((r) => r.name)
+        .sort(),
+    ).toEqual(
+      [
+        '/page/launch/launchPage',
+        '/page/tab_bar_page',
+        '/page/web/normal_web_page',
+        '/page/store/store_goods_list_page',
+        '/page/mine/test_setting',
+        '/page/mine/video_need_settings_page',
+        '/page/home_new/home',
+        '/page/other/SensorsDataPage',
+      ].sort(),
+    );
   });
 
   it.each(routeRows.filter((r) => r.open === true).map((r) => [r.name]))('%s opens without a token', (name) => {
@@ -129,7 +151,9 @@ describe('guard: login first', () => {
     expect(SP.nickName).toBe('');
     expect(loginEntry).toHaveBeenCalledWith({ name: '/page/home/goods_detail_page', arguments: arg, typedArg: true });
     // Reopened as the typed push it was, so the page takes the argument as it is.
-    await vi.waitFor(() => expect(nav.top()).toMatchObject({ name: '/page/home/goods_detail_page', arg, typedArg: true }));
+    await vi.waitFor(() =>
+      expect(nav.top()).toMatchObject({ name: '/page/home/goods_detail_page', arg, typedArg: true }),
+    );
     expect(nav.stack().map((r) => r.name)).toEqual(['/page/tab_bar_page', '/page/home/goods_detail_page']);
   });
 
@@ -199,8 +223,12 @@ describe('guard: phone binding', () => {
 });
 
 describe('beta-only routes', () => {
-  const betaOnly: RouteName[] = ['/page/mine/test_setting', '/page/mine/ad_test', '/page/mine/video_need_settings_page',
-    '/page/other/SensorsDataPage'];
+  const betaOnly: RouteName[] = [
+    '/page/mine/test_setting',
+    '/page/mine/ad_test',
+    '/page/mine/video_need_settings_page',
+    '/page/other/SensorsDataPage',
+  ];
 
   it.each(betaOnly)('%s opens in a beta build only', (name) => {
     expect(isKnownRoute(name)).toBe(true);

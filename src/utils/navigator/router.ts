@@ -22,7 +22,8 @@ function showBindNotice(): void {
     log('phone-binding notice is not available');
     return;
   }
-  ports.showBindNotice()
+  ports
+    .showBindNotice()
     .then((go) => {
       if (go === true) void nav.push(Routes.bindMobile);
     })
@@ -52,7 +53,9 @@ export const MyRouter = {
    */
   preload(name: RouteName): Promise<void> {
     const row = knownRow(name);
-    const page = row ? shellPorts()?.pages[choosePage(row, { switches: SP.appSwitch, isMagic2: SP.isMagic2 })] : undefined;
+    const page = row
+      ? shellPorts()?.pages[choosePage(row, { switches: SP.appSwitch, isMagic2: SP.isMagic2 })]
+      : undefined;
     return page?.load ? preloadPage(page.load, page.warm) : Promise.resolve();
   },
 

@@ -51,7 +51,7 @@ describe('MyRouter.preload', () => {
   });
 });
 
-describe('MyRouter.value and a page\'s prefetch', () => {
+describe("MyRouter.value and a page's prefetch", () => {
   it.each([
     ['logged in', 'standin-token', true, [['7']]],
     ['logged out: the login opens instead', '', true, []],

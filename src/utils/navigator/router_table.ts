@@ -10,17 +10,64 @@ import type { SwitchEntity } from '@/entity/switch_entity';
 
 /** Every page the router can build; the page table (src/page/route_table.ts) gives each its module. */
 export const pageKeys = [
-  'LaunchPage', 'NormalWebPage', 'TabBarPage', 'GoodsDetailPage', 'GoodsDetailPageV2', 'Goods2DetailPage',
-  'OrderParentPage', 'StoreOrderDetailPage', 'OrderDetailPage', 'PowerRankPage', 'CabinetSendPage',
-  'CabinetSendVirtualPage', 'CabinetSendVirtualResultPage', 'DrawBeforeNewPage', 'Magic2ResultPage',
-  'DrawDetailPageV2', 'DrawDetailPageV3', 'MyBalancePage', 'MyBalancePageV2', 'SettingPage', 'AddressListPage',
-  'AddressEditPage', 'FeedbackPage', 'CabinetPage', 'HomeRulePage', 'WithdrawalPage', 'UserInfoPage', 'PayWebPage',
-  'TestSettingPage', 'LogoutPage', 'AdTestPage', 'StoreGoodsListPage', 'StoreGoodsDetailPage',
-  'StoreGoodsDetailPageV2', 'StoreOrderPage', 'TicketPage', 'SelectTicketPage', 'TicketRecordPage',
-  'ExpressDetailPage', 'AboutAccountPage', 'DisplayPage', 'DisplayDetailPage', 'DisplayCreatePage',
-  'DisplayCreateResultPage', 'VideoNeedSettingsPage', 'MessageCenterPage', 'NoticeSettingPage', 'BindMobilePage',
-  'SeckillHomePage', 'SeckillDetailPage', 'SeckillRecordPage', 'HomeNewPage', 'Home0BuyPage', 'RechargePage',
-  'EnglishCustomerPage', 'SignPage', 'RecommendedArticlesPage', 'SensorsDataPage',
+  'LaunchPage',
+  'NormalWebPage',
+  'TabBarPage',
+  'GoodsDetailPage',
+  'GoodsDetailPageV2',
+  'Goods2DetailPage',
+  'OrderParentPage',
+  'StoreOrderDetailPage',
+  'OrderDetailPage',
+  'PowerRankPage',
+  'CabinetSendPage',
+  'CabinetSendVirtualPage',
+  'CabinetSendVirtualResultPage',
+  'DrawBeforeNewPage',
+  'Magic2ResultPage',
+  'DrawDetailPageV2',
+  'DrawDetailPageV3',
+  'MyBalancePage',
+  'MyBalancePageV2',
+  'SettingPage',
+  'AddressListPage',
+  'AddressEditPage',
+  'FeedbackPage',
+  'CabinetPage',
+  'HomeRulePage',
+  'WithdrawalPage',
+  'UserInfoPage',
+  'PayWebPage',
+  'TestSettingPage',
+  'LogoutPage',
+  'AdTestPage',
+  'StoreGoodsListPage',
+  'StoreGoodsDetailPage',
+  'StoreGoodsDetailPageV2',
+  'StoreOrderPage',
+  'TicketPage',
+  'SelectTicketPage',
+  'TicketRecordPage',
+  'ExpressDetailPage',
+  'AboutAccountPage',
+  'DisplayPage',
+  'DisplayDetailPage',
+  'DisplayCreatePage',
+  'DisplayCreateResultPage',
+  'VideoNeedSettingsPage',
+  'MessageCenterPage',
+  'NoticeSettingPage',
+  'BindMobilePage',
+  'SeckillHomePage',
+  'SeckillDetailPage',
+  'SeckillRecordPage',
+  'HomeNewPage',
+  'Home0BuyPage',
+  'RechargePage',
+  'EnglishCustomerPage',
+  'SignPage',
+  'RecommendedArticlesPage',
+  'SensorsDataPage',
 ] as const;
 
 export type PageKey = (typeof pageKeys)[number];
@@ -111,7 +158,8 @@ type RouteKey = keyof typeof Routes;
 export type RouteName = (typeof Routes)[RouteKey];
 
 /** The record a goods order is confirmed for: the pusher names its kind. */
-export type GoodsOrderArg = { kind: 'goods'; goods: GoodsDetailEntity } | { kind: 'seckill'; goods: SeckillDetailEntity };
+export type GoodsOrderArg =
+  { kind: 'goods'; goods: GoodsDetailEntity } | { kind: 'seckill'; goods: SeckillDetailEntity };
 
 /**
  * Arguments of the routes that take one; a route not listed takes none. Bridge messages, deep links
@@ -137,7 +185,14 @@ interface RouteArgs {
   [Routes.storeGoodsDetail]: string | { goodId: string; fromWhere: string };
   [Routes.storeOrder]: GoodsOrderArg;
   /** The order the coupon is chosen for. */
-  [Routes.selectTicket]: { businessType?: number; boxId?: string; goodId?: string; times?: number; selectCouponId?: string; discountType?: number };
+  [Routes.selectTicket]: {
+    businessType?: number;
+    boxId?: string;
+    goodId?: string;
+    times?: number;
+    selectCouponId?: string;
+    discountType?: number;
+  };
   [Routes.expressDetail]: { expressOrderId: string; expressCompany: string };
   [Routes.display]: { index: number; subIndex: number } | undefined;
   [Routes.displayDetail]: { post: DisplayEntity };
@@ -194,7 +249,9 @@ const rowDefs: { readonly [K in RouteKey]: RowDef } = {
   logout: { page: 'LogoutPage' },
   adTest: { page: 'AdTestPage', betaOnly: true },
   storeGoodsList: { page: 'StoreGoodsListPage', open: true },
-  storeGoodsDetail: { page: (c) => (c.switches.orderMagicV4Switch ? 'StoreGoodsDetailPageV2' : 'StoreGoodsDetailPage') },
+  storeGoodsDetail: {
+    page: (c) => (c.switches.orderMagicV4Switch ? 'StoreGoodsDetailPageV2' : 'StoreGoodsDetailPage'),
+  },
   storeOrder: { page: 'StoreOrderPage' },
   ticket: { page: 'TicketPage' },
   selectTicket: { page: 'SelectTicketPage' },
@@ -226,7 +283,8 @@ function isRouteKey(k: string): k is RouteKey {
 }
 
 /** The route table, one row per name of `Routes`. */
-export const routeRows: readonly RouteRow[] = Object.keys(Routes).filter(isRouteKey)
+export const routeRows: readonly RouteRow[] = Object.keys(Routes)
+  .filter(isRouteKey)
   .map((k) => ({ name: Routes[k], ...rowDefs[k] }));
 
 const names: ReadonlySet<string> = new Set(routeRows.map((r) => r.name));

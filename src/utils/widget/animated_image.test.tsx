@@ -43,10 +43,15 @@ beforeEach(() => {
     putImageData: (img: { data: Uint8ClampedArray }) => shown.push(Array.from(img.data.slice(0, 3))),
   };
   // jsdom has neither image data nor a 2D context for its canvas; the view only wraps pixels and puts them
-  vi.stubGlobal('ImageData', class {
-    constructor(readonly data: Uint8ClampedArray) {}
-  });
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx as unknown as CanvasRenderingContext2D);
+  vi.stubGlobal(
+    'ImageData',
+    class {
+      constructor(readonly data: Uint8ClampedArray) {}
+    },
+  );
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    () => ctx as unknown as CanvasRenderingContext2D,
+  );
 });
 afterEach(() => {
   setClock();

@@ -14,7 +14,12 @@ function pixel(p: Uint8ClampedArray, i: number): number[] {
 
 describe('decodeGif', () => {
   it('reads size, frames and the length of one play', () => {
-    const gif = decodeGif(makeGif(2, 1, [{ pixels: [R, R], delay: 40 }, { pixels: [0, G], delay: 60 }]));
+    const gif = decodeGif(
+      makeGif(2, 1, [
+        { pixels: [R, R], delay: 40 },
+        { pixels: [0, G], delay: 60 },
+      ]),
+    );
     expect([gif.width, gif.height, gif.frames.length, gif.durationMs]).toEqual([2, 1, 2, 100]);
   });
 
@@ -57,7 +62,14 @@ describe('GifCompositor', () => {
     // clear: the first frame's rectangle is emptied before the second is drawn
     [2, [0, 0, 0, 0]],
   ])('disposal %i of the first frame leaves the left pixel %j', (dispose, left) => {
-    const c = new GifCompositor(decodeGif(makeGif(2, 1, [{ pixels: [R, R], delay: 40, dispose }, { pixels: [0, G], delay: 40 }])));
+    const c = new GifCompositor(
+      decodeGif(
+        makeGif(2, 1, [
+          { pixels: [R, R], delay: 40, dispose },
+          { pixels: [0, G], delay: 40 },
+        ]),
+      ),
+    );
     const p = c.drawTo(1);
     expect(pixel(p, 0)).toEqual(left);
     expect(pixel(p, 1)).toEqual([0, 255, 0, 255]);
@@ -81,16 +93,34 @@ describe('GifCompositor', () => {
   // A 2 x 2 patch at (1, 1) of a 2 x 2 picture: only its top-left pixel lies on the picture.
   it.each([
     ['its own bytes', (b: number[]) => Uint8ClampedArray.from(b)],
-    ['bytes inside a larger buffer, off a 4-byte boundary', (b: number[]) => new Uint8ClampedArray(Uint8ClampedArray.from([9, ...b]).buffer, 1, b.length)],
+    [
+      'bytes inside a larger buffer, off a 4-byte boundary',
+      (b: number[]) => new Uint8ClampedArray(Uint8ClampedArray.from([9, ...b]).buffer, 1, b.length),
+    ],
   ])('a patch hanging off the picture draws only what lies on it, from %s', (_name, bytes) => {
     const patch = bytes([10, 20, 30, 128, 40, 50, 60, 255, 70, 80, 90, 255, 1, 2, 3, 0]);
-    const c = new GifCompositor({ width: 2, height: 2, durationMs: 40, frames: [{ left: 1, top: 1, width: 2, height: 2, delayMs: 40, disposal: 1, patch }] });
+    const c = new GifCompositor({
+      width: 2,
+      height: 2,
+      durationMs: 40,
+      frames: [{ left: 1, top: 1, width: 2, height: 2, delayMs: 40, disposal: 1, patch }],
+    });
     const p = c.drawTo(0);
-    expect([0, 1, 2, 3].map((i) => pixel(p, i))).toEqual([[0, 0, 0, 0], [0, 0, 0, 0], [0, 0, 0, 0], [10, 20, 30, 255]]);
+    expect([0, 1, 2, 3].map((i) => pixel(p, i))).toEqual([
+      [0, 0, 0, 0],
+      [0, 0, 0, 0],
+      [0, 0, 0, 0],
+      [10, 20, 30, 255],
+    ]);
   });
 
   it('going back to an earlier frame starts again from a clear canvas', () => {
-    const gif = decodeGif(makeGif(2, 1, [{ pixels: [0, R], delay: 40 }, { pixels: [G, 0], delay: 40 }]));
+    const gif = decodeGif(
+      makeGif(2, 1, [
+        { pixels: [0, R], delay: 40 },
+        { pixels: [G, 0], delay: 40 },
+      ]),
+    );
     const c = new GifCompositor(gif);
     c.drawTo(1);
     const p = c.drawTo(0);
@@ -106,7 +136,10 @@ describe('loadGif', () => {
   beforeEach(() => forgetLoadedGifs());
   it('reads an address once and tries again after a failure', async () => {
     const bytes = makeGif(1, 1, [{ pixels: [R], delay: 40 }]);
-    const read = vi.fn<(src: string) => Promise<ArrayBuffer>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(bytes);
+    const read = vi
+      .fn<(src: string) => Promise<ArrayBuffer>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(bytes);
     await expect(loadGif('a.gif', read)).rejects.toThrow('offline');
     await loadGif('a.gif', read);
     await loadGif('a.gif', read);

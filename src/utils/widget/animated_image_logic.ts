@@ -19,7 +19,9 @@ const alphaBits = new Uint8Array(new Uint32Array([0xff000000]).buffer)[3] === 0x
 
 /** The 32-bit view of RGBA bytes, one element a pixel; undefined where the bytes do not allow one. */
 function pixelWords(bytes: Uint8ClampedArray): Uint32Array | undefined {
-  return bytes.byteOffset % 4 === 0 && bytes.length % 4 === 0 ? new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length / 4) : undefined;
+  return bytes.byteOffset % 4 === 0 && bytes.length % 4 === 0
+    ? new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length / 4)
+    : undefined;
 }
 
 /**

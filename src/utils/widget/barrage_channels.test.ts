@@ -20,7 +20,8 @@ describe('BarrageChannels.lastChannelFor', () => {
     [100, 0, 0],
     [Infinity, 50, 0],
   ])('a wall %f high with channels %f high ends at channel %i', (h, ch, want) =>
-    expect(BarrageChannels.lastChannelFor(h, ch)).toBe(want));
+    expect(BarrageChannels.lastChannelFor(h, ch)).toBe(want),
+  );
 });
 
 describe('BarrageChannels.next', () => {

@@ -21,7 +21,10 @@ export class BarrageChannels {
   private readonly used: boolean[];
   private readonly records = new Map<number, ChannelRecord>();
 
-  constructor(lastChannel: number, private readonly random: () => number = Math.random) {
+  constructor(
+    lastChannel: number,
+    private readonly random: () => number = Math.random,
+  ) {
     this.lastChannel = Math.max(0, lastChannel);
     this.used = new Array<boolean>(this.lastChannel + 1).fill(false);
     this.speedCorrections = this.used.map(() => randomInt(4000, random));

@@ -28,7 +28,9 @@ describe('BarrageWall', () => {
     const c = new BarrageWallController();
     render(wall(c));
     act(() => c.send(['a', 'b', 'c', 'd', 'e'].map((t) => newBullet(t))));
-    const tops = flying().map((el) => el.style.top).sort();
+    const tops = flying()
+      .map((el) => el.style.top)
+      .sort();
     expect(tops).toEqual(['0px', '100px', '150px', '50px']);
     expect(c.value.processed).toBe(5);
     c.dispose();
@@ -82,7 +84,11 @@ describe('BarrageWall', () => {
     const c = new BarrageWallController();
     render(wall(c));
     act(() => c.send([newBullet('a'), newBullet('b'), newBullet('c')]));
-    expect(flying().map((el) => el.style.top).sort()).toEqual(['0px', '50px']);
+    expect(
+      flying()
+        .map((el) => el.style.top)
+        .sort(),
+    ).toEqual(['0px', '50px']);
     c.dispose();
   });
 
@@ -94,7 +100,11 @@ describe('BarrageWall', () => {
     expect(width).not.toHaveBeenCalled();
     act(() => FakeResizeObserver.resizeAll());
     act(() => c.send(['a', 'b', 'c', 'd', 'e'].map((t) => newBullet(t))));
-    expect(flying().map((el) => el.style.top).sort()).toEqual(['0px', '100px', '150px', '50px']);
+    expect(
+      flying()
+        .map((el) => el.style.top)
+        .sort(),
+    ).toEqual(['0px', '100px', '150px', '50px']);
     c.dispose();
     vi.unstubAllGlobals();
   });

@@ -62,7 +62,11 @@ describe('MyButton', () => {
 });
 
 describe('MySeparator', () => {
-  it.each([[355, 35], [9, 0], [10, 1]])('a width of %i draws %i dashes', (w, n) => {
+  it.each([
+    [355, 35],
+    [9, 0],
+    [10, 1],
+  ])('a width of %i draws %i dashes', (w, n) => {
     expect(dashCount(w)).toBe(n);
     render(<MySeparator thickness={1} color="#ccc" width={w} />);
     expect(screen.getByTestId('separator').children).toHaveLength(n);

@@ -16,8 +16,12 @@ describe('constructTime', () => {
 });
 
 describe('formatTime', () => {
-  it.each([[7, '07'], [9, '09'], [12, '12'], [100, '100']])('%i is written %s', (n, want) =>
-    expect(formatTime(n)).toBe(want));
+  it.each([
+    [7, '07'],
+    [9, '09'],
+    [12, '12'],
+    [100, '100'],
+  ])('%i is written %s', (n, want) => expect(formatTime(n)).toBe(want));
 });
 
 describe('TimerController', () => {

@@ -2,10 +2,29 @@ import type { CSSProperties } from 'react';
 
 /** The edition's colours the root view sets for every stylesheet, as `var(--color-<name>)`. */
 export const themeColourNames = [
-  'white', 'bg', 'line', 'text2', 'text3', 'text6', 'text9', 'text-a', 'text-c', 'text-red',
-  'main-deep', 'main-light', 'main-text', 'btn1', 'privacy', 'privacy-normal', 'bullet-bg1', 'bullet-bg2',
-  'bg-goods-detail-top', 'bg-draw-detail-v2',
-  'recharge-item', 'recharge-pay1', 'recharge-pay2',
+  'white',
+  'bg',
+  'line',
+  'text2',
+  'text3',
+  'text6',
+  'text9',
+  'text-a',
+  'text-c',
+  'text-red',
+  'main-deep',
+  'main-light',
+  'main-text',
+  'btn1',
+  'privacy',
+  'privacy-normal',
+  'bullet-bg1',
+  'bullet-bg2',
+  'bg-goods-detail-top',
+  'bg-draw-detail-v2',
+  'recharge-item',
+  'recharge-pay1',
+  'recharge-pay2',
 ] as const;
 export type ThemeColourName = (typeof themeColourNames)[number];
 

@@ -29,7 +29,10 @@ export interface CachedNetworkImageProps {
 }
 
 export function pictureStyle(fit: BoxFit | undefined): CSSProperties {
-  return { objectFit: fit ? objectFit[fit] : 'scale-down', objectPosition: fit === 'fitWidth' ? 'center top' : undefined };
+  return {
+    objectFit: fit ? objectFit[fit] : 'scale-down',
+    objectPosition: fit === 'fitWidth' ? 'center top' : undefined,
+  };
 }
 
 /**
@@ -50,8 +53,15 @@ export function NetworkImage(props: CachedNetworkImageProps) {
   }
   return (
     <span className={classes} style={box} data-image-state="direct">
-      <img src={url} alt={alt} decoding="async" draggable={false} onError={() => setFailedUrl(url)} className={s.picture} style={pictureStyle(fit)} />
+      <img
+        src={url}
+        alt={alt}
+        decoding="async"
+        draggable={false}
+        onError={() => setFailedUrl(url)}
+        className={s.picture}
+        style={pictureStyle(fit)}
+      />
     </span>
   );
 }
-

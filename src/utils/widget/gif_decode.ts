@@ -29,17 +29,15 @@ export function frameDelayMs(delay: number): number {
 export function decodeGif(bytes: ArrayBuffer): DecodedGif {
   const parsed = parseGIF(bytes);
   if (parsed.header.signature !== 'GIF') throw new Error('not a GIF');
-  const frames = decompressFrames(parsed, true).map(
-    (f): GifFrame => ({
-      left: f.dims.left,
-      top: f.dims.top,
-      width: f.dims.width,
-      height: f.dims.height,
-      delayMs: frameDelayMs(f.delay),
-      disposal: f.disposalType,
-      patch: f.patch,
-    }),
-  );
+  const frames = decompressFrames(parsed, true).map((f): GifFrame => ({
+    left: f.dims.left,
+    top: f.dims.top,
+    width: f.dims.width,
+    height: f.dims.height,
+    delayMs: frameDelayMs(f.delay),
+    disposal: f.disposalType,
+    patch: f.patch,
+  }));
   if (frames.length === 0) throw new Error('GIF without frames');
   return {
     width: parsed.lsd.width,

@@ -6,7 +6,6 @@ import { MemoryStore } from '@/testing/memory_image_store';
 
 const loadSql = () => initSqlJs();
 
-
 function setup(opts: { maxEntries?: number; maxBytes?: number; store?: MemoryStore } = {}) {
   const store = opts.store ?? new MemoryStore();
   let clock = 1000;

@@ -44,7 +44,8 @@ export function blobBytes(blob: Blob): Promise<Uint8Array> {
   if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer().then((b) => new Uint8Array(b));
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result instanceof ArrayBuffer ? reader.result : new ArrayBuffer(0)));
+    reader.onload = () =>
+      resolve(new Uint8Array(reader.result instanceof ArrayBuffer ? reader.result : new ArrayBuffer(0)));
     reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
     reader.readAsArrayBuffer(blob);
   });
@@ -244,7 +245,10 @@ export class ImageCache {
   private async keep(url: string, key: string, blob: Blob, now: number): Promise<void> {
     try {
       await this.store.write({ key, data: blob });
-      this.record({ kind: 'put', rec: { key, url, validUntil: now + this.stalePeriodMs, lastUse: now, size: blob.size } });
+      this.record({
+        kind: 'put',
+        rec: { key, url, validUntil: now + this.stalePeriodMs, lastUse: now, size: blob.size },
+      });
     } catch (e) {
       logError('image cache: not kept', e);
     }
@@ -315,7 +319,8 @@ export class ImageCache {
     this.memory.set(key, { blob, validUntil });
     this.memorySize += blob.size;
     for (const [oldKey] of this.memory) {
-      if (this.memory.size <= this.memoryEntries && (this.memory.size <= 1 || this.memorySize <= this.memoryBytes)) break;
+      if (this.memory.size <= this.memoryEntries && (this.memory.size <= 1 || this.memorySize <= this.memoryBytes))
+        break;
       this.forget(oldKey);
     }
   }

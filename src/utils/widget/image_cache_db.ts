@@ -103,10 +103,13 @@ export class ImageCacheDb {
   }
 
   put(rec: ImageCacheRecord): void {
-    this.db.run(
-      `INSERT OR REPLACE INTO image_cache (${columns}) VALUES (?, ?, ?, ?, ?)`,
-      [rec.key, rec.url, rec.validUntil, rec.lastUse, rec.size],
-    );
+    this.db.run(`INSERT OR REPLACE INTO image_cache (${columns}) VALUES (?, ?, ?, ?, ?)`, [
+      rec.key,
+      rec.url,
+      rec.validUntil,
+      rec.lastUse,
+      rec.size,
+    ]);
   }
 
   touch(key: string, lastUse: number): void {

@@ -68,7 +68,19 @@ describe('MarqueeView', () => {
     const seen = stubIntersections();
     // An animation as the browser's: its play state follows pause and play, and the cover follows it as it would.
     vi.mocked(animateElement).mockImplementation((el) => {
-      const a = { playState: 'running', pause() { a.playState = 'paused'; }, play() { a.playState = 'running'; }, cancel() { a.playState = 'idle'; }, addEventListener() {} };
+      const a = {
+        playState: 'running',
+        pause() {
+          a.playState = 'paused';
+        },
+        play() {
+          a.playState = 'running';
+        },
+        cancel() {
+          a.playState = 'idle';
+        },
+        addEventListener() {},
+      };
       const animation = a as unknown as Animation;
       if (el) trackAnimation(animation, el);
       return animation;
@@ -76,8 +88,17 @@ describe('MarqueeView', () => {
     const state = () => vi.mocked(animateElement).mock.results.at(-1)?.value as Animation | undefined;
 
     widths = { copy: 400, strip: 300 };
-    const { container, unmount } = render(<div><MarqueeView text="news of the day" /></div>);
-    const steps: [onScreen: boolean, playState: string][] = [[true, 'running'], [false, 'paused'], [false, 'paused'], [true, 'running']];
+    const { container, unmount } = render(
+      <div>
+        <MarqueeView text="news of the day" />
+      </div>,
+    );
+    const steps: [onScreen: boolean, playState: string][] = [
+      [true, 'running'],
+      [false, 'paused'],
+      [false, 'paused'],
+      [true, 'running'],
+    ];
     for (const [onScreen, playState] of steps) {
       seen(onScreen);
       expect({ onScreen, playState: state()?.playState }).toEqual({ onScreen, playState });

@@ -39,7 +39,13 @@ function TintedIcon({ url }: { url: string }) {
   const [state] = useCachedImage(url, ref);
   const src = state.status === 'loaded' || state.status === 'direct' ? state.src : undefined;
   const mask = src ? `url("${src}") center / contain no-repeat` : undefined;
-  return <span ref={ref} className={cx(s.icon, src !== undefined && s.tinted)} style={mask === undefined ? undefined : { mask, WebkitMask: mask }} />;
+  return (
+    <span
+      ref={ref}
+      className={cx(s.icon, src !== undefined && s.tinted)}
+      style={mask === undefined ? undefined : { mask, WebkitMask: mask }}
+    />
+  );
 }
 
 /** Copies needed so that the strip stays full while the track moves left by one copy's width. */

@@ -14,7 +14,11 @@ export interface MyScaleViewProps {
 /** Scales its child back and forth between two factors without end; the settings are read once, at the start. */
 export function MyScaleView(props: MyScaleViewProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [settings] = useState(() => ({ duration: props.duration ?? 600, begin: props.begin ?? 1.0, end: props.end ?? 0.9 }));
+  const [settings] = useState(() => ({
+    duration: props.duration ?? 600,
+    begin: props.begin ?? 1.0,
+    end: props.end ?? 0.9,
+  }));
   useEffect(() => {
     const animation = animateElement(
       ref.current,

@@ -40,7 +40,19 @@ export function limitText(text: string, maxLength: number | undefined): string {
 
 /** The app's preset text field: no border, 5 dp above and below, 14 sp text with a grey hint. */
 export function MyTextField(props: MyTextFieldProps) {
-  const { value, onChange, hint, enabled = true, maxLength, maxLines = 1, minLines = 1, className, style, onFocus, onBlur } = props;
+  const {
+    value,
+    onChange,
+    hint,
+    enabled = true,
+    maxLength,
+    maxLines = 1,
+    minLines = 1,
+    className,
+    style,
+    onFocus,
+    onBlur,
+  } = props;
   const keyboard = props.keyboardType ?? (maxLines <= 1 ? 'text' : 'multiline');
   const change = (v: string): void => onChange(limitText(v, maxLength));
   // The kit's field reads its text size and colour from its variables.

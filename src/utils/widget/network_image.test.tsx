@@ -38,7 +38,11 @@ function images(): string[] {
 describe('CacheNetworkPlaceholderImage', () => {
   it('shows the cached picture, shows it again under the same object address, and revokes unused addresses past the bound', async () => {
     setImageCache(
-      new ImageCache({ store: new MemoryStore(), loadSql: () => initSqlJs(), fetchBlob: async (url) => new Blob([url], { type: 'image/png' }) }),
+      new ImageCache({
+        store: new MemoryStore(),
+        loadSql: () => initSqlJs(),
+        fetchBlob: async (url) => new Blob([url], { type: 'image/png' }),
+      }),
       { unusedAddresses: 1 },
     );
     const show = async (url: string, src: string, atOnce = false) => {
@@ -111,12 +115,18 @@ describe('CacheNetworkPlaceholderImage', () => {
 });
 
 describe('NetworkImage', () => {
-  it('gives the address to the image element at once, decoded off the page\'s thread, without the cache, and shows the error view when it fails', () => {
+  it("gives the address to the image element at once, decoded off the page's thread, without the cache, and shows the error view when it fails", () => {
     const fetched: string[] = [];
-    setImageCache(new ImageCache({ store: new MemoryStore(), loadSql: () => initSqlJs(), fetchBlob: async (url) => {
-      fetched.push(url);
-      return new Blob([url]);
-    } }));
+    setImageCache(
+      new ImageCache({
+        store: new MemoryStore(),
+        loadSql: () => initSqlJs(),
+        fetchBlob: async (url) => {
+          fetched.push(url);
+          return new Blob([url]);
+        },
+      }),
+    );
     const view = render(<NetworkImage url="https://img/launch.png" errorView={<b>gone</b>} />);
     expect(images()).toEqual(['https://img/launch.png']);
     const img = document.querySelector('img');

@@ -5,7 +5,6 @@ import { cx } from './class_names';
 import { pictureStyle, type BoxFit, type CachedNetworkImageProps } from './direct_network_image';
 import s from './network_image.module.css';
 
-
 /** A picture from the network through the disk cache, loaded when it comes near the screen. */
 export function CachedNetworkImage(props: CachedNetworkImageProps) {
   const { url, width, height, fit, className, style, alt = '', errorView } = props;

@@ -20,11 +20,7 @@ export function MyTabBar(props: MyTabBarProps) {
   if (tabs.length === 0) return null;
   if (!visible) return null;
   return (
-    <div
-      ref={box}
-      role="tablist"
-      className={s.bar}
-    >
+    <div ref={box} role="tablist" className={s.bar}>
       {tabs.map((tab, i) => {
         const selected = i === selectedIndex;
         return (

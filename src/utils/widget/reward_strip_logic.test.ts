@@ -22,7 +22,8 @@ describe('reward strip order', () => {
     [['a'], 2, 'a'],
     [[], 1, undefined],
   ])('in %j the index %i shows %s, wrapping around a shorter list', (list, index, want) =>
-    expect(rewardAt(list, index)).toBe(want));
+    expect(rewardAt(list, index)).toBe(want),
+  );
 
   it('advances from an index past the end of a shorter list to the start', () => {
     expect(nextRewardIndex(5, 2)).toBe(0);

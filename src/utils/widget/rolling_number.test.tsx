@@ -65,7 +65,11 @@ describe('ScrollNumberView', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it.each([[99, 1234], [1234, 7], [56, 78]])('keeps the spinning column\'s element from %i to %i and shows the new digits', (from, to) => {
+  it.each([
+    [99, 1234],
+    [1234, 7],
+    [56, 78],
+  ])("keeps the spinning column's element from %i to %i and shows the new digits", (from, to) => {
     const { rerender } = render(view(from));
     const strip = () => [...screen.getByTestId('scroll-number').querySelectorAll('[data-digit]')].at(-1);
     const before = strip();

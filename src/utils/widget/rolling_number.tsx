@@ -56,10 +56,14 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
       const steps = rollSteps(lastDigit, digitHeight);
       animation?.cancel();
       el.style.transform = shift(steps[steps.length - 1]?.y ?? 0);
-      animation = animateElement(el, steps.map((p) => ({ offset: p.offset, transform: shift(p.y) })), {
-        duration: rollDurationMs,
-        easing: rollEasing,
-      });
+      animation = animateElement(
+        el,
+        steps.map((p) => ({ offset: p.offset, transform: shift(p.y) })),
+        {
+          duration: rollDurationMs,
+          easing: rollEasing,
+        },
+      );
     };
     // A spin starts only once the list it is in has stopped: one that starts while the list moves costs frames, and
     // the number cannot be read until then anyway.
@@ -90,12 +94,13 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
       }
     };
     const el = lastColumn.current?.parentElement?.parentElement;
-    const unwatch = el && !onScreen
-      ? watchIntersection(el, '0px', (seen) => {
-        onScreen = seen;
-        follow();
-      })
-      : undefined;
+    const unwatch =
+      el && !onScreen
+        ? watchIntersection(el, '0px', (seen) => {
+            onScreen = seen;
+            follow();
+          })
+        : undefined;
     follow();
     return () => {
       clearTimeout(first);
@@ -117,7 +122,12 @@ export function ScrollNumberView(props: ScrollNumberViewProps) {
       {digits.map((d, i) =>
         i === digits.length - 1 ? (
           <div key="spin" className={s.column} style={column}>
-            <div ref={lastColumn} data-digit={d} className={s.digits} style={{ ...digitStyle, transform: 'translateY(0px)' }}>
+            <div
+              ref={lastColumn}
+              data-digit={d}
+              className={s.digits}
+              style={{ ...digitStyle, transform: 'translateY(0px)' }}
+            >
               {rollText}
             </div>
           </div>

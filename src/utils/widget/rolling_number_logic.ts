@@ -16,7 +16,9 @@ export const rollEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** Digits of the decimal text, most significant first; a character that is not a digit (the minus sign) counts as 0. */
 export function numberDigits(n: number): number[] {
-  return String(Math.trunc(n)).split('').map((c) => (c >= '0' && c <= '9' ? Number(c) : 0));
+  return String(Math.trunc(n))
+    .split('')
+    .map((c) => (c >= '0' && c <= '9' ? Number(c) : 0));
 }
 
 /** Distance a column spins to land on its digit after the full turns. */
@@ -38,7 +40,11 @@ export interface RollStep {
 export function rollSteps(digit: number, cellHeight: number): RollStep[] {
   const total = rollTarget(digit, cellHeight);
   const strip = stripTurns * 10 * cellHeight;
-  if (total <= 0) return [{ offset: 0, y: 0 }, { offset: 1, y: 0 }];
+  if (total <= 0)
+    return [
+      { offset: 0, y: 0 },
+      { offset: 1, y: 0 },
+    ];
   // A spin that ends where the strip does rests on its last 0 and does not jump at its end.
   const jumps = Math.ceil(total / strip) - 1;
   const steps: RollStep[] = [{ offset: 0, y: 0 }];

@@ -4,26 +4,34 @@ import { watchIntersection } from './shared_intersections';
 
 /** A stubbed observer class that records its instances, their margins and what they observe. */
 function stubObservers() {
-  const made: { margin: string | undefined; targets: Set<Element>; report: (seen: [Element, boolean][]) => void }[] = [];
-  vi.stubGlobal('IntersectionObserver', class {
-    private readonly targets = new Set<Element>();
-    constructor(callback: IntersectionObserverCallback, opts?: IntersectionObserverInit) {
-      made.push({
-        margin: opts?.rootMargin,
-        targets: this.targets,
-        report: (seen) => callback(seen.map(([target, isIntersecting]) => ({ target, isIntersecting }) as IntersectionObserverEntry), {} as IntersectionObserver),
-      });
-    }
-    observe(el: Element) {
-      this.targets.add(el);
-    }
-    unobserve(el: Element) {
-      this.targets.delete(el);
-    }
-    disconnect() {
-      this.targets.clear();
-    }
-  });
+  const made: { margin: string | undefined; targets: Set<Element>; report: (seen: [Element, boolean][]) => void }[] =
+    [];
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      private readonly targets = new Set<Element>();
+      constructor(callback: IntersectionObserverCallback, opts?: IntersectionObserverInit) {
+        made.push({
+          margin: opts?.rootMargin,
+          targets: this.targets,
+          report: (seen) =>
+            callback(
+              seen.map(([target, isIntersecting]) => ({ target, isIntersecting }) as IntersectionObserverEntry),
+              {} as IntersectionObserver,
+            ),
+        });
+      }
+      observe(el: Element) {
+        this.targets.add(el);
+      }
+      unobserve(el: Element) {
+        this.targets.delete(el);
+      }
+      disconnect() {
+        this.targets.clear();
+      }
+    },
+  );
   return made;
 }
 
@@ -39,8 +47,15 @@ describe('watchIntersection', () => {
       watchIntersection(b, '200px', (s) => heard.push(`b ${s}`)),
       watchIntersection(c, '0px', (s) => heard.push(`c ${s}`)),
     ];
-    expect(made.map((o) => [o.margin, o.targets.size])).toEqual([['200px', 2], ['0px', 1]]);
-    made[0]?.report([[b, true], [a, false], [b, false]]);
+    expect(made.map((o) => [o.margin, o.targets.size])).toEqual([
+      ['200px', 2],
+      ['0px', 1],
+    ]);
+    made[0]?.report([
+      [b, true],
+      [a, false],
+      [b, false],
+    ]);
     made[1]?.report([[c, true]]);
     expect(heard).toEqual(['b true', 'a false', 'b false', 'c true']);
 

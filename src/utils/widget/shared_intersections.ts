@@ -15,13 +15,16 @@ function observerFor(rootMargin: string): Shared {
   if (!entry) {
     const listeners = new Map<Element, Set<Listener>>();
     const last = new Map<Element, boolean>();
-    const io = new IntersectionObserver((entries) => {
-      for (const e of entries) {
-        if (!listeners.has(e.target)) continue;
-        last.set(e.target, e.isIntersecting);
-        for (const l of [...(listeners.get(e.target) ?? [])]) l(e.isIntersecting);
-      }
-    }, { rootMargin });
+    const io = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          if (!listeners.has(e.target)) continue;
+          last.set(e.target, e.isIntersecting);
+          for (const l of [...(listeners.get(e.target) ?? [])]) l(e.isIntersecting);
+        }
+      },
+      { rootMargin },
+    );
     entry = { io, listeners, last };
     shared.set(rootMargin, entry);
   }

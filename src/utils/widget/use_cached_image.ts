@@ -64,10 +64,7 @@ export function setImageCache(cache: ImageCache | undefined, opts: { unusedAddre
  * - failed: nothing to show.
  */
 export type CachedImageState =
-  | { status: 'loading' }
-  | { status: 'loaded'; src: string }
-  | { status: 'direct'; src: string }
-  | { status: 'failed' };
+  { status: 'loading' } | { status: 'loaded'; src: string } | { status: 'direct'; src: string } | { status: 'failed' };
 
 /**
  * Cached bytes the image element could not draw (not a picture): another view of them, a recycled cell for one,
@@ -98,7 +95,10 @@ function useVisible(ref: RefObject<Element | null>): boolean {
 /** Loads the picture once its box comes near the screen; its object address is shared by the views of the same bytes. */
 export function useCachedImage(url: string, ref: RefObject<Element | null>): [CachedImageState, () => void] {
   const visible = useVisible(ref);
-  const [state, setState] = useState<{ url: string; value: CachedImageState }>(() => ({ url, value: shownBefore(url) }));
+  const [state, setState] = useState<{ url: string; value: CachedImageState }>(() => ({
+    url,
+    value: shownBefore(url),
+  }));
   // A new address whose picture is in memory with an address of its own shows at once (a recycled cell keeps its image).
   // It is kept as the state, so the load that confirms it draws nothing again.
   let current = state.value;
@@ -133,7 +133,11 @@ export function useCachedImage(url: string, ref: RefObject<Element | null>): [Ca
         shown = blob;
         const src = urls.acquire(blob);
         if (drawn.current === src) return;
-        setState((old) => (old.url === url && old.value.status === 'loaded' && old.value.src === src ? old : { url, value: { status: 'loaded', src } }));
+        setState((old) =>
+          old.url === url && old.value.status === 'loaded' && old.value.src === src
+            ? old
+            : { url, value: { status: 'loaded', src } },
+        );
       })
       .catch((e: unknown) => {
         if (!alive) return;

@@ -1,8 +1,14 @@
 import { useEffect, type RefObject } from 'react';
 
 const sceneEvents = [
-  'transitionrun', 'transitionstart', 'transitionend', 'transitioncancel',
-  'animationstart', 'animationiteration', 'animationend', 'animationcancel',
+  'transitionrun',
+  'transitionstart',
+  'transitionend',
+  'transitioncancel',
+  'animationstart',
+  'animationiteration',
+  'animationend',
+  'animationcancel',
 ] as const;
 
 /**

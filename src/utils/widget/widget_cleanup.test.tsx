@@ -44,7 +44,10 @@ afterEach(() => {
 
 const controls: [string, () => ReactElement][] = [
   ['MyTimerText', () => <MyTimerText total={60000} unit="second" />],
-  ['ScrollNumberView', () => <ScrollNumberView number={1234} color="#000" fontSize={12} digitWidth={10} digitHeight={20} />],
+  [
+    'ScrollNumberView',
+    () => <ScrollNumberView number={1234} color="#000" fontSize={12} digitWidth={10} digitHeight={20} />,
+  ],
   ['MarqueeView', () => <MarqueeView text="公告：新品上架" />],
   ['MyScaleView', () => <MyScaleView>buy</MyScaleView>],
   ['RotateMusicView', () => <RotateMusicView>disc</RotateMusicView>],

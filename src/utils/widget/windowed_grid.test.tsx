@@ -36,8 +36,16 @@ describe('WindowedGrid', () => {
 
   function gridIn(root: HTMLElement) {
     render(
-      <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)}
-        renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />,
+      <WindowedGrid
+        items={items}
+        columns={3}
+        aspect={1}
+        gap={9}
+        scrollRoot={root}
+        itemKey={(n) => String(n)}
+        renderItem={(n) => <span data-testid="cell">{n}</span>}
+        testId="grid"
+      />,
     );
     return screen.getByTestId('grid');
   }
@@ -47,8 +55,16 @@ describe('WindowedGrid', () => {
     const root = useRef<HTMLDivElement>(null);
     return (
       <div ref={root} data-testid="root">
-        <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)}
-          renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />
+        <WindowedGrid
+          items={items}
+          columns={3}
+          aspect={1}
+          gap={9}
+          scrollRoot={root}
+          itemKey={(n) => String(n)}
+          renderItem={(n) => <span data-testid="cell">{n}</span>}
+          testId="grid"
+        />
       </div>
     );
   }
@@ -59,8 +75,17 @@ describe('WindowedGrid', () => {
     const read = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(156);
     const placed = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     render(
-      <WindowedGrid items={items} columns={3} aspect={1} gap={9} initialWidth={300} scrollRoot={root} itemKey={(n) => String(n)}
-        renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />,
+      <WindowedGrid
+        items={items}
+        columns={3}
+        aspect={1}
+        gap={9}
+        initialWidth={300}
+        scrollRoot={root}
+        itemKey={(n) => String(n)}
+        renderItem={(n) => <span data-testid="cell">{n}</span>}
+        testId="grid"
+      />,
     );
     const tileWidth = () => screen.getAllByTestId('cell')[0]?.parentElement?.style.width;
     // (300 - 2 gaps of 9) / 3, with no width read from the layout.
@@ -103,7 +128,7 @@ describe('WindowedGrid', () => {
     });
   });
 
-  it('takes its scroll root from a ref set in the same commit and follows that element\'s scroll', async () => {
+  it("takes its scroll root from a ref set in the same commit and follows that element's scroll", async () => {
     render(<InRoot />);
     const root = screen.getByTestId('root');
     const at = { scrollTop: 103 * 10, gridOffset: 0 };
@@ -162,8 +187,17 @@ describe('WindowedGrid', () => {
     document.body.append(root);
     const at = { scrollTop: 0, gridOffset: 0 };
     render(
-      <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)} recycle
-        renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />,
+      <WindowedGrid
+        items={items}
+        columns={3}
+        aspect={1}
+        gap={9}
+        scrollRoot={root}
+        itemKey={(n) => String(n)}
+        recycle
+        renderItem={(n) => <span data-testid="cell">{n}</span>}
+        testId="grid"
+      />,
     );
     scrolled(root, screen.getByTestId('grid'), at);
     await act(async () => FakeResizeObserver.resizeAll());
@@ -173,7 +207,10 @@ describe('WindowedGrid', () => {
     // 3 rows fit, a 4th can be partly visible, and two more on each side: 8 rows from the top.
     expect(sorted()).toEqual(Array.from({ length: 24 }, (_, i) => i));
 
-    for (const [scrollTop, firstRow] of [[103 * 10 + 50, 8], [103 * 27, 22]] as const) {
+    for (const [scrollTop, firstRow] of [
+      [103 * 10 + 50, 8],
+      [103 * 27, 22],
+    ] as const) {
       at.scrollTop = scrollTop;
       await act(async () => root.dispatchEvent(new Event('scroll')));
       // The last rows keep the window as large, up to the end of the list.
@@ -182,21 +219,42 @@ describe('WindowedGrid', () => {
     }
   });
 
-  it('places every drawn tile at its item\'s row and column by a transform alone, recycled or not, as the scroll goes on', async () => {
+  it("places every drawn tile at its item's row and column by a transform alone, recycled or not, as the scroll goes on", async () => {
     // Tiles 94 wide and high, 9 apart: item n sits at column n % 3 and row n / 3, 103 apart both ways. Its box is
     // never placed by top or left, so a tile that moves to another row lays out neither itself nor the grid.
     const placement = (el: Element) => {
       const tile = el.parentElement;
-      return { transform: tile?.style.transform, top: tile?.style.top, left: tile?.style.left, width: tile?.style.width, height: tile?.style.height };
+      return {
+        transform: tile?.style.transform,
+        top: tile?.style.top,
+        left: tile?.style.left,
+        width: tile?.style.width,
+        height: tile?.style.height,
+      };
     };
-    const expected = (n: number) => ({ transform: `translate(${(n % 3) * 103}px, ${Math.floor(n / 3) * 103}px)`, top: '', left: '', width: '94px', height: '94px' });
+    const expected = (n: number) => ({
+      transform: `translate(${(n % 3) * 103}px, ${Math.floor(n / 3) * 103}px)`,
+      top: '',
+      left: '',
+      width: '94px',
+      height: '94px',
+    });
     for (const recycle of [false, true]) {
       const root = document.createElement('div');
       document.body.append(root);
       const at = { scrollTop: 0, gridOffset: 0 };
       render(
-        <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)} recycle={recycle}
-          renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />,
+        <WindowedGrid
+          items={items}
+          columns={3}
+          aspect={1}
+          gap={9}
+          scrollRoot={root}
+          itemKey={(n) => String(n)}
+          recycle={recycle}
+          renderItem={(n) => <span data-testid="cell">{n}</span>}
+          testId="grid"
+        />,
       );
       scrolled(root, screen.getByTestId('grid'), at);
       await act(async () => FakeResizeObserver.resizeAll());
@@ -224,8 +282,18 @@ describe('WindowedGrid', () => {
     const reads = () => widths?.mock.calls.length ?? 0;
     const before = reads();
     render(
-      <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)} initialWidth={300} recycle
-        renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />,
+      <WindowedGrid
+        items={items}
+        columns={3}
+        aspect={1}
+        gap={9}
+        scrollRoot={root}
+        itemKey={(n) => String(n)}
+        initialWidth={300}
+        recycle
+        renderItem={(n) => <span data-testid="cell">{n}</span>}
+        testId="grid"
+      />,
     );
     expect(shown()).toEqual(Array.from({ length: 18 }, (_, i) => i));
     expect(reads()).toBe(before);
@@ -235,8 +303,18 @@ describe('WindowedGrid', () => {
     cleanup();
     vi.spyOn(Screen.prototype, 'height', 'get').mockReturnValue(200);
     render(
-      <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)} initialWidth={300} recycle
-        renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />,
+      <WindowedGrid
+        items={items}
+        columns={3}
+        aspect={1}
+        gap={9}
+        scrollRoot={root}
+        itemKey={(n) => String(n)}
+        initialWidth={300}
+        recycle
+        renderItem={(n) => <span data-testid="cell">{n}</span>}
+        testId="grid"
+      />,
     );
     expect(shown()).toEqual(Array.from({ length: 6 }, (_, i) => i));
 
@@ -253,14 +331,35 @@ describe('WindowedGrid', () => {
     // Rows are 103 apart: the rows that start above 650 less the top, at most the six drawn before any measure.
     // A bar below the pages hides the screen's bottom: rows that start behind it are not drawn either.
     const cases: [top: number, bar: number, rows: number][] = [
-      [0, 0, 6], [300, 0, 4], [547, 0, 1], [548, 0, 1], [650, 0, 0], [2000, 0, 0],
-      [300, 55, 3], [300, 350, 0], [400, 55, 2], [492, 55, 1], [595, 55, 0], [0, 650, 0],
+      [0, 0, 6],
+      [300, 0, 4],
+      [547, 0, 1],
+      [548, 0, 1],
+      [650, 0, 0],
+      [2000, 0, 0],
+      [300, 55, 3],
+      [300, 350, 0],
+      [400, 55, 2],
+      [492, 55, 1],
+      [595, 55, 0],
+      [0, 650, 0],
     ];
     for (const [top, bar, rows] of cases) {
       render(
         <BottomBarHeight.Provider value={bar}>
-          <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)} initialWidth={300}
-            initialTop={top} recycle renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />
+          <WindowedGrid
+            items={items}
+            columns={3}
+            aspect={1}
+            gap={9}
+            scrollRoot={root}
+            itemKey={(n) => String(n)}
+            initialWidth={300}
+            initialTop={top}
+            recycle
+            renderItem={(n) => <span data-testid="cell">{n}</span>}
+            testId="grid"
+          />
         </BottomBarHeight.Provider>,
       );
       expect({ top, bar, cells: shown().length }).toEqual({ top, bar, cells: rows * 3 });
@@ -271,8 +370,19 @@ describe('WindowedGrid', () => {
 
     // A grid below the first screen draws its rows once the observers' first report has measured it in view.
     render(
-      <WindowedGrid items={items} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)} initialWidth={300}
-        initialTop={900} recycle renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />,
+      <WindowedGrid
+        items={items}
+        columns={3}
+        aspect={1}
+        gap={9}
+        scrollRoot={root}
+        itemKey={(n) => String(n)}
+        initialWidth={300}
+        initialTop={900}
+        recycle
+        renderItem={(n) => <span data-testid="cell">{n}</span>}
+        testId="grid"
+      />,
     );
     expect(shown()).toEqual([]);
     scrolled(root, screen.getByTestId('grid'), { scrollTop: 0, gridOffset: 0 });
@@ -282,15 +392,35 @@ describe('WindowedGrid', () => {
 
   it('draws nothing for an empty list and never reads past its end', async () => {
     const root = document.createElement('div');
-    render(<WindowedGrid items={[1, 2]} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n) => String(n)}
-      renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />);
+    render(
+      <WindowedGrid
+        items={[1, 2]}
+        columns={3}
+        aspect={1}
+        gap={9}
+        scrollRoot={root}
+        itemKey={(n) => String(n)}
+        renderItem={(n) => <span data-testid="cell">{n}</span>}
+        testId="grid"
+      />,
+    );
     await act(async () => {
       FakeResizeObserver.resizeAll();
     });
     expect(shown()).toEqual([1, 2]);
     cleanup();
-    render(<WindowedGrid items={[]} columns={3} aspect={1} gap={9} scrollRoot={root} itemKey={(n: number) => String(n)}
-      renderItem={(n) => <span data-testid="cell">{n}</span>} testId="grid" />);
+    render(
+      <WindowedGrid
+        items={[]}
+        columns={3}
+        aspect={1}
+        gap={9}
+        scrollRoot={root}
+        itemKey={(n: number) => String(n)}
+        renderItem={(n) => <span data-testid="cell">{n}</span>}
+        testId="grid"
+      />,
+    );
     expect(shown()).toEqual([]);
     expect(screen.getByTestId('grid').style.height).toBe('0px');
   });

@@ -97,11 +97,18 @@ const firstRows = 6;
 function rowsOnScreen(rowHeight: number, top: number, bottomBar: number): number {
   // The screen's height: the window's own would lay the page out to be read.
   const height = typeof screen === 'undefined' ? 0 : screen.height;
-  return rowHeight > 0 && height > 0 ? Math.min(firstRows, Math.max(0, Math.ceil((height - bottomBar - top) / rowHeight))) : firstRows;
+  return rowHeight > 0 && height > 0
+    ? Math.min(firstRows, Math.max(0, Math.ceil((height - bottomBar - top) / rowHeight)))
+    : firstRows;
 }
 
 /** A tile's width and a row's height (a tile and the gap below it) in a grid `width` wide. */
-function rowSize(width: number, columns: number, aspect: number, gap: number): { tileWidth: number; rowHeight: number } {
+function rowSize(
+  width: number,
+  columns: number,
+  aspect: number,
+  gap: number,
+): { tileWidth: number; rowHeight: number } {
   const tileWidth = width > 0 ? (width - gap * (columns - 1)) / columns : 0;
   return { tileWidth, rowHeight: tileWidth * aspect + gap };
 }
@@ -114,14 +121,30 @@ export function windowedGridHeight(count: number, columns: number, aspect: numbe
 
 /** A grid of fixed-aspect tiles that draws only the rows near the visible part of its scroll root. */
 export function WindowedGrid<T>(props: WindowedGridProps<T>) {
-  const { items, columns, aspect, gap, scrollRoot: rootProp, itemKey, renderItem, testId, overscan = overscanRows, recycle = false, initialWidth, initialTop = 0 } = props;
+  const {
+    items,
+    columns,
+    aspect,
+    gap,
+    scrollRoot: rootProp,
+    itemKey,
+    renderItem,
+    testId,
+    overscan = overscanRows,
+    recycle = false,
+    initialWidth,
+    initialTop = 0,
+  } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(initialWidth ?? 0);
   const widthKnown = useRef(initialWidth !== undefined);
   const bottomBar = useContext(BottomBarHeight);
   // A grid drawn from a known width draws no more rows than the screen holds until it is measured.
   const [range, setRange] = useState<[number, number]>(() => [
-    0, initialWidth === undefined ? firstRows : rowsOnScreen(rowSize(initialWidth, columns, aspect, gap).rowHeight, initialTop, bottomBar),
+    0,
+    initialWidth === undefined
+      ? firstRows
+      : rowsOnScreen(rowSize(initialWidth, columns, aspect, gap).rowHeight, initialTop, bottomBar),
   ]);
   // Recycled tiles: the place (element) each drawn item has; a place freed on one side is given to an item coming in.
   const places = useRef(new Map<number, number>());
@@ -169,7 +192,11 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
     };
     const onScroll = () => update(true);
     const measure = () => {
-      offset = el.getBoundingClientRect().top - scrollRoot.getBoundingClientRect().top - scrollRoot.clientTop + scrollRoot.scrollTop;
+      offset =
+        el.getBoundingClientRect().top -
+        scrollRoot.getBoundingClientRect().top -
+        scrollRoot.clientTop +
+        scrollRoot.scrollTop;
       viewHeight = scrollRoot.clientHeight;
       update();
     };
@@ -199,7 +226,11 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
         <div
           key={recycle ? `t${place}` : itemKey(item, i)}
           className={s.tile}
-          style={{ transform: `translate(${col * (tileWidth + gap)}px, ${row * rowHeight}px)`, width: tileWidth, height: tileWidth * aspect }}
+          style={{
+            transform: `translate(${col * (tileWidth + gap)}px, ${row * rowHeight}px)`,
+            width: tileWidth,
+            height: tileWidth * aspect,
+          }}
         >
           {renderItem(item, i)}
         </div>
@@ -210,7 +241,13 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
     }
   }
   return (
-    <div ref={ref} className={s.grid} style={{ height: windowedGridHeight(items.length, columns, aspect, gap, width) }} data-testid={testId} data-items={items.length}>
+    <div
+      ref={ref}
+      className={s.grid}
+      style={{ height: windowedGridHeight(items.length, columns, aspect, gap, width) }}
+      data-testid={testId}
+      data-items={items.length}
+    >
       {recycle ? shown.filter((t) => t !== undefined) : shown}
     </div>
   );

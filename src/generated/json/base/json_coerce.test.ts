@@ -87,7 +87,12 @@ describe('coercion of one value', () => {
     expect(convert(scalar('String'), value)).toBe(want);
   });
 
-  it.each<[ScalarName, unknown]>([['String', null], ['int', null], ['bool', undefined], ['Map', null]])('%s from %s gives nothing', (name, value) => {
+  it.each<[ScalarName, unknown]>([
+    ['String', null],
+    ['int', null],
+    ['bool', undefined],
+    ['Map', null],
+  ])('%s from %s gives nothing', (name, value) => {
     expect(convert(scalar(name), value)).toBeUndefined();
   });
 
@@ -135,13 +140,26 @@ describe('the generic reader and writer', () => {
   });
 
   it('keeps defaults for missing keys, nulls and values that do not convert', () => {
-    const r = outer.fromJson({ title: null, on: null, count: 'abc', child: 5, children: { n: 1 }, extra: [1], ignored: 1 });
+    const r = outer.fromJson({
+      title: null,
+      on: null,
+      count: 'abc',
+      child: 5,
+      children: { n: 1 },
+      extra: [1],
+      ignored: 1,
+    });
     expect(r).toEqual({ ...outer.create(), children: [] });
     expect(r.on).toBe(true);
   });
 
   it('reads numbered keys into x-fields and nested records through their readers', () => {
-    const r = outer.fromJson({ '1': '9.9', child: { n: '3' }, children: [{ n: 1 }, { n: '2' }], raw: [1, { a: null }] });
+    const r = outer.fromJson({
+      '1': '9.9',
+      child: { n: '3' },
+      children: [{ n: 1 }, { n: '2' }],
+      raw: [1, { a: null }],
+    });
     expect(r.x1).toBe(9.9);
     expect(r.child).toEqual({ n: 3 });
     expect(r.children).toEqual([{ n: 1 }, { n: 2 }]);
@@ -155,8 +173,27 @@ describe('the generic reader and writer', () => {
   it('writes every field in declared order, unset ones as null', () => {
     const json = outer.toJson(outer.fromJson({ '1': 2, child: { n: 1 } }));
     // JavaScript objects list integer-like keys ("1") first; every other key keeps declared order
-    expect(Object.keys(json)).toEqual(['1', 'title', 'on', 'count', 'price', 'child', 'children', 'names', 'extra', 'raw']);
-    expect(json).toMatchObject({ title: '', on: true, count: null, '1': 2, child: { n: 1 }, children: null, names: [] });
+    expect(Object.keys(json)).toEqual([
+      '1',
+      'title',
+      'on',
+      'count',
+      'price',
+      'child',
+      'children',
+      'names',
+      'extra',
+      'raw',
+    ]);
+    expect(json).toMatchObject({
+      title: '',
+      on: true,
+      count: null,
+      '1': 2,
+      child: { n: 1 },
+      children: null,
+      names: [],
+    });
   });
 
   it('gives each record its own default list', () => {

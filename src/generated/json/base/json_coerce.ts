@@ -62,7 +62,8 @@ function parseRealText(s: string): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-const ISO_DATE = /^\s*[+-]?\d{4,6}-\d\d-\d\d(?:[T ]\d\d(?::\d\d(?::\d\d(?:[.,]\d+)?)?)?\s?(?:[zZ]|[+-]\d\d(?::?\d\d)?)?)?\s*$/;
+const ISO_DATE =
+  /^\s*[+-]?\d{4,6}-\d\d-\d\d(?:[T ]\d\d(?::\d\d(?::\d\d(?:[.,]\d+)?)?)?\s?(?:[zZ]|[+-]\d\d(?::?\d\d)?)?)?\s*$/;
 
 function parseDateText(s: string): Date | undefined {
   if (!ISO_DATE.test(s)) return undefined;

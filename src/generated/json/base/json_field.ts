@@ -12,8 +12,7 @@ export interface AnyRecordDef {
 }
 
 export type ElemKind =
-  | { readonly t: 'scalar'; readonly name: ScalarName }
-  | { readonly t: 'record'; readonly rec: () => AnyRecordDef };
+  { readonly t: 'scalar'; readonly name: ScalarName } | { readonly t: 'record'; readonly rec: () => AnyRecordDef };
 
 export type FieldKind =
   | { readonly t: 'scalar'; readonly name: ScalarName }
@@ -85,14 +84,18 @@ export function bool(init?: boolean): Field<boolean, boolean> {
 export function map(): Field<Record<string, unknown>, false>;
 export function map(init: 'empty'): Field<Record<string, unknown>, true>;
 export function map(init?: 'empty'): Field<Record<string, unknown>, boolean> {
-  return init === undefined ? { kind: { t: 'scalar', name: 'Map' } } : { kind: { t: 'scalar', name: 'Map' }, init: () => ({}) };
+  return init === undefined
+    ? { kind: { t: 'scalar', name: 'Map' } }
+    : { kind: { t: 'scalar', name: 'Map' }, init: () => ({}) };
 }
 
 /** Any JSON value, kept as it came. */
 export function raw(): Field<unknown, false>;
 export function raw(init: 'emptyMap'): Field<unknown, true>;
 export function raw(init?: 'emptyMap'): Field<unknown, boolean> {
-  return init === undefined ? { kind: { t: 'scalar', name: 'dynamic' } } : { kind: { t: 'scalar', name: 'dynamic' }, init: () => ({}) };
+  return init === undefined
+    ? { kind: { t: 'scalar', name: 'dynamic' } }
+    : { kind: { t: 'scalar', name: 'dynamic' }, init: () => ({}) };
 }
 
 interface TypedRecordDef<T> extends AnyRecordDef {
@@ -107,7 +110,9 @@ export function rec<T>(def: TypedRecordDef<T> | (() => TypedRecordDef<T>)): Fiel
 export function list<T>(elem: Elem<T>): Field<T[], false>;
 export function list<T>(elem: Elem<T>, init: 'empty'): Field<T[], true>;
 export function list<T>(elem: Elem<T>, init?: 'empty'): Field<T[], boolean> {
-  return init === undefined ? { kind: { t: 'list', elem: elem.kind } } : { kind: { t: 'list', elem: elem.kind }, init: () => [] };
+  return init === undefined
+    ? { kind: { t: 'list', elem: elem.kind } }
+    : { kind: { t: 'list', elem: elem.kind }, init: () => [] };
 }
 
 /** Element types of list fields. `dynamic` lists only ever read as empty lists (no element reader). */

@@ -3,9 +3,16 @@ import { int64FromText, parseJson, stringifyJson } from './json_text';
 
 describe('lossless JSON text', () => {
   it('reads integers beyond 2^53 as bigints and writes them back with the same digits', () => {
-    const text = '{"id":1234567890123456789,"ids":[9007199254740993,-9223372036854775808],"n":12,"p":1.5,"s":"9007199254740993"}';
+    const text =
+      '{"id":1234567890123456789,"ids":[9007199254740993,-9223372036854775808],"n":12,"p":1.5,"s":"9007199254740993"}';
     const value = parseJson(text);
-    expect(value).toEqual({ id: 1234567890123456789n, ids: [9007199254740993n, -9223372036854775808n], n: 12, p: 1.5, s: '9007199254740993' });
+    expect(value).toEqual({
+      id: 1234567890123456789n,
+      ids: [9007199254740993n, -9223372036854775808n],
+      n: 12,
+      p: 1.5,
+      s: '9007199254740993',
+    });
     expect(stringifyJson(value)).toBe(text);
   });
 
@@ -15,7 +22,10 @@ describe('lossless JSON text', () => {
     ['-0.5', -0.5],
     ['null', null],
     ['{"a":1,"a":2}', { a: 2 }],
-    ['{"phone":"13800000000","at":1700000000000,"p":[0.1,-2e-7]}', { phone: '13800000000', at: 1700000000000, p: [0.1, -2e-7] }],
+    [
+      '{"phone":"13800000000","at":1700000000000,"p":[0.1,-2e-7]}',
+      { phone: '13800000000', at: 1700000000000, p: [0.1, -2e-7] },
+    ],
     ['{"s":"1234567890123456789","n":3}', { s: '1234567890123456789', n: 3 }],
   ])('reads %s as JSON.parse does', (text, want) => {
     expect(parseJson(text)).toEqual(want);
@@ -26,7 +36,9 @@ describe('lossless JSON text', () => {
   });
 
   it('writes a bigint deep in a record as its digits', () => {
-    expect(stringifyJson({ a: [{ id: 1234567890123456789n, n: 1 }], s: 'x' })).toBe('{"a":[{"id":1234567890123456789,"n":1}],"s":"x"}');
+    expect(stringifyJson({ a: [{ id: 1234567890123456789n, n: 1 }], s: 'x' })).toBe(
+      '{"a":[{"id":1234567890123456789,"n":1}],"s":"x"}',
+    );
   });
 
   it('writes like JSON.stringify otherwise', () => {

@@ -41,7 +41,9 @@ export function BannerPlayView(props: BannerPlayViewProps) {
     if (covered) return undefined;
     const timer = setInterval(() => {
       if (shownNow.current) hiddenAt.current = Date.now();
-      setStep((s) => (s.shown ? { ...s, shown: false } : { shown: true, index: nextRewardIndex(s.index, count.current) }));
+      setStep((s) =>
+        s.shown ? { ...s, shown: false } : { shown: true, index: nextRewardIndex(s.index, count.current) },
+      );
     }, rewardStripPeriodMs);
     return () => clearInterval(timer);
   }, [covered]);

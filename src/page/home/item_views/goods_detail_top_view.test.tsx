@@ -12,15 +12,23 @@ import { GoodsDetailTopView } from './goods_detail_top_view';
 vi.mock('@/utils/widget/network_image', () => ({
   CacheNetworkPlaceholderImage: (p: { url: string }) => <span data-url={p.url} />,
 }));
-vi.mock('@/page/shared/bulletchat/bullet_chat_view', () => ({ BulletChatView: () => <span data-testid="bullet-chat" /> }));
+vi.mock('@/page/shared/bulletchat/bullet_chat_view', () => ({
+  BulletChatView: () => <span data-testid="bullet-chat" />,
+}));
 
 afterEach(cleanup);
 
-const box = (n: number, extra: Record<string, unknown> = {}) => boxDetailEntityFromJson({
-  id: 'b1',
-  goods: Array.from({ length: n }, (_, i) => ({ id: `g${i + 1}`, title: `goods ${i + 1}`, price: 10 + i, serie: `100${i + 1}` })),
-  ...extra,
-});
+const box = (n: number, extra: Record<string, unknown> = {}) =>
+  boxDetailEntityFromJson({
+    id: 'b1',
+    goods: Array.from({ length: n }, (_, i) => ({
+      id: `g${i + 1}`,
+      title: `goods ${i + 1}`,
+      price: 10 + i,
+      serie: `100${i + 1}`,
+    })),
+    ...extra,
+  });
 
 const counter = () => screen.getByTestId('top-counter').textContent;
 const left = () => fireEvent.click(screen.getByRole('button', { name: '上一个' }));
@@ -59,9 +67,11 @@ describe('GoodsDetailTopView', () => {
     if (tag) expect(container.textContent).toContain(tag);
   });
 
-  it('while the page loads, draws the goods but starts neither the winners\' chat nor the coin tag', () => {
+  it("while the page loads, draws the goods but starts neither the winners' chat nor the coin tag", () => {
     const b = box(2, { consumeDecrs: { 5: 8 } });
-    const { container, rerender } = render(<GoodsDetailTopView boxDetail={b} rollRecords={[]} loading onGoodsClick={() => undefined} />);
+    const { container, rerender } = render(
+      <GoodsDetailTopView boxDetail={b} rollRecords={[]} loading onGoodsClick={() => undefined} />,
+    );
     expect(screen.getByTestId('top-goods-title').textContent).toBe('goods 1');
     expect(screen.queryByTestId('bullet-chat')).toBeNull();
     expect(container.textContent).not.toContain('福利赏币最高可减');
@@ -85,18 +95,29 @@ describe('GoodsDetailTopView', () => {
     [undefined, true, false],
     [true, false, false],
     [false, true, true],
-  ])('told the price is hidden %s, with the stored switch %s, shows the price: %s', async (priceHidden, stored, shown) => {
-    await freshStoredSettingsForTests();
-    SP.appSwitch = switchEntityFromJson({ magicGoodPriceHideSwitch: stored });
-    const { container } = render(<GoodsDetailTopView boxDetail={box(2)} rollRecords={[]} priceHidden={priceHidden} onGoodsClick={() => undefined} />);
-    expect(container.textContent?.includes(`${S.flag_money}10`)).toBe(shown);
-  });
+  ])(
+    'told the price is hidden %s, with the stored switch %s, shows the price: %s',
+    async (priceHidden, stored, shown) => {
+      await freshStoredSettingsForTests();
+      SP.appSwitch = switchEntityFromJson({ magicGoodPriceHideSwitch: stored });
+      const { container } = render(
+        <GoodsDetailTopView
+          boxDetail={box(2)}
+          rollRecords={[]}
+          priceHidden={priceHidden}
+          onGoodsClick={() => undefined}
+        />,
+      );
+      expect(container.textContent?.includes(`${S.flag_money}10`)).toBe(shown);
+    },
+  );
 });
 
 describe('GoodsDetailTopView pager', () => {
   beforeEach(() => stubSwipeLayout());
 
-  const picture = () => screen.getByTestId('goods-top-view').querySelector('button[aria-hidden="false"]') ?? document.body;
+  const picture = () =>
+    screen.getByTestId('goods-top-view').querySelector('button[aria-hidden="false"]') ?? document.body;
   const track = () => screen.getByTestId('top-pager').querySelector<HTMLElement>('.adm-swiper-track-inner');
 
   it('a swipe from right to left shows the next goods, reports no arrow event and opens nothing', () => {

@@ -12,7 +12,14 @@ import { cx } from '@/utils/widget/class_names';
 import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { SwipePager } from '@/page/shared/swipe_pager';
-import { byGrade, clampIndex, goodsCounter, nextIndex, previousIndex, topReductionTag } from '@/page/shared/grade/goods_grade_logic';
+import {
+  byGrade,
+  clampIndex,
+  goodsCounter,
+  nextIndex,
+  previousIndex,
+  topReductionTag,
+} from '@/page/shared/grade/goods_grade_logic';
 import { topBadges } from '../goods_detail_pictures';
 import { BulletChatView } from '@/page/shared/bulletchat/bullet_chat_view';
 import s from './goods_detail_top_view.module.css';
@@ -30,9 +37,15 @@ export interface GoodsDetailTopViewProps {
   onGoodsClick: (goods: { boxId: string; goodsId: string }) => void;
 }
 
-
 /** The first layout's top block: a swipeable pager over the goods with wrap-around arrows (a jump, not a slide), grade, title, price, winners and two icons. */
-export function GoodsDetailTopView({ boxDetail, rollRecords, loading = false, priceHidden, onOptionClick, onGoodsClick }: GoodsDetailTopViewProps) {
+export function GoodsDetailTopView({
+  boxDetail,
+  rollRecords,
+  loading = false,
+  priceHidden,
+  onOptionClick,
+  onGoodsClick,
+}: GoodsDetailTopViewProps) {
   const [index, setIndex] = useState(0);
   const goods = boxDetail?.goods ?? [];
   if (!boxDetail || goods.length === 0) return <div className={s.empty} data-testid="goods-top-view" />;
@@ -61,22 +74,54 @@ export function GoodsDetailTopView({ boxDetail, rollRecords, loading = false, pr
               onClick={() => onGoodsClick({ boxId: boxDetail.id ?? '', goodsId: goods[i]?.id ?? '' })}
               aria-hidden={i !== current}
             >
-              {Math.abs(i - current) <= 1 && <CacheNetworkPlaceholderImage url={goods[i]?.image ?? ''} width={dp(236)} height={dp(236)} fit="fill" className={s.picture} />}
+              {Math.abs(i - current) <= 1 && (
+                <CacheNetworkPlaceholderImage
+                  url={goods[i]?.image ?? ''}
+                  width={dp(236)}
+                  height={dp(236)}
+                  fit="fill"
+                  className={s.picture}
+                />
+              )}
             </button>
           )}
         />
         <img className={s.badge} src={byGrade(topBadges(), shown?.serie)} alt="" />
-        <div className={s.title} data-testid="top-goods-title">{shown?.title ?? ''}</div>
-        {!(priceHidden ?? SP.appSwitch.magicGoodPriceHideSwitch === true) && <div className={s.price}>{S.flag_money}{price(shown?.price ?? 0)}</div>}
+        <div className={s.title} data-testid="top-goods-title">
+          {shown?.title ?? ''}
+        </div>
+        {!(priceHidden ?? SP.appSwitch.magicGoodPriceHideSwitch === true) && (
+          <div className={s.price}>
+            {S.flag_money}
+            {price(shown?.price ?? 0)}
+          </div>
+        )}
         {tag !== undefined && <div className={s.tag}>{tag}</div>}
       </div>
       <div className={cx(s.bullets, isIOS() && s.bulletsIos)} data-testid="top-bullets">
-        {!loading && <BulletChatView records={rollRecords} onTap={() => onOptionClick?.('rank')} width={dp(375)} height={dp(100)} />}
+        {!loading && (
+          <BulletChatView
+            records={rollRecords}
+            onTap={() => onOptionClick?.('rank')}
+            width={dp(375)}
+            height={dp(100)}
+          />
+        )}
       </div>
-      <button type="button" className={s.left} onClick={() => arrow(previousIndex(current, goods.length))} aria-label="上一个">
+      <button
+        type="button"
+        className={s.left}
+        onClick={() => arrow(previousIndex(current, goods.length))}
+        aria-label="上一个"
+      >
         <img src={Img.assetsGoodsArrowLeft} alt="" />
       </button>
-      <button type="button" className={s.right} onClick={() => arrow(nextIndex(current, goods.length))} aria-label="下一个">
+      <button
+        type="button"
+        className={s.right}
+        onClick={() => arrow(nextIndex(current, goods.length))}
+        aria-label="下一个"
+      >
         <img src={Img.assetsGoodsArrowRight} alt="" />
       </button>
       {MultiApp.isZolven && !MultiApp.isEn && (
@@ -89,7 +134,9 @@ export function GoodsDetailTopView({ boxDetail, rollRecords, loading = false, pr
           <img src={Img.assetsIconCustomPhone} alt="" />
         </button>
       )}
-      <div className={s.counter} data-testid="top-counter">{goodsCounter(current, goods.length)}</div>
+      <div className={s.counter} data-testid="top-counter">
+        {goodsCounter(current, goods.length)}
+      </div>
     </div>
   );
 }

@@ -46,7 +46,13 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     },
   });
   return (
-    <div ref={ref} className={s.rows} style={{ height: virtualizer.getTotalSize() }} data-testid={testId} data-items={items.length}>
+    <div
+      ref={ref}
+      className={s.rows}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid={testId}
+      data-items={items.length}
+    >
       {virtualizer.getVirtualItems().map((v) => {
         const item = items[v.index];
         if (item === undefined) return null;

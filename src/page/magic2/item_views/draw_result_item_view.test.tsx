@@ -15,7 +15,13 @@ beforeEach(async () => {
 });
 
 const tile = (extra: Record<string, unknown>, showService = false, onServiceTap = vi.fn()) =>
-  render(<DrawResultItemView entity={drawResultEntityFromJson({ goodName: 'A', goodOriginalPrice: 59.9, ...extra })} onServiceTap={onServiceTap} showService={showService} />);
+  render(
+    <DrawResultItemView
+      entity={drawResultEntityFromJson({ goodName: 'A', goodOriginalPrice: 59.9, ...extra })}
+      onServiceTap={onServiceTap}
+      showService={showService}
+    />,
+  );
 
 describe('draw result tile', () => {
   it('shows no coin lines without a rebate and the grade frame of the series', () => {
@@ -24,14 +30,16 @@ describe('draw result tile', () => {
     expect(screen.getByTestId('result-frame').style.backgroundImage).toContain('result_zhizun.gif');
   });
 
-  it.each([['1004'], ['1009']])('series %s takes grade 4\'s look without a frame picture', (serie) => {
+  it.each([['1004'], ['1009']])("series %s takes grade 4's look without a frame picture", (serie) => {
     tile({ serieId: serie });
     expect(screen.getByTestId('draw-result-tile').getAttribute('data-grade-color')).toBe('#438CFE');
     expect(screen.getByTestId('result-frame').style.backgroundImage).toBe('');
   });
 
   it.each([
-    [0, '0小时'], [172_800, '48小时'], [176_400, '2天'],
+    [0, '0小时'],
+    [172_800, '48小时'],
+    [176_400, '2天'],
   ])('with a stored time-out of %d s the clearing line reads %s', (seconds, want) => {
     SP.coinTimeOver = seconds;
     tile({ rebateAmount: 10 });

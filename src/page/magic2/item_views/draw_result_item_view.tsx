@@ -23,7 +23,15 @@ export const freeBuyApplied = (): boolean => MyUse.instance.drawFreeBuy && SP.ap
 export const clearTimeText = (): string => S.rebate_amount_clear_time(TimeCalcUtils.getShowTimeOut(SP.coinTimeOver));
 
 /** One won goods dressed in its grade's look, with its rebate lines and an optional customer-service tab. */
-export function DrawResultItemView({ entity, onServiceTap, showService }: { entity: DrawResultEntity; onServiceTap: () => void; showService: boolean }) {
+export function DrawResultItemView({
+  entity,
+  onServiceTap,
+  showService,
+}: {
+  entity: DrawResultEntity;
+  onServiceTap: () => void;
+  showService: boolean;
+}) {
   const style = resultStyle(entity.serieId);
   const magic2 = SP.isMagic2;
   const frame = magic2 ? 0 : 8;
@@ -43,14 +51,24 @@ export function DrawResultItemView({ entity, onServiceTap, showService }: { enti
       )}
       <div className={s.bg} style={{ backgroundImage: `url(${style.bg})` }} />
       <div className={s.bar} style={{ background: style.color }} />
-      <div className={s.frame} style={{ padding: `calc(var(--dp) * ${frame}px)`, backgroundImage: style.gif ? `url(${style.gif})` : undefined }} data-testid="result-frame">
+      <div
+        className={s.frame}
+        style={{
+          padding: `calc(var(--dp) * ${frame}px)`,
+          backgroundImage: style.gif ? `url(${style.gif})` : undefined,
+        }}
+        data-testid="result-frame"
+      >
         <div className={s.picture}>
           <CacheNetworkPlaceholderImage url={entity.goodImage} width="100%" height="100%" fit="cover" />
           {magic2 && <span className={s.noUpgrade}>{S.no_upgrade}</span>}
         </div>
       </div>
       {!magic2 && <img className={s.gradeName} src={style.name} alt="" />}
-      <div className={s.name}>{entity.goodName} {S.flag_money}{price(entity.goodOriginalPrice)}</div>
+      <div className={s.name}>
+        {entity.goodName} {S.flag_money}
+        {price(entity.goodOriginalPrice)}
+      </div>
       {showService && (
         <button
           type="button"

@@ -7,10 +7,22 @@ type TransitionDirection = 'ltr' | 'rtl' | 'ttb' | 'btt';
 
 /** Begin and end offsets in multiples of the child's own width and height. */
 const slideOffsets: Record<TransitionDirection, [[number, number], [number, number]]> = {
-  ltr: [[-1, 0], [1, 0]],
-  rtl: [[1, 0], [-1, 0]],
-  ttb: [[0, 0], [0, 2]],
-  btt: [[0, 2], [0, 0]],
+  ltr: [
+    [-1, 0],
+    [1, 0],
+  ],
+  rtl: [
+    [1, 0],
+    [-1, 0],
+  ],
+  ttb: [
+    [0, 0],
+    [0, 2],
+  ],
+  btt: [
+    [0, 2],
+    [0, 0],
+  ],
 };
 
 function translate([x, y]: [number, number]): string {

@@ -63,7 +63,10 @@ export class BulletFeed<T> {
   private paused = false;
   private held: EventMessage[] = [];
 
-  constructor(records: readonly T[], private readonly host: BulletFeedHost<T>) {
+  constructor(
+    records: readonly T[],
+    private readonly host: BulletFeedHost<T>,
+  ) {
     this.queue = fillQueue(records);
   }
 

@@ -66,11 +66,7 @@ function BulletItem(props: { record: BulletRecord; onTap: () => void }) {
   const { record, onTap } = props;
   const serie = record.serieName;
   return (
-    <div
-      role="button"
-      onClick={onTap}
-      className={s.capsule}
-    >
+    <div role="button" onClick={onTap} className={s.capsule}>
       <CacheNetworkPlaceholderImage url={record.goodImage ?? ''} className={s.picture} fit="cover" />
       <span className={s.text}>
         <span>{S.bullet_name(record.nickName ?? '')}</span>

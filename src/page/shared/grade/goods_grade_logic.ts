@@ -29,7 +29,12 @@ export function byGrade<T>(list: readonly [T, T, T, T], serie: string | null | u
 }
 
 export const gradeNames = (): readonly [string, string, string, string] => [S.level_1, S.level_2, S.level_3, S.level_4];
-export const gradeShortNames = (): readonly [string, string, string, string] => [S.type_zz, S.type_xy, S.type_jx, S.type_cz];
+export const gradeShortNames = (): readonly [string, string, string, string] => [
+  S.type_zz,
+  S.type_xy,
+  S.type_jx,
+  S.type_cz,
+];
 
 /** The grade name of a goods, as the grid badge, tag and pool rows show it. */
 export const gradeName = (serie: string | null | undefined): string => byGrade(gradeNames(), serie);
@@ -102,11 +107,13 @@ export function goodsAt(box: BoxDetailEntity | undefined, index: number): BoxDet
 }
 
 /** The index a pager keeps when its list changed length: inside the list, 0 for an empty one. */
-export const clampIndex = (index: number, count: number): number => (count <= 0 ? 0 : Math.min(Math.max(0, index), count - 1));
+export const clampIndex = (index: number, count: number): number =>
+  count <= 0 ? 0 : Math.min(Math.max(0, index), count - 1);
 
 /** Arrows wrap around: from the last goods to the first and back. */
 export const nextIndex = (index: number, count: number): number => (count <= 0 ? 0 : index < count - 1 ? index + 1 : 0);
-export const previousIndex = (index: number, count: number): number => (count <= 0 ? 0 : index > 0 ? index - 1 : count - 1);
+export const previousIndex = (index: number, count: number): number =>
+  count <= 0 ? 0 : index > 0 ? index - 1 : count - 1;
 
 /** "3/7" while the third of seven goods shows. */
 export const goodsCounter = (index: number, count: number): string => `${clampIndex(index, count) + 1}/${count}`;
@@ -118,4 +125,5 @@ export function topReductionTag(box: BoxDetailEntity | undefined): string | unde
 }
 
 /** The second layout's price-line tag, always shown. */
-export const v2ReductionTag = (box: BoxDetailEntity | undefined): string => `福利赏币最高减${price(box?.consumeDecrs?.x5)}`;
+export const v2ReductionTag = (box: BoxDetailEntity | undefined): string =>
+  `福利赏币最高减${price(box?.consumeDecrs?.x5)}`;

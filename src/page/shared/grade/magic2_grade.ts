@@ -21,7 +21,9 @@ export const shortGradeName = (serie: string | null | undefined): string =>
   [S.type_zz, S.type_xy, S.type_jx, S.type_cz][gradeIndex(serie)] ?? S.type_cz;
 
 export const smallGradeBadge = (serie: string | null | undefined): string =>
-  [Img.assetsGoodsTypeSmall0, Img.assetsGoodsTypeSmall1, Img.assetsGoodsTypeSmall2, Img.assetsGoodsTypeSmall3][gradeIndex(serie)] ?? Img.assetsGoodsTypeSmall3;
+  [Img.assetsGoodsTypeSmall0, Img.assetsGoodsTypeSmall1, Img.assetsGoodsTypeSmall2, Img.assetsGoodsTypeSmall3][
+    gradeIndex(serie)
+  ] ?? Img.assetsGoodsTypeSmall3;
 
 /** The look of one grade on the result views. */
 export interface ResultStyle {
@@ -36,10 +38,38 @@ export interface ResultStyle {
 
 function resultStyles(): readonly [ResultStyle, ResultStyle, ResultStyle, ResultStyle] {
   return [
-    { name: Img.assetsDrawType0, bg: Img.assetsDrawBgType0, btn: Img.assetsDrawBtnType0, btnNew: Img.assetsDrawBtnType0new, color: '#E09E2A', gif: Img.assetsResultZhizun },
-    { name: Img.assetsDrawType1, bg: Img.assetsDrawBgType1, btn: Img.assetsDrawBtnType1, btnNew: Img.assetsDrawBtnType1new, color: '#DC4765', gif: Img.assetsResultXiyou },
-    { name: Img.assetsDrawType2, bg: Img.assetsDrawBgType2, btn: Img.assetsDrawBtnType2, btnNew: Img.assetsDrawBtnType2new, color: '#956DF4', gif: Img.assetsResultJingxi },
-    { name: Img.assetsDrawType3, bg: Img.assetsDrawBgType3, btn: Img.assetsDrawBtnType3, btnNew: Img.assetsDrawBtnType3new, color: '#438CFE', gif: undefined },
+    {
+      name: Img.assetsDrawType0,
+      bg: Img.assetsDrawBgType0,
+      btn: Img.assetsDrawBtnType0,
+      btnNew: Img.assetsDrawBtnType0new,
+      color: '#E09E2A',
+      gif: Img.assetsResultZhizun,
+    },
+    {
+      name: Img.assetsDrawType1,
+      bg: Img.assetsDrawBgType1,
+      btn: Img.assetsDrawBtnType1,
+      btnNew: Img.assetsDrawBtnType1new,
+      color: '#DC4765',
+      gif: Img.assetsResultXiyou,
+    },
+    {
+      name: Img.assetsDrawType2,
+      bg: Img.assetsDrawBgType2,
+      btn: Img.assetsDrawBtnType2,
+      btnNew: Img.assetsDrawBtnType2new,
+      color: '#956DF4',
+      gif: Img.assetsResultJingxi,
+    },
+    {
+      name: Img.assetsDrawType3,
+      bg: Img.assetsDrawBgType3,
+      btn: Img.assetsDrawBtnType3,
+      btnNew: Img.assetsDrawBtnType3new,
+      color: '#438CFE',
+      gif: undefined,
+    },
   ];
 }
 
@@ -50,8 +80,15 @@ export const resultStyle = (serie: string | null | undefined): ResultStyle => re
  * while direct drop is on and resale is not shut), capped by the price; otherwise the larger of the two.
  */
 export function totalDiscount(
-  p: number, consume: number, coupon: number, balance: number,
-  sw: { bothDiscountSwitch?: boolean | undefined; directDropSwitch?: boolean | undefined; reSaleShutSwitch?: boolean | undefined },
+  p: number,
+  consume: number,
+  coupon: number,
+  balance: number,
+  sw: {
+    bothDiscountSwitch?: boolean | undefined;
+    directDropSwitch?: boolean | undefined;
+    reSaleShutSwitch?: boolean | undefined;
+  },
 ): number {
   if (sw.bothDiscountSwitch !== true) return Math.max(consume, coupon);
   const withBalance = sw.directDropSwitch === true && sw.reSaleShutSwitch !== true;

@@ -12,7 +12,8 @@ export const maxIcons = 5;
 export const fetchPopups = (popupPosition: string): Promise<AlertConfigEntity[]> =>
   ApiNet.goList(ApiPath.popupList, alertConfigEntityFromJson, { popupPosition });
 
-export const fetchRollRecords = (): Promise<RollRecordEntity[]> => ApiNet.goList(ApiPath.mysteryGetRollRecords, rollRecordEntityFromJson);
+export const fetchRollRecords = (): Promise<RollRecordEntity[]> =>
+  ApiNet.goList(ApiPath.mysteryGetRollRecords, rollRecordEntityFromJson);
 
 export const fetchDictionary = (): Promise<DictEntity[]> =>
   ApiNet.goList(ApiPath.dictionaryGetDictionaryList, dictEntityFromJson, { dictType: 'archives_config' });

@@ -9,7 +9,9 @@ import { RouteCoveredContext } from '@/utils/navigator/route_context';
 import { HomeTopView } from './home_top_view';
 
 vi.mock('@/utils/widget/network_image', () => ({
-  CacheNetworkPlaceholderImage: (p: { url: string; className?: string }) => <span data-url={p.url} className={p.className} />,
+  CacheNetworkPlaceholderImage: (p: { url: string; className?: string }) => (
+    <span data-url={p.url} className={p.className} />
+  ),
 }));
 
 beforeEach(() => {
@@ -27,7 +29,9 @@ afterEach(() => {
 const banner = (id: string) => ({ ...newAlertConfigEntity(), popupId: id, popupPicture: `https://img/${id}.png` });
 
 function dotSizes(): string[] {
-  return [...screen.getByTestId('banner-dots').querySelectorAll<HTMLElement>('span')].map((d) => getComputedStyle(d).width);
+  return [...screen.getByTestId('banner-dots').querySelectorAll<HTMLElement>('span')].map(
+    (d) => getComputedStyle(d).width,
+  );
 }
 
 describe('HomeTopView', () => {
@@ -42,7 +46,13 @@ describe('HomeTopView', () => {
     expect(dotSizes()).toHaveLength(2);
     expect(dotSizes()[0]).toContain('5px');
     cleanup();
-    render(<HomeTopView records={[banner('a'), banner('b')]} position="banner_mystery" pagination={(t, c) => `${c + 1}/${t}`} />);
+    render(
+      <HomeTopView
+        records={[banner('a'), banner('b')]}
+        position="banner_mystery"
+        pagination={(t, c) => `${c + 1}/${t}`}
+      />,
+    );
     act(() => {
       vi.advanceTimersByTime(2999);
     });
@@ -61,7 +71,11 @@ describe('HomeTopView', () => {
     const cover = routeCover(false);
     render(
       <RouteCoveredContext.Provider value={cover}>
-        <HomeTopView records={[banner('a'), banner('b')]} position="banner_mystery" pagination={(t, c) => `${c + 1}/${t}`} />
+        <HomeTopView
+          records={[banner('a'), banner('b')]}
+          position="banner_mystery"
+          pagination={(t, c) => `${c + 1}/${t}`}
+        />
       </RouteCoveredContext.Provider>,
     );
     act(() => cover.covered.set(true));
@@ -80,7 +94,13 @@ describe('HomeTopView', () => {
 
   it('does not turn while scrolled off screen and times its next turn once back', () => {
     const seen = stubIntersections();
-    render(<HomeTopView records={[banner('a'), banner('b')]} position="banner_mystery" pagination={(t, c) => `${c + 1}/${t}`} />);
+    render(
+      <HomeTopView
+        records={[banner('a'), banner('b')]}
+        position="banner_mystery"
+        pagination={(t, c) => `${c + 1}/${t}`}
+      />,
+    );
     act(() => {
       vi.advanceTimersByTime(3000);
     });
@@ -121,7 +141,13 @@ describe('HomeTopView', () => {
   });
 
   it("draws the caller's own pagination in place of the dots", () => {
-    render(<HomeTopView records={[banner('a'), banner('b')]} position="banner_mall" pagination={(t, c) => `${c + 1}/${t}`} />);
+    render(
+      <HomeTopView
+        records={[banner('a'), banner('b')]}
+        position="banner_mall"
+        pagination={(t, c) => `${c + 1}/${t}`}
+      />,
+    );
     expect(screen.getByText('1/2')).toBeInTheDocument();
   });
 });

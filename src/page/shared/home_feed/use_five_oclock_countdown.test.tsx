@@ -38,7 +38,7 @@ describe('the countdown to 05:00 while its page is covered', () => {
     expect(screen.getByTestId('clock')).toHaveTextContent('00:00:27');
   });
 
-  it('is not drawn while covered and shows the clock\'s time again at once when uncovered', () => {
+  it("is not drawn while covered and shows the clock's time again at once when uncovered", () => {
     const { rerender } = render(view(false));
     act(() => void vi.advanceTimersByTime(2000));
     rerender(view(true));

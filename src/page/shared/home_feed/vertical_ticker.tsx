@@ -65,7 +65,10 @@ export function VerticalTicker<T>(props: VerticalTickerProps<T>) {
     >
       <div
         className={s.track}
-        style={{ transform: `translateY(${-index * height}px)`, transition: animate ? `transform ${tickerSlideMs}ms ease` : 'none' }}
+        style={{
+          transform: `translateY(${-index * height}px)`,
+          transition: animate ? `transform ${tickerSlideMs}ms ease` : 'none',
+        }}
       >
         {items.map((item, i) => (
           <div key={itemKey(item, i)} className={s.slide} style={{ height }} aria-hidden={i !== shown}>

@@ -21,7 +21,10 @@ describe('the sign popup reminder', () => {
     const request = vi.spyOn(ApiNet, 'request').mockImplementation(async (path) => {
       const e = newBaseEntity();
       if (path === ApiPath.signNoticeState) e.data = false;
-      if (path === ApiPath.signNotice) await new Promise<void>((r) => { answer = r; });
+      if (path === ApiPath.signNotice)
+        await new Promise<void>((r) => {
+          answer = r;
+        });
       return e;
     });
     await open(() => showSignAlert(signDayEntityFromJson({ userSignDay: 2, rewardMoney: 1 })));

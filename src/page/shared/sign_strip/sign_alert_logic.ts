@@ -6,7 +6,11 @@ import { ApiPath } from '@/utils/http/api_paths';
 export type SignAlertAction = 'useNow' | 'signedToday' | 'openNotice';
 
 /** Day 7 opens the reward box; with the reminder on and the permission granted nothing is left to do. */
-export function signAlertAction(e: SignDayEntity, noticeState: boolean | undefined, granted: boolean | undefined): SignAlertAction {
+export function signAlertAction(
+  e: SignDayEntity,
+  noticeState: boolean | undefined,
+  granted: boolean | undefined,
+): SignAlertAction {
   if (e.userSignDay === 7) return 'useNow';
   if (granted === true && noticeState === true) return 'signedToday';
   return 'openNotice';
@@ -39,16 +43,22 @@ export async function switchNoticeOn(): Promise<void> {
 export class PermissionPoll {
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly query: () => Promise<boolean>, private readonly onChange: (granted: boolean) => void) {}
+  constructor(
+    private readonly query: () => Promise<boolean>,
+    private readonly onChange: (granted: boolean) => void,
+  ) {}
 
   start(): void {
     this.stop();
     const timer = setInterval(() => {
-      void this.query().then((granted) => {
-        if (this.timer !== timer || !granted) return;
-        this.stop();
-        this.onChange(true);
-      }, () => undefined);
+      void this.query().then(
+        (granted) => {
+          if (this.timer !== timer || !granted) return;
+          this.stop();
+          this.onChange(true);
+        },
+        () => undefined,
+      );
     }, 1000);
     this.timer = timer;
   }

@@ -3,7 +3,15 @@ import { signDayEntityFromJson, signInfoEntityFromJson } from '@/entity/sign_inf
 import { ApiNet } from '@/utils/http/api_net';
 import { Img } from '@/utils/img';
 import { PermissionPoll, signAlertAction, signAlertFooter } from './sign_alert_logic';
-import { shakeAngle, shakeCycleMs, shakeKeyframes, shakeValue, signButton, signCells, signToday } from './sign_strip_logic';
+import {
+  shakeAngle,
+  shakeCycleMs,
+  shakeKeyframes,
+  shakeValue,
+  signButton,
+  signCells,
+  signToday,
+} from './sign_strip_logic';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -11,7 +19,10 @@ afterEach(() => {
 });
 
 const info = (v: Record<string, unknown>) => signInfoEntityFromJson(v);
-const summary = (v: Record<string, unknown>) => signCells(info(v)).map((c) => (c.lit ? 'L' : c.signed ? 'S' : '.')).join('');
+const summary = (v: Record<string, unknown>) =>
+  signCells(info(v))
+    .map((c) => (c.lit ? 'L' : c.signed ? 'S' : '.'))
+    .join('');
 
 describe('sign strip days', () => {
   it.each([
@@ -59,7 +70,8 @@ describe('sign strip days', () => {
     const frames = shakeKeyframes();
     expect(frames[0]?.offset).toBe(0);
     expect(frames[frames.length - 1]?.offset).toBe(1);
-    for (let i = 1; i < frames.length; i++) expect(frames[i]?.offset).toBeGreaterThanOrEqual(frames[i - 1]?.offset ?? 0);
+    for (let i = 1; i < frames.length; i++)
+      expect(frames[i]?.offset).toBeGreaterThanOrEqual(frames[i - 1]?.offset ?? 0);
     /** The angle at `offset` as the browser draws it: the last pair of keyframes around it, in a straight line. */
     const drawn = (offset: number): number => {
       const next = frames.findIndex((f) => f.offset > offset);
@@ -76,7 +88,9 @@ describe('sign strip days', () => {
 
 describe('sign action', () => {
   it('sends one request for a double tap and refuses data that is no object', async () => {
-    const spy = vi.spyOn(ApiNet, 'request').mockResolvedValue({ success: true, code: 0, msg: '', data: { userSignDay: 2, rewardMoney: 0.8 } });
+    const spy = vi
+      .spyOn(ApiNet, 'request')
+      .mockResolvedValue({ success: true, code: 0, msg: '', data: { userSignDay: 2, rewardMoney: 0.8 } });
     const [a, b] = await Promise.all([signToday(), signToday()]);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(a).toBe(b);
@@ -95,10 +109,18 @@ describe('sign popup', () => {
     [3, undefined, true, 'openNotice'],
     [undefined, undefined, undefined, 'openNotice'],
   ])('day %s, notice %s, permission %s: %s', (day, notice, granted, want) => {
-    expect(signAlertAction(signDayEntityFromJson(day === undefined ? {} : { userSignDay: day }), notice, granted)).toBe(want);
+    expect(signAlertAction(signDayEntityFromJson(day === undefined ? {} : { userSignDay: day }), notice, granted)).toBe(
+      want,
+    );
   });
 
-  it.each([[undefined, 'pill'], [2, 'pill'], [3, 'notice'], [6, 'notice'], [7, 'outlook']])('day %s has the %s footer', (day, want) => {
+  it.each([
+    [undefined, 'pill'],
+    [2, 'pill'],
+    [3, 'notice'],
+    [6, 'notice'],
+    [7, 'outlook'],
+  ])('day %s has the %s footer', (day, want) => {
     expect(signAlertFooter(signDayEntityFromJson(day === undefined ? {} : { userSignDay: day }))).toBe(want);
   });
 

@@ -1,4 +1,9 @@
-import { signDayEntityFromJson, signInfoEntityFromJson, type SignDayEntity, type SignInfoEntity } from '@/entity/sign_info_entity';
+import {
+  signDayEntityFromJson,
+  signInfoEntityFromJson,
+  type SignDayEntity,
+  type SignInfoEntity,
+} from '@/entity/sign_info_entity';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { Img } from '@/utils/img';
@@ -25,7 +30,13 @@ export function signCells(e: SignInfoEntity): SignCell[] {
   const d = e.userSignDay ?? 0;
   return Array.from({ length: 7 }, (_, i) => {
     const signed = i < d;
-    return { day: i + 1, signed, lit: e.userSignState === 0 && i === d, icon: icons(i, signed), shakes: i === 6 && d !== 7 };
+    return {
+      day: i + 1,
+      signed,
+      lit: e.userSignState === 0 && i === d,
+      icon: icons(i, signed),
+      shakes: i === 6 && d !== 7,
+    };
   });
 }
 
@@ -59,14 +70,21 @@ export function shakeValue(ms: number): number {
  */
 export function shakeKeyframes(): { offset: number; angle: number }[] {
   // Where the value, rising, passes the swing's ends and middle; the way back mirrors the way up.
-  const rise = [shakeFrom, 0, Math.PI / 3].map((v) => ((v - shakeFrom) / (shakeTo - shakeFrom)) * 1000 / shakeCycleMs);
+  const rise = [shakeFrom, 0, Math.PI / 3].map(
+    (v) => (((v - shakeFrom) / (shakeTo - shakeFrom)) * 1000) / shakeCycleMs,
+  );
   const [start = 0, middle = 0, end = 0] = rise;
   const swing = (offset: number, v: number) => ({ offset, angle: shakeAngle(v) });
   return [
-    swing(start, shakeFrom), swing(middle, 0), swing(end, Math.PI / 3),
+    swing(start, shakeFrom),
+    swing(middle, 0),
+    swing(end, Math.PI / 3),
     // Upright between the two swings.
-    { offset: end, angle: 0 }, { offset: 1 - end, angle: 0 },
-    swing(1 - end, Math.PI / 3), swing(1 - middle, 0), swing(1 - start, shakeFrom),
+    { offset: end, angle: 0 },
+    { offset: 1 - end, angle: 0 },
+    swing(1 - end, Math.PI / 3),
+    swing(1 - middle, 0),
+    swing(1 - start, shakeFrom),
   ];
 }
 

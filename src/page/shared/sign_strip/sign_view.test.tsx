@@ -27,11 +27,17 @@ afterEach(unmountNavigator);
 /** The strip on a page of its own, as a home feed holds it. */
 async function showStrip(id: number, entity = signInfoEntityFromJson({ userSignDay: 0, userSignState: 0 })) {
   nav.setRouteFactory(() => ({ kind: 'page', component: () => <SignView id={id} entity={entity} /> }));
-  await act(async () => { void nav.push('/page/sign/signPage'); });
+  await act(async () => {
+    void nav.push('/page/sign/signPage');
+  });
   await screen.findByTestId('sign-view');
 }
 
-const lit = () => screen.getAllByTestId('sign-cell').map((c) => (c.dataset.lit === 'true' ? 'L' : c.dataset.signed === 'true' ? 'S' : '.')).join('');
+const lit = () =>
+  screen
+    .getAllByTestId('sign-cell')
+    .map((c) => (c.dataset.lit === 'true' ? 'L' : c.dataset.signed === 'true' ? 'S' : '.'))
+    .join('');
 
 describe('sign strip against the stand-in', () => {
   it('signs once for a double tap, opens the popup with the reward, reloads, and the server refuses a second sign-in', async () => {
@@ -52,15 +58,25 @@ describe('sign strip against the stand-in', () => {
     // signed: a tap sends nothing; another client is refused by the server
     await click(screen.getByTestId('sign-button'));
     expect(standin().requests('/omcapi/sign/user')).toHaveLength(1);
-    const again = await fetch(`${standin().base}/omcapi/sign/user`, { method: 'POST', headers: { tk: 'standin-token-13800138000', 'content-type': 'application/json' }, body: '{}' });
+    const again = await fetch(`${standin().base}/omcapi/sign/user`, {
+      method: 'POST',
+      headers: { tk: 'standin-token-13800138000', 'content-type': 'application/json' },
+      body: '{}',
+    });
     expect(await again.json()).toMatchObject({ code: 500, msg: '今日已签到' });
   });
 
   it('reloads only on "refresh_sign" with its own id', async () => {
     await showStrip(1);
-    await act(async () => { postEvent(eventNames.refreshSign, 0); await Promise.resolve(); });
+    await act(async () => {
+      postEvent(eventNames.refreshSign, 0);
+      await Promise.resolve();
+    });
     expect(standin().requests('/omcapi/sign/list')).toHaveLength(0);
-    await act(async () => { postEvent(eventNames.refreshSign, 1); await Promise.resolve(); });
+    await act(async () => {
+      postEvent(eventNames.refreshSign, 1);
+      await Promise.resolve();
+    });
     await waitFor(() => expect(standin().requests('/omcapi/sign/list')).toHaveLength(1));
   });
 });
@@ -78,7 +94,9 @@ describe('sign popup reminder', () => {
     await click(await screen.findByText('立即前往'));
     expect(callsOf('gp_utils').map((c) => c.method)).toContain('openAppSetting');
     scriptNotificationPermission(true);
-    await waitFor(() => expect(screen.getByTestId('sign-tomorrow').textContent).toBe('今日已签到，明天再来'), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('sign-tomorrow').textContent).toBe('今日已签到，明天再来'), {
+      timeout: 3000,
+    });
     expect(alert.isConnected).toBe(true);
   });
 });

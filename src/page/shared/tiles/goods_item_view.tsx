@@ -56,7 +56,9 @@ function BoxCard({ box, onTap, switches }: { box: BoxEntity; onTap: () => void; 
         {box.corner !== undefined && box.corner !== '' && (
           <NetworkImage url={box.corner} className={s.corner} fit="contain" errorView={placeholder} />
         )}
-        {showsOpenCount(box.count) && <OpenCountBadge count={box.count ?? 0} label={S.open_count_jy} className={s.badge} />}
+        {showsOpenCount(box.count) && (
+          <OpenCountBadge count={box.count ?? 0} label={S.open_count_jy} className={s.badge} />
+        )}
       </span>
       <span className={s.title}>{box.title}</span>
       <span className={s.tagSpace}>
@@ -71,7 +73,12 @@ function BoxCard({ box, onTap, switches }: { box: BoxEntity; onTap: () => void; 
         <span className={s.money}>{S.flag_money}</span>
         <span className={s.mainPrice}>{line.main}</span>
         {line.second && <span className={cx(line.second.struck ? s.struck : s.returned)}>{line.second.text}</span>}
-        {!hideWorth && <span className={s.worth}>{S.max_worth_jy}{price(box.maximum?.price ?? 0)}</span>}
+        {!hideWorth && (
+          <span className={s.worth}>
+            {S.max_worth_jy}
+            {price(box.maximum?.price ?? 0)}
+          </span>
+        )}
       </span>
     </button>
   );

@@ -53,14 +53,22 @@ function BoxRow({ box, origin }: { box: BoxDetailEntity; origin: string }) {
   const v = boxRowView(tileAmounts(box.prices?.x1, box.boxReductionPriceMap?.x1), FreeBuyHelper.enableMagic);
   const goods = box.goods ?? [];
   return (
-    <button type="button" className={s.box} onClick={() => tapBox(box, origin)} data-testid="box-row" data-box-id={box.id}>
+    <button
+      type="button"
+      className={s.box}
+      onClick={() => tapBox(box, origin)}
+      data-testid="box-row"
+      data-box-id={box.id}
+    >
       <CacheNetworkPlaceholderImage url={box.image ?? ''} className={s.picture} fit="cover" />
       <span className={s.body}>
         <span className={s.top}>
           <span className={s.titleBlock}>
             <span className={s.title}>{box.title}</span>
             <span className={s.valueTag}>
-              <span className={s.valueLabel} style={{ backgroundImage: `url("${Img.bg_good_price}")` }}>商品价值</span>
+              <span className={s.valueLabel} style={{ backgroundImage: `url("${Img.bg_good_price}")` }}>
+                商品价值
+              </span>
               <span className={s.value}>{price(goods[0]?.price ?? 0)}元</span>
             </span>
           </span>
@@ -79,7 +87,12 @@ function BoxRow({ box, origin }: { box: BoxDetailEntity; origin: string }) {
           {showsOpenCount(box.count) && <span className={s.count}>{box.count}人已经开盒</span>}
           <span className={s.goods}>
             {goods.slice(0, 5).map((g, i) => (
-              <CacheNetworkPlaceholderImage key={`${g.id ?? ''}-${i}`} url={g.image ?? ''} className={s.goodsPicture} fit="contain" />
+              <CacheNetworkPlaceholderImage
+                key={`${g.id ?? ''}-${i}`}
+                url={g.image ?? ''}
+                className={s.goodsPicture}
+                fit="contain"
+              />
             ))}
           </span>
         </span>

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { boxRowView, boxTileView, feedTileView, showsOpenCount, tileAmounts } from './tile_price_logic';
 
-const line = (v: { main: string; second: { text: string; struck: boolean } | undefined }) =>
-  [v.main, v.second?.text, v.second?.struck ?? false];
+const line = (v: { main: string; second: { text: string; struck: boolean } | undefined }) => [
+  v.main,
+  v.second?.text,
+  v.second?.struck ?? false,
+];
 
 describe('classic box tile price', () => {
   it.each([
@@ -52,7 +55,11 @@ describe('mixed feed tile price', () => {
     expect(line(v.price)).toEqual([main, second, struck]);
   });
 
-  it.each([[undefined, false], [49, false], [50, true]])('a count of %s shows the badge: %s', (count, shown) => {
+  it.each([
+    [undefined, false],
+    [49, false],
+    [50, true],
+  ])('a count of %s shows the badge: %s', (count, shown) => {
     expect(showsOpenCount(count)).toBe(shown);
   });
 });

@@ -37,14 +37,24 @@ function tagOf(freeBuy: boolean, r: number): TileTag {
 export function boxTileView(a: TileAmounts, freeBuy: boolean): { tag: TileTag; price: TilePrice } {
   const second = freeBuy
     ? { text: S.txt_return(price(a.p)), struck: false }
-    : a.r > 0 ? { text: `${S.flag_money}${price(a.p)}`, struck: true } : undefined;
+    : a.r > 0
+      ? { text: `${S.flag_money}${price(a.p)}`, struck: true }
+      : undefined;
   return { tag: tagOf(freeBuy, a.r), price: { main: price(a.shown), second } };
 }
 
 /** The box row of the second home: a full price (free buy) or the reduced one over the struck full price. */
-export function boxRowView(a: TileAmounts, freeBuy: boolean): { main: string; mainSize: 18 | 19; second: TilePrice['second'] } {
+export function boxRowView(
+  a: TileAmounts,
+  freeBuy: boolean,
+): { main: string; mainSize: 18 | 19; second: TilePrice['second'] } {
   if (freeBuy) return { main: price(a.p), mainSize: 19, second: { text: S.txt_return(price(a.p)), struck: false } };
-  if (a.r > 0) return { main: price(a.p - a.r < 0 ? 0 : a.p - a.r), mainSize: 19, second: { text: `${S.flag_money}${price(a.p)}`, struck: true } };
+  if (a.r > 0)
+    return {
+      main: price(a.p - a.r < 0 ? 0 : a.p - a.r),
+      mainSize: 19,
+      second: { text: `${S.flag_money}${price(a.p)}`, struck: true },
+    };
   return { main: price(a.p), mainSize: 18, second: undefined };
 }
 
