@@ -327,3 +327,37 @@ describe('buying on the box page', () => {
     expect(await sheet(app).count()).toBe(0);
   });
 });
+
+describe('a second tap on the box page', () => {
+  // The sheet's pay button settles right under "一发入魂": a quick second tap must not land on it.
+  it.each([60, 150, 250, 340])(
+    '%i ms after the first leaves the payment-method sheet open and orders nothing',
+    async (gap) => {
+      await setStandinState({
+        slices: { accounts: { '10001': { magicBalance: 500, consumeMagicBalance: 0, coupons: [] } } },
+      });
+      const app = await openLoggedIn();
+      await restartWith(app, {
+        login: seedUser,
+        prefs: { mirel_vob_hasGuideAlert: true, mirel_vob_hasPayAccept: true },
+      });
+      await waitForTabBar(app.page);
+      const box = await openBoxByLink(app);
+      const at = await box.getByTestId('pay-button-single').boundingBox();
+      if (!at) throw new Error('no buy button');
+      await clearStandinLog();
+      const x = at.x + at.width / 2;
+      const y = at.y + at.height / 2;
+      await app.page.mouse.click(x, y);
+      await app.page.waitForTimeout(gap);
+      await app.page.mouse.click(x, y);
+      await sheet(app).getByTestId('pay-button').waitFor();
+      await handled(app.page);
+      expect(apiPaths(await standinLog())).not.toContain(createPath);
+      expect(await app.page.locator(drawBefore).count()).toBe(0);
+      await expect.poll(() => sheet(app).isVisible()).toBe(true);
+      // Nothing was opened over the sheet by the second tap (the coupon page, a confirmation).
+      expect(await app.page.locator('.nav-layer').last().getByTestId('pay-method-sheet').count()).toBe(1);
+    },
+  );
+});

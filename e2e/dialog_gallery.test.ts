@@ -77,8 +77,9 @@ async function still(app: AppHandle): Promise<void> {
   );
 }
 
-/** A tap on the barrier far from any dialog content. */
+/** A tap on the barrier far from any dialog content, once the dialog has come in (an entering layer takes no tap). */
 async function tapOutside(app: AppHandle): Promise<void> {
+  await app.page.waitForFunction(() => document.querySelector('.nav-settling') === null);
   await app.page.mouse.click(6, 6);
 }
 

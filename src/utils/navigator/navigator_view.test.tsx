@@ -399,3 +399,62 @@ describe('a covered page idles', () => {
     }
   });
 });
+
+describe('a layer that is entering', () => {
+  const frameOf = (layer: HTMLElement) => layer.querySelector('.nav-frame') ?? layer;
+  // jsdom has no AnimationEvent: an event of that name carrying the animation's name.
+  function ended(el: Element, animationName: string): void {
+    act(() => void el.dispatchEvent(Object.assign(new Event('animationend', { bubbles: true }), { animationName })));
+  }
+  const kinds = [
+    ['a sheet', 'sheet', 'nav-slide-in-y'],
+    ['a dialog', 'dialog', 'nav-pop-in'],
+    ['a page', 'page', 'nav-slide-in-x'],
+  ] as const;
+
+  function pushed(kind: 'sheet' | 'dialog' | 'page'): HTMLElement {
+    render(<NavigatorView initialRoute="/page/mine/setting_page" />);
+    act(() => void nav.pushRoute({ kind, name: '/page/mine/about_account', component: () => <p>over</p> }));
+    return screen.getByTestId('route-/page/mine/about_account');
+  }
+
+  it.each(kinds)(
+    '%s takes no tap until its entrance has ended and the hold after its push has passed',
+    (_, kind, entrance) => {
+      const layer = pushed(kind);
+      expect(layer).toHaveClass('nav-settling');
+      act(() => void vi.advanceTimersByTime(300));
+      expect(layer).toHaveClass('nav-settling');
+      ended(frameOf(layer), entrance);
+      expect(layer).not.toHaveClass('nav-settling');
+    },
+  );
+
+  it('waits for the hold when the entrance ends first, and counts no animation of the content', () => {
+    const layer = pushed('sheet');
+    ended(screen.getByText('over'), 'nav-slide-in-y');
+    ended(frameOf(layer), 'nav-fade-in');
+    act(() => void vi.advanceTimersByTime(300));
+    expect(layer).toHaveClass('nav-settling');
+    ended(frameOf(layer), 'nav-slide-in-y');
+    expect(layer).not.toHaveClass('nav-settling');
+
+    cleanup();
+    nav.reset();
+    const next = pushed('sheet');
+    ended(frameOf(next), 'nav-slide-in-y');
+    act(() => void vi.advanceTimersByTime(299));
+    expect(next).toHaveClass('nav-settling');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(next).not.toHaveClass('nav-settling');
+  });
+
+  it('takes taps in the end when its entrance never reports, and the first page takes them at once', () => {
+    const layer = pushed('sheet');
+    expect(screen.getByTestId('route-/page/mine/setting_page')).not.toHaveClass('nav-settling');
+    act(() => void vi.advanceTimersByTime(1499));
+    expect(layer).toHaveClass('nav-settling');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(layer).not.toHaveClass('nav-settling');
+  });
+});

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type AnimationEvent,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
@@ -85,12 +86,45 @@ export function NavigatorView({ initialRoute, onBackAtRoot }: NavigatorViewProps
 
 type LayerProps = Omit<Layer, 'entry'> & { entry: RouteEntry };
 
+/** How long after its push a layer takes no tap: the tap that opened it may come again (a double tap). */
+export const enterTapHoldMs = 300;
+/** A frame that never reports the end of its entrance (an animation cut short) still takes taps then. */
+const enterSettleMaxMs = 1500;
+const entranceAnimations = new Set(['nav-slide-in-x', 'nav-slide-in-y', 'nav-pop-in']);
+
+/**
+ * A layer that is sliding in takes no tap until its entrance has ended and the hold after its push has passed:
+ * a second tap of the one that opened it would otherwise land on whatever settles under the finger.
+ */
+function useEnterSettling(animateIn: boolean): { settling: boolean; onAnimationEnd: (e: AnimationEvent) => void } {
+  const [moving, setMoving] = useState(() => animateIn && transitionMs() > 0);
+  const [holding, setHolding] = useState(animateIn);
+  useEffect(() => {
+    if (!animateIn) return undefined;
+    const hold = setTimeout(() => setHolding(false), enterTapHoldMs);
+    const cap = setTimeout(() => setMoving(false), enterSettleMaxMs);
+    return () => {
+      clearTimeout(hold);
+      clearTimeout(cap);
+    };
+  }, [animateIn]);
+  const onAnimationEnd = (e: AnimationEvent): void => {
+    // Only the layer's own entrance (on the layer or its frame), not an animation of the page inside.
+    const target = e.target as Element;
+    if (target !== e.currentTarget && target.parentElement !== e.currentTarget) return;
+    if (entranceAnimations.has(e.animationName)) setMoving(false);
+  };
+  return { settling: moving || holding, onAnimationEnd };
+}
+
 const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, inert }: LayerProps): ReactNode {
   const kind = entry.info.kind;
   const classes = ['nav-layer', `nav-${kind}`];
   if (entry.animateIn) classes.push('nav-enter');
   if (state === 'popping') classes.push('nav-exit');
   if (state === 'removed') classes.push('nav-removed');
+  const enter = useEnterSettling(entry.animateIn);
+  if (enter.settling) classes.push('nav-settling');
   // Its CSS animations go on while it can still be seen, under the route sliding in.
   const [idle, setIdle] = useState(false);
   if (hidden) classes.push(coveredLayerClass);
@@ -142,13 +176,20 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
         inert={inert}
         aria-hidden={hidden || undefined}
         data-testid={testId}
+        onAnimationEnd={enter.onAnimationEnd}
       >
         {covered}
       </div>
     );
   }
   return (
-    <div ref={layer} className={classes.join(' ')} inert={inert} data-testid={testId}>
+    <div
+      ref={layer}
+      className={classes.join(' ')}
+      inert={inert}
+      data-testid={testId}
+      onAnimationEnd={enter.onAnimationEnd}
+    >
       <div className="nav-barrier" style={{ background: entry.route.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }} />
       <div
         className="nav-frame"
