@@ -228,7 +228,10 @@ describe('account', () => {
     await del.waitFor();
     await del.getByTestId('phone-input').fill(seedUser.phone);
     await del.getByTestId('logout-get-code').click();
-    await expect.poll(() => del.getByTestId('logout-get-code').textContent()).toMatch(/重新获取 \d+s/);
+    // The countdown starts once the code request has answered, which a busy machine can take a while for.
+    await expect
+      .poll(() => del.getByTestId('logout-get-code').textContent(), { timeout: 15_000 })
+      .toMatch(/重新获取 \d+s/);
     expect(serverRequests(await standinLog()).find((r) => r.path === '/omcapi/sms/getSmsCode')?.body).toEqual({
       phone: seedUser.phone,
       smsType: 2,

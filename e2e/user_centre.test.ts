@@ -119,8 +119,10 @@ describe('Me pages', () => {
     const { page } = app;
     await openMe(page, 'mine-page-v2');
     await expect.poll(() => line(page).textContent()).toBe('点击登录');
-    await page.getByTestId('box-row').first().waitFor();
-    await page.getByTestId('plate-row').first().waitFor();
+    // The home tab is kept under the Me tab with rows of its own: wait for the Me page's.
+    const me = page.getByTestId('mine-page-v2');
+    await me.getByTestId('box-row').first().waitFor();
+    await me.getByTestId('plate-row').first().waitFor();
     await shot(app, 'me-v2-logged-out');
 
     await loggedIn(app);
