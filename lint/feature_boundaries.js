@@ -14,12 +14,12 @@ function zoneOf(file) {
   return rest.length === 1 ? 'root' : rest[0];
 }
 
-function targetFile(spec, fromFile) {
-  if (spec.startsWith('@/')) {
+function targetFile(source, fromFile) {
+  if (source.startsWith('@/')) {
     const i = fromFile.lastIndexOf(`${path.sep}src${path.sep}`);
-    return path.join(fromFile.slice(0, i), 'src', spec.slice(2));
+    return path.join(fromFile.slice(0, i), 'src', source.slice(2));
   }
-  if (spec.startsWith('.')) return path.resolve(path.dirname(fromFile), spec);
+  if (source.startsWith('.')) return path.resolve(path.dirname(fromFile), source);
   return undefined;
 }
 
@@ -52,14 +52,14 @@ export const featureBoundaries = {
     const exempt = [...(options.composition ?? []), ...(options.allow ?? [])].map((p) => path.resolve(p));
     if (exempt.includes(path.resolve(file))) return {};
     const check = (node, specifiers, kind) => {
-      const spec = node.source?.value;
-      if (typeof spec !== 'string') return;
-      const target = targetFile(spec, file);
+      const source = node.source?.value;
+      if (typeof source !== 'string') return;
+      const target = targetFile(source, file);
       if (!target) return;
       const to = zoneOf(target);
       if (to === undefined || to === from || to === 'shared') return;
       if (to === 'root') return context.report({ node, messageId: 'root' });
-      const rel = spec;
+      const rel = source;
       if (from === 'shared') return context.report({ node, messageId: 'shared', data: { target: rel } });
       if (kind === 'type') return;
       const ok =
