@@ -62,3 +62,47 @@ describe('rules that read the types', () => {
     expect(await rulesFor('src/utils/event_names.ts', probe(body))).toEqual(want);
   });
 });
+
+describe('feature boundaries', () => {
+  it.each([
+    [
+      'another feature’s opener',
+      [],
+      'src/page/home/use_goods_detail.ts',
+      "import { showRetentionAlert } from '@/page/dialog/retention_alert';\nexport const x = showRetentionAlert;\n",
+    ],
+    [
+      'another feature’s type',
+      [],
+      'src/page/home/use_goods_detail.ts',
+      "import type { SignDialogArg } from '@/page/sign/sign_page_logic';\nexport type X = SignDialogArg;\n",
+    ],
+    [
+      'the shared layer',
+      [],
+      'src/page/home/use_goods_detail.ts',
+      "import { singleFlightFor } from '@/page/shared/purchase_flow';\nexport const x = singleFlightFor;\n",
+    ],
+    [
+      'another feature’s logic',
+      ['local/feature-boundaries'],
+      'src/page/home/use_goods_detail.ts',
+      "import { loadRecommended } from '@/page/store/recommended_logic';\nexport const x = loadRecommended;\n",
+    ],
+    [
+      'a feature, from the shared layer',
+      ['local/feature-boundaries'],
+      'src/page/shared/purchase_flow.ts',
+      "import { showRetentionAlert } from '@/page/dialog/retention_alert';\nexport const x = showRetentionAlert;\n",
+    ],
+    [
+      'the composition, from a feature',
+      ['local/feature-boundaries'],
+      'src/page/home/use_goods_detail.ts',
+      "import { routePages } from '@/page/route_table';\nexport const x = routePages;\n",
+    ],
+  ])('importing %s: %j', async (_what, want, file, code) => {
+    const found = (await rulesFor(file, code)).filter((r) => r === 'local/feature-boundaries');
+    expect(found).toEqual(want);
+  });
+});
