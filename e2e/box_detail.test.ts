@@ -17,6 +17,7 @@ import {
   storedValue,
   umengEvents,
   waitForTabBar,
+  tapPulsing,
 } from './steps';
 
 setupAppHarness();
@@ -280,7 +281,7 @@ describe('buying on the box page', () => {
     const box = await openBoxByLink(app);
     await clearStandinLog();
     // The five-draw button keeps pulsing, so it never counts as still.
-    await box.getByTestId('pay-button-five').click({ force: true });
+    await tapPulsing(box.getByTestId('pay-button-five'));
     await sheet(app).getByText('微信支付').waitFor();
     await shot(app, 'box-detail-pay-sheet-five', bullets);
     await sheet(app).getByTestId('pay-button').click();

@@ -14,6 +14,7 @@ import {
   serverRequests,
   shot,
   waitForTabBar,
+  tapPulsing,
 } from './steps';
 
 setupAppHarness();
@@ -120,7 +121,7 @@ describe('second box mode', () => {
     await pushRouteByName(app.page, detailRoute, '2');
     const box = detail(app);
     await box.locator('[data-testid="goods2-detail"][data-state="loaded"]').waitFor();
-    await box.getByTestId('goods2-buy-5').click({ force: true });
+    await tapPulsing(box.getByTestId('goods2-buy-5'));
     const result = await payAndOpen(app);
     expect(await result.getByTestId('cabinet-link').count()).toBe(0);
     await shot(app, 'magic2-result-group-1', moving);
@@ -231,7 +232,7 @@ describe('third box mode', () => {
     const home = app.page.getByTestId('magic3-home');
     await expect.poll(() => home.getByTestId('magic3-buy-multi').textContent()).toBe('￥89  五发不重');
     await clearStandinLog();
-    await home.getByTestId('magic3-buy-multi').click({ force: true });
+    await tapPulsing(home.getByTestId('magic3-buy-multi'));
     await payButton(app).waitFor();
     await payButton(app).click();
     await opening(app).waitFor();

@@ -22,6 +22,7 @@ import {
   serverRequests,
   shot,
   waitForTabBar,
+  tapPulsing,
 } from './steps';
 
 setupAppHarness();
@@ -75,7 +76,7 @@ async function buyAndOpen(
   const box = app.page.locator(route('/page/home/goods_detail_page')).last();
   await box.locator('[data-testid="goods-detail"][data-state="loaded"]').waitFor();
   // The five-draw button keeps pulsing, so it never counts as still.
-  await box.getByTestId(five ? 'pay-button-five' : 'pay-button-single').click({ force: true });
+  await tapPulsing(box.getByTestId(five ? 'pay-button-five' : 'pay-button-single'));
   const sheet = app.page.getByTestId('pay-method-sheet');
   await sheet.getByTestId('pay-button').click();
   const ready = opening(app).locator('[data-testid="opening-page"][data-phase="ready"]');

@@ -11,6 +11,7 @@ import {
   settle,
   shot,
   waitForTabBar,
+  tapPulsing,
 } from './steps';
 
 setupAppHarness();
@@ -126,7 +127,7 @@ describe('the layout at 375 x 667', () => {
     await page.evaluate(() => window.__openDeepLink?.('zolven://open?boxid=1'));
     const detail = page.locator(route('/page/home/goods_detail_page'));
     await detail.locator('[data-testid="goods-detail"][data-state="loaded"]').waitFor();
-    await detail.getByTestId('pay-button-five').click({ force: true });
+    await tapPulsing(detail.getByTestId('pay-button-five'));
     const sheet = page.getByTestId('pay-method-sheet');
     await sheet.getByText('微信支付').waitFor();
     await sheet.getByTestId('pay-button').click();

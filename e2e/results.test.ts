@@ -9,7 +9,16 @@ import {
   standinLog,
   type AppHandle,
 } from './helpers';
-import { apiPaths, confirmResale, holdsRare, logInThroughUi, seedUser, serverRequests, shot } from './steps';
+import {
+  apiPaths,
+  confirmResale,
+  holdsRare,
+  logInThroughUi,
+  seedUser,
+  serverRequests,
+  shot,
+  tapPulsing,
+} from './steps';
 
 setupAppHarness();
 
@@ -75,7 +84,7 @@ async function bought(count: 1 | 5, switches: Record<string, unknown> = {}): Pro
   const box = app.page.locator(boxRoute);
   await box.locator('[data-testid="goods-detail"][data-state="loaded"]').waitFor();
   // The five-draw button keeps pulsing, so it never counts as still.
-  await box.getByTestId(count === 1 ? 'pay-button-single' : 'pay-button-five').click({ force: true });
+  await tapPulsing(box.getByTestId(count === 1 ? 'pay-button-single' : 'pay-button-five'));
   await app.page.getByTestId('pay-method-sheet').getByText('微信支付').waitFor();
   await app.page.getByTestId('pay-method-sheet').getByTestId('pay-button').click();
   // The purchase rules are asked for once.
@@ -112,10 +121,7 @@ describe('the result page V3', () => {
 
     // One result from a box page: the right button buys one with the buy-one-get-one offer.
     await clearStandinLog();
-    await result
-      .getByTestId('result-buttons')
-      .getByRole('button', { name: /再开一次/ })
-      .click({ force: true });
+    await tapPulsing(result.getByTestId('result-buttons').getByRole('button', { name: /再开一次/ }));
     await pay(app);
     await app.page.locator(resultRoute).waitFor({ state: 'detached' });
     expect(await app.page.locator(drawBeforeRoute).count()).toBe(1);
@@ -184,10 +190,7 @@ describe('the result page V2 by its switch', () => {
     await shot(app, 'result-v2-one', moving);
 
     await clearStandinLog();
-    await result
-      .getByTestId('result-buttons')
-      .getByRole('button', { name: /再购一次/ })
-      .click({ force: true });
+    await tapPulsing(result.getByTestId('result-buttons').getByRole('button', { name: /再购一次/ }));
     await pay(app);
     await app.page.locator(resultRoute).waitFor({ state: 'detached' });
     expect(await app.page.locator(drawBeforeRoute).count()).toBe(1);
@@ -249,7 +252,7 @@ describe('the back key during a purchase', () => {
     await app.page.evaluate(() => window.__openDeepLink?.('zolven://open?boxid=1'));
     const box = app.page.locator(boxRoute);
     await box.locator('[data-testid="goods-detail"][data-state="loaded"]').waitFor();
-    await box.getByTestId('pay-button-single').click({ force: true });
+    await tapPulsing(box.getByTestId('pay-button-single'));
     const sheet = app.page.getByTestId('pay-method-sheet');
     await sheet.getByText('微信支付').waitFor();
     await sheet.getByTestId('pay-button').click();

@@ -357,3 +357,12 @@ export async function confirmResale(
   await confirm.getByRole('button', { name: '确定转卖' }).click();
   await confirm.waitFor({ state: 'detached' });
 }
+
+/**
+ * Taps an element that never counts as still (a pulsing button) once no layer is still entering:
+ * an entering layer takes no tap, and a forced click skips the checks that would wait for it.
+ */
+export async function tapPulsing(target: Locator): Promise<void> {
+  await target.page().waitForFunction(() => document.querySelector('.nav-settling') === null);
+  await target.click({ force: true });
+}

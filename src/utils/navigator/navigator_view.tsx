@@ -87,7 +87,7 @@ export function NavigatorView({ initialRoute, onBackAtRoot }: NavigatorViewProps
 type LayerProps = Omit<Layer, 'entry'> & { entry: RouteEntry };
 
 /** How long after its push a layer takes no tap: the tap that opened it may come again (a double tap). */
-export const enterTapHoldMs = 300;
+const enterTapHoldMs = 300;
 /** A frame that never reports the end of its entrance (an animation cut short) still takes taps then. */
 const enterSettleMaxMs = 1500;
 const entranceAnimations = new Set(['nav-slide-in-x', 'nav-slide-in-y', 'nav-pop-in']);
