@@ -10,6 +10,7 @@ import { ApiPath } from '@/utils/http/api_paths';
 import { ApiNet } from '@/utils/http/api_net';
 import { SP } from '@/utils/app_data';
 import { useHudStore } from '@/utils/hud_store';
+import { deferred } from '@/testing/deferred';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import type { EventMessage } from '@/utils/event_bus';
 import { subscribeEvents } from '@/utils/my_use';
@@ -247,13 +248,8 @@ describe('discount type', () => {
 
 describe('single-flight buying', () => {
   it('starts nothing from taps or "magicAlertBuy" while a flow runs, and buys again once it is over', async () => {
-    let finish: (r: DrawPayResult) => void = () => undefined;
-    startDrawPay.mockImplementationOnce(
-      () =>
-        new Promise((resolve) => {
-          finish = resolve;
-        }),
-    );
+    const flow = deferred<DrawPayResult>();
+    startDrawPay.mockImplementationOnce(() => flow.promise);
     const state = page();
     const ports = fakePorts();
     const five = { kind: 'five', count: 5, main: '' } as const;
@@ -267,7 +263,7 @@ describe('single-flight buying', () => {
     await onMagicAlertBuy(page(), { openBuy: '5' }, ports);
     expect(startDrawPay).toHaveBeenCalledTimes(2);
 
-    finish(false);
+    flow.resolve(false);
     await first;
     expect(isBuying(state)).toBe(false);
     await onMagicAlertBuy(state, { openBuy: '1' }, ports);

@@ -7,6 +7,7 @@ import { Api } from '@/utils/http/api';
 import { SP } from '@/utils/app_data';
 import { useHudStore } from '@/utils/hud_store';
 import type { DrawPayResult, PayUtilsPort } from '@/utils/pay_utils_port';
+import { deferred } from '@/testing/deferred';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { registerApiStandin } from '@/testing/standin';
 import {
@@ -220,13 +221,8 @@ describe('purchase and hand-over', () => {
   });
 
   it('starts one purchase at a time: taps and "magicAlertBuy" during one start nothing', async () => {
-    let finish: (r: DrawPayResult) => void = () => undefined;
-    startDrawPay.mockImplementation(
-      () =>
-        new Promise((r) => {
-          finish = r;
-        }),
-    );
+    const flow = deferred<DrawPayResult>();
+    startDrawPay.mockImplementation(() => flow.promise);
     const s = page();
     const p = ports();
     const first = tapDraw(s, 1, p);
@@ -234,7 +230,7 @@ describe('purchase and hand-over', () => {
     expect(isBuying(s)).toBe(true);
     await tapDraw(s, 5, p);
     await onMagicAlertBuy(s, { openBuy: '5' }, p);
-    finish(false);
+    flow.resolve(false);
     await first;
     expect(startDrawPay).toHaveBeenCalledTimes(1);
     expect(p.openDrawBefore).not.toHaveBeenCalled();

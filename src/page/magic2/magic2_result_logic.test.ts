@@ -8,6 +8,7 @@ import { MyUse } from '@/utils/my_use';
 import type { DrawPayResult, PayUtilsPort } from '@/utils/pay_utils_port';
 import { Routes } from '@/utils/navigator/router_table';
 import { againAmount } from '@/page/shared/resale_price';
+import { deferred } from '@/testing/deferred';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { registerApiStandin } from '@/testing/standin';
 import { autoNext, isBusy, onceAgain, rewardRecovery, type ResultPorts } from './magic2_result_actions';
@@ -172,19 +173,14 @@ describe('actions', () => {
   });
 
   it('runs one flow at a time', async () => {
-    let finish: (v: DrawPayResult) => void = () => undefined;
-    startDrawPay.mockImplementation(
-      () =>
-        new Promise((res) => {
-          finish = res;
-        }),
-    );
+    const flow = deferred<DrawPayResult>();
+    startDrawPay.mockImplementation(() => flow.promise);
     const rec = record();
     const first = onceAgain(rec, ports());
     await vi.waitFor(() => expect(isBusy(rec)).toBe(true));
     await rewardRecovery(rec, ports());
     await onceAgain(rec, ports());
-    finish(false);
+    flow.resolve(false);
     await first;
     expect(startDrawPay).toHaveBeenCalledTimes(1);
   });

@@ -10,6 +10,7 @@ import type { EventMessage } from '@/utils/event_bus';
 import { useHudStore } from '@/utils/hud_store';
 import { subscribeEvents } from '@/utils/my_use';
 import type { DrawPayResult, PayUtilsPort } from '@/utils/pay_utils_port';
+import { deferred } from '@/testing/deferred';
 import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { registerApiStandin } from '@/testing/standin';
 import { gotoPayAndNext, multiDrawView, oneDrawView, type BarInputs, type BuyPorts } from './magic3_buy_logic';
@@ -127,18 +128,13 @@ describe('buy flow', () => {
   });
 
   it('buys five draws for a missing count and runs one flow at a time', async () => {
-    let finish: (r: DrawPayResult) => void = () => undefined;
-    startDrawPay.mockImplementation(
-      () =>
-        new Promise((r) => {
-          finish = r;
-        }),
-    );
+    const flow = deferred<DrawPayResult>();
+    startDrawPay.mockImplementation(() => flow.promise);
     const c = controller();
     const first = gotoPayAndNext(c, retention(), undefined, {}, ports());
     await vi.waitFor(() => expect(startDrawPay).toHaveBeenCalledTimes(1));
     await gotoPayAndNext(c, retention(), 1, {}, ports());
-    finish(false);
+    flow.resolve(false);
     await first;
     expect(startDrawPay).toHaveBeenCalledTimes(1);
     expect(startDrawPay.mock.calls[0]?.[1]).toBe(5);
