@@ -1,16 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SP } from '@/utils/app_data';
-import {
-  backKey,
-  click,
-  hudText,
-  mountNavigator,
-  open,
-  openDialogs,
-  tapBarrier,
-  unmountNavigator,
-} from '@/testing/dialog_harness';
+import { backKey, click, hudText, open, openDialogs, registerNavigator, tapBarrier } from '@/testing/dialog_harness';
 import { registerApiStandin } from '@/testing/standin';
 import { showBindWithdrawalAccountDialog } from './bind_account_dialog';
 import { fieldFilters } from './bind_account_logic';
@@ -44,14 +35,10 @@ async function setAccount(fields: Record<string, unknown>): Promise<void> {
   });
 }
 
+registerNavigator();
 beforeEach(() => {
   SP.hasAccept = true;
   SP.token = 'standin-token-13800138000';
-  mountNavigator();
-});
-afterEach(() => {
-  unmountNavigator();
-  vi.restoreAllMocks();
 });
 
 describe('what the fields keep of typed text', () => {
