@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { newAddressEntity, type AddressEntity } from '@/entity/address_entity';
-import { SP } from '@/utils/app_data';
 import { failure, registerApiStandin } from '@/testing/standin';
 import { addressSlice } from '../../../server/routes/address';
 import { readAddressList } from '@/page/shared/address_book';
@@ -76,7 +75,7 @@ describe('withDefault', () => {
 });
 
 describe('address book against the stand-in', () => {
-  const standin = registerApiStandin();
+  const standin = registerApiStandin('token');
   const list = '/omcapi/user/address/getList';
   const stored = (id: number) => ({
     addressId: id,
@@ -108,11 +107,6 @@ describe('address book against the stand-in', () => {
     standin()
       .requests(list)
       .map((r) => r.body);
-
-  beforeEach(() => {
-    SP.hasAccept = true;
-    SP.token = 'standin-token-13800138000';
-  });
 
   it('ends an empty book at once', async () => {
     await fill(0);

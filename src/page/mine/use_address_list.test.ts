@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AddressEntity } from '@/entity/address_entity';
-import { SP } from '@/utils/app_data';
 import { hudText } from '@/testing/dialog_harness';
 import { registerApiStandin } from '@/testing/standin';
 import { until } from '@/testing/until';
@@ -10,7 +9,7 @@ import { until } from '@/testing/until';
 vi.mock('@/page/shared/normal_alert', () => ({ showNormalAlert: vi.fn(() => Promise.resolve(true)) }));
 const { useAddressList } = await import('./use_address_list');
 
-const standin = registerApiStandin();
+const standin = registerApiStandin('token');
 const listPath = '/omcapi/user/address/getList';
 const ids = (rows: readonly AddressEntity[]) => rows.map((a) => a.addressId);
 const stored = (id: number) => ({
@@ -46,11 +45,6 @@ async function twelveShown() {
   standin().server.state.log = [];
   return hook;
 }
-
-beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-});
 
 describe('address book deletion', () => {
   it('reloads from page 1 after a deletion, so no address shows twice', async () => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SP } from '@/utils/app_data';
+import { describe, expect, it, vi } from 'vitest';
 import { backKey, click, hudText, open, openDialogs, registerNavigator, tapBarrier } from '@/testing/dialog_harness';
 import { registerApiStandin } from '@/testing/standin';
 import { showBindWithdrawalAccountDialog } from './bind_account_dialog';
@@ -10,7 +9,7 @@ vi.mock('@/utils/widget/network_image', () => ({
   CachedNetworkImage: (p: { url: string }) => <span data-url={p.url} />,
 }));
 
-const standin = registerApiStandin();
+const standin = registerApiStandin('token');
 const bindPath = '/omcapi/user/account/bindWithdrawAccount';
 const hints = {
   account: '请填写支付宝账号(手机号或邮箱)',
@@ -36,10 +35,6 @@ async function setAccount(fields: Record<string, unknown>): Promise<void> {
 }
 
 registerNavigator();
-beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-});
 
 describe('what the fields keep of typed text', () => {
   it.each([
