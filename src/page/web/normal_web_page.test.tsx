@@ -9,6 +9,7 @@ import { useHudStore } from '@/utils/hud_store';
 import { nav } from '@/utils/navigator/navigator';
 import type { RouteName } from '@/utils/navigator/router_table';
 import { closePage, openPage as openRoute } from '@/testing/page_harness';
+import { registerTimeReset } from '@/testing/time_reset';
 import { NormalWebPage } from './normal_web_page';
 
 interface FakeView {
@@ -51,12 +52,8 @@ beforeEach(() => {
   setClock(() => 1700000000123);
 });
 
-afterEach(() => {
-  closePage();
-  setClock();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+registerTimeReset();
+afterEach(closePage);
 
 async function openPage(arg: unknown): Promise<FakeView | undefined> {
   const page = await openRoute(ROUTE, NormalWebPage, { outsideArg: arg });
