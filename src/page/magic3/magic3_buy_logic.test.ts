@@ -9,9 +9,9 @@ import { SP } from '@/utils/app_data';
 import type { EventMessage } from '@/utils/event_bus';
 import { useHudStore } from '@/utils/hud_store';
 import { subscribeEvents } from '@/utils/my_use';
-import type { DrawPayResult, PayUtilsPort } from '@/utils/pay_utils_port';
+import type { DrawPayResult } from '@/utils/pay_utils_port';
+import { registerDrawPay } from '@/testing/buy_flow_fakes';
 import { deferred } from '@/testing/deferred';
-import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { registerApiStandin } from '@/testing/standin';
 import { gotoPayAndNext, multiDrawView, oneDrawView, type BarInputs, type BuyPorts } from './magic3_buy_logic';
 import { createMagic3Controller, newPriceObj, setCurrentBoxDetail } from './magic3_controller';
@@ -80,7 +80,10 @@ describe('buy bar buttons', () => {
 });
 
 describe('buy flow', () => {
-  const startDrawPay = vi.fn<PayUtilsPort['startDrawPay']>();
+  const startDrawPay = registerDrawPay((n) => ({
+    kind: 'order',
+    order: payOrderEntityFromJson({ businessId: 42, count: n, freeBuyAmount: 0 }),
+  }));
   let events: EventMessage[] = [];
   let off: () => void = () => undefined;
   const ports = (over: Partial<BuyPorts> = {}): BuyPorts => ({
@@ -103,19 +106,10 @@ describe('buy flow', () => {
     SP.token = 'standin-token-13800138000';
     SP.phone = '13800138000';
     SP.appSwitch = sw();
-    startDrawPay.mockReset();
-    startDrawPay.mockImplementation(async (_b, n): Promise<DrawPayResult> => ({
-      kind: 'order',
-      order: payOrderEntityFromJson({ businessId: 42, count: n, freeBuyAmount: 0 }),
-    }));
-    installTestPorts({ payment: { startDrawPay } });
     events = [];
     off = subscribeEvents((e) => events.push(e));
   });
-  afterEach(() => {
-    removeTestPorts();
-    off();
-  });
+  afterEach(() => off());
 
   it('fires "drawPayResult" and opens the opening page with fromDetail false', async () => {
     const p = ports();
