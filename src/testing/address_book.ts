@@ -1,4 +1,3 @@
-import { expect } from 'vitest';
 import type { Standin } from './standin';
 
 /** An address as the stand-in stores it; address 1 is the default. */
@@ -22,15 +21,7 @@ export async function fillAddressBook(
   count: number,
   others: Record<string, ReturnType<typeof storedAddress>[]> = {},
 ): Promise<void> {
-  const res = await standin.server.app.inject({
-    method: 'POST',
-    url: '/__test/state',
-    headers: { 'content-type': 'application/json' },
-    payload: JSON.stringify({
-      slices: {
-        addresses: { byUser: { '10001': Array.from({ length: count }, (_, i) => storedAddress(i + 1)), ...others } },
-      },
-    }),
+  await standin.slices({
+    addresses: { byUser: { '10001': Array.from({ length: count }, (_, i) => storedAddress(i + 1)), ...others } },
   });
-  expect(res.statusCode).toBe(200);
 }

@@ -18,6 +18,8 @@ export interface Standin {
   fail(path: string, failure: Record<string, unknown>): Promise<void>;
   /** Fixes the answer of wire paths through "/__test/state". */
   answer(answers: Record<string, unknown>): Promise<void>;
+  /** Replaces slices of the stand-in's stored data (users' accounts, address books, …) through "/__test/state". */
+  slices(slices: Record<string, unknown>): Promise<void>;
   requests(path?: string): LoggedRequest[];
   reset(): void;
   close(): Promise<void>;
@@ -45,6 +47,7 @@ export async function startStandin(): Promise<Standin> {
     base: `http://127.0.0.1:${info.port}`,
     fail: (path, failure) => control(server, '/__test/fail', { path, ...failure }),
     answer: (answers) => control(server, '/__test/state', { answers }),
+    slices: (slices) => control(server, '/__test/state', { slices }),
     requests: (path) => server.state.log.filter((r) => path === undefined || r.path === path),
     reset: () => server.state.reset(),
     close: () => server.app.close(),

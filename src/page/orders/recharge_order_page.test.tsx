@@ -30,14 +30,7 @@ const record = (id: number, orderStatus?: number) => ({
 });
 const records = (n: number) => Array.from({ length: n }, (_, i) => record(1000 + i, 1));
 
-async function setRecharges(list: unknown[]): Promise<void> {
-  await standin().server.app.inject({
-    method: 'POST',
-    url: '/__test/state',
-    headers: { 'content-type': 'application/json' },
-    payload: JSON.stringify({ slices: { accounts: { 10001: { recharges: list } } } }),
-  });
-}
+const setRecharges = (list: unknown[]) => standin().slices({ accounts: { 10001: { recharges: list } } });
 
 const rows = () => screen.queryAllByTestId('recharge-order-row');
 const pages = () =>

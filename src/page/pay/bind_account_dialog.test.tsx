@@ -25,14 +25,7 @@ async function type(values: Partial<Record<keyof typeof hints, string>>): Promis
   });
 }
 
-async function setAccount(fields: Record<string, unknown>): Promise<void> {
-  await standin().server.app.inject({
-    method: 'POST',
-    url: '/__test/state',
-    headers: { 'content-type': 'application/json' },
-    payload: JSON.stringify({ slices: { accounts: { 10001: fields } } }),
-  });
-}
+const setAccount = (fields: Record<string, unknown>) => standin().slices({ accounts: { 10001: fields } });
 
 registerNavigator();
 
