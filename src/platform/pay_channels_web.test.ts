@@ -184,12 +184,7 @@ describe('H5 payment in the browser', () => {
   ])('finds the refresh of %s', (html, base, want) => expect(refreshTarget(html, base)).toBe(want));
 
   it('follows the provider page to the payment link, whose app pays and counts as a return to the front', async () => {
-    await standin.server.app.inject({
-      method: 'POST',
-      url: '/__test/state',
-      headers: { 'content-type': 'application/json' },
-      payload: JSON.stringify({ slices: { pay: { h5PayTypes: [1] } } }),
-    });
+    await standin.slices({ pay: { h5PayTypes: [1] } });
     scriptPayment({ outcome: '成功' });
     const order = await createOrder(1);
     expect(order.payCert.startsWith('http')).toBe(true);

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
 import { nav } from '@/utils/navigator/navigator';
 import { dismissHud, useHudStore } from '@/utils/hud_store';
@@ -41,6 +42,18 @@ export function unmountNavigator(): void {
   cleanup();
   nav.reset();
   dismissHud();
+}
+
+/**
+ * Registers the navigator of a test file: mounted before each test; after each, unmounted and every spy restored.
+ * Hooks the file registers later run after the mount and before the unmount.
+ */
+export function registerNavigator(): void {
+  beforeEach(mountNavigator);
+  afterEach(() => {
+    unmountNavigator();
+    vi.restoreAllMocks();
+  });
 }
 
 /** Opens a dialog through its show-function inside act. */

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setClock, delay, getTimeSeconds } from './clock';
+import { registerTimeReset } from '@/testing/time_reset';
 
-afterEach(() => {
-  setClock();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+registerTimeReset();
 
 describe('getTimeSeconds', () => {
   it.each<[number, number, number, number]>([

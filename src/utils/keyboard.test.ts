@@ -1,13 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setClock } from './clock';
+import { describe, expect, it } from 'vitest';
 import { endEdit } from './keyboard';
+import { registerTimeReset } from '@/testing/time_reset';
 
-afterEach(() => {
-  setClock();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+registerTimeReset();
 
 describe('endEdit', () => {
   it('takes the focus from the focused field', () => {

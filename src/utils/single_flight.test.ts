@@ -1,15 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isInFlight, singleFlight } from './single_flight';
-
-function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
-  let resolve: (v: T) => void = () => undefined;
-  let reject: (e: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/testing/deferred';
 
 describe('singleFlight', () => {
   it('runs one action for calls while it runs, and a new one after it settled', async () => {

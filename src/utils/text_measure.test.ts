@@ -1,13 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setClock } from './clock';
+import { describe, expect, it } from 'vitest';
 import { boundingTextSize } from './text_measure';
+import { registerTimeReset } from '@/testing/time_reset';
 
-afterEach(() => {
-  setClock();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+registerTimeReset();
 
 describe('boundingTextSize', () => {
   it('gives zero for an empty text and at most three lines within the width', () => {

@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiNet } from '@/utils/http/api_net';
-import { setClock } from './clock';
 import { setUserBehavior } from './user_behavior';
+import { registerTimeReset } from '@/testing/time_reset';
 
-afterEach(() => {
-  setClock();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+registerTimeReset();
 
 describe('setUserBehavior', () => {
   it('posts the type, tag and box id with absent values as null, and swallows failures', async () => {

@@ -2,20 +2,16 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newMyBoxList, type MyBoxList } from '@/entity/my_box_entity';
-import { SP } from '@/utils/app_data';
 import { nav } from '@/utils/navigator/navigator';
 import { Routes, type RouteName } from '@/utils/navigator/router_table';
 import { registerApiStandin } from '@/testing/standin';
 import { useCabinetSendVirtual } from './use_cabinet_send_virtual';
 
-const standin = registerApiStandin();
+const standin = registerApiStandin('user');
 const row = (id: number): MyBoxList => ({ ...newMyBoxList(), id, goodType: 2 });
 const names = () => nav.stack().map((r) => r.name);
 
 beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  SP.phone = '13800138000';
   nav.reset();
   nav.setRouteFactory((name) => ({ name, kind: 'page', component: () => null }));
 });

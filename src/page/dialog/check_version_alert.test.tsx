@@ -1,29 +1,20 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newCheckVersionEntity } from '@/entity/check_version_entity';
 import { S } from '@/generated/l10n';
 import { ApkFiles } from '@/platform/apk_files';
 import { GpUtils } from '@/platform/gp_utils';
 import { ApiNet, NetException } from '@/utils/http/api_net';
 import { showCheckVersionAlert } from './check_version_alert';
-import {
-  backKey,
-  click,
-  hudText,
-  mountNavigator,
-  open,
-  settle,
-  tapBarrier,
-  unmountNavigator,
-} from '@/testing/dialog_harness';
+import { backKey, click, hudText, open, registerNavigator, settle, tapBarrier } from '@/testing/dialog_harness';
 
 const files = new Set<string>();
 let progress: ((received: number, total: number) => void) | undefined;
 let finish: ((ok: boolean | Error) => void) | undefined;
 
+registerNavigator();
 beforeEach(() => {
   files.clear();
-  mountNavigator();
   vi.spyOn(ApkFiles, 'externalStorageDirectory').mockResolvedValue('/sd');
   vi.spyOn(ApkFiles, 'exists').mockImplementation(async (p) => files.has(p));
   vi.spyOn(ApkFiles, 'rename').mockImplementation(async (from, to) => {
@@ -41,10 +32,6 @@ beforeEach(() => {
       finish = (r) => (r instanceof Error ? reject(r) : resolve(r));
     });
   });
-});
-afterEach(() => {
-  unmountNavigator();
-  vi.restoreAllMocks();
 });
 
 const entity = (appVersion = '2.0.1', apkLink = 'https://cdn.zolven.cn/app.apk') => ({

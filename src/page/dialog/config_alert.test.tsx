@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newAlertConfigEntity } from '@/entity/alert_config_entity';
 import { MirelUmeng } from '@/platform/mirel_umeng';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { nav } from '@/utils/navigator/navigator';
 import { showConfigAlert } from './config_alert';
-import { backKey, click, mountNavigator, open, settle, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
+import { backKey, click, open, registerNavigator, settle, tapBarrier } from '@/testing/dialog_harness';
 
 vi.mock('@/utils/widget/network_image', () => import('@/testing/network_image_stub'));
 
@@ -18,13 +18,9 @@ function spies() {
 let umeng: ReturnType<typeof spies>['umeng'];
 let sensors: ReturnType<typeof spies>['sensors'];
 
+registerNavigator();
 beforeEach(() => {
-  mountNavigator();
   ({ umeng, sensors } = spies());
-});
-afterEach(() => {
-  unmountNavigator();
-  vi.restoreAllMocks();
 });
 
 const record = (jumpPosition: string, jumpParameters?: string) => ({

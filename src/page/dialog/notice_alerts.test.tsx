@@ -1,25 +1,13 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n';
 import { MirelUmeng } from '@/platform/mirel_umeng';
 import { showBindNoticeAlert } from './bind_notice_alert';
 import { showCourseAlert } from './course_alert';
-import {
-  backKey,
-  click,
-  mountNavigator,
-  open,
-  openDialogs,
-  tapBarrier,
-  unmountNavigator,
-} from '@/testing/dialog_harness';
+import { backKey, click, open, openDialogs, registerNavigator, tapBarrier } from '@/testing/dialog_harness';
 import { showNoOpenAlert } from '@/page/home/no_open_alert';
 
-beforeEach(mountNavigator);
-afterEach(() => {
-  unmountNavigator();
-  vi.restoreAllMocks();
-});
+registerNavigator();
 
 describe('showBindNoticeAlert', () => {
   it.each<[string, () => Promise<void>, boolean | undefined]>([

@@ -1,17 +1,8 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { newRetentionPopupEntity } from '@/entity/retention_popup_entity';
-import {
-  backKey,
-  click,
-  mountNavigator,
-  open,
-  openDialogs,
-  settle,
-  tapBarrier,
-  unmountNavigator,
-} from '@/testing/dialog_harness';
+import { backKey, click, open, openDialogs, registerNavigator, settle, tapBarrier } from '@/testing/dialog_harness';
 import { ApiNet } from '@/utils/http/api_net';
 import { showFreeBuyAlert } from './free_buy_alert';
 import { showRetentionAlert } from './retention_alert';
@@ -19,10 +10,9 @@ import { pickSeckillBox, seckillAlertBoxIds, seckillAlertTexts } from './seckill
 
 vi.mock('@/utils/widget/network_image', () => import('@/testing/network_image_stub'));
 
-beforeEach(mountNavigator);
+registerNavigator();
 afterEach(() => {
   vi.useRealTimers();
-  unmountNavigator();
 });
 
 const box = boxDetailEntityFromJson({

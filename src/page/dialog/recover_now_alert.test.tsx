@@ -5,7 +5,7 @@ import { SP } from '@/utils/app_data';
 import { MultiApp } from '@/utils/multi_app';
 import { UserTool } from '@/utils/user_tool';
 import { nav } from '@/utils/navigator/navigator';
-import { click, mountNavigator, open, settle, unmountNavigator } from '@/testing/dialog_harness';
+import { click, open, registerNavigator, settle } from '@/testing/dialog_harness';
 import { showRecoverNowAlert } from './recover_now_alert';
 import { showShareSheet } from './share_sheet';
 
@@ -21,15 +21,13 @@ const good = (over: Partial<MyBoxList> = {}): MyBoxList => ({
   ...over,
 });
 
+registerNavigator();
 beforeEach(() => {
-  mountNavigator();
   vi.spyOn(MultiApp, 'isZolven', 'get').mockReturnValue(true);
   vi.spyOn(UserTool, 'isLogin').mockReturnValue(true);
   vi.spyOn(SP, 'hasRepayAccept', 'get').mockReturnValue(true);
 });
 afterEach(() => {
-  unmountNavigator();
-  vi.restoreAllMocks();
   vi.mocked(showShareSheet).mockReset();
 });
 

@@ -5,16 +5,7 @@ import { newBoxDetailEntity } from '@/entity/box_detail_entity';
 import { S } from '@/generated/l10n';
 import { wechatShare } from '@/platform/wechat_share';
 import { ApiNet, NetException } from '@/utils/http/api_net';
-import {
-  backKey,
-  click,
-  hudText,
-  mountNavigator,
-  open,
-  settle,
-  tapBarrier,
-  unmountNavigator,
-} from '@/testing/dialog_harness';
+import { backKey, click, hudText, open, registerNavigator, settle, tapBarrier } from '@/testing/dialog_harness';
 import { posterView } from './share_sheet_logic';
 import { showShareSheet } from './share_sheet';
 
@@ -40,13 +31,11 @@ const box = {
   ],
 };
 
+registerNavigator();
 beforeEach(() => {
-  mountNavigator();
   vi.spyOn(ApiNet, 'request').mockResolvedValue({ ...newBaseEntity(), data: box });
 });
 afterEach(() => {
-  unmountNavigator();
-  vi.restoreAllMocks();
   vi.mocked(wechatShare.shareImage).mockClear();
 });
 

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SP } from '@/utils/app_data';
 import type { RouteInfo } from '@/utils/navigator/route_types';
 import { Routes, type AnyRouteName } from '@/utils/navigator/router_table';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
@@ -96,12 +95,7 @@ describe('create page rules', () => {
 });
 
 describe('post lists against the stand-in', () => {
-  const standin = registerApiStandin();
-  beforeEach(() => {
-    SP.hasAccept = true;
-    SP.token = 'standin-token-13800138000';
-    SP.phone = '13800138000';
-  });
+  const standin = registerApiStandin('user');
 
   it('a full page of posts lets more load and asks the page after the rows held; a short one ends', async () => {
     const first = await loadPosts(0, 1, 1);

@@ -10,10 +10,11 @@ import { ApiPath } from '@/utils/http/api_paths';
 import { ApiNet } from '@/utils/http/api_net';
 import { SP } from '@/utils/app_data';
 import { useHudStore } from '@/utils/hud_store';
-import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
+import { fakeBoxFlowPorts, registerDrawPay } from '@/testing/buy_flow_fakes';
+import { deferred } from '@/testing/deferred';
 import type { EventMessage } from '@/utils/event_bus';
 import { subscribeEvents } from '@/utils/my_use';
-import type { DrawPayResult, PayUtilsPort } from '@/utils/pay_utils_port';
+import type { DrawPayResult } from '@/utils/pay_utils_port';
 import { registerApiStandin } from '@/testing/standin';
 import { newGoodsDetailState, type GoodsDetailState } from './goods_detail_logic';
 import {
@@ -36,23 +37,17 @@ const order = (count: number): DrawPayResult => ({
   kind: 'order',
   order: payOrderEntityFromJson({ orderId: 'o1', businessId: 123, count, freeBuyAmount: 2.5 }),
 });
-const startDrawPay = vi.fn<PayUtilsPort['startDrawPay']>();
+const startDrawPay = registerDrawPay(order);
 let events: EventMessage[] = [];
 let stopEvents: () => void = () => undefined;
 
 beforeEach(() => {
   signInSeedUser();
   switches({});
-  startDrawPay.mockReset();
-  startDrawPay.mockImplementation(async (_box, count) => order(count));
-  installTestPorts({ payment: { startDrawPay } });
   events = [];
   stopEvents = subscribeEvents((e) => events.push(e));
 });
-afterEach(() => {
-  removeTestPorts();
-  stopEvents();
-});
+afterEach(() => stopEvents());
 
 function switches(values: Record<string, boolean>): void {
   SP.appSwitch = switchEntityFromJson({ magicSwitch: true, ...values });
@@ -65,15 +60,7 @@ function page(arg: unknown = { boxId: '1', fromWhere: 'home', otherid: 'o', desc
 }
 
 function fakePorts(over: Partial<FlowPorts> = {}): FlowPorts {
-  return {
-    redraw: vi.fn(),
-    askAgreement: vi.fn(async () => true),
-    showExcludeCardNotice: vi.fn(async () => undefined),
-    showRetentionAlert: vi.fn(async () => undefined),
-    openDrawBefore: vi.fn(),
-    checkAlert: vi.fn(async () => false),
-    ...over,
-  };
+  return { ...fakeBoxFlowPorts(), ...over };
 }
 
 const tracked = () => callsOf('sensors', 'track').map((c) => c.args);
@@ -247,13 +234,8 @@ describe('discount type', () => {
 
 describe('single-flight buying', () => {
   it('starts nothing from taps or "magicAlertBuy" while a flow runs, and buys again once it is over', async () => {
-    let finish: (r: DrawPayResult) => void = () => undefined;
-    startDrawPay.mockImplementationOnce(
-      () =>
-        new Promise((resolve) => {
-          finish = resolve;
-        }),
-    );
+    const flow = deferred<DrawPayResult>();
+    startDrawPay.mockImplementationOnce(() => flow.promise);
     const state = page();
     const ports = fakePorts();
     const five = { kind: 'five', count: 5, main: '' } as const;
@@ -267,7 +249,7 @@ describe('single-flight buying', () => {
     await onMagicAlertBuy(page(), { openBuy: '5' }, ports);
     expect(startDrawPay).toHaveBeenCalledTimes(2);
 
-    finish(false);
+    flow.resolve(false);
     await first;
     expect(isBuying(state)).toBe(false);
     await onMagicAlertBuy(state, { openBuy: '1' }, ports);

@@ -1,21 +1,16 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { newGoodsEntity } from '@/entity/goods_entity';
-import { SP } from '@/utils/app_data';
 import { setClock } from '@/utils/clock';
 import { registerApiStandin } from '@/testing/standin';
 import { until } from '@/testing/until';
 import { featuredGoods, readGoods, showsBuyCount } from './home_0_buy_logic';
 import { useHome0Buy } from './use_home_0_buy';
 
-const standin = registerApiStandin();
+const standin = registerApiStandin('token');
 const goodsWire = '/omcapi/mystery/getMallGoodByUserId';
 
-beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-});
 afterEach(() => setClock());
 
 describe('zero-price goods', () => {

@@ -5,6 +5,7 @@ import { Api } from '@/utils/http/api';
 import { SP } from '@/utils/app_data';
 import { clearDeviceCache } from '@/utils/http/headers';
 import { watchApiRequests } from '@/testing/api_requests';
+import { appHeaderNames } from '@/testing/app_headers';
 import { startStandin, type Standin } from '@/testing/standin';
 import { MultiApp } from '@/utils/multi_app';
 import { askLaunchRequestsEarly, launchRequestsSent, takeEarlyDomainFile, takeEarlySwitches } from '@/utils/start_up';
@@ -172,22 +173,7 @@ describe('the start-up after consent', () => {
     const [sw, again] = s.requests('/omcapi/app/getSwitch');
     expect(sw?.body).toEqual({ appMarket: '', appVersion: '2.3.4' });
     expect(again?.body).toEqual({ appMarket: 'official', appVersion: '2.3.4' });
-    const appHeaders = [
-      'tk',
-      'channelcode',
-      'appstore',
-      'appversioncode',
-      'appversion',
-      'oaid',
-      'appname',
-      'platformid',
-      'androidid',
-      'deviceid',
-      'mac',
-      'idfa',
-      'devicetype',
-    ];
-    for (const h of appHeaders) expect(sw?.headers, h).toHaveProperty(h);
+    for (const h of appHeaderNames) expect(sw?.headers, h).toHaveProperty(h);
     expect(sw?.headers.platformid).toBe('1');
 
     expect(f.calls.slice(0, 3)).toEqual(['privacy', 'pushSetup production=false debug=false', 'pushPermission']);

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n';
 import { exitApp } from '@/platform/app_lifecycle';
 import { nav } from '@/utils/navigator/navigator';
-import { backKey, click, mountNavigator, open, settle, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
+import { backKey, click, open, registerNavigator, settle, tapBarrier } from '@/testing/dialog_harness';
 import { showPrivacyAlert } from './privacy_alert';
 
 vi.mock('@/platform/app_lifecycle', async (importOriginal) => ({
@@ -11,9 +11,8 @@ vi.mock('@/platform/app_lifecycle', async (importOriginal) => ({
   exitApp: vi.fn(async () => undefined),
 }));
 
-beforeEach(mountNavigator);
+registerNavigator();
 afterEach(() => {
-  unmountNavigator();
   vi.mocked(exitApp).mockClear();
 });
 

@@ -24,6 +24,8 @@ function deps(): OneKeyDeps & { loginPages: number } {
   return d;
 }
 
+/** What the vendor's stand-in answered, in order. */
+const answers = (vendor: 'jverify' | 'dh_auth') => callsOf(vendor, 'answer').map((c) => c.args);
 const demoPage = () => screen.findByTestId('one-key-demo');
 
 function agree(): void {
@@ -57,11 +59,7 @@ describe("the first vendor's demo page", () => {
     }
     await expect(run).resolves.toBe(`web-demo-sim-${sim}`);
     expect(screen.queryByTestId('one-key-demo')).toBeNull();
-    expect(
-      callsOf('jverify')
-        .filter((c) => c.method === 'answer')
-        .map((c) => c.args),
-    ).toEqual([{ code: 6000 }]);
+    expect(answers('jverify')).toEqual([{ code: 6000 }]);
   });
 
   it.each([
@@ -77,11 +75,7 @@ describe("the first vendor's demo page", () => {
     await expect(run).resolves.toBe(want);
     expect(d.loginPages).toBe(loginPages);
     await waitFor(() => expect(screen.queryByTestId('one-key-demo')).toBeNull());
-    expect(
-      callsOf('jverify')
-        .filter((c) => c.method === 'answer')
-        .map((c) => c.args),
-    ).toEqual([{ code: 6002 }]);
+    expect(answers('jverify')).toEqual([{ code: 6002 }]);
   });
 
   it('answers at once when a test scripts the vendor without a demo SIM', async () => {
@@ -121,11 +115,7 @@ describe("the second vendor's demo page", () => {
     await expect(run).resolves.toBe(want);
     expect(d.loginPages).toBe(loginPages);
     await waitFor(() => expect(screen.queryByTestId('one-key-demo')).toBeNull());
-    expect(
-      callsOf('dh_auth')
-        .filter((c) => c.method === 'answer')
-        .map((c) => c.args),
-    ).toEqual([{ resultCode: code }]);
+    expect(answers('dh_auth')).toEqual([{ resultCode: code }]);
   });
 
   it('both vendors say one-key login is available for the demo SIM only', async () => {

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { payOrderEntityFromJson } from '@/entity/pay_order_entity';
 import { switchEntityFromJson, type SwitchEntity } from '@/entity/switch_entity';
 import { Api } from '@/utils/http/api';
 import { SP } from '@/utils/app_data';
 import { useHudStore } from '@/utils/hud_store';
-import type { DrawPayResult, PayUtilsPort } from '@/utils/pay_utils_port';
-import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
+import type { DrawPayResult } from '@/utils/pay_utils_port';
+import { fakeBoxFlowPorts, registerDrawPay } from '@/testing/buy_flow_fakes';
+import { deferred } from '@/testing/deferred';
 import { registerApiStandin } from '@/testing/standin';
 import {
   newGoods2DetailState,
@@ -32,21 +33,17 @@ import { signInSeedUser } from '@/testing/seed_user';
 
 const standin = registerApiStandin();
 const sw = (v: Record<string, boolean> = {}): SwitchEntity => switchEntityFromJson({ magicSwitch: true, ...v });
-const startDrawPay = vi.fn<PayUtilsPort['startDrawPay']>();
 const order = (count: number): DrawPayResult => ({
   kind: 'order',
   order: payOrderEntityFromJson({ businessId: 987, count, freeBuyAmount: 3 }),
 });
+const startDrawPay = registerDrawPay(order);
 
 beforeEach(() => {
   signInSeedUser();
   SP.appSwitch = sw();
   vi.spyOn(Api, 'buyRule', 'get').mockReturnValue(`${standin().base}/dorvane/agreement/zolven/rule/magic.json`);
-  startDrawPay.mockReset();
-  startDrawPay.mockImplementation(async (_b, count) => order(count));
-  installTestPorts({ payment: { startDrawPay } });
 });
-afterEach(() => removeTestPorts());
 
 function page(p1 = 10, p5 = 50, extra: Partial<Goods2DetailState> = {}): Goods2DetailState {
   const s = newGoods2DetailState({ boxId: '1', otherid: 'o9', describe: 'd9' });
@@ -55,15 +52,7 @@ function page(p1 = 10, p5 = 50, extra: Partial<Goods2DetailState> = {}): Goods2D
 }
 
 function ports(over: Partial<Goods2FlowPorts> = {}): Goods2FlowPorts {
-  return {
-    redraw: vi.fn(),
-    askAgreement: vi.fn(async () => true),
-    showExcludeCardNotice: vi.fn(async () => undefined),
-    showRetentionAlert: vi.fn(async () => undefined),
-    openDrawBefore: vi.fn(),
-    checkAlert: vi.fn(async () => false),
-    ...over,
-  };
+  return { ...fakeBoxFlowPorts(), ...over };
 }
 
 describe('route arguments', () => {
@@ -220,13 +209,8 @@ describe('purchase and hand-over', () => {
   });
 
   it('starts one purchase at a time: taps and "magicAlertBuy" during one start nothing', async () => {
-    let finish: (r: DrawPayResult) => void = () => undefined;
-    startDrawPay.mockImplementation(
-      () =>
-        new Promise((r) => {
-          finish = r;
-        }),
-    );
+    const flow = deferred<DrawPayResult>();
+    startDrawPay.mockImplementation(() => flow.promise);
     const s = page();
     const p = ports();
     const first = tapDraw(s, 1, p);
@@ -234,7 +218,7 @@ describe('purchase and hand-over', () => {
     expect(isBuying(s)).toBe(true);
     await tapDraw(s, 5, p);
     await onMagicAlertBuy(s, { openBuy: '5' }, p);
-    finish(false);
+    flow.resolve(false);
     await first;
     expect(startDrawPay).toHaveBeenCalledTimes(1);
     expect(p.openDrawBefore).not.toHaveBeenCalled();

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newBaseEntity } from '@/entity/base_entity';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { ApiNet } from '@/utils/http/api_net';
-import { backKey, click, mountNavigator, open, settle, tapBarrier, unmountNavigator } from '@/testing/dialog_harness';
+import { backKey, click, open, registerNavigator, settle, tapBarrier } from '@/testing/dialog_harness';
 import { showGoodsBuySheet } from './goods_buy_sheet';
 
 vi.mock('@/utils/widget/network_image', () => import('@/testing/network_image_stub'));
@@ -19,13 +19,9 @@ const box = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
+registerNavigator();
 beforeEach(() => {
-  mountNavigator();
   vi.spyOn(ApiNet, 'request').mockResolvedValue(newBaseEntity());
-});
-afterEach(() => {
-  unmountNavigator();
-  vi.restoreAllMocks();
 });
 
 describe('goods buy sheet', () => {

@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
 import { drawResultEntityFromJson, type DrawResultEntity } from '@/entity/draw_result_entity';
 import { payOrderEntityFromJson } from '@/entity/pay_order_entity';
 import { MyUse } from '@/utils/my_use';
-import type { DrawPayResult, PayUtilsPort } from '@/utils/pay_utils_port';
+import type { DrawPayResult } from '@/utils/pay_utils_port';
 import { Routes } from '@/utils/navigator/router_table';
 import { againAmount } from '@/page/shared/resale_price';
-import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
+import { registerDrawPay } from '@/testing/buy_flow_fakes';
+import { deferred } from '@/testing/deferred';
 import { registerApiStandin } from '@/testing/standin';
 import { autoNext, isBusy, onceAgain, rewardRecovery, type ResultPorts } from './magic2_result_actions';
 import {
@@ -32,18 +33,12 @@ const box = (extra: Record<string, unknown> = {}) =>
   boxDetailEntityFromJson({ id: '1', prices: { 1: 10, 5: 50 }, ...extra });
 const record = (extra: Partial<DrawBeforeEntity> = {}): DrawBeforeEntity =>
   newDrawBeforeEntity({ times: 1, boxId: '1', ...extra });
-const startDrawPay = vi.fn<PayUtilsPort['startDrawPay']>();
+const startDrawPay = registerDrawPay((count) => ({
+  kind: 'order',
+  order: payOrderEntityFromJson({ businessId: 'b2', count, freeBuyAmount: 1 }),
+}));
 
-beforeEach(() => {
-  signInSeedUser();
-  startDrawPay.mockReset();
-  startDrawPay.mockImplementation(async (_b, count): Promise<DrawPayResult> => ({
-    kind: 'order',
-    order: payOrderEntityFromJson({ businessId: 'b2', count, freeBuyAmount: 1 }),
-  }));
-  installTestPorts({ payment: { startDrawPay } });
-});
-afterEach(() => removeTestPorts());
+beforeEach(signInSeedUser);
 
 describe('result groups', () => {
   it.each([
@@ -172,19 +167,14 @@ describe('actions', () => {
   });
 
   it('runs one flow at a time', async () => {
-    let finish: (v: DrawPayResult) => void = () => undefined;
-    startDrawPay.mockImplementation(
-      () =>
-        new Promise((res) => {
-          finish = res;
-        }),
-    );
+    const flow = deferred<DrawPayResult>();
+    startDrawPay.mockImplementation(() => flow.promise);
     const rec = record();
     const first = onceAgain(rec, ports());
     await vi.waitFor(() => expect(isBusy(rec)).toBe(true));
     await rewardRecovery(rec, ports());
     await onceAgain(rec, ports());
-    finish(false);
+    flow.resolve(false);
     await first;
     expect(startDrawPay).toHaveBeenCalledTimes(1);
   });

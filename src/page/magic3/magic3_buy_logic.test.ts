@@ -9,8 +9,9 @@ import { SP } from '@/utils/app_data';
 import type { EventMessage } from '@/utils/event_bus';
 import { useHudStore } from '@/utils/hud_store';
 import { subscribeEvents } from '@/utils/my_use';
-import type { DrawPayResult, PayUtilsPort } from '@/utils/pay_utils_port';
-import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
+import type { DrawPayResult } from '@/utils/pay_utils_port';
+import { registerDrawPay } from '@/testing/buy_flow_fakes';
+import { deferred } from '@/testing/deferred';
 import { registerApiStandin } from '@/testing/standin';
 import { gotoPayAndNext, multiDrawView, oneDrawView, type BarInputs, type BuyPorts } from './magic3_buy_logic';
 import { createMagic3Controller, newPriceObj, setCurrentBoxDetail } from './magic3_controller';
@@ -79,7 +80,10 @@ describe('buy bar buttons', () => {
 });
 
 describe('buy flow', () => {
-  const startDrawPay = vi.fn<PayUtilsPort['startDrawPay']>();
+  const startDrawPay = registerDrawPay((n) => ({
+    kind: 'order',
+    order: payOrderEntityFromJson({ businessId: 42, count: n, freeBuyAmount: 0 }),
+  }));
   let events: EventMessage[] = [];
   let off: () => void = () => undefined;
   const ports = (over: Partial<BuyPorts> = {}): BuyPorts => ({
@@ -102,19 +106,10 @@ describe('buy flow', () => {
     SP.token = 'standin-token-13800138000';
     SP.phone = '13800138000';
     SP.appSwitch = sw();
-    startDrawPay.mockReset();
-    startDrawPay.mockImplementation(async (_b, n): Promise<DrawPayResult> => ({
-      kind: 'order',
-      order: payOrderEntityFromJson({ businessId: 42, count: n, freeBuyAmount: 0 }),
-    }));
-    installTestPorts({ payment: { startDrawPay } });
     events = [];
     off = subscribeEvents((e) => events.push(e));
   });
-  afterEach(() => {
-    removeTestPorts();
-    off();
-  });
+  afterEach(() => off());
 
   it('fires "drawPayResult" and opens the opening page with fromDetail false', async () => {
     const p = ports();
@@ -127,18 +122,13 @@ describe('buy flow', () => {
   });
 
   it('buys five draws for a missing count and runs one flow at a time', async () => {
-    let finish: (r: DrawPayResult) => void = () => undefined;
-    startDrawPay.mockImplementation(
-      () =>
-        new Promise((r) => {
-          finish = r;
-        }),
-    );
+    const flow = deferred<DrawPayResult>();
+    startDrawPay.mockImplementation(() => flow.promise);
     const c = controller();
     const first = gotoPayAndNext(c, retention(), undefined, {}, ports());
     await vi.waitFor(() => expect(startDrawPay).toHaveBeenCalledTimes(1));
     await gotoPayAndNext(c, retention(), 1, {}, ports());
-    finish(false);
+    flow.resolve(false);
     await first;
     expect(startDrawPay).toHaveBeenCalledTimes(1);
     expect(startDrawPay.mock.calls[0]?.[1]).toBe(5);

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { newAddressEntity, type AddressEntity } from '@/entity/address_entity';
 import { newAreaEntity, type AreaEntity, type AreaRegion } from '@/entity/area_entity';
-import { SP } from '@/utils/app_data';
 import { failure, registerApiStandin } from '@/testing/standin';
 import {
   addressFieldLimit,
@@ -159,11 +158,7 @@ describe('regionText and cutToLimit', () => {
 });
 
 describe('saveAddress', () => {
-  const standin = registerApiStandin();
-  beforeEach(() => {
-    SP.hasAccept = true;
-    SP.token = 'standin-token-13800138000';
-  });
+  const standin = registerApiStandin('token');
 
   it('adds an address the server then lists', async () => {
     const check = checkAddressForm(filled);

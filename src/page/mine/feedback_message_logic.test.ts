@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { newFeedbackOptEntity } from '@/entity/msg_entity';
-import { SP } from '@/utils/app_data';
 import { Routes } from '@/utils/navigator/router_table';
 import { registerApiStandin } from '@/testing/standin';
 import { feedbackProblem, loadFeedbackOpts, submitFeedback, type FeedbackInput } from './feedback_logic';
@@ -67,12 +66,7 @@ describe('message rows', () => {
 });
 
 describe('against the stand-in', () => {
-  const standin = registerApiStandin();
-  beforeEach(() => {
-    SP.hasAccept = true;
-    SP.token = 'standin-token-13800138000';
-    SP.phone = '13800138000';
-  });
+  const standin = registerApiStandin('user');
 
   it('loads the feedback types and sends the trimmed texts', async () => {
     expect((await loadFeedbackOpts()).map((o) => o.optName)).toContain('功能异常');

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AddressEntity } from '@/entity/address_entity';
-import { SP } from '@/utils/app_data';
+import { fillAddressBook } from '@/testing/address_book';
 import { hudText } from '@/testing/dialog_harness';
 import { registerApiStandin } from '@/testing/standin';
 import { until } from '@/testing/until';
@@ -10,31 +10,10 @@ import { until } from '@/testing/until';
 vi.mock('@/page/shared/normal_alert', () => ({ showNormalAlert: vi.fn(() => Promise.resolve(true)) }));
 const { useAddressList } = await import('./use_address_list');
 
-const standin = registerApiStandin();
+const standin = registerApiStandin('token');
 const listPath = '/omcapi/user/address/getList';
 const ids = (rows: readonly AddressEntity[]) => rows.map((a) => a.addressId);
-const stored = (id: number) => ({
-  addressId: id,
-  name: `收件人${id}`,
-  phone: '13800000000',
-  province: '北京市',
-  city: '北京市',
-  area: '东城区',
-  detailedAddress: `${id}号`,
-  isDefault: id === 1 ? 1 : 0,
-  addressCode: '110101',
-});
-
-async function fill(count: number): Promise<void> {
-  await standin().server.app.inject({
-    method: 'POST',
-    url: '/__test/state',
-    headers: { 'content-type': 'application/json' },
-    payload: JSON.stringify({
-      slices: { addresses: { byUser: { '10001': Array.from({ length: count }, (_, i) => stored(i + 1)) } } },
-    }),
-  });
-}
+const fill = (count: number) => fillAddressBook(standin(), count);
 
 /** The book's first two pages, twelve addresses. */
 async function twelveShown() {
@@ -46,11 +25,6 @@ async function twelveShown() {
   standin().server.state.log = [];
   return hook;
 }
-
-beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-});
 
 describe('address book deletion', () => {
   it('reloads from page 1 after a deletion, so no address shows twice', async () => {

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SP } from '@/utils/app_data';
 import { MultiApp } from '@/utils/multi_app';
 import { hudText } from '@/testing/dialog_harness';
 import { registerApiStandin } from '@/testing/standin';
@@ -19,7 +18,7 @@ vi.mock('@/utils/navigator/navigation', async (orig) => ({
 const called = vi.hoisted(() => vi.fn());
 vi.mock('@/page/shared/customer_service', () => ({ customCall: called }));
 
-const standin = registerApiStandin();
+const standin = registerApiStandin('token');
 const listPath = '/omcapi/order/orderRecharge/getList';
 
 const record = (id: number, orderStatus?: number) => ({
@@ -31,14 +30,7 @@ const record = (id: number, orderStatus?: number) => ({
 });
 const records = (n: number) => Array.from({ length: n }, (_, i) => record(1000 + i, 1));
 
-async function setRecharges(list: unknown[]): Promise<void> {
-  await standin().server.app.inject({
-    method: 'POST',
-    url: '/__test/state',
-    headers: { 'content-type': 'application/json' },
-    payload: JSON.stringify({ slices: { accounts: { 10001: { recharges: list } } } }),
-  });
-}
+const setRecharges = (list: unknown[]) => standin().slices({ accounts: { 10001: { recharges: list } } });
 
 const rows = () => screen.queryAllByTestId('recharge-order-row');
 const pages = () =>
@@ -65,8 +57,6 @@ async function show(count: number): Promise<void> {
 }
 
 beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
   pushed.mockReset();
   called.mockReset();
 });

@@ -1,16 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SP } from '@/utils/app_data';
-import {
-  backKey,
-  click,
-  hudText,
-  mountNavigator,
-  open,
-  openDialogs,
-  tapBarrier,
-  unmountNavigator,
-} from '@/testing/dialog_harness';
+import { describe, expect, it, vi } from 'vitest';
+import { backKey, click, hudText, open, openDialogs, registerNavigator, tapBarrier } from '@/testing/dialog_harness';
 import { registerApiStandin } from '@/testing/standin';
 import { showBindWithdrawalAccountDialog } from './bind_account_dialog';
 import { fieldFilters } from './bind_account_logic';
@@ -19,7 +9,7 @@ vi.mock('@/utils/widget/network_image', () => ({
   CachedNetworkImage: (p: { url: string }) => <span data-url={p.url} />,
 }));
 
-const standin = registerApiStandin();
+const standin = registerApiStandin('token');
 const bindPath = '/omcapi/user/account/bindWithdrawAccount';
 const hints = {
   account: '请填写支付宝账号(手机号或邮箱)',
@@ -35,24 +25,9 @@ async function type(values: Partial<Record<keyof typeof hints, string>>): Promis
   });
 }
 
-async function setAccount(fields: Record<string, unknown>): Promise<void> {
-  await standin().server.app.inject({
-    method: 'POST',
-    url: '/__test/state',
-    headers: { 'content-type': 'application/json' },
-    payload: JSON.stringify({ slices: { accounts: { 10001: fields } } }),
-  });
-}
+const setAccount = (fields: Record<string, unknown>) => standin().slices({ accounts: { 10001: fields } });
 
-beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  mountNavigator();
-});
-afterEach(() => {
-  unmountNavigator();
-  vi.restoreAllMocks();
-});
+registerNavigator();
 
 describe('what the fields keep of typed text', () => {
   it.each([

@@ -6,16 +6,7 @@ import { newBaseEntity } from '@/entity/base_entity';
 import { customCall } from '@/page/shared/customer_service';
 import { showCertificationAlert } from './certification_alert';
 import { idCheckChar } from './certification_logic';
-import {
-  backKey,
-  click,
-  hudText,
-  mountNavigator,
-  open,
-  settle,
-  tapBarrier,
-  unmountNavigator,
-} from '@/testing/dialog_harness';
+import { backKey, click, hudText, open, registerNavigator, settle, tapBarrier } from '@/testing/dialog_harness';
 
 vi.mock('@/page/shared/customer_service', () => ({ customCall: vi.fn() }));
 
@@ -23,14 +14,12 @@ const adult = '11010519491231002X';
 const minorFirst17 = `1101052015${'0101'}123`;
 const minor = minorFirst17 + idCheckChar(minorFirst17);
 
+registerNavigator();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(new Date(2026, 11, 21));
-  mountNavigator();
 });
 afterEach(() => {
-  unmountNavigator();
-  vi.restoreAllMocks();
   vi.mocked(customCall).mockClear();
   vi.useRealTimers();
 });

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { newBaseEntity } from '@/entity/base_entity';
 import { S } from '@/generated/l10n';
 import { ApiNet, MyException } from '@/utils/http/api_net';
 import { showHud, useHudStore } from '@/utils/hud_store';
 import { nav } from '@/utils/navigator/navigator';
 import { Routes } from '@/utils/navigator/router_table';
-import { click, mountNavigator, open, settle, unmountNavigator } from '@/testing/dialog_harness';
+import { click, open, registerNavigator, settle } from '@/testing/dialog_harness';
 import { showPayStayAlert } from './pay_stay_alert';
 
 /** The box request answers when the test says so. */
@@ -28,11 +28,7 @@ function boxAnswer() {
   return { answer: (ok: boolean) => (ok ? settle?.ok() : settle?.fail()) };
 }
 
-beforeEach(() => mountNavigator());
-afterEach(() => {
-  unmountNavigator();
-  vi.restoreAllMocks();
-});
+registerNavigator();
 
 describe('pay-stay dialog', () => {
   it('"去看看" takes the place of the open box page: the routes below it and the related box stay', async () => {

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { newPayMethodEntity } from '@/entity/pay_method_entity';
 import { newRechargeConfigEntity, type RechargeConfigEntity } from '@/entity/recharge_entity';
-import { SP } from '@/utils/app_data';
 import { registerApiStandin } from '@/testing/standin';
 import { loadRecharge, payButtonText, rechargeCheck, tilePresent } from './recharge_logic';
 
@@ -49,11 +48,7 @@ describe('the pay button', () => {
 });
 
 describe('loadRecharge against the stand-in', () => {
-  const standin = registerApiStandin();
-  beforeEach(() => {
-    SP.hasAccept = true;
-    SP.token = 'standin-token-13800138000';
-  });
+  const standin = registerApiStandin('token');
 
   it('loads packages, channels and the balance one after the other', async () => {
     const r = await loadRecharge();

@@ -148,11 +148,8 @@ describe('realNameRows', () => {
 });
 
 describe('notification settings', () => {
-  const standin = registerApiStandin();
+  const standin = registerApiStandin('user');
   beforeEach(() => {
-    SP.hasAccept = true;
-    SP.token = 'standin-token-13800138000';
-    SP.phone = '13800138000';
     scriptNotificationPermission(true);
   });
 

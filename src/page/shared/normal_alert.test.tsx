@@ -1,24 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n';
-import {
-  backKey,
-  click,
-  mountNavigator,
-  open,
-  openDialogs,
-  settle,
-  tapBarrier,
-  unmountNavigator,
-} from '@/testing/dialog_harness';
+import { backKey, click, open, openDialogs, registerNavigator, settle, tapBarrier } from '@/testing/dialog_harness';
 import { showNormalAlert } from './normal_alert';
 import { showNormalInputAlert } from './normal_input_alert';
 import { showNormalSheet, showNormalSheetIcon } from './normal_sheet';
 
 vi.mock('@/utils/widget/network_image', () => import('@/testing/network_image_stub'));
 
-beforeEach(mountNavigator);
-afterEach(unmountNavigator);
+registerNavigator();
 
 describe('showNormalAlert', () => {
   it.each<[string, () => Promise<void>, boolean | undefined]>([

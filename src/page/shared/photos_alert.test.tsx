@@ -1,14 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { animateElement } from '@/utils/widget/animate_element';
-import { backKey, click, mountNavigator, open, settle, unmountNavigator } from '@/testing/dialog_harness';
+import { backKey, click, open, registerNavigator, settle } from '@/testing/dialog_harness';
 import { photoHeroProps, pictureSrc, showPhotosAlert } from './photos_alert';
 
 vi.mock('@/utils/widget/use_cached_image', () => import('@/testing/network_image_stub'));
 vi.mock('@/utils/widget/animate_element', () => ({ animateElement: vi.fn(() => undefined) }));
 
-beforeEach(mountNavigator);
-afterEach(unmountNavigator);
+registerNavigator();
 
 const items = [{ source: 'https://img/a.png' }, { source: '/data/b.jpg' }, { id: 'c', source: 'c.png' }];
 

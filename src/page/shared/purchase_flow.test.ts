@@ -9,20 +9,13 @@ import { newGoodsDetailState } from '@/page/home/goods_detail_logic';
 import { handOverRecord } from '@/page/magic2/goods2_detail_flow_logic';
 import { againRecord } from '@/page/magic2/magic2_result_actions';
 import { backAfterFlow, businessIdText, buyDraws, PurchaseFlow, type StartDrawPay } from './purchase_flow';
+import { deferred } from '@/testing/deferred';
 
 const box = boxDetailEntityFromJson({ id: '1' });
 const paid = (count: number): DrawPayResult => ({
   kind: 'order',
   order: payOrderEntityFromJson({ businessId: 'b', count }),
 });
-
-function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
-  let resolve: (v: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 describe('buyDraws', () => {
   it('buys again once for the count the sheet switched to, preparing that attempt afresh', async () => {

@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { newRetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { SP } from '@/utils/app_data';
-import { setClock } from '@/utils/clock';
 import { getCanStay } from '@/page/shared/stay_chance';
+import { registerTimeReset } from '@/testing/time_reset';
 
-afterEach(() => {
-  setClock();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+registerTimeReset();
 
 describe('getCanStay', () => {
   const once = newRetentionPopupEntity(true, { stayChance: true });

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { newExpressDetailsEntity } from '@/entity/store_order_entity';
 import { failure, registerApiStandin } from '@/testing/standin';
-import { SP } from '@/utils/app_data';
 import { loadTrace, readExpressArg, traceRows, traceSteps } from './express_detail_logic';
 
 describe('trace steps', () => {
@@ -41,11 +40,7 @@ describe('trace steps', () => {
 });
 
 describe('trace against the stand-in', () => {
-  registerApiStandin();
-  beforeEach(() => {
-    SP.hasAccept = true;
-    SP.token = 'standin-token-13800138000';
-  });
+  registerApiStandin('token');
 
   it("gives the user's own waybill and refuses one of no order of theirs", async () => {
     const steps = await loadTrace('JD0001');

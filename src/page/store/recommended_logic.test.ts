@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { registerApiStandin } from '@/testing/standin';
-import { SP } from '@/utils/app_data';
 import { resetHud, useHudStore } from '@/utils/hud_store';
 import { loadRecommended, pickPosts } from './recommended_logic';
 
@@ -26,11 +25,7 @@ describe('picking posts', () => {
 });
 
 describe('recommended page load against the stand-in', () => {
-  const standin = registerApiStandin();
-  beforeEach(() => {
-    SP.hasAccept = true;
-    SP.token = 'standin-token-13800138000';
-  });
+  const standin = registerApiStandin('token');
 
   it('loads the article and three posts of the first two pages, then closes the HUD', async () => {
     const r = await loadRecommended('a1');

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { newGoodsDetailEntity, type GoodsDetailEntity } from '@/entity/goods_detail_entity';
 import { failure, registerApiStandin } from '@/testing/standin';
-import { SP } from '@/utils/app_data';
 import { Img } from '@/utils/img';
 import {
   detailBar,
@@ -112,11 +111,7 @@ describe('grade badge', () => {
 });
 
 describe('loading the detail', () => {
-  const standin = registerApiStandin();
-  beforeEach(() => {
-    SP.hasAccept = true;
-    SP.token = 'standin-token-13800138000';
-  });
+  const standin = registerApiStandin('token');
 
   it('reads the seeded goods and fails on an unknown one or a bad id', async () => {
     const d = await loadGoodsDetail(readStoreGoodsArg('g1'));

@@ -23,10 +23,8 @@ const wire = (p: string) => `/omcapi${p}`;
 const goodsPath = wire('/mystery/getMallGoods');
 
 describe('store home against the stand-in', () => {
-  const standin = registerApiStandin();
+  const standin = registerApiStandin('token');
   beforeEach(() => {
-    SP.hasAccept = true;
-    SP.token = 'standin-token-13800138000';
     SP.appSwitch = { ...newSwitchEntity(), magicSwitch: true, freeBuySwitch: true };
   });
   const goodsBodies = () =>

@@ -64,11 +64,7 @@ describe('order detail rows', () => {
 });
 
 describe('order detail against the stand-in', () => {
-  const standin = registerApiStandin();
-  beforeEach(() => {
-    SP.hasAccept = true;
-    SP.token = 'standin-token-13800138000';
-  });
+  const standin = registerApiStandin('token');
 
   it("loads the user's own order with its status code and refuses another user's", async () => {
     const detail = await loadOrderDetail({ ...listRow, mallOrderId: 'M202612250001' });

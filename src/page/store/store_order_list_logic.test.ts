@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { newPayOrderEntity } from '@/entity/pay_order_entity';
 import { newStoreOrderListEntity, type StoreOrderListEntity } from '@/entity/store_order_entity';
 import { installTestPorts } from '@/testing/shell_ports';
 import { registerApiStandin } from '@/testing/standin';
-import { SP } from '@/utils/app_data';
 import { goPay, loadOrders, offersFreeBuyPrompt, orderRow } from './store_order_list_logic';
 
 const row = (o: Partial<StoreOrderListEntity>): StoreOrderListEntity => ({
@@ -65,11 +64,7 @@ describe('go-pay', () => {
 });
 
 describe('order list against the stand-in', () => {
-  const standin = registerApiStandin();
-  beforeEach(() => {
-    SP.hasAccept = true;
-    SP.token = 'standin-token-13800138000';
-  });
+  const standin = registerApiStandin('token');
 
   it('pages by five and ends after the seventh order', async () => {
     expect(await loadOrders(1)).toHaveLength(5);

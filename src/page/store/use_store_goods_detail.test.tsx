@@ -1,7 +1,6 @@
 import { act, cleanup, render, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerApiStandin } from '@/testing/standin';
-import { SP } from '@/utils/app_data';
 import { CustomNavigatorObserver } from '@/utils/navigator/custom_navigator_observer';
 import { nav } from '@/utils/navigator/navigator';
 import { NavigatorView } from '@/utils/navigator/navigator_view';
@@ -9,12 +8,10 @@ import { Routes } from '@/utils/navigator/router_table';
 import { until } from '@/testing/until';
 import { useStoreGoodsDetail } from './use_store_goods_detail';
 
-const standin = registerApiStandin();
+const standin = registerApiStandin('token');
 const arg = { goodId: 'g1', fromWhere: 'store', badId: false };
 
 beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
   nav.reset();
   nav.setRouteFactory((name) => ({ name, kind: 'page', component: () => <p>{name}</p> }));
 });

@@ -137,6 +137,14 @@ function setVisibility(state: 'visible' | 'hidden'): void {
   });
 }
 
+/** The app goes to the background and comes back, with the events before it forgotten. */
+async function toBackgroundAndBack(): Promise<void> {
+  events = [];
+  setVisibility('hidden');
+  setVisibility('visible');
+  await settle();
+}
+
 describe('TabBarPage start-of-run work', () => {
   afterEach(() => {
     Reflect.deleteProperty(document, 'visibilityState');
@@ -157,10 +165,7 @@ describe('TabBarPage start-of-run work', () => {
     render(<NavigatorView initialRoute="/page/tab_bar_page" />);
     await settle();
     const magic3 = () => events.filter((e) => e.name.startsWith('magic3')).map((e) => [e.name, e.value]);
-    events = [];
-    setVisibility('hidden');
-    setVisibility('visible');
-    await settle();
+    await toBackgroundAndBack();
     expect(magic3()).toEqual([
       ['magic3MusicAction', false],
       ['magic3autoScrollAction', false],
@@ -169,10 +174,7 @@ describe('TabBarPage start-of-run work', () => {
     ]);
     fireEvent.click(items()[1] ?? document.body);
     await settle();
-    events = [];
-    setVisibility('hidden');
-    setVisibility('visible');
-    await settle();
+    await toBackgroundAndBack();
     expect(magic3()).toEqual([
       ['magic3MusicAction', false],
       ['magic3autoScrollAction', false],

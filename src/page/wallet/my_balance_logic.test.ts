@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { newBalanceChangeEntity, newMyMagicBalanceEntity } from '@/entity/balance_entity';
 import { Api } from '@/utils/http/api';
 import { SP } from '@/utils/app_data';
@@ -81,11 +81,7 @@ describe('log rows', () => {
 });
 
 describe('loading against the stand-in', () => {
-  const standin = registerApiStandin();
-  beforeEach(() => {
-    SP.hasAccept = true;
-    SP.token = 'standin-token-13800138000';
-  });
+  const standin = registerApiStandin('token');
 
   it('reads the balance and stores the clearing period; a missing period stores 0', async () => {
     const h = await loadBalance();

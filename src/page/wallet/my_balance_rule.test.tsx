@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountNavigator, open, unmountNavigator } from '@/testing/dialog_harness';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { open, registerNavigator } from '@/testing/dialog_harness';
 import { registerApiStandin } from '@/testing/standin';
 import { Api } from '@/utils/http/api';
 import { showMyBalanceRuleAlert } from './my_balance_rule';
@@ -8,14 +8,9 @@ import { showMyBalanceRuleAlert } from './my_balance_rule';
 const standin = registerApiStandin();
 const rulePath = '/dorvane/agreement/zolven/rule/swWithdraw.json';
 
+registerNavigator();
 beforeEach(() => {
   vi.spyOn(Api, 'withdrawRule', 'get').mockReturnValue(`${standin().base}${rulePath}`);
-  mountNavigator();
-});
-
-afterEach(() => {
-  unmountNavigator();
-  vi.restoreAllMocks();
 });
 
 describe('balance rule dialog', () => {

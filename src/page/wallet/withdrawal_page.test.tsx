@@ -62,14 +62,7 @@ const standin = registerApiStandin();
 const balancePath = '/omcapi/user/account/getMagicBalance';
 const withdrawPath = '/omcapi/user/account/withdrawMagicBalance';
 
-async function setAccount(fields: Record<string, unknown>): Promise<void> {
-  await standin().server.app.inject({
-    method: 'POST',
-    url: '/__test/state',
-    headers: { 'content-type': 'application/json' },
-    payload: JSON.stringify({ slices: { accounts: { 10001: fields } } }),
-  });
-}
+const setAccount = (fields: Record<string, unknown>) => standin().slices({ accounts: { 10001: fields } });
 
 const amount = () => screen.queryByTestId('withdrawal-amount')?.textContent;
 const balance = () => screen.queryByTestId('withdrawal-balance')?.textContent;

@@ -9,6 +9,7 @@ import { useHudStore } from '@/utils/hud_store';
 import { nav } from '@/utils/navigator/navigator';
 import type { RouteName } from '@/utils/navigator/router_table';
 import { closePage, openPage as openRoute } from '@/testing/page_harness';
+import { registerTimeReset } from '@/testing/time_reset';
 import { NormalWebPage } from './normal_web_page';
 
 interface FakeView {
@@ -51,12 +52,19 @@ beforeEach(() => {
   setClock(() => 1700000000123);
 });
 
-afterEach(() => {
-  closePage();
-  setClock();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+registerTimeReset();
+afterEach(closePage);
+
+/** A bridge message from the top frame of a page of `origin`. */
+const fromTop = (data: string, origin = 'https://h5.zolven.cn') => ({ data, origin, isTopFrame: true });
+
+/** Hands the page's bridge messages to the view and lets their answers run. */
+async function post(v: FakeView | undefined, ...messages: ReturnType<typeof fromTop>[]): Promise<void> {
+  await act(async () => {
+    for (const m of messages) v?.options.onMessage(m);
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
 
 async function openPage(arg: unknown): Promise<FakeView | undefined> {
   const page = await openRoute(ROUTE, NormalWebPage, { outsideArg: arg });
@@ -154,19 +162,8 @@ describe('NormalWebPage', () => {
   it('answers a net_request of an allow-listed page through appCallback, and drops other origins', async () => {
     const request = vi.spyOn(ApiNet, 'request').mockResolvedValue({ ...newBaseEntity(), data: '{"code":0}' });
     const v = await openPage({ url: 'https://h5.zolven.cn/a' });
-    await act(async () => {
-      v?.options.onMessage({
-        data: '{"name":"net_request","path":"/coupon/list","value":{"p":1}}',
-        origin: 'https://evil.example',
-        isTopFrame: true,
-      });
-      v?.options.onMessage({
-        data: '{"name":"net_request","path":"/coupon/list","value":{"p":1}}',
-        origin: 'https://h5.zolven.cn',
-        isTopFrame: true,
-      });
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    const couponList = '{"name":"net_request","path":"/coupon/list","value":{"p":1}}';
+    await post(v, fromTop(couponList, 'https://evil.example'), fromTop(couponList));
     expect(request).toHaveBeenCalledTimes(1);
     expect(request).toHaveBeenCalledWith('/coupon/list', { p: 1 }, 'post', false);
     expect(v?.calls.at(-1)).toEqual([
@@ -182,14 +179,7 @@ describe('NormalWebPage', () => {
   ])("answers %s with the user-facing text and shows it for the HUD's full time", async (_, error, msg) => {
     vi.spyOn(ApiNet, 'request').mockRejectedValue(error);
     const v = await openPage({ url: 'https://h5.zolven.cn/a' });
-    await act(async () => {
-      v?.options.onMessage({
-        data: '{"name":"net_request","path":"/a","loading":true}',
-        origin: 'https://h5.zolven.cn',
-        isTopFrame: true,
-      });
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await post(v, fromTop('{"name":"net_request","path":"/a","loading":true}'));
     expect(v?.calls.at(-1)).toEqual([
       'runScript',
       `appCallback({"data":{"code":-1,"success":false,"msg":"${msg}"},"params":null,"path":"/a"})`,
@@ -206,14 +196,7 @@ describe('NormalWebPage', () => {
 
   it('drops bridge messages while HTML text is shown', async () => {
     const v = await openPage({ url: '<p>x</p>' });
-    await act(async () => {
-      v?.options.onMessage({
-        data: '{"name":"net_request","path":"/a"}',
-        origin: 'https://h5.zolven.cn',
-        isTopFrame: true,
-      });
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await post(v, fromTop('{"name":"net_request","path":"/a"}'));
     expect(v?.calls.map((c) => c[0])).toEqual(['loadHtml']);
   });
 

@@ -65,6 +65,14 @@ function deps(over: Partial<BridgeDeps<{ id: string }>> = {}) {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** What the handler did for one message of an allow-listed page's top frame, once its work has run. */
+async function topFrameCalls(text: string): Promise<unknown[][]> {
+  const { d, calls } = deps();
+  createBridgeHandler(d).onMessage(text, top);
+  await flush();
+  return calls;
+}
+
 describe('parseBridgeMessage', () => {
   it.each([
     ['not JSON', 'hello'],
@@ -146,19 +154,12 @@ describe('bridge messages', () => {
       [['invite', { path: '/p', id: 'gh_1', imageUrl: 'https://i/x.png' }]],
     ],
   ])('%s', async (_, text, want) => {
-    const { d, calls } = deps();
-    createBridgeHandler(d).onMessage(text, top);
-    await flush();
+    const calls = await topFrameCalls(text);
     expect(calls).toEqual(want);
   });
 
   it('answers an HTTP 500 HTML body with the success reply', async () => {
-    const { d, calls } = deps();
-    createBridgeHandler(d).onMessage(
-      '{"name":"net_request","path":"/coupon/list","value":{"p":1},"loading":true}',
-      top,
-    );
-    await flush();
+    const calls = await topFrameCalls('{"name":"net_request","path":"/coupon/list","value":{"p":1},"loading":true}');
     expect(calls).toEqual([
       ['hud'],
       ['request', '/coupon/list', { p: 1 }],
@@ -172,9 +173,7 @@ describe('bridge messages', () => {
     ['an absolute path', '{"name":"net_request","path":"https://evil.example/x"}'],
     ['a null path', '{"name":"net_request","path":null}'],
   ])('answers %s with the failure reply without a request, leaving the error HUD up', async (_, text) => {
-    const { d, calls } = deps();
-    createBridgeHandler(d).onMessage(text, top);
-    await flush();
+    const calls = await topFrameCalls(text);
     expect(calls.some((c) => c[0] === 'request' || c[0] === 'dismiss')).toBe(false);
     expect(calls.at(-2)).toEqual(['hudError', '请求无效']);
     expect(calls.at(-1)?.[1]).toMatch(/^appCallback\(\{"data":\{"code":-1,"success":false,"msg":"请求无效"\},/);
@@ -227,16 +226,12 @@ describe('bridge messages', () => {
     ],
     ['openBox with a null boxId does nothing', '{"name":"openBox","value":{"boxId":null}}', []],
   ])('a JSON null counts as absent: %s', async (_, text, want) => {
-    const { d, calls } = deps();
-    createBridgeHandler(d).onMessage(text, top);
-    await flush();
+    const calls = await topFrameCalls(text);
     expect(calls).toEqual(want);
   });
 
   it('closes a foreign HUD even without "loading"', async () => {
-    const { d, calls } = deps();
-    createBridgeHandler(d).onMessage('{"name":"net_request","path":"/a"}', top);
-    await flush();
+    const calls = await topFrameCalls('{"name":"net_request","path":"/a"}');
     expect(calls.map((c) => c[0])).toEqual(['request', 'dismiss', 'script']);
   });
 });

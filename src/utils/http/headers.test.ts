@@ -9,27 +9,12 @@ import { SP } from '../app_data';
 import { MultiApp } from '../multi_app';
 import { freshStoredSettingsForTests } from '../stored_settings';
 import { clearDeviceCache, knownHeader, setupHeader } from './headers';
+import { appHeaderNames } from '@/testing/app_headers';
 import { startStandin, type Standin } from '@/testing/standin';
 
 let api: Standin;
 let other: Standin;
 const original = { ...settings };
-
-const appHeaders = [
-  'tk',
-  'channelcode',
-  'appstore',
-  'appversioncode',
-  'appversion',
-  'oaid',
-  'appname',
-  'platformid',
-  'androidid',
-  'deviceid',
-  'mac',
-  'idfa',
-  'devicetype',
-];
 
 beforeAll(async () => {
   [api, other] = await Promise.all([startStandin(), startStandin()]);
@@ -67,12 +52,12 @@ describe('consent', () => {
   it('sends no app header before the privacy terms are accepted, all thirteen afterwards', async () => {
     SP.token = 'tok-9';
     const before = await sentHeaders();
-    for (const h of appHeaders) expect(before).not.toHaveProperty(h);
+    for (const h of appHeaderNames) expect(before).not.toHaveProperty(h);
     expect(callsOf('gp_utils')).toHaveLength(0);
 
     SP.hasAccept = true;
     const after = await sentHeaders();
-    for (const h of appHeaders) expect(after).toHaveProperty(h);
+    for (const h of appHeaderNames) expect(after).toHaveProperty(h);
     expect(after).toMatchObject({
       tk: 'tok-9',
       appversion: settings.appVersion,
@@ -206,7 +191,7 @@ describe('headers known at once', () => {
     expect(send).toHaveBeenCalledTimes(1);
     await answer;
     const log = api.requests();
-    expect(log[log.length - 1]?.headers).toMatchObject(Object.fromEntries(appHeaders.map((h) => [h, first[h]])));
+    expect(log[log.length - 1]?.headers).toMatchObject(Object.fromEntries(appHeaderNames.map((h) => [h, first[h]])));
   });
 });
 
@@ -219,7 +204,7 @@ describe('other origins', () => {
   it('sends no app header to an absolute address on another host', async () => {
     const h = await sentHeaders(`${other.base}/omcapi/app/getSwitch`);
     expect(other.requests()).toHaveLength(1);
-    for (const name of appHeaders) expect(h).not.toHaveProperty(name);
+    for (const name of appHeaderNames) expect(h).not.toHaveProperty(name);
     expect(callsOf('gp_utils')).toHaveLength(0);
   });
 

@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setClock } from '@/utils/clock';
+import { describe, expect, it } from 'vitest';
 import { postEvent } from '@/utils/my_use';
 import { push } from '@/utils/navigator/navigation';
 import { Routes } from './router_table';
+import { registerTimeReset } from '@/testing/time_reset';
 
-afterEach(() => {
-  setClock();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+registerTimeReset();
 
 describe('names from their tables', () => {
   it('refuse a misspelt route or event name at compile time', () => {

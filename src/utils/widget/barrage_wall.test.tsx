@@ -2,12 +2,12 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BarrageWall } from './barrage_wall';
 import { BarrageWallController, newBullet } from './barrage_wall_controller';
+import { stubElementSize } from '@/testing/element_size';
 import { FakeResizeObserver } from '@/testing/resize_observer_fake';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(175);
+  stubElementSize(375, 175);
 });
 afterEach(() => {
   cleanup();

@@ -34,6 +34,22 @@ function dotSizes(): string[] {
   );
 }
 
+/** Two banners in the mystery box slot, paged "1/2", "2/2". */
+function CountedBanners() {
+  return (
+    <HomeTopView
+      records={[banner('a'), banner('b')]}
+      position="banner_mystery"
+      pagination={(t, c) => `${c + 1}/${t}`}
+    />
+  );
+}
+
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
 describe('HomeTopView', () => {
   it('shows one banner without visible dots and starts no autoplay', () => {
     render(<HomeTopView records={[banner('a')]} position="banner_mystery" />);
@@ -46,24 +62,12 @@ describe('HomeTopView', () => {
     expect(dotSizes()).toHaveLength(2);
     expect(dotSizes()[0]).toContain('5px');
     cleanup();
-    render(
-      <HomeTopView
-        records={[banner('a'), banner('b')]}
-        position="banner_mystery"
-        pagination={(t, c) => `${c + 1}/${t}`}
-      />,
-    );
-    act(() => {
-      vi.advanceTimersByTime(2999);
-    });
+    render(<CountedBanners />);
+    advance(2999);
     expect(screen.getByText('1/2')).toBeInTheDocument();
-    act(() => {
-      vi.advanceTimersByTime(1);
-    });
+    advance(1);
     expect(screen.getByText('2/2')).toBeInTheDocument();
-    act(() => {
-      vi.advanceTimersByTime(3000);
-    });
+    advance(3000);
     expect(screen.getByText('1/2')).toBeInTheDocument();
   });
 
@@ -71,17 +75,11 @@ describe('HomeTopView', () => {
     const cover = routeCover(false);
     render(
       <RouteCoveredContext.Provider value={cover}>
-        <HomeTopView
-          records={[banner('a'), banner('b')]}
-          position="banner_mystery"
-          pagination={(t, c) => `${c + 1}/${t}`}
-        />
+        <CountedBanners />
       </RouteCoveredContext.Provider>,
     );
     act(() => cover.covered.set(true));
-    act(() => {
-      vi.advanceTimersByTime(3000);
-    });
+    advance(3000);
     expect(screen.getByTestId('home-top-view')).toHaveTextContent('2/2');
     act(() => cover.outOfSight.set(true));
     expect(vi.getTimerCount()).toBe(0);
@@ -94,22 +92,12 @@ describe('HomeTopView', () => {
 
   it('does not turn while scrolled off screen and times its next turn once back', () => {
     const seen = stubIntersections();
-    render(
-      <HomeTopView
-        records={[banner('a'), banner('b')]}
-        position="banner_mystery"
-        pagination={(t, c) => `${c + 1}/${t}`}
-      />,
-    );
-    act(() => {
-      vi.advanceTimersByTime(3000);
-    });
+    render(<CountedBanners />);
+    advance(3000);
     expect(screen.getByTestId('home-top-view')).toHaveTextContent('2/2');
     seen(false);
     expect(vi.getTimerCount()).toBe(0);
-    act(() => {
-      vi.advanceTimersByTime(9000);
-    });
+    advance(9000);
     expect(screen.getByTestId('home-top-view')).toHaveTextContent('2/2');
     // Back on screen its turn is timed again.
     seen(true);

@@ -1,19 +1,15 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { signDayEntityFromJson } from '@/entity/sign_info_entity';
 import { newBaseEntity } from '@/entity/base_entity';
-import { click, mountNavigator, open, settle, unmountNavigator } from '@/testing/dialog_harness';
+import { click, open, registerNavigator, settle } from '@/testing/dialog_harness';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { showSignAlert } from '@/page/shared/sign_strip/sign_alert';
 
 vi.mock('@/utils/widget/network_image', () => import('@/testing/network_image_stub'));
 
-beforeEach(mountNavigator);
-afterEach(() => {
-  vi.restoreAllMocks();
-  unmountNavigator();
-});
+registerNavigator();
 
 describe('the sign popup reminder', () => {
   it('sends one "/sign/notice" for a double tap on "开启通知"', async () => {

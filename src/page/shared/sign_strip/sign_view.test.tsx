@@ -5,7 +5,6 @@ import { callsOf } from '@/platform/call_log';
 import { scriptNotificationPermission } from '@/platform/notification_permission_web';
 import { click, mountNavigator, openDialogs, unmountNavigator } from '@/testing/dialog_harness';
 import { registerApiStandin } from '@/testing/standin';
-import { SP } from '@/utils/app_data';
 import { eventNames } from '@/utils/event_names';
 import { postEvent } from '@/utils/my_use';
 import { nav } from '@/utils/navigator/navigator';
@@ -13,12 +12,9 @@ import { SignView } from './sign_view';
 
 vi.mock('@/utils/widget/network_image', () => import('@/testing/network_image_stub'));
 
-const standin = registerApiStandin();
+const standin = registerApiStandin('user');
 
 beforeEach(() => {
-  SP.hasAccept = true;
-  SP.token = 'standin-token-13800138000';
-  SP.phone = '13800138000';
   scriptNotificationPermission(false);
   mountNavigator();
 });
