@@ -8,6 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DialogTestHooks } from '../src/page/dialog_test_hooks';
 import { DialogRoutes, Routes } from '../src/utils/navigator/router_table';
+import { waitForStill } from '../e2e/still';
 import { buildServer } from '../server/app';
 import { buildDistServer, standinH5Prefixes } from '../server/dist_server';
 import { buildTimeStandinHost } from '../server/standin_env';
@@ -22,7 +23,8 @@ const outDir = resolve(outArg);
 const only = onlyArg ? new Set(onlyArg.split(',')) : undefined;
 mkdirSync(outDir, { recursive: true });
 
-// One instant for the app and the stand-in: dates, countdowns and "today" read the same in every run.
+// One instant for the app and the stand-in: dates, countdowns and "today" read the same in every run. It lies
+// ahead of the real date: with a date some months back the app never reached its tab bar.
 const fixedNow = Date.parse('2027-06-15T10:00:00+08:00');
 const restartNodeClock = startNodeClockAt(fixedNow);
 
@@ -128,6 +130,8 @@ interface Shot {
   login?: boolean;
   /** Stand-in state merged over the common one. */
   state?: Record<string, unknown>;
+  /** Stored settings (key without the storage prefix → value) besides consent and login. */
+  prefs?: Record<string, unknown>;
   run(page: Page): Promise<void>;
 }
 
@@ -226,7 +230,14 @@ const pageShots: Record<keyof typeof Routes, Shot> = {
   homeRule: { run: pushing(Routes.homeRule) },
   withdrawal: { run: pushing(Routes.withdrawal) },
   userInfo: { run: pushing(Routes.userInfo) },
-  payWeb: { run: pushing(Routes.payWeb) },
+  // A hidden page: without an order it closes at once, so the shot is of the page below once it has gone
+  // (the push resolves then).
+  payWeb: {
+    run: async (page) => {
+      await page.waitForFunction(() => window.__nav !== undefined);
+      await page.evaluate((n) => window.__nav?.push(n).then(() => undefined), Routes.payWeb);
+    },
+  },
   testSetting: { run: pushing(Routes.testSetting) },
   logout: { run: pushing(Routes.logout) },
   adTest: { run: pushing(Routes.adTest) },
@@ -257,15 +268,11 @@ const pageShots: Record<keyof typeof Routes, Shot> = {
   },
   aboutAccount: { run: pushing(Routes.aboutAccount) },
   display: { run: pushing(Routes.display) },
+  // From outside (the navigator hook) the page takes the post record itself.
   displayDetail: {
-    run: pushing(Routes.displayDetail, async () => ({
-      post: await firstOf('/evaluate/getEvaluateList', {
-        evaluateType: 1,
-        evaluateSortType: 1,
-        pageNum: 1,
-        pageSize: 10,
-      }),
-    })),
+    run: pushing(Routes.displayDetail, () =>
+      firstOf('/evaluate/getEvaluateList', { evaluateType: 1, evaluateSortType: 1, pageNum: 1, pageSize: 10 }),
+    ),
   },
   displayCreate: {
     run: pushing(
@@ -295,6 +302,20 @@ async function cabinetGoods(): Promise<unknown[]> {
   const list = isRecord(data) ? data.elements : undefined;
   return Array.isArray(list) ? list.slice(0, 2) : [];
 }
+
+const v4 = { switches: { orderMagicV4Switch: true } };
+const oldOpening = { switches: { oldOpenPageSwitch: true } };
+const magic2 = { mirel_vob_isMagic2: true };
+
+/** The other pages of the routes whose page follows the switches or the box mode. */
+const variantShots: Record<string, Shot> = {
+  goodsDetail_v4: { ...pageShots.goodsDetail, state: v4 },
+  goodsDetail_magic2: { ...pageShots.goodsDetail, prefs: magic2 },
+  myBalance_v4: { ...pageShots.myBalance, state: v4 },
+  storeGoodsDetail_v4: { ...pageShots.storeGoodsDetail, state: v4 },
+  drawDetail_old: { ...pageShots.drawDetail, state: oldOpening },
+  drawDetail_magic2: { ...pageShots.drawDetail, state: oldOpening, prefs: magic2 },
+};
 
 /** The four tabs of the tab bar besides the first. */
 const tabShots = (): Record<string, Shot> => {
@@ -395,14 +416,15 @@ const dialogShots = (): Record<Hook, Shot> => ({
 
 const shots: [string, Shot][] = [
   ...Object.entries(pageShots).map(([k, s]): [string, Shot] => [`page_${k}`, s]),
+  ...Object.entries(variantShots).map(([k, s]): [string, Shot] => [`page_${k}`, s]),
   ...Object.entries(tabShots()).map(([k, s]): [string, Shot] => [`page_${k}`, s]),
   ...Object.entries(loginShots).map(([k, s]): [string, Shot] => [`page_${k}`, s]),
   ...Object.entries(dialogShots()).map(([k, s]): [string, Shot] => [`dialog_${k}`, s]),
 ];
 
 /**
- * Waits until the screen is still: three frames in a row with no finite animation running or waiting
- * and every picture on screen loaded or failed (endless ones are stopped by the screenshot itself).
+ * Waits until no request has been in flight for a while, the HUD has gone and the screen is still (endless
+ * animations are stopped by the screenshot itself); false when that has not come within the time allowed.
  */
 async function settle(page: Page, quiet: () => Promise<boolean>): Promise<boolean> {
   if (!(await quiet())) return false;
@@ -410,26 +432,8 @@ async function settle(page: Page, quiet: () => Promise<boolean>): Promise<boolea
     .getByTestId('hud')
     .waitFor({ state: 'hidden', timeout: 10_000 })
     .catch(() => {});
-  await page.evaluate(() => Reflect.set(window, '__stillFrames', 0));
   try {
-    await page.waitForFunction(
-      () => {
-        const moving = document
-          .getAnimations()
-          .some((a) => (a.pending || a.playState === 'running') && a.effect?.getTiming().iterations !== Infinity);
-        const loading = Array.from(document.images).some((img) => {
-          if (img.complete) return false;
-          const r = img.getBoundingClientRect();
-          return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-        });
-        const still: unknown = Reflect.get(window, '__stillFrames');
-        const frames = moving || loading ? 0 : (typeof still === 'number' ? still : 0) + 1;
-        Reflect.set(window, '__stillFrames', frames);
-        return frames >= 3;
-      },
-      undefined,
-      { polling: 'raf', timeout: 10_000 },
-    );
+    await waitForStill(page, { timeout: 10_000 });
     return true;
   } catch {
     return false;
@@ -484,10 +488,18 @@ async function takeShot(name: string, shot: Shot): Promise<boolean> {
     const quiet = trackRequests(page);
     const login = shot.login !== false;
     await page.addInitScript(
-      ({ login, token, phone }) => {
+      ({ login, token, phone, prefs }) => {
         // Repeating timers only step tickers, marquees, banners and countdowns: never firing, each shows its
         // first state in every run (the clock stands still as well).
         let nextId = 1_000_000;
+        // Chance (luck figures, shuffles) repeats from one seed.
+        let seed = 20270615;
+        Math.random = () => {
+          seed = (seed + 0x6d2b79f5) | 0;
+          let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+          t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+          return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+        };
         Reflect.set(window, 'setInterval', () => ++nextId);
         localStorage.setItem('CapacitorStorage.mirel_vob_hasAccept', 'true');
         localStorage.setItem('CapacitorStorage.mirel_vob_hasGuideAlert', 'true');
@@ -495,8 +507,9 @@ async function takeShot(name: string, shot: Shot): Promise<boolean> {
           localStorage.setItem('mirel_secure.mirel_vob_token', token);
           localStorage.setItem('CapacitorStorage.mirel_vob_phone', JSON.stringify(phone));
         }
+        for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
       },
-      { login, ...seedUser },
+      { login, ...seedUser, prefs: shot.prefs ?? {} },
     );
     await page.goto(appUrl + '/?package=com.zolven.vob&platform=android&app_debug=1');
     await page.getByTestId('tab-bar').waitFor();
