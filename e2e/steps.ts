@@ -2,6 +2,7 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openApp, servers, setStandinState, type AppHandle, type LoggedRequest, type OpenAppParams } from './helpers';
+import { waitForStill } from './still';
 
 export const android = { package: 'com.zolven.vob', platform: 'android', app_debug: '1' } as const;
 export const androidProduction = { package: 'com.zolven.vob', platform: 'android', app_debug: '0' } as const;
@@ -154,33 +155,9 @@ export async function hudText(app: AppHandle): Promise<string> {
   return (await hud.textContent()) ?? '';
 }
 
-/**
- * Waits until the screen is still: for three frames in a row no finite animation (route and dialog
- * entries and exits) runs or waits to start and every picture on screen has loaded or failed. The
- * endless wobble is left running, and so are animations inside `ignore` (a stream such as a bullet chat).
- */
+/** Waits until the screen is still (see `waitForStill`); animations inside `ignore` may go on. */
 export async function settle(page: Page, ignore?: string): Promise<void> {
-  await page.evaluate(() => Reflect.set(window, '__stillFrames', 0));
-  await page.waitForFunction(
-    (skip) => {
-      const moving = document.getAnimations().some((a) => {
-        if (!(a.pending || a.playState === 'running') || a.effect?.getTiming().iterations === Infinity) return false;
-        const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
-        return !(skip !== undefined && target instanceof Element && target.closest(skip) !== null);
-      });
-      const loading = Array.from(document.images).some((img) => {
-        if (img.complete) return false;
-        const r = img.getBoundingClientRect();
-        return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-      });
-      const still: unknown = Reflect.get(window, '__stillFrames');
-      const frames = moving || loading ? 0 : (typeof still === 'number' ? still : 0) + 1;
-      Reflect.set(window, '__stillFrames', frames);
-      return frames >= 3;
-    },
-    ignore,
-    { polling: 'raf' },
-  );
+  await waitForStill(page, { ignore });
 }
 
 /** A screenshot once the screen is still. */
