@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
-import { usePagedList } from '@/page/shared/use_paged_list';
+import { pagedListView, usePagedList, type PagedListView } from '@/page/shared/use_paged_list';
 import { eventNames } from '@/utils/event_names';
 import { logError } from '@/utils/logger';
 import { subscribeEvents } from '@/utils/my_use';
@@ -16,18 +16,11 @@ import {
 import { boxPageSize, MineFeedV2, type FeedRow } from './mine_v2_feed';
 import { optionContext, reportMineShown, useShowTitle } from './use_mine_page';
 
-export interface MinePageV2Model {
+export interface MinePageV2Model extends PagedListView<FeedRow> {
   options: MineOption[];
-  rows: readonly FeedRow[];
-  hasMore: boolean;
-  loading: boolean;
-  failed: boolean;
   unread: number;
   showTitle: boolean;
   onScroll(e: UIEvent<HTMLElement>): void;
-  /** Resolves false when the refresh failed. */
-  onRefresh(): Promise<boolean>;
-  onLoading(): Promise<void>;
   tapOption(o: MineOption): void;
   tapHeader(click: MineTopViewClick): void;
 }
@@ -90,11 +83,8 @@ export function useMinePageV2(route: RouteHandle): MinePageV2Model {
   }, [reload, unreadCount, route]);
 
   return {
+    ...pagedListView(list),
     options,
-    rows: list.rows,
-    hasMore: list.hasMore,
-    loading: list.loading,
-    failed: list.footer === 'failed',
     unread,
     showTitle,
     onScroll,
@@ -102,7 +92,6 @@ export function useMinePageV2(route: RouteHandle): MinePageV2Model {
       unreadCount();
       return list.onRefresh();
     },
-    onLoading: list.onLoading,
     tapOption: (o) => tapOption(o, () => setUnread(0)),
     tapHeader: (click) => tapHeader(click, () => setTick((n) => n + 1)),
   };

@@ -20,7 +20,7 @@ function OrderDetailView({ arg: magicOrderId, close }: PageProps<string, void>) 
         {S.title_order_detail_page}
       </NavBar>
       <div className={s.list}>
-        <RefreshList onRefresh={m.onRefresh} hasMore={false}>
+        <RefreshList list={{ onRefresh: m.onRefresh }}>
           {m.prizes.map((p, i) => (
             <div
               key={i}

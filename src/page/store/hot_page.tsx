@@ -31,7 +31,7 @@ export function HotPage(_props: RouteProps) {
           </div>
           <div className={s.grid}>
             <HotMasonry
-              items={m.tiles}
+              items={m.rows}
               gap={dp(9)}
               scrollRoot={root}
               itemKey={(t, i) => `${t.kind}-${t.kind === 'box' ? (t.box.id ?? '') : (t.article.id ?? '')}-${i}`}

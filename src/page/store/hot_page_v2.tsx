@@ -52,7 +52,7 @@ export function HotPageV2(_props: RouteProps) {
           )}
           <div className={s.list}>
             <WindowedGrid
-              items={m.tiles}
+              items={m.rows}
               columns={1}
               aspect={129 / 351}
               gap={dp(12)}

@@ -12,7 +12,7 @@ import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { ScrollNumberView } from '@/utils/widget/rolling_number';
 import { hotBoxPrice, readCount, showsCount } from './hot_logic';
-import { RefreshList } from '@/page/shared/refresh_list';
+import { ListBody } from '@/page/shared/list_page';
 import { useRollIndex, type HotPageModel } from './use_hot_page';
 import { StoreNumbers } from './store_numbers';
 import s from './hot_tiles.module.css';
@@ -151,17 +151,9 @@ export function HotFrame({ m, testId, classes, children }: HotFrameProps) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   return (
     <div className={classes.page} data-testid={testId}>
-      <div className={classes.scroll} ref={setRoot}>
-        <RefreshList
-          onRefresh={m.onRefresh}
-          onLoading={m.onLoading}
-          hasMore={m.more}
-          loading={m.loading}
-          failed={m.failed}
-        >
-          {children(root)}
-        </RefreshList>
-      </div>
+      <ListBody className={classes.scroll} ref={setRoot} list={m}>
+        {children(root)}
+      </ListBody>
       <CustomerButton />
     </div>
   );

@@ -29,7 +29,7 @@ function StoreGoodsDetailView({ arg, close }: PageProps<StoreGoodsArg, void>) {
       {d && bar && (
         <>
           <div className={s.scroll}>
-            <RefreshList onRefresh={m.onRefresh} hasMore={false}>
+            <RefreshList list={{ onRefresh: m.onRefresh }}>
               <DetailSummary
                 detail={d}
                 classes={s}

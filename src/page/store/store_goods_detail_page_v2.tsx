@@ -21,7 +21,7 @@ function StoreGoodsDetailV2View({ arg, close }: PageProps<StoreGoodsArg, void>) 
       {d && bar && (
         <>
           <div className={s.scroll}>
-            <RefreshList onRefresh={m.onRefresh} hasMore={false}>
+            <RefreshList list={{ onRefresh: m.onRefresh }}>
               <DetailSummary detail={d} classes={s} fit="scaleDown" tagRadius={8} />
               <div className={s.safeStrip}>
                 <div className={s.safe}>

@@ -7,7 +7,7 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
-import { RefreshList } from '@/page/shared/refresh_list';
+import { ListBody } from '@/page/shared/list_page';
 import { TicketCard } from './ticket_card';
 import {
   chosenTicket,
@@ -56,35 +56,27 @@ function SelectTicketTab({
   const usable = status === 1;
   return (
     <>
-      <div className={s.list}>
-        <RefreshList
-          onRefresh={list.onRefresh}
-          onLoading={list.onLoading}
-          hasMore={list.hasMore}
-          loading={list.loading}
-          failed={list.footer === 'failed'}
-        >
-          {list.rows.map((t, i) => (
-            <TicketCard
-              key={`${t.couponId ?? ''}-${i}`}
-              ticket={t}
-              gapAbove
-              testId="select-ticket-card"
-              className={s.markBorder}
-              style={{ borderColor: t.isSelect === true ? MultiApp.mainDeep : '#fff' }}
-              onClick={usable ? () => list.setRows((rows) => toggleChoice(rows, i)) : undefined}
-              overlay={
-                <img
-                  src={t.isSelect === true ? Img.assetsTicketOk : Img.assetsTicketNo}
-                  alt=""
-                  className={s.mark}
-                  data-testid={t.isSelect === true ? 'ticket-marked' : undefined}
-                />
-              }
-            />
-          ))}
-        </RefreshList>
-      </div>
+      <ListBody className={s.list} list={list}>
+        {list.rows.map((t, i) => (
+          <TicketCard
+            key={`${t.couponId ?? ''}-${i}`}
+            ticket={t}
+            gapAbove
+            testId="select-ticket-card"
+            className={s.markBorder}
+            style={{ borderColor: t.isSelect === true ? MultiApp.mainDeep : '#fff' }}
+            onClick={usable ? () => list.setRows((rows) => toggleChoice(rows, i)) : undefined}
+            overlay={
+              <img
+                src={t.isSelect === true ? Img.assetsTicketOk : Img.assetsTicketNo}
+                alt=""
+                className={s.mark}
+                data-testid={t.isSelect === true ? 'ticket-marked' : undefined}
+              />
+            }
+          />
+        ))}
+      </ListBody>
       {usable && (
         <button
           type="button"

@@ -4,7 +4,7 @@ import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
-import { RefreshList } from '@/page/shared/refresh_list';
+import { ListBody } from '@/page/shared/list_page';
 import { TicketCard } from './ticket_card';
 import { TicketTabs } from './ticket_tabs';
 import { useTicketList } from './use_ticket_list';
@@ -34,33 +34,25 @@ function TabRecord({ status }: { status: 2 | 3 }) {
   const list = useTicketList(status);
   const stamp = status === 2 ? Img.assetsTicketUsed : Img.assetsTicketOverdue;
   return (
-    <div className={s.list}>
-      <RefreshList
-        onRefresh={list.onRefresh}
-        onLoading={list.onLoading}
-        hasMore={list.hasMore}
-        loading={list.loading}
-        failed={list.footer === 'failed'}
-      >
-        {list.rows.map((t, i) => (
-          <TicketCard
-            key={`${t.couponId ?? ''}-${i}`}
-            ticket={t}
-            className={s.record}
-            testId="ticket-record"
-            overlay={
-              <img
-                src={stamp}
-                alt=""
-                className={s.stamp}
-                style={{ left: '70%' }}
-                data-testid={status === 2 ? 'stamp-used' : 'stamp-overdue'}
-              />
-            }
-          />
-        ))}
-      </RefreshList>
-    </div>
+    <ListBody className={s.list} list={list}>
+      {list.rows.map((t, i) => (
+        <TicketCard
+          key={`${t.couponId ?? ''}-${i}`}
+          ticket={t}
+          className={s.record}
+          testId="ticket-record"
+          overlay={
+            <img
+              src={stamp}
+              alt=""
+              className={s.stamp}
+              style={{ left: '70%' }}
+              data-testid={status === 2 ? 'stamp-used' : 'stamp-overdue'}
+            />
+          }
+        />
+      ))}
+    </ListBody>
   );
 }
 

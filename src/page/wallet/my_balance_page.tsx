@@ -1,5 +1,4 @@
 import { NavBar } from 'antd-mobile';
-import type { BalanceChangeEntity } from '@/entity/balance_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { Img } from '@/utils/img';
@@ -7,9 +6,9 @@ import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { TimeCalcUtils } from '@/utils/time_calc_utils';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/page/shared/refresh_list';
 import type { FuncKey } from './my_balance_logic';
-import { balanceTexts, countdownText, plainAmount, rowAfter, rowAmount, showsClock } from './my_balance_logic';
+import { balanceTexts, countdownText, showsClock } from './my_balance_logic';
+import { BalanceAmount, BalanceFuncs, BalanceLog, WelfareAmount } from './my_balance_parts';
 import s from './my_balance_page.module.css';
 import { useMyBalance } from './use_my_balance';
 
@@ -41,70 +40,19 @@ function MyBalanceView({ close }: PageProps<void, void>) {
                 {countdown !== undefined && <span data-testid="welfare-countdown">{countdown}</span>}
               </span>
             </div>
-            <div className={s.amount} data-testid="welfare-amount">
-              {plainAmount(m.header.welfare)}
-            </div>
+            <WelfareAmount m={m} classes={s} />
           </div>
           <div className={s.card}>
-            <div className={s.line}>
-              <span className={s.label}>
-                {t.diamond && <CachedNetworkImage url={Img.iconBalanceDiamond} className={s.diamond} />}
-                {t.balanceLabel}
-              </span>
-            </div>
-            <div className={s.amount} data-testid="balance-amount">
-              {plainAmount(m.header.balance)}
-            </div>
+            <BalanceAmount m={m} classes={s} t={t} />
           </div>
         </div>
         <div className={s.notice}>
           <CachedNetworkImage url={Img.assetsTipMsg} className={s.tip} />
           <span>{S.rebate_amount_clear_time(TimeCalcUtils.getShowTimeOut(m.header.timeout))}</span>
         </div>
-        <div className={s.funcCard}>
-          <div className={s.funcTitle}>{S.common}</div>
-          <div className={s.funcRow}>
-            {m.cells.map((c) => (
-              <button type="button" key={c.key} className={s.funcCell} onClick={() => m.tap(c.key)}>
-                <CachedNetworkImage url={icons[c.key]} className={s.funcIcon} />
-                <span>{c.label}</span>
-              </button>
-            ))}
-          </div>
-        </div>
+        <BalanceFuncs m={m} classes={s} title={S.common} icons={icons} />
       </div>
-      <div className={s.log}>
-        <div className={s.logTitle}>{(t.magic ? S.coin : S.balance) + S.change_details}</div>
-        <div className={s.list}>
-          <RefreshList
-            onRefresh={m.onRefresh}
-            onLoading={m.onLoading}
-            hasMore={m.hasMore}
-            loading={m.loading}
-            failed={m.failed}
-          >
-            {m.rows.map((r, i) => (
-              <MyItem key={i} row={r} />
-            ))}
-          </RefreshList>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function MyItem({ row }: { row: BalanceChangeEntity }) {
-  return (
-    <div className={s.row} data-testid="balance-row">
-      <div className={s.rowLeft}>
-        <div className={s.rowName}>{row.balanceChangeName ?? ''}</div>
-        {row.seriesName ? <div className={s.rowSub}>{row.seriesName}</div> : null}
-        <div className={s.rowSub}>{row.createTime ?? ''}</div>
-      </div>
-      <div className={s.rowRight}>
-        <div className={s.rowAmount}>{rowAmount(row.amount)}</div>
-        <div className={s.rowAfter}>{rowAfter(row)}</div>
-      </div>
+      <BalanceLog m={m} classes={s} title={(t.magic ? S.coin : S.balance) + S.change_details} />
     </div>
   );
 }
