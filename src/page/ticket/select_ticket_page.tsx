@@ -1,5 +1,4 @@
-import { NavBar } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { TicketEntity } from '@/entity/ticket_entity';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
@@ -16,7 +15,7 @@ import {
   type SelectTicketParams,
   type SelectTicketStatus,
 } from './ticket_logic';
-import { TicketTabs } from './ticket_tabs';
+import { TicketTabsPage } from './ticket_tabs';
 import { useSelectTicketList } from './use_ticket_list';
 import s from './ticket_page.module.css';
 
@@ -26,16 +25,15 @@ const tabs = [
 ] as const;
 
 function SelectTicketView({ arg, close }: PageProps<SelectTicketParams, TicketEntity>) {
-  const [index, setIndex] = useState(0);
-  const tab = tabs[index] ?? tabs[0];
   return (
-    <div className={s.page} style={{ backgroundColor: MultiApp.bg }} data-testid="select-ticket-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        {S.title_select_ticket_page}
-      </NavBar>
-      <TicketTabs labels={tabs.map((t) => t.label())} index={index} height={48} onTap={setIndex} />
-      <SelectTicketTab key={tab.status} status={tab.status} params={arg} onOk={(t) => close(t)} />
-    </div>
+    <TicketTabsPage
+      testId="select-ticket-page"
+      title={S.title_select_ticket_page}
+      onBack={() => close()}
+      tabs={tabs}
+      height={48}
+      renderTab={(status) => <SelectTicketTab status={status} params={arg} onOk={(t) => close(t)} />}
+    />
   );
 }
 

@@ -1,3 +1,5 @@
+import { NavBar } from 'antd-mobile';
+import { Fragment, useState, type ReactNode } from 'react';
 import { MultiApp } from '@/utils/multi_app';
 import s from './ticket_page.module.css';
 
@@ -46,5 +48,27 @@ export function TicketTabs(p: {
         ))}
       </div>
     </>
+  );
+}
+
+/** A coupon page of status tabs: the title bar, the tabs and the shown tab, which starts anew when shown again. */
+export function TicketTabsPage<T extends number>(p: {
+  testId: string;
+  title: string;
+  onBack: () => void;
+  tabs: readonly [{ status: T; label: () => string }, ...{ status: T; label: () => string }[]];
+  height: number;
+  renderTab: (status: T) => ReactNode;
+}) {
+  const [index, setIndex] = useState(0);
+  const tab = p.tabs[index] ?? p.tabs[0];
+  return (
+    <div className={s.page} style={{ backgroundColor: MultiApp.bg }} data-testid={p.testId}>
+      <NavBar className={s.bar} onBack={p.onBack}>
+        {p.title}
+      </NavBar>
+      <TicketTabs labels={p.tabs.map((t) => t.label())} index={index} height={p.height} onTap={setIndex} />
+      <Fragment key={tab.status}>{p.renderTab(tab.status)}</Fragment>
+    </div>
   );
 }
