@@ -2,6 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { CodeField } from './account_fields';
 import { deletionNotice } from './account_logic';
 import s from './account_pages.module.css';
 import { getCodeLabel, getCodeLabelMuted } from './countdown_logic';
@@ -26,23 +27,21 @@ function LogoutView({ close }: PageProps<void, void>) {
           <TextFieldPhone2 value={m.phone} onChange={m.setPhone} />
         </div>
         <div className={s.row}>
-          <input
-            className={s.input}
-            data-testid="logout-code"
-            type="tel"
-            inputMode="tel"
-            placeholder={S.hint_input_yzm}
-            value={m.code}
-            onChange={(e) => m.setCode(e.target.value)}
+          <CodeField
+            field={{
+              testId: 'logout-code',
+              inputMode: 'tel',
+              placeholder: S.hint_input_yzm,
+              value: m.code,
+              onChange: m.setCode,
+            }}
+            button={{
+              testId: 'logout-get-code',
+              className: getCodeLabelMuted(m.seconds) && m.rounds > 0 ? s.timer2Muted : s.timer2,
+              label: getCodeLabel(m.seconds, m.rounds),
+              onTap: m.sendCode,
+            }}
           />
-          <button
-            type="button"
-            data-testid="logout-get-code"
-            className={getCodeLabelMuted(m.seconds) && m.rounds > 0 ? s.timer2Muted : s.timer2}
-            onClick={m.sendCode}
-          >
-            {getCodeLabel(m.seconds, m.rounds)}
-          </button>
         </div>
         <div className={s.confirm}>
           <LoginButtonWidget title={S.confirm_logout} testId="logout-confirm" onTap={m.logOff} />

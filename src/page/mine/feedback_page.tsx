@@ -3,7 +3,7 @@ import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
-import { MyTextField } from '@/utils/widget/my_text_field';
+import { MyTextField, type MyTextFieldProps } from '@/utils/widget/my_text_field';
 import s from './mine_pages.module.css';
 import { useFeedbackPage } from './use_feedback_page';
 
@@ -44,27 +44,15 @@ function FeedbackView({ close }: PageProps<void, void>) {
         </div>
         <div className={s.section}>
           <div className={s.heading}>{S.your_contact}</div>
-          <div className={s.contactRow}>
-            <span className={s.label}>{S.your_name}</span>
-            <MyTextField
-              className={s.grow}
-              value={m.name}
-              onChange={m.setName}
-              hint={S.hint_your_name}
-              maxLength={10}
-            />
-          </div>
-          <div className={s.contactRow}>
-            <span className={s.label}>{S.contact}</span>
-            <MyTextField
-              className={s.grow}
-              value={m.phone}
-              onChange={m.setPhone}
-              hint={S.hint_contact}
-              maxLength={11}
-              keyboardType="phone"
-            />
-          </div>
+          <ContactRow label={S.your_name} value={m.name} onChange={m.setName} hint={S.hint_your_name} maxLength={10} />
+          <ContactRow
+            label={S.contact}
+            value={m.phone}
+            onChange={m.setPhone}
+            hint={S.hint_contact}
+            maxLength={11}
+            keyboardType="phone"
+          />
         </div>
         <button
           type="button"
@@ -76,6 +64,16 @@ function FeedbackView({ close }: PageProps<void, void>) {
           {S.submit}
         </button>
       </div>
+    </div>
+  );
+}
+
+/** A labelled one-line field of the contact section. */
+function ContactRow({ label, ...field }: { label: string } & MyTextFieldProps) {
+  return (
+    <div className={s.contactRow}>
+      <span className={s.label}>{label}</span>
+      <MyTextField className={s.grow} {...field} />
     </div>
   );
 }
