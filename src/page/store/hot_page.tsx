@@ -1,8 +1,6 @@
 import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import { SP } from '@/utils/app_data';
-import { push } from '@/utils/navigator/navigation';
 import type { RouteProps } from '@/utils/navigator/route_types';
-import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
@@ -58,7 +56,6 @@ function Roll({ records }: { records: readonly PowerRankEntity[] }) {
       loop={false}
       step={50}
       classes={s}
-      onTap={() => void push(Routes.powerRank)}
       renderItem={(r, [a, b]) => (
         <>
           <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.rollPicture} fit="cover" />

@@ -98,15 +98,28 @@ export function HotArticleTile({ article, onTap }: { article: RecommendItemEntit
     <button type="button" className={s.article} onClick={onTap} data-testid="hot-article">
       <CacheNetworkPlaceholderImage url={article.frontCover ?? ''} width="100%" fit="fitWidth" className={s.cover} />
       <span className={s.content}>{article.frontContent ?? ''}</span>
-      <span className={s.writer}>
-        <CacheNetworkPlaceholderImage url={article.headUrl ?? ''} className={s.head} fit="cover" />
-        <span className={s.userName}>{article.userName ?? ''}</span>
-        <span className={s.eye}>
-          <img src={Img.icon_eye} alt="" />
-          {readCount(article.clickNum)}
-        </span>
-      </span>
+      <ArticleWriter article={article} classes={s} />
     </button>
+  );
+}
+
+/** An article's writer and how often it was read. */
+export function ArticleWriter({
+  article,
+  classes: c,
+}: {
+  article: RecommendItemEntity;
+  classes: { writer?: string; head?: string; userName?: string; eye?: string };
+}) {
+  return (
+    <span className={c.writer}>
+      <CacheNetworkPlaceholderImage url={article.headUrl ?? ''} className={c.head} fit="cover" />
+      <span className={c.userName}>{article.userName ?? ''}</span>
+      <span className={c.eye}>
+        <img src={Img.icon_eye} alt="" />
+        {readCount(article.clickNum)}
+      </span>
+    </span>
   );
 }
 
@@ -118,15 +131,20 @@ export interface RollTickerProps {
   /** One record's height in design points. */
   step: number;
   classes: { roll?: string; rollTrack?: string; rollItem?: string };
-  onTap: () => void;
+  /** Reported before the ranking opens. */
+  onTap?: () => void;
   renderItem: (r: PowerRankEntity, lines: [string, string]) => ReactNode;
 }
 
 /** The winners' ticker: one record at a time slides up; a tap opens the ranking. */
 export function RollTicker({ records, periodMs, loop, step, classes, onTap, renderItem }: RollTickerProps) {
   const index = useRollIndex(records.length, periodMs, loop);
+  const open = () => {
+    onTap?.();
+    void push(Routes.powerRank);
+  };
   return (
-    <button type="button" className={classes.roll} onClick={onTap} data-testid="hot-roll">
+    <button type="button" className={classes.roll} onClick={open} data-testid="hot-roll">
       <span className={classes.rollTrack} style={{ transform: `translateY(calc(var(--dp) * ${-step * index}px))` }}>
         {records.map((r, i) => (
           <span className={classes.rollItem} key={i}>
