@@ -1,12 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
-import { RefreshList } from '@/page/shared/refresh_list';
-import { DetailPictures, DetailSummary, FreeOrderSteps } from './store_goods_detail_parts';
+import { DetailEntry, DetailFrame, DetailPictures, DetailSummary, FreeOrderSteps } from './store_goods_detail_parts';
 import {
   detailBar,
   firstLayoutButtonWidth,
@@ -24,12 +22,16 @@ function StoreGoodsDetailView({ arg, close }: PageProps<StoreGoodsArg, void>) {
   const bar = d ? detailBar(d, sw, 'first') : undefined;
   const pair = bar?.buttons.length === 2;
   return (
-    <div className={s.page} data-testid="store-goods-detail-page">
-      <NavBar onBack={() => close()} className={s.bar} />
-      {d && bar && (
-        <>
-          <div className={s.scroll}>
-            <RefreshList list={{ onRefresh: m.onRefresh }}>
+    <DetailFrame
+      classes={s}
+      testId="store-goods-detail-page"
+      onBack={() => close()}
+      onRefresh={m.onRefresh}
+      view={
+        d &&
+        bar && {
+          content: (
+            <>
               <DetailSummary
                 detail={d}
                 classes={s}
@@ -46,46 +48,53 @@ function StoreGoodsDetailView({ arg, close }: PageProps<StoreGoodsArg, void>) {
                 <span className={s.heading}>商品详情</span>
               </div>
               <DetailPictures detail={d} />
-            </RefreshList>
-          </div>
-          <div className={s.bottom}>
-            {bar.showCustomer && (
-              <button type="button" className={s.entry} onClick={m.tapCustomer}>
-                <img className={s.tinted} src={Img.assetsStoreGoodsCall} alt="" />
-                <span>{S.customer_call}</span>
-              </button>
-            )}
-            {bar.showRule && (
-              <button type="button" className={s.entry} onClick={m.tapRule}>
-                <img src={Img.assetsStoreGoodsRule} alt="" />
-                <span>{S.rebate_rules}</span>
-              </button>
-            )}
-            <span className={s.flex} />
-            {bar.buttons.map((b) => (
-              <button
-                type="button"
-                key={b.kind}
-                data-testid={`detail-${b.kind}`}
-                className={cx(s.button, pair ? (b.kind === 'direct' ? s.left : s.right) : s.single)}
-                style={{
-                  width: `calc(var(--dp) * ${firstLayoutButtonWidth(bar.buttons.length, sw)}px)`,
-                  fontSize: `calc(var(--dp) * ${firstLayoutLabelSize(b.kind, bar, sw)}px)`,
-                  ...(pair ? {} : { backgroundColor: MultiApp.btn1 }),
-                }}
-                onClick={b.kind === 'direct' ? m.tapDirect : m.tapBox}
-              >
-                {b.label}
-                {b.tag !== undefined && (
-                  <span className={cx(s.tag, b.kind === 'direct' && !pair && s.tagMain)}>{b.tag}</span>
-                )}
-              </button>
-            ))}
-            <span className={s.endGap} />
-          </div>
-        </>
-      )}
-    </div>
+            </>
+          ),
+          bottom: (
+            <>
+              {bar.showCustomer && (
+                <DetailEntry
+                  className={s.entry}
+                  icon={Img.assetsStoreGoodsCall}
+                  iconClass={s.tinted}
+                  label={S.customer_call}
+                  onTap={m.tapCustomer}
+                />
+              )}
+              {bar.showRule && (
+                <DetailEntry
+                  className={s.entry}
+                  icon={Img.assetsStoreGoodsRule}
+                  label={S.rebate_rules}
+                  onTap={m.tapRule}
+                />
+              )}
+              <span className={s.flex} />
+              {bar.buttons.map((b) => (
+                <button
+                  type="button"
+                  key={b.kind}
+                  data-testid={`detail-${b.kind}`}
+                  className={cx(s.button, pair ? (b.kind === 'direct' ? s.left : s.right) : s.single)}
+                  style={{
+                    width: `calc(var(--dp) * ${firstLayoutButtonWidth(bar.buttons.length, sw)}px)`,
+                    fontSize: `calc(var(--dp) * ${firstLayoutLabelSize(b.kind, bar, sw)}px)`,
+                    ...(pair ? {} : { backgroundColor: MultiApp.btn1 }),
+                  }}
+                  onClick={b.kind === 'direct' ? m.tapDirect : m.tapBox}
+                >
+                  {b.label}
+                  {b.tag !== undefined && (
+                    <span className={cx(s.tag, b.kind === 'direct' && !pair && s.tagMain)}>{b.tag}</span>
+                  )}
+                </button>
+              ))}
+              <span className={s.endGap} />
+            </>
+          ),
+        }
+      }
+    />
   );
 }
 

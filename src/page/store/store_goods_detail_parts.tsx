@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { NavBar } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
 import type { GoodsDetailEntity } from '@/entity/goods_detail_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
@@ -6,6 +7,7 @@ import { Img } from '@/utils/img';
 import { ModifyLayout } from '@/page/shared/unified_modify_layout_utils';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { RefreshList } from '@/page/shared/refresh_list';
 import { gradeBadge } from './store_goods_detail_logic';
 import { StoreNumbers } from './store_numbers';
 import s from './store_goods_detail_parts.module.css';
@@ -115,5 +117,51 @@ export function DetailSummary({ detail: d, classes: c, fit, countStyle, tagRadiu
         )}
       </div>
     </>
+  );
+}
+
+export interface DetailFrameProps {
+  /** The layout's sheet: `page`, `bar`, `scroll` and `bottom`. */
+  classes: { page?: string; bar?: string; scroll?: string; bottom?: string };
+  testId: string;
+  title?: string;
+  onBack: () => void;
+  onRefresh: () => Promise<boolean | void>;
+  /** The goods once loaded: the pulled-down content and the bottom bar. */
+  view: { content: ReactNode; bottom: ReactNode } | undefined;
+}
+
+/** A goods detail layout's frame: the title bar, then, once the goods are in, their content over the bottom bar. */
+export function DetailFrame({ classes: c, testId, title, onBack, onRefresh, view }: DetailFrameProps) {
+  return (
+    <div className={c.page} data-testid={testId}>
+      <NavBar onBack={onBack} className={c.bar}>
+        {title}
+      </NavBar>
+      {view && (
+        <>
+          <div className={c.scroll}>
+            <RefreshList list={{ onRefresh }}>{view.content}</RefreshList>
+          </div>
+          <div className={c.bottom}>{view.bottom}</div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** A small icon-over-label button of the bottom bar (customer service, the rules). */
+export function DetailEntry(p: {
+  className?: string;
+  icon: string;
+  iconClass?: string;
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={p.className} onClick={p.onTap}>
+      <img className={p.iconClass} src={p.icon} alt="" />
+      <span>{p.label}</span>
+    </button>
   );
 }
