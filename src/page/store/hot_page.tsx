@@ -1,4 +1,3 @@
-import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import { SP } from '@/utils/app_data';
 import type { RouteProps } from '@/utils/navigator/route_types';
 import { dp } from '@/utils/scale';
@@ -25,7 +24,24 @@ export function HotPage(_props: RouteProps) {
                 <HomeTopView records={m.head.banners} position="banner_mall" />
               </div>
             )}
-            {m.head.roll.length > 0 && <Roll records={m.head.roll} />}
+            {m.head.roll.length > 0 && (
+              <RollTicker
+                records={m.head.roll}
+                periodMs={4000}
+                loop={false}
+                step={50}
+                classes={s}
+                renderItem={(r, [a, b]) => (
+                  <>
+                    <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.rollPicture} fit="cover" />
+                    <span className={s.rollText}>
+                      <span>{a}</span>
+                      <span>{b}</span>
+                    </span>
+                  </>
+                )}
+              />
+            )}
           </div>
           <div className={s.grid}>
             <HotMasonry
@@ -45,26 +61,5 @@ export function HotPage(_props: RouteProps) {
         </>
       )}
     </HotFrame>
-  );
-}
-
-function Roll({ records }: { records: readonly PowerRankEntity[] }) {
-  return (
-    <RollTicker
-      records={records}
-      periodMs={4000}
-      loop={false}
-      step={50}
-      classes={s}
-      renderItem={(r, [a, b]) => (
-        <>
-          <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.rollPicture} fit="cover" />
-          <span className={s.rollText}>
-            <span>{a}</span>
-            <span>{b}</span>
-          </span>
-        </>
-      )}
-    />
   );
 }

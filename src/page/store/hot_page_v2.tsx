@@ -1,5 +1,4 @@
 import type { HomeMagicEntity } from '@/entity/home_magic_entity';
-import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import type { RecommendItemEntity } from '@/entity/recommend_entity';
 import { SP } from '@/utils/app_data';
 import { Img } from '@/utils/img';
@@ -45,7 +44,28 @@ export function HotPageV2(_props: RouteProps) {
                   />
                 </div>
               )}
-              {m.head.roll.length > 0 && <Roll records={m.head.roll} />}
+              {m.head.roll.length > 0 && (
+                <RollTicker
+                  records={m.head.roll}
+                  periodMs={3000}
+                  loop
+                  step={45}
+                  classes={s}
+                  onTap={() => MirelUmengTool.home_Winning_Record_Click()}
+                  renderItem={(r, [a, b]) => (
+                    <>
+                      <span className={s.ring}>
+                        <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.ringPicture} fit="contain" />
+                      </span>
+                      <span className={s.plate} style={{ backgroundImage: `url(${Img.bg_banner_zhizun})` }}>
+                        {a}
+                        <br />
+                        {b}
+                      </span>
+                    </>
+                  )}
+                />
+              )}
             </div>
           )}
           <div className={s.list}>
@@ -69,31 +89,6 @@ export function HotPageV2(_props: RouteProps) {
         </>
       )}
     </HotFrame>
-  );
-}
-
-function Roll({ records }: { records: readonly PowerRankEntity[] }) {
-  return (
-    <RollTicker
-      records={records}
-      periodMs={3000}
-      loop
-      step={45}
-      classes={s}
-      onTap={() => MirelUmengTool.home_Winning_Record_Click()}
-      renderItem={(r, [a, b]) => (
-        <>
-          <span className={s.ring}>
-            <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.ringPicture} fit="contain" />
-          </span>
-          <span className={s.plate} style={{ backgroundImage: `url(${Img.bg_banner_zhizun})` }}>
-            {a}
-            <br />
-            {b}
-          </span>
-        </>
-      )}
-    />
   );
 }
 

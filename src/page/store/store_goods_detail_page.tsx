@@ -4,7 +4,7 @@ import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
-import { DetailEntry, DetailFrame, DetailPictures, DetailSummary, FreeOrderSteps } from './store_goods_detail_parts';
+import { DetailEntries, DetailFrame, DetailPictures, DetailSummary, FreeOrderSteps } from './store_goods_detail_parts';
 import {
   detailBar,
   firstLayoutButtonWidth,
@@ -52,23 +52,18 @@ function StoreGoodsDetailView({ arg, close }: PageProps<StoreGoodsArg, void>) {
           ),
           bottom: (
             <>
-              {bar.showCustomer && (
-                <DetailEntry
-                  className={s.entry}
-                  icon={Img.assetsStoreGoodsCall}
-                  iconClass={s.tinted}
-                  label={S.customer_call}
-                  onTap={m.tapCustomer}
-                />
-              )}
-              {bar.showRule && (
-                <DetailEntry
-                  className={s.entry}
-                  icon={Img.assetsStoreGoodsRule}
-                  label={S.rebate_rules}
-                  onTap={m.tapRule}
-                />
-              )}
+              <DetailEntries
+                className={s.entry}
+                entries={[
+                  bar.showCustomer && {
+                    icon: Img.assetsStoreGoodsCall,
+                    iconClass: s.tinted,
+                    label: S.customer_call,
+                    onTap: m.tapCustomer,
+                  },
+                  bar.showRule && { icon: Img.assetsStoreGoodsRule, label: S.rebate_rules, onTap: m.tapRule },
+                ]}
+              />
               <span className={s.flex} />
               {bar.buttons.map((b) => (
                 <button

@@ -2,7 +2,7 @@ import { SP } from '@/utils/app_data';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
-import { DetailEntry, DetailFrame, DetailPictures, DetailSummary, FreeOrderSteps } from './store_goods_detail_parts';
+import { DetailEntries, DetailFrame, DetailPictures, DetailSummary, FreeOrderSteps } from './store_goods_detail_parts';
 import { detailBar, readStoreGoodsArg, type StoreGoodsArg } from './store_goods_detail_logic';
 import { useStoreGoodsDetail } from './use_store_goods_detail';
 import s from './store_goods_detail_page_v2.module.css';
@@ -37,24 +37,23 @@ function StoreGoodsDetailV2View({ arg, close }: PageProps<StoreGoodsArg, void>) 
           ),
           bottom: (
             <>
-              {bar.showCustomer && (
-                <DetailEntry
-                  className={s.entry}
-                  icon={Img.icon_draw_call}
-                  iconClass={s.callIcon}
-                  label="客服"
-                  onTap={m.tapCustomer}
-                />
-              )}
-              {bar.showRule && (
-                <DetailEntry
-                  className={s.entry}
-                  icon={Img.assetsStoreGoodsRule}
-                  iconClass={s.ruleIcon}
-                  label="规则"
-                  onTap={m.tapRule}
-                />
-              )}
+              <DetailEntries
+                className={s.entry}
+                entries={[
+                  bar.showCustomer && {
+                    icon: Img.icon_draw_call,
+                    iconClass: s.callIcon,
+                    label: '客服',
+                    onTap: m.tapCustomer,
+                  },
+                  bar.showRule && {
+                    icon: Img.assetsStoreGoodsRule,
+                    iconClass: s.ruleIcon,
+                    label: '规则',
+                    onTap: m.tapRule,
+                  },
+                ]}
+              />
               {bar.buttons.map((b) => (
                 <button
                   type="button"

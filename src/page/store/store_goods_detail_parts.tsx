@@ -150,18 +150,28 @@ export function DetailFrame({ classes: c, testId, title, onBack, onRefresh, view
   );
 }
 
-/** A small icon-over-label button of the bottom bar (customer service, the rules). */
-export function DetailEntry(p: {
-  className?: string;
+interface DetailEntry {
   icon: string;
   iconClass?: string;
   label: string;
   onTap: () => void;
+}
+
+/** The bottom bar's small icon-over-label buttons (customer service, the rules); a `false` entry is left out. */
+export function DetailEntries({
+  className,
+  entries,
+}: {
+  className?: string;
+  entries: readonly (DetailEntry | false)[];
 }) {
-  return (
-    <button type="button" className={p.className} onClick={p.onTap}>
-      <img className={p.iconClass} src={p.icon} alt="" />
-      <span>{p.label}</span>
-    </button>
+  return entries.map(
+    (e) =>
+      e && (
+        <button type="button" key={e.label} className={className} onClick={e.onTap}>
+          <img className={e.iconClass} src={e.icon} alt="" />
+          <span>{e.label}</span>
+        </button>
+      ),
   );
 }
