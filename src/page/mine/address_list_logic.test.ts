@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newAddressEntity, type AddressEntity } from '@/entity/address_entity';
 import { SP } from '@/utils/app_data';
+import { seedAddresses, storedAddress } from '@/testing/address_fixture';
 import { failure, registerApiStandin } from '@/testing/standin';
 import { addressSlice } from '../../../server/routes/address';
 import { readAddressList } from '@/page/shared/address_book';
@@ -78,32 +79,7 @@ describe('withDefault', () => {
 describe('address book against the stand-in', () => {
   const standin = registerApiStandin();
   const list = '/omcapi/user/address/getList';
-  const stored = (id: number) => ({
-    addressId: id,
-    name: `收件人${id}`,
-    phone: '13800000000',
-    province: '北京市',
-    city: '北京市',
-    area: '东城区',
-    detailedAddress: `${id}号`,
-    isDefault: id === 1 ? 1 : 0,
-    addressCode: '110101',
-  });
-  const fill = async (count: number) => {
-    const res = await standin().server.app.inject({
-      method: 'POST',
-      url: '/__test/state',
-      headers: { 'content-type': 'application/json' },
-      payload: JSON.stringify({
-        slices: {
-          addresses: {
-            byUser: { '10001': Array.from({ length: count }, (_, i) => stored(i + 1)), '10002': [stored(50)] },
-          },
-        },
-      }),
-    });
-    expect(res.statusCode).toBe(200);
-  };
+  const fill = (count: number) => seedAddresses(standin(), count, { '10002': [storedAddress(50)] });
   const pagesAsked = () =>
     standin()
       .requests(list)

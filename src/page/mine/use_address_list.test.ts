@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddressEntity } from '@/entity/address_entity';
 import { SP } from '@/utils/app_data';
 import { hudText } from '@/testing/dialog_harness';
+import { seedAddresses } from '@/testing/address_fixture';
 import { registerApiStandin } from '@/testing/standin';
 import { until } from '@/testing/until';
 
@@ -13,28 +14,7 @@ const { useAddressList } = await import('./use_address_list');
 const standin = registerApiStandin();
 const listPath = '/omcapi/user/address/getList';
 const ids = (rows: readonly AddressEntity[]) => rows.map((a) => a.addressId);
-const stored = (id: number) => ({
-  addressId: id,
-  name: `收件人${id}`,
-  phone: '13800000000',
-  province: '北京市',
-  city: '北京市',
-  area: '东城区',
-  detailedAddress: `${id}号`,
-  isDefault: id === 1 ? 1 : 0,
-  addressCode: '110101',
-});
-
-async function fill(count: number): Promise<void> {
-  await standin().server.app.inject({
-    method: 'POST',
-    url: '/__test/state',
-    headers: { 'content-type': 'application/json' },
-    payload: JSON.stringify({
-      slices: { addresses: { byUser: { '10001': Array.from({ length: count }, (_, i) => stored(i + 1)) } } },
-    }),
-  });
-}
+const fill = (count: number) => seedAddresses(standin(), count);
 
 /** The book's first two pages, twelve addresses. */
 async function twelveShown() {
