@@ -4,9 +4,8 @@ import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
-import { DetailEntries, DetailFrame, DetailPictures, DetailSummary, FreeOrderSteps } from './store_goods_detail_parts';
+import { DetailFrame, DetailPictures, DetailSummary, FreeOrderSteps } from './store_goods_detail_parts';
 import {
-  detailBar,
   firstLayoutButtonWidth,
   firstLayoutLabelSize,
   readStoreGoodsArg,
@@ -17,78 +16,66 @@ import s from './store_goods_detail_page.module.css';
 
 function StoreGoodsDetailView({ arg, close }: PageProps<StoreGoodsArg, void>) {
   const m = useStoreGoodsDetail(arg, 'first');
-  const d = m.detail;
   const sw = SP.appSwitch;
-  const bar = d ? detailBar(d, sw, 'first') : undefined;
-  const pair = bar?.buttons.length === 2;
   return (
     <DetailFrame
+      m={m}
+      layout="first"
       classes={s}
       testId="store-goods-detail-page"
       onBack={() => close()}
-      onRefresh={m.onRefresh}
-      view={
-        d &&
-        bar && {
-          content: (
-            <>
-              <DetailSummary
-                detail={d}
-                classes={s}
-                fit="contain"
-                countStyle={{ backgroundImage: `url(${Img.assetsStoreGoodsImageTag})` }}
-              />
-              {bar.showSteps && <FreeOrderSteps />}
-              <div className={s.row}>
-                <img className={s.tinted} src={Img.assetsStoreGoodsReal} alt="" />
-                <span>{d.guarantee ?? ''}</span>
-              </div>
-              <div className={s.row}>
-                <img className={s.rowIcon} src={Img.assetsStoreGoodsDetail} alt="" />
-                <span className={s.heading}>商品详情</span>
-              </div>
-              <DetailPictures detail={d} />
-            </>
-          ),
-          bottom: (
-            <>
-              <DetailEntries
-                className={s.entry}
-                entries={[
-                  bar.showCustomer && {
-                    icon: Img.assetsStoreGoodsCall,
-                    iconClass: s.tinted,
-                    label: S.customer_call,
-                    onTap: m.tapCustomer,
-                  },
-                  bar.showRule && { icon: Img.assetsStoreGoodsRule, label: S.rebate_rules, onTap: m.tapRule },
-                ]}
-              />
-              <span className={s.flex} />
-              {bar.buttons.map((b) => (
-                <button
-                  type="button"
-                  key={b.kind}
-                  data-testid={`detail-${b.kind}`}
-                  className={cx(s.button, pair ? (b.kind === 'direct' ? s.left : s.right) : s.single)}
-                  style={{
-                    width: `calc(var(--dp) * ${firstLayoutButtonWidth(bar.buttons.length, sw)}px)`,
-                    fontSize: `calc(var(--dp) * ${firstLayoutLabelSize(b.kind, bar, sw)}px)`,
-                    ...(pair ? {} : { backgroundColor: MultiApp.btn1 }),
-                  }}
-                  onClick={b.kind === 'direct' ? m.tapDirect : m.tapBox}
-                >
-                  {b.label}
-                  {b.tag !== undefined && (
-                    <span className={cx(s.tag, b.kind === 'direct' && !pair && s.tagMain)}>{b.tag}</span>
-                  )}
-                </button>
-              ))}
-              <span className={s.endGap} />
-            </>
-          ),
-        }
-      }
+      entries={{
+        customer: { icon: Img.assetsStoreGoodsCall, iconClass: s.tinted, label: S.customer_call },
+        rule: { icon: Img.assetsStoreGoodsRule, label: S.rebate_rules },
+      }}
+      content={(d, bar) => (
+        <>
+          <DetailSummary
+            detail={d}
+            classes={s}
+            fit="contain"
+            countStyle={{ backgroundImage: `url(${Img.assetsStoreGoodsImageTag})` }}
+          />
+          {bar.showSteps && <FreeOrderSteps />}
+          <div className={s.row}>
+            <img className={s.tinted} src={Img.assetsStoreGoodsReal} alt="" />
+            <span>{d.guarantee ?? ''}</span>
+          </div>
+          <div className={s.row}>
+            <img className={s.rowIcon} src={Img.assetsStoreGoodsDetail} alt="" />
+            <span className={s.heading}>商品详情</span>
+          </div>
+          <DetailPictures detail={d} />
+        </>
+      )}
+      buttons={(bar) => {
+        const pair = bar.buttons.length === 2;
+        return (
+          <>
+            <span className={s.flex} />
+            {bar.buttons.map((b) => (
+              <button
+                type="button"
+                key={b.kind}
+                data-testid={`detail-${b.kind}`}
+                className={cx(s.button, pair ? (b.kind === 'direct' ? s.left : s.right) : s.single)}
+                style={{
+                  width: `calc(var(--dp) * ${firstLayoutButtonWidth(bar.buttons.length, sw)}px)`,
+                  fontSize: `calc(var(--dp) * ${firstLayoutLabelSize(b.kind, bar, sw)}px)`,
+                  ...(pair ? {} : { backgroundColor: MultiApp.btn1 }),
+                }}
+                onClick={b.kind === 'direct' ? m.tapDirect : m.tapBox}
+              >
+                {b.label}
+                {b.tag !== undefined && (
+                  <span className={cx(s.tag, b.kind === 'direct' && !pair && s.tagMain)}>{b.tag}</span>
+                )}
+              </button>
+            ))}
+            <span className={s.endGap} />
+          </>
+        );
+      }}
     />
   );
 }

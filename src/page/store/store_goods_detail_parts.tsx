@@ -8,7 +8,8 @@ import { ModifyLayout } from '@/page/shared/unified_modify_layout_utils';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/page/shared/refresh_list';
-import { gradeBadge } from './store_goods_detail_logic';
+import { detailBar, gradeBadge, type DetailBar, type DetailLayout } from './store_goods_detail_logic';
+import type { StoreGoodsDetailModel } from './use_store_goods_detail';
 import { StoreNumbers } from './store_numbers';
 import s from './store_goods_detail_parts.module.css';
 
@@ -120,58 +121,56 @@ export function DetailSummary({ detail: d, classes: c, fit, countStyle, tagRadiu
   );
 }
 
-export interface DetailFrameProps {
-  /** The layout's sheet: `page`, `bar`, `scroll` and `bottom`. */
-  classes: { page?: string; bar?: string; scroll?: string; bottom?: string };
-  testId: string;
-  title?: string;
-  onBack: () => void;
-  onRefresh: () => Promise<boolean | void>;
-  /** The goods once loaded: the pulled-down content and the bottom bar. */
-  view: { content: ReactNode; bottom: ReactNode } | undefined;
-}
-
-/** A goods detail layout's frame: the title bar, then, once the goods are in, their content over the bottom bar. */
-export function DetailFrame({ classes: c, testId, title, onBack, onRefresh, view }: DetailFrameProps) {
-  return (
-    <div className={c.page} data-testid={testId}>
-      <NavBar onBack={onBack} className={c.bar}>
-        {title}
-      </NavBar>
-      {view && (
-        <>
-          <div className={c.scroll}>
-            <RefreshList list={{ onRefresh }}>{view.content}</RefreshList>
-          </div>
-          <div className={c.bottom}>{view.bottom}</div>
-        </>
-      )}
-    </div>
-  );
-}
-
 interface DetailEntry {
   icon: string;
   iconClass?: string;
   label: string;
-  onTap: () => void;
 }
 
-/** The bottom bar's small icon-over-label buttons (customer service, the rules); a `false` entry is left out. */
-export function DetailEntries({
-  className,
-  entries,
-}: {
-  className?: string;
-  entries: readonly (DetailEntry | false)[];
-}) {
-  return entries.map(
-    (e) =>
-      e && (
-        <button type="button" key={e.label} className={className} onClick={e.onTap}>
-          <img className={e.iconClass} src={e.icon} alt="" />
-          <span>{e.label}</span>
-        </button>
-      ),
+export interface DetailFrameProps {
+  m: StoreGoodsDetailModel;
+  layout: DetailLayout;
+  /** The layout's sheet: `page`, `bar`, `scroll`, `bottom` and `entry`. */
+  classes: { page?: string; bar?: string; scroll?: string; bottom?: string; entry?: string };
+  testId: string;
+  title?: string;
+  onBack: () => void;
+  /** The bottom bar's small icon-over-label buttons, where the bar shows them. */
+  entries: { customer: DetailEntry; rule: DetailEntry };
+  /** The pulled-down content once the goods are in. */
+  content: (detail: GoodsDetailEntity, bar: DetailBar) => ReactNode;
+  /** The bottom bar's buy buttons. */
+  buttons: (bar: DetailBar) => ReactNode;
+}
+
+/** A goods detail layout's frame: the title bar, then, once the goods are in, their content over the bottom bar. */
+export function DetailFrame(p: DetailFrameProps) {
+  const { m, classes: c, entries } = p;
+  const d = m.detail;
+  const bar = d ? detailBar(d, SP.appSwitch, p.layout) : undefined;
+  const entry = (e: DetailEntry, onTap: () => void) => (
+    <button type="button" key={e.label} className={c.entry} onClick={onTap}>
+      <img className={e.iconClass} src={e.icon} alt="" />
+      <span>{e.label}</span>
+    </button>
+  );
+  return (
+    <div className={c.page} data-testid={p.testId}>
+      <NavBar onBack={p.onBack} className={c.bar}>
+        {p.title}
+      </NavBar>
+      {d && bar && (
+        <>
+          <div className={c.scroll}>
+            <RefreshList list={{ onRefresh: m.onRefresh }}>{p.content(d, bar)}</RefreshList>
+          </div>
+          <div className={c.bottom}>
+            {bar.showCustomer && entry(entries.customer, m.tapCustomer)}
+            {bar.showRule && entry(entries.rule, m.tapRule)}
+            {p.buttons(bar)}
+          </div>
+        </>
+      )}
+    </div>
   );
 }
