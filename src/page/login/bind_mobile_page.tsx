@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { TitledPage } from '@/page/shared/titled_page';
 import { AccountInput, CodeField } from './account_fields';
 import { bindCodeLabel } from './countdown_logic';
 import s from './account_pages.module.css';
@@ -9,10 +9,7 @@ import { useBindMobile } from './use_bind_mobile';
 function BindMobileView({ close }: PageProps<void, boolean>) {
   const m = useBindMobile(close);
   return (
-    <div className={s.page} data-testid="bind-mobile-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        {S.title_bind_mobile_page}
-      </NavBar>
+    <TitledPage classes={s} testId="bind-mobile-page" title={S.title_bind_mobile_page} onBack={() => close()}>
       <div className={s.form}>
         <label className={s.row}>
           <AccountInput
@@ -44,7 +41,7 @@ function BindMobileView({ close }: PageProps<void, boolean>) {
           {S.submit}
         </button>
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

@@ -1,7 +1,7 @@
-import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { TitledPage } from '@/page/shared/titled_page';
 import { CodeField } from './account_fields';
 import { deletionNotice } from './account_logic';
 import s from './account_pages.module.css';
@@ -12,10 +12,7 @@ import { useLogoutPage } from './use_logout_page';
 function LogoutView({ close }: PageProps<void, void>) {
   const m = useLogoutPage();
   return (
-    <div className={s.page} data-testid="logout-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        {S.title_logout_page}
-      </NavBar>
+    <TitledPage classes={s} testId="logout-page" title={S.title_logout_page} onBack={() => close()}>
       <div className={s.scroll}>
         <div className={s.header} style={{ backgroundImage: `url(${Img.assetsBgTopLogout})` }}>
           {S.txt_logout}
@@ -47,7 +44,7 @@ function LogoutView({ close }: PageProps<void, void>) {
           <LoginButtonWidget title={S.confirm_logout} testId="logout-confirm" onTap={m.logOff} />
         </div>
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

@@ -1,19 +1,16 @@
-import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
 import { MyTextField, type MyTextFieldProps } from '@/utils/widget/my_text_field';
+import { TitledPage } from '@/page/shared/titled_page';
 import s from './mine_pages.module.css';
 import { useFeedbackPage } from './use_feedback_page';
 
 function FeedbackView({ close }: PageProps<void, void>) {
   const m = useFeedbackPage(() => close());
   return (
-    <div className={s.page} data-testid="feedback-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        {S.title_feedback_page}
-      </NavBar>
+    <TitledPage classes={s} testId="feedback-page" title={S.title_feedback_page} onBack={() => close()}>
       <div className={s.body}>
         <div className={s.section}>
           <div className={s.heading}>{S.feedback}</div>
@@ -64,7 +61,7 @@ function FeedbackView({ close }: PageProps<void, void>) {
           {S.submit}
         </button>
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

@@ -1,18 +1,10 @@
-import { NavBar } from 'antd-mobile';
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { RefreshList, type RefreshListSource } from './refresh_list';
+import { TitledPage, type TitledPageProps } from './titled_page';
 
-export interface ListPageProps {
+export interface ListPageProps extends Omit<TitledPageProps, 'classes' | 'behind'> {
   /** The page's own sheet: `page` (the column), `bar` (the title bar) and `list` (the scrolling part). */
   classes: { page?: string; bar?: string; list?: string };
-  testId: string;
-  title: ReactNode;
-  onBack: () => void;
-  /** The title bar's right side. */
-  right?: ReactNode;
-  /** Run-time colours of the page and its title bar. */
-  style?: CSSProperties;
-  barStyle?: CSSProperties;
   list: RefreshListSource;
   /** The scrolling part's element (a windowed list measures what shows in it). */
   listRef?: Ref<HTMLDivElement>;
@@ -23,18 +15,14 @@ export interface ListPageProps {
 }
 
 /** A page that is a title bar over one refreshable list. */
-export function ListPage(props: ListPageProps) {
-  const { classes: c, testId, title, onBack, right, style, barStyle, list, listRef, after, children } = props;
+export function ListPage({ list, listRef, after, children, ...page }: ListPageProps) {
   return (
-    <div className={c.page} style={style} data-testid={testId}>
-      <NavBar className={c.bar} style={barStyle} onBack={onBack} right={right}>
-        {title}
-      </NavBar>
-      <ListBody className={c.list} list={list} ref={listRef}>
+    <TitledPage {...page}>
+      <ListBody className={page.classes.list} list={list} ref={listRef}>
         {children}
       </ListBody>
       {after}
-    </div>
+    </TitledPage>
   );
 }
 

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { GoodsDetailEntity } from '@/entity/goods_detail_entity';
 import { S } from '@/generated/l10n';
@@ -8,6 +7,7 @@ import { ModifyLayout } from '@/page/shared/unified_modify_layout_utils';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/page/shared/refresh_list';
+import { TitledPage } from '@/page/shared/titled_page';
 import { detailBar, gradeBadge, type DetailBar, type DetailLayout } from './store_goods_detail_logic';
 import type { StoreGoodsDetailModel } from './use_store_goods_detail';
 import { StoreNumbers } from './store_numbers';
@@ -155,10 +155,7 @@ export function DetailFrame(p: DetailFrameProps) {
     </button>
   );
   return (
-    <div className={c.page} data-testid={p.testId}>
-      <NavBar onBack={p.onBack} className={c.bar}>
-        {p.title}
-      </NavBar>
+    <TitledPage classes={c} testId={p.testId} title={p.title} onBack={p.onBack}>
       {d && bar && (
         <>
           <div className={c.scroll}>
@@ -171,6 +168,6 @@ export function DetailFrame(p: DetailFrameProps) {
           </div>
         </>
       )}
-    </div>
+    </TitledPage>
   );
 }

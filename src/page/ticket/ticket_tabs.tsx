@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import { Fragment, useState, type ReactNode } from 'react';
 import { MultiApp } from '@/utils/multi_app';
+import { TitledPage } from '@/page/shared/titled_page';
 import s from './ticket_page.module.css';
 
 /** The white tab bar of the coupon pages: the selected label dark with a 3-point line under it. */
@@ -63,12 +63,15 @@ export function TicketTabsPage<T extends number>(p: {
   const [index, setIndex] = useState(0);
   const tab = p.tabs[index] ?? p.tabs[0];
   return (
-    <div className={s.page} style={{ backgroundColor: MultiApp.bg }} data-testid={p.testId}>
-      <NavBar className={s.bar} onBack={p.onBack}>
-        {p.title}
-      </NavBar>
+    <TitledPage
+      classes={s}
+      testId={p.testId}
+      title={p.title}
+      onBack={p.onBack}
+      style={{ backgroundColor: MultiApp.bg }}
+    >
       <TicketTabs labels={p.tabs.map((t) => t.label())} index={index} height={p.height} onTap={setIndex} />
       <Fragment key={tab.status}>{p.renderTab(tab.status)}</Fragment>
-    </div>
+    </TitledPage>
   );
 }

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { Img } from '@/utils/img';
@@ -6,6 +5,7 @@ import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { TimeCalcUtils } from '@/utils/time_calc_utils';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
+import { TitledPage } from '@/page/shared/titled_page';
 import type { FuncKey } from './my_balance_logic';
 import { balanceTexts, countdownText, showsClock } from './my_balance_logic';
 import { BalanceAmount, BalanceFuncs, BalanceLog, WelfareAmount } from './my_balance_parts';
@@ -25,11 +25,14 @@ function MyBalanceView({ close }: PageProps<void, void>) {
   const t = balanceTexts(SP.appSwitch);
   const countdown = countdownText(m.header);
   return (
-    <div className={s.page} style={{ backgroundColor: MultiApp.balanceBg }} data-testid="my-balance-page">
-      <CachedNetworkImage url={Img.assetsMyBalanceTopBg} className={s.topBg} />
-      <NavBar onBack={() => close()} className={s.bar}>
-        {t.title}
-      </NavBar>
+    <TitledPage
+      classes={s}
+      testId="my-balance-page"
+      title={t.title}
+      onBack={() => close()}
+      style={{ backgroundColor: MultiApp.balanceBg }}
+      behind={<CachedNetworkImage url={Img.assetsMyBalanceTopBg} className={s.topBg} />}
+    >
       <div className={s.header}>
         <div className={s.cards}>
           <div className={s.card}>
@@ -53,7 +56,7 @@ function MyBalanceView({ close }: PageProps<void, void>) {
         <BalanceFuncs m={m} classes={s} title={S.common} icons={icons} />
       </div>
       <BalanceLog m={m} classes={s} title={(t.magic ? S.coin : S.balance) + S.change_details} />
-    </div>
+    </TitledPage>
   );
 }
 

@@ -1,10 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { TimeCalcUtils } from '@/utils/time_calc_utils';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
+import { TitledPage } from '@/page/shared/titled_page';
 import type { FuncKey } from './my_balance_logic';
 import { balanceTexts, countdownText } from './my_balance_logic';
 import { BalanceAmount, BalanceFuncs, BalanceLog, WelfareAmount } from './my_balance_parts';
@@ -24,11 +24,13 @@ function MyBalanceV2View({ close }: PageProps<void, void>) {
   const t = balanceTexts(SP.appSwitch);
   const countdown = countdownText(m.header);
   return (
-    <div className={s.page} data-testid="my-balance-page-v2">
-      <div className={s.band} />
-      <NavBar onBack={() => close()} className={s.bar}>
-        {t.title}
-      </NavBar>
+    <TitledPage
+      classes={s}
+      testId="my-balance-page-v2"
+      title={t.title}
+      onBack={() => close()}
+      behind={<div className={s.band} />}
+    >
       <div className={s.content}>
         <div className={s.card}>
           <div className={s.half}>
@@ -59,7 +61,7 @@ function MyBalanceV2View({ close }: PageProps<void, void>) {
         <BalanceFuncs m={m} classes={s} title="常用功能" icons={icons} />
         <BalanceLog m={m} classes={s} title={(t.magic ? '赏币' : '余额') + '变动明细'} />
       </div>
-    </div>
+    </TitledPage>
   );
 }
 
