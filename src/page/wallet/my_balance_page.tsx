@@ -1,16 +1,13 @@
 import { S } from '@/generated/l10n';
-import { SP } from '@/utils/app_data';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { TimeCalcUtils } from '@/utils/time_calc_utils';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { TitledPage } from '@/page/shared/titled_page';
 import type { FuncKey } from './my_balance_logic';
-import { balanceTexts, countdownText, showsClock } from './my_balance_logic';
-import { BalanceAmount, BalanceFuncs, BalanceLog, WelfareAmount } from './my_balance_parts';
+import { showsClock } from './my_balance_logic';
+import { BalanceAmount, BalanceFrame, BalanceFuncs, BalanceLog, WelfareAmount } from './my_balance_parts';
 import s from './my_balance_page.module.css';
-import { useMyBalance } from './use_my_balance';
 
 const icons: Readonly<Record<FuncKey, string>> = {
   order: Img.assetsOrderBtn,
@@ -21,42 +18,42 @@ const icons: Readonly<Record<FuncKey, string>> = {
 };
 
 function MyBalanceView({ close }: PageProps<void, void>) {
-  const m = useMyBalance();
-  const t = balanceTexts(SP.appSwitch);
-  const countdown = countdownText(m.header);
   return (
-    <TitledPage
+    <BalanceFrame
       classes={s}
       testId="my-balance-page"
-      title={t.title}
       onBack={() => close()}
       style={{ backgroundColor: MultiApp.balanceBg }}
       behind={<CachedNetworkImage url={Img.assetsMyBalanceTopBg} className={s.topBg} />}
     >
-      <div className={s.header}>
-        <div className={s.cards}>
-          <div className={s.card}>
-            <div className={s.line}>
-              <span className={s.label}>{S.welfare_coin}</span>
-              <span className={s.countdown}>
-                {showsClock(m.header) && <CachedNetworkImage url={Img.assetsTimeWhat} className={s.clock} />}
-                {countdown !== undefined && <span data-testid="welfare-countdown">{countdown}</span>}
-              </span>
+      {(m, t, countdown) => (
+        <>
+          <div className={s.header}>
+            <div className={s.cards}>
+              <div className={s.card}>
+                <div className={s.line}>
+                  <span className={s.label}>{S.welfare_coin}</span>
+                  <span className={s.countdown}>
+                    {showsClock(m.header) && <CachedNetworkImage url={Img.assetsTimeWhat} className={s.clock} />}
+                    {countdown !== undefined && <span data-testid="welfare-countdown">{countdown}</span>}
+                  </span>
+                </div>
+                <WelfareAmount m={m} classes={s} />
+              </div>
+              <div className={s.card}>
+                <BalanceAmount m={m} classes={s} t={t} />
+              </div>
             </div>
-            <WelfareAmount m={m} classes={s} />
+            <div className={s.notice}>
+              <CachedNetworkImage url={Img.assetsTipMsg} className={s.tip} />
+              <span>{S.rebate_amount_clear_time(TimeCalcUtils.getShowTimeOut(m.header.timeout))}</span>
+            </div>
+            <BalanceFuncs m={m} classes={s} title={S.common} icons={icons} />
           </div>
-          <div className={s.card}>
-            <BalanceAmount m={m} classes={s} t={t} />
-          </div>
-        </div>
-        <div className={s.notice}>
-          <CachedNetworkImage url={Img.assetsTipMsg} className={s.tip} />
-          <span>{S.rebate_amount_clear_time(TimeCalcUtils.getShowTimeOut(m.header.timeout))}</span>
-        </div>
-        <BalanceFuncs m={m} classes={s} title={S.common} icons={icons} />
-      </div>
-      <BalanceLog m={m} classes={s} title={(t.magic ? S.coin : S.balance) + S.change_details} />
-    </TitledPage>
+          <BalanceLog m={m} classes={s} title={(t.magic ? S.coin : S.balance) + S.change_details} />
+        </>
+      )}
+    </BalanceFrame>
   );
 }
 

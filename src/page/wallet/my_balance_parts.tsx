@@ -1,11 +1,14 @@
+import type { CSSProperties, ReactNode } from 'react';
 import type { BalanceChangeEntity } from '@/entity/balance_entity';
+import { SP } from '@/utils/app_data';
 import { Img } from '@/utils/img';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { ListBody } from '@/page/shared/list_page';
+import { TitledPage } from '@/page/shared/titled_page';
 import type { BalanceTexts, FuncKey } from './my_balance_logic';
-import { plainAmount, rowAfter, rowAmount } from './my_balance_logic';
-import type { MyBalanceModel } from './use_my_balance';
+import { balanceTexts, countdownText, plainAmount, rowAfter, rowAmount } from './my_balance_logic';
+import { useMyBalance, type MyBalanceModel } from './use_my_balance';
 
 /** A balance layout's sheet; each layout styles the classes it has. */
 type Classes = { readonly [name: string]: string };
@@ -13,6 +16,31 @@ type Classes = { readonly [name: string]: string };
 interface PartProps {
   m: MyBalanceModel;
   classes: Classes;
+}
+
+/** A balance layout's page: its state and texts, handed to the layout's body under the title bar. */
+export function BalanceFrame(p: {
+  classes: Classes;
+  testId: string;
+  onBack: () => void;
+  style?: CSSProperties;
+  behind: ReactNode;
+  children: (m: MyBalanceModel, t: BalanceTexts, countdown: string | undefined) => ReactNode;
+}) {
+  const m = useMyBalance();
+  const t = balanceTexts(SP.appSwitch);
+  return (
+    <TitledPage
+      classes={p.classes}
+      testId={p.testId}
+      title={t.title}
+      onBack={p.onBack}
+      style={p.style}
+      behind={p.behind}
+    >
+      {p.children(m, t, countdownText(m.header))}
+    </TitledPage>
+  );
 }
 
 /** The balance's label (with the diamond where the edition shows it) and amount. */
