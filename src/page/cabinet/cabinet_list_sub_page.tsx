@@ -10,7 +10,7 @@ import { dp } from '@/utils/scale';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/page/shared/refresh_list';
+import { ListBody } from '@/page/shared/list_page';
 import { allMarked } from './cabinet_list_logic';
 import { BoxState } from './cabinet_logic';
 import { CabinetItemView, itemHeight } from './cabinet_item_view';
@@ -25,28 +25,20 @@ export function CabinetListSubPage({ status }: { status: number }) {
   const pickUp = status === BoxState.pickUp;
   return (
     <div className={s.tab} data-testid={`cabinet-tab-${status}`}>
-      <div className={s.scroll} ref={scrollRef} data-testid="cabinet-scroll">
-        <RefreshList
-          onRefresh={m.onRefresh}
-          onLoading={m.onLoading}
-          hasMore={m.hasMore}
-          loading={m.loading}
-          failed={m.failed}
-        >
-          {m.icons.length > 0 && <Banner icons={m.icons} onTap={m.tapBanner} />}
-          {m.rows.length === 0 ? (
-            <div className={s.empty}>{S.store_empty}</div>
-          ) : (
-            <VirtualRows
-              rows={m.rows}
-              status={status}
-              scrollRef={scrollRef}
-              onToggle={m.toggle}
-              hasBanner={m.icons.length > 0}
-            />
-          )}
-        </RefreshList>
-      </div>
+      <ListBody className={s.scroll} ref={scrollRef} testId="cabinet-scroll" list={m}>
+        {m.icons.length > 0 && <Banner icons={m.icons} onTap={m.tapBanner} />}
+        {m.rows.length === 0 ? (
+          <div className={s.empty}>{S.store_empty}</div>
+        ) : (
+          <VirtualRows
+            rows={m.rows}
+            status={status}
+            scrollRef={scrollRef}
+            onToggle={m.toggle}
+            hasBanner={m.icons.length > 0}
+          />
+        )}
+      </ListBody>
       {pickUp && (
         <BottomBar allMarked={allMarked(m.rows)} onToggleAll={m.toggleAll} onResell={m.resell} onShip={m.ship} />
       )}

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { isJsonObject } from '@/generated/json/base/json_coerce';
 import { displayWaitEntityFromJson, type DisplayWaitEntity } from '@/entity/display_entity';
 import { S } from '@/generated/l10n';
@@ -8,6 +7,7 @@ import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage, CachedNetworkImage } from '@/utils/widget/network_image';
 import { MyTextField } from '@/utils/widget/my_text_field';
+import { TitledPage } from '@/page/shared/titled_page';
 import { maxPictures } from './display_create_logic';
 import s from './display_create_page.module.css';
 import { useDisplayCreate } from './use_display_create';
@@ -18,10 +18,12 @@ function DisplayCreateView({ arg, close }: PageProps<DisplayWaitEntity | undefin
   const mask = `url("${Img.assetsGoodsBuyClose}") center / contain no-repeat`;
   const removeMark = { mask, WebkitMask: mask };
   return (
-    <div className={s.page} data-testid="display-create-page">
-      <NavBar className={s.barWhite} onBack={m.back}>
-        {S.title_display_create_page}
-      </NavBar>
+    <TitledPage
+      classes={{ page: s.page, bar: s.barWhite }}
+      testId="display-create-page"
+      title={S.title_display_create_page}
+      onBack={m.back}
+    >
       <div className={s.createBody}>
         <div className={s.createCard}>
           <div className={s.prize}>
@@ -69,7 +71,7 @@ function DisplayCreateView({ arg, close }: PageProps<DisplayWaitEntity | undefin
           {S.submit}
         </button>
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

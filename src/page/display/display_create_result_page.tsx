@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { BoxEntity } from '@/entity/box_entity';
 import type { HomeEntity } from '@/entity/home_entity';
@@ -13,6 +12,7 @@ import type { RouteInfo } from '@/utils/navigator/route_types';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage, CachedNetworkImage } from '@/utils/widget/network_image';
+import { TitledPage } from '@/page/shared/titled_page';
 import type { DisplayConfig } from './display_logic';
 import s from './display_create_result_page.module.css';
 import { descriptionText, keepBelowPosts, loadRecommendations } from './display_result_logic';
@@ -53,10 +53,12 @@ function DisplayCreateResultView(_props: PageProps<void, void>) {
   const m = useResult();
   const complete = m.boxes.length === m.plates.length;
   return (
-    <div className={s.page} data-testid="display-result-page">
-      <NavBar className={s.barWhite} onBack={() => reopenPosts({ index: 1, subIndex: 0 })}>
-        {S.title_display_create_result_page}
-      </NavBar>
+    <TitledPage
+      classes={{ page: s.page, bar: s.barWhite }}
+      testId="display-result-page"
+      title={S.title_display_create_result_page}
+      onBack={() => reopenPosts({ index: 1, subIndex: 0 })}
+    >
       <div className={s.createBody}>
         <div className={s.resultTop}>
           <CachedNetworkImage url={Img.assetsDisplayCreateY} className={s.resultIcon} />
@@ -87,7 +89,7 @@ function DisplayCreateResultView(_props: PageProps<void, void>) {
             </div>
           ))}
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { displayEntityFromJson, type DisplayEntity } from '@/entity/display_entity';
 import { isJsonObject } from '@/generated/json/base/json_coerce';
@@ -10,6 +9,7 @@ import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { showPhotosAlert } from '@/page/shared/photos_alert';
+import { TitledPage } from '@/page/shared/titled_page';
 import { loadPostDetail } from './display_logic';
 import s from './display_detail_page.module.css';
 
@@ -47,10 +47,12 @@ function DisplayDetailView({ arg, close }: PageProps<DetailArg, void>) {
   const post = usePost(arg);
   const imgs = post?.imgs ?? [];
   return (
-    <div className={s.page} data-testid="display-detail-page">
-      <NavBar className={s.barMain} onBack={() => close()}>
-        {S.title_display_detail_page}
-      </NavBar>
+    <TitledPage
+      classes={{ page: s.page, bar: s.barMain }}
+      testId="display-detail-page"
+      title={S.title_display_detail_page}
+      onBack={() => close()}
+    >
       <div className={s.detailBody}>
         <div className={s.author}>
           <CacheNetworkPlaceholderImage
@@ -97,7 +99,7 @@ function DisplayDetailView({ arg, close }: PageProps<DetailArg, void>) {
           </button>
         </div>
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

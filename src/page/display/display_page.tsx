@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useRef, useState, type TouchEvent } from 'react';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
@@ -7,6 +6,7 @@ import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
+import { TitledPage } from '@/page/shared/titled_page';
 import { readDisplayConfig, swipeTarget, type DisplayConfig } from './display_logic';
 import s from './display_page.module.css';
 import { TabMyDisplayFinish, TabMyDisplayFinishController } from './tab_my_display_finish';
@@ -34,10 +34,12 @@ function DisplayView({ arg, close }: PageProps<DisplayConfig | undefined, void>)
     },
   ];
   return (
-    <div className={s.page} data-testid="display-page">
-      <NavBar className={s.barMain} onBack={() => close()}>
-        {index === 0 ? S.display_tab_square : S.display_tab_my}
-      </NavBar>
+    <TitledPage
+      classes={{ page: s.page, bar: s.barMain }}
+      testId="display-page"
+      title={index === 0 ? S.display_tab_square : S.display_tab_my}
+      onBack={() => close()}
+    >
       <div className={s.views}>
         {shown.has(0) && (
           <div className={cx(s.view, index !== 0 && s.hidden)}>
@@ -69,7 +71,7 @@ function DisplayView({ arg, close }: PageProps<DisplayConfig | undefined, void>)
           );
         })}
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

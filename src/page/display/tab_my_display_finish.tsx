@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { RefreshList } from '@/page/shared/refresh_list';
+import { ListBody } from '@/page/shared/list_page';
 import type { DisplayEntity } from '@/entity/display_entity';
 import { usePagedList } from '@/page/shared/use_paged_list';
 import { loadPosts, postPageSize } from './display_logic';
@@ -37,18 +37,10 @@ export function TabMyDisplayFinish({
     };
   }, [controller, reload]);
   return (
-    <div className={s.list} data-testid={`posts-${evaluateType}`}>
-      <RefreshList
-        onRefresh={list.onRefresh}
-        onLoading={list.onLoading}
-        hasMore={list.hasMore}
-        loading={list.loading}
-        failed={list.footer === 'failed'}
-      >
-        {list.rows.map((p, i) => (
-          <ItemView key={i} entity={p} list={list.rows} />
-        ))}
-      </RefreshList>
-    </div>
+    <ListBody className={s.list} testId={`posts-${evaluateType}`} list={list}>
+      {list.rows.map((p, i) => (
+        <ItemView key={i} entity={p} list={list.rows} />
+      ))}
+    </ListBody>
   );
 }

@@ -3,7 +3,7 @@ import { S } from '@/generated/l10n';
 import { push } from '@/utils/navigator/navigation';
 import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/page/shared/refresh_list';
+import { ListBody } from '@/page/shared/list_page';
 import { usePagedList } from '@/page/shared/use_paged_list';
 import { loadWaiting, postPageSize } from './display_logic';
 import s from './post_lists.module.css';
@@ -12,19 +12,11 @@ import s from './post_lists.module.css';
 export function TabMyDisplayWait() {
   const list = usePagedList<DisplayWaitEntity>({ pageSize: postPageSize, load: (req) => loadWaiting(req.count) });
   return (
-    <div className={s.list} data-testid="posts-waiting">
-      <RefreshList
-        onRefresh={list.onRefresh}
-        onLoading={list.onLoading}
-        hasMore={list.hasMore}
-        loading={list.loading}
-        failed={list.footer === 'failed'}
-      >
-        {list.rows.map((w, i) => (
-          <WaitRow key={`${w.rewardId}-${i}`} row={w} />
-        ))}
-      </RefreshList>
-    </div>
+    <ListBody className={s.list} testId="posts-waiting" list={list}>
+      {list.rows.map((w, i) => (
+        <WaitRow key={`${w.rewardId}-${i}`} row={w} />
+      ))}
+    </ListBody>
   );
 }
 

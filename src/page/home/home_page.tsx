@@ -49,7 +49,7 @@ export function HomePage(_props: RouteProps) {
       <div ref={page} className={s.page} data-testid="home-page">
         <AppBar balance={balanceText(model.state.balance)} />
         <div ref={root} className={s.scroll} data-testid="home-scroll">
-          <RefreshList onRefresh={model.refresh} hasMore={false}>
+          <RefreshList list={{ onRefresh: model.refresh }}>
             {/* The grids take their scroll root's ref: they are drawn in the same pass as the page. */}
             {placed(model.sections, model.restShown).map(({ section, top }, i) => (
               <Section key={sectionKey(section, i)} section={section} root={root} rest={model.restShown} top={top} />

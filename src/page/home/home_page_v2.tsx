@@ -53,13 +53,7 @@ export function HomePageV2(_props: RouteProps) {
         </div>
         <TitleBar opacity={opacity} />
         <div ref={setRoot} className={s.scroll} data-testid="home-scroll">
-          <RefreshList
-            onRefresh={model.refresh}
-            onLoading={model.loadMore}
-            hasMore={model.hasMore}
-            loading={!model.loaded}
-            failed={model.failed}
-          >
+          <RefreshList list={{ ...model, onRefresh: model.refresh, onLoading: model.loadMore, loading: !model.loaded }}>
             <div className={s.titleGap} />
             {state.banners.length > 0 && (
               <div className={s.banner}>

@@ -97,13 +97,7 @@ function RankList({ type }: { type: 0 | 2 }) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setRoot} className={s.scroll} data-testid={`rank-list-${type}`}>
-      <RefreshList
-        onRefresh={model.refresh}
-        onLoading={model.loadMore}
-        hasMore
-        loading={model.loading}
-        failed={model.failed}
-      >
+      <RefreshList list={{ ...model, onRefresh: model.refresh, onLoading: model.loadMore, hasMore: true }}>
         <VirtualRows<PowerRankEntity>
           items={model.rows}
           rowHeight={() => dp(109)}

@@ -57,7 +57,7 @@ describe('zero-price goods', () => {
     expect(result.current.hasMore).toBe(true);
     expect(result.current.buyCount).toBe(1268);
     await standin().answer({ [goodsWire]: { data: goods(4) } });
-    await act(() => result.current.loadMore());
+    await act(() => result.current.onLoading());
     expect(result.current.hasMore).toBe(false);
     expect(
       standin()
@@ -67,7 +67,7 @@ describe('zero-price goods', () => {
       { pageNum: 1, pageSize: 10 },
       { pageNum: 2, pageSize: 10 },
     ]);
-    expect(result.current.goods).toHaveLength(14);
+    expect(result.current.rows).toHaveLength(14);
   });
 
   it('a failed or unreadable count asks no goods and keeps the count; a refresh empties the goods first', async () => {
@@ -75,8 +75,8 @@ describe('zero-price goods', () => {
     await until(() => !result.current.loading);
     await standin().answer({ '/omcapi/mystery/queryUserBuyCount': { data: 'many' } });
     let refreshing!: Promise<boolean>;
-    act(() => void (refreshing = result.current.refresh()));
-    expect(result.current.goods).toEqual([]);
+    act(() => void (refreshing = result.current.onRefresh()));
+    expect(result.current.rows).toEqual([]);
     expect(await act(() => refreshing)).toBe(false);
     expect(result.current.buyCount).toBe(1268);
     expect(result.current.failed).toBe(true);

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import type { GoodsEntity } from '@/entity/goods_entity';
 import { S } from '@/generated/l10n';
 import { AppData } from '@/utils/app_data_links';
@@ -11,7 +10,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/page/shared/refresh_list';
+import { ListPage } from '@/page/shared/list_page';
 import { Countdown } from '@/page/shared/home_feed/home_0_buy_tag_view';
 import { featuredGoods, showsBuyCount } from './home_0_buy_logic';
 import { useHome0Buy } from './use_home_0_buy';
@@ -24,99 +23,82 @@ function openGoods(g: GoodsEntity): void {
 
 function Home0BuyView({ close }: PageProps<void, void>) {
   const model = useHome0Buy();
-  const { goods, buyCount } = model;
+  const { rows: goods, buyCount } = model;
   const featured = featuredGoods(goods);
   return (
-    <div className={s.page} data-testid="home-0-buy-page">
-      <NavBar onBack={() => close()} className={s.bar}>
-        {S.title_home0_buy_page}
-      </NavBar>
-      <div className={s.scroll}>
-        <RefreshList
-          onRefresh={model.refresh}
-          onLoading={model.loadMore}
-          hasMore={model.hasMore}
-          loading={model.loading}
-          failed={model.failed}
-        >
-          <div className={s.banner} style={{ backgroundImage: `url("${Img.buy0TopBg}")` }}>
-            <div className={s.headline}>{S.newcomers}</div>
-            <div className={s.path}>
-              <div className={s.side}>
-                <img src={Img.buy0Chat} alt="" />
-                <span>{S.buy_shop}</span>
-              </div>
-              <div className={s.middle}>
-                <span className={cx(s.count, !showsBuyCount(buyCount) && s.invisible)} data-testid="buy-count">
-                  {buyCount}
-                  {ModifyText.getReturnCoinText()}
-                </span>
-                <img src={Img.buy0Arrow} alt="" className={s.arrow} />
-                <span>100%{S.all_return}</span>
-              </div>
-              <div className={s.side}>
-                <img src={Img.buy0Coin} alt="" />
-                <span>{S.return_coin}</span>
-              </div>
-            </div>
-            <div className={s.desc}>{S.return_desc}</div>
+    <ListPage
+      classes={{ page: s.page, bar: s.bar, list: s.scroll }}
+      testId="home-0-buy-page"
+      title={S.title_home0_buy_page}
+      onBack={() => close()}
+      list={model}
+    >
+      <div className={s.banner} style={{ backgroundImage: `url("${Img.buy0TopBg}")` }}>
+        <div className={s.headline}>{S.newcomers}</div>
+        <div className={s.path}>
+          <div className={s.side}>
+            <img src={Img.buy0Chat} alt="" />
+            <span>{S.buy_shop}</span>
           </div>
-          {featured.length > 0 && (
-            <div className={s.grid} data-testid="featured-goods">
-              {featured.map((g, i) => (
-                <button
-                  key={i}
-                  type="button"
-                  className={s.tile}
-                  onClick={() => openGoods(g)}
-                  data-testid="featured-tile"
-                >
-                  <Picture url={g.image ?? ''} />
-                  <span className={s.tileTitle}>{g.title}</span>
-                  <span className={s.tilePrice}>{S.txt_return2(price(g.price ?? 0))}</span>
-                </button>
-              ))}
-            </div>
-          )}
-          <div className={s.flagRow}>
-            <button
-              type="button"
-              className={s.rule}
-              onClick={() => void push(Routes.normalWeb, { args: AppData.fanLi })}
-            >
-              <img src={Img.homeNewRule} alt="" />
-              {S.rebate_rules}
-            </button>
-            <span className={s.flagTitle}>
-              <img src={Img.buy0Left} alt="" />
-              {S.new_people_buy}
-              <img src={Img.buy0Right} alt="" />
+          <div className={s.middle}>
+            <span className={cx(s.count, !showsBuyCount(buyCount) && s.invisible)} data-testid="buy-count">
+              {buyCount}
+              {ModifyText.getReturnCoinText()}
             </span>
-            <Countdown className={s.countdown} />
+            <img src={Img.buy0Arrow} alt="" className={s.arrow} />
+            <span>100%{S.all_return}</span>
           </div>
-          {goods.slice(3).map((g, i) => (
-            <button
-              key={`${g.id ?? ''}-${i}`}
-              type="button"
-              className={s.row}
-              onClick={() => openGoods(g)}
-              data-testid="goods-row"
-            >
+          <div className={s.side}>
+            <img src={Img.buy0Coin} alt="" />
+            <span>{S.return_coin}</span>
+          </div>
+        </div>
+        <div className={s.desc}>{S.return_desc}</div>
+      </div>
+      {featured.length > 0 && (
+        <div className={s.grid} data-testid="featured-goods">
+          {featured.map((g, i) => (
+            <button key={i} type="button" className={s.tile} onClick={() => openGoods(g)} data-testid="featured-tile">
               <Picture url={g.image ?? ''} />
-              <span className={s.rowBody}>
-                <span className={s.tileTitle}>{g.title}</span>
-                <span className={s.rowPrice}>
-                  {S.flag_money}
-                  <b>{price(g.price ?? 0)} </b>
-                  {S.txt_return(price(g.price ?? 0))}
-                </span>
-                <span className={s.buy}>{S.now_buy}</span>
-              </span>
+              <span className={s.tileTitle}>{g.title}</span>
+              <span className={s.tilePrice}>{S.txt_return2(price(g.price ?? 0))}</span>
             </button>
           ))}
-        </RefreshList>
+        </div>
+      )}
+      <div className={s.flagRow}>
+        <button type="button" className={s.rule} onClick={() => void push(Routes.normalWeb, { args: AppData.fanLi })}>
+          <img src={Img.homeNewRule} alt="" />
+          {S.rebate_rules}
+        </button>
+        <span className={s.flagTitle}>
+          <img src={Img.buy0Left} alt="" />
+          {S.new_people_buy}
+          <img src={Img.buy0Right} alt="" />
+        </span>
+        <Countdown className={s.countdown} />
       </div>
-    </div>
+      {goods.slice(3).map((g, i) => (
+        <button
+          key={`${g.id ?? ''}-${i}`}
+          type="button"
+          className={s.row}
+          onClick={() => openGoods(g)}
+          data-testid="goods-row"
+        >
+          <Picture url={g.image ?? ''} />
+          <span className={s.rowBody}>
+            <span className={s.tileTitle}>{g.title}</span>
+            <span className={s.rowPrice}>
+              {S.flag_money}
+              <b>{price(g.price ?? 0)} </b>
+              {S.txt_return(price(g.price ?? 0))}
+            </span>
+            <span className={s.buy}>{S.now_buy}</span>
+          </span>
+        </button>
+      ))}
+    </ListPage>
   );
 }
 

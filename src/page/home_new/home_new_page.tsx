@@ -68,13 +68,7 @@ function HomeNewView(_props: PageProps<void, void>) {
         </button>
       </div>
       <div ref={setRoot} className={s.scroll} data-testid="home-new-scroll">
-        <RefreshList
-          onRefresh={model.refresh}
-          onLoading={model.loadMore}
-          hasMore={model.hasMore}
-          loading={model.loading}
-          failed={model.failed}
-        >
+        <RefreshList list={{ ...model, onRefresh: model.refresh, onLoading: model.loadMore }}>
           <StaggeredGrid tiles={tiles} scrollRoot={root} testId="home-new-grid" />
         </RefreshList>
       </div>

@@ -1,7 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { TitledPage } from '@/page/shared/titled_page';
+import { CodeField } from './account_fields';
 import { deletionNotice } from './account_logic';
 import s from './account_pages.module.css';
 import { getCodeLabel, getCodeLabelMuted } from './countdown_logic';
@@ -11,10 +12,7 @@ import { useLogoutPage } from './use_logout_page';
 function LogoutView({ close }: PageProps<void, void>) {
   const m = useLogoutPage();
   return (
-    <div className={s.page} data-testid="logout-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        {S.title_logout_page}
-      </NavBar>
+    <TitledPage classes={s} testId="logout-page" title={S.title_logout_page} onBack={() => close()}>
       <div className={s.scroll}>
         <div className={s.header} style={{ backgroundImage: `url(${Img.assetsBgTopLogout})` }}>
           {S.txt_logout}
@@ -26,29 +24,27 @@ function LogoutView({ close }: PageProps<void, void>) {
           <TextFieldPhone2 value={m.phone} onChange={m.setPhone} />
         </div>
         <div className={s.row}>
-          <input
-            className={s.input}
-            data-testid="logout-code"
-            type="tel"
-            inputMode="tel"
-            placeholder={S.hint_input_yzm}
-            value={m.code}
-            onChange={(e) => m.setCode(e.target.value)}
+          <CodeField
+            field={{
+              testId: 'logout-code',
+              inputMode: 'tel',
+              placeholder: S.hint_input_yzm,
+              value: m.code,
+              onChange: m.setCode,
+            }}
+            button={{
+              testId: 'logout-get-code',
+              className: getCodeLabelMuted(m.seconds) && m.rounds > 0 ? s.timer2Muted : s.timer2,
+              label: getCodeLabel(m.seconds, m.rounds),
+              onTap: m.sendCode,
+            }}
           />
-          <button
-            type="button"
-            data-testid="logout-get-code"
-            className={getCodeLabelMuted(m.seconds) && m.rounds > 0 ? s.timer2Muted : s.timer2}
-            onClick={m.sendCode}
-          >
-            {getCodeLabel(m.seconds, m.rounds)}
-          </button>
         </div>
         <div className={s.confirm}>
           <LoginButtonWidget title={S.confirm_logout} testId="logout-confirm" onTap={m.logOff} />
         </div>
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

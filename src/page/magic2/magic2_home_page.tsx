@@ -68,7 +68,7 @@ export function Magic2HomePage() {
           }
         >
           <div ref={listRef} className={s.list} data-testid="magic2-home-list">
-            <RefreshList onRefresh={m.refresh} onLoading={m.loadMore} hasMore>
+            <RefreshList list={{ onRefresh: m.refresh, onLoading: m.loadMore, hasMore: true }}>
               {state.bannerList.length > 0 && <Banners list={state.bannerList} />}
               {state.signInfo && <SignView id={0} entity={state.signInfo} />}
               {!freeBuy && state.iconList.length > 0 && <Icons list={state.iconList} />}

@@ -1,4 +1,4 @@
-import { NavBar, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { addressEntityFromJson, type AddressEntity } from '@/entity/address_entity';
 import { S } from '@/generated/l10n';
 import { readOne } from '@/utils/http/envelope';
@@ -7,6 +7,7 @@ import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { MyTextField } from '@/utils/widget/my_text_field';
+import { TitledPage } from '@/page/shared/titled_page';
 import { addressFieldLimit, regionText } from './address_edit_logic';
 import s from './address_edit_page.module.css';
 import { useAddressEdit } from './use_address_edit';
@@ -15,10 +16,7 @@ function AddressEditView({ arg: editing, close }: PageProps<AddressEntity | unde
   const m = useAddressEdit(editing, () => close(true));
   const f = m.form;
   return (
-    <div className={s.page} data-testid="address-edit-page">
-      <NavBar onBack={() => close()} className={s.bar}>
-        {S.title_address_edit_page}
-      </NavBar>
+    <TitledPage classes={s} testId="address-edit-page" title={S.title_address_edit_page} onBack={() => close()}>
       <div className={s.body}>
         <div className={s.rows}>
           <div className={s.row}>
@@ -68,7 +66,7 @@ function AddressEditView({ arg: editing, close }: PageProps<AddressEntity | unde
           <span className={s.saveText}>{S.save}</span>
         </button>
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

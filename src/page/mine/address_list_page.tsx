@@ -1,11 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import type { AddressEntity } from '@/entity/address_entity';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/page/shared/refresh_list';
+import { ListPage } from '@/page/shared/list_page';
 import { isDefaultAddress } from './address_list_logic';
 import s from './address_list_page.module.css';
 import { useAddressList } from './use_address_list';
@@ -13,39 +12,34 @@ import { useAddressList } from './use_address_list';
 function AddressListView({ arg: selectMode, close }: PageProps<boolean, AddressEntity>) {
   const m = useAddressList();
   return (
-    <div className={s.page} data-testid="address-list-page">
-      <NavBar onBack={() => close()} className={s.bar}>
-        {S.title_address_list_page}
-      </NavBar>
-      <div className={s.list}>
-        <RefreshList
-          onRefresh={m.onRefresh}
-          onLoading={m.onLoading}
-          hasMore={m.hasMore}
-          loading={m.loading}
-          failed={m.failed}
-        >
-          {m.rows.length === 0 ? (
-            <div className={s.empty}>{S.null_address_list}</div>
-          ) : (
-            m.rows.map((a) => (
-              <Card
-                key={String(a.addressId)}
-                address={a}
-                onTap={() => selectMode && close(a)}
-                onEdit={() => m.edit(a)}
-                onDefault={() => m.makeDefault(a)}
-                onDelete={() => m.remove(a)}
-              />
-            ))
-          )}
-        </RefreshList>
-      </div>
-      <button type="button" className={s.add} onClick={m.add} data-testid="address-add">
-        <CachedNetworkImage url={Img.assetsLogoutBtnBg} className={s.addBg} fit="fill" />
-        <span className={s.addText}>{S.add_address}</span>
-      </button>
-    </div>
+    <ListPage
+      classes={s}
+      testId="address-list-page"
+      title={S.title_address_list_page}
+      onBack={() => close()}
+      list={m}
+      after={
+        <button type="button" className={s.add} onClick={m.add} data-testid="address-add">
+          <CachedNetworkImage url={Img.assetsLogoutBtnBg} className={s.addBg} fit="fill" />
+          <span className={s.addText}>{S.add_address}</span>
+        </button>
+      }
+    >
+      {m.rows.length === 0 ? (
+        <div className={s.empty}>{S.null_address_list}</div>
+      ) : (
+        m.rows.map((a) => (
+          <Card
+            key={String(a.addressId)}
+            address={a}
+            onTap={() => selectMode && close(a)}
+            onEdit={() => m.edit(a)}
+            onDefault={() => m.makeDefault(a)}
+            onDelete={() => m.remove(a)}
+          />
+        ))
+      )}
+    </ListPage>
   );
 }
 

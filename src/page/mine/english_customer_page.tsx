@@ -1,7 +1,7 @@
-import { NavBar } from 'antd-mobile';
 import { settings } from '@/platform/settings';
 import { toClipboard } from '@/utils/extension';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { TitledPage } from '@/page/shared/titled_page';
 import s from './mine_pages.module.css';
 
 function englishCustomerText(email: string): string {
@@ -14,14 +14,11 @@ function englishCustomerText(email: string): string {
 function EnglishCustomerView({ close }: PageProps<void, void>) {
   const email = settings.supportEmail;
   return (
-    <div className={s.page} data-testid="english-customer-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        Customer Service
-      </NavBar>
+    <TitledPage classes={s} testId="english-customer-page" title="Customer Service" onBack={() => close()}>
       <div className={s.english} onClick={() => void toClipboard(email, 'Email has been copied')}>
         {englishCustomerText(email)}
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

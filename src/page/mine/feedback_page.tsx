@@ -1,19 +1,16 @@
-import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
-import { MyTextField } from '@/utils/widget/my_text_field';
+import { MyTextField, type MyTextFieldProps } from '@/utils/widget/my_text_field';
+import { TitledPage } from '@/page/shared/titled_page';
 import s from './mine_pages.module.css';
 import { useFeedbackPage } from './use_feedback_page';
 
 function FeedbackView({ close }: PageProps<void, void>) {
   const m = useFeedbackPage(() => close());
   return (
-    <div className={s.page} data-testid="feedback-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        {S.title_feedback_page}
-      </NavBar>
+    <TitledPage classes={s} testId="feedback-page" title={S.title_feedback_page} onBack={() => close()}>
       <div className={s.body}>
         <div className={s.section}>
           <div className={s.heading}>{S.feedback}</div>
@@ -44,27 +41,15 @@ function FeedbackView({ close }: PageProps<void, void>) {
         </div>
         <div className={s.section}>
           <div className={s.heading}>{S.your_contact}</div>
-          <div className={s.contactRow}>
-            <span className={s.label}>{S.your_name}</span>
-            <MyTextField
-              className={s.grow}
-              value={m.name}
-              onChange={m.setName}
-              hint={S.hint_your_name}
-              maxLength={10}
-            />
-          </div>
-          <div className={s.contactRow}>
-            <span className={s.label}>{S.contact}</span>
-            <MyTextField
-              className={s.grow}
-              value={m.phone}
-              onChange={m.setPhone}
-              hint={S.hint_contact}
-              maxLength={11}
-              keyboardType="phone"
-            />
-          </div>
+          <ContactRow label={S.your_name} value={m.name} onChange={m.setName} hint={S.hint_your_name} maxLength={10} />
+          <ContactRow
+            label={S.contact}
+            value={m.phone}
+            onChange={m.setPhone}
+            hint={S.hint_contact}
+            maxLength={11}
+            keyboardType="phone"
+          />
         </div>
         <button
           type="button"
@@ -76,6 +61,16 @@ function FeedbackView({ close }: PageProps<void, void>) {
           {S.submit}
         </button>
       </div>
+    </TitledPage>
+  );
+}
+
+/** A labelled one-line field of the contact section. */
+function ContactRow({ label, ...field }: { label: string } & MyTextFieldProps) {
+  return (
+    <div className={s.contactRow}>
+      <span className={s.label}>{label}</span>
+      <MyTextField className={s.grow} {...field} />
     </div>
   );
 }

@@ -1,11 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import type { MsgEntity } from '@/entity/msg_entity';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage, CachedNetworkImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/page/shared/refresh_list';
+import { ListPage } from '@/page/shared/list_page';
 import { messageText } from './message_logic';
 import s from './mine_pages.module.css';
 import { useMessageCenter } from './use_message_center';
@@ -13,24 +12,17 @@ import { useMessageCenter } from './use_message_center';
 function MessageCenterView({ close }: PageProps<void, void>) {
   const m = useMessageCenter(() => close());
   return (
-    <div className={cx(s.page, s.grey)} data-testid="message-center-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        {S.title_message_center_page}
-      </NavBar>
-      <div className={s.list}>
-        <RefreshList
-          onRefresh={m.onRefresh}
-          onLoading={m.onLoading}
-          hasMore={m.hasMore}
-          loading={m.loading}
-          failed={m.failed}
-        >
-          {m.rows.map((row, i) => (
-            <MessageItem key={i} row={row} onToggle={() => m.toggle(i)} onTap={() => m.jump(row)} />
-          ))}
-        </RefreshList>
-      </div>
-    </div>
+    <ListPage
+      classes={{ page: cx(s.page, s.grey), bar: s.bar, list: s.list }}
+      testId="message-center-page"
+      title={S.title_message_center_page}
+      onBack={() => close()}
+      list={m}
+    >
+      {m.rows.map((row, i) => (
+        <MessageItem key={i} row={row} onToggle={() => m.toggle(i)} onTap={() => m.jump(row)} />
+      ))}
+    </ListPage>
   );
 }
 

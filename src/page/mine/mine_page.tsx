@@ -27,7 +27,7 @@ export function MinePage({ route }: RouteProps) {
     <div className={s.page} data-testid="mine-page">
       <div className={cx(s.bar, m.showTitle && s.barShown)}>{m.showTitle ? S.tab_mine : ''}</div>
       <div className={s.scroll} onScroll={m.onScroll}>
-        <RefreshList onRefresh={m.onRefresh} hasMore={false}>
+        <RefreshList list={{ onRefresh: m.onRefresh }}>
           <MineTopView topPadding={0} onTap={m.tapHeader} />
           {magic && m.sign?.sign7DayContent !== undefined && (
             <div className={s.sign}>

@@ -17,13 +17,7 @@ export function MinePageV2({ route }: RouteProps) {
     <div className={s.page} data-testid="mine-page-v2">
       <div className={cx(s.bar, m.showTitle && s.barShown)}>{m.showTitle ? S.tab_mine : ''}</div>
       <div className={s.scroll} onScroll={m.onScroll}>
-        <RefreshList
-          onRefresh={m.onRefresh}
-          onLoading={magic ? m.onLoading : undefined}
-          hasMore={m.hasMore}
-          loading={m.loading}
-          failed={m.failed}
-        >
+        <RefreshList list={{ ...m, onLoading: magic ? m.onLoading : undefined }}>
           <MineTopViewV2 onTap={m.tapHeader} height="calc(var(--dp) * 264px)" />
           <MineOptionGrid options={m.options} unread={m.unread} onTap={m.tapOption} card />
           {magic && (

@@ -14,7 +14,7 @@ export interface MineTopViewProps {
 /** The first Me page's header: avatar, login line, settings and the My Store strip. */
 export function MineTopView({ topPadding, onTap }: MineTopViewProps) {
   const m = useMineTop(onTap);
-  const cells: [MineTopViewClick, keyof CabinetCounts, string, string][] = [
+  const cells: StripCellRow[] = [
     ['daiTiHuo', 'pickUp', Img.assetsMineOptionSend, S.wait_pick_up],
     ['hasSend', 'shipped', Img.assetsMineOptionAccept, S.has_pick_up],
     ['hasBack', 'resold', Img.assetsMineOptionBack, S.has_reSale],
@@ -28,37 +28,13 @@ export function MineTopView({ topPadding, onTap }: MineTopViewProps) {
         backgroundImage: `url(${Img.assetsMineTopBg})`,
       }}
     >
-      <div className={s.row}>
-        <Avatar m={m} />
-        <Line m={m} />
-        <span className={s.spacer} />
-        <button
-          type="button"
-          className={s.iconButton}
-          aria-label="settings"
-          data-testid="mine-settings"
-          onClick={() => m.tap('settings')}
-        >
-          <CachedNetworkImage url={Img.assetsMineNavSetting} className={s.settings} />
-        </button>
-      </div>
+      <UserRow m={m} settingsIcon={Img.assetsMineNavSetting} />
       {m.magic && (
         <div className={s.strip} data-testid="mine-strip">
-          <button type="button" className={cx(s.cell, s.storeCell)} onClick={() => m.tapCell('box')}>
-            <CachedNetworkImage url={Img.assetsMineOptionBox} className={s.cellIcon} />
-            <span>{S.my_store}</span>
-          </button>
+          <StripCell m={m} cell={['box', undefined, Img.assetsMineOptionBox, S.my_store]} className={s.storeCell} />
           <span className={s.divider} />
-          {cells.slice(0, m.resaleShut ? 2 : 3).map(([click, key, icon, label]) => (
-            <button type="button" key={click} className={s.cell} onClick={() => m.tapCell(click, key)}>
-              <CachedNetworkImage url={icon} className={s.cellIcon} />
-              {m.counts[key] >= 1 && (
-                <span className={s.badge} data-testid="mine-badge">
-                  {m.counts[key]}
-                </span>
-              )}
-              <span>{label}</span>
-            </button>
+          {cells.slice(0, m.resaleShut ? 2 : 3).map((cell) => (
+            <StripCell key={cell[0]} m={m} cell={cell} />
           ))}
         </div>
       )}
@@ -66,7 +42,45 @@ export function MineTopView({ topPadding, onTap }: MineTopViewProps) {
   );
 }
 
-export function Avatar({ m }: { m: MineTopModel }) {
+/** A strip cell: what it opens, the count it shows as a badge, its icon and its label. */
+export type StripCellRow = [MineTopViewClick, keyof CabinetCounts | undefined, string, string];
+
+export function StripCell({ m, cell, className }: { m: MineTopModel; cell: StripCellRow; className?: string }) {
+  const [click, key, icon, label] = cell;
+  return (
+    <button type="button" className={cx(s.cell, className)} onClick={() => m.tapCell(click, key)}>
+      <CachedNetworkImage url={icon} className={s.cellIcon} />
+      {key !== undefined && m.counts[key] >= 1 && (
+        <span className={s.badge} data-testid="mine-badge">
+          {m.counts[key]}
+        </span>
+      )}
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** The avatar, the login line and the settings button. */
+export function UserRow({ m, settingsIcon, v2 = false }: { m: MineTopModel; settingsIcon: string; v2?: boolean }) {
+  return (
+    <div className={cx(s.row, v2 && s.rowV2)}>
+      <Avatar m={m} />
+      <Line m={m} v2={v2} />
+      <span className={s.spacer} />
+      <button
+        type="button"
+        className={s.iconButton}
+        aria-label="settings"
+        data-testid="mine-settings"
+        onClick={() => m.tap('settings')}
+      >
+        <CachedNetworkImage url={settingsIcon} className={s.settings} />
+      </button>
+    </div>
+  );
+}
+
+function Avatar({ m }: { m: MineTopModel }) {
   return (
     <span onClick={() => m.tap('user')} data-testid="mine-avatar">
       <CacheNetworkPlaceholderImage
@@ -80,7 +94,7 @@ export function Avatar({ m }: { m: MineTopModel }) {
 }
 
 /** The login prompt, the masked phone, or the id with its copy and bind-phone controls. */
-export function Line({ m, v2 = false }: { m: MineTopModel; v2?: boolean }) {
+function Line({ m, v2 = false }: { m: MineTopModel; v2?: boolean }) {
   const line = m.line;
   return (
     <div className={cx(s.line, v2 && s.lineV2)} data-testid="mine-login-line">

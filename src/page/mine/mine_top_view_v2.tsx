@@ -2,8 +2,8 @@ import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import type { CabinetCounts, MineTopViewClick } from './mine_logic';
-import { Avatar, Line } from './mine_top_view';
+import type { MineTopViewClick } from './mine_logic';
+import { StripCell, UserRow, type StripCellRow } from './mine_top_view';
 import s from './mine_top_view.module.css';
 import { useMineTop } from './use_mine_top';
 
@@ -16,7 +16,7 @@ export interface MineTopViewV2Props {
 /** The second Me page's header: the lucky-box banner over a violet gradient, the login line and the cabinet strip. */
 export function MineTopViewV2({ onTap, height }: MineTopViewV2Props) {
   const m = useMineTop(onTap);
-  const cells: [MineTopViewClick, keyof CabinetCounts | undefined, string, string][] = [
+  const cells: StripCellRow[] = [
     ['box', undefined, Img.icon_mine_store, S.my_store],
     ['daiTiHuo', 'pickUp', Img.icon_mine_wait_pick_up, S.wait_pick_up],
     ['hasSend', 'shipped', Img.icon_mine_has_send, S.has_pick_up],
@@ -25,32 +25,11 @@ export function MineTopViewV2({ onTap, height }: MineTopViewV2Props) {
   return (
     <div className={cx(s.top, s.topV2)} style={{ height }} data-testid="mine-top-v2">
       <CachedNetworkImage url={Img.bg_lucky_box} className={s.lucky} />
-      <div className={cx(s.row, s.rowV2)}>
-        <Avatar m={m} />
-        <Line m={m} v2 />
-        <span className={s.spacer} />
-        <button
-          type="button"
-          className={s.iconButton}
-          aria-label="settings"
-          data-testid="mine-settings"
-          onClick={() => m.tap('settings')}
-        >
-          <CachedNetworkImage url={Img.icon_mine_settings} className={s.settings} />
-        </button>
-      </div>
+      <UserRow m={m} settingsIcon={Img.icon_mine_settings} v2 />
       {m.magic && (
         <div className={cx(s.strip, s.stripV2)} data-testid="mine-strip">
-          {cells.slice(0, m.resaleShut ? 3 : 4).map(([click, key, icon, label]) => (
-            <button type="button" key={click} className={s.cell} onClick={() => m.tapCell(click, key)}>
-              <CachedNetworkImage url={icon} className={s.cellIcon} />
-              {key !== undefined && m.counts[key] >= 1 && (
-                <span className={s.badge} data-testid="mine-badge">
-                  {m.counts[key]}
-                </span>
-              )}
-              <span>{label}</span>
-            </button>
+          {cells.slice(0, m.resaleShut ? 3 : 4).map((cell) => (
+            <StripCell key={cell[0]} m={m} cell={cell} />
           ))}
         </div>
       )}

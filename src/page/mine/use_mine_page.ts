@@ -23,17 +23,21 @@ import {
   type MineTopViewClick,
 } from './mine_logic';
 
-export interface MinePageModel {
-  options: MineOption[];
-  feed: FeedItem[];
-  sign: SignInfoEntity | undefined;
+/** What both Me pages' models take from `useMineFrame`. */
+export interface MineFrame {
   unread: number;
   showTitle: boolean;
   onScroll(e: UIEvent<HTMLElement>): void;
-  /** Resolves false when the reload failed. */
-  onRefresh(): Promise<boolean>;
   tapOption(o: MineOption): void;
   tapHeader(click: MineTopViewClick): void;
+}
+
+export interface MinePageModel extends MineFrame {
+  options: MineOption[];
+  feed: FeedItem[];
+  sign: SignInfoEntity | undefined;
+  /** Resolves false when the reload failed. */
+  onRefresh(): Promise<boolean>;
 }
 
 /** The option context of this run, read when a Me page is created. */
@@ -46,18 +50,66 @@ export function optionContext() {
   };
 }
 
-/** Follows the list's offset: the bar's title shows past 120 dp, and the page redraws only on a change. */
-export function useShowTitle(): [boolean, (e: UIEvent<HTMLElement>) => void] {
-  const [showTitle, setShowTitle] = useState(false);
-  const onScroll = useCallback((e: UIEvent<HTMLElement>) => setShowTitle(e.currentTarget.scrollTop > dp(120)), []);
-  return [showTitle, onScroll];
+interface MineFrameHooks {
+  /** When the page opens, after the opening report and before the unread count. */
+  onOpen?: () => void;
+  /** After a login or logout: the feed again, and the unread count through `unreadCount`. */
+  onLogin: (unreadCount: () => void) => void;
 }
 
-/** Opening analytics and the server popups of the Me pages. */
-export function reportMineShown(): void {
-  MirelUmengTool.main_tab_show('my');
-  MirelSensorsTool.mineShow();
-  checkAlert('my').catch((e: unknown) => logError('my popups failed', e));
+/**
+ * What both Me pages do around their feed: the opening report and popups, the unread count (on open, after a
+ * login through `onLogin`, on its event while the page is current, before a pull-down's load), the bar's title
+ * past 120 dp of scroll and the taps of the options and the header.
+ */
+export function useMineFrame(
+  route: RouteHandle,
+  hooks: MineFrameHooks,
+): MineFrame & { refresh: (load: () => Promise<boolean>) => Promise<boolean> } {
+  const [unread, setUnread] = useState(0);
+  const [showTitle, setShowTitle] = useState(false);
+  const [, setTick] = useState(0);
+  const alive = useRef(true);
+  const latest = useRef(hooks);
+  latest.current = hooks;
+
+  const unreadCount = useCallback(() => {
+    loadUnread()
+      .then((n) => {
+        if (n !== undefined && alive.current) setUnread(n);
+      })
+      .catch((e: unknown) => logError('unread count failed', e));
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    MirelUmengTool.main_tab_show('my');
+    MirelSensorsTool.mineShow();
+    checkAlert('my').catch((e: unknown) => logError('my popups failed', e));
+    latest.current.onOpen?.();
+    unreadCount();
+    const off = subscribeEvents((e) => {
+      if (e.name === eventNames.loginChange) latest.current.onLogin(unreadCount);
+      else if (e.name === eventNames.refreshUnread && route.isCurrent()) unreadCount();
+    });
+    return () => {
+      alive.current = false;
+      off();
+    };
+  }, [unreadCount, route]);
+
+  return {
+    unread,
+    showTitle,
+    // the page redraws only when the title's state changes
+    onScroll: useCallback((e: UIEvent<HTMLElement>) => setShowTitle(e.currentTarget.scrollTop > dp(120)), []),
+    refresh: (load) => {
+      unreadCount();
+      return load();
+    },
+    tapOption: (o) => tapOption(o, () => setUnread(0)),
+    tapHeader: (click) => tapHeader(click, () => setTick((n) => n + 1)),
+  };
 }
 
 /**
@@ -68,9 +120,6 @@ export function useMinePage(route: RouteHandle): MinePageModel {
   const [options, setOptions] = useState(() => mineOptions(1, optionContext()));
   const [feed, setFeed] = useState<FeedItem[]>([]);
   const [sign, setSign] = useState<SignInfoEntity | undefined>(undefined);
-  const [unread, setUnread] = useState(0);
-  const [showTitle, onScroll] = useShowTitle();
-  const [, setTick] = useState(0);
   const generation = useRef(0);
   const alive = useRef(true);
 
@@ -98,43 +147,19 @@ export function useMinePage(route: RouteHandle): MinePageModel {
     }
   }, []);
 
-  const unreadCount = useCallback(() => {
-    loadUnread()
-      .then((n) => {
-        if (n !== undefined && alive.current) setUnread(n);
-      })
-      .catch((e: unknown) => logError('unread count failed', e));
-  }, []);
-
   useEffect(() => {
     alive.current = true;
-    reportMineShown();
-    void load();
-    unreadCount();
-    const off = subscribeEvents((e) => {
-      if (e.name === eventNames.loginChange) {
-        void load();
-        unreadCount();
-      } else if (e.name === eventNames.refreshUnread && route.isCurrent()) unreadCount();
-    });
     return () => {
       alive.current = false;
-      off();
     };
-  }, [load, unreadCount, route]);
+  }, []);
 
-  return {
-    options,
-    feed,
-    sign,
-    unread,
-    showTitle,
-    onScroll,
-    onRefresh: () => {
+  const { refresh, ...frame } = useMineFrame(route, {
+    onOpen: () => void load(),
+    onLogin: (unreadCount) => {
+      void load();
       unreadCount();
-      return load();
     },
-    tapOption: (o) => tapOption(o, () => setUnread(0)),
-    tapHeader: (click) => tapHeader(click, () => setTick((n) => n + 1)),
-  };
+  });
+  return { ...frame, options, feed, sign, onRefresh: () => refresh(load) };
 }

@@ -1,45 +1,18 @@
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
-import { usePagedList } from '@/page/shared/use_paged_list';
-import { eventNames } from '@/utils/event_names';
-import { logError } from '@/utils/logger';
-import { subscribeEvents } from '@/utils/my_use';
+import { useRef, useState } from 'react';
+import { pagedListView, usePagedList, type PagedListView } from '@/page/shared/use_paged_list';
 import type { RouteHandle } from '@/utils/navigator/route_types';
-import { tapHeader, tapOption } from './mine_actions';
-import {
-  loadIcons,
-  loadUnread,
-  mineOptions,
-  withServerIcons,
-  type MineOption,
-  type MineTopViewClick,
-} from './mine_logic';
+import { loadIcons, mineOptions, withServerIcons, type MineOption } from './mine_logic';
 import { boxPageSize, MineFeedV2, type FeedRow } from './mine_v2_feed';
-import { optionContext, reportMineShown, useShowTitle } from './use_mine_page';
+import { optionContext, useMineFrame, type MineFrame } from './use_mine_page';
 
-export interface MinePageV2Model {
+export interface MinePageV2Model extends PagedListView<FeedRow>, MineFrame {
   options: MineOption[];
-  rows: readonly FeedRow[];
-  hasMore: boolean;
-  loading: boolean;
-  failed: boolean;
-  unread: number;
-  showTitle: boolean;
-  onScroll(e: UIEvent<HTMLElement>): void;
-  /** Resolves false when the refresh failed. */
-  onRefresh(): Promise<boolean>;
-  onLoading(): Promise<void>;
-  tapOption(o: MineOption): void;
-  tapHeader(click: MineTopViewClick): void;
 }
 
 /** The second Me page: the icons and plates together, then boxes plate by plate, five a page. */
 export function useMinePageV2(route: RouteHandle): MinePageV2Model {
   const [options, setOptions] = useState(() => mineOptions(2, optionContext()));
-  const [unread, setUnread] = useState(0);
-  const [showTitle, onScroll] = useShowTitle();
-  const [, setTick] = useState(0);
   const feed = useRef(new MineFeedV2());
-  const alive = useRef(true);
 
   // The feed keeps its own plate cursor; the list shows its rows and drops answers a refresh overtook.
   const list = usePagedList<FeedRow>({
@@ -66,44 +39,8 @@ export function useMinePageV2(route: RouteHandle): MinePageV2Model {
   });
   const { reload } = list;
 
-  const unreadCount = useCallback(() => {
-    loadUnread()
-      .then((n) => {
-        if (n !== undefined && alive.current) setUnread(n);
-      })
-      .catch((e: unknown) => logError('unread count failed', e));
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    reportMineShown();
-    unreadCount();
-    const off = subscribeEvents((e) => {
-      if (e.name === eventNames.loginChange) {
-        void reload().then(unreadCount);
-      } else if (e.name === eventNames.refreshUnread && route.isCurrent()) unreadCount();
-    });
-    return () => {
-      alive.current = false;
-      off();
-    };
-  }, [reload, unreadCount, route]);
-
-  return {
-    options,
-    rows: list.rows,
-    hasMore: list.hasMore,
-    loading: list.loading,
-    failed: list.footer === 'failed',
-    unread,
-    showTitle,
-    onScroll,
-    onRefresh: () => {
-      unreadCount();
-      return list.onRefresh();
-    },
-    onLoading: list.onLoading,
-    tapOption: (o) => tapOption(o, () => setUnread(0)),
-    tapHeader: (click) => tapHeader(click, () => setTick((n) => n + 1)),
-  };
+  const { refresh, ...frame } = useMineFrame(route, {
+    onLogin: (unreadCount) => void reload().then(unreadCount),
+  });
+  return { ...pagedListView(list), ...frame, options, onRefresh: () => refresh(list.onRefresh) };
 }

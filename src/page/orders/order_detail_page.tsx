@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { push } from '@/utils/navigator/navigation';
@@ -8,6 +7,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/page/shared/refresh_list';
+import { TitledPage } from '@/page/shared/titled_page';
 import { prizeTab } from './order_logic';
 import s from './order_detail_page.module.css';
 import { useOrderDetail } from './use_order_detail';
@@ -15,12 +15,9 @@ import { useOrderDetail } from './use_order_detail';
 function OrderDetailView({ arg: magicOrderId, close }: PageProps<string, void>) {
   const m = useOrderDetail(magicOrderId);
   return (
-    <div className={s.page} data-testid="order-detail-page">
-      <NavBar onBack={() => close()} className={s.bar}>
-        {S.title_order_detail_page}
-      </NavBar>
+    <TitledPage classes={s} testId="order-detail-page" title={S.title_order_detail_page} onBack={() => close()}>
       <div className={s.list}>
-        <RefreshList onRefresh={m.onRefresh} hasMore={false}>
+        <RefreshList list={{ onRefresh: m.onRefresh }}>
           {m.prizes.map((p, i) => (
             <div
               key={i}
@@ -41,7 +38,7 @@ function OrderDetailView({ arg: magicOrderId, close }: PageProps<string, void>) 
           ))}
         </RefreshList>
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

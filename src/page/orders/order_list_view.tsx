@@ -6,7 +6,7 @@ import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { Routes } from '@/utils/navigator/router_table';
 import { CachedNetworkImage, CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/page/shared/refresh_list';
+import { ListBody } from '@/page/shared/list_page';
 import s from './order_list_view.module.css';
 import { useOrderList } from './use_order_list';
 
@@ -28,24 +28,16 @@ export function OrderListView() {
           </div>
         </div>
       )}
-      <div className={s.list}>
-        <RefreshList
-          onRefresh={m.onRefresh}
-          onLoading={m.onLoading}
-          hasMore={m.hasMore}
-          loading={m.loading}
-          failed={m.failed}
-        >
-          {m.orders.map((o, i) => (
-            <OrderCard
-              key={`${o.magicOrderId ?? ''}-${i}`}
-              order={o}
-              onOpen={() => m.open(o)}
-              onCancel={() => m.cancel(o)}
-            />
-          ))}
-        </RefreshList>
-      </div>
+      <ListBody className={s.list} list={m}>
+        {m.rows.map((o, i) => (
+          <OrderCard
+            key={`${o.magicOrderId ?? ''}-${i}`}
+            order={o}
+            onOpen={() => m.open(o)}
+            onCancel={() => m.cancel(o)}
+          />
+        ))}
+      </ListBody>
     </div>
   );
 }

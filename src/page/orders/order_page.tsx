@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { lazy, Suspense, useState } from 'react';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
@@ -8,6 +7,7 @@ import { MyUse } from '@/utils/my_use';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
+import { TitledPage } from '@/page/shared/titled_page';
 import { RechargeOrderPage } from './recharge_order_page';
 import { firstOrderTab, orderTabs, readOrderPageArg, type OrderPageArg, type OrderTabKind } from './order_logic';
 import { OrderListView } from './order_list_view';
@@ -23,19 +23,18 @@ function OrderParentView({ arg, close }: PageProps<OrderPageArg, void>) {
     setShown((prev) => new Set(prev).add(i));
   };
   return (
-    <div className={s.page} data-testid="order-parent-page">
-      <NavBar
-        onBack={() => close()}
-        className={s.bar}
-        right={
-          <button type="button" className={s.call} onClick={() => void customCall()}>
-            <CachedNetworkImage url={Img.assetsHomeCall} className={s.callIcon} />
-            <span>{S.customer_call}</span>
-          </button>
-        }
-      >
-        {S.title_order_parent_page}
-      </NavBar>
+    <TitledPage
+      classes={s}
+      testId="order-parent-page"
+      title={S.title_order_parent_page}
+      onBack={() => close()}
+      right={
+        <button type="button" className={s.call} onClick={() => void customCall()}>
+          <CachedNetworkImage url={Img.assetsHomeCall} className={s.callIcon} />
+          <span>{S.customer_call}</span>
+        </button>
+      }
+    >
       <div className={s.divider} />
       {tabs.length >= 2 && (
         <div className={s.tabs} role="tablist">
@@ -62,7 +61,7 @@ function OrderParentView({ arg, close }: PageProps<OrderPageArg, void>) {
           ) : null,
         )}
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

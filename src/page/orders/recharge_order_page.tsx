@@ -4,7 +4,7 @@ import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/page/shared/refresh_list';
+import { ListBody } from '@/page/shared/list_page';
 import { rowState } from './recharge_order_logic';
 import s from './recharge_order_page.module.css';
 import { useRechargeOrder, type RechargeOrderModel } from './use_recharge_order';
@@ -13,21 +13,13 @@ import { useRechargeOrder, type RechargeOrderModel } from './use_recharge_order'
 export function RechargeOrderPage() {
   const m = useRechargeOrder();
   return (
-    <div className={s.page} data-testid="recharge-order-page">
-      <RefreshList
-        onRefresh={m.onRefresh}
-        onLoading={m.onLoading}
-        hasMore={m.hasMore}
-        loading={m.loading}
-        failed={m.failed}
-      >
-        <div className={s.list}>
-          {m.rows.map((r, i) => (
-            <RechargeOrderItem key={`${String(r.id)}-${i}`} row={r} m={m} />
-          ))}
-        </div>
-      </RefreshList>
-    </div>
+    <ListBody className={s.page} testId="recharge-order-page" list={m}>
+      <div className={s.list}>
+        {m.rows.map((r, i) => (
+          <RechargeOrderItem key={`${String(r.id)}-${i}`} row={r} m={m} />
+        ))}
+      </div>
+    </ListBody>
   );
 }
 

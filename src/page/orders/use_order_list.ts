@@ -7,18 +7,11 @@ import { dismissHud, hudMessageMs, showHud, showHudError, showHudSuccess } from 
 import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
 import { showNormalAlert } from '@/page/shared/normal_alert';
-import { usePagedList } from '@/page/shared/use_paged_list';
+import { pagedListView, usePagedList, type PagedListView } from '@/page/shared/use_paged_list';
 import { cancelOrder, fetchOrderPage, hasExcludeCard, openRecord, ORDER_PAGE_SIZE } from './order_logic';
 
-export interface OrderListModel {
-  orders: readonly MyOrderEntity[];
+export interface OrderListModel extends PagedListView<MyOrderEntity> {
   totals: PayHistoryEntity | undefined;
-  hasMore: boolean;
-  loading: boolean;
-  failed: boolean;
-  /** Resolves false when the refresh failed. */
-  onRefresh(): Promise<boolean>;
-  onLoading(): Promise<void>;
   open(order: MyOrderEntity): void;
   cancel(order: MyOrderEntity): void;
 }
@@ -49,13 +42,8 @@ export function useOrderList(): OrderListModel {
   }, []);
 
   return {
-    orders: list.rows,
+    ...pagedListView(list),
     totals,
-    hasMore: list.hasMore,
-    loading: list.loading,
-    failed: list.footer === 'failed',
-    onRefresh: list.onRefresh,
-    onLoading: list.onLoading,
     open: (order) => {
       void singleFlight('order-open', async () => {
         // the rebate is asked beside the card; its failure only leaves the notice out

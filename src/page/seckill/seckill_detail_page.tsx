@@ -59,7 +59,7 @@ function SeckillDetailView({ close }: PageProps<void, void>) {
         data-testid="showcase-scroll"
         onScroll={(e) => setShowTitle(showcaseTitleShown(e.currentTarget.scrollTop))}
       >
-        <RefreshList onRefresh={refresh.onRefresh} hasMore={false}>
+        <RefreshList list={{ onRefresh: refresh.onRefresh }}>
           <NavBar
             className={s.showcaseBar}
             style={{ color: MultiApp.text3, backgroundColor: showTitle ? MultiApp.white : 'transparent' }}

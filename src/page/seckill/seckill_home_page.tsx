@@ -35,7 +35,7 @@ function SeckillHomeView(_props: PageProps<void, void>) {
         <span style={{ visibility: showTitle ? 'visible' : 'hidden' }}>限时秒杀</span>
       </NavBar>
       <div className={s.list}>
-        <RefreshList onRefresh={m.onRefresh} hasMore={false}>
+        <RefreshList list={{ onRefresh: m.onRefresh }}>
           <Header height={headerHeight} />
           {m.slots.length > 0 && <Strip m={m} />}
           {m.slots.length > 0 && <Tabs m={m} />}

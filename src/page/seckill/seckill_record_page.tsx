@@ -1,9 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import type { SeckillRecordEntity } from '@/entity/seckill_entity';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/page/shared/refresh_list';
+import { ListPage } from '@/page/shared/list_page';
 import { usePagedList } from '@/page/shared/use_paged_list';
 import { loadRecordPage, recordPageSize, recordPrice } from './seckill_logic';
 import s from './seckill_pages.module.css';
@@ -13,40 +12,35 @@ type RecordRow = NonNullable<SeckillRecordEntity['elements']>[number];
 function SeckillRecordView({ close }: PageProps<void, void>) {
   const list = usePagedList<RecordRow>({ pageSize: recordPageSize, load: (req) => loadRecordPage(req.count) });
   return (
-    <div className={s.page} style={{ backgroundColor: MultiApp.bg }} data-testid="seckill-record">
-      <NavBar className={s.bar} style={{ color: MultiApp.text3 }} onBack={() => close()}>
-        抢购记录
-      </NavBar>
-      <div className={s.list}>
-        <RefreshList
-          onRefresh={list.onRefresh}
-          onLoading={list.onLoading}
-          hasMore={list.hasMore}
-          loading={list.loading}
-          failed={list.footer === 'failed'}
-        >
-          {list.rows.map((r, i) => (
-            <div key={i} className={s.row} data-testid="seckill-record-row">
-              <CachedNetworkImage url={r.img ?? ''} className={s.rowPic} fit="cover" />
-              <div className={s.rowCol}>
-                <div className={s.rowName} style={{ color: MultiApp.text3 }}>
-                  {r.goodsName ?? ''}
-                </div>
-                <div className={s.rowPrice} style={{ color: MultiApp.textRed }}>
-                  ￥{recordPrice(r.price)}
-                </div>
-                <div className={s.rowTime} style={{ color: MultiApp.textA }}>
-                  抢购时间：{r.paySuccTime ?? ''}
-                </div>
-                <div className={s.rowUser} style={{ color: MultiApp.text6 }}>
-                  成功抢购：{r.userName ?? ''}
-                </div>
-              </div>
+    <ListPage
+      classes={s}
+      testId="seckill-record"
+      title="抢购记录"
+      onBack={() => close()}
+      style={{ backgroundColor: MultiApp.bg }}
+      barStyle={{ color: MultiApp.text3 }}
+      list={list}
+    >
+      {list.rows.map((r, i) => (
+        <div key={i} className={s.row} data-testid="seckill-record-row">
+          <CachedNetworkImage url={r.img ?? ''} className={s.rowPic} fit="cover" />
+          <div className={s.rowCol}>
+            <div className={s.rowName} style={{ color: MultiApp.text3 }}>
+              {r.goodsName ?? ''}
             </div>
-          ))}
-        </RefreshList>
-      </div>
-    </div>
+            <div className={s.rowPrice} style={{ color: MultiApp.textRed }}>
+              ￥{recordPrice(r.price)}
+            </div>
+            <div className={s.rowTime} style={{ color: MultiApp.textA }}>
+              抢购时间：{r.paySuccTime ?? ''}
+            </div>
+            <div className={s.rowUser} style={{ color: MultiApp.text6 }}>
+              成功抢购：{r.userName ?? ''}
+            </div>
+          </div>
+        </div>
+      ))}
+    </ListPage>
   );
 }
 

@@ -6,7 +6,7 @@ import { RefreshList } from './refresh_list';
 describe('RefreshList', () => {
   it("shows the list's own Chinese footer text, a grey row 60 design points high", async () => {
     render(
-      <RefreshList onRefresh={async () => undefined} onLoading={async () => undefined} hasMore={false}>
+      <RefreshList list={{ onRefresh: async () => undefined, onLoading: async () => undefined, hasMore: false }}>
         <div>row</div>
       </RefreshList>,
     );
@@ -18,7 +18,7 @@ describe('RefreshList', () => {
 
   it('has no footer when the page loads no more', () => {
     render(
-      <RefreshList onRefresh={async () => undefined} hasMore>
+      <RefreshList list={{ onRefresh: async () => undefined, hasMore: true }}>
         <div>row</div>
       </RefreshList>,
     );
@@ -51,7 +51,7 @@ describe('RefreshList loading more', () => {
     const onLoading = vi.fn(async () => undefined);
     const onRefresh = vi.fn(async () => undefined);
     render(
-      <RefreshList onRefresh={onRefresh} onLoading={onLoading} hasMore>
+      <RefreshList list={{ onRefresh, onLoading, hasMore: true }}>
         <div>row</div>
       </RefreshList>,
     );
@@ -71,7 +71,7 @@ describe('RefreshList loading more', () => {
         }),
     );
     render(
-      <RefreshList onRefresh={async () => undefined} onLoading={onLoading} hasMore>
+      <RefreshList list={{ onRefresh: async () => undefined, onLoading, hasMore: true }}>
         <div>row</div>
       </RefreshList>,
     );
@@ -89,13 +89,13 @@ describe('RefreshList loading more', () => {
   it('loads no more while the first load runs or when there is no more', async () => {
     const onLoading = vi.fn(async () => undefined);
     const { rerender } = render(
-      <RefreshList onRefresh={async () => undefined} onLoading={onLoading} hasMore loading>
+      <RefreshList list={{ onRefresh: async () => undefined, onLoading, hasMore: true, loading: true }}>
         <div>row</div>
       </RefreshList>,
     );
     pullUp(screen.getByText('row'));
     rerender(
-      <RefreshList onRefresh={async () => undefined} onLoading={onLoading} hasMore={false}>
+      <RefreshList list={{ onRefresh: async () => undefined, onLoading, hasMore: false }}>
         <div>row</div>
       </RefreshList>,
     );
@@ -109,7 +109,7 @@ describe('RefreshList when removed', () => {
     const probe = installLeakProbe();
     try {
       const { unmount } = render(
-        <RefreshList onRefresh={async () => undefined} onLoading={async () => undefined} hasMore>
+        <RefreshList list={{ onRefresh: async () => undefined, onLoading: async () => undefined, hasMore: true }}>
           <div>rows</div>
         </RefreshList>,
       );

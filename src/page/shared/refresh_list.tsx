@@ -7,17 +7,23 @@ import PullToRefresh, { type PullStatus } from 'antd-mobile/es/components/pull-t
 import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import s from './refresh_list.module.css';
 
-export interface RefreshListProps {
-  children: ReactNode;
+/** What a refresh list reads of its list: a paged list's view (`PagedListView`) less its rows, or a refresh alone. */
+export interface RefreshListSource {
   /** Resolves `false` (or rejects) when the refresh failed: the header then ends as failed. */
   onRefresh: () => Promise<boolean | void>;
-  /** Rejects when the page failed: the footer then shows the failure, and a pull-up retries. */
+  /** Rejects when the page failed: the footer then shows the failure, and a pull-up retries. Without it, no footer. */
   onLoading?: () => Promise<unknown>;
-  hasMore: boolean;
+  /** Whether a pull-up may load a further page (default false). */
+  hasMore?: boolean;
   /** The page's first load runs: no load-more starts meanwhile. */
   loading?: boolean;
   /** The list's last load failed (a first load or refresh): the footer shows it until a load succeeds. */
   failed?: boolean;
+}
+
+export interface RefreshListProps {
+  children: ReactNode;
+  list: RefreshListSource;
 }
 
 /** The app-wide look of every refreshable list: classic header and footer, 60 high, a grey icon 15 left of a grey text (refresh_list.module.css). */
@@ -51,7 +57,8 @@ type FooterState = 'idle' | 'loading' | 'failed';
  * first load runs. A refresh that fails ends its header with the failure text, never the success one.
  */
 export function RefreshList(props: RefreshListProps) {
-  const { children, onRefresh, onLoading, hasMore, loading = false, failed = false } = props;
+  const { children, list } = props;
+  const { onRefresh, onLoading, hasMore = false, loading = false, failed = false } = list;
   const { locale } = useConfig();
   const [footer, setFooter] = useState<FooterState>('idle');
   const [refreshFailed, setRefreshFailed] = useState(false);

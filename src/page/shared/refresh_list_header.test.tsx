@@ -31,7 +31,7 @@ describe('RefreshList header after a refresh', () => {
     ['resolves true', async () => true, '刷新成功'],
   ])('when the refresh %s it ends with "%s"', async (_, onRefresh, text) => {
     render(
-      <RefreshList onRefresh={onRefresh} onLoading={async () => undefined} hasMore>
+      <RefreshList list={{ onRefresh, onLoading: async () => undefined, hasMore: true }}>
         <div>row</div>
       </RefreshList>,
     );
@@ -42,7 +42,9 @@ describe('RefreshList header after a refresh', () => {
 
   it('shows the failed footer while the list says its last load failed', () => {
     render(
-      <RefreshList onRefresh={async () => true} onLoading={async () => undefined} hasMore failed>
+      <RefreshList
+        list={{ onRefresh: async () => true, onLoading: async () => undefined, hasMore: true, failed: true }}
+      >
         <div>row</div>
       </RefreshList>,
     );

@@ -51,6 +51,8 @@ export interface PagedList<T> {
   rows: readonly T[];
   hasMore: boolean;
   footer: PagedFooter;
+  /** The last first load or refresh failed (`footer` is 'failed'): the footer shows it. */
+  failed: boolean;
   /** A first load or a reload runs: no pull-up meanwhile. */
   loading: boolean;
   /** A first page has been answered (or failed) at least once. */
@@ -215,6 +217,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     rows,
     hasMore,
     footer,
+    failed: footer === 'failed',
     loading,
     loaded,
     onRefresh: useCallback(() => reload(), [reload]),
@@ -227,24 +230,18 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   };
 }
 
-/** What a page's list hands its rows and the refresh control. */
-export interface PagedListView<T> {
-  rows: readonly T[];
-  hasMore: boolean;
-  loading: boolean;
-  /** The last first load or refresh failed: the footer shows it. */
-  failed: boolean;
-  /** Resolves false when the refresh failed. */
-  onRefresh(): Promise<boolean>;
-  onLoading(): Promise<void>;
-}
+/** What a page's list hands its rows and the refresh control (`RefreshList` takes it as it is). */
+export type PagedListView<T> = Pick<
+  PagedList<T>,
+  'rows' | 'hasMore' | 'loading' | 'failed' | 'onRefresh' | 'onLoading'
+>;
 
 export function pagedListView<T>(list: PagedList<T>): PagedListView<T> {
   return {
     rows: list.rows,
     hasMore: list.hasMore,
     loading: list.loading,
-    failed: list.footer === 'failed',
+    failed: list.failed,
     onRefresh: list.onRefresh,
     onLoading: list.onLoading,
   };

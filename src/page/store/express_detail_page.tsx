@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { ExpressDetailsEntity } from '@/entity/store_order_entity';
 import { S } from '@/generated/l10n';
@@ -7,6 +6,7 @@ import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
+import { TitledPage } from '@/page/shared/titled_page';
 import { loadTrace, readExpressArg, traceRows, type ExpressArg } from './express_detail_logic';
 import s from './express_detail_page.module.css';
 
@@ -30,10 +30,7 @@ function ExpressDetailView({ arg, close }: PageProps<ExpressArg, void>) {
     };
   }, [arg.expressOrderId]);
   return (
-    <div className={s.page} data-testid="express-detail-page">
-      <NavBar onBack={() => close()} className={s.bar}>
-        {S.express_title}
-      </NavBar>
+    <TitledPage classes={s} testId="express-detail-page" title={S.express_title} onBack={() => close()}>
       <div className={s.header}>
         <span>
           {S.express_no} {arg.expressOrderId}
@@ -53,7 +50,7 @@ function ExpressDetailView({ arg, close }: PageProps<ExpressArg, void>) {
           </div>
         ))}
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

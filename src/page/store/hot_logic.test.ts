@@ -107,7 +107,7 @@ describe('hot list against the stand-in', () => {
     await standin().fail('/omcapi/popup/list', { code: 500, msg: '失败' });
     const { result } = renderHook(() => useHotPage());
     await until(() => !result.current.loading);
-    expect(result.current.tiles).toEqual([]);
+    expect(result.current.rows).toEqual([]);
     expect(result.current.failed).toBe(true);
     expect(standin().requests('/omcapi/mystery/getHotList')).toHaveLength(0);
   });

@@ -1,8 +1,5 @@
-import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import { SP } from '@/utils/app_data';
-import { push } from '@/utils/navigator/navigation';
 import type { RouteProps } from '@/utils/navigator/route_types';
-import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
@@ -27,11 +24,28 @@ export function HotPage(_props: RouteProps) {
                 <HomeTopView records={m.head.banners} position="banner_mall" />
               </div>
             )}
-            {m.head.roll.length > 0 && <Roll records={m.head.roll} />}
+            {m.head.roll.length > 0 && (
+              <RollTicker
+                records={m.head.roll}
+                periodMs={4000}
+                loop={false}
+                step={50}
+                classes={s}
+                renderItem={(r, [a, b]) => (
+                  <>
+                    <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.rollPicture} fit="cover" />
+                    <span className={s.rollText}>
+                      <span>{a}</span>
+                      <span>{b}</span>
+                    </span>
+                  </>
+                )}
+              />
+            )}
           </div>
           <div className={s.grid}>
             <HotMasonry
-              items={m.tiles}
+              items={m.rows}
               gap={dp(9)}
               scrollRoot={root}
               itemKey={(t, i) => `${t.kind}-${t.kind === 'box' ? (t.box.id ?? '') : (t.article.id ?? '')}-${i}`}
@@ -47,27 +61,5 @@ export function HotPage(_props: RouteProps) {
         </>
       )}
     </HotFrame>
-  );
-}
-
-function Roll({ records }: { records: readonly PowerRankEntity[] }) {
-  return (
-    <RollTicker
-      records={records}
-      periodMs={4000}
-      loop={false}
-      step={50}
-      classes={s}
-      onTap={() => void push(Routes.powerRank)}
-      renderItem={(r, [a, b]) => (
-        <>
-          <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.rollPicture} fit="cover" />
-          <span className={s.rollText}>
-            <span>{a}</span>
-            <span>{b}</span>
-          </span>
-        </>
-      )}
-    />
   );
 }

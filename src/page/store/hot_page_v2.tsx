@@ -1,19 +1,16 @@
 import type { HomeMagicEntity } from '@/entity/home_magic_entity';
-import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import type { RecommendItemEntity } from '@/entity/recommend_entity';
 import { SP } from '@/utils/app_data';
-import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import type { RouteProps } from '@/utils/navigator/route_types';
-import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
-import { hotBoxPrice, hotFreeBuyV2, readCount, showsCount } from './hot_logic';
-import { HotFrame, openBox, RollTicker } from './hot_tiles';
+import { hotBoxPrice, hotFreeBuyV2, showsCount } from './hot_logic';
+import { ArticleWriter, HotFrame, openBox, RollTicker } from './hot_tiles';
 import { StoreNumbers } from './store_numbers';
 import { useHotPage } from './use_hot_page';
 import s from './hot_page_v2.module.css';
@@ -47,12 +44,33 @@ export function HotPageV2(_props: RouteProps) {
                   />
                 </div>
               )}
-              {m.head.roll.length > 0 && <Roll records={m.head.roll} />}
+              {m.head.roll.length > 0 && (
+                <RollTicker
+                  records={m.head.roll}
+                  periodMs={3000}
+                  loop
+                  step={45}
+                  classes={s}
+                  onTap={() => MirelUmengTool.home_Winning_Record_Click()}
+                  renderItem={(r, [a, b]) => (
+                    <>
+                      <span className={s.ring}>
+                        <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.ringPicture} fit="contain" />
+                      </span>
+                      <span className={s.plate} style={{ backgroundImage: `url(${Img.bg_banner_zhizun})` }}>
+                        {a}
+                        <br />
+                        {b}
+                      </span>
+                    </>
+                  )}
+                />
+              )}
             </div>
           )}
           <div className={s.list}>
             <WindowedGrid
-              items={m.tiles}
+              items={m.rows}
               columns={1}
               aspect={129 / 351}
               gap={dp(12)}
@@ -71,34 +89,6 @@ export function HotPageV2(_props: RouteProps) {
         </>
       )}
     </HotFrame>
-  );
-}
-
-function Roll({ records }: { records: readonly PowerRankEntity[] }) {
-  return (
-    <RollTicker
-      records={records}
-      periodMs={3000}
-      loop
-      step={45}
-      classes={s}
-      onTap={() => {
-        MirelUmengTool.home_Winning_Record_Click();
-        void push(Routes.powerRank);
-      }}
-      renderItem={(r, [a, b]) => (
-        <>
-          <span className={s.ring}>
-            <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.ringPicture} fit="contain" />
-          </span>
-          <span className={s.plate} style={{ backgroundImage: `url(${Img.bg_banner_zhizun})` }}>
-            {a}
-            <br />
-            {b}
-          </span>
-        </>
-      )}
-    />
   );
 }
 
@@ -146,14 +136,7 @@ function ArticleCard({ article, onTap }: { article: RecommendItemEntity; onTap: 
       <CacheNetworkPlaceholderImage url={article.frontCover ?? ''} className={s.cover} fit="cover" />
       <span className={s.cardBody}>
         <span className={s.content}>{article.frontContent ?? ''}</span>
-        <span className={s.writer}>
-          <CacheNetworkPlaceholderImage url={article.headUrl ?? ''} className={s.head} fit="cover" />
-          <span className={s.userName}>{article.userName ?? ''}</span>
-          <span className={s.eye}>
-            <img src={Img.icon_eye} alt="" />
-            {readCount(article.clickNum)}
-          </span>
-        </span>
+        <ArticleWriter article={article} classes={s} />
       </span>
     </button>
   );

@@ -12,7 +12,7 @@ import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { ScrollNumberView } from '@/utils/widget/rolling_number';
 import { hotBoxPrice, readCount, showsCount } from './hot_logic';
-import { RefreshList } from '@/page/shared/refresh_list';
+import { ListBody } from '@/page/shared/list_page';
 import { useRollIndex, type HotPageModel } from './use_hot_page';
 import { StoreNumbers } from './store_numbers';
 import s from './hot_tiles.module.css';
@@ -98,15 +98,28 @@ export function HotArticleTile({ article, onTap }: { article: RecommendItemEntit
     <button type="button" className={s.article} onClick={onTap} data-testid="hot-article">
       <CacheNetworkPlaceholderImage url={article.frontCover ?? ''} width="100%" fit="fitWidth" className={s.cover} />
       <span className={s.content}>{article.frontContent ?? ''}</span>
-      <span className={s.writer}>
-        <CacheNetworkPlaceholderImage url={article.headUrl ?? ''} className={s.head} fit="cover" />
-        <span className={s.userName}>{article.userName ?? ''}</span>
-        <span className={s.eye}>
-          <img src={Img.icon_eye} alt="" />
-          {readCount(article.clickNum)}
-        </span>
-      </span>
+      <ArticleWriter article={article} classes={s} />
     </button>
+  );
+}
+
+/** An article's writer and how often it was read. */
+export function ArticleWriter({
+  article,
+  classes: c,
+}: {
+  article: RecommendItemEntity;
+  classes: { writer?: string; head?: string; userName?: string; eye?: string };
+}) {
+  return (
+    <span className={c.writer}>
+      <CacheNetworkPlaceholderImage url={article.headUrl ?? ''} className={c.head} fit="cover" />
+      <span className={c.userName}>{article.userName ?? ''}</span>
+      <span className={c.eye}>
+        <img src={Img.icon_eye} alt="" />
+        {readCount(article.clickNum)}
+      </span>
+    </span>
   );
 }
 
@@ -118,15 +131,20 @@ export interface RollTickerProps {
   /** One record's height in design points. */
   step: number;
   classes: { roll?: string; rollTrack?: string; rollItem?: string };
-  onTap: () => void;
+  /** Reported before the ranking opens. */
+  onTap?: () => void;
   renderItem: (r: PowerRankEntity, lines: [string, string]) => ReactNode;
 }
 
 /** The winners' ticker: one record at a time slides up; a tap opens the ranking. */
 export function RollTicker({ records, periodMs, loop, step, classes, onTap, renderItem }: RollTickerProps) {
   const index = useRollIndex(records.length, periodMs, loop);
+  const open = () => {
+    onTap?.();
+    void push(Routes.powerRank);
+  };
   return (
-    <button type="button" className={classes.roll} onClick={onTap} data-testid="hot-roll">
+    <button type="button" className={classes.roll} onClick={open} data-testid="hot-roll">
       <span className={classes.rollTrack} style={{ transform: `translateY(calc(var(--dp) * ${-step * index}px))` }}>
         {records.map((r, i) => (
           <span className={classes.rollItem} key={i}>
@@ -151,17 +169,9 @@ export function HotFrame({ m, testId, classes, children }: HotFrameProps) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   return (
     <div className={classes.page} data-testid={testId}>
-      <div className={classes.scroll} ref={setRoot}>
-        <RefreshList
-          onRefresh={m.onRefresh}
-          onLoading={m.onLoading}
-          hasMore={m.more}
-          loading={m.loading}
-          failed={m.failed}
-        >
-          {children(root)}
-        </RefreshList>
-      </div>
+      <ListBody className={classes.scroll} ref={setRoot} list={m}>
+        {children(root)}
+      </ListBody>
       <CustomerButton />
     </div>
   );

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { DisplayEntity } from '@/entity/display_entity';
 import type { RecommendEntity } from '@/entity/recommend_entity';
@@ -7,6 +6,7 @@ import { push } from '@/utils/navigator/navigation';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { ItemView } from '@/page/shared/post_item_view';
+import { TitledPage } from '@/page/shared/titled_page';
 import { loadRecommended, readArticleId } from './recommended_logic';
 import s from './recommended_page.module.css';
 
@@ -30,10 +30,7 @@ function RecommendedView({ arg, close }: PageProps<string, void>) {
     else void push(Routes.goodsDetail);
   };
   return (
-    <div className={s.page} data-testid="recommended-page">
-      <NavBar onBack={() => close()} className={s.bar}>
-        推荐文
-      </NavBar>
+    <TitledPage classes={s} testId="recommended-page" title="推荐文" onBack={() => close()}>
       <div className={s.scroll}>
         <div className={s.article} data-testid="article">
           <SafeHtml html={article?.content ?? ''} onPicture={openPictureBox} pictureClass={s.picture} />
@@ -46,7 +43,7 @@ function RecommendedView({ arg, close }: PageProps<string, void>) {
       <button type="button" className={s.luck} onClick={openBox} data-testid="luck-button">
         沾沾运气
       </button>
-    </div>
+    </TitledPage>
   );
 }
 

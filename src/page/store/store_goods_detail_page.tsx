@@ -1,14 +1,11 @@
-import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { Img } from '@/utils/img';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
-import { RefreshList } from '@/page/shared/refresh_list';
-import { DetailPictures, DetailSummary, FreeOrderSteps } from './store_goods_detail_parts';
+import { DetailFrame, DetailPictures, DetailSummary, FreeOrderSteps } from './store_goods_detail_parts';
 import {
-  detailBar,
   firstLayoutButtonWidth,
   firstLayoutLabelSize,
   readStoreGoodsArg,
@@ -19,48 +16,42 @@ import s from './store_goods_detail_page.module.css';
 
 function StoreGoodsDetailView({ arg, close }: PageProps<StoreGoodsArg, void>) {
   const m = useStoreGoodsDetail(arg, 'first');
-  const d = m.detail;
   const sw = SP.appSwitch;
-  const bar = d ? detailBar(d, sw, 'first') : undefined;
-  const pair = bar?.buttons.length === 2;
   return (
-    <div className={s.page} data-testid="store-goods-detail-page">
-      <NavBar onBack={() => close()} className={s.bar} />
-      {d && bar && (
+    <DetailFrame
+      m={m}
+      layout="first"
+      classes={s}
+      testId="store-goods-detail-page"
+      onBack={() => close()}
+      entries={{
+        customer: { icon: Img.assetsStoreGoodsCall, iconClass: s.tinted, label: S.customer_call },
+        rule: { icon: Img.assetsStoreGoodsRule, label: S.rebate_rules },
+      }}
+      content={(d, bar) => (
         <>
-          <div className={s.scroll}>
-            <RefreshList onRefresh={m.onRefresh} hasMore={false}>
-              <DetailSummary
-                detail={d}
-                classes={s}
-                fit="contain"
-                countStyle={{ backgroundImage: `url(${Img.assetsStoreGoodsImageTag})` }}
-              />
-              {bar.showSteps && <FreeOrderSteps />}
-              <div className={s.row}>
-                <img className={s.tinted} src={Img.assetsStoreGoodsReal} alt="" />
-                <span>{d.guarantee ?? ''}</span>
-              </div>
-              <div className={s.row}>
-                <img className={s.rowIcon} src={Img.assetsStoreGoodsDetail} alt="" />
-                <span className={s.heading}>商品详情</span>
-              </div>
-              <DetailPictures detail={d} />
-            </RefreshList>
+          <DetailSummary
+            detail={d}
+            classes={s}
+            fit="contain"
+            countStyle={{ backgroundImage: `url(${Img.assetsStoreGoodsImageTag})` }}
+          />
+          {bar.showSteps && <FreeOrderSteps />}
+          <div className={s.row}>
+            <img className={s.tinted} src={Img.assetsStoreGoodsReal} alt="" />
+            <span>{d.guarantee ?? ''}</span>
           </div>
-          <div className={s.bottom}>
-            {bar.showCustomer && (
-              <button type="button" className={s.entry} onClick={m.tapCustomer}>
-                <img className={s.tinted} src={Img.assetsStoreGoodsCall} alt="" />
-                <span>{S.customer_call}</span>
-              </button>
-            )}
-            {bar.showRule && (
-              <button type="button" className={s.entry} onClick={m.tapRule}>
-                <img src={Img.assetsStoreGoodsRule} alt="" />
-                <span>{S.rebate_rules}</span>
-              </button>
-            )}
+          <div className={s.row}>
+            <img className={s.rowIcon} src={Img.assetsStoreGoodsDetail} alt="" />
+            <span className={s.heading}>商品详情</span>
+          </div>
+          <DetailPictures detail={d} />
+        </>
+      )}
+      buttons={(bar) => {
+        const pair = bar.buttons.length === 2;
+        return (
+          <>
             <span className={s.flex} />
             {bar.buttons.map((b) => (
               <button
@@ -82,10 +73,10 @@ function StoreGoodsDetailView({ arg, close }: PageProps<StoreGoodsArg, void>) {
               </button>
             ))}
             <span className={s.endGap} />
-          </div>
-        </>
-      )}
-    </div>
+          </>
+        );
+      }}
+    />
   );
 }
 

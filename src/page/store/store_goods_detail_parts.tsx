@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { GoodsDetailEntity } from '@/entity/goods_detail_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
@@ -6,7 +6,10 @@ import { Img } from '@/utils/img';
 import { ModifyLayout } from '@/page/shared/unified_modify_layout_utils';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { gradeBadge } from './store_goods_detail_logic';
+import { RefreshList } from '@/page/shared/refresh_list';
+import { TitledPage } from '@/page/shared/titled_page';
+import { detailBar, gradeBadge, type DetailBar, type DetailLayout } from './store_goods_detail_logic';
+import type { StoreGoodsDetailModel } from './use_store_goods_detail';
 import { StoreNumbers } from './store_numbers';
 import s from './store_goods_detail_parts.module.css';
 
@@ -115,5 +118,56 @@ export function DetailSummary({ detail: d, classes: c, fit, countStyle, tagRadiu
         )}
       </div>
     </>
+  );
+}
+
+interface DetailEntry {
+  icon: string;
+  iconClass?: string;
+  label: string;
+}
+
+export interface DetailFrameProps {
+  m: StoreGoodsDetailModel;
+  layout: DetailLayout;
+  /** The layout's sheet: `page`, `bar`, `scroll`, `bottom` and `entry`. */
+  classes: { page?: string; bar?: string; scroll?: string; bottom?: string; entry?: string };
+  testId: string;
+  title?: string;
+  onBack: () => void;
+  /** The bottom bar's small icon-over-label buttons, where the bar shows them. */
+  entries: { customer: DetailEntry; rule: DetailEntry };
+  /** The pulled-down content once the goods are in. */
+  content: (detail: GoodsDetailEntity, bar: DetailBar) => ReactNode;
+  /** The bottom bar's buy buttons. */
+  buttons: (bar: DetailBar) => ReactNode;
+}
+
+/** A goods detail layout's frame: the title bar, then, once the goods are in, their content over the bottom bar. */
+export function DetailFrame(p: DetailFrameProps) {
+  const { m, classes: c, entries } = p;
+  const d = m.detail;
+  const bar = d ? detailBar(d, SP.appSwitch, p.layout) : undefined;
+  const entry = (e: DetailEntry, onTap: () => void) => (
+    <button type="button" key={e.label} className={c.entry} onClick={onTap}>
+      <img className={e.iconClass} src={e.icon} alt="" />
+      <span>{e.label}</span>
+    </button>
+  );
+  return (
+    <TitledPage classes={c} testId={p.testId} title={p.title} onBack={p.onBack}>
+      {d && bar && (
+        <>
+          <div className={c.scroll}>
+            <RefreshList list={{ onRefresh: m.onRefresh }}>{p.content(d, bar)}</RefreshList>
+          </div>
+          <div className={c.bottom}>
+            {bar.showCustomer && entry(entries.customer, m.tapCustomer)}
+            {bar.showRule && entry(entries.rule, m.tapRule)}
+            {p.buttons(bar)}
+          </div>
+        </>
+      )}
+    </TitledPage>
   );
 }

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import type { GoodsEntity } from '@/entity/goods_entity';
 import { push } from '@/utils/navigator/navigation';
@@ -7,7 +6,7 @@ import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
-import { RefreshList } from '@/page/shared/refresh_list';
+import { ListPage } from '@/page/shared/list_page';
 import { usePagedList } from '@/page/shared/use_paged_list';
 import { GoodsTile } from './goods_tile';
 import { loadGoodsListPage, readGoodsListArg, type GoodsListArg } from './store_goods_list_logic';
@@ -23,39 +22,33 @@ function StoreGoodsListView({ arg, close }: PageProps<GoodsListArg, void>) {
   });
   const freeBuy = FreeBuyHelper.enableMall;
   return (
-    <div className={s.page} data-testid="store-goods-list-page">
-      <NavBar onBack={() => close()} className={s.bar}>
-        {arg.plateTitle}
-      </NavBar>
-      <div className={s.scroll} ref={setRoot}>
-        <RefreshList
-          hasMore={list.hasMore}
-          loading={list.loading}
-          failed={list.footer === 'failed'}
-          onRefresh={list.onRefresh}
-          onLoading={list.onLoading}
-        >
-          <div className={s.grid}>
-            <WindowedGrid
-              items={list.rows}
-              columns={2}
-              aspect={16 / 11}
-              gap={dp(13)}
-              scrollRoot={root}
-              testId="list-goods"
-              itemKey={(g, i) => `${g.id ?? ''}-${i}`}
-              renderItem={(g) => (
-                <GoodsTile
-                  goods={g}
-                  view={goodsListTile(g, freeBuy)}
-                  onTap={() => void push(Routes.storeGoodsDetail, { args: g.id ?? '' })}
-                />
-              )}
+    <ListPage
+      classes={{ page: s.page, bar: s.bar, list: s.scroll }}
+      testId="store-goods-list-page"
+      title={arg.plateTitle}
+      onBack={() => close()}
+      list={list}
+      listRef={setRoot}
+    >
+      <div className={s.grid}>
+        <WindowedGrid
+          items={list.rows}
+          columns={2}
+          aspect={16 / 11}
+          gap={dp(13)}
+          scrollRoot={root}
+          testId="list-goods"
+          itemKey={(g, i) => `${g.id ?? ''}-${i}`}
+          renderItem={(g) => (
+            <GoodsTile
+              goods={g}
+              view={goodsListTile(g, freeBuy)}
+              onTap={() => void push(Routes.storeGoodsDetail, { args: g.id ?? '' })}
             />
-          </div>
-        </RefreshList>
+          )}
+        />
       </div>
-    </div>
+    </ListPage>
   );
 }
 

@@ -87,13 +87,7 @@ export function StoreHomePage(_props: RouteProps) {
         </button>
       </header>
       <div className={s.scroll} ref={setRoot} onScroll={onScroll} data-testid="store-scroll">
-        <RefreshList
-          onRefresh={m.onRefresh}
-          onLoading={m.onLoading}
-          hasMore={state.footer !== 'finished'}
-          loading={m.loading}
-          failed={state.footer === 'failed'}
-        >
+        <RefreshList list={{ ...m, hasMore: state.footer !== 'finished', failed: state.footer === 'failed' }}>
           {state.icons.length > 0 && (
             <div className={s.icons}>
               {state.icons.map((icon, i) => (

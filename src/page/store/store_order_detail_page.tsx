@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import {
   newStoreOrderListEntity,
@@ -15,6 +14,7 @@ import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { TitledPage } from '@/page/shared/titled_page';
 import { StoreNumbers } from './store_numbers';
 import { amountRows, goodsLink, loadOrderDetail, paidRow, timeRow, welfareRow } from './store_order_detail_logic';
 import s from './store_order_detail_page.module.css';
@@ -43,10 +43,12 @@ function StoreOrderDetailView({ arg, close }: PageProps<StoreOrderListEntity, vo
   const paid = paidRow(detail);
   const welfare = welfareRow(detail);
   return (
-    <div className={s.page} data-testid="store-order-detail-page">
-      <NavBar onBack={() => close()} className={s.bar}>
-        {S.title_store_order_detail_page}
-      </NavBar>
+    <TitledPage
+      classes={s}
+      testId="store-order-detail-page"
+      title={S.title_store_order_detail_page}
+      onBack={() => close()}
+    >
       <div className={s.scroll}>
         <div className={s.card}>
           <div className={s.shop}>
@@ -103,7 +105,7 @@ function StoreOrderDetailView({ arg, close }: PageProps<StoreOrderListEntity, vo
           {S.kf_ask}
         </button>
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

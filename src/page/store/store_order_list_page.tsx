@@ -5,7 +5,7 @@ import { Img } from '@/utils/img';
 import { ModifyLayout } from '@/page/shared/unified_modify_layout_utils';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { RefreshList } from '@/page/shared/refresh_list';
+import { ListBody } from '@/page/shared/list_page';
 import { StoreNumbers } from './store_numbers';
 import { orderRow } from './store_order_list_logic';
 import { useStoreOrderList, type StoreOrderListModel } from './use_store_order_list';
@@ -15,21 +15,13 @@ import s from './store_order_list_page.module.css';
 export function StoreOrderListPage({ coin }: { coin: number }) {
   const m = useStoreOrderList(coin);
   return (
-    <div className={s.page} data-testid="store-order-list">
-      <RefreshList
-        onRefresh={m.onRefresh}
-        onLoading={m.onLoading}
-        hasMore={m.more}
-        loading={m.loading}
-        failed={m.failed}
-      >
-        <div className={s.list}>
-          {m.rows.map((o, i) => (
-            <OrderCard key={`${o.mallOrderId ?? ''}-${i}`} order={o} m={m} />
-          ))}
-        </div>
-      </RefreshList>
-    </div>
+    <ListBody className={s.page} testId="store-order-list" list={m}>
+      <div className={s.list}>
+        {m.rows.map((o, i) => (
+          <OrderCard key={`${o.mallOrderId ?? ''}-${i}`} order={o} m={m} />
+        ))}
+      </div>
+    </ListBody>
   );
 }
 

@@ -28,21 +28,15 @@ export interface OrderItem {
 }
 
 export function orderItem(r: GoodsPayRecord): OrderItem {
-  if (r.kind === 'goods')
-    return {
-      image: r.goods.image ?? '',
-      title: r.goods.title ?? '',
-      priceText: StoreNumbers.price(r.goods.price ?? 0),
-      description: r.goods.description ?? '',
-    };
-  if (r.kind === 'seckill')
-    return {
-      image: r.goods.img ?? '',
-      title: r.goods.goodsName ?? '',
-      priceText: StoreNumbers.price(r.goods.price ?? 0),
-      description: r.goods.description ?? '',
-    };
-  return { image: '', title: '', priceText: '0', description: '' };
+  if (r.kind === 'other') return { image: '', title: '', priceText: '0', description: '' };
+  // a flash-sale record names its picture and title its own way
+  const [image, title] = r.kind === 'goods' ? [r.goods.image, r.goods.title] : [r.goods.img, r.goods.goodsName];
+  return {
+    image: image ?? '',
+    title: title ?? '',
+    priceText: StoreNumbers.price(r.goods.price ?? 0),
+    description: r.goods.description ?? '',
+  };
 }
 
 /** Postage only for a store good bought with money; an address postage of exactly 12 is free. */

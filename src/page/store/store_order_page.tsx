@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import type { AddressEntity } from '@/entity/address_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
@@ -10,6 +9,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import type { GoodsPayRecord } from '@/utils/pay_utils_port';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { TitledPage } from '@/page/shared/titled_page';
 import { confirmTag, orderItem, readOrderRecord, settlement } from './store_order_logic';
 import { useStoreOrder } from './use_store_order';
 import s from './store_order_page.module.css';
@@ -22,10 +22,7 @@ function StoreOrderView({ arg, close }: PageProps<GoodsPayRecord, void>) {
   const sum = settlement(arg, m.address, m.balance, sw);
   const tag = confirmTag(arg, FreeBuyHelper.enableMall, sw);
   return (
-    <div className={s.page} data-testid="store-order-page">
-      <NavBar onBack={() => close()} className={s.bar}>
-        {S.title_store_order_page}
-      </NavBar>
+    <TitledPage classes={s} testId="store-order-page" title={S.title_store_order_page} onBack={() => close()}>
       <div className={s.scroll}>
         {m.address ? (
           <AddressRows address={m.address} onMenu={m.addAddress} />
@@ -93,7 +90,7 @@ function StoreOrderView({ arg, close }: PageProps<GoodsPayRecord, void>) {
           {tag !== undefined && <span className={s.tag}>{tag}</span>}
         </button>
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

@@ -1,19 +1,13 @@
 import { useEffect, useState } from 'react';
 import type { RecommendItemEntity } from '@/entity/recommend_entity';
-import { usePagedList } from '@/page/shared/use_paged_list';
+import { pagedListView, usePagedList, type PagedListView } from '@/page/shared/use_paged_list';
 import { push } from '@/utils/navigator/navigation';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';
 import { hotPageSize, loadHotHead, loadHotPage, noHotHead, type HotHead, type HotTile } from './hot_logic';
 
-export interface HotPageModel {
+export interface HotPageModel extends PagedListView<HotTile> {
   head: HotHead;
-  tiles: readonly HotTile[];
-  more: boolean;
-  loading: boolean;
-  failed: boolean;
-  onRefresh(): Promise<boolean>;
-  onLoading(): Promise<void>;
   openArticle(a: RecommendItemEntity): void;
 }
 
@@ -32,13 +26,8 @@ export function useHotPage(): HotPageModel {
     },
   });
   return {
+    ...pagedListView(list),
     head,
-    tiles: list.rows,
-    more: list.hasMore,
-    loading: list.loading,
-    failed: list.footer === 'failed',
-    onRefresh: list.onRefresh,
-    onLoading: list.onLoading,
     openArticle: (a) => {
       MirelUmengTool.recommend_item_click(a.id ?? 'unknownId');
       void push(Routes.recommended, { args: a });

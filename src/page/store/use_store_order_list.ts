@@ -13,18 +13,12 @@ import { useRouteHandle } from '@/utils/navigator/use_route_handle';
 import { Routes } from '@/utils/navigator/router_table';
 import { singleFlight } from '@/utils/single_flight';
 import { showFreeBuyAlert } from '@/page/dialog/free_buy_alert';
-import { usePagedList } from '@/page/shared/use_paged_list';
+import { pagedListView, usePagedList, type PagedListView } from '@/page/shared/use_paged_list';
 import { loadFirstAddress } from '@/page/shared/address_book';
 import { orderTabsArg, replaceDelayMs } from './store_order_logic';
 import { expressArg, goPay, loadOrders, offersFreeBuyPrompt, orderPageSize } from './store_order_list_logic';
 
-export interface StoreOrderListModel {
-  rows: readonly StoreOrderListEntity[];
-  more: boolean;
-  loading: boolean;
-  failed: boolean;
-  onRefresh(): Promise<boolean>;
-  onLoading(): Promise<void>;
+export interface StoreOrderListModel extends PagedListView<StoreOrderListEntity> {
   openGoods(o: StoreOrderListEntity): void;
   openDetail(o: StoreOrderListEntity): void;
   openExpress(o: StoreOrderListEntity): void;
@@ -90,12 +84,7 @@ export function useStoreOrderList(coin: number): StoreOrderListModel {
   };
 
   return {
-    rows: list.rows,
-    more: list.hasMore,
-    loading: list.loading,
-    failed: list.footer === 'failed',
-    onRefresh: list.onRefresh,
-    onLoading: list.onLoading,
+    ...pagedListView(list),
     openGoods: (o) => {
       if (o.orderType === 2) void push(Routes.seckillHome);
       else void push(Routes.storeGoodsDetail, { args: o.goodId ?? '' });

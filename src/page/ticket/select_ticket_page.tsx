@@ -1,5 +1,4 @@
-import { NavBar } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { TicketEntity } from '@/entity/ticket_entity';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
@@ -7,7 +6,7 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
-import { RefreshList } from '@/page/shared/refresh_list';
+import { ListBody } from '@/page/shared/list_page';
 import { TicketCard } from './ticket_card';
 import {
   chosenTicket,
@@ -16,7 +15,7 @@ import {
   type SelectTicketParams,
   type SelectTicketStatus,
 } from './ticket_logic';
-import { TicketTabs } from './ticket_tabs';
+import { TicketTabsPage } from './ticket_tabs';
 import { useSelectTicketList } from './use_ticket_list';
 import s from './ticket_page.module.css';
 
@@ -26,16 +25,15 @@ const tabs = [
 ] as const;
 
 function SelectTicketView({ arg, close }: PageProps<SelectTicketParams, TicketEntity>) {
-  const [index, setIndex] = useState(0);
-  const tab = tabs[index] ?? tabs[0];
   return (
-    <div className={s.page} style={{ backgroundColor: MultiApp.bg }} data-testid="select-ticket-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        {S.title_select_ticket_page}
-      </NavBar>
-      <TicketTabs labels={tabs.map((t) => t.label())} index={index} height={48} onTap={setIndex} />
-      <SelectTicketTab key={tab.status} status={tab.status} params={arg} onOk={(t) => close(t)} />
-    </div>
+    <TicketTabsPage
+      testId="select-ticket-page"
+      title={S.title_select_ticket_page}
+      onBack={() => close()}
+      tabs={tabs}
+      height={48}
+      renderTab={(status) => <SelectTicketTab status={status} params={arg} onOk={(t) => close(t)} />}
+    />
   );
 }
 
@@ -56,35 +54,27 @@ function SelectTicketTab({
   const usable = status === 1;
   return (
     <>
-      <div className={s.list}>
-        <RefreshList
-          onRefresh={list.onRefresh}
-          onLoading={list.onLoading}
-          hasMore={list.hasMore}
-          loading={list.loading}
-          failed={list.footer === 'failed'}
-        >
-          {list.rows.map((t, i) => (
-            <TicketCard
-              key={`${t.couponId ?? ''}-${i}`}
-              ticket={t}
-              gapAbove
-              testId="select-ticket-card"
-              className={s.markBorder}
-              style={{ borderColor: t.isSelect === true ? MultiApp.mainDeep : '#fff' }}
-              onClick={usable ? () => list.setRows((rows) => toggleChoice(rows, i)) : undefined}
-              overlay={
-                <img
-                  src={t.isSelect === true ? Img.assetsTicketOk : Img.assetsTicketNo}
-                  alt=""
-                  className={s.mark}
-                  data-testid={t.isSelect === true ? 'ticket-marked' : undefined}
-                />
-              }
-            />
-          ))}
-        </RefreshList>
-      </div>
+      <ListBody className={s.list} list={list}>
+        {list.rows.map((t, i) => (
+          <TicketCard
+            key={`${t.couponId ?? ''}-${i}`}
+            ticket={t}
+            gapAbove
+            testId="select-ticket-card"
+            className={s.markBorder}
+            style={{ borderColor: t.isSelect === true ? MultiApp.mainDeep : '#fff' }}
+            onClick={usable ? () => list.setRows((rows) => toggleChoice(rows, i)) : undefined}
+            overlay={
+              <img
+                src={t.isSelect === true ? Img.assetsTicketOk : Img.assetsTicketNo}
+                alt=""
+                className={s.mark}
+                data-testid={t.isSelect === true ? 'ticket-marked' : undefined}
+              />
+            }
+          />
+        ))}
+      </ListBody>
       {usable && (
         <button
           type="button"

@@ -1,6 +1,7 @@
 import { ticketEntityFromJson, type TicketEntity } from '@/entity/ticket_entity';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
+import type { RouteArg, Routes } from '@/utils/navigator/router_table';
 
 export const ticketPageSize = 10;
 
@@ -35,14 +36,7 @@ export async function loadTickets(status: TicketStatus, loaded: number): Promise
 }
 
 /** What the payment sheet hands the coupon choice; every key may be missing. */
-export interface SelectTicketParams {
-  businessType?: number;
-  boxId?: string;
-  goodId?: string;
-  times?: number;
-  selectCouponId?: string;
-  discountType?: number;
-}
+export type SelectTicketParams = RouteArg<typeof Routes.selectTicket>;
 
 const asText = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
 const asNum = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect } from 'react';
 import type { TicketEntity } from '@/entity/ticket_entity';
 import { S } from '@/generated/l10n';
@@ -9,7 +8,7 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
-import { RefreshList } from '@/page/shared/refresh_list';
+import { ListPage } from '@/page/shared/list_page';
 import { TicketCard } from './ticket_card';
 import { useTicketList } from './use_ticket_list';
 import s from './ticket_page.module.css';
@@ -18,38 +17,29 @@ function TicketView({ close }: PageProps<void, void>) {
   const list = useTicketList(1);
   useEffect(() => MirelSensorsTool.myTicketShow(), []);
   return (
-    <div className={s.page} style={{ backgroundColor: MultiApp.bg }} data-testid="ticket-page">
-      <NavBar
-        className={s.bar}
-        onBack={() => close()}
-        right={
-          <button
-            type="button"
-            className={s.action}
-            style={{ color: MultiApp.text3 }}
-            onClick={() => void push(Routes.ticketRecord)}
-          >
-            <img src={Img.assetsTicketRecord} alt="" className={s.actionIcon} />
-            {S.use_record}
-          </button>
-        }
-      >
-        {S.title_ticket_page}
-      </NavBar>
-      <div className={s.list}>
-        <RefreshList
-          onRefresh={list.onRefresh}
-          onLoading={list.onLoading}
-          hasMore={list.hasMore}
-          loading={list.loading}
-          failed={list.footer === 'failed'}
+    <ListPage
+      classes={s}
+      testId="ticket-page"
+      title={S.title_ticket_page}
+      onBack={() => close()}
+      style={{ backgroundColor: MultiApp.bg }}
+      list={list}
+      right={
+        <button
+          type="button"
+          className={s.action}
+          style={{ color: MultiApp.text3 }}
+          onClick={() => void push(Routes.ticketRecord)}
         >
-          {list.rows.map((t, i) => (
-            <UsableTicket key={`${t.couponId ?? ''}-${i}`} ticket={t} />
-          ))}
-        </RefreshList>
-      </div>
-    </div>
+          <img src={Img.assetsTicketRecord} alt="" className={s.actionIcon} />
+          {S.use_record}
+        </button>
+      }
+    >
+      {list.rows.map((t, i) => (
+        <UsableTicket key={`${t.couponId ?? ''}-${i}`} ticket={t} />
+      ))}
+    </ListPage>
   );
 }
 

@@ -1,12 +1,9 @@
-import { NavBar } from 'antd-mobile';
-import { useState } from 'react';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
-import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
-import { RefreshList } from '@/page/shared/refresh_list';
+import { ListBody } from '@/page/shared/list_page';
 import { TicketCard } from './ticket_card';
-import { TicketTabs } from './ticket_tabs';
+import { TicketTabsPage } from './ticket_tabs';
 import { useTicketList } from './use_ticket_list';
 import s from './ticket_page.module.css';
 
@@ -16,17 +13,15 @@ const tabs = [
 ] as const;
 
 function TicketRecordView({ close }: PageProps<void, void>) {
-  const [index, setIndex] = useState(0);
-  const tab = tabs[index] ?? tabs[0];
   return (
-    <div className={s.page} style={{ backgroundColor: MultiApp.bg }} data-testid="ticket-record-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        {S.title_ticket_record_page}
-      </NavBar>
-      <TicketTabs labels={tabs.map((t) => t.label())} index={index} height={40} onTap={setIndex} />
-      {/* a tab shown again starts anew */}
-      <TabRecord key={tab.status} status={tab.status} />
-    </div>
+    <TicketTabsPage
+      testId="ticket-record-page"
+      title={S.title_ticket_record_page}
+      onBack={() => close()}
+      tabs={tabs}
+      height={40}
+      renderTab={(status) => <TabRecord status={status} />}
+    />
   );
 }
 
@@ -34,33 +29,25 @@ function TabRecord({ status }: { status: 2 | 3 }) {
   const list = useTicketList(status);
   const stamp = status === 2 ? Img.assetsTicketUsed : Img.assetsTicketOverdue;
   return (
-    <div className={s.list}>
-      <RefreshList
-        onRefresh={list.onRefresh}
-        onLoading={list.onLoading}
-        hasMore={list.hasMore}
-        loading={list.loading}
-        failed={list.footer === 'failed'}
-      >
-        {list.rows.map((t, i) => (
-          <TicketCard
-            key={`${t.couponId ?? ''}-${i}`}
-            ticket={t}
-            className={s.record}
-            testId="ticket-record"
-            overlay={
-              <img
-                src={stamp}
-                alt=""
-                className={s.stamp}
-                style={{ left: '70%' }}
-                data-testid={status === 2 ? 'stamp-used' : 'stamp-overdue'}
-              />
-            }
-          />
-        ))}
-      </RefreshList>
-    </div>
+    <ListBody className={s.list} list={list}>
+      {list.rows.map((t, i) => (
+        <TicketCard
+          key={`${t.couponId ?? ''}-${i}`}
+          ticket={t}
+          className={s.record}
+          testId="ticket-record"
+          overlay={
+            <img
+              src={stamp}
+              alt=""
+              className={s.stamp}
+              style={{ left: '70%' }}
+              data-testid={status === 2 ? 'stamp-used' : 'stamp-overdue'}
+            />
+          }
+        />
+      ))}
+    </ListBody>
   );
 }
 

@@ -1,4 +1,6 @@
+import { Fragment, useState, type ReactNode } from 'react';
 import { MultiApp } from '@/utils/multi_app';
+import { TitledPage } from '@/page/shared/titled_page';
 import s from './ticket_page.module.css';
 
 /** The white tab bar of the coupon pages: the selected label dark with a 3-point line under it. */
@@ -46,5 +48,30 @@ export function TicketTabs(p: {
         ))}
       </div>
     </>
+  );
+}
+
+/** A coupon page of status tabs: the title bar, the tabs and the shown tab, which starts anew when shown again. */
+export function TicketTabsPage<T extends number>(p: {
+  testId: string;
+  title: string;
+  onBack: () => void;
+  tabs: readonly [{ status: T; label: () => string }, ...{ status: T; label: () => string }[]];
+  height: number;
+  renderTab: (status: T) => ReactNode;
+}) {
+  const [index, setIndex] = useState(0);
+  const tab = p.tabs[index] ?? p.tabs[0];
+  return (
+    <TitledPage
+      classes={s}
+      testId={p.testId}
+      title={p.title}
+      onBack={p.onBack}
+      style={{ backgroundColor: MultiApp.bg }}
+    >
+      <TicketTabs labels={p.tabs.map((t) => t.label())} index={index} height={p.height} onTap={setIndex} />
+      <Fragment key={tab.status}>{p.renderTab(tab.status)}</Fragment>
+    </TitledPage>
   );
 }

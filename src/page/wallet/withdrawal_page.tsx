@@ -1,10 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
+import { TitledPage } from '@/page/shared/titled_page';
 import { plainAmount } from './my_balance_logic';
 import { useWithdrawal } from './use_withdrawal';
 import { bindButtonText } from './withdrawal_logic';
@@ -13,10 +13,7 @@ import s from './withdrawal_page.module.css';
 function WithdrawalView({ close }: PageProps<void, void>) {
   const m = useWithdrawal();
   return (
-    <div className={s.page} data-testid="withdrawal-page">
-      <NavBar onBack={() => close()} className={s.bar}>
-        {S.title_withdrawal_page}
-      </NavBar>
+    <TitledPage classes={s} testId="withdrawal-page" title={S.title_withdrawal_page} onBack={() => close()}>
       <div className={s.scroll}>
         <div className={s.card}>
           <div className={s.title}>{S.withdrawable}</div>
@@ -56,7 +53,7 @@ function WithdrawalView({ close }: PageProps<void, void>) {
           </button>
         </div>
       </div>
-    </div>
+    </TitledPage>
   );
 }
 
