@@ -22,7 +22,7 @@ import { RefreshList } from '@/page/shared/refresh_list';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { GoodsTile } from './goods_tile';
-import { goodsOf, iconTitle, showsFreeOrderCard, tabBarJump, type StoreHomeState } from './store_home_logic';
+import { iconTitle, showsFreeOrderCard, tabBarJump, type StoreSections } from './store_home_logic';
 import { StoreNumbers } from './store_numbers';
 import { storeHomeTile } from './store_tile_logic';
 import { useExitOnSecondBack, useStoreHome } from './use_store_home';
@@ -34,7 +34,7 @@ const edition2Title = '魔盒星球·潮玩生活馆';
 /** The store tab: icons, marquee, banners, the free-order card, label tabs and the goods of the label. */
 export function StoreHomePage(_props: RouteProps) {
   const m = useStoreHome();
-  const { state } = m;
+  const { sections: state } = m;
   const sw = SP.appSwitch;
   const freeBuy = FreeBuyHelper.enableMall;
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
@@ -54,11 +54,11 @@ export function StoreHomePage(_props: RouteProps) {
     setPinned((old) => (old === p ? old : p));
   };
   const pick = (i: number) => {
-    if (i === state.index) return;
+    if (i === m.index) return;
     if (root) root.scrollTop += tabBarJump(tabsOffset());
     m.selectTab(i);
   };
-  const goods = goodsOf(state);
+  const { goods } = m;
   return (
     <div className={s.page} ref={pageRef} data-testid="store-home-page">
       <header className={s.bar}>
@@ -90,9 +90,9 @@ export function StoreHomePage(_props: RouteProps) {
         <RefreshList
           onRefresh={m.onRefresh}
           onLoading={m.onLoading}
-          hasMore={state.footer !== 'finished'}
+          hasMore={m.hasMore}
           loading={m.loading}
-          failed={state.footer === 'failed'}
+          failed={m.failed}
         >
           {state.icons.length > 0 && (
             <div className={s.icons}>
@@ -125,7 +125,7 @@ export function StoreHomePage(_props: RouteProps) {
           {showsFreeOrderCard(state) && <FreeOrderCard state={state} />}
           {state.labels.length > 0 && (
             <div ref={tabsRef}>
-              <LabelTabs labels={state.labels} index={state.index} onTap={pick} />
+              <LabelTabs labels={state.labels} index={m.index} onTap={pick} />
             </div>
           )}
           {goods.length > 0 && (
@@ -137,7 +137,7 @@ export function StoreHomePage(_props: RouteProps) {
                 gap={dp(9)}
                 scrollRoot={root}
                 testId="store-goods"
-                itemKey={(g, i) => `${state.index}-${g.id ?? ''}-${i}`}
+                itemKey={(g, i) => `${m.index}-${g.id ?? ''}-${i}`}
                 renderItem={(g) => (
                   <GoodsTile goods={g} view={storeHomeTile(g, freeBuy)} onTap={() => m.openGoods(g)} />
                 )}
@@ -148,7 +148,7 @@ export function StoreHomePage(_props: RouteProps) {
       </div>
       {pinned && state.labels.length > 0 && (
         <div className={s.pinned} data-testid="pinned-tabs">
-          <LabelTabs labels={state.labels} index={state.index} onTap={pick} />
+          <LabelTabs labels={state.labels} index={m.index} onTap={pick} />
         </div>
       )}
     </div>
@@ -183,7 +183,7 @@ function LabelTabs({
   );
 }
 
-function FreeOrderCard({ state }: { state: StoreHomeState }) {
+function FreeOrderCard({ state }: { state: StoreSections }) {
   return (
     <button type="button" className={s.card} onClick={() => void push(Routes.home0Buy)} data-testid="free-order-card">
       <span className={s.cardTop}>
