@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showHudError, dismissBusyHud, showBusyHud } from '@/utils/hud_store';
+import { BesideRows, endFirst, keepPage, newSlot, noRows, supersede, type PagedFooter, type Slot } from './paged_slot';
 
 /** What a page load is asked for. */
 export interface PageRequest<T> {
@@ -27,7 +28,7 @@ export interface PageRequest<T> {
 export interface PageAnswer<T> {
   /**
    * Left out when no page came (nothing to page, or the page failed beside the load's other parts): every
-   * list keeps its rows, counts and footer; the footer shows `error` when there is one.
+   * list keeps the rows it holds, its counts and footer; the footer shows `error` when there is one.
    */
   rows?: readonly T[];
   /** Entries of the server's page, rows dropped included; `rows.length` when left out. */
@@ -42,8 +43,6 @@ export interface PageAnswer<T> {
   /** The list a load of every list brought its page for, when it picked another than the one asked. */
   key?: number;
 }
-
-type PagedFooter = 'ready' | 'finished' | 'failed';
 
 export interface PagedListOptions<T> {
   load(req: PageRequest<T>): Promise<PageAnswer<T>>;
@@ -94,50 +93,6 @@ interface ReloadOptions {
    * fails, and a failure shows only in the footer, whose pull-up then starts over from page 1.
    */
   background?: boolean;
-}
-
-class BesideRows {
-  constructor(readonly error: unknown) {}
-}
-
-/** One list of a page (one tab) with its own paging state. */
-interface Slot<T> {
-  held: { rows: readonly T[]; count: number };
-  hasMore: boolean;
-  footer: PagedFooter;
-  loaded: boolean;
-  /** Bumped by each load that supersedes the list's loads in flight. */
-  generation: number;
-  /** Aborts the list's loads in flight. */
-  controller: AbortController | undefined;
-  firstRuns: boolean;
-  moreRuns: boolean;
-  /** The last first load failed: a pull-up retries it (a load of every list when it was one). */
-  failedFirst: 'every' | 'one' | undefined;
-}
-
-const noRows = { rows: [], count: 0 };
-
-function newSlot<T>(): Slot<T> {
-  return {
-    held: noRows,
-    hasMore: true,
-    footer: 'ready',
-    loaded: false,
-    generation: 0,
-    controller: undefined,
-    firstRuns: false,
-    moreRuns: false,
-    failedFirst: undefined,
-  };
-}
-
-function supersede(slot: Slot<unknown>): void {
-  slot.generation += 1;
-  slot.controller?.abort();
-  slot.controller = undefined;
-  slot.firstRuns = false;
-  slot.moreRuns = false;
 }
 
 interface Shown<T> {
@@ -200,39 +155,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     });
   }, [slotOf]);
 
-  /** Puts a page into its list: after the rows held for a pull-up, in their place for a first page. */
-  const keep = useCallback((slot: Slot<T>, base: Slot<T>['held'], answer: PageAnswer<T>) => {
-    const { rows } = answer;
-    if (rows === undefined) {
-      if ('error' in answer) slot.footer = 'failed';
-      return;
-    }
-    const counted = answer.counted ?? rows.length;
-    const more = answer.more ?? counted >= opts.current.pageSize;
-    slot.held = { rows: [...base.rows, ...rows], count: base.count + counted };
-    slot.hasMore = more;
-    slot.footer = more ? 'ready' : 'finished';
-  }, []);
-
-  /** After a first load's answer or failure: reports it, marks the footer; resolves as the refresh header shows. */
-  const endFirst = useCallback((slot: Slot<T>, e: unknown, kind: 'every' | 'one', quiet: boolean): boolean => {
-    if (e === undefined) {
-      slot.failedFirst = undefined;
-      return true;
-    }
-    const onError = opts.current.onError ?? showHudError;
-    if (e instanceof BesideRows) {
-      slot.failedFirst = undefined;
-      if (opts.current.besideFailsFooter === true) slot.footer = 'failed';
-      if (!quiet) onError(e.error);
-      return false;
-    }
-    slot.failedFirst = kind;
-    slot.footer = 'failed';
-    if (!quiet) onError(e);
-    return false;
-  }, []);
-
   const reloadEvery = useCallback(
     async ({ hud = false, background = false }: ReloadOptions = {}): Promise<boolean> => {
       const run = every.current;
@@ -278,7 +200,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
           target.controller = ctl;
           if (switched === undefined) current.current = to;
         }
-        keep(target, noRows, answer);
+        keepPage(target, noRows, answer, pageSize);
         if ('error' in answer) throw new BesideRows(answer.error);
         if (hud) dismissBusyHud();
       } catch (e) {
@@ -291,11 +213,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
           target.loaded = true;
         }
       }
-      const ok = endFirst(target, failure, 'every', background);
+      const ok = endFirst(target, failure, 'every', background, opts.current);
       publish();
       return ok;
     },
-    [endFirst, keep, publish, slotOf],
+    [publish, slotOf],
   );
 
   const loadOne = useCallback(
@@ -323,7 +245,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
           signal: ctl.signal,
         });
         if (!live()) return false;
-        keep(slot, noRows, answer);
+        keepPage(slot, noRows, answer, pageSize);
         if ('error' in answer) throw new BesideRows(answer.error);
         if (hud) dismissBusyHud();
       } catch (e) {
@@ -332,11 +254,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       }
       slot.firstRuns = false;
       slot.loaded = true;
-      const ok = endFirst(slot, failure, 'one', false);
+      const ok = endFirst(slot, failure, 'one', false, opts.current);
       publish();
       return ok;
     },
-    [endFirst, keep, publish, slotOf],
+    [publish, slotOf],
   );
 
   const onLoading = useCallback(async () => {
@@ -366,7 +288,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         signal,
       });
       if (!live()) return;
-      keep(slot, base, answer);
+      keepPage(slot, base, answer, pageSize);
       publish();
       if ('error' in answer) throw new BesideRows(answer.error);
     } catch (e) {
@@ -394,11 +316,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   useEffect(() => {
     alive.current = true;
+    const run = every.current;
+    const lists = slots.current;
     if (opts.current.start !== false) void reloadEvery({ hud: opts.current.hud !== false });
     return () => {
       alive.current = false;
-      every.current.controller?.abort();
-      for (const slot of slots.current.values()) slot.controller?.abort();
+      run.controller?.abort();
+      for (const slot of lists.values()) slot.controller?.abort();
     };
   }, [reloadEvery]);
 
