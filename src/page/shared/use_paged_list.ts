@@ -95,6 +95,10 @@ interface ReloadOptions {
   background?: boolean;
 }
 
+function firstPage<T>(key: number, every: boolean, pageSize: number, signal: AbortSignal): PageRequest<T> {
+  return { key, held: [], count: 0, pageNum: 1, pageSize, first: true, every, signal };
+}
+
 interface Shown<T> {
   key: number;
   rows: readonly T[];
@@ -175,16 +179,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       let failure: unknown = undefined;
       try {
         const { load, pageSize } = opts.current;
-        const answer = await load({
-          key: asked,
-          held: [],
-          count: 0,
-          pageNum: 1,
-          pageSize,
-          first: true,
-          every: true,
-          signal: ctl.signal,
-        });
+        const answer = await load(firstPage(asked, true, pageSize, ctl.signal));
         if (!live()) return false;
         if (answer.rows !== undefined) {
           const to = answer.key ?? asked;
@@ -234,16 +229,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       let failure: unknown = undefined;
       try {
         const { load, pageSize } = opts.current;
-        const answer = await load({
-          key,
-          held: [],
-          count: 0,
-          pageNum: 1,
-          pageSize,
-          first: true,
-          every: false,
-          signal: ctl.signal,
-        });
+        const answer = await load(firstPage(key, false, pageSize, ctl.signal));
         if (!live()) return false;
         keepPage(slot, noRows, answer, pageSize);
         if ('error' in answer) throw new BesideRows(answer.error);
