@@ -13,7 +13,7 @@ export interface PageRequest<T> {
   /** 1-based: whole pages held plus one. */
   pageNum: number;
   pageSize: number;
-  /** A first load or a refresh: page 1. */
+  /** A first load or a refresh; in a list without keys the page's other sections are asked with it (see `every`). */
   first: boolean;
   /**
    * A first load of every list (the page's whole load: its other sections are asked with it); false for the
