@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { usePagedList, type PageAnswer, type PageRequest } from './use_paged_list';
+import { usePagedList, type PageAnswer, type PagedListOptions, type PageRequest } from './use_paged_list';
 
 interface Call {
   req: PageRequest<number>;
@@ -10,7 +10,7 @@ interface Call {
 }
 
 /** A list whose every request waits until the test answers it. */
-function pending(extra: { refreshEmpties?: 'atStart' | 'atEnd' } = {}) {
+function pending(extra: Pick<PagedListOptions<number>, 'refreshEmpties' | 'besideFailsFooter'> = {}) {
   const calls: Call[] = [];
   const onError = vi.fn();
   const load = (req: PageRequest<number>) =>
@@ -155,5 +155,118 @@ describe('usePagedList failures', () => {
     await answer(0, new Error('late'));
     expect(onError).not.toHaveBeenCalled();
     expect(hook.result.current.rows).toEqual([]);
+  });
+});
+
+describe('usePagedList lists per key', () => {
+  it('keeps each key its rows, footer and paging; a switch to a held key asks nothing, to a new one its page 1', async () => {
+    const { calls, hook, answer } = pending();
+    await answer(0, { rows: page(1, 10) });
+    act(() => hook.result.current.select(1));
+    expect(calls[1]?.req).toMatchObject({ key: 1, pageNum: 1, first: true, every: false, held: [] });
+    expect(hook.result.current).toMatchObject({ key: 1, rows: [], loading: true });
+    await answer(1, { rows: page(101, 5) });
+    expect(hook.result.current).toMatchObject({ rows: page(101, 5), footer: 'finished', loading: false });
+    act(() => hook.result.current.select(0));
+    expect(hook.result.current).toMatchObject({ key: 0, rows: page(1, 10), footer: 'ready', hasMore: true });
+    expect(calls).toHaveLength(2);
+    act(() => void hook.result.current.onLoading());
+    expect(calls[2]?.req).toMatchObject({ key: 0, pageNum: 2, first: false });
+  });
+
+  it('gives a page to the key it was asked for, after the rows that key held, whichever key shows when it comes', async () => {
+    const { calls, hook, answer } = pending();
+    await answer(0, { rows: page(1, 10) });
+    act(() => void hook.result.current.onLoading());
+    act(() => hook.result.current.select(1));
+    await answer(1, { rows: page(11, 10) });
+    expect(hook.result.current).toMatchObject({ key: 1, rows: [], loading: true });
+    await answer(2, { rows: page(101, 10) });
+    expect(hook.result.current.rows).toEqual(page(101, 10));
+    act(() => hook.result.current.select(0));
+    expect(hook.result.current.rows).toEqual(page(1, 20));
+    expect(calls).toHaveLength(3);
+  });
+
+  it("retries a key's failed page 1 on a pull-up, that key's alone", async () => {
+    const { calls, hook, answer, onError } = pending();
+    await answer(0, { rows: page(1, 10) });
+    act(() => hook.result.current.select(1));
+    await answer(1, new Error('down'));
+    expect(onError).toHaveBeenCalledWith(new Error('down'));
+    expect(hook.result.current.footer).toBe('failed');
+    act(() => void hook.result.current.onLoading());
+    expect(calls[2]?.req).toMatchObject({ key: 1, pageNum: 1, first: true, every: false });
+  });
+
+  it("supersedes every key's load in flight on a refresh and keeps only the key its page came for", async () => {
+    const { calls, hook, answer } = pending();
+    await answer(0, { rows: page(1, 10) });
+    act(() => hook.result.current.select(1));
+    await answer(1, { rows: page(101, 10) });
+    act(() => void hook.result.current.onLoading());
+    act(() => void hook.result.current.onRefresh());
+    expect(calls[2]?.req.signal.aborted).toBe(true);
+    expect(calls[3]?.req).toMatchObject({ key: 1, every: true, first: true });
+    await answer(2, { rows: page(111, 10) });
+    expect(hook.result.current.rows).toEqual([]);
+    await answer(3, { rows: page(201, 10) });
+    expect(hook.result.current.rows).toEqual(page(201, 10));
+    act(() => hook.result.current.select(0));
+    expect(calls[4]?.req).toMatchObject({ key: 0, first: true, every: false });
+  });
+
+  it('shows the key a refresh brought its page for, unless another key was picked while it ran', async () => {
+    const { calls, hook, answer } = pending();
+    await answer(0, { rows: page(1, 10), key: 3 });
+    expect(hook.result.current).toMatchObject({ key: 3, rows: page(1, 10) });
+    act(() => void hook.result.current.onRefresh());
+    act(() => hook.result.current.select(1));
+    await answer(2, { rows: page(101, 10) });
+    await answer(1, { rows: page(21, 10), key: 0 });
+    expect(hook.result.current).toMatchObject({ key: 1, rows: page(101, 10) });
+    act(() => hook.result.current.select(0));
+    expect(hook.result.current.rows).toEqual(page(21, 10));
+    act(() => hook.result.current.select(3));
+    expect(calls[3]?.req).toMatchObject({ key: 3, first: true });
+  });
+
+  it('keeps every key as it was when a load brings no page, and marks the footer failed when it failed', async () => {
+    const { calls, hook, answer, onError } = pending({ refreshEmpties: 'atEnd' });
+    await answer(0, { rows: page(1, 10) });
+    act(() => hook.result.current.select(1));
+    await answer(1, { rows: page(101, 5) });
+    const results: boolean[] = [];
+    act(() => void hook.result.current.onRefresh().then((ok) => results.push(ok)));
+    await answer(2, {});
+    expect(hook.result.current).toMatchObject({ key: 1, rows: page(101, 5), footer: 'finished' });
+    act(() => void hook.result.current.onRefresh().then((ok) => results.push(ok)));
+    await answer(3, { error: new Error('labels') });
+    expect(results).toEqual([true, false]);
+    expect(onError).toHaveBeenCalledWith(new Error('labels'));
+    expect(hook.result.current).toMatchObject({ rows: page(101, 5), footer: 'failed' });
+    act(() => hook.result.current.select(0));
+    expect(hook.result.current.rows).toEqual(page(1, 10));
+    act(() => void hook.result.current.onLoading());
+    expect(calls[4]?.req).toMatchObject({ key: 0, pageNum: 2, first: false });
+  });
+
+  it('marks the footer failed beside a first page when asked to, and pages on from its rows', async () => {
+    const { calls, hook, answer } = pending({ besideFailsFooter: true });
+    await answer(0, { rows: page(1, 10), error: new Error('banners') });
+    expect(hook.result.current).toMatchObject({ rows: page(1, 10), footer: 'failed' });
+    act(() => void hook.result.current.onLoading());
+    expect(calls[1]?.req).toMatchObject({ pageNum: 2, first: false });
+  });
+
+  it("changes nothing when a key's page comes after the page closed", async () => {
+    const { calls, hook, answer, onError } = pending();
+    await answer(0, { rows: page(1, 10) });
+    act(() => hook.result.current.select(1));
+    hook.unmount();
+    expect(calls[1]?.req.signal.aborted).toBe(true);
+    await answer(1, new Error('late'));
+    expect(onError).not.toHaveBeenCalled();
+    expect(hook.result.current).toMatchObject({ key: 1, rows: [], loading: true });
   });
 });

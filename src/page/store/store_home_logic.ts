@@ -1,4 +1,4 @@
-// The store tab without its view: labels and their goods cached per tab, banners, icons, marquee and the free-order card.
+// The store tab without its view: its full load, the pages of a tab's goods, banners, icons, marquee and the free-order card.
 import { alertConfigEntityFromJson, type AlertConfigEntity } from '@/entity/alert_config_entity';
 import {
   goodsEntityFromJson,
@@ -11,7 +11,7 @@ import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
 import { SP } from '@/utils/app_data';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
-import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
+import type { PageAnswer } from '@/page/shared/use_paged_list';
 
 export const storePageSize = 10;
 /** Icons shown at most. */
@@ -19,50 +19,16 @@ const storeIconMax = 5;
 /** A second back press within this time leaves the app. */
 const exitPressMs = 2000;
 
-/** The pull-up footer: more can be loaded, no more data, or the last load failed. */
-type FooterState = 'ready' | 'finished' | 'failed';
-
-export interface StoreHomeState {
+/** The sections above the goods, swapped in whole when a full load ends. */
+export interface StoreSections {
   labels: GoodsTypeEntity[];
-  index: number;
-  /** Goods loaded so far per tab index, page after page. */
-  cache: Map<number, GoodsEntity[]>;
   banners: AlertConfigEntity[];
   icons: AlertConfigEntity[];
   marquee: string;
   userGoods: GoodsEntity[];
-  footer: FooterState;
-  /** Counts full loads: a page asked before the latest one began is dropped. */
-  generation: number;
-  /** A full load runs: no pull-up meanwhile. */
-  reloading: boolean;
 }
 
-export function newStoreHomeState(): StoreHomeState {
-  return {
-    labels: [],
-    index: 0,
-    cache: new Map(),
-    banners: [],
-    icons: [],
-    marquee: '',
-    userGoods: [],
-    footer: 'ready',
-    generation: 0,
-    reloading: false,
-  };
-}
-
-/** The page number after `held` goods: whole pages held plus one. */
-function nextPageNum(held: number): number {
-  return Math.floor(held / storePageSize) + 1;
-}
-
-const footerAfter = (page: readonly unknown[]): FooterState => (page.length >= storePageSize ? 'ready' : 'finished');
-
-export function goodsOf(state: StoreHomeState, index = state.index): GoodsEntity[] {
-  return state.cache.get(index) ?? [];
-}
+export const noStoreSections: StoreSections = { labels: [], banners: [], icons: [], marquee: '', userGoods: [] };
 
 /** The marquee text: the value of the last "msg_mall_home" entry. */
 export function marqueeOf(entries: readonly { dictName?: string; dictValue?: string }[]): string {
@@ -86,8 +52,8 @@ export function iconTitle(icon: AlertConfigEntity): string | undefined {
 }
 
 /** The free-order card: goods free-buy, a full page of the user's goods and no diamond mode. */
-export function showsFreeOrderCard(state: StoreHomeState): boolean {
-  return FreeBuyHelper.enableMall && state.userGoods.length >= 3 && SP.appSwitch.reSaleShutSwitch !== true;
+export function showsFreeOrderCard(sections: StoreSections): boolean {
+  return FreeBuyHelper.enableMall && sections.userGoods.length >= 3 && SP.appSwitch.reSaleShutSwitch !== true;
 }
 
 async function goodsPage(labelId: string, pageNum: number): Promise<GoodsEntity[]> {
@@ -98,36 +64,30 @@ async function goodsPage(labelId: string, pageNum: number): Promise<GoodsEntity[
   });
 }
 
-/** The sections a full load gathers apart from what shows, swapped in when it ends. */
-interface Gathered {
+/** What a full load brought; what failed or was not asked is absent. */
+export interface StoreLoad {
   banners: AlertConfigEntity[];
   icons: AlertConfigEntity[];
   userGoods: GoodsEntity[];
   labels?: GoodsTypeEntity[];
-  firstPage?: { tab: number; page: GoodsEntity[] };
+  /** Page 1 of the tab it was asked for: the current one, or the first when that is out of range. */
+  firstPage?: { tab: number; goods: GoodsEntity[] };
   marquee?: string;
+  /** The first request that failed. */
+  failure?: { error: unknown };
 }
 
-async function loadLabels(state: StoreHomeState, next: Gathered): Promise<void> {
+async function loadLabels(tab: number, next: StoreLoad): Promise<void> {
   const labels = await ApiNet.goList(ApiPath.mysteryGetMallLabelList, goodsTypeEntityFromJson);
   next.labels = labels;
   if (labels.length === 0) return;
-  const tab = state.index >= labels.length ? 0 : state.index;
-  next.firstPage = { tab, page: await goodsPage(labels[tab]?.id ?? '', 1) };
+  const asked = tab >= labels.length ? 0 : tab;
+  next.firstPage = { tab: asked, goods: await goodsPage(labels[asked]?.id ?? '', 1) };
 }
 
-/**
- * The whole load; resolves true when all succeeded. What it fetches is gathered apart and swapped in
- * when it ends, so a redraw meanwhile shows the previous sections; what failed or was not asked is
- * absent then (banners, icons, the user's goods), or stays (the marquee, and the labels and goods
- * cache unless `refresh` dropped the labels). A failure shows the error HUD and marks the footer
- * failed; a load overtaken by a newer one changes nothing.
- */
-export async function requestForData(state: StoreHomeState, withHud: boolean, refresh = false): Promise<boolean> {
-  const gen = ++state.generation;
-  state.reloading = true;
-  if (withHud) showHud();
-  const next: Gathered = { banners: [], icons: [], userGoods: [] };
+/** The whole load, its requests in parallel: banners and icons (with the box feature on), the user's goods, the labels with page 1 of `tab`, the marquee. */
+export async function requestForData(tab: number): Promise<StoreLoad> {
+  const next: StoreLoad = { banners: [], icons: [], userGoods: [] };
   const jobs: Promise<void>[] = [];
   if (SP.appSwitch.magicSwitch === true) {
     jobs.push(
@@ -146,7 +106,7 @@ export async function requestForData(state: StoreHomeState, withHud: boolean, re
       next.userGoods = l;
     }),
   );
-  jobs.push(loadLabels(state, next));
+  jobs.push(loadLabels(tab, next));
   jobs.push(
     ApiNet.goList(ApiPath.dictionaryGetDictionaryList, dictEntityFromJson, { dictType: 'archives_config' }).then(
       (l) => {
@@ -154,65 +114,42 @@ export async function requestForData(state: StoreHomeState, withHud: boolean, re
       },
     ),
   );
-  const results = await Promise.allSettled(jobs);
-  if (gen !== state.generation) return false;
-  state.reloading = false;
-  state.banners = next.banners;
-  state.icons = next.icons;
-  state.userGoods = next.userGoods;
-  if (next.marquee !== undefined) state.marquee = next.marquee;
-  if (next.labels !== undefined) state.labels = next.labels;
-  else if (refresh) state.labels = [];
-  if (next.firstPage) {
-    state.index = next.firstPage.tab;
-    state.cache = new Map([[next.firstPage.tab, next.firstPage.page]]);
-    state.footer = footerAfter(next.firstPage.page);
-  }
-  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-  if (failed) {
-    state.footer = 'failed';
-    showHudError(failed.reason);
-    return false;
-  }
-  // A load without the spinner leaves alone a message someone else shows (a payment's success).
-  if (withHud) dismissHud();
-  return true;
+  const failed = (await Promise.allSettled(jobs)).find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) next.failure = { error: failed.reason };
+  return next;
 }
 
 /**
- * The next page of a tab's label; the page goes to the tab it was asked for, whichever is current by
- * then, appended to the goods that tab held when it was asked. A full load begun meanwhile drops it.
+ * The sections after a full load: banners, icons and the user's goods as it brought them (absent when failed or
+ * not asked); the marquee and labels it did not bring stay, except that a pull-down (`refresh`) drops the labels.
  */
-export async function loadNextPage(state: StoreHomeState, tab: number, withHud: boolean): Promise<boolean> {
-  const gen = state.generation;
-  if (withHud) showHud();
-  const held = goodsOf(state, tab);
-  try {
-    const page = await goodsPage(state.labels[tab]?.id ?? '', nextPageNum(held.length));
-    if (gen !== state.generation) return true;
-    state.cache.set(tab, [...held, ...page]);
-    if (withHud) dismissHud();
-    state.footer = footerAfter(page);
-    return true;
-  } catch (e) {
-    if (gen !== state.generation) return true;
-    showHudError(e);
-    state.footer = 'failed';
-    return false;
-  }
+export function sectionsAfter(prev: StoreSections, load: StoreLoad, refresh: boolean): StoreSections {
+  return {
+    banners: load.banners,
+    icons: load.icons,
+    userGoods: load.userGoods,
+    marquee: load.marquee ?? prev.marquee,
+    labels: load.labels ?? (refresh ? [] : prev.labels),
+  };
 }
 
-/** A pull-up: the next page of the current tab; without labels nothing is asked for and the pull-up ends. */
-export async function pullUp(state: StoreHomeState): Promise<boolean> {
-  if (state.labels.length === 0 || state.reloading) return true;
-  return loadNextPage(state, state.index, false);
+/**
+ * The goods list's part of a full load: page 1 of its tab, in place of every tab's goods; without it (no labels,
+ * or a failure) the goods held stay. A failure marks the footer failed either way.
+ */
+export function firstPageAnswer(load: StoreLoad): PageAnswer<GoodsEntity> {
+  const failure = load.failure ? { error: load.failure.error } : {};
+  return load.firstPage ? { rows: load.firstPage.goods, key: load.firstPage.tab, ...failure } : failure;
 }
 
-/** What a tab tap leads to: nothing for the current tab, the cache, or a first page with the HUD. */
-export function tapTab(state: StoreHomeState, i: number): 'same' | 'cached' | 'load' {
-  if (i === state.index) return 'same';
-  state.index = i;
-  return goodsOf(state, i).length > 0 ? 'cached' : 'load';
+/** The next page of a tab's label after the goods it holds; without labels nothing is asked. */
+export async function nextGoodsPage(
+  labels: readonly GoodsTypeEntity[],
+  tab: number,
+  pageNum: number,
+): Promise<PageAnswer<GoodsEntity>> {
+  if (labels.length === 0) return {};
+  return { rows: await goodsPage(labels[tab]?.id ?? '', pageNum) };
 }
 
 /** The back key of a tab page: a second press within two seconds leaves the app. */

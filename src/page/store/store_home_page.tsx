@@ -22,7 +22,7 @@ import { RefreshList } from '@/page/shared/refresh_list';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { GoodsTile } from './goods_tile';
-import { goodsOf, iconTitle, showsFreeOrderCard, tabBarJump, type StoreHomeState } from './store_home_logic';
+import { iconTitle, showsFreeOrderCard, tabBarJump, type StoreSections } from './store_home_logic';
 import { StoreNumbers } from './store_numbers';
 import { storeHomeTile } from './store_tile_logic';
 import { useExitOnSecondBack, useStoreHome } from './use_store_home';
@@ -34,7 +34,7 @@ const edition2Title = '魔盒星球·潮玩生活馆';
 /** The store tab: icons, marquee, banners, the free-order card, label tabs and the goods of the label. */
 export function StoreHomePage(_props: RouteProps) {
   const m = useStoreHome();
-  const { state } = m;
+  const { sections: state } = m;
   const sw = SP.appSwitch;
   const freeBuy = FreeBuyHelper.enableMall;
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
@@ -54,11 +54,11 @@ export function StoreHomePage(_props: RouteProps) {
     setPinned((old) => (old === p ? old : p));
   };
   const pick = (i: number) => {
-    if (i === state.index) return;
+    if (i === m.index) return;
     if (root) root.scrollTop += tabBarJump(tabsOffset());
     m.selectTab(i);
   };
-  const goods = goodsOf(state);
+  const { goods } = m;
   return (
     <div className={s.page} ref={pageRef} data-testid="store-home-page">
       <header className={s.bar}>
@@ -87,7 +87,7 @@ export function StoreHomePage(_props: RouteProps) {
         </button>
       </header>
       <div className={s.scroll} ref={setRoot} onScroll={onScroll} data-testid="store-scroll">
-        <RefreshList list={{ ...m, hasMore: state.footer !== 'finished', failed: state.footer === 'failed' }}>
+        <RefreshList list={m}>
           {state.icons.length > 0 && (
             <div className={s.icons}>
               {state.icons.map((icon, i) => (
@@ -119,7 +119,7 @@ export function StoreHomePage(_props: RouteProps) {
           {showsFreeOrderCard(state) && <FreeOrderCard state={state} />}
           {state.labels.length > 0 && (
             <div ref={tabsRef}>
-              <LabelTabs labels={state.labels} index={state.index} onTap={pick} />
+              <LabelTabs labels={state.labels} index={m.index} onTap={pick} />
             </div>
           )}
           {goods.length > 0 && (
@@ -131,7 +131,7 @@ export function StoreHomePage(_props: RouteProps) {
                 gap={dp(9)}
                 scrollRoot={root}
                 testId="store-goods"
-                itemKey={(g, i) => `${state.index}-${g.id ?? ''}-${i}`}
+                itemKey={(g, i) => `${m.index}-${g.id ?? ''}-${i}`}
                 renderItem={(g) => (
                   <GoodsTile goods={g} view={storeHomeTile(g, freeBuy)} onTap={() => m.openGoods(g)} />
                 )}
@@ -142,7 +142,7 @@ export function StoreHomePage(_props: RouteProps) {
       </div>
       {pinned && state.labels.length > 0 && (
         <div className={s.pinned} data-testid="pinned-tabs">
-          <LabelTabs labels={state.labels} index={state.index} onTap={pick} />
+          <LabelTabs labels={state.labels} index={m.index} onTap={pick} />
         </div>
       )}
     </div>
@@ -177,7 +177,7 @@ function LabelTabs({
   );
 }
 
-function FreeOrderCard({ state }: { state: StoreHomeState }) {
+function FreeOrderCard({ state }: { state: StoreSections }) {
   return (
     <button type="button" className={s.card} onClick={() => void push(Routes.home0Buy)} data-testid="free-order-card">
       <span className={s.cardTop}>

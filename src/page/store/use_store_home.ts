@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { S } from '@/generated/l10n';
 import { showHudInfo } from '@/utils/hud_store';
 import { useWillPop } from '@/utils/navigator/use_will_pop';
@@ -11,19 +11,26 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { subscribeEvents } from '@/utils/my_use';
 import { Routes } from '@/utils/navigator/router_table';
 import { useStoreStatusBarHeight } from '@/utils/status_bar_height';
+import { usePagedList } from '@/page/shared/use_paged_list';
 import {
   backPress,
-  loadNextPage,
-  newStoreHomeState,
-  pullUp,
+  firstPageAnswer,
+  nextGoodsPage,
+  noStoreSections,
   requestForData,
-  tapTab,
-  type StoreHomeState,
+  sectionsAfter,
+  storePageSize,
+  type StoreSections,
 } from './store_home_logic';
 
 export interface StoreHomeModel {
-  state: StoreHomeState;
+  sections: StoreSections;
+  /** The current tab's index and its goods loaded so far. */
+  index: number;
+  goods: readonly GoodsEntity[];
+  hasMore: boolean;
   loading: boolean;
+  failed: boolean;
   /** Resolves false when the load failed, so the refresh header ends as failed. */
   onRefresh(): Promise<boolean>;
   onLoading(): Promise<void>;
@@ -47,55 +54,53 @@ export function useExitOnSecondBack(root: RefObject<HTMLElement | null>, now: ()
   });
 }
 
-/** The store tab's state: the loads, the tab cache and the bus events that reload it. */
+/** The store tab's state: the full loads, each tab's goods kept by the shared paged list, and the bus events that reload it. */
 export function useStoreHome(): StoreHomeModel {
   useStoreStatusBarHeight();
-  const [state] = useState(newStoreHomeState);
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [loading, setLoading] = useState(true);
-  const alive = useRef(true);
-  const redraw = useCallback(() => {
-    if (alive.current) bump();
-  }, []);
+  const [sections, setSections] = useState(noStoreSections);
+  const pullDown = useRef(false);
+  const list = usePagedList<GoodsEntity>({
+    pageSize: storePageSize,
+    // The shown sections and goods stay until a load ends.
+    refreshEmpties: 'atEnd',
+    besideFailsFooter: true,
+    // Started below, after the tab's show is reported.
+    start: false,
+    load: async (req) => {
+      if (!req.every) return nextGoodsPage(sections.labels, req.key, req.pageNum);
+      const refresh = pullDown.current;
+      pullDown.current = false;
+      const got = await requestForData(req.key);
+      if (!req.signal.aborted) setSections((prev) => sectionsAfter(prev, got, refresh));
+      return firstPageAnswer(got);
+    },
+  });
+  const { reload, onRefresh, select } = list;
 
   useEffect(() => {
-    alive.current = true;
     MirelUmengTool.main_tab_show('store');
-    void requestForData(state, true).finally(() => {
-      setLoading(false);
-      redraw();
-    });
+    void reload({ hud: true });
     const off = subscribeEvents((e) => {
-      if (e.name === eventNames.loginChange || e.name === eventNames.hasBuy)
-        void requestForData(state, false).finally(redraw);
+      if (e.name === eventNames.loginChange || e.name === eventNames.hasBuy) void reload();
     });
     void checkAlert('mall');
     MirelSensorsTool.storeShow();
-    return () => {
-      alive.current = false;
-      off();
-    };
-  }, [state, redraw]);
+    return off;
+  }, [reload]);
 
   return {
-    state,
-    loading,
-    onRefresh: async () => {
-      const ok = await requestForData(state, false, true);
-      redraw();
-      return ok;
-    },
-    onLoading: async () => {
-      const ok = await pullUp(state);
-      redraw();
-      if (!ok) throw new Error('load failed');
-    },
-    selectTab: (i) => {
-      const next = tapTab(state, i);
-      if (next === 'same') return;
-      redraw();
-      if (next === 'load') void loadNextPage(state, i, true).then(redraw);
-    },
+    sections,
+    index: list.key,
+    goods: list.rows,
+    hasMore: list.hasMore,
+    loading: list.loading,
+    failed: list.footer === 'failed',
+    onRefresh: useCallback(() => {
+      pullDown.current = true;
+      return onRefresh();
+    }, [onRefresh]),
+    onLoading: list.onLoading,
+    selectTab: useCallback((i: number) => select(i, { hud: true }), [select]),
     openGoods: (g) => {
       MirelSensorsTool.storeGoodClick(g.id ?? '');
       MirelUmengTool.event('mall_good', { itemId: g.id });
