@@ -101,7 +101,8 @@ const box = (b: BoxInit): SeedBox => ({
   name: b.title,
   title: b.title,
   image: `/img/app/box/box_${b.id}.png`,
-  corner: b.count > 1000 ? '热卖' : '',
+  // A picture address, as the real server sends: the tile draws it as the badge.
+  corner: b.count > 1000 ? '/img/app/box/corner_hot.png' : '',
   description: `${b.title}，${b.goods.length}款好物随机开`,
   priceIntro: '',
   count: b.count,

@@ -45,4 +45,16 @@ describe('home feed stand-in', () => {
       (await data('/mystery/getDetailsByPlate/Page', { id: 'bench1', pageNum: 80, pageSize: 5 }, false)).data,
     ).toHaveLength(5);
   });
+
+  it('gives hot boxes a corner picture the image host serves, none to the others', async () => {
+    await injectJson(app, 'POST', '/__test/home_feed/boxes', { count: 40 });
+    const boxes = (await data('/mystery/getBoxesByPlate', { id: 'bench1' }, false)).data as { corner?: string }[];
+    const corners = boxes.map((b) => b.corner ?? '').filter((c) => c !== '');
+    expect(corners.length).toBeGreaterThan(0);
+    expect(corners.length).toBeLessThan(boxes.length);
+    for (const corner of new Set(corners)) {
+      const picture = await app.inject({ method: 'GET', url: new URL(corner).pathname });
+      expect(picture.headers['content-type']).toBe('image/png');
+    }
+  });
 });
