@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useStore } from 'zustand';
 import type { BoxDetailGoods } from '@/entity/box_detail_goods';
-import { S } from '@/generated/l10n';
+import { PayAgreementRow } from '@/page/shared/pay_agreement_row';
 import { SP } from '@/utils/app_data';
 import { AppData } from '@/utils/app_data_links';
 import { customCall } from '@/page/shared/customer_service';
@@ -11,7 +11,6 @@ import { showHudInfo } from '@/utils/hud_store';
 import { Img } from '@/utils/img';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { MultiApp } from '@/utils/multi_app';
 import { useRouteCovered } from '@/utils/navigator/use_route_covered';
 import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
@@ -359,41 +358,22 @@ function BuyBar({ p }: { p: Magic3Page }) {
           </MyScaleView>
         </div>
       </div>
-      <div className={s.rule}>
-        <button
-          type="button"
-          onClick={() => {
-            // The stored flag follows the tick as shown.
-            const next = !p.controller.getState().hasAccept;
-            p.controller.setState({ hasAccept: next });
-            SP.hasPayAccept = next;
-          }}
-          data-testid="magic3-accept"
-          data-on={String(hasAccept)}
-        >
-          <span className={cx(s.tick, hasAccept && s.tickOn)} />
-          {S.pay_agree}
-        </button>
-        <button
-          type="button"
-          className={s.ruleLink}
-          onClick={() => void push(Routes.normalWeb, { args: AppData.rule })}
-        >
-          《{MultiApp.appName}
-          {S.magic_rule}》
-        </button>
-        <button
-          type="button"
-          className={s.offers}
-          onClick={() => {
-            if (isBuying(p.controller)) return;
-            const b = p.controller.getState().currentBoxButton;
-            p.buy(b.times, { isFromViewOffers: true, multiPayText: b.buttonDescription });
-          }}
-        >
-          查看优惠详情 &gt;
-        </button>
-      </div>
+      <PayAgreementRow
+        accepted={hasAccept}
+        onToggle={() => {
+          // The stored flag follows the tick as shown.
+          const next = !p.controller.getState().hasAccept;
+          p.controller.setState({ hasAccept: next });
+          SP.hasPayAccept = next;
+        }}
+        onOffers={() => {
+          if (isBuying(p.controller)) return;
+          const b = p.controller.getState().currentBoxButton;
+          p.buy(b.times, { isFromViewOffers: true, multiPayText: b.buttonDescription });
+        }}
+        testId="magic3-accept"
+        classes={{ row: s.rule, tick: s.tick, tickOn: s.tickOn, link: s.ruleLink, offers: s.offers }}
+      />
     </div>
   );
 }
