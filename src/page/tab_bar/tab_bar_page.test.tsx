@@ -157,10 +157,13 @@ describe('TabBarPage start-of-run work', () => {
     render(<NavigatorView initialRoute="/page/tab_bar_page" />);
     await settle();
     const magic3 = () => events.filter((e) => e.name.startsWith('magic3')).map((e) => [e.name, e.value]);
-    events = [];
-    setVisibility('hidden');
-    setVisibility('visible');
-    await settle();
+    const leaveAndComeBack = async () => {
+      events = [];
+      setVisibility('hidden');
+      setVisibility('visible');
+      await settle();
+    };
+    await leaveAndComeBack();
     expect(magic3()).toEqual([
       ['magic3MusicAction', false],
       ['magic3autoScrollAction', false],
@@ -169,10 +172,7 @@ describe('TabBarPage start-of-run work', () => {
     ]);
     fireEvent.click(items()[1] ?? document.body);
     await settle();
-    events = [];
-    setVisibility('hidden');
-    setVisibility('visible');
-    await settle();
+    await leaveAndComeBack();
     expect(magic3()).toEqual([
       ['magic3MusicAction', false],
       ['magic3autoScrollAction', false],
