@@ -6,7 +6,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 
 /** The rule link of the agreement row: "《" + display name + rule name + "》". */
-export const payRuleLinkText = (appName: string): string => `《${appName}${S.magic_rule}》`;
+const payRuleLinkText = (appName: string): string => `《${appName}${S.magic_rule}》`;
 
 interface AgreementRowClasses {
   row: string | undefined;
