@@ -29,7 +29,6 @@ import {
   type FlowPorts,
 } from './goods_detail_flow_logic';
 import { signInSeedUser } from '@/testing/seed_user';
-import { heldAnswers } from '@/testing/held_answers';
 
 const standin = registerApiStandin();
 
@@ -248,8 +247,13 @@ describe('discount type', () => {
 
 describe('single-flight buying', () => {
   it('starts nothing from taps or "magicAlertBuy" while a flow runs, and buys again once it is over', async () => {
-    const pay = heldAnswers<DrawPayResult>();
-    startDrawPay.mockImplementationOnce(pay.next);
+    let finish: (r: DrawPayResult) => void = () => undefined;
+    startDrawPay.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          finish = resolve;
+        }),
+    );
     const state = page();
     const ports = fakePorts();
     const five = { kind: 'five', count: 5, main: '' } as const;
@@ -263,7 +267,7 @@ describe('single-flight buying', () => {
     await onMagicAlertBuy(page(), { openBuy: '5' }, ports);
     expect(startDrawPay).toHaveBeenCalledTimes(2);
 
-    pay.settle(false);
+    finish(false);
     await first;
     expect(isBuying(state)).toBe(false);
     await onMagicAlertBuy(state, { openBuy: '1' }, ports);

@@ -56,17 +56,6 @@ async function load(arg: unknown, layout: GoodsDetailLayout = 'first') {
 
 const setSlice = (value: unknown) => expect(standin().server.state.setSlice('boxDetail', value)).toBe(true);
 
-/** The requests of the first layout's load, in the order they are sent. */
-const firstLayoutRequests = [
-  '/mystery/getBoxById',
-  '/mystery/getRollRecordsByBoxId',
-  '/mystery/getPlatesByRegion',
-  '/mystery/getBoxesByPlate',
-  '/mystery/getBoxesByPlate',
-  '/mystery/getBoxButton',
-  '/user/account/getMagicBalance',
-];
-
 describe('route argument', () => {
   it.each([
     ['7', { boxId: '7', otherid: undefined, describe: undefined, fromBanner: false, fromWhere: '' }],
@@ -101,7 +90,15 @@ describe('box request sent with the push', () => {
     const { state, outcome } = await load({ boxId: '1', fromWhere: 'home' });
     expect(outcome.failedAt).toBeUndefined();
     expect(state.boxDetail?.title).toBe('星空潮玩盲盒');
-    expect(serialOf()).toEqual(firstLayoutRequests);
+    expect(serialOf()).toEqual([
+      '/mystery/getBoxById',
+      '/mystery/getRollRecordsByBoxId',
+      '/mystery/getPlatesByRegion',
+      '/mystery/getBoxesByPlate',
+      '/mystery/getBoxesByPlate',
+      '/mystery/getBoxButton',
+      '/user/account/getMagicBalance',
+    ]);
   });
 
   it("with the HTTP client in, the push's request is sent within the push itself", async () => {
@@ -168,7 +165,15 @@ describe('serial load, first layout', () => {
     const { state, redraw, outcome } = await load({ boxId: '1', fromWhere: 'home' });
     expect(outcome.failedAt).toBeUndefined();
     const serial = asked().filter((p) => p !== '/order/appStayChance' && !p.endsWith('.json'));
-    expect(serial).toEqual(firstLayoutRequests);
+    expect(serial).toEqual([
+      '/mystery/getBoxById',
+      '/mystery/getRollRecordsByBoxId',
+      '/mystery/getPlatesByRegion',
+      '/mystery/getBoxesByPlate',
+      '/mystery/getBoxesByPlate',
+      '/mystery/getBoxButton',
+      '/user/account/getMagicBalance',
+    ]);
     expect(bodiesOf('/mystery/getBoxById')).toEqual([{ id: '1' }]);
     expect(bodiesOf('/mystery/getRollRecordsByBoxId')).toEqual([{ boxId: '1', serieNameList: [1, 2] }]);
     expect(bodiesOf('/mystery/getPlatesByRegion')).toEqual([{ id: 'home_bottom' }]);

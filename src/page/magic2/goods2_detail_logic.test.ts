@@ -29,7 +29,6 @@ import {
   type Goods2FlowPorts,
 } from './goods2_detail_flow_logic';
 import { signInSeedUser } from '@/testing/seed_user';
-import { heldAnswers } from '@/testing/held_answers';
 
 const standin = registerApiStandin();
 const sw = (v: Record<string, boolean> = {}): SwitchEntity => switchEntityFromJson({ magicSwitch: true, ...v });
@@ -221,8 +220,13 @@ describe('purchase and hand-over', () => {
   });
 
   it('starts one purchase at a time: taps and "magicAlertBuy" during one start nothing', async () => {
-    const pay = heldAnswers<DrawPayResult>();
-    startDrawPay.mockImplementation(pay.next);
+    let finish: (r: DrawPayResult) => void = () => undefined;
+    startDrawPay.mockImplementation(
+      () =>
+        new Promise((r) => {
+          finish = r;
+        }),
+    );
     const s = page();
     const p = ports();
     const first = tapDraw(s, 1, p);
@@ -230,7 +234,7 @@ describe('purchase and hand-over', () => {
     expect(isBuying(s)).toBe(true);
     await tapDraw(s, 5, p);
     await onMagicAlertBuy(s, { openBuy: '5' }, p);
-    pay.settle(false);
+    finish(false);
     await first;
     expect(startDrawPay).toHaveBeenCalledTimes(1);
     expect(p.openDrawBefore).not.toHaveBeenCalled();

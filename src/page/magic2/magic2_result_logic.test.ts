@@ -24,7 +24,6 @@ import {
   showsCabinetLink,
 } from './magic2_result_logic';
 import { signInSeedUser } from '@/testing/seed_user';
-import { heldAnswers } from '@/testing/held_answers';
 
 const standin = registerApiStandin();
 const r = (id: string, type: number, parent = 0, extra: Record<string, unknown> = {}): DrawResultEntity =>
@@ -173,14 +172,19 @@ describe('actions', () => {
   });
 
   it('runs one flow at a time', async () => {
-    const pay = heldAnswers<DrawPayResult>();
-    startDrawPay.mockImplementation(pay.next);
+    let finish: (v: DrawPayResult) => void = () => undefined;
+    startDrawPay.mockImplementation(
+      () =>
+        new Promise((res) => {
+          finish = res;
+        }),
+    );
     const rec = record();
     const first = onceAgain(rec, ports());
     await vi.waitFor(() => expect(isBusy(rec)).toBe(true));
     await rewardRecovery(rec, ports());
     await onceAgain(rec, ports());
-    pay.settle(false);
+    finish(false);
     await first;
     expect(startDrawPay).toHaveBeenCalledTimes(1);
   });

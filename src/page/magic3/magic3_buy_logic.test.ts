@@ -14,7 +14,6 @@ import { installTestPorts, removeTestPorts } from '@/testing/shell_ports';
 import { registerApiStandin } from '@/testing/standin';
 import { gotoPayAndNext, multiDrawView, oneDrawView, type BarInputs, type BuyPorts } from './magic3_buy_logic';
 import { createMagic3Controller, newPriceObj, setCurrentBoxDetail } from './magic3_controller';
-import { heldAnswers } from '@/testing/held_answers';
 
 registerApiStandin();
 const sw = (v: Record<string, boolean> = {}): SwitchEntity => switchEntityFromJson(v);
@@ -128,13 +127,18 @@ describe('buy flow', () => {
   });
 
   it('buys five draws for a missing count and runs one flow at a time', async () => {
-    const pay = heldAnswers<DrawPayResult>();
-    startDrawPay.mockImplementation(pay.next);
+    let finish: (r: DrawPayResult) => void = () => undefined;
+    startDrawPay.mockImplementation(
+      () =>
+        new Promise((r) => {
+          finish = r;
+        }),
+    );
     const c = controller();
     const first = gotoPayAndNext(c, retention(), undefined, {}, ports());
     await vi.waitFor(() => expect(startDrawPay).toHaveBeenCalledTimes(1));
     await gotoPayAndNext(c, retention(), 1, {}, ports());
-    pay.settle(false);
+    finish(false);
     await first;
     expect(startDrawPay).toHaveBeenCalledTimes(1);
     expect(startDrawPay.mock.calls[0]?.[1]).toBe(5);

@@ -157,13 +157,10 @@ describe('TabBarPage start-of-run work', () => {
     render(<NavigatorView initialRoute="/page/tab_bar_page" />);
     await settle();
     const magic3 = () => events.filter((e) => e.name.startsWith('magic3')).map((e) => [e.name, e.value]);
-    const leaveAndComeBack = async () => {
-      events = [];
-      setVisibility('hidden');
-      setVisibility('visible');
-      await settle();
-    };
-    await leaveAndComeBack();
+    events = [];
+    setVisibility('hidden');
+    setVisibility('visible');
+    await settle();
     expect(magic3()).toEqual([
       ['magic3MusicAction', false],
       ['magic3autoScrollAction', false],
@@ -172,7 +169,10 @@ describe('TabBarPage start-of-run work', () => {
     ]);
     fireEvent.click(items()[1] ?? document.body);
     await settle();
-    await leaveAndComeBack();
+    events = [];
+    setVisibility('hidden');
+    setVisibility('visible');
+    await settle();
     expect(magic3()).toEqual([
       ['magic3MusicAction', false],
       ['magic3autoScrollAction', false],
