@@ -40,22 +40,8 @@ function GoodsBuySheetView({ arg, close }: DialogProps<GoodsBuyArg, number>) {
       <div className={s.title}>{g?.title ?? ''}</div>
       <div className={s.description}>{g?.description ?? ''}</div>
       <div className={s.buttons}>
-        {box.limit !== 1 && (
-          <BuyButton
-            count={5}
-            amount={box.prices?.x5}
-            face={Img.assetsGoodsBuyLeft}
-            label={Img.assetsGoodsBuyText5}
-            onTap={buy}
-          />
-        )}
-        <BuyButton
-          count={1}
-          amount={box.prices?.x1}
-          face={Img.assetsGoodsBuyRight}
-          label={Img.assetsGoodsBuyText1}
-          onTap={buy}
-        />
+        {box.limit !== 1 && <BuyButton count={5} amount={box.prices?.x5} onTap={buy} />}
+        <BuyButton count={1} amount={box.prices?.x1} onTap={buy} />
       </div>
     </div>
   );
@@ -68,19 +54,22 @@ export function showGoodsBuySheet(box: BoxDetailEntity, index: number): Promise<
   return showSheet({ box, index });
 }
 
+/** The five-draw button stands left, the single one right. */
+const buttonFaces = {
+  5: { face: Img.assetsGoodsBuyLeft, label: Img.assetsGoodsBuyText5 },
+  1: { face: Img.assetsGoodsBuyRight, label: Img.assetsGoodsBuyText1 },
+} as const;
+
 function BuyButton({
   count,
   amount,
-  face,
-  label,
   onTap,
 }: {
   count: 1 | 5;
   amount: number | undefined;
-  face: string;
-  label: string;
   onTap: (count: 1 | 5) => void;
 }) {
+  const { face, label } = buttonFaces[count];
   return (
     <button
       type="button"
