@@ -137,27 +137,53 @@ function Arrows({ p }: { p: Magic3Page }) {
   const count = useStore(p.controller, (st) => st.boxList.length);
   return (
     <div className={s.arrows}>
-      <button
-        type="button"
-        className={s.arrow}
-        aria-label="上一个"
-        onClick={() => (index - 1 < 0 ? showHudInfo('已经滑到头啦') : p.animateTo(Math.max(0, index - 1)))}
-      >
-        <TranslationView distance={index > 0 ? 15 : 0} isRight={false}>
-          <img src={Img.img_magic3_left} alt="" />
-        </TranslationView>
-      </button>
-      <button
-        type="button"
-        className={s.arrow}
-        aria-label="下一个"
-        onClick={() => (index >= count - 1 ? showHudInfo('已经滑到底啦') : p.animateTo(Math.min(count - 1, index + 1)))}
-      >
-        <TranslationView distance={index < count - 1 ? 15 : 0} isRight>
-          <img src={Img.img_magic3_right} alt="" />
-        </TranslationView>
-      </button>
+      <Arrow
+        label="上一个"
+        icon={Img.img_magic3_left}
+        isRight={false}
+        atEnd={index - 1 < 0}
+        endText="已经滑到头啦"
+        onMove={() => p.animateTo(Math.max(0, index - 1))}
+      />
+      <Arrow
+        label="下一个"
+        icon={Img.img_magic3_right}
+        isRight
+        atEnd={index >= count - 1}
+        endText="已经滑到底啦"
+        onMove={() => p.animateTo(Math.min(count - 1, index + 1))}
+      />
     </div>
+  );
+}
+
+/** An arrow that moves the carousel by one, wobbling while there is a box that way; at the end it says so. */
+function Arrow({
+  label,
+  icon,
+  isRight,
+  atEnd,
+  endText,
+  onMove,
+}: {
+  label: string;
+  icon: string;
+  isRight: boolean;
+  atEnd: boolean;
+  endText: string;
+  onMove: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={s.arrow}
+      aria-label={label}
+      onClick={() => (atEnd ? showHudInfo(endText) : onMove())}
+    >
+      <TranslationView distance={atEnd ? 0 : 15} isRight={isRight}>
+        <img src={icon} alt="" />
+      </TranslationView>
+    </button>
   );
 }
 
