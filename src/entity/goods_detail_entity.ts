@@ -1,5 +1,6 @@
 import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
-import { raw, at, bool, el, int, list, real, rec, text } from '@/generated/json/base/json_field';
+import { raw, at, bool, real, rec, text } from '@/generated/json/base/json_field';
+import { boxGoodsFields } from './box_detail_goods';
 
 /** Draw prices of the box that holds the goods. */
 export const goodsDetailBoxPricesDef = defineRecord('GoodsDetailBoxPrices', {
@@ -12,18 +13,13 @@ export const goodsDetailBoxReductionPriceMapDef = defineRecord('GoodsDetailBoxRe
   x1: at('1', real()),
 });
 
-/** The detail of one store goods. */
+const { id, ...goodsFields } = boxGoodsFields;
+
+/** The detail of one store goods: a box goods with the box's prices and reductions. */
 export const goodsDetailEntityDef = defineRecord('GoodsDetailEntity', {
-  id: text(),
+  id,
   box: text(),
-  title: text(),
-  image: text(),
-  price: real(),
-  guarantee: text(),
-  description: text(),
-  detail: list(el.text),
-  serie: text(),
-  type: int(),
+  ...goodsFields,
   boxPrices: rec(goodsDetailBoxPricesDef),
   probabilities: raw(),
   canMagicFreeBuy: bool(),

@@ -83,14 +83,7 @@ function RetentionAlertView({ offer, close }: { offer: RetentionPopupEntity; clo
         <div className={s.ribbon} style={{ backgroundImage: `url(${Img.imgRetentionAlertTop})` }}>
           限时特惠
         </div>
-        <button
-          type="button"
-          aria-label="close"
-          className={s.close}
-          onClick={() => close({ ...RetentionResults.close })}
-        >
-          <img src={Img.assetsDialogClose} alt="" />
-        </button>
+        <CloseButton className={s.close} onTap={() => close({ ...RetentionResults.close })} />
       </div>
     </div>
   );
@@ -114,14 +107,7 @@ function MultiTimesRetentionAlertView({
   return (
     <div className={s.layer} data-testid="retention-multi-alert">
       <div className={s.five} style={{ backgroundImage: `url(${Img.imgBgFiveTimesRetention})` }}>
-        <button
-          type="button"
-          aria-label="close"
-          className={s.fiveClose}
-          onClick={() => close({ ...RetentionResults.close })}
-        >
-          <img src={Img.assetsDialogClose} alt="" />
-        </button>
+        <CloseButton className={s.fiveClose} onTap={() => close({ ...RetentionResults.close })} />
         <div className={s.reduce} data-testid="retention-reduce">
           立减{price(offer.reducePrice)}元
         </div>
@@ -158,4 +144,12 @@ export function showRetentionAlert(
   opts: { count?: number; isMultiTimes?: boolean } = {},
 ): Promise<Record<string, boolean> | undefined> {
   return show({ offer, count: opts.count, isMultiTimes: opts.isMultiTimes === true });
+}
+
+function CloseButton({ className, onTap }: { className: string | undefined; onTap: () => void }) {
+  return (
+    <button type="button" aria-label="close" className={className} onClick={onTap}>
+      <img src={Img.assetsDialogClose} alt="" />
+    </button>
+  );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type TouchEvent } from 'react';
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
@@ -41,16 +41,12 @@ function DisplayView({ arg, close }: PageProps<DisplayConfig | undefined, void>)
       onBack={() => close()}
     >
       <div className={s.views}>
-        {shown.has(0) && (
-          <div className={cx(s.view, index !== 0 && s.hidden)}>
-            <DisplaySquare />
-          </div>
-        )}
-        {shown.has(1) && (
-          <div className={cx(s.view, index !== 1 && s.hidden)}>
-            <MyDisplay index={arg?.subIndex ?? 0} />
-          </div>
-        )}
+        <KeptView shown={shown} at={0} current={index}>
+          <DisplaySquare />
+        </KeptView>
+        <KeptView shown={shown} at={1} current={index}>
+          <MyDisplay index={arg?.subIndex ?? 0} />
+        </KeptView>
       </div>
       <div className={s.tabBar} role="tablist">
         {tabs.map((t, i) => {
@@ -154,20 +150,32 @@ function MyDisplay({ index }: { index: number }) {
         ))}
       </div>
       <div className={s.views} {...swipe}>
-        {shown.has(0) && (
-          <div className={cx(s.view, tab !== 0 && s.hidden)}>
-            <TabMyDisplayWait />
-          </div>
-        )}
-        {shown.has(1) && (
-          <div className={cx(s.view, tab !== 1 && s.hidden)}>
-            <TabMyDisplayFinish />
-          </div>
-        )}
+        <KeptView shown={shown} at={0} current={tab}>
+          <TabMyDisplayWait />
+        </KeptView>
+        <KeptView shown={shown} at={1} current={tab}>
+          <TabMyDisplayFinish />
+        </KeptView>
       </div>
     </>
   );
 }
 
 /** The posts page: the square and the user's own posts; the argument picks the tab it opens on. */
+/** A view of a pager: drawn from its first showing on, then only hidden while another one shows. */
+function KeptView({
+  shown,
+  at,
+  current,
+  children,
+}: {
+  shown: ReadonlySet<number>;
+  at: number;
+  current: number;
+  children: ReactNode;
+}) {
+  if (!shown.has(at)) return null;
+  return <div className={cx(s.view, current !== at && s.hidden)}>{children}</div>;
+}
+
 export const DisplayPage = definePage(Routes.display, readDisplayConfig, DisplayView);

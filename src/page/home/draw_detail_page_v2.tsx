@@ -1,23 +1,21 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { readDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { DrawResultEntity } from '@/entity/draw_result_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
-import { LocalAssets } from '@/utils/local_assets';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
-import { AnimatedImage } from '@/utils/widget/animated_image';
 import { MyTimerText } from '@/utils/widget/countdown_text';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { controlsV2, type V2Control } from './draw_detail_buttons_logic';
-import { appraisal, gradeName } from './draw_detail_logic';
-import { OtherBoxesGrid, WinnersTicker } from './draw_detail_views';
+import { gradeName } from './draw_detail_logic';
+import { AppraisalLine, OpeningGif, OtherBoxesGrid, ResultIcons, WinnersTicker } from './draw_detail_views';
 import { lastInt } from '@/page/shared/grade/goods_grade_logic';
 import { useDrawDetail, type DrawDetailModel } from './use_draw_detail';
 import s from './draw_detail_page_v2.module.css';
@@ -69,11 +67,7 @@ function DrawDetailV2View({ arg }: PageProps<DrawBeforeEntity | undefined, void>
             <div className={s.gap} />
             <Stage m={m} />
             <CachedNetworkImage url={Img.imgDrawBottom} className={s.stageBottom} fit="fill" />
-            <div className={s.appraisal}>
-              Vimor品鉴：商品大赚
-              <span className={s.red}>{`${appraisal(state.results, undefined)}% `}</span>
-              {`运气超${state.luck}%用户`}
-            </div>
+            <AppraisalLine results={state.results} chance={undefined} luck={state.luck} sheet={s} />
             <div className={s.tickerGap}>
               <WinnersTicker winners={state.winners} />
             </div>
@@ -86,9 +80,7 @@ function DrawDetailV2View({ arg }: PageProps<DrawBeforeEntity | undefined, void>
               必中大奖
             </div>
           ) : null}
-          {m.gifShown ? (
-            <AnimatedImage className={s.gif} src={LocalAssets.openingGif} playing onEnd={m.gifEnded} />
-          ) : null}
+          <OpeningGif m={m} className={s.gif} />
         </>
       )}
     </div>
@@ -113,31 +105,7 @@ function Stage({ m }: { m: DrawDetailModel }) {
           <Medal r={first} small={false} />
         </div>
       ) : null}
-      <div className={s.icons}>
-        <button
-          type="button"
-          className={s.iconButton}
-          onClick={m.pickUp}
-          aria-label="pick up"
-          data-testid="pick-up-icon"
-        >
-          <CachedNetworkImage url={Img.iconDirectlyGet} className={s.pickUpIcon} fit="contain" />
-        </button>
-        <button
-          type="button"
-          className={s.iconButton}
-          onClick={m.toggleSound}
-          aria-label="sound"
-          data-testid="sound-icon"
-          data-on={m.soundOn}
-        >
-          <CachedNetworkImage
-            url={m.soundOn ? Img.iconVolumeOpen : Img.iconVolumeClose}
-            className={s.soundIcon}
-            fit="contain"
-          />
-        </button>
-      </div>
+      <ResultIcons m={m} pickUpIcon={Img.iconDirectlyGet} soundFirst={false} sheet={s} />
     </div>
   );
 }
@@ -182,27 +150,23 @@ function Controls({
         switch (c.kind) {
           case 'once':
             return (
-              <button
+              <ControlButton
                 key="once"
-                type="button"
-                className={s.button}
-                style={{ backgroundImage: `url("${Img.imgDrawButtonOnce}")` }}
-                onClick={() => {
+                face={Img.imgDrawButtonOnce}
+                onTap={() => {
                   MirelUmengTool.kaihe_once_again_click();
                   m.buy(c.count);
                 }}
               >
                 <CachedNetworkImage url={Img.imgTextOnceAgain} className={s.wordPic} fit="contain" alt="再来一次" />
-              </button>
+              </ControlButton>
             );
           case 'five':
             return (
               <MyScaleView key="five" duration={300} begin={1} end={0.7}>
-                <button
-                  type="button"
-                  className={s.button}
-                  style={{ backgroundImage: `url("${Img.imgDrawButtonFiveTimes}")` }}
-                  onClick={() => {
+                <ControlButton
+                  face={Img.imgDrawButtonFiveTimes}
+                  onTap={() => {
                     MirelUmengTool.kaihe_five_times_click();
                     MirelSensorsTool.kaiheFiveTimesClick();
                     m.buy(5);
@@ -213,38 +177,50 @@ function Controls({
                     <MyTimerText total={fiveCountdownMs} unit="spitMillisecond" />
                     后优惠失败
                   </span>
-                </button>
+                </ControlButton>
               </MyScaleView>
             );
           case 'resell':
             return (
-              <button
-                key="resell"
-                type="button"
-                className={`${s.button} ${s.resell}`}
-                style={{ backgroundImage: `url("${Img.imgDrawButtonOnce}")` }}
-                onClick={m.resell}
-              >
+              <ControlButton key="resell" face={Img.imgDrawButtonOnce} extra={s.resell} onTap={m.resell}>
                 {`转卖再来\n付${c.label}元`}
-              </button>
+              </ControlButton>
             );
           case 'again':
             return (
               <MyScaleView key="again" duration={200} begin={1} end={0.8}>
-                <button
-                  type="button"
-                  className={`${s.button} ${s.again}`}
-                  style={{ backgroundImage: `url("${Img.imgDrawButtonFiveTimes}")` }}
-                  onClick={() => m.buy(c.count)}
-                >
+                <ControlButton face={Img.imgDrawButtonFiveTimes} extra={s.again} onTap={() => m.buy(c.count)}>
                   {'再购一次\n付'}
                   <span className={s.yellow}>{c.label}</span>元
-                </button>
+                </ControlButton>
               </MyScaleView>
             );
         }
       })}
     </div>
+  );
+}
+
+function ControlButton({
+  face,
+  extra,
+  onTap,
+  children,
+}: {
+  face: string;
+  extra?: string | undefined;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={extra === undefined ? s.button : `${s.button} ${extra}`}
+      style={{ backgroundImage: `url("${face}")` }}
+      onClick={onTap}
+    >
+      {children}
+    </button>
   );
 }
 

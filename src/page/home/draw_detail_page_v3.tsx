@@ -5,11 +5,9 @@ import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import { SP } from '@/utils/app_data';
 import { customCall } from '@/page/shared/customer_service';
 import { Img } from '@/utils/img';
-import { LocalAssets } from '@/utils/local_assets';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
-import { AnimatedImage } from '@/utils/widget/animated_image';
 import { BarrageWall } from '@/utils/widget/barrage_wall';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
@@ -22,8 +20,8 @@ import {
   type ButtonInputs,
   type ResultButton,
 } from './draw_detail_buttons_logic';
-import { appraisal, bulletText, totalValue, wholeGrade, type GradeNumber } from './draw_detail_logic';
-import { OtherBoxesGrid, WinnersTicker } from './draw_detail_views';
+import { bulletText, totalValue, wholeGrade, type GradeNumber } from './draw_detail_logic';
+import { AppraisalLine, OpeningGif, OtherBoxesGrid, ResultIcons, WinnersTicker } from './draw_detail_views';
 import { useDrawDetail, type DrawDetailModel } from './use_draw_detail';
 import s from './draw_detail_page_v3.module.css';
 
@@ -72,9 +70,7 @@ function DrawDetailV3View({ arg }: PageProps<DrawBeforeEntity | undefined, void>
             <OtherBoxesGrid boxes={state.otherBoxes} onBuy={m.buyOther} />
           </div>
           <BottomRow m={m} inputs={inputs} />
-          {m.gifShown ? (
-            <AnimatedImage className={s.gif} src={LocalAssets.openingGif} playing onEnd={m.gifEnded} />
-          ) : null}
+          <OpeningGif m={m} className={s.gif} />
         </>
       )}
     </div>
@@ -108,11 +104,7 @@ function Header({ m, inputs }: { m: DrawDetailModel; inputs: ButtonInputs }) {
         ) : null}
         {showsAppraisalV3(inputs) ? (
           <>
-            <div className={s.appraisal}>
-              Vimor品鉴：商品大赚
-              <span className={s.red}>{`${appraisal(state.results, inputs.record?.chance)}% `}</span>
-              {`运气超${state.luck}%用户`}
-            </div>
+            <AppraisalLine results={state.results} chance={inputs.record?.chance} luck={state.luck} sheet={s} />
             <WinnersTicker winners={state.winners} />
           </>
         ) : null}
@@ -135,31 +127,7 @@ function Header({ m, inputs }: { m: DrawDetailModel; inputs: ButtonInputs }) {
             <div className={s.noteText}>{offerNoteTexts[note].text}</div>
           </div>
         ) : null}
-        <div className={s.icons}>
-          <button
-            type="button"
-            className={s.iconButton}
-            onClick={m.toggleSound}
-            aria-label="sound"
-            data-testid="sound-icon"
-            data-on={m.soundOn}
-          >
-            <CachedNetworkImage
-              url={m.soundOn ? Img.iconVolumeOpen : Img.iconVolumeClose}
-              className={s.soundIcon}
-              fit="contain"
-            />
-          </button>
-          <button
-            type="button"
-            className={s.iconButton}
-            onClick={m.pickUp}
-            aria-label="pick up"
-            data-testid="pick-up-icon"
-          >
-            <CachedNetworkImage url={Img.icon_draw_direct_get} className={s.pickUpIcon} fit="contain" />
-          </button>
-        </div>
+        <ResultIcons m={m} pickUpIcon={Img.icon_draw_direct_get} soundFirst sheet={s} />
       </div>
       <div className={s.wall} data-testid="bullet-wall">
         <BarrageWall controller={m.barrage} channelHeight={dp(50)} />

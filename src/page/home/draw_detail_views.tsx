@@ -1,12 +1,16 @@
 import { useEffect, useState } from 'react';
 import type { BoxEntity } from '@/entity/box_entity';
+import type { DrawResultEntity } from '@/entity/draw_result_entity';
 import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import { S } from '@/generated/l10n';
 import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
+import { LocalAssets } from '@/utils/local_assets';
+import { AnimatedImage } from '@/utils/widget/animated_image';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
-import { tickerLines } from './draw_detail_logic';
+import { appraisal, tickerLines } from './draw_detail_logic';
+import type { DrawDetailModel } from './use_draw_detail';
 import s from './draw_detail_views.module.css';
 
 const tickerStepMs = 4000;
@@ -94,4 +98,74 @@ export function OtherBoxesGrid({
       })}
     </div>
   );
+}
+
+/** The class names of a result page's sheet that its shared parts draw with. */
+interface ResultSheet {
+  readonly [key: string]: string | undefined;
+}
+
+/** The sound and pick-up icons of a result page, in the page's order, each in the page's own classes. */
+export function ResultIcons({
+  m,
+  pickUpIcon,
+  soundFirst,
+  sheet,
+}: {
+  m: Pick<DrawDetailModel, 'soundOn' | 'toggleSound' | 'pickUp'>;
+  pickUpIcon: string;
+  soundFirst: boolean;
+  sheet: ResultSheet;
+}) {
+  const icon = (name: string, label: string, onTap: () => void, url: string, className?: string, on?: boolean) => (
+    <button
+      key={name}
+      type="button"
+      className={sheet.iconButton}
+      onClick={onTap}
+      aria-label={label}
+      data-testid={`${name}-icon`}
+      data-on={on}
+    >
+      <CachedNetworkImage url={url} className={className} fit="contain" />
+    </button>
+  );
+  const soundUrl = m.soundOn ? Img.iconVolumeOpen : Img.iconVolumeClose;
+  const sound = icon('sound', 'sound', m.toggleSound, soundUrl, sheet.soundIcon, m.soundOn);
+  const pickUp = icon('pick-up', 'pick up', m.pickUp, pickUpIcon, sheet.pickUpIcon);
+  return <div className={sheet.icons}>{soundFirst ? [sound, pickUp] : [pickUp, sound]}</div>;
+}
+
+/** How much the won goods are worth against the price and how lucky that was. */
+export function AppraisalLine({
+  results,
+  chance,
+  luck,
+  sheet,
+}: {
+  results: readonly DrawResultEntity[];
+  chance: number | undefined;
+  luck: number;
+  sheet: ResultSheet;
+}) {
+  return (
+    <div className={sheet.appraisal}>
+      Vimor品鉴：商品大赚
+      <span className={sheet.red}>{`${appraisal(results, chance)}% `}</span>
+      {`运气超${luck}%用户`}
+    </div>
+  );
+}
+
+/** The box-opening animation over a result page while it plays. */
+export function OpeningGif({
+  m,
+  className,
+}: {
+  m: Pick<DrawDetailModel, 'gifShown' | 'gifEnded'>;
+  className: string | undefined;
+}) {
+  return m.gifShown ? (
+    <AnimatedImage className={className} src={LocalAssets.openingGif} playing onEnd={m.gifEnded} />
+  ) : null;
 }

@@ -1,13 +1,10 @@
-import { S } from '@/generated/l10n';
-import { AppData } from '@/utils/app_data_links';
-import { push } from '@/utils/navigator/navigation';
+import { PayAgreementRow } from '@/page/shared/pay_agreement_row';
 import { MultiApp } from '@/utils/multi_app';
-import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
 import { ScrollNumberView } from '@/utils/widget/rolling_number';
-import { participationLine, payRuleLinkText, showsPayRule, type PayButtonView } from './goods_detail_price_logic';
+import { participationLine, showsPayRule, type PayButtonView } from './goods_detail_price_logic';
 import type { GoodsDetailLayout } from './goods_detail_logic';
 import type { GoodsDetailModel } from './use_goods_detail';
 import s from './goods_detail_bottom_bar.module.css';
@@ -30,25 +27,22 @@ export function GoodsDetailBottomBar({ model, layout }: BottomBarProps) {
         ))}
       </div>
       {showsPayRule(sw) && (
-        <div className={s.rule}>
-          <button
-            type="button"
-            className={s.toggle}
-            onClick={model.toggleAccept}
-            data-testid="pay-accept"
-            aria-pressed={state.hasPayAccept}
-          >
-            <span className={cx(s.circle, state.hasPayAccept && s.ticked)}>{state.hasPayAccept ? '✓' : ''}</span>
-            {S.pay_agree}
-          </button>
-          <button type="button" className={s.link} onClick={() => void push(Routes.normalWeb, { args: AppData.rule })}>
-            {payRuleLinkText(MultiApp.appName)}
-          </button>
-          <span className={s.flex} />
-          <button type="button" className={s.offers} onClick={model.viewOffers}>
-            查看优惠详情 &gt;
-          </button>
-        </div>
+        <PayAgreementRow
+          accepted={state.hasPayAccept}
+          onToggle={model.toggleAccept}
+          onOffers={model.viewOffers}
+          testId="pay-accept"
+          checkMark
+          classes={{
+            row: s.rule,
+            toggle: s.toggle,
+            tick: s.circle,
+            tickOn: s.ticked,
+            link: s.link,
+            spacer: s.flex,
+            offers: s.offers,
+          }}
+        />
       )}
       {line && (
         <div className={s.count} data-testid="participation-line">

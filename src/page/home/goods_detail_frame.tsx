@@ -45,14 +45,10 @@ export function GoodsDetailFrame({
     const frame = markNextFrame(goodsFrameMark);
     return () => cancelAnimationFrame(frame);
   }, [drawn]);
+  const frame = { className: s.page, 'data-testid': 'goods-detail', 'data-box-id': state.boxId ?? '' };
   if (!box) {
     return (
-      <div
-        className={s.page}
-        data-testid="goods-detail"
-        data-box-id={state.boxId ?? ''}
-        data-state={model.loaded ? 'failed' : 'loading'}
-      >
+      <div {...frame} data-state={model.loaded ? 'failed' : 'loading'}>
         {model.loaded && (
           <>
             <NavBar onBack={model.leave} className={s.solidBar} />
@@ -66,9 +62,7 @@ export function GoodsDetailFrame({
   }
   return (
     <div
-      className={s.page}
-      data-testid="goods-detail"
-      data-box-id={state.boxId ?? ''}
+      {...frame}
       data-state={model.loaded ? 'loaded' : 'loading'}
       data-once-offer={String(state.retentionType.once.stayChance ?? '')}
     >

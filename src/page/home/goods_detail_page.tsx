@@ -1,4 +1,4 @@
-import { useState, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import type { BoxDetailGoods } from '@/entity/box_detail_goods';
 import type { BoxEntity } from '@/entity/box_entity';
 import { S } from '@/generated/l10n';
@@ -6,14 +6,13 @@ import { SP } from '@/utils/app_data';
 import { customCall } from '@/page/shared/customer_service';
 import { price } from '@/utils/extension';
 import { push } from '@/utils/navigator/navigation';
-import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
-import { SafeHtml } from '@/page/shared/safe_html';
+import { BoxRuleCard, OtherBoxTileBody, PublishedLine } from '@/page/shared/box_detail_parts';
 import { gradeShortName, byGrade, oddsLabels } from '@/page/shared/grade/goods_grade_logic';
 import { GoodsDetailTopView, type GoodsDetailTopViewOption } from './item_views/goods_detail_top_view';
 import { GoodsDetailFrame, openGoods } from './goods_detail_frame';
@@ -27,6 +26,14 @@ const goodsSource = 'magicGoodsDetail';
 const gridWidth = 375 - 2 * 12;
 /** The goods grid's top in the body, in design points: the top gap, the top block and the header above it. */
 const goodsGridTop = 40 + 500 + 48;
+
+const otherClasses = {
+  picture: s.otherPicture,
+  title: s.otherTitle,
+  line: s.otherLine,
+  price: s.otherPrice,
+  count: s.otherCount,
+};
 
 function GoodsDetailView({ arg }: PageProps<unknown, void>) {
   const model = useGoodsDetail(arg, 'first');
@@ -115,7 +122,6 @@ function BelowGoods({ model, root }: { model: GoodsDetailModel; root: RefObject<
   const { state } = model;
   const box = state.boxDetail;
   const sw = SP.appSwitch;
-  const [ruleOpen, setRuleOpen] = useState(false);
   const odds = oddsLabels(box);
   const openOther = (b: BoxEntity) => {
     MirelUmengTool.detail_other_playing_click();
@@ -128,22 +134,12 @@ function BelowGoods({ model, root }: { model: GoodsDetailModel; root: RefObject<
           <span key={o}>{o}</span>
         ))}
       </div>
-      <div className={s.ruleCard}>
-        <img className={s.ruleTop} src={Img.assetsGoodsBuyNotice} alt="" />
-        <div className={ruleOpen ? s.ruleOpen : s.ruleClosed} data-testid="rule-text">
-          <SafeHtml html={state.ruleText} />
-        </div>
-        {!ruleOpen && (
-          <div className={s.ruleMore}>
-            <button type="button" onClick={() => setRuleOpen(true)} aria-label="展开">
-              <img src={Img.assetsGoodsTextMoreDown} alt="" />
-            </button>
-          </div>
-        )}
-      </div>
-      {box?.published !== undefined && box.published !== '' && (
-        <div className={s.published}>发布时间：{box.published}</div>
-      )}
+      <BoxRuleCard
+        html={state.ruleText}
+        testId="rule-text"
+        classes={{ card: s.ruleCard, head: s.ruleTop, open: s.ruleOpen, closed: s.ruleClosed, more: s.ruleMore }}
+      />
+      <PublishedLine published={box?.published} className={s.published} />
       {sw.othersPlayBlockSwitch !== true && (
         <>
           <div className={s.header}>{S.everyone_play}</div>
@@ -159,22 +155,7 @@ function BelowGoods({ model, root }: { model: GoodsDetailModel; root: RefObject<
               itemKey={(b, i) => `${b.id ?? ''}-${i}`}
               renderItem={(b) => (
                 <button type="button" className={s.tile} onClick={() => openOther(b)} data-testid="other-box">
-                  <span className={s.otherPicture}>
-                    <CacheNetworkPlaceholderImage url={b.image ?? ''} width="100%" height="100%" fit="cover" />
-                  </span>
-                  <span className={s.otherTitle}>{b.title ?? ''}</span>
-                  <span className={s.otherLine}>
-                    <span className={s.otherPrice}>
-                      {S.flag_money}
-                      {price(b.prices?.x1 ?? 0)}
-                    </span>
-                    {(b.count ?? 0) >= 50 && (
-                      <span className={s.otherCount}>
-                        {b.count}
-                        {S.open_count}
-                      </span>
-                    )}
-                  </span>
+                  <OtherBoxTileBody box={b} countText={S.open_count} classes={otherClasses} />
                 </button>
               )}
             />

@@ -157,9 +157,6 @@ export function participationLine(box: BoxDetailEntity | undefined, sw: SwitchEn
 /** The agreement row is shown only while direct drop is on. */
 export const showsPayRule = (sw: SwitchEntity): boolean => on(sw.directDropSwitch);
 
-/** The rule link of the agreement row: "《" + display name + rule name + "》". */
-export const payRuleLinkText = (appName: string): string => `《${appName}${S.magic_rule}》`;
-
 /**
  * The agreement tick: the page's new value is stored as it is, so what the user sees and what is
  * stored never disagree.

@@ -5,11 +5,10 @@ import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { AppData } from '@/utils/app_data_links';
 import { BannerHelper } from '@/utils/banner_helper';
-import { customCall } from '@/page/shared/customer_service';
+import { HomeBarActions } from '@/page/shared/home_bar_actions';
 import { push } from '@/utils/navigator/navigation';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 import { Img } from '@/utils/img';
-import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
@@ -41,7 +40,6 @@ function HomeNewView(_props: PageProps<void, void>) {
   const model = useHomeNew();
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const tiles = useGridTiles(model.state, model.feed);
-  const magic = SP.appSwitch.magicSwitch === true;
   return (
     <div className={s.page} data-testid="home-new-page">
       <div className={s.appBar}>
@@ -49,23 +47,13 @@ function HomeNewView(_props: PageProps<void, void>) {
           <div className={s.title}>{S.vimor_title}</div>
           <div className={s.subTitle}>{S.store_sub_title}</div>
         </div>
-        {magic && (
-          <button type="button" className={s.action} onClick={() => void customCall()}>
-            <img src={Img.assetsHomeCall} alt="" className={s.tinted} />
-            <span>{S.customer_call}</span>
-          </button>
-        )}
-        <button
-          type="button"
-          className={s.action}
-          onClick={() => {
-            MirelUmengTool.home_ClickRule();
-            void push(Routes.normalWeb, { args: AppData.rule });
-          }}
-        >
-          <img src={Img.assetsHomeRule} alt="" />
-          <span>{S.rule}</span>
-        </button>
+        <HomeBarActions
+          showCall={SP.appSwitch.magicSwitch === true}
+          ruleLink={AppData.rule}
+          ruleLabel={S.rule}
+          actionClass={s.action}
+          callIconClass={s.tinted}
+        />
       </div>
       <div ref={setRoot} className={s.scroll} data-testid="home-new-scroll">
         <RefreshList list={{ ...model, onRefresh: model.refresh, onLoading: model.loadMore }}>

@@ -1,9 +1,7 @@
 import { NavBar } from 'antd-mobile';
-import { useState } from 'react';
 import type { BoxEntity } from '@/entity/box_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
-import { AppData } from '@/utils/app_data_links';
 import { price } from '@/utils/extension';
 import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
@@ -16,13 +14,30 @@ import { cx } from '@/utils/widget/class_names';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { ScrollNumberView } from '@/utils/widget/rolling_number';
-import { SafeHtml } from '@/page/shared/safe_html';
+import { PayAgreementRow } from '@/page/shared/pay_agreement_row';
+import { BoxRuleCard, OtherBoxTileBody, PublishedLine } from '@/page/shared/box_detail_parts';
 import { oddsRow } from './goods2_detail_logic';
 import type { DrawButtonView } from './goods2_detail_price_logic';
 import { Goods2DetailTopView } from './goods2_detail_top_view';
 import { shortGradeName, smallGradeBadge } from '@/page/shared/grade/magic2_grade';
 import { useGoods2Detail, type Goods2DetailModel } from './use_goods2_detail';
 import s from './goods2_detail_page.module.css';
+
+const otherClasses = {
+  picture: s.square,
+  title: s.otherTitle,
+  line: s.otherLine,
+  price: s.otherPrice,
+  count: s.otherCount,
+};
+
+const agreementClasses = {
+  row: s.ruleRow,
+  tick: s.tick,
+  tickOn: s.tickOn,
+  link: s.ruleLink,
+  offers: s.offers,
+};
 
 function Goods2DetailView({ arg }: PageProps<unknown, void>) {
   const m = useGoods2Detail(arg);
@@ -44,7 +59,6 @@ function Goods2DetailView({ arg }: PageProps<unknown, void>) {
 function Body({ m }: { m: Goods2DetailModel }) {
   const { state } = m;
   const box = state.box;
-  const [ruleOpen, setRuleOpen] = useState(false);
   if (!box) return null;
   const openOther = (b: BoxEntity) => {
     MirelUmengTool.event('detail_other_playing_click');
@@ -90,20 +104,11 @@ function Body({ m }: { m: Goods2DetailModel }) {
           <span key={o}>{o}</span>
         ))}
       </div>
-      <div className={s.rule}>
-        <img className={s.ruleHead} src={Img.assetsGoodsBuyNotice} alt="" />
-        <div className={cx(s.ruleText, !ruleOpen && s.ruleClosed)}>
-          <SafeHtml html={state.ruleText} />
-        </div>
-        {!ruleOpen && (
-          <div className={s.more}>
-            <button type="button" onClick={() => setRuleOpen(true)} aria-label="展开">
-              <img src={Img.assetsGoodsTextMoreDown} alt="" />
-            </button>
-          </div>
-        )}
-      </div>
-      {(box.published ?? '') !== '' && <div className={s.published}>发布时间：{box.published}</div>}
+      <BoxRuleCard
+        html={state.ruleText}
+        classes={{ card: s.rule, head: s.ruleHead, text: s.ruleText, closed: s.ruleClosed, more: s.more }}
+      />
+      <PublishedLine published={box.published} className={s.published} />
       {SP.appSwitch.othersPlayBlockSwitch !== true && (
         <>
           <div className={s.hotBar}>{S.everyone_play}</div>
@@ -116,17 +121,7 @@ function Body({ m }: { m: Goods2DetailModel }) {
                 onClick={() => openOther(b)}
                 data-testid="goods2-other-box"
               >
-                <span className={s.square}>
-                  <CacheNetworkPlaceholderImage url={b.image ?? ''} width="100%" height="100%" fit="cover" />
-                </span>
-                <span className={s.otherTitle}>{b.title ?? ''}</span>
-                <span className={s.otherLine}>
-                  <span className={s.otherPrice}>
-                    {S.flag_money}
-                    {price(b.prices?.x1)}
-                  </span>
-                  {(b.count ?? 0) >= 50 && <span className={s.otherCount}>{b.count}人次开购</span>}
-                </span>
+                <OtherBoxTileBody box={b} countText="人次开购" classes={otherClasses} />
               </button>
             ))}
           </div>
@@ -183,28 +178,13 @@ function BuyBar({ m }: { m: Goods2DetailModel }) {
         </div>
       )}
       {bar.showRuleRow && (
-        <div className={s.ruleRow}>
-          <button
-            type="button"
-            onClick={m.toggleAccept}
-            data-testid="goods2-accept"
-            data-on={String(state.isPayAccepted)}
-          >
-            <span className={cx(s.tick, state.isPayAccepted && s.tickOn)} />
-            {S.pay_agree}
-          </button>
-          <button
-            type="button"
-            className={s.ruleLink}
-            onClick={() => void push(Routes.normalWeb, { args: AppData.rule })}
-          >
-            《{MultiApp.appName}
-            {S.magic_rule}》
-          </button>
-          <button type="button" className={s.offers} onClick={m.viewOffers}>
-            查看优惠详情 &gt;
-          </button>
-        </div>
+        <PayAgreementRow
+          accepted={state.isPayAccepted}
+          onToggle={m.toggleAccept}
+          onOffers={m.viewOffers}
+          testId="goods2-accept"
+          classes={agreementClasses}
+        />
       )}
       <div className={s.join}>
         {p?.kind === 'count' && (

@@ -109,13 +109,7 @@ export function Goods2DetailTopView({ box, onClick, controller, rollRecords }: G
           {S.maybe_get_shop2}
         </div>
         <div className={s.stripRow}>
-          <button
-            type="button"
-            className={s.arrow}
-            style={{ backgroundImage: `url(${Img.assetsGoLeft})` }}
-            onClick={() => jump(previousIndex(index, n))}
-            aria-label="上一个"
-          />
+          <Arrow icon={Img.assetsGoLeft} label="上一个" onTap={() => jump(previousIndex(index, n))} />
           <div className={s.strip}>
             <div className={s.stripTrack} style={{ transform: `translateX(calc(var(--dp) * ${-strip}px))` }}>
               {goods.map((g, i) => (
@@ -130,13 +124,7 @@ export function Goods2DetailTopView({ box, onClick, controller, rollRecords }: G
               ))}
             </div>
           </div>
-          <button
-            type="button"
-            className={s.arrow}
-            style={{ backgroundImage: `url(${Img.assetsGoRight})` }}
-            onClick={() => jump(nextIndex(index, n))}
-            aria-label="下一个"
-          />
+          <Arrow icon={Img.assetsGoRight} label="下一个" onTap={() => jump(nextIndex(index, n))} />
         </div>
       </div>
       <div className={s.rightIcons}>
@@ -161,5 +149,17 @@ export function Goods2DetailTopView({ box, onClick, controller, rollRecords }: G
         </button>
       </div>
     </div>
+  );
+}
+
+function Arrow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={s.arrow}
+      style={{ backgroundImage: `url(${icon})` }}
+      onClick={onTap}
+      aria-label={label}
+    />
   );
 }

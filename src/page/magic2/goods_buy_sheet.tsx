@@ -40,30 +40,8 @@ function GoodsBuySheetView({ arg, close }: DialogProps<GoodsBuyArg, number>) {
       <div className={s.title}>{g?.title ?? ''}</div>
       <div className={s.description}>{g?.description ?? ''}</div>
       <div className={s.buttons}>
-        {box.limit !== 1 && (
-          <button
-            type="button"
-            className={s.button}
-            style={{ backgroundImage: `url(${Img.assetsGoodsBuyLeft})` }}
-            onClick={() => buy(5)}
-            data-testid="buy-sheet-5"
-          >
-            {S.flag_money}
-            {price(box.prices?.x5)}
-            <img className={s.label} src={Img.assetsGoodsBuyText5} alt="开奖5次" />
-          </button>
-        )}
-        <button
-          type="button"
-          className={s.button}
-          style={{ backgroundImage: `url(${Img.assetsGoodsBuyRight})` }}
-          onClick={() => buy(1)}
-          data-testid="buy-sheet-1"
-        >
-          {S.flag_money}
-          {price(box.prices?.x1)}
-          <img className={s.label} src={Img.assetsGoodsBuyText1} alt="开奖1次" />
-        </button>
+        {box.limit !== 1 && <BuyButton count={5} amount={box.prices?.x5} onTap={buy} />}
+        <BuyButton count={1} amount={box.prices?.x1} onTap={buy} />
       </div>
     </div>
   );
@@ -74,4 +52,35 @@ const showSheet = defineDialog<GoodsBuyArg, number>({ kind: 'sheet' }, GoodsBuyS
 /** The goods buy sheet: 1 or 5 from its buttons, undefined when closed any other way. */
 export function showGoodsBuySheet(box: BoxDetailEntity, index: number): Promise<number | undefined> {
   return showSheet({ box, index });
+}
+
+/** The five-draw button stands left, the single one right. */
+const buttonFaces = {
+  5: { face: Img.assetsGoodsBuyLeft, label: Img.assetsGoodsBuyText5 },
+  1: { face: Img.assetsGoodsBuyRight, label: Img.assetsGoodsBuyText1 },
+} as const;
+
+function BuyButton({
+  count,
+  amount,
+  onTap,
+}: {
+  count: 1 | 5;
+  amount: number | undefined;
+  onTap: (count: 1 | 5) => void;
+}) {
+  const { face, label } = buttonFaces[count];
+  return (
+    <button
+      type="button"
+      className={s.button}
+      style={{ backgroundImage: `url(${face})` }}
+      onClick={() => onTap(count)}
+      data-testid={`buy-sheet-${count}`}
+    >
+      {S.flag_money}
+      {price(amount)}
+      <img className={s.label} src={label} alt={`开奖${count}次`} />
+    </button>
+  );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { S } from '@/generated/l10n';
@@ -100,33 +100,37 @@ function AppBar({ balance, english }: { balance: number; english: boolean }) {
         <span className={s.title}>{S.vimor_title}</span>
         <span className={s.subTitle}>{SP.appSwitch.reSaleShutSwitch === true ? '100%有赏' : S.vimor_sub_title}</span>
       </div>
-      <button
-        type="button"
-        className={s.action}
-        onClick={() => {
+      <Action
+        icon={Img.assetsHomePrice}
+        onTap={() => {
           MirelUmengTool.event('home_ClickBalance');
           void push(Routes.myBalance);
         }}
       >
-        <img src={Img.assetsHomePrice} alt="" />
         {english ? `${S.flag_money}${balance.toFixed(1)}` : `${price(balance)}${S.yuan}`}
-      </button>
-      <button
-        type="button"
-        className={s.action}
-        onClick={() => {
+      </Action>
+      <Action
+        icon={Img.assetsHomeRule}
+        onTap={() => {
           MirelUmengTool.event('home_ClickRule');
           void push(Routes.normalWeb, { args: AppData.rule });
         }}
       >
-        <img src={Img.assetsHomeRule} alt="" />
         {S.rule}
-      </button>
-      <button type="button" className={s.action} onClick={() => void push(Routes.normalWeb, { args: AppData.course })}>
-        <img src={Img.assetsIconClass} alt="" />
+      </Action>
+      <Action icon={Img.assetsIconClass} onTap={() => void push(Routes.normalWeb, { args: AppData.course })}>
         {S.course}
-      </button>
+      </Action>
     </div>
+  );
+}
+
+function Action({ icon, onTap, children }: { icon: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={s.action} onClick={onTap}>
+      <img src={icon} alt="" />
+      {children}
+    </button>
   );
 }
 

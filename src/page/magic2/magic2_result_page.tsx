@@ -142,31 +142,19 @@ function Buttons({ m }: { m: Magic2ResultModel }) {
       );
     case 'oneRow': {
       const shut = SP.appSwitch.reSaleShutSwitch === true;
+      // Both pay: they wait for the box and for a purchase under way.
+      const pay = { className: s.btn, style: bg, disabled: !loaded || m.busy };
       return (
         <div className={`${s.buttons} ${shut ? s.center : ''}`}>
           {!shut && (
-            <button
-              type="button"
-              className={s.btn}
-              style={bg}
-              onClick={m.resell}
-              disabled={!loaded || m.busy}
-              data-testid="resell-again"
-            >
+            <button type="button" {...pay} onClick={m.resell} data-testid="resell-again">
               {S.resell_pay(price(m.resellPrice))}
               <span className={s.badge} style={{ backgroundImage: `url(${Img.assetsIconOpenBridge})` }}>
                 {S.seven_discount}
               </span>
             </button>
           )}
-          <button
-            type="button"
-            className={s.btn}
-            style={bg}
-            onClick={m.again}
-            disabled={!loaded || m.busy}
-            data-testid="buy-again"
-          >
+          <button type="button" {...pay} onClick={m.again} data-testid="buy-again">
             {S.re_buy_pay(price(m.againPrice))}
           </button>
         </div>

@@ -167,27 +167,27 @@ describe('offers', () => {
 });
 
 describe('deductions', () => {
-  it.each([
-    [{ bothDiscountSwitch: true, directDropSwitch: true }, 10],
-    [{ bothDiscountSwitch: true, directDropSwitch: true, reSaleShutSwitch: true }, 7],
-    [{ bothDiscountSwitch: true }, 7],
-    [{}, 4],
-  ])('switches %j take %d off a one-draw price of 10', async (switches, want) => {
+  // Only the draw count asked for has a price and deductions; the other count's would show through.
+  const offsOf = (count: 1 | 5) =>
+    count === 1
+      ? { coupon1Discount: 3, consume1Discount: 4, coupon5Discount: 0, consume5Discount: 0 }
+      : { coupon1Discount: 0, consume1Discount: 0, coupon5Discount: 3, consume5Discount: 4 };
+  it.each(
+    (
+      [
+        [{ bothDiscountSwitch: true, directDropSwitch: true }, 10],
+        [{ bothDiscountSwitch: true, directDropSwitch: true, reSaleShutSwitch: true }, 7],
+        [{ bothDiscountSwitch: true }, 7],
+        [{}, 4],
+      ] as const
+    ).flatMap(([switches, want]) => ([1, 5] as const).map((count) => [count, switches, want] as const)),
+  )('a %i-draw price of 10 with switches %j loses %d', async (count, switches, want) => {
     const m = make();
     await settle(m);
     SP.appSwitch = switchEntityFromJson(switches);
-    setCurrentBoxDetail(m.c, boxDetailEntityFromJson({ prices: { 1: 10 } }));
-    m.c.setState({
-      priceObj: {
-        coupon1Discount: 3,
-        consume1Discount: 4,
-        coupon5Discount: 0,
-        consume5Discount: 0,
-        consumeBalance: 0,
-        myBalance: 5,
-      },
-    });
-    expect(m.logic.getTotalDiscount1()).toBe(want);
+    setCurrentBoxDetail(m.c, boxDetailEntityFromJson({ prices: { [count]: 10 } }));
+    m.c.setState({ priceObj: { ...offsOf(count), consumeBalance: 0, myBalance: 5 } });
+    expect(count === 1 ? m.logic.getTotalDiscount1() : m.logic.getTotalDiscount5()).toBe(want);
   });
 });
 

@@ -267,22 +267,19 @@ export class Magic3HomeLogic {
   }
 
   getTotalDiscount1(): number {
-    const p = this.s.priceObj;
-    return totalDiscount(
-      this.s.currentBoxDetail.prices?.x1 ?? 0,
-      p.consume1Discount,
-      p.coupon1Discount,
-      p.myBalance,
-      SP.appSwitch,
-    );
+    return this.totalDiscountOf(1);
   }
 
   getTotalDiscount5(): number {
+    return this.totalDiscountOf(5);
+  }
+
+  private totalDiscountOf(count: 1 | 5): number {
     const p = this.s.priceObj;
     return totalDiscount(
-      this.s.currentBoxDetail.prices?.x5 ?? 0,
-      p.consume5Discount,
-      p.coupon5Discount,
+      this.s.currentBoxDetail.prices?.[`x${count}`] ?? 0,
+      p[`consume${count}Discount`],
+      p[`coupon${count}Discount`],
       p.myBalance,
       SP.appSwitch,
     );

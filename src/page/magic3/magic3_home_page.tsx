@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useStore } from 'zustand';
 import type { BoxDetailGoods } from '@/entity/box_detail_goods';
-import { S } from '@/generated/l10n';
+import { PayAgreementRow } from '@/page/shared/pay_agreement_row';
 import { SP } from '@/utils/app_data';
 import { AppData } from '@/utils/app_data_links';
 import { customCall } from '@/page/shared/customer_service';
@@ -11,7 +11,6 @@ import { showHudInfo } from '@/utils/hud_store';
 import { Img } from '@/utils/img';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { MultiApp } from '@/utils/multi_app';
 import { useRouteCovered } from '@/utils/navigator/use_route_covered';
 import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
@@ -138,27 +137,53 @@ function Arrows({ p }: { p: Magic3Page }) {
   const count = useStore(p.controller, (st) => st.boxList.length);
   return (
     <div className={s.arrows}>
-      <button
-        type="button"
-        className={s.arrow}
-        aria-label="上一个"
-        onClick={() => (index - 1 < 0 ? showHudInfo('已经滑到头啦') : p.animateTo(Math.max(0, index - 1)))}
-      >
-        <TranslationView distance={index > 0 ? 15 : 0} isRight={false}>
-          <img src={Img.img_magic3_left} alt="" />
-        </TranslationView>
-      </button>
-      <button
-        type="button"
-        className={s.arrow}
-        aria-label="下一个"
-        onClick={() => (index >= count - 1 ? showHudInfo('已经滑到底啦') : p.animateTo(Math.min(count - 1, index + 1)))}
-      >
-        <TranslationView distance={index < count - 1 ? 15 : 0} isRight>
-          <img src={Img.img_magic3_right} alt="" />
-        </TranslationView>
-      </button>
+      <Arrow
+        label="上一个"
+        icon={Img.img_magic3_left}
+        isRight={false}
+        atEnd={index - 1 < 0}
+        endText="已经滑到头啦"
+        onMove={() => p.animateTo(Math.max(0, index - 1))}
+      />
+      <Arrow
+        label="下一个"
+        icon={Img.img_magic3_right}
+        isRight
+        atEnd={index >= count - 1}
+        endText="已经滑到底啦"
+        onMove={() => p.animateTo(Math.min(count - 1, index + 1))}
+      />
     </div>
+  );
+}
+
+/** An arrow that moves the carousel by one, wobbling while there is a box that way; at the end it says so. */
+function Arrow({
+  label,
+  icon,
+  isRight,
+  atEnd,
+  endText,
+  onMove,
+}: {
+  label: string;
+  icon: string;
+  isRight: boolean;
+  atEnd: boolean;
+  endText: string;
+  onMove: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={s.arrow}
+      aria-label={label}
+      onClick={() => (atEnd ? showHudInfo(endText) : onMove())}
+    >
+      <TranslationView distance={atEnd ? 0 : 15} isRight={isRight}>
+        <img src={icon} alt="" />
+      </TranslationView>
+    </button>
   );
 }
 
@@ -359,41 +384,22 @@ function BuyBar({ p }: { p: Magic3Page }) {
           </MyScaleView>
         </div>
       </div>
-      <div className={s.rule}>
-        <button
-          type="button"
-          onClick={() => {
-            // The stored flag follows the tick as shown.
-            const next = !p.controller.getState().hasAccept;
-            p.controller.setState({ hasAccept: next });
-            SP.hasPayAccept = next;
-          }}
-          data-testid="magic3-accept"
-          data-on={String(hasAccept)}
-        >
-          <span className={cx(s.tick, hasAccept && s.tickOn)} />
-          {S.pay_agree}
-        </button>
-        <button
-          type="button"
-          className={s.ruleLink}
-          onClick={() => void push(Routes.normalWeb, { args: AppData.rule })}
-        >
-          《{MultiApp.appName}
-          {S.magic_rule}》
-        </button>
-        <button
-          type="button"
-          className={s.offers}
-          onClick={() => {
-            if (isBuying(p.controller)) return;
-            const b = p.controller.getState().currentBoxButton;
-            p.buy(b.times, { isFromViewOffers: true, multiPayText: b.buttonDescription });
-          }}
-        >
-          查看优惠详情 &gt;
-        </button>
-      </div>
+      <PayAgreementRow
+        accepted={hasAccept}
+        onToggle={() => {
+          // The stored flag follows the tick as shown.
+          const next = !p.controller.getState().hasAccept;
+          p.controller.setState({ hasAccept: next });
+          SP.hasPayAccept = next;
+        }}
+        onOffers={() => {
+          if (isBuying(p.controller)) return;
+          const b = p.controller.getState().currentBoxButton;
+          p.buy(b.times, { isFromViewOffers: true, multiPayText: b.buttonDescription });
+        }}
+        testId="magic3-accept"
+        classes={{ row: s.rule, tick: s.tick, tickOn: s.tickOn, link: s.ruleLink, offers: s.offers }}
+      />
     </div>
   );
 }

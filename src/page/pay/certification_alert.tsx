@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
@@ -17,8 +17,7 @@ function CertificationAlertView({ close }: DialogProps<void, boolean>) {
       <div className={s.card}>
         <div className={s.title}>{S.real_authentication}</div>
         <div className={s.limit}>{S.buy_count_limit}</div>
-        <div className={s.label}>{S.id_number}</div>
-        <div className={s.fieldBox}>
+        <Field label={S.id_number}>
           <input
             aria-label={S.id_number}
             value={m.idNumber}
@@ -28,9 +27,8 @@ function CertificationAlertView({ close }: DialogProps<void, boolean>) {
             onChange={(e) => m.onIdChange(e.target.value)}
             className={s.field}
           />
-        </div>
-        <div className={s.label}>{S.full_name}</div>
-        <div className={s.fieldBox}>
+        </Field>
+        <Field label={S.full_name}>
           <input
             aria-label={S.full_name}
             value={m.name}
@@ -45,7 +43,7 @@ function CertificationAlertView({ close }: DialogProps<void, boolean>) {
             onChange={(e) => m.onNameChange(e.target.value, composing.current)}
             className={s.field}
           />
-        </div>
+        </Field>
         <button type="button" role="checkbox" aria-checked={m.ticked} onClick={m.toggleTick} className={s.tick}>
           <TickIcon ticked={m.ticked} />
           <span className={s.small}>{S.read_detail}</span>
@@ -56,6 +54,15 @@ function CertificationAlertView({ close }: DialogProps<void, boolean>) {
         </button>
       </div>
     </div>
+  );
+}
+
+function Field({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <>
+      <div className={s.label}>{label}</div>
+      <div className={s.fieldBox}>{children}</div>
+    </>
   );
 }
 

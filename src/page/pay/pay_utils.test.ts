@@ -29,6 +29,8 @@ interface Script {
   /** Answers by path; a function may throw to fail the request. */
   answers?: Partial<Record<string, unknown>>;
   failing?: string[];
+  /** The code the failing requests carry. */
+  failCode?: number;
   antiAddiction?: boolean;
   confirm?: (message: string) => boolean | undefined;
   certification?: boolean;
@@ -72,7 +74,7 @@ function harness(s: Script = {}) {
     noteFreeBuy: () => undefined,
     request: async (path, body) => {
       requests.push({ path, body });
-      if (s.failing?.includes(path)) throw new Error(`failed ${path}`);
+      if (s.failing?.includes(path)) throw Object.assign(new Error(`failed ${path}`), { code: s.failCode });
       return answers[path];
     },
     showSheet: async () => {
@@ -439,6 +441,20 @@ describe('other flows', () => {
     const failed = harness({ failing: [ApiPath.orderQueryOrder] });
     expect(await failed.core.startGoodsPay(1, { kind: 'other' }, 0)).toBe(false);
     expect(failed.calls.at(-1)).toBe('hasBuy');
+  });
+
+  it.each([
+    ['an exchange', (h: ReturnType<typeof harness>) => h.core.startGoodsPay2(1, { kind: 'other' })],
+    ['a balance goods order', (h: ReturnType<typeof harness>) => h.core.startGoodsPay(1, { kind: 'other' }, 0)],
+  ])('%s refused on the flash-sale code ends with false and no error of its own', async (_, run) => {
+    const answers = { [ApiPath.payCreateOrderV4]: { orderId: 'P1', businessId: 'B1', payType: 3, payCert: 't' } };
+    const sheet = { kind: 'choice', choice: balanceChoice } as const;
+    const seckill = harness({ answers, sheet, failing: [ApiPath.payCreateOrderV4], failCode: 1230 });
+    expect(await run(seckill)).toBe(false);
+    expect(seckill.huds).toEqual([]);
+    const other = harness({ answers, sheet, failing: [ApiPath.payCreateOrderV4], failCode: 500 });
+    expect(await run(other)).toBe(false);
+    expect(other.huds).toEqual([`error:failed ${ApiPath.payCreateOrderV4}`]);
   });
 
   it('an existing flash-sale order without an id ends with false before any request', async () => {

@@ -108,9 +108,12 @@ export interface PayDeps {
 
 const hudText = (h: PayHud): string => S[h.key];
 
-/** Goods flows end silently on the flash-sale code: the HTTP client has shown its notice. */
-function isSeckillNotice(e: unknown): boolean {
-  return typeof e === 'object' && e !== null && 'code' in e && e.code === 1230;
+/** A failed goods flow shows its error, except on the flash-sale code: the HTTP client has shown its notice. */
+function goodsPayFailed(e: unknown, hud: PayDeps['hud']): false {
+  const seckillNotice = typeof e === 'object' && e !== null && 'code' in e && e.code === 1230;
+  if (seckillNotice) hud.dismiss();
+  else hud.error(e);
+  return false;
 }
 
 export class PayUtilsCore {
@@ -341,9 +344,7 @@ export class PayUtilsCore {
         await d.afterGoodsPurchase();
         return result;
       } catch (e) {
-        if (!isSeckillNotice(e)) d.hud.error(e);
-        else d.hud.dismiss();
-        return false;
+        return goodsPayFailed(e, d.hud);
       }
     });
   }
@@ -368,9 +369,7 @@ export class PayUtilsCore {
         await d.afterGoodsPurchase();
         return order;
       } catch (e) {
-        if (!isSeckillNotice(e)) d.hud.error(e);
-        else d.hud.dismiss();
-        return false;
+        return goodsPayFailed(e, d.hud);
       }
     });
   }

@@ -1,4 +1,4 @@
-import { memo, Suspense, useMemo, type CSSProperties } from 'react';
+import { memo, Suspense, useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { RouteHandle, RouteProps } from '@/utils/navigator/route_types';
 import { dp } from '@/utils/scale';
 import { BottomBarHeight } from '@/utils/widget/bottom_bar_height';
@@ -101,14 +101,7 @@ function TabItem({
   const icon = active ? tab.selectedIcon : tab.normalIcon;
   if (tab.kind === 'sign') {
     return (
-      <div
-        role="tab"
-        aria-selected={active}
-        aria-label={tab.name}
-        data-testid="tab-item"
-        onClick={onTap}
-        className={s.signCell}
-      >
+      <TabCell tab={tab} active={active} onTap={onTap} className={s.signCell}>
         <span
           className={cx('tab-wobble', s.signWobble)}
           data-testid="tab-wobble-sign"
@@ -116,7 +109,7 @@ function TabItem({
         >
           <CachedNetworkImage url={tab.selectedIcon} className={s.signIcon} fit="contain" />
         </span>
-      </div>
+      </TabCell>
     );
   }
   const img =
@@ -132,18 +125,38 @@ function TabItem({
       <CachedNetworkImage url={icon} className={s.icon} fit="contain" />
     );
   return (
+    <TabCell tab={tab} active={active} onTap={onTap} className={s.cell}>
+      <div className={s.gapAbove} />
+      {img}
+      <div className={s.gapBelow} />
+      <span className={cx(s.label, active && s.active)}>{tab.name}</span>
+    </TabCell>
+  );
+}
+
+function TabCell({
+  tab,
+  active,
+  onTap,
+  className,
+  children,
+}: {
+  tab: TabDef;
+  active: boolean;
+  onTap: () => void;
+  className: string | undefined;
+  children: ReactNode;
+}) {
+  return (
     <div
       role="tab"
       aria-selected={active}
       aria-label={tab.name}
       data-testid="tab-item"
       onClick={onTap}
-      className={s.cell}
+      className={className}
     >
-      <div className={s.gapAbove} />
-      {img}
-      <div className={s.gapBelow} />
-      <span className={cx(s.label, active && s.active)}>{tab.name}</span>
+      {children}
     </div>
   );
 }

@@ -12,32 +12,11 @@ export function useTabBarEvents(
   useEffect(
     () =>
       subscribeEvents((msg) => {
-        switch (msg.name) {
-          case eventNames.loginChange:
-          case eventNames.hasBuy:
-            reloadTabs();
-            break;
-          case eventNames.homeChange: {
-            const i = indexForHomeChange(tabsRef.current, msg.value);
-            if (i !== undefined) jumpTo(i);
-            break;
-          }
-          case eventNames.drawPayResult:
-          case eventNames.refreshMagicPrice:
-          case eventNames.refreshRedDot:
-          case eventNames.refreshUnread:
-          case eventNames.refreshSign:
-          case eventNames.refreshMobile:
-          case eventNames.refreshVirtual:
-          case eventNames.appVisible:
-          case eventNames.checkPayResult:
-          case eventNames.triggerDialog:
-          case eventNames.magicAlertBuy:
-          case eventNames.postCurrentPage:
-          case eventNames.magic3MusicAction:
-          case eventNames.magic3autoScrollAction:
-          case eventNames.languageChange:
-            break;
+        if (msg.name === eventNames.loginChange || msg.name === eventNames.hasBuy) {
+          reloadTabs();
+        } else if (msg.name === eventNames.homeChange) {
+          const i = indexForHomeChange(tabsRef.current, msg.value);
+          if (i !== undefined) jumpTo(i);
         }
       }),
     [tabsRef, reloadTabs, jumpTo],

@@ -108,35 +108,55 @@ export function GoodsDetailTopView({
           />
         )}
       </div>
-      <button
-        type="button"
+      <IconButton
         className={s.left}
-        onClick={() => arrow(previousIndex(current, goods.length))}
-        aria-label="上一个"
-      >
-        <img src={Img.assetsGoodsArrowLeft} alt="" />
-      </button>
-      <button
-        type="button"
+        icon={Img.assetsGoodsArrowLeft}
+        label="上一个"
+        onTap={() => arrow(previousIndex(current, goods.length))}
+      />
+      <IconButton
         className={s.right}
-        onClick={() => arrow(nextIndex(current, goods.length))}
-        aria-label="下一个"
-      >
-        <img src={Img.assetsGoodsArrowRight} alt="" />
-      </button>
+        icon={Img.assetsGoodsArrowRight}
+        label="下一个"
+        onTap={() => arrow(nextIndex(current, goods.length))}
+      />
       {MultiApp.isZolven && !MultiApp.isEn && (
-        <button type="button" className={s.exclude} onClick={() => onOptionClick?.('exclude')} aria-label="排除小赏卡">
-          <img src={Img.assetsGoodsExcludeCard} alt="" />
-        </button>
+        <IconButton
+          className={s.exclude}
+          icon={Img.assetsGoodsExcludeCard}
+          label="排除小赏卡"
+          onTap={() => onOptionClick?.('exclude')}
+        />
       )}
       {!MultiApp.isEn && (
-        <button type="button" className={s.custom} onClick={() => onOptionClick?.('custom')} aria-label="客服">
-          <img src={Img.assetsIconCustomPhone} alt="" />
-        </button>
+        <IconButton
+          className={s.custom}
+          icon={Img.assetsIconCustomPhone}
+          label="客服"
+          onTap={() => onOptionClick?.('custom')}
+        />
       )}
       <div className={s.counter} data-testid="top-counter">
         {goodsCounter(current, goods.length)}
       </div>
     </div>
+  );
+}
+
+function IconButton({
+  className,
+  icon,
+  label,
+  onTap,
+}: {
+  className: string | undefined;
+  icon: string;
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={className} onClick={onTap} aria-label={label}>
+      <img src={icon} alt="" />
+    </button>
   );
 }

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import type { BoxEntity } from '@/entity/box_entity';
+import { S } from '@/generated/l10n';
+import { price } from '@/utils/extension';
+import { Img } from '@/utils/img';
+import { cx } from '@/utils/widget/class_names';
+import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { SafeHtml } from './safe_html';
+
+/** The class names a box page gives the shared parts; each page keeps its own sheet. */
+interface RuleCardClasses {
+  card: string | undefined;
+  head: string | undefined;
+  /** Always on the text, open or closed. */
+  text?: string | undefined;
+  open?: string | undefined;
+  closed: string | undefined;
+  more: string | undefined;
+}
+
+/** A box's purchase notice and rules: the rules stay folded until the user opens them. */
+export function BoxRuleCard({ html, classes, testId }: { html: string; classes: RuleCardClasses; testId?: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={classes.card}>
+      <img className={classes.head} src={Img.assetsGoodsBuyNotice} alt="" />
+      <div className={cx(classes.text, open ? classes.open : classes.closed)} data-testid={testId}>
+        <SafeHtml html={html} />
+      </div>
+      {!open && (
+        <div className={classes.more}>
+          <button type="button" onClick={() => setOpen(true)} aria-label="展开">
+            <img src={Img.assetsGoodsTextMoreDown} alt="" />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** When the box was published; nothing when the server gave no time. */
+export function PublishedLine({
+  published,
+  className,
+}: {
+  published: string | undefined;
+  className: string | undefined;
+}) {
+  return (published ?? '') === '' ? null : <div className={className}>发布时间：{published}</div>;
+}
+
+interface OtherBoxClasses {
+  picture: string | undefined;
+  title: string | undefined;
+  line: string | undefined;
+  price: string | undefined;
+  count: string | undefined;
+}
+
+/** What a tile of another box shows: its picture, title, single price and, from 50 up, how often it was opened. */
+export function OtherBoxTileBody({
+  box,
+  countText,
+  classes,
+}: {
+  box: BoxEntity;
+  countText: string;
+  classes: OtherBoxClasses;
+}) {
+  return (
+    <>
+      <span className={classes.picture}>
+        <CacheNetworkPlaceholderImage url={box.image ?? ''} width="100%" height="100%" fit="cover" />
+      </span>
+      <span className={classes.title}>{box.title ?? ''}</span>
+      <span className={classes.line}>
+        <span className={classes.price}>
+          {S.flag_money}
+          {price(box.prices?.x1 ?? 0)}
+        </span>
+        {(box.count ?? 0) >= 50 && (
+          <span className={classes.count}>
+            {box.count}
+            {countText}
+          </span>
+        )}
+      </span>
+    </>
+  );
+}
