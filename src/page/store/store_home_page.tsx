@@ -4,12 +4,9 @@ import { S } from '@/generated/l10n';
 import { AppData } from '@/utils/app_data_links';
 import { SP } from '@/utils/app_data';
 import { BannerHelper } from '@/utils/banner_helper';
-import { customCall } from '@/page/shared/customer_service';
 import { push } from '@/utils/navigator/navigation';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
-import { Img } from '@/utils/img';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
-import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import type { RouteProps } from '@/utils/navigator/route_types';
 import { Routes } from '@/utils/navigator/router_table';
@@ -26,6 +23,7 @@ import { iconTitle, showsFreeOrderCard, tabBarJump, type StoreSections } from '.
 import { StoreNumbers } from './store_numbers';
 import { storeHomeTile } from './store_tile_logic';
 import { useExitOnSecondBack, useStoreHome } from './use_store_home';
+import { HomeBarActions } from '@/page/shared/home_bar_actions';
 import s from './store_home_page.module.css';
 
 /** Edition 2 has a title of its own. */
@@ -68,23 +66,12 @@ export function StoreHomePage(_props: RouteProps) {
           </div>
           <div className={s.subTitle}>{S.store_sub_title}</div>
         </div>
-        {sw.magicSwitch === true && (
-          <button type="button" className={s.action} onClick={() => void customCall()}>
-            <img src={Img.assetsHomeCall} alt="" />
-            <span>{S.customer_call}</span>
-          </button>
-        )}
-        <button
-          type="button"
-          className={s.action}
-          onClick={() => {
-            MirelUmengTool.home_ClickRule();
-            void push(Routes.normalWeb, { args: AppData.storeRule });
-          }}
-        >
-          <img src={Img.assetsHomeRule} alt="" />
-          <span>{S.explain}</span>
-        </button>
+        <HomeBarActions
+          showCall={sw.magicSwitch === true}
+          ruleLink={AppData.storeRule}
+          ruleLabel={S.explain}
+          actionClass={s.action}
+        />
       </header>
       <div className={s.scroll} ref={setRoot} onScroll={onScroll} data-testid="store-scroll">
         <RefreshList list={m}>
