@@ -47,9 +47,13 @@ const num = (o: object, k: string): number => {
   return typeof v === 'number' ? v : 0;
 };
 
-/** A real tap (mouse input through the DevTools protocol) on the middle of `target`. */
+/**
+ * A real tap (mouse input through the DevTools protocol) on the middle of `target`, once no layer is entering:
+ * an entering layer takes no tap (a double tap on what opened it must not reach what settles under the finger).
+ */
 async function tap(page: Page, target: Locator): Promise<void> {
   await target.waitFor();
+  await page.waitForFunction(() => document.querySelector('.nav-settling') === null);
   const box = await target.boundingBox();
   if (!box) throw new Error('the tapped element is not laid out');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

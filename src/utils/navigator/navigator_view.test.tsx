@@ -12,6 +12,10 @@ import { animateElement } from '@/utils/widget/animate_element';
 import { useWillPop } from './use_will_pop';
 import { rootFrameShown } from '@/utils/root_frame';
 
+// The frame of the last tap, as the test lets it be drawn.
+const tapFrame = vi.hoisted(() => ({ pending: undefined as Promise<void> | undefined }));
+vi.mock('@/utils/input_frame', () => ({ inputFrameDrawn: () => tapFrame.pending }));
+
 function Counter({ arg }: RouteProps): React.ReactNode {
   const [n, setN] = useState(0);
   return <button onClick={() => setN(n + 1)}>{`${String(arg)} ${n}`}</button>;
@@ -91,6 +95,7 @@ afterEach(() => {
   cleanup();
   nav.reset();
   vi.useRealTimers();
+  tapFrame.pending = undefined;
 });
 
 describe('NavigatorView', () => {
@@ -456,5 +461,52 @@ describe('a layer that is entering', () => {
     expect(layer).toHaveClass('nav-settling');
     act(() => void vi.advanceTimersByTime(1));
     expect(layer).not.toHaveClass('nav-settling');
+  });
+});
+
+describe('a route opened or closed by a tap', () => {
+  /** A tap whose frame is still to be drawn; the returned call draws it. */
+  function tapped(): () => Promise<void> {
+    let draw = (): void => undefined;
+    const frame = new Promise<void>((r) => {
+      draw = r;
+    });
+    tapFrame.pending = frame;
+    return async () => {
+      await act(async () => {
+        draw();
+        await frame;
+      });
+      tapFrame.pending = undefined;
+    };
+  }
+
+  it('makes the page below inert, or takes its inertness, once the tap has been drawn; a shield takes taps meanwhile', async () => {
+    render(<NavigatorView initialRoute="/page/mine/setting_page" />);
+    const drawPush = tapped();
+    act(() => void nav.pushUnchecked('/page/mine/setting_page', 'second'));
+    const [below, top] = screen.getAllByTestId('route-/page/mine/setting_page');
+    expect(below).toHaveClass('nav-hidden');
+    expect(below).not.toHaveAttribute('inert');
+    expect(top?.previousElementSibling).toHaveClass('nav-shield');
+    await drawPush();
+    expect(below).toHaveAttribute('inert');
+    act(() => void vi.advanceTimersByTime(1500));
+    expect(document.querySelector('.nav-shield')).toBeNull();
+
+    const drawPop = tapped();
+    act(() => nav.pop());
+    expect(below).toHaveAttribute('inert');
+    await drawPop();
+    expect(below).not.toHaveAttribute('inert');
+  });
+
+  it('keeps the last inertness asked for when the stack changes again before the frame', async () => {
+    render(<NavigatorView initialRoute="/page/mine/setting_page" />);
+    const draw = tapped();
+    act(() => void nav.pushUnchecked('/page/mine/setting_page', 'second'));
+    act(() => nav.pop());
+    await draw();
+    expect(screen.getAllByTestId('route-/page/mine/setting_page')[0]).not.toHaveAttribute('inert');
   });
 });

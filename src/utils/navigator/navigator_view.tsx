@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { addBackButtonListener } from '@/platform/app_lifecycle';
 import { logError } from '@/utils/logger';
+import { inputFrameDrawn } from '@/utils/input_frame';
 import { afterRootFrame } from '@/utils/root_frame';
 import type { RouteName } from './router_table';
 import { nav, transitionMs, type Layer, type RouteEntry } from './navigator';
@@ -117,7 +118,33 @@ function useEnterSettling(animateIn: boolean): { settling: boolean; onAnimationE
   return { settling: moving || holding, onAnimationEnd };
 }
 
-const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, inert }: LayerProps): ReactNode {
+/**
+ * `inert` as the layer carries it. Inertness restyles every element of the page, so a tap that covers or uncovers
+ * it changes it once the tap's frame has been drawn; meanwhile the shield of the layer entering above it, or the
+ * inertness it still has, keeps taps off it.
+ */
+function useInertAfterTap(inert: boolean): boolean {
+  const [drawn, setDrawn] = useState(inert);
+  useLayoutEffect(() => {
+    if (drawn === inert) return undefined;
+    const frame = inputFrameDrawn();
+    if (!frame) {
+      setDrawn(inert);
+      return undefined;
+    }
+    let live = true;
+    void frame.then(() => {
+      if (live) setDrawn(inert);
+    });
+    return () => {
+      live = false;
+    };
+  }, [inert, drawn]);
+  return drawn;
+}
+
+const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, inert: inertNow }: LayerProps): ReactNode {
+  const inert = useInertAfterTap(inertNow);
   const kind = entry.info.kind;
   const classes = ['nav-layer', `nav-${kind}`];
   if (entry.animateIn) classes.push('nav-enter');
@@ -168,39 +195,47 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
   }, [hidden]);
   const covered = <RouteCoveredContext.Provider value={cover}>{body}</RouteCoveredContext.Provider>;
   const testId = `route-${entry.info.name ?? entry.info.id}`;
+  // Under a layer that takes no tap yet, over the routes below it, which may not be inert yet.
+  const shield = enter.settling ? <div className="nav-shield" /> : null;
   if (kind === 'page' || kind === 'fullscreenDialog') {
     return (
+      <>
+        {shield}
+        <div
+          ref={layer}
+          className={classes.join(' ')}
+          inert={inert}
+          aria-hidden={hidden || undefined}
+          data-testid={testId}
+          onAnimationEnd={enter.onAnimationEnd}
+        >
+          {covered}
+        </div>
+      </>
+    );
+  }
+  return (
+    <>
+      {shield}
       <div
         ref={layer}
         className={classes.join(' ')}
         inert={inert}
-        aria-hidden={hidden || undefined}
         data-testid={testId}
         onAnimationEnd={enter.onAnimationEnd}
       >
-        {covered}
+        <div className="nav-barrier" style={{ background: entry.route.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }} />
+        <div
+          className="nav-frame"
+          data-testid="nav-barrier"
+          onClick={(e) => {
+            if (e.target === e.currentTarget) nav.barrierTap(entry.info.id);
+          }}
+        >
+          {covered}
+        </div>
       </div>
-    );
-  }
-  return (
-    <div
-      ref={layer}
-      className={classes.join(' ')}
-      inert={inert}
-      data-testid={testId}
-      onAnimationEnd={enter.onAnimationEnd}
-    >
-      <div className="nav-barrier" style={{ background: entry.route.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }} />
-      <div
-        className="nav-frame"
-        data-testid="nav-barrier"
-        onClick={(e) => {
-          if (e.target === e.currentTarget) nav.barrierTap(entry.info.id);
-        }}
-      >
-        {covered}
-      </div>
-    </div>
+    </>
   );
 });
 

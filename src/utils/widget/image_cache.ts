@@ -283,14 +283,16 @@ export class ImageCache {
       try {
         // A picture shown many times since the last batch is touched once, with its last use.
         const lastUses = new Map<string, number>();
-        for (const c of changes) {
-          if (c.kind === 'touch') lastUses.set(c.key, c.lastUse);
-          else {
-            db.put(c.rec);
-            lastUses.delete(c.rec.key);
+        db.batch(() => {
+          for (const c of changes) {
+            if (c.kind === 'touch') lastUses.set(c.key, c.lastUse);
+            else {
+              db.put(c.rec);
+              lastUses.delete(c.rec.key);
+            }
           }
-        }
-        for (const [key, lastUse] of lastUses) db.touch(key, lastUse);
+          for (const [key, lastUse] of lastUses) db.touch(key, lastUse);
+        });
         await this.evict(db);
         this.save(db);
       } catch (e) {
@@ -341,12 +343,19 @@ export class ImageCache {
   }
 
   private async evict(db: ImageCacheDb): Promise<void> {
-    while (db.count() > this.maxEntries || (db.count() > 1 && db.totalSize() > this.maxBytes)) {
-      const [victim] = db.oldest(1);
-      if (!victim) return;
-      db.remove(victim.key);
-      this.forget(victim.key);
-      await this.store.remove({ key: victim.key }).catch(() => undefined);
+    const victims = db.batch(() => {
+      const keys: string[] = [];
+      while (db.count() > this.maxEntries || (db.count() > 1 && db.totalSize() > this.maxBytes)) {
+        const [victim] = db.oldest(1);
+        if (!victim) break;
+        db.remove(victim.key);
+        keys.push(victim.key);
+      }
+      return keys;
+    });
+    for (const key of victims) {
+      this.forget(key);
+      await this.store.remove({ key }).catch(() => undefined);
     }
   }
 

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadSqlJsLazily } from './image_cache_db';
+import initSqlJs from 'sql.js';
+import { ImageCacheDb, loadSqlJsLazily } from './image_cache_db';
 
 vi.mock('sql.js/dist/sql-wasm-browser.wasm?url', () => ({ default: 'https://assets.test/sql-wasm.wasm' }));
 
@@ -41,4 +42,23 @@ describe('loadSqlJsLazily', () => {
       db.close();
     },
   );
+});
+
+describe('ImageCacheDb batch', () => {
+  const rec = (key: string, lastUse = 1) => ({ key, url: `https://img/${key}.png`, validUntil: 10, lastUse, size: 3 });
+
+  it('keeps the changes of a batch that ends, and undoes every change of one that fails', async () => {
+    const db = await ImageCacheDb.open(() => initSqlJs());
+    expect(db.batch(() => (db.put(rec('a')), db.put(rec('b', 2)), 'done'))).toBe('done');
+    expect(() =>
+      db.batch(() => {
+        db.remove('a');
+        db.touch('b', 5);
+        throw new Error('broken');
+      }),
+    ).toThrow('broken');
+    expect(db.all()).toEqual([rec('a'), rec('b', 2)]);
+    db.batch(() => db.touch('b', 5));
+    expect(db.get('b')?.lastUse).toBe(5);
+  });
 });

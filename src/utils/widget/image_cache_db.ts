@@ -96,6 +96,22 @@ export class ImageCacheDb {
     return new ImageCacheDb(db);
   }
 
+  /**
+   * Runs the changes `fn` makes as one transaction: SQLite journals each change made outside one on its own, which
+   * for a batch of last uses is most of its time. A failure undoes them all.
+   */
+  batch<T>(fn: () => T): T {
+    this.db.run('BEGIN');
+    try {
+      const result = fn();
+      this.db.run('COMMIT');
+      return result;
+    } catch (e) {
+      this.db.run('ROLLBACK');
+      throw e;
+    }
+  }
+
   get(key: string): ImageCacheRecord | undefined {
     const res = this.db.exec(`SELECT ${columns} FROM image_cache WHERE key = ?`, [key]);
     const row = res[0]?.values[0];
