@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+// The first typed lint builds the whole program's types: on a busy machine that alone can take tens of seconds.
+vi.setConfig({ testTimeout: 120_000 });
 
 const eslint = new ESLint();
 
