@@ -10,8 +10,12 @@ import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/page/shared/refresh_list';
 import type { FuncKey } from './my_balance_logic';
 import { balanceTexts, countdownText, plainAmount, rowAfter, rowAmount, showsClock } from './my_balance_logic';
-import s from './my_balance_page.module.css';
+import parts from './my_balance_parts.module.css';
+import own from './my_balance_page.module.css';
 import { useMyBalance } from './use_my_balance';
+
+/** This look's classes over the parts both looks of the page share. */
+const s = { ...parts, ...own };
 
 const icons: Readonly<Record<FuncKey, string>> = {
   order: Img.assetsOrderBtn,
