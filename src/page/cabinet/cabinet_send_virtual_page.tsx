@@ -8,7 +8,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { MyTextField } from '@/utils/widget/my_text_field';
 import { accountName, buttonText, type VirtualPageArg } from './cabinet_send_virtual_logic';
-import s from './cabinet_send_virtual_page.module.css';
+import s from './cabinet_send_page.module.css';
 import { useCabinetSendVirtual } from './use_cabinet_send_virtual';
 
 function CabinetSendVirtualView({ arg, close }: PageProps<VirtualPageArg, void>) {
@@ -19,19 +19,19 @@ function CabinetSendVirtualView({ arg, close }: PageProps<VirtualPageArg, void>)
       <NavBar onBack={() => close()} className={s.bar}>
         {S.title_cabinet_send_virtual}
       </NavBar>
-      <div className={s.body}>
+      <div className={s.virtualBody}>
         {m.row && <Card row={m.row} />}
         <div className={s.box}>
           <div className={s.boxTitle}>{name}</div>
           <MyTextField value={m.account} onChange={m.setAccount} hint={S.please_input + name} className={s.input} />
-          <div className={s.notice}>{S.notice_check_account(name)}</div>
+          <div className={s.virtualNotice}>{S.notice_check_account(name)}</div>
         </div>
         <div className={s.box}>
           <div className={s.boxTitle}>{S.desc_equity}</div>
           <div className={s.explain}>{m.info?.explanation ?? ''}</div>
         </div>
       </div>
-      <div className={s.footer}>
+      <div className={s.virtualFooter}>
         <button type="button" className={s.button} onClick={m.submit}>
           {buttonText(m.rows, arg.index)}
         </button>
@@ -43,9 +43,9 @@ function CabinetSendVirtualView({ arg, close }: PageProps<VirtualPageArg, void>)
 function Card({ row }: { row: MyBoxList }) {
   const market = `${S.price}:${S.flag_money}${plainDecimal(row.goodPrice)}`;
   return (
-    <div className={s.card} data-testid={row.isGift ? 'virtual-gift-card' : 'virtual-card'}>
-      <CacheNetworkPlaceholderImage url={row.goodImage} className={s.pic} fit="contain" />
-      <div className={s.info}>
+    <div className={s.virtualCard} data-testid={row.isGift ? 'virtual-gift-card' : 'virtual-card'}>
+      <CacheNetworkPlaceholderImage url={row.goodImage} className={s.virtualPic} fit="contain" />
+      <div className={s.virtualInfo}>
         <div className={s.name}>{row.goodName}</div>
         {row.isGift ? (
           <>
@@ -55,7 +55,7 @@ function Card({ row }: { row: MyBoxList }) {
         ) : (
           <>
             <div className={s.market}>{market}</div>
-            <div className={s.amount}>{`${S.flag_money}${plainDecimal(row.lotteryAmount)}`}</div>
+            <div className={s.virtualAmount}>{`${S.flag_money}${plainDecimal(row.lotteryAmount)}`}</div>
           </>
         )}
       </div>

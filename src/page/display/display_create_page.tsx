@@ -9,7 +9,7 @@ import { CacheNetworkPlaceholderImage, CachedNetworkImage } from '@/utils/widget
 import { MyTextField } from '@/utils/widget/my_text_field';
 import { TitledPage } from '@/page/shared/titled_page';
 import { maxPictures } from './display_create_logic';
-import s from './display_create_page.module.css';
+import s from './display_page.module.css';
 import { useDisplayCreate } from './use_display_create';
 
 function DisplayCreateView({ arg, close }: PageProps<DisplayWaitEntity | undefined, void>) {

@@ -14,7 +14,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage, CachedNetworkImage } from '@/utils/widget/network_image';
 import { TitledPage } from '@/page/shared/titled_page';
 import type { DisplayConfig } from './display_logic';
-import s from './display_create_result_page.module.css';
+import s from './display_page.module.css';
 import { descriptionText, keepBelowPosts, loadRecommendations } from './display_result_logic';
 
 /** Routes go down to `name`, or to the tab bar when that route has left the stack: never all of them. */

@@ -11,7 +11,7 @@ import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { showPhotosAlert } from '@/page/shared/photos_alert';
 import { TitledPage } from '@/page/shared/titled_page';
 import { loadPostDetail } from './display_logic';
-import s from './display_detail_page.module.css';
+import s from './display_page.module.css';
 
 type DetailArg = { post: DisplayEntity } | { id: unknown };
 

@@ -6,7 +6,7 @@ import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { ListPage } from '@/page/shared/list_page';
 import { isDefaultAddress } from './address_list_logic';
-import s from './address_list_page.module.css';
+import s from './address_edit_page.module.css';
 import { useAddressList } from './use_address_list';
 
 function AddressListView({ arg: selectMode, close }: PageProps<boolean, AddressEntity>) {

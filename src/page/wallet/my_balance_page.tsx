@@ -7,7 +7,11 @@ import { CachedNetworkImage } from '@/utils/widget/network_image';
 import type { FuncKey } from './my_balance_logic';
 import { showsClock } from './my_balance_logic';
 import { BalanceAmount, BalanceFrame, BalanceFuncs, BalanceLog, WelfareAmount } from './my_balance_parts';
-import s from './my_balance_page.module.css';
+import parts from './my_balance_parts.module.css';
+import own from './my_balance_page.module.css';
+
+/** This look's classes over the parts both looks of the page share. */
+const s = { ...parts, ...own };
 
 const icons: Readonly<Record<FuncKey, string>> = {
   order: Img.assetsOrderBtn,
