@@ -4,12 +4,7 @@ import { TitledPage } from '@/page/shared/titled_page';
 import s from './ticket_page.module.css';
 
 /** The white tab bar of the coupon pages: the selected label dark with a 3-point line under it. */
-function TicketTabs(p: {
-  labels: readonly string[];
-  index: number;
-  height: number;
-  onTap: (i: number) => void;
-}) {
+function TicketTabs(p: { labels: readonly string[]; index: number; height: number; onTap: (i: number) => void }) {
   return (
     <>
       <div className={s.divider} style={{ backgroundColor: MultiApp.line }} />
