@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 // properties (an active tab, a hidden view) must therefore not rely on coming later in its sheet.
 
 const pageDir = join(__dirname, '..');
-const sharedSheets = ['page_frame.module.css', 'layout.module.css'];
+const sharedSheets = ['page_frame.module.css', 'layout.module.css', 'box_parts.module.css', 'dialog_parts.module.css'];
 
 interface Rule {
   selector: string;
@@ -99,6 +99,11 @@ function conflicts(): string[] {
         return m && table ? (m[1] ?? '').split(' ').flatMap((n) => table.get(n) ?? []) : [];
       });
       if (composed.length === 0) continue;
+      for (const d of rule.decls) {
+        const block = composed.find((c) => prop(c) === prop(d));
+        if (!d.startsWith('composes:') && block !== undefined && block !== d)
+          found.push(`${basename(sheet)} ${rule.selector}: ${d}`);
+      }
       const me = rule.selector.slice(1);
       sets ??= classSets(sheet, views);
       const mates = new Set(sets.filter((s) => s.has(me)).flatMap((s) => [...s]));
@@ -118,7 +123,7 @@ function conflicts(): string[] {
 }
 
 describe('classes that compose a shared block', () => {
-  it('are never paired on one element with a class of their sheet that restates a property of the block', () => {
+  it('restate none of the properties of the block they compose, nor share an element with a class that does', () => {
     expect(conflicts()).toEqual([]);
   });
 });
