@@ -33,10 +33,6 @@ const otherClasses = {
 
 const agreementClasses = {
   row: s.ruleRow,
-  tick: s.tick,
-  tickOn: s.tickOn,
-  link: s.ruleLink,
-  offers: s.offers,
 };
 
 function Goods2DetailView({ arg }: PageProps<unknown, void>) {

@@ -398,7 +398,7 @@ function BuyBar({ p }: { p: Magic3Page }) {
           p.buy(b.times, { isFromViewOffers: true, multiPayText: b.buttonDescription });
         }}
         testId="magic3-accept"
-        classes={{ row: s.rule, tick: s.tick, tickOn: s.tickOn, link: s.ruleLink, offers: s.offers }}
+        classes={{ row: s.rule }}
       />
     </div>
   );

@@ -4,6 +4,7 @@ import { MultiApp } from '@/utils/multi_app';
 import { push } from '@/utils/navigator/navigation';
 import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
+import parts from './box_parts.module.css';
 
 /** The rule link of the agreement row: "《" + display name + rule name + "》". */
 const payRuleLinkText = (appName: string): string => `《${appName}${S.magic_rule}》`;
@@ -11,12 +12,13 @@ const payRuleLinkText = (appName: string): string => `《${appName}${S.magic_rul
 interface AgreementRowClasses {
   row: string | undefined;
   toggle?: string | undefined;
-  tick: string | undefined;
-  tickOn: string | undefined;
-  link: string | undefined;
+  /** The tick, its on state, the rule link and the offers link fall back to the box pages' shared look. */
+  tick?: string | undefined;
+  tickOn?: string | undefined;
+  link?: string | undefined;
   /** A gap that pushes the offers link to the end, where the page's sheet wants one. */
   spacer?: string | undefined;
-  offers: string | undefined;
+  offers?: string | undefined;
 }
 
 /** Under a box's buy buttons: the agreement tick, the draw rules link and the offers link. */
@@ -46,18 +48,20 @@ export function PayAgreementRow({
         data-on={String(accepted)}
         aria-pressed={accepted}
       >
-        <span className={cx(classes.tick, accepted && classes.tickOn)}>{checkMark && accepted ? '✓' : ''}</span>
+        <span className={cx(classes.tick ?? parts.tick, accepted && (classes.tickOn ?? parts.tickOn))}>
+          {checkMark && accepted ? '✓' : ''}
+        </span>
         {S.pay_agree}
       </button>
       <button
         type="button"
-        className={classes.link}
+        className={classes.link ?? parts.ruleLink}
         onClick={() => void push(Routes.normalWeb, { args: AppData.rule })}
       >
         {payRuleLinkText(MultiApp.appName)}
       </button>
       {classes.spacer !== undefined && <span className={classes.spacer} />}
-      <button type="button" className={classes.offers} onClick={onOffers}>
+      <button type="button" className={classes.offers ?? parts.offers} onClick={onOffers}>
         查看优惠详情 &gt;
       </button>
     </div>

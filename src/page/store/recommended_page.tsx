@@ -8,7 +8,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { ItemView } from '@/page/shared/post_item_view';
 import { TitledPage } from '@/page/shared/titled_page';
 import { loadRecommended, readArticleId } from './recommended_logic';
-import s from './recommended_page.module.css';
+import s from './store_pages.module.css';
 
 function RecommendedView({ arg, close }: PageProps<string, void>) {
   const [article, setArticle] = useState<RecommendEntity | undefined>(undefined);
@@ -31,9 +31,9 @@ function RecommendedView({ arg, close }: PageProps<string, void>) {
   };
   return (
     <TitledPage classes={s} testId="recommended-page" title="推荐文" onBack={() => close()}>
-      <div className={s.scroll}>
+      <div className={s.articleScroll}>
         <div className={s.article} data-testid="article">
-          <SafeHtml html={article?.content ?? ''} onPicture={openPictureBox} pictureClass={s.picture} />
+          <SafeHtml html={article?.content ?? ''} onPicture={openPictureBox} pictureClass={s.articlePicture} />
           <div className={s.heading}>真实晒单</div>
         </div>
         {posts.map((p, i) => (

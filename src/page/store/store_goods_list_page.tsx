@@ -12,7 +12,7 @@ import { GoodsTile } from './goods_tile';
 import { loadGoodsListPage, readGoodsListArg, type GoodsListArg } from './store_goods_list_logic';
 import { storePageSize } from './store_home_logic';
 import { goodsListTile } from './store_tile_logic';
-import s from './store_goods_list_page.module.css';
+import s from './store_pages.module.css';
 
 function StoreGoodsListView({ arg, close }: PageProps<GoodsListArg, void>) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);

@@ -17,7 +17,7 @@ import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { TitledPage } from '@/page/shared/titled_page';
 import { StoreNumbers } from './store_numbers';
 import { amountRows, goodsLink, loadOrderDetail, paidRow, timeRow, welfareRow } from './store_order_detail_logic';
-import s from './store_order_detail_page.module.css';
+import s from './store_pages.module.css';
 
 function StoreOrderDetailView({ arg, close }: PageProps<StoreOrderListEntity, void>) {
   const [detail, setDetail] = useState<StoreOrderDetailEntity | undefined>(undefined);
@@ -49,9 +49,9 @@ function StoreOrderDetailView({ arg, close }: PageProps<StoreOrderListEntity, vo
       title={S.title_store_order_detail_page}
       onBack={() => close()}
     >
-      <div className={s.scroll}>
+      <div className={s.detailScroll}>
         <div className={s.card}>
-          <div className={s.shop}>
+          <div className={s.detailShop}>
             <img src={Img.assetsStoreOrderReal} alt="" />
             {S.self_shop}
           </div>
@@ -69,21 +69,21 @@ function StoreOrderDetailView({ arg, close }: PageProps<StoreOrderListEntity, vo
         </div>
         <div className={s.card} data-testid="detail-amounts">
           {amountRows(detail).map((r) => (
-            <div className={s.row} key={r.label}>
+            <div className={s.detailRow} key={r.label}>
               <span>{r.label}</span>
               <span>{r.value}</span>
             </div>
           ))}
           {paid !== undefined && (
             <>
-              <div className={s.divider} />
+              <div className={s.detailDivider} />
               <div className={s.paid}>{paid}</div>
             </>
           )}
         </div>
         <div className={s.card}>
           <div className={s.cardTitle}>{S.order_desc}</div>
-          <div className={s.row}>
+          <div className={s.detailRow}>
             <span>
               {S.order_no}
               {arg.mallOrderId ?? ''}
@@ -92,11 +92,11 @@ function StoreOrderDetailView({ arg, close }: PageProps<StoreOrderListEntity, vo
               {S.copy}
             </button>
           </div>
-          <div className={s.row}>
+          <div className={s.detailRow}>
             <span>{timeRow(arg, detail)}</span>
           </div>
           {welfare !== undefined && (
-            <div className={s.row}>
+            <div className={s.detailRow}>
               <span>{welfare}</span>
             </div>
           )}

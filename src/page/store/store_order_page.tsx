@@ -12,7 +12,7 @@ import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { TitledPage } from '@/page/shared/titled_page';
 import { confirmTag, orderItem, readOrderRecord, settlement } from './store_order_logic';
 import { useStoreOrder } from './use_store_order';
-import s from './store_order_page.module.css';
+import s from './store_pages.module.css';
 
 function StoreOrderView({ arg, close }: PageProps<GoodsPayRecord, void>) {
   const m = useStoreOrder(arg);
@@ -23,7 +23,7 @@ function StoreOrderView({ arg, close }: PageProps<GoodsPayRecord, void>) {
   const tag = confirmTag(arg, FreeBuyHelper.enableMall, sw);
   return (
     <TitledPage classes={s} testId="store-order-page" title={S.title_store_order_page} onBack={() => close()}>
-      <div className={s.scroll}>
+      <div className={s.orderScroll}>
         {m.address ? (
           <AddressRows address={m.address} onMenu={m.addAddress} />
         ) : (
