@@ -14,24 +14,9 @@ import {
   takeClock,
   waitForTabBar,
 } from './steps';
+import { appHeaderNames } from '../src/testing/app_headers';
 
 setupAppHarness();
-
-const appHeaders = [
-  'tk',
-  'channelcode',
-  'appstore',
-  'appversioncode',
-  'appversion',
-  'oaid',
-  'appname',
-  'platformid',
-  'androidid',
-  'deviceid',
-  'mac',
-  'idfa',
-  'devicetype',
-];
 
 describe('launch: consent', () => {
   it('asks for consent over the launch image before any request, then starts up into the tab bar; the next start asks nothing', async () => {
@@ -48,12 +33,12 @@ describe('launch: consent', () => {
     const paths = log.map((r) => r.path);
     expect(paths[0]).toBe('/oss/test/domain-app');
     const domain = log[0];
-    for (const h of appHeaders) expect(domain?.headers[h], `domain file header ${h}`).toBeUndefined();
+    for (const h of appHeaderNames) expect(domain?.headers[h], `domain file header ${h}`).toBeUndefined();
 
     const switches = log.filter((r) => r.path === '/omcapi/app/getSwitch');
     expect(switches).toHaveLength(2);
     for (const r of switches) {
-      for (const h of appHeaders) expect(typeof r.headers[h], `getSwitch header ${h}`).toBe('string');
+      for (const h of appHeaderNames) expect(typeof r.headers[h], `getSwitch header ${h}`).toBe('string');
       expect(r.headers.tk).toBe('');
       expect(r.headers.platformid).toBe('1');
       expect(Object.keys(r.body ?? {}).sort()).toEqual(['appMarket', 'appVersion']);
