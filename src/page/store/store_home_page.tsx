@@ -32,7 +32,7 @@ const edition2Title = '魔盒星球·潮玩生活馆';
 /** The store tab: icons, marquee, banners, the free-order card, label tabs and the goods of the label. */
 export function StoreHomePage(_props: RouteProps) {
   const m = useStoreHome();
-  const { sections: state } = m;
+  const { sections } = m;
   const sw = SP.appSwitch;
   const freeBuy = FreeBuyHelper.enableMall;
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
@@ -47,7 +47,7 @@ export function StoreHomePage(_props: RouteProps) {
   };
   const onScroll = () => {
     const offset = tabsOffset();
-    if (offset === undefined || state.labels.length === 0) return;
+    if (offset === undefined || sections.labels.length === 0) return;
     const p = offset <= 0;
     setPinned((old) => (old === p ? old : p));
   };
@@ -75,9 +75,9 @@ export function StoreHomePage(_props: RouteProps) {
       </header>
       <div className={s.scroll} ref={setRoot} onScroll={onScroll} data-testid="store-scroll">
         <RefreshList list={m}>
-          {state.icons.length > 0 && (
+          {sections.icons.length > 0 && (
             <div className={s.icons}>
-              {state.icons.map((icon, i) => (
+              {sections.icons.map((icon, i) => (
                 <button
                   type="button"
                   key={`${icon.popupId ?? ''}-${i}`}
@@ -93,20 +93,20 @@ export function StoreHomePage(_props: RouteProps) {
               ))}
             </div>
           )}
-          {state.marquee !== '' && (
+          {sections.marquee !== '' && (
             <div className={s.marquee}>
-              <MarqueeView text={state.marquee} />
+              <MarqueeView text={sections.marquee} />
             </div>
           )}
-          {sw.magicSwitch === true && state.banners.length > 0 && (
+          {sw.magicSwitch === true && sections.banners.length > 0 && (
             <div className={s.banners}>
-              <HomeTopView records={state.banners} position="banner_mall" />
+              <HomeTopView records={sections.banners} position="banner_mall" />
             </div>
           )}
-          {showsFreeOrderCard(state) && <FreeOrderCard state={state} />}
-          {state.labels.length > 0 && (
+          {showsFreeOrderCard(sections) && <FreeOrderCard sections={sections} />}
+          {sections.labels.length > 0 && (
             <div ref={tabsRef}>
-              <LabelTabs labels={state.labels} index={m.index} onTap={pick} />
+              <LabelTabs labels={sections.labels} index={m.index} onTap={pick} />
             </div>
           )}
           {goods.length > 0 && (
@@ -127,9 +127,9 @@ export function StoreHomePage(_props: RouteProps) {
           )}
         </RefreshList>
       </div>
-      {pinned && state.labels.length > 0 && (
+      {pinned && sections.labels.length > 0 && (
         <div className={s.pinned} data-testid="pinned-tabs">
-          <LabelTabs labels={state.labels} index={m.index} onTap={pick} />
+          <LabelTabs labels={sections.labels} index={m.index} onTap={pick} />
         </div>
       )}
     </div>
@@ -164,7 +164,7 @@ function LabelTabs({
   );
 }
 
-function FreeOrderCard({ state }: { state: StoreSections }) {
+function FreeOrderCard({ sections }: { sections: StoreSections }) {
   return (
     <button type="button" className={s.card} onClick={() => void push(Routes.home0Buy)} data-testid="free-order-card">
       <span className={s.cardTop}>
@@ -173,7 +173,7 @@ function FreeOrderCard({ state }: { state: StoreSections }) {
       </span>
       <span className={s.cardLine} />
       <span className={s.cardGoods}>
-        {state.userGoods.slice(0, 3).map((g, i) => (
+        {sections.userGoods.slice(0, 3).map((g, i) => (
           <span className={s.cardFrame} key={`${g.id ?? ''}-${i}`}>
             <span className={s.cardCell}>
               <CacheNetworkPlaceholderImage url={g.image ?? ''} className={s.cardPicture} fit="contain" />
