@@ -167,7 +167,7 @@ describe('confirm, input and option dialogs', () => {
       result = (await open(app, 'showNormalAlert', '确定', '温馨提示', { cancel: '取消' })).result;
       await dialog.waitFor();
       await still(app);
-      // An entering layer takes no tap until 300 ms after its push, which may outlast its entrance.
+      // An entering layer takes no tap until 400 ms after its push, which may outlast its entrance.
       await app.page.waitForFunction(() => document.querySelector('.nav-settling') === null);
       await app.page.mouse.click(x, y);
       expect(await settled(app, result), where).toBe(true);

@@ -117,9 +117,11 @@ export async function umengEvents(page: Page): Promise<string[]> {
 
 /**
  * A finger swipe from right to left across the middle of `area`, through the browser's own touch input (the app's
- * pages run with a touch screen, where swipes follow touches).
+ * pages run with a touch screen, where swipes follow touches), once no layer is entering.
  */
 export async function fingerSwipeLeft(page: Page, area: Locator): Promise<void> {
+  // An entering layer takes no touch, and its page still moves under the finger.
+  await page.waitForFunction(() => document.querySelector('.nav-settling') === null);
   const box = await area.boundingBox();
   if (!box) throw new Error('the swiped area is not laid out');
   const y = box.y + box.height / 2;

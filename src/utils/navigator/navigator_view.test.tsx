@@ -428,7 +428,7 @@ describe('a layer that is entering', () => {
     (_, kind, entrance) => {
       const layer = pushed(kind);
       expect(layer).toHaveClass('nav-settling');
-      act(() => void vi.advanceTimersByTime(300));
+      act(() => void vi.advanceTimersByTime(400));
       expect(layer).toHaveClass('nav-settling');
       ended(frameOf(layer), entrance);
       expect(layer).not.toHaveClass('nav-settling');
@@ -439,7 +439,7 @@ describe('a layer that is entering', () => {
     const layer = pushed('sheet');
     ended(screen.getByText('over'), 'nav-slide-in-y');
     ended(frameOf(layer), 'nav-fade-in');
-    act(() => void vi.advanceTimersByTime(300));
+    act(() => void vi.advanceTimersByTime(400));
     expect(layer).toHaveClass('nav-settling');
     ended(frameOf(layer), 'nav-slide-in-y');
     expect(layer).not.toHaveClass('nav-settling');
@@ -448,7 +448,7 @@ describe('a layer that is entering', () => {
     nav.reset();
     const next = pushed('sheet');
     ended(frameOf(next), 'nav-slide-in-y');
-    act(() => void vi.advanceTimersByTime(299));
+    act(() => void vi.advanceTimersByTime(399));
     expect(next).toHaveClass('nav-settling');
     act(() => void vi.advanceTimersByTime(1));
     expect(next).not.toHaveClass('nav-settling');

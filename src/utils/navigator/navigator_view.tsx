@@ -87,8 +87,11 @@ export function NavigatorView({ initialRoute, onBackAtRoot }: NavigatorViewProps
 
 type LayerProps = Omit<Layer, 'entry'> & { entry: RouteEntry };
 
-/** How long after its push a layer takes no tap: the tap that opened it may come again (a double tap). */
-const enterTapHoldMs = 300;
+/**
+ * How long after its push a layer takes no tap: the tap that opened it may come again (a double tap). A double tap's
+ * second touch may start up to 300 ms after the first ended and lift some 100 ms later.
+ */
+const enterTapHoldMs = 400;
 /** A frame that never reports the end of its entrance (an animation cut short) still takes taps then. */
 const enterSettleMaxMs = 1500;
 const entranceAnimations = new Set(['nav-slide-in-x', 'nav-slide-in-y', 'nav-pop-in']);
