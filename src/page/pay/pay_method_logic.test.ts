@@ -28,6 +28,16 @@ const drawOf = (
   more: Partial<Extract<SheetPurchase, { kind: 'box' }>> = {},
 ): SheetPurchase => ({ kind: 'box', box: box({ 1: price, 5: price }), count, chance: 0, discountType: 0, ...more });
 
+/** The sheet's inputs for store goods, or a flash-sale item, bought in the store. */
+const storeGoods = (json: Record<string, unknown>): Partial<SheetInputs> => ({
+  businessType: 3,
+  purchase: { kind: 'goods', goods: goodsDetailEntityFromJson(json) },
+});
+const storeSeckill = (price: number): Partial<SheetInputs> => ({
+  businessType: 3,
+  purchase: { kind: 'seckill', goods: seckillDetailEntityFromJson({ price }) },
+});
+
 function inputs(over: Partial<SheetInputs> = {}): SheetInputs {
   return {
     businessType: 1,
@@ -162,23 +172,13 @@ describe('the deductions after loading, over the switches', () => {
     ],
     [
       'store postage is paid by balance too',
-      {
-        purchase: { kind: 'goods', goods: goodsDetailEntityFromJson({ price: 10 }) },
-        businessType: 3,
-        storePostage: 8,
-        magicBalance: 100,
-      },
+      { ...storeGoods({ price: 10 }), storePostage: 8, magicBalance: 100 },
       { coin: 0, ticket: 0, balance: 18 },
       3,
     ],
     [
       'a flash sale takes nothing off',
-      {
-        purchase: { kind: 'seckill', goods: seckillDetailEntityFromJson({ price: 10 }) },
-        businessType: 3,
-        magicBalance: 100,
-        coinLimit: 5,
-      },
+      { ...storeSeckill(10), magicBalance: 100, coinLimit: 5 },
       { coin: 0, ticket: 0, balance: 0 },
       2,
     ],
@@ -288,10 +288,7 @@ describe('the confirmation', () => {
       kind: 'askAgreement',
       thenClose: true,
     });
-    const seckill = inputs({
-      businessType: 3,
-      purchase: { kind: 'seckill', goods: seckillDetailEntityFromJson({ price: 5 }) },
-    });
+    const seckill = inputs(storeSeckill(5));
     expect(confirmSheet(seckill, noDeductions, { agreed: false, method: 1 })).toMatchObject({ kind: 'choice' });
   });
 
@@ -343,10 +340,10 @@ describe('the pay button and the requests', () => {
       times: 5,
       discountType: 1,
     });
-    expect(
-      couponRequestBody(
-        inputs({ businessType: 3, purchase: { kind: 'goods', goods: goodsDetailEntityFromJson({ id: 'g1' }) } }),
-      ),
-    ).toMatchObject({ boxId: null, goodId: 'g1', times: null });
+    expect(couponRequestBody(inputs(storeGoods({ id: 'g1' })))).toMatchObject({
+      boxId: null,
+      goodId: 'g1',
+      times: null,
+    });
   });
 });
