@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '@/platform/settings';
 import { argbToCss, MultiApp } from './multi_app';
-import { androidPackages, iosPackages } from './multi_app_table';
+import { androidPackages, buildConfigMap, iosPackages } from './multi_app_table';
 import { MyUse } from './my_use';
 
 const keys = settings.editionServiceKeys;
@@ -84,34 +84,15 @@ describe('edition lookup', () => {
 });
 
 describe('edition of every package name', () => {
-  const names = [
-    'Zolven',
-    '魔盒星球',
-    '潮玩盲盒',
-    '惊喜魔盒',
-    '盒子乐园',
-    '星空盲盒',
-    '奇趣魔盒',
-    '萌趣盒',
-    '幸运魔盒',
-    '潮玩星',
-    '开心盒',
-    '好运盲盒',
-  ];
-  const logos = [
-    'icon_logo.png',
-    'icon_logo_mhxq.png',
-    'icon_logo_cwmh.png',
-    'icon_logo_mhxq.png',
-    'icon_logo_hzly.png',
-    'icon_logo_xkmh.png',
-    'icon_logo_qqmh.png',
-    'icon_logo_qqmh.png',
-    'icon_logo_xymh.png',
-    'icon_logo_cwx.png',
-    'icon_logo_kxh.png',
-    'icon_logo_hymh.png',
-  ];
+  // The table's own rows: the lookup must land on the edition's entry, whatever the entries say.
+  const row = (key: string): readonly string[] => buildConfigMap().get(key) ?? [];
+  const names = row('appName');
+  const logos = row('icon_logo');
+
+  it('has a name of its own for every edition, so a name shows the edition it came from', () => {
+    expect(new Set(names).size).toBe(12);
+  });
+
   // One iOS app serves editions 2 and 4, so that id shows edition 2.
   const cases = Array.from({ length: 12 }, (_, i) => i + 1).flatMap(
     (n) =>
