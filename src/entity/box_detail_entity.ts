@@ -1,7 +1,8 @@
 import { defineRecord, type RecordType } from '@/generated/json/base/json_convert_content';
 import { raw, at, bool, el, int, list, real, rec, text } from '@/generated/json/base/json_field';
 import { boxDetailGoodsDef, type BoxDetailGoods } from './box_detail_goods';
-import { boxPricesDef, boxReductionPriceMapDef } from './box_prices';
+import { boxReductionPriceMapDef } from './box_prices';
+import { boxTileFields } from './box_entity';
 
 /** The odds by grade as a record (not read by any field). */
 export const boxDetailProbabilitiesDef = defineRecord('BoxDetailProbabilities', {
@@ -25,12 +26,7 @@ export const boxDetailCouponDecrsDef = defineRecord('BoxDetailCouponDecrs', {
 
 /** The full box with its goods, odds, prices and reductions. */
 export const boxDetailEntityDef = defineRecord('BoxDetailEntity', {
-  id: text(),
-  name: text(),
-  title: text(),
-  image: text(),
-  corner: text(),
-  prices: rec(boxPricesDef),
+  ...boxTileFields,
   description: text(),
   count: int(),
   probabilities: raw('emptyMap'),

@@ -3,14 +3,19 @@ import { raw, int, rec, text } from '@/generated/json/base/json_field';
 import { boxMaximumDef } from './box_detail_goods';
 import { boxPricesDef, boxReductionPriceMapDef } from './box_prices';
 
-/** One box as a tile of a plate. */
-export const boxEntityDef = defineRecord('BoxEntity', {
+/** What a box shows on a tile: its names, picture, corner mark and draw prices; its detail carries them too. */
+export const boxTileFields = {
   id: text(),
   name: text(),
   title: text(),
   image: text(),
   corner: text(),
   prices: rec(boxPricesDef),
+};
+
+/** One box as a tile of a plate. */
+export const boxEntityDef = defineRecord('BoxEntity', {
+  ...boxTileFields,
   maximum: rec(boxMaximumDef),
   description: raw(),
   count: int(),
