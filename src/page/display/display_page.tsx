@@ -57,7 +57,7 @@ function DisplayView({ arg, close }: PageProps<DisplayConfig | undefined, void>)
               role="tab"
               aria-selected={on}
               key={t.name}
-              className={cx(s.tab, on && s.tabOn)}
+              className={cx(s.tab, on && s.chosen)}
               style={{ backgroundImage: `url(${on ? t.bg[0] : t.bg[1]})` }}
               onClick={() => select(i)}
             >
@@ -87,7 +87,7 @@ function DisplaySquare() {
             <button
               type="button"
               key={o.type}
-              className={cx(s.sort, on && s.sortOn)}
+              className={cx(s.sort, on && s.chosen)}
               style={{ backgroundImage: `url(${on ? o.bg[0] : o.bg[1]})` }}
               onClick={() => {
                 if (on) return;
