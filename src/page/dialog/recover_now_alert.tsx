@@ -48,7 +48,7 @@ function RecoverNowAlertView({ arg, close }: DialogProps<RecoverArg, RecoverEnd>
     <div className={s.wrap} data-testid="recover-now-alert" data-percent={m.percent}>
       <div className={s.dialog}>
         <div className={s.header}>
-          <CachedNetworkImage url={Img.assetsSaleTopBg} className={s.headerBg} fit="fill" />
+          <CachedNetworkImage url={Img.assetsSaleTopBg} className={s.backdrop} fit="fill" />
           <div className={s.title}>{S.txt_recover(count ?? 0, priceText(resaleValue(price, m.percent)))}</div>
           {!isEn && (
             <button type="button" className={s.kf} onClick={() => void customCall()}>
@@ -85,7 +85,7 @@ function RecoverNowAlertView({ arg, close }: DialogProps<RecoverArg, RecoverEnd>
           )}
         </div>
         <div className={cx(s.footer, !fromCabinet && s.footerResult)}>
-          {!fromCabinet && <CachedNetworkImage url={Img.assetsSaleBg} className={s.footerBg} fit="fill" />}
+          {!fromCabinet && <CachedNetworkImage url={Img.assetsSaleBg} className={s.backdrop} fit="fill" />}
           <div className={s.buttons}>
             {buttons.map((b) => (
               <button
