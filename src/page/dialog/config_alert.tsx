@@ -5,6 +5,7 @@ import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { reportPopupClose, reportPopupOpen } from './config_alert_logic';
 import { IconButton } from '@/page/shared/dialog_parts';
+import parts from '@/page/shared/dialog_parts.module.css';
 import s from './config_alert.module.css';
 
 interface ConfigAlertArg {
@@ -26,7 +27,7 @@ function ConfigAlertView({ arg, close }: DialogProps<ConfigAlertArg, boolean>) {
       </button>
       <IconButton
         src={Img.assetsPayStayClose}
-        className={s.close}
+        className={parts.closeIcon}
         label="close"
         onClick={() => {
           reportPopupClose(entity, position);

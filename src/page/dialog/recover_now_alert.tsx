@@ -14,6 +14,7 @@ import { CachedNetworkImage, CacheNetworkPlaceholderImage } from '@/utils/widget
 import { showNormalAlert } from '@/page/shared/normal_alert';
 import { againAmount, resaleValue, type RecoverPercent } from '@/page/shared/resale_price';
 import { rarityWarning, raiseOf, recoverButtons, recoverRows, rowsScroll, type RecoverRow } from './recover_now_logic';
+import parts from '@/page/shared/dialog_parts.module.css';
 import s from './recover_now_alert.module.css';
 import { useRecoverNow } from './use_recover_now';
 
@@ -47,7 +48,7 @@ function RecoverNowAlertView({ arg, close }: DialogProps<RecoverArg, RecoverEnd>
     <div className={s.wrap} data-testid="recover-now-alert" data-percent={m.percent}>
       <div className={s.dialog}>
         <div className={s.header}>
-          <CachedNetworkImage url={Img.assetsSaleTopBg} className={s.headerBg} fit="fill" />
+          <CachedNetworkImage url={Img.assetsSaleTopBg} className={s.backdrop} fit="fill" />
           <div className={s.title}>{S.txt_recover(count ?? 0, priceText(resaleValue(price, m.percent)))}</div>
           {!isEn && (
             <button type="button" className={s.kf} onClick={() => void customCall()}>
@@ -84,7 +85,7 @@ function RecoverNowAlertView({ arg, close }: DialogProps<RecoverArg, RecoverEnd>
           )}
         </div>
         <div className={cx(s.footer, !fromCabinet && s.footerResult)}>
-          {!fromCabinet && <CachedNetworkImage url={Img.assetsSaleBg} className={s.footerBg} fit="fill" />}
+          {!fromCabinet && <CachedNetworkImage url={Img.assetsSaleBg} className={s.backdrop} fit="fill" />}
           <div className={s.buttons}>
             {buttons.map((b) => (
               <button
@@ -105,7 +106,7 @@ function RecoverNowAlertView({ arg, close }: DialogProps<RecoverArg, RecoverEnd>
         </div>
       </div>
       <button type="button" className={s.close} aria-label="close" onClick={() => close()}>
-        <CachedNetworkImage url={Img.assetsDialogClose} className={s.closeIcon} />
+        <CachedNetworkImage url={Img.assetsDialogClose} className={parts.closeIcon} />
       </button>
     </div>
   );
