@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, loadEnv, type CSSModulesOptions, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { compileEagerly } from './build_plugins/compile_eagerly.ts';
@@ -6,6 +6,7 @@ import { quietGestureProbePlugin } from './build_plugins/quiet_gesture_probe.ts'
 import { axiosWithoutFetchPlugin } from './build_plugins/axios_without_fetch.ts';
 import { inlineChunkStylesPlugin } from './build_plugins/inline_chunk_styles.ts';
 import { runtimeInChunkPlugin } from './build_plugins/runtime_in_chunk.ts';
+import { ComposedTokensLoader, composedSheetImports } from './build_plugins/composed_sheets.ts';
 
 /**
  * Chunks that start-up awaits beside the entry (the HTTP client that asks for the domain file right
@@ -105,6 +106,16 @@ const startUpChunk = (chunk: Rolldown.OutputChunk): boolean =>
 const boxPageChunks: readonly string[] = ['goods_detail_page', 'goods_detail_frame', 'use_goods_detail'];
 const eagerChunk = (chunk: Rolldown.OutputChunk): boolean => startUpChunk(chunk) || boxPageChunks.includes(chunk.name);
 
+const sourceRoot = fileURLToPath(new URL('./src', import.meta.url));
+/** The style modules other style modules compose from (see build_plugins/composed_sheets.ts), filled while the build transforms. */
+const composedSheets = new Set<string>();
+/**
+ * The shared blocks: the sheets of the shared page parts that other style modules compose from. Each is
+ * in the entry when the first frame's views compose from it, else with the main screen, so its rules stand
+ * once, ahead of those of the pages that build on them.
+ */
+const sharedBlock = (id: string): boolean => composedSheets.has(id) && id.startsWith(`${sourceRoot}/page/shared/`);
+
 type ModuleGraph = Pick<Rolldown.ChunkingContext, 'getModuleInfo'>;
 
 function staticReach(graph: ModuleGraph, roots: readonly string[], stop: ReadonlySet<string>): Set<string> {
@@ -140,6 +151,13 @@ function lateChunkName(): (id: string, ctx: ModuleGraph) => string | null {
       [...entry].filter((id) => !mainModule.includes(id)).map((id) => [id, reactModules.test(id) ? 'vendor' : 'shell']),
     );
     for (const id of entry) taken.add(id);
+    // The shared blocks the entry does not reach come with the main screen, ahead of every page's rules (a
+    // dialog of the launch sequence that composes from one loads them from there).
+    for (const id of ids) {
+      if (!sharedBlock(id) || entry.has(id)) continue;
+      out.set(id, 'main_screen');
+      taken.add(id);
+    }
     // The launch sequence's lazy imports: the dialogs it may open before the main screen.
     const launchDialogs: string[] = [];
     for (const g of lateGroups) {
@@ -185,6 +203,7 @@ export default defineConfig(({ mode }) => {
   return {
     // Before the start-up chunks' links: index.html's style element of the first frame's rules comes ahead of them.
     plugins: [
+      ...composedSheetImports(sourceRoot, composedSheets),
       react(),
       axiosWithoutFetchPlugin(),
       quietGestureProbePlugin(),
@@ -193,7 +212,9 @@ export default defineConfig(({ mode }) => {
       runtimeInChunkPlugin((chunk) => chunk.name === 'vendor'),
       compileEagerly(eagerChunk),
     ],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: { alias: { '@': sourceRoot } },
+    // Sheets composed from lend their class names only; their rules come in through their own import.
+    css: { modules: { Loader: ComposedTokensLoader } as CSSModulesOptions },
     // A literal in every module, so a production build drops the hooks and their chunks before splitting.
     define: { __DEV_BUILD__: JSON.stringify(isDevMode(mode)) },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), ...(proxy ? { proxy } : {}) },
