@@ -412,9 +412,9 @@ describe('a layer that is entering', () => {
     act(() => void el.dispatchEvent(Object.assign(new Event('animationend', { bubbles: true }), { animationName })));
   }
   const kinds = [
-    ['a sheet', 'sheet', 'nav-slide-in'],
+    ['a sheet', 'sheet', 'nav-slide-in-y'],
     ['a dialog', 'dialog', 'nav-pop-in'],
-    ['a page', 'page', 'nav-slide-in'],
+    ['a page', 'page', 'nav-slide-in-x'],
   ] as const;
 
   function pushed(kind: 'sheet' | 'dialog' | 'page'): HTMLElement {
@@ -435,28 +435,19 @@ describe('a layer that is entering', () => {
     },
   );
 
-  it('counts no leaving slide as its entrance when it is closed while coming in', () => {
-    const layer = pushed('page');
-    act(() => void vi.advanceTimersByTime(400));
-    act(() => nav.pop());
-    expect(layer).toHaveClass('nav-exit');
-    ended(layer, 'nav-slide-in');
-    expect(layer).toHaveClass('nav-settling');
-  });
-
   it('waits for the hold when the entrance ends first, and counts no animation of the content', () => {
     const layer = pushed('sheet');
-    ended(screen.getByText('over'), 'nav-slide-in');
+    ended(screen.getByText('over'), 'nav-slide-in-y');
     ended(frameOf(layer), 'nav-fade-in');
     act(() => void vi.advanceTimersByTime(400));
     expect(layer).toHaveClass('nav-settling');
-    ended(frameOf(layer), 'nav-slide-in');
+    ended(frameOf(layer), 'nav-slide-in-y');
     expect(layer).not.toHaveClass('nav-settling');
 
     cleanup();
     nav.reset();
     const next = pushed('sheet');
-    ended(frameOf(next), 'nav-slide-in');
+    ended(frameOf(next), 'nav-slide-in-y');
     act(() => void vi.advanceTimersByTime(399));
     expect(next).toHaveClass('nav-settling');
     act(() => void vi.advanceTimersByTime(1));

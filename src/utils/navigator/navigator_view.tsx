@@ -94,16 +94,13 @@ type LayerProps = Omit<Layer, 'entry'> & { entry: RouteEntry };
 const enterTapHoldMs = 400;
 /** A frame that never reports the end of its entrance (an animation cut short) still takes taps then. */
 const enterSettleMaxMs = 1500;
-const entranceAnimations = new Set(['nav-slide-in', 'nav-pop-in']);
+const entranceAnimations = new Set(['nav-slide-in-x', 'nav-slide-in-y', 'nav-pop-in']);
 
 /**
  * A layer that is sliding in takes no tap until its entrance has ended and the hold after its push has passed:
  * a second tap of the one that opened it would otherwise land on whatever settles under the finger.
  */
-function useEnterSettling(
-  animateIn: boolean,
-  leaving: boolean,
-): { settling: boolean; onAnimationEnd: (e: AnimationEvent) => void } {
+function useEnterSettling(animateIn: boolean): { settling: boolean; onAnimationEnd: (e: AnimationEvent) => void } {
   const [moving, setMoving] = useState(() => animateIn && transitionMs() > 0);
   const [holding, setHolding] = useState(animateIn);
   useEffect(() => {
@@ -119,8 +116,7 @@ function useEnterSettling(
     // Only the layer's own entrance (on the layer or its frame), not an animation of the page inside.
     const target = e.target as Element;
     if (target !== e.currentTarget && target.parentElement !== e.currentTarget) return;
-    // A leaving slide plays the entrance backwards, under the same name.
-    if (!leaving && entranceAnimations.has(e.animationName)) setMoving(false);
+    if (entranceAnimations.has(e.animationName)) setMoving(false);
   };
   return { settling: moving || holding, onAnimationEnd };
 }
@@ -157,7 +153,7 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
   if (entry.animateIn) classes.push('nav-enter');
   if (state === 'popping') classes.push('nav-exit');
   if (state === 'removed') classes.push('nav-removed');
-  const enter = useEnterSettling(entry.animateIn, state === 'popping');
+  const enter = useEnterSettling(entry.animateIn);
   if (enter.settling) classes.push('nav-settling');
   // Its CSS animations go on while it can still be seen, under the route sliding in.
   const [idle, setIdle] = useState(false);
@@ -204,8 +200,23 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
   const testId = `route-${entry.info.name ?? entry.info.id}`;
   // Under a layer that takes no tap yet, over the routes below it, which may not be inert yet.
   const shield = enter.settling ? <div className="nav-shield" /> : null;
-  // A page fills the layer itself; a dialog or sheet sits in a frame over a barrier.
-  const fills = kind === 'page' || kind === 'fullscreenDialog';
+  if (kind === 'page' || kind === 'fullscreenDialog') {
+    return (
+      <>
+        {shield}
+        <div
+          ref={layer}
+          className={classes.join(' ')}
+          inert={inert}
+          aria-hidden={hidden || undefined}
+          data-testid={testId}
+          onAnimationEnd={enter.onAnimationEnd}
+        >
+          {covered}
+        </div>
+      </>
+    );
+  }
   return (
     <>
       {shield}
@@ -213,26 +224,19 @@ const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, ine
         ref={layer}
         className={classes.join(' ')}
         inert={inert}
-        aria-hidden={(fills && hidden) || undefined}
         data-testid={testId}
         onAnimationEnd={enter.onAnimationEnd}
       >
-        {fills ? (
-          covered
-        ) : (
-          <>
-            <div className="nav-barrier" style={{ background: entry.route.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }} />
-            <div
-              className="nav-frame"
-              data-testid="nav-barrier"
-              onClick={(e) => {
-                if (e.target === e.currentTarget) nav.barrierTap(entry.info.id);
-              }}
-            >
-              {covered}
-            </div>
-          </>
-        )}
+        <div className="nav-barrier" style={{ background: entry.route.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }} />
+        <div
+          className="nav-frame"
+          data-testid="nav-barrier"
+          onClick={(e) => {
+            if (e.target === e.currentTarget) nav.barrierTap(entry.info.id);
+          }}
+        >
+          {covered}
+        </div>
       </div>
     </>
   );
