@@ -162,3 +162,74 @@ describe('the layout at 375 x 667', () => {
     expect(sound.y).toBeGreaterThanOrEqual(text.y + text.height);
   });
 });
+
+/**
+ * Offsets in points along `axis`, one figure a frame for `ms`, of the top layer once `start` has run: the layer
+ * that was on top (`'top'`), or the next one that comes (`'next'`). A dialog or sheet moves its frame.
+ */
+async function offsets(
+  page: Page,
+  axis: 'x' | 'y',
+  which: 'top' | 'next',
+  start: () => Promise<void>,
+  ms = 400,
+): Promise<number[]> {
+  await page.evaluate(
+    ([along, layerOf, span]) => {
+      const seen: number[] = [];
+      Object.assign(window, { __offsets: seen });
+      const follow = (layer: Element): void => {
+        const frame = layer.querySelector(':scope > .nav-frame') ?? layer;
+        const t0 = performance.now();
+        const tick = (): void => {
+          if (!frame.isConnected) return;
+          const m = new DOMMatrix(getComputedStyle(frame).transform);
+          seen.push(Math.round(along === 'x' ? m.m41 : m.m42));
+          if (performance.now() - t0 < span) requestAnimationFrame(tick);
+        };
+        tick();
+      };
+      const layers = document.querySelectorAll('.nav-layer');
+      const top = layers[layers.length - 1];
+      if (layerOf === 'top' && top) return follow(top);
+      const watch = new MutationObserver((records) => {
+        const added = records
+          .flatMap((r) => [...r.addedNodes])
+          .find((n) => n instanceof Element && n.matches('.nav-layer'));
+        if (!(added instanceof Element)) return;
+        watch.disconnect();
+        follow(added);
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    },
+    [axis, which, ms] as const,
+  );
+  await start();
+  await page.waitForTimeout(ms + 100);
+  return page.evaluate(() => Reflect.get(window, '__offsets') as number[]);
+}
+
+describe('route transitions', () => {
+  it('a page slides in from the right and back out to the right; a sheet slides up and back down', async () => {
+    const app = await openLoggedIn();
+    const page = app.page;
+    const settled = () => page.waitForFunction(() => document.querySelector('.nav-settling') === null);
+    const moved = (figures: number[]) => figures.some((v) => v > 20 && v < 300);
+    const entering = await offsets(page, 'x', 'next', () => pushRouteByName(page, '/page/mine/setting_page'));
+    expect(moved(entering), entering.join(' ')).toBe(true);
+    expect(entering.at(-1)).toBe(0);
+    await settled();
+    const leaving = await offsets(page, 'x', 'top', () => page.keyboard.press('Escape'));
+    expect(moved(leaving), leaving.join(' ')).toBe(true);
+
+    const rising = await offsets(page, 'y', 'next', async () => {
+      void page.evaluate(() => window.__dialogs?.showNormalSheet(['一', '二']));
+      await page.getByTestId('normal-sheet').waitFor();
+    });
+    expect(moved(rising), rising.join(' ')).toBe(true);
+    expect(rising.at(-1)).toBe(0);
+    await settled();
+    const falling = await offsets(page, 'y', 'top', () => page.keyboard.press('Escape'));
+    expect(moved(falling), falling.join(' ')).toBe(true);
+  });
+});
