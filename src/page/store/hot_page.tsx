@@ -16,7 +16,7 @@ export function HotPage(_props: RouteProps) {
   const sw = SP.appSwitch;
   const free = hotFreeBuyV1();
   return (
-    <HotFrame m={m} testId="hot-page" classes={s}>
+    <HotFrame m={m} testId="hot-page">
       {(root) => (
         <>
           <div className={s.header}>

@@ -24,7 +24,7 @@ export function HotPageV2(_props: RouteProps) {
   const banners = sw.magicSwitch === true && m.head.banners.length > 0;
   const free = hotFreeBuyV2();
   return (
-    <HotFrame m={m} testId="hot-page-v2" classes={s}>
+    <HotFrame m={m} testId="hot-page-v2">
       {(root) => (
         <>
           {(banners || m.head.roll.length > 0) && (

@@ -98,17 +98,16 @@ export function HotArticleTile({ article, onTap }: { article: RecommendItemEntit
 export interface HotFrameProps {
   m: HotPageModel;
   testId: string;
-  classes: { page?: string; scroll?: string };
   /** The feed, given its scroll view once it is mounted (the list renders only what shows there). */
   children: (scrollRoot: HTMLDivElement | null) => ReactNode;
 }
 
 /** A hot tab's frame: the pull-down and pull-up feed in its scroll view, and the customer button. */
-export function HotFrame({ m, testId, classes, children }: HotFrameProps) {
+export function HotFrame({ m, testId, children }: HotFrameProps) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   return (
-    <div className={classes.page} data-testid={testId}>
-      <ListBody className={classes.scroll} ref={setRoot} list={m}>
+    <div className={s.frame} data-testid={testId}>
+      <ListBody className={s.frameScroll} ref={setRoot} list={m}>
         {children(root)}
       </ListBody>
       <CustomerButton />
