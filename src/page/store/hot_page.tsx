@@ -5,7 +5,8 @@ import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { hotFreeBuyV1 } from './hot_logic';
 import { HotMasonry } from './hot_masonry';
-import { HotFrame, HotArticleTile, HotBoxTile, RollTicker } from './hot_tiles';
+import { RollTicker } from './hot_roll';
+import { HotFrame, HotArticleTile, HotBoxTile } from './hot_tiles';
 import { useHotPage } from './use_hot_page';
 import s from './hot_page.module.css';
 
@@ -15,7 +16,7 @@ export function HotPage(_props: RouteProps) {
   const sw = SP.appSwitch;
   const free = hotFreeBuyV1();
   return (
-    <HotFrame m={m} testId="hot-page" classes={s}>
+    <HotFrame m={m} testId="hot-page">
       {(root) => (
         <>
           <div className={s.header}>

@@ -10,7 +10,9 @@ import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { hotBoxPrice, hotFreeBuyV2, showsCount } from './hot_logic';
-import { ArticleWriter, HotFrame, openBox, RollTicker } from './hot_tiles';
+import { ArticleWriter } from './article_writer';
+import { RollTicker } from './hot_roll';
+import { HotFrame, openBox } from './hot_tiles';
 import { StoreNumbers } from './store_numbers';
 import { useHotPage } from './use_hot_page';
 import s from './hot_page_v2.module.css';
@@ -22,7 +24,7 @@ export function HotPageV2(_props: RouteProps) {
   const banners = sw.magicSwitch === true && m.head.banners.length > 0;
   const free = hotFreeBuyV2();
   return (
-    <HotFrame m={m} testId="hot-page-v2" classes={s}>
+    <HotFrame m={m} testId="hot-page-v2">
       {(root) => (
         <>
           {(banners || m.head.roll.length > 0) && (

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import type { HomeMagicEntity } from '@/entity/home_magic_entity';
-import type { PowerRankEntity } from '@/entity/roll_record_entity';
 import type { RecommendItemEntity } from '@/entity/recommend_entity';
 import { S } from '@/generated/l10n';
 import { customCall } from '@/page/shared/customer_service';
@@ -11,19 +10,12 @@ import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { ScrollNumberView } from '@/utils/widget/rolling_number';
-import { hotBoxPrice, readCount, showsCount } from './hot_logic';
+import { ArticleWriter } from './article_writer';
+import { hotBoxPrice, showsCount } from './hot_logic';
 import { ListBody } from '@/page/shared/list_page';
-import { useRollIndex, type HotPageModel } from './use_hot_page';
+import type { HotPageModel } from './use_hot_page';
 import { StoreNumbers } from './store_numbers';
 import s from './hot_tiles.module.css';
-
-/** The roll's two lines of one top-grade win. */
-function rollLines(r: PowerRankEntity): [string, string] {
-  return [
-    `恭喜${r.nickName ?? '??123xxxx5678'}获得了`,
-    `【至尊款】${r.goodName ?? '默认默认默认默认默认默认默认默认默认'}`,
-  ];
-}
 
 export function openBox(box: HomeMagicEntity, event: 'newhome_mystery' | 'hotPage_mystery'): void {
   MirelUmengTool.event(event, { itemId: box.id });
@@ -103,73 +95,19 @@ export function HotArticleTile({ article, onTap }: { article: RecommendItemEntit
   );
 }
 
-/** An article's writer and how often it was read. */
-export function ArticleWriter({
-  article,
-  classes: c,
-}: {
-  article: RecommendItemEntity;
-  classes: { writer?: string; head?: string; userName?: string; eye?: string };
-}) {
-  return (
-    <span className={c.writer}>
-      <CacheNetworkPlaceholderImage url={article.headUrl ?? ''} className={c.head} fit="cover" />
-      <span className={c.userName}>{article.userName ?? ''}</span>
-      <span className={c.eye}>
-        <img src={Img.icon_eye} alt="" />
-        {readCount(article.clickNum)}
-      </span>
-    </span>
-  );
-}
-
-export interface RollTickerProps {
-  records: readonly PowerRankEntity[];
-  periodMs: number;
-  /** Back to the first record after the last, or stay on the last. */
-  loop: boolean;
-  /** One record's height in design points. */
-  step: number;
-  classes: { roll?: string; rollTrack?: string; rollItem?: string };
-  /** Reported before the ranking opens. */
-  onTap?: () => void;
-  renderItem: (r: PowerRankEntity, lines: [string, string]) => ReactNode;
-}
-
-/** The winners' ticker: one record at a time slides up; a tap opens the ranking. */
-export function RollTicker({ records, periodMs, loop, step, classes, onTap, renderItem }: RollTickerProps) {
-  const index = useRollIndex(records.length, periodMs, loop);
-  const open = () => {
-    onTap?.();
-    void push(Routes.powerRank);
-  };
-  return (
-    <button type="button" className={classes.roll} onClick={open} data-testid="hot-roll">
-      <span className={classes.rollTrack} style={{ transform: `translateY(calc(var(--dp) * ${-step * index}px))` }}>
-        {records.map((r, i) => (
-          <span className={classes.rollItem} key={i}>
-            {renderItem(r, rollLines(r))}
-          </span>
-        ))}
-      </span>
-    </button>
-  );
-}
-
 export interface HotFrameProps {
   m: HotPageModel;
   testId: string;
-  classes: { page?: string; scroll?: string };
   /** The feed, given its scroll view once it is mounted (the list renders only what shows there). */
   children: (scrollRoot: HTMLDivElement | null) => ReactNode;
 }
 
 /** A hot tab's frame: the pull-down and pull-up feed in its scroll view, and the customer button. */
-export function HotFrame({ m, testId, classes, children }: HotFrameProps) {
+export function HotFrame({ m, testId, children }: HotFrameProps) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   return (
-    <div className={classes.page} data-testid={testId}>
-      <ListBody className={classes.scroll} ref={setRoot} list={m}>
+    <div className={s.frame} data-testid={testId}>
+      <ListBody className={s.frameScroll} ref={setRoot} list={m}>
         {children(root)}
       </ListBody>
       <CustomerButton />

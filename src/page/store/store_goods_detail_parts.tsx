@@ -5,6 +5,7 @@ import { SP } from '@/utils/app_data';
 import { Img } from '@/utils/img';
 import { ModifyLayout } from '@/page/shared/unified_modify_layout_utils';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
+import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/page/shared/refresh_list';
 import { TitledPage } from '@/page/shared/titled_page';
@@ -91,7 +92,8 @@ export function DetailPictures({ detail }: { detail: GoodsDetailEntity }) {
 
 export interface DetailSummaryProps {
   detail: GoodsDetailEntity;
-  classes: { top?: string; picture?: string; count?: string; block?: string; titleText?: string; description?: string };
+  /** The layout's sizes and colours, added to the parts' own. */
+  classes: { top?: string; picture?: string; count?: string; titleText?: string; description?: string };
   fit: 'contain' | 'scaleDown';
   countStyle?: CSSProperties;
   tagRadius?: number;
@@ -101,20 +103,20 @@ export interface DetailSummaryProps {
 export function DetailSummary({ detail: d, classes: c, fit, countStyle, tagRadius }: DetailSummaryProps) {
   return (
     <>
-      <div className={c.top}>
+      <div className={cx(s.top, c.top)}>
         <CacheNetworkPlaceholderImage url={d.image ?? ''} className={c.picture} fit={fit} />
         <GradeBadge detail={d} />
-        <span className={c.count} style={countStyle}>
+        <span className={cx(s.count, c.count)} style={countStyle}>
           1/1
         </span>
       </div>
-      <div className={c.block}>
+      <div className={s.block}>
         <PriceRow detail={d} tagRadius={tagRadius} />
-        <div className={c.titleText} data-testid="detail-title">
+        <div className={cx(s.titleText, c.titleText)} data-testid="detail-title">
           {d.title ?? ''}
         </div>
         {typeof d.description === 'string' && d.description !== '' && (
-          <div className={c.description}>{d.description}</div>
+          <div className={cx(s.description, c.description)}>{d.description}</div>
         )}
       </div>
     </>
@@ -130,8 +132,8 @@ interface DetailEntry {
 export interface DetailFrameProps {
   m: StoreGoodsDetailModel;
   layout: DetailLayout;
-  /** The layout's sheet: `page`, `bar`, `scroll`, `bottom` and `entry`. */
-  classes: { page?: string; bar?: string; scroll?: string; bottom?: string; entry?: string };
+  /** The layout's sheet: `page`, `bar` and what it adds to `bottom`. */
+  classes: { page?: string; bar?: string; bottom?: string };
   testId: string;
   title?: string;
   onBack: () => void;
@@ -149,7 +151,7 @@ export function DetailFrame(p: DetailFrameProps) {
   const d = m.detail;
   const bar = d ? detailBar(d, SP.appSwitch, p.layout) : undefined;
   const entry = (e: DetailEntry, onTap: () => void) => (
-    <button type="button" key={e.label} className={c.entry} onClick={onTap}>
+    <button type="button" key={e.label} className={s.entry} onClick={onTap}>
       <img className={e.iconClass} src={e.icon} alt="" />
       <span>{e.label}</span>
     </button>
@@ -158,10 +160,10 @@ export function DetailFrame(p: DetailFrameProps) {
     <TitledPage classes={c} testId={p.testId} title={p.title} onBack={p.onBack}>
       {d && bar && (
         <>
-          <div className={c.scroll}>
+          <div className={s.scroll}>
             <RefreshList list={{ onRefresh: m.onRefresh }}>{p.content(d, bar)}</RefreshList>
           </div>
-          <div className={c.bottom}>
+          <div className={cx(s.bottom, c.bottom)}>
             {bar.showCustomer && entry(entries.customer, m.tapCustomer)}
             {bar.showRule && entry(entries.rule, m.tapRule)}
             {p.buttons(bar)}

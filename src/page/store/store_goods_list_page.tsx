@@ -4,11 +4,9 @@ import { push } from '@/utils/navigator/navigation';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
-import { dp } from '@/utils/scale';
-import { WindowedGrid } from '@/utils/widget/windowed_grid';
 import { ListPage } from '@/page/shared/list_page';
 import { usePagedList } from '@/page/shared/use_paged_list';
-import { GoodsTile } from './goods_tile';
+import { GoodsGrid } from './goods_tile';
 import { loadGoodsListPage, readGoodsListArg, type GoodsListArg } from './store_goods_list_logic';
 import { storePageSize } from './store_home_logic';
 import { goodsListTile } from './store_tile_logic';
@@ -30,24 +28,15 @@ function StoreGoodsListView({ arg, close }: PageProps<GoodsListArg, void>) {
       list={list}
       listRef={setRoot}
     >
-      <div className={s.grid}>
-        <WindowedGrid
-          items={list.rows}
-          columns={2}
-          aspect={16 / 11}
-          gap={dp(13)}
-          scrollRoot={root}
-          testId="list-goods"
-          itemKey={(g, i) => `${g.id ?? ''}-${i}`}
-          renderItem={(g) => (
-            <GoodsTile
-              goods={g}
-              view={goodsListTile(g, freeBuy)}
-              onTap={() => void push(Routes.storeGoodsDetail, { args: g.id ?? '' })}
-            />
-          )}
-        />
-      </div>
+      <GoodsGrid
+        goods={list.rows}
+        className={s.grid}
+        gap={13}
+        scrollRoot={root}
+        testId="list-goods"
+        view={(g) => goodsListTile(g, freeBuy)}
+        onTap={(g) => void push(Routes.storeGoodsDetail, { args: g.id ?? '' })}
+      />
     </ListPage>
   );
 }

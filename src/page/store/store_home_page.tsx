@@ -10,15 +10,13 @@ import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MultiApp } from '@/utils/multi_app';
 import type { RouteProps } from '@/utils/navigator/route_types';
 import { Routes } from '@/utils/navigator/router_table';
-import { dp } from '@/utils/scale';
 import { ModifyText } from '@/page/shared/unified_modify_utils';
 import { cx } from '@/utils/widget/class_names';
 import { MarqueeView } from '@/utils/widget/marquee_bar';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/page/shared/refresh_list';
-import { WindowedGrid } from '@/utils/widget/windowed_grid';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
-import { GoodsTile } from './goods_tile';
+import { GoodsGrid } from './goods_tile';
 import { iconTitle, showsFreeOrderCard, tabBarJump, type StoreSections } from './store_home_logic';
 import { StoreNumbers } from './store_numbers';
 import { storeHomeTile } from './store_tile_logic';
@@ -110,20 +108,16 @@ export function StoreHomePage(_props: RouteProps) {
             </div>
           )}
           {goods.length > 0 && (
-            <div className={s.grid}>
-              <WindowedGrid
-                items={goods}
-                columns={2}
-                aspect={16 / 11}
-                gap={dp(9)}
-                scrollRoot={root}
-                testId="store-goods"
-                itemKey={(g, i) => `${m.index}-${g.id ?? ''}-${i}`}
-                renderItem={(g) => (
-                  <GoodsTile goods={g} view={storeHomeTile(g, freeBuy)} onTap={() => m.openGoods(g)} />
-                )}
-              />
-            </div>
+            <GoodsGrid
+              goods={goods}
+              className={s.grid}
+              gap={9}
+              scrollRoot={root}
+              testId="store-goods"
+              keyPrefix={`${m.index}-`}
+              view={(g) => storeHomeTile(g, freeBuy)}
+              onTap={m.openGoods}
+            />
           )}
         </RefreshList>
       </div>

@@ -32,7 +32,7 @@ function OrderCard({ order, m }: { order: StoreOrderListEntity; m: StoreOrderLis
   return (
     <div className={s.card} data-testid="store-order-row">
       <div className={s.head}>
-        <img className={s.shopIcon} src={diamonds ? Img.iconStoreGood : Img.assetsStoreOrderReal} alt="" />
+        <img src={diamonds ? Img.iconStoreGood : Img.assetsStoreOrderReal} alt="" />
         <span className={s.shop}>{S.self_shop}</span>
         <span className={s.status}>{v.status}</span>
       </div>
