@@ -8,7 +8,7 @@ import { ApiNet } from './api_net';
 import { SP } from '../app_data';
 import { MultiApp } from '../multi_app';
 import { freshStoredSettingsForTests } from '../stored_settings';
-import { clearDeviceCache, knownHeader, setupHeader } from './headers';
+import { clearDeviceCache, isApiOrigin, knownHeader, setupHeader } from './headers';
 import { appHeaderNames } from '@/testing/app_headers';
 import { startStandin, type Standin } from '@/testing/standin';
 
@@ -217,5 +217,40 @@ describe('other origins', () => {
     Api.ossApiHostValue = other.base;
     const h = await sentHeaders(`${api.base}/omcapi/app/getSwitch`);
     expect(h).not.toHaveProperty('tk');
+  });
+});
+
+describe('isApiOrigin', () => {
+  /** Host, then the address asked about. */
+  const sameOrigin = [
+    ['http://api.test:4010', 'http://api.test:4010/omcapi/x'],
+    ['http://API.test:80', 'http://api.test/x'],
+    ['http://api.test/base', 'http://api.test'],
+  ];
+  const otherOrigin = [
+    ['http://api.test:4010', 'http://api.test:40100/omcapi/x'],
+    ['http://api.test:4010', 'http://api.test:4010@evil.test/x'],
+    ['http://api.test', 'http://api.test.evil/x'],
+    ['http://api.test', 'https://api.test/x'],
+    ['not an address', 'http://api.test/x'],
+    ['http://api.test', 'no address'],
+  ];
+
+  it.each(sameOrigin)('with the host %s, takes %s for the API host', (host, address) => {
+    Api.ossApiHostValue = host;
+    expect(isApiOrigin(address)).toBe(true);
+  });
+
+  it.each(otherOrigin)('with the host %s, takes %s for another origin', (host, address) => {
+    Api.ossApiHostValue = host;
+    expect(isApiOrigin(address)).toBe(false);
+  });
+
+  it('follows a change of the host', () => {
+    Api.ossApiHostValue = 'http://a.test';
+    expect(isApiOrigin('http://a.test/x')).toBe(true);
+    Api.ossApiHostValue = 'http://b.test';
+    expect(isApiOrigin('http://a.test/x')).toBe(false);
+    expect(isApiOrigin('http://b.test/x')).toBe(true);
   });
 });

@@ -79,15 +79,28 @@ async function getAppStoreName(): Promise<string> {
   return name;
 }
 
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The API host's origin, read again only when the host changes. */
+let hostOrigin: { host: string; origin: string | undefined } | undefined;
+
 /** Whether an absolute address belongs to the API host, the only origin that gets the app's headers. */
 export function isApiOrigin(address: string): boolean {
   const host = Api.host;
   if (host === '') return false;
-  try {
-    return new URL(address).origin === new URL(host).origin;
-  } catch {
-    return false;
-  }
+  if (hostOrigin?.host !== host) hostOrigin = { host, origin: originOf(host) };
+  const origin = hostOrigin.origin;
+  if (origin === undefined) return false;
+  // An address that goes on with a path right after the serialized origin has that origin; the usual case, read
+  // without parsing the address (an opaque origin, "null", has no such form).
+  if (origin !== 'null' && address.startsWith(`${origin}/`)) return true;
+  return originOf(address) === origin;
 }
 
 const deviceKeys = [
