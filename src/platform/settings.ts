@@ -253,7 +253,8 @@ function parseServiceKeys(raw: string | undefined): EditionServiceKeys {
   return out;
 }
 
-function originOf(address: string): string | undefined {
+/** The origin of an absolute address; undefined for text that is no address. */
+export function originOf(address: string): string | undefined {
   try {
     return new URL(address).origin;
   } catch {

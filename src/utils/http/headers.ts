@@ -1,6 +1,7 @@
 /** The app's request headers: none before privacy consent, and only ever sent to the API host. */
 import { GpUtils } from '@/platform/gp_utils';
 import { isAndroid } from '@/platform/platform_info';
+import { originOf } from '@/platform/settings';
 import { Api } from './api';
 import { SP } from '../app_data';
 import { log } from '../logger';
@@ -77,14 +78,6 @@ async function getAppStoreName(): Promise<string> {
   const name = meta.trim().split('_')[0] ?? '';
   SP.appStoreName = name;
   return name;
-}
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The API host's origin, read again only when the host changes. */
