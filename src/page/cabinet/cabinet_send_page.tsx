@@ -1,8 +1,9 @@
-import { NavBar } from 'antd-mobile';
 import { myBoxListFromJson, type MyBoxList } from '@/entity/my_box_entity';
 import { S } from '@/generated/l10n';
 import { CabinetHelp, plainDecimal } from '@/page/shared/cabinet_help';
 import { customCall } from '@/page/shared/customer_service';
+import frame from '@/page/shared/page_frame.module.css';
+import { TitledPage } from '@/page/shared/titled_page';
 import { readList } from '@/utils/http/envelope';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
@@ -17,11 +18,8 @@ function CabinetSendView({ arg: goods, close }: PageProps<MyBoxList[], boolean>)
   const m = useCabinetSend(goods, () => close(true));
   const a = m.address;
   return (
-    <div className={s.page} data-testid="cabinet-send-page">
-      <NavBar onBack={() => close()} className={s.bar}>
-        {S.cabinet_send_title}
-      </NavBar>
-      <div className={s.body}>
+    <TitledPage classes={frame} testId="cabinet-send-page" title={S.cabinet_send_title} onBack={() => close()}>
+      <div className={frame.scroll}>
         {!a ? (
           <button type="button" className={s.add} onClick={m.pickAddress} data-testid="send-add-address">
             <CachedNetworkImage url={Img.assetsAddressAdd} className={s.addIcon} />
@@ -74,7 +72,7 @@ function CabinetSendView({ arg: goods, close }: PageProps<MyBoxList[], boolean>)
           onTap={m.send}
         />
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

@@ -2,6 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { myBoxListFromJson, type MyBoxList } from '@/entity/my_box_entity';
 import { S } from '@/generated/l10n';
 import { CabinetHelp, plainDecimal } from '@/page/shared/cabinet_help';
+import frame from '@/page/shared/page_frame.module.css';
 import { readList } from '@/utils/http/envelope';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
@@ -15,8 +16,8 @@ function CabinetSendVirtualView({ arg, close }: PageProps<VirtualPageArg, void>)
   const m = useCabinetSendVirtual(arg);
   const name = accountName(m.info);
   return (
-    <div className={s.page} data-testid="cabinet-send-virtual-page" data-index={arg.index}>
-      <NavBar onBack={() => close()} className={s.bar}>
+    <div className={frame.page} data-testid="cabinet-send-virtual-page" data-index={arg.index}>
+      <NavBar onBack={() => close()} className={frame.bar}>
         {S.title_cabinet_send_virtual}
       </NavBar>
       <div className={s.virtualBody}>

@@ -8,6 +8,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { MyTextField } from '@/utils/widget/my_text_field';
 import { TitledPage } from '@/page/shared/titled_page';
+import frame from '@/page/shared/page_frame.module.css';
 import { addressFieldLimit, regionText } from './address_edit_logic';
 import s from './address_edit_page.module.css';
 import { useAddressEdit } from './use_address_edit';
@@ -16,8 +17,8 @@ function AddressEditView({ arg: editing, close }: PageProps<AddressEntity | unde
   const m = useAddressEdit(editing, () => close(true));
   const f = m.form;
   return (
-    <TitledPage classes={s} testId="address-edit-page" title={S.title_address_edit_page} onBack={() => close()}>
-      <div className={s.body}>
+    <TitledPage classes={frame} testId="address-edit-page" title={S.title_address_edit_page} onBack={() => close()}>
+      <div className={frame.scroll}>
         <div className={s.rows}>
           <div className={s.row}>
             <span className={s.label}>{S.receiver}</span>

@@ -1,5 +1,7 @@
-import { NavBar, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { TitledPage } from '@/page/shared/titled_page';
+import frame from '@/page/shared/page_frame.module.css';
 import { SettingRow } from './setting_page';
 import s from './setting_pages.module.css';
 import { useTestSettingPage } from './use_debug_setting_page';
@@ -7,10 +9,7 @@ import { useTestSettingPage } from './use_debug_setting_page';
 function TestSettingView({ close }: PageProps<void, void>) {
   const m = useTestSettingPage();
   return (
-    <div className={s.page} data-testid="test-setting-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        测试设置
-      </NavBar>
+    <TitledPage classes={frame} testId="test-setting-page" title="测试设置" onBack={() => close()}>
       <div className={s.body}>
         <div className={s.gap} />
         <div>
@@ -32,7 +31,7 @@ function TestSettingView({ close }: PageProps<void, void>) {
           )}
         </div>
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

@@ -1,6 +1,8 @@
-import { NavBar, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { TitledPage } from '@/page/shared/titled_page';
+import frame from '@/page/shared/page_frame.module.css';
 import { pushTitle } from './notice_setting_logic';
 import s from './setting_pages.module.css';
 import { useNoticeSettingPage } from './use_notice_setting_page';
@@ -8,10 +10,7 @@ import { useNoticeSettingPage } from './use_notice_setting_page';
 function NoticeSettingView({ close }: PageProps<void, void>) {
   const m = useNoticeSettingPage();
   return (
-    <div className={s.page} data-testid="notice-setting-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        {S.title_notice_setting_page}
-      </NavBar>
+    <TitledPage classes={frame} testId="notice-setting-page" title={S.title_notice_setting_page} onBack={() => close()}>
       <div className={s.body}>
         <div className={s.gap} />
         <div>
@@ -27,7 +26,7 @@ function NoticeSettingView({ close }: PageProps<void, void>) {
           )}
         </div>
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

@@ -1,8 +1,9 @@
-import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { isAndroid } from '@/platform/platform_info';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { TitledPage } from '@/page/shared/titled_page';
+import frame from '@/page/shared/page_frame.module.css';
 import { footerText, settingTitles } from './setting_logic';
 import s from './setting_pages.module.css';
 import { useSettingPage } from './use_setting_page';
@@ -10,10 +11,7 @@ import { useSettingPage } from './use_setting_page';
 function SettingView({ close }: PageProps<void, void>) {
   const m = useSettingPage();
   return (
-    <div className={s.page} data-testid="setting-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        {S.title_setting_page}
-      </NavBar>
+    <TitledPage classes={frame} testId="setting-page" title={S.title_setting_page} onBack={() => close()}>
       <div className={s.body}>
         <div className={s.gap} />
         <div>
@@ -33,7 +31,7 @@ function SettingView({ close }: PageProps<void, void>) {
           {footerText(isAndroid(), m.footer)}
         </div>
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { CertInfoEntity } from '@/entity/user_info_entity';
 import { S } from '@/generated/l10n';
@@ -6,6 +5,8 @@ import { SP } from '@/utils/app_data';
 import { push } from '@/utils/navigator/navigation';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
+import { TitledPage } from '@/page/shared/titled_page';
+import frame from '@/page/shared/page_frame.module.css';
 import s from './setting_pages.module.css';
 import { loadCert, realNameRows } from './user_info_logic';
 
@@ -32,10 +33,7 @@ function UserInfoView({ close }: PageProps<void, void>) {
   const phone = SP.phone;
   const rows = realNameRows(m.cert, SP.appSwitch.antiAddictionSwitch === true);
   return (
-    <div className={s.page} data-testid="user-info-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        {S.title_user_info_page}
-      </NavBar>
+    <TitledPage classes={frame} testId="user-info-page" title={S.title_user_info_page} onBack={() => close()}>
       <div className={s.body}>
         <div>
           <InfoRow label={S.reg_time}>{SP.loginUser.regTime ?? ''}</InfoRow>
@@ -55,7 +53,7 @@ function UserInfoView({ close }: PageProps<void, void>) {
           ))}
         </div>
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

@@ -1,8 +1,10 @@
-import { NavBar, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { TitledPage } from '@/page/shared/titled_page';
+import frame from '@/page/shared/page_frame.module.css';
 import s from './setting_pages.module.css';
 import { levelLabels, parseLevels, storedLevels, toggleLevel } from './video_need_logic';
 
@@ -14,10 +16,12 @@ function VideoNeedSettingsView({ close }: PageProps<void, void>) {
     setLevels(next);
   };
   return (
-    <div className={s.page} data-testid="video-need-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        {S.title_video_need_settings_page}
-      </NavBar>
+    <TitledPage
+      classes={frame}
+      testId="video-need-page"
+      title={S.title_video_need_settings_page}
+      onBack={() => close()}
+    >
       <div className={s.body}>
         <div className={s.list}>
           {levelLabels().map((label, i) => (
@@ -28,7 +32,7 @@ function VideoNeedSettingsView({ close }: PageProps<void, void>) {
           ))}
         </div>
       </div>
-    </div>
+    </TitledPage>
   );
 }
 
