@@ -11,6 +11,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { CachedNetworkImage, CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { MyButton } from '@/utils/widget/my_button';
 import { addressLine, freightText, sendButtonText } from './cabinet_send_logic';
+import item from './cabinet_item_view.module.css';
 import s from './cabinet_send_page.module.css';
 import { useCabinetSend } from './use_cabinet_send';
 
@@ -90,9 +91,9 @@ function Card({ good, gift = false }: { good: MyBoxList; gift?: boolean }) {
     <div className={s.card} data-testid={gift ? 'send-gift-card' : 'send-card'}>
       <CacheNetworkPlaceholderImage url={good.goodImage} className={s.pic} fit="contain" />
       <div className={s.info}>
-        <div className={s.name}>{good.goodName}</div>
+        <div className={item.name}>{good.goodName}</div>
         {gift && <span className={s.tag}>{CabinetHelp.getSerieIdName(good.serieId)}</span>}
-        <div className={s.market}>{`${S.price}:${S.flag_money}${plainDecimal(good.goodPrice)}`}</div>
+        <div className={item.market}>{`${S.price}:${S.flag_money}${plainDecimal(good.goodPrice)}`}</div>
         {!gift && (
           <div className={s.amount}>
             <span className={s.yen}>{S.flag_money}</span>

@@ -9,6 +9,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { MyTextField } from '@/utils/widget/my_text_field';
 import { accountName, buttonText, type VirtualPageArg } from './cabinet_send_virtual_logic';
+import item from './cabinet_item_view.module.css';
 import s from './cabinet_send_page.module.css';
 import { useCabinetSendVirtual } from './use_cabinet_send_virtual';
 
@@ -47,15 +48,15 @@ function Card({ row }: { row: MyBoxList }) {
     <div className={s.virtualCard} data-testid={row.isGift ? 'virtual-gift-card' : 'virtual-card'}>
       <CacheNetworkPlaceholderImage url={row.goodImage} className={s.virtualPic} fit="contain" />
       <div className={s.virtualInfo}>
-        <div className={s.name}>{row.goodName}</div>
+        <div className={item.name}>{row.goodName}</div>
         {row.isGift ? (
           <>
             <span className={s.tag}>{CabinetHelp.getSerieIdName(row.serieId)}</span>
-            <div className={s.market}>{market}</div>
+            <div className={item.market}>{market}</div>
           </>
         ) : (
           <>
-            <div className={s.market}>{market}</div>
+            <div className={item.market}>{market}</div>
             <div className={s.virtualAmount}>{`${S.flag_money}${plainDecimal(row.lotteryAmount)}`}</div>
           </>
         )}
