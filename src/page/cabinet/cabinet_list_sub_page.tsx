@@ -15,6 +15,7 @@ import { allMarked } from './cabinet_list_logic';
 import { BoxState } from './cabinet_logic';
 import { CabinetItemView, itemHeight } from './cabinet_item_view';
 import { cellOf, ROW_OVERSCAN, rowWindow, windowCells } from './cabinet_row_window';
+import item from './cabinet_item_view.module.css';
 import s from './cabinet_list_sub_page.module.css';
 import { useCabinetList } from './use_cabinet_list';
 
@@ -168,7 +169,7 @@ function BottomBar(props: { allMarked: boolean; onToggleAll: () => void; onResel
           data-testid="cabinet-select-all"
           data-checked={props.allMarked}
         >
-          <span className={cx(s.circle, props.allMarked && s.checked)} />
+          <span className={cx(item.tick, props.allMarked && item.checked)} />
         </button>
         <span className={s.allText} onClick={props.onToggleAll}>
           {S.total_selected}

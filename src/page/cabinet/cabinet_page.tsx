@@ -5,6 +5,7 @@ import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { MarqueeView } from '@/utils/widget/marquee_bar';
+import frame from '@/page/shared/page_frame.module.css';
 import { badgeText } from './cabinet_logic';
 import { CabinetListSubPage } from './cabinet_list_sub_page';
 import s from './cabinet_page.module.css';
@@ -15,8 +16,8 @@ function CabinetView({ arg, route, close }: PageProps<number | undefined, void>)
   const own = route.name === Routes.cabinet;
   const tab = m.tabs[m.index];
   return (
-    <div className={s.page} data-testid="cabinet-page">
-      <NavBar back={own ? '' : null} onBack={own ? () => close() : undefined} className={s.bar}>
+    <div className={frame.page} data-testid="cabinet-page">
+      <NavBar back={own ? '' : null} onBack={own ? () => close() : undefined} className={frame.bar}>
         {S.my_store}
       </NavBar>
       {m.marquee !== '' && (

@@ -1,8 +1,9 @@
-import { NavBar } from 'antd-mobile';
 import { myBoxListFromJson, type MyBoxList } from '@/entity/my_box_entity';
 import { S } from '@/generated/l10n';
 import { CabinetHelp, plainDecimal } from '@/page/shared/cabinet_help';
 import { customCall } from '@/page/shared/customer_service';
+import frame from '@/page/shared/page_frame.module.css';
+import { TitledPage } from '@/page/shared/titled_page';
 import { readList } from '@/utils/http/envelope';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
@@ -10,6 +11,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { CachedNetworkImage, CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { MyButton } from '@/utils/widget/my_button';
 import { addressLine, freightText, sendButtonText } from './cabinet_send_logic';
+import item from './cabinet_item_view.module.css';
 import s from './cabinet_send_page.module.css';
 import { useCabinetSend } from './use_cabinet_send';
 
@@ -17,11 +19,8 @@ function CabinetSendView({ arg: goods, close }: PageProps<MyBoxList[], boolean>)
   const m = useCabinetSend(goods, () => close(true));
   const a = m.address;
   return (
-    <div className={s.page} data-testid="cabinet-send-page">
-      <NavBar onBack={() => close()} className={s.bar}>
-        {S.cabinet_send_title}
-      </NavBar>
-      <div className={s.body}>
+    <TitledPage classes={frame} testId="cabinet-send-page" title={S.cabinet_send_title} onBack={() => close()}>
+      <div className={frame.scroll}>
         {!a ? (
           <button type="button" className={s.add} onClick={m.pickAddress} data-testid="send-add-address">
             <CachedNetworkImage url={Img.assetsAddressAdd} className={s.addIcon} />
@@ -74,7 +73,7 @@ function CabinetSendView({ arg: goods, close }: PageProps<MyBoxList[], boolean>)
           onTap={m.send}
         />
       </div>
-    </div>
+    </TitledPage>
   );
 }
 
@@ -92,9 +91,9 @@ function Card({ good, gift = false }: { good: MyBoxList; gift?: boolean }) {
     <div className={s.card} data-testid={gift ? 'send-gift-card' : 'send-card'}>
       <CacheNetworkPlaceholderImage url={good.goodImage} className={s.pic} fit="contain" />
       <div className={s.info}>
-        <div className={s.name}>{good.goodName}</div>
+        <div className={item.name}>{good.goodName}</div>
         {gift && <span className={s.tag}>{CabinetHelp.getSerieIdName(good.serieId)}</span>}
-        <div className={s.market}>{`${S.price}:${S.flag_money}${plainDecimal(good.goodPrice)}`}</div>
+        <div className={item.market}>{`${S.price}:${S.flag_money}${plainDecimal(good.goodPrice)}`}</div>
         {!gift && (
           <div className={s.amount}>
             <span className={s.yen}>{S.flag_money}</span>

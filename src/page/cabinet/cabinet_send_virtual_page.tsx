@@ -2,12 +2,14 @@ import { NavBar } from 'antd-mobile';
 import { myBoxListFromJson, type MyBoxList } from '@/entity/my_box_entity';
 import { S } from '@/generated/l10n';
 import { CabinetHelp, plainDecimal } from '@/page/shared/cabinet_help';
+import frame from '@/page/shared/page_frame.module.css';
 import { readList } from '@/utils/http/envelope';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { MyTextField } from '@/utils/widget/my_text_field';
 import { accountName, buttonText, type VirtualPageArg } from './cabinet_send_virtual_logic';
+import item from './cabinet_item_view.module.css';
 import s from './cabinet_send_page.module.css';
 import { useCabinetSendVirtual } from './use_cabinet_send_virtual';
 
@@ -15,8 +17,8 @@ function CabinetSendVirtualView({ arg, close }: PageProps<VirtualPageArg, void>)
   const m = useCabinetSendVirtual(arg);
   const name = accountName(m.info);
   return (
-    <div className={s.page} data-testid="cabinet-send-virtual-page" data-index={arg.index}>
-      <NavBar onBack={() => close()} className={s.bar}>
+    <div className={frame.page} data-testid="cabinet-send-virtual-page" data-index={arg.index}>
+      <NavBar onBack={() => close()} className={frame.bar}>
         {S.title_cabinet_send_virtual}
       </NavBar>
       <div className={s.virtualBody}>
@@ -46,15 +48,15 @@ function Card({ row }: { row: MyBoxList }) {
     <div className={s.virtualCard} data-testid={row.isGift ? 'virtual-gift-card' : 'virtual-card'}>
       <CacheNetworkPlaceholderImage url={row.goodImage} className={s.virtualPic} fit="contain" />
       <div className={s.virtualInfo}>
-        <div className={s.name}>{row.goodName}</div>
+        <div className={item.name}>{row.goodName}</div>
         {row.isGift ? (
           <>
             <span className={s.tag}>{CabinetHelp.getSerieIdName(row.serieId)}</span>
-            <div className={s.market}>{market}</div>
+            <div className={item.market}>{market}</div>
           </>
         ) : (
           <>
-            <div className={s.market}>{market}</div>
+            <div className={item.market}>{market}</div>
             <div className={s.virtualAmount}>{`${S.flag_money}${plainDecimal(row.lotteryAmount)}`}</div>
           </>
         )}

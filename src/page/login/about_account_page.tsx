@@ -1,9 +1,9 @@
-import { NavBar } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import { push } from '@/utils/navigator/navigation';
 import { log } from '@/utils/logger';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
+import { TitledPage } from '@/page/shared/titled_page';
 import s from './account_pages.module.css';
 
 function itemClick(label: string): void {
@@ -14,10 +14,7 @@ function itemClick(label: string): void {
 function AboutAccountView({ close }: PageProps<void, void>) {
   const items = [S.logout];
   return (
-    <div className={s.page} data-testid="about-account-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        {S.title_about_account_page}
-      </NavBar>
+    <TitledPage classes={s} testId="about-account-page" title={S.title_about_account_page} onBack={() => close()}>
       {items.map((label) => (
         <button
           type="button"
@@ -29,7 +26,7 @@ function AboutAccountView({ close }: PageProps<void, void>) {
           <span className={s.arrow}>›</span>
         </button>
       ))}
-    </div>
+    </TitledPage>
   );
 }
 

@@ -6,55 +6,28 @@ import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { MyTextField } from '@/utils/widget/my_text_field';
+import { MyTextField, type MyTextFieldProps } from '@/utils/widget/my_text_field';
 import { TitledPage } from '@/page/shared/titled_page';
+import frame from '@/page/shared/page_frame.module.css';
 import { addressFieldLimit, regionText } from './address_edit_logic';
 import s from './address_edit_page.module.css';
-import { useAddressEdit } from './use_address_edit';
+import { useAddressEdit, type AddressEditModel } from './use_address_edit';
 
 function AddressEditView({ arg: editing, close }: PageProps<AddressEntity | undefined, boolean>) {
   const m = useAddressEdit(editing, () => close(true));
   const f = m.form;
   return (
-    <TitledPage classes={s} testId="address-edit-page" title={S.title_address_edit_page} onBack={() => close()}>
-      <div className={s.body}>
+    <TitledPage classes={frame} testId="address-edit-page" title={S.title_address_edit_page} onBack={() => close()}>
+      <div className={frame.scroll}>
         <div className={s.rows}>
-          <div className={s.row}>
-            <span className={s.label}>{S.receiver}</span>
-            <MyTextField
-              value={f.name}
-              onChange={(name) => m.set({ name })}
-              hint={S.hint_receiver}
-              maxLength={addressFieldLimit.name}
-              className={s.field}
-            />
-          </div>
-          <div className={s.row}>
-            <span className={s.label}>{S.phone}</span>
-            <MyTextField
-              value={f.phone}
-              onChange={(phone) => m.set({ phone })}
-              hint={S.hint_phone}
-              maxLength={addressFieldLimit.phone}
-              keyboardType="number"
-              className={s.field}
-            />
-          </div>
+          <TextRow m={m} field="name" label={S.receiver} hint={S.hint_receiver} />
+          <TextRow m={m} field="phone" label={S.phone} hint={S.hint_phone} keyboardType="number" />
           <div className={s.row} onClick={m.pickRegion} data-testid="address-region">
             <span className={s.label}>{S.select_address}</span>
             <span className={f.region ? s.region : s.hint}>{f.region ? regionText(f.region) : S.hint_address}</span>
             <span className={s.arrow}>›</span>
           </div>
-          <div className={s.row}>
-            <span className={s.label}>{S.input_address_desc}</span>
-            <MyTextField
-              value={f.detailedAddress}
-              onChange={(detailedAddress) => m.set({ detailedAddress })}
-              hint={S.hint_input_address_desc}
-              maxLength={addressFieldLimit.detailedAddress}
-              className={s.field}
-            />
-          </div>
+          <TextRow m={m} field="detailedAddress" label={S.input_address_desc} hint={S.hint_input_address_desc} />
         </div>
         <div className={s.row}>
           <span className={s.grow}>{S.address_default}</span>
@@ -67,6 +40,29 @@ function AddressEditView({ arg: editing, close }: PageProps<AddressEntity | unde
         </button>
       </div>
     </TitledPage>
+  );
+}
+
+/** A typed field's row: its label, then the field, cut at the field's limit. */
+function TextRow(p: {
+  m: AddressEditModel;
+  field: keyof typeof addressFieldLimit;
+  label: string;
+  hint: string;
+  keyboardType?: MyTextFieldProps['keyboardType'];
+}) {
+  return (
+    <div className={s.row}>
+      <span className={s.label}>{p.label}</span>
+      <MyTextField
+        value={p.m.form[p.field]}
+        onChange={(text) => p.m.set({ [p.field]: text })}
+        hint={p.hint}
+        maxLength={addressFieldLimit[p.field]}
+        keyboardType={p.keyboardType}
+        className={s.field}
+      />
+    </div>
   );
 }
 

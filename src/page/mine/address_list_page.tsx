@@ -5,6 +5,7 @@ import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { ListPage } from '@/page/shared/list_page';
+import frame from '@/page/shared/page_frame.module.css';
 import { isDefaultAddress } from './address_list_logic';
 import s from './address_edit_page.module.css';
 import { useAddressList } from './use_address_list';
@@ -13,7 +14,7 @@ function AddressListView({ arg: selectMode, close }: PageProps<boolean, AddressE
   const m = useAddressList();
   return (
     <ListPage
-      classes={s}
+      classes={{ page: frame.page, bar: frame.bar, list: s.list }}
       testId="address-list-page"
       title={S.title_address_list_page}
       onBack={() => close()}

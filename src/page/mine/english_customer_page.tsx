@@ -2,6 +2,7 @@ import { settings } from '@/platform/settings';
 import { toClipboard } from '@/utils/extension';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { TitledPage } from '@/page/shared/titled_page';
+import frame from '@/page/shared/page_frame.module.css';
 import s from './mine_pages.module.css';
 
 function englishCustomerText(email: string): string {
@@ -14,7 +15,7 @@ function englishCustomerText(email: string): string {
 function EnglishCustomerView({ close }: PageProps<void, void>) {
   const email = settings.supportEmail;
   return (
-    <TitledPage classes={s} testId="english-customer-page" title="Customer Service" onBack={() => close()}>
+    <TitledPage classes={frame} testId="english-customer-page" title="Customer Service" onBack={() => close()}>
       <div className={s.english} onClick={() => void toClipboard(email, 'Email has been copied')}>
         {englishCustomerText(email)}
       </div>

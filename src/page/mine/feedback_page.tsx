@@ -4,13 +4,14 @@ import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
 import { MyTextField, type MyTextFieldProps } from '@/utils/widget/my_text_field';
 import { TitledPage } from '@/page/shared/titled_page';
+import frame from '@/page/shared/page_frame.module.css';
 import s from './mine_pages.module.css';
 import { useFeedbackPage } from './use_feedback_page';
 
 function FeedbackView({ close }: PageProps<void, void>) {
   const m = useFeedbackPage(() => close());
   return (
-    <TitledPage classes={s} testId="feedback-page" title={S.title_feedback_page} onBack={() => close()}>
+    <TitledPage classes={frame} testId="feedback-page" title={S.title_feedback_page} onBack={() => close()}>
       <div className={s.body}>
         <div className={s.section}>
           <div className={s.heading}>{S.feedback}</div>

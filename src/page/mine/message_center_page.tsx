@@ -5,6 +5,7 @@ import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage, CachedNetworkImage } from '@/utils/widget/network_image';
 import { ListPage } from '@/page/shared/list_page';
+import frame from '@/page/shared/page_frame.module.css';
 import { messageText } from './message_logic';
 import s from './mine_pages.module.css';
 import { useMessageCenter } from './use_message_center';
@@ -13,7 +14,7 @@ function MessageCenterView({ close }: PageProps<void, void>) {
   const m = useMessageCenter(() => close());
   return (
     <ListPage
-      classes={{ page: cx(s.page, s.grey), bar: s.bar, list: s.list }}
+      classes={{ page: cx(s.page, s.grey), bar: frame.bar, list: frame.scroll }}
       testId="message-center-page"
       title={S.title_message_center_page}
       onBack={() => close()}

@@ -7,6 +7,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/page/shared/refresh_list';
+import frame from '@/page/shared/page_frame.module.css';
 import { TitledPage } from '@/page/shared/titled_page';
 import { prizeTab } from './order_logic';
 import s from './order_detail_page.module.css';
@@ -15,7 +16,7 @@ import { useOrderDetail } from './use_order_detail';
 function OrderDetailView({ arg: magicOrderId, close }: PageProps<string, void>) {
   const m = useOrderDetail(magicOrderId);
   return (
-    <TitledPage classes={s} testId="order-detail-page" title={S.title_order_detail_page} onBack={() => close()}>
+    <TitledPage classes={frame} testId="order-detail-page" title={S.title_order_detail_page} onBack={() => close()}>
       <div className={s.list}>
         <RefreshList list={{ onRefresh: m.onRefresh }}>
           {m.prizes.map((p, i) => (

@@ -7,6 +7,7 @@ import { Img } from '@/utils/img';
 import { Routes } from '@/utils/navigator/router_table';
 import { CachedNetworkImage, CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { ListBody } from '@/page/shared/list_page';
+import detail from './order_detail_page.module.css';
 import s from './order_list_view.module.css';
 import { useOrderList } from './use_order_list';
 
@@ -61,7 +62,7 @@ function OrderCard({ order: o, onOpen, onCancel }: { order: MyOrderEntity; onOpe
       <div className={s.panel}>
         <CacheNetworkPlaceholderImage url={o.seriesImg ?? ''} className={s.pic} fit="cover" />
         <div className={s.info}>
-          <div className={s.name}>{o.seriesName ?? ''}</div>
+          <div className={detail.name}>{o.seriesName ?? ''}</div>
           <div className={s.grey}>{`${S.order_no}${o.magicOrderId ?? ''}`}</div>
           <div className={s.grey}>{`${S.order_time}${o.createdTime ?? ''}`}</div>
         </div>

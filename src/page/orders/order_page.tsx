@@ -7,6 +7,7 @@ import { MyUse } from '@/utils/my_use';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
+import frame from '@/page/shared/page_frame.module.css';
 import { TitledPage } from '@/page/shared/titled_page';
 import { RechargeOrderPage } from './recharge_order_page';
 import { firstOrderTab, orderTabs, readOrderPageArg, type OrderPageArg, type OrderTabKind } from './order_logic';
@@ -24,7 +25,7 @@ function OrderParentView({ arg, close }: PageProps<OrderPageArg, void>) {
   };
   return (
     <TitledPage
-      classes={s}
+      classes={frame}
       testId="order-parent-page"
       title={S.title_order_parent_page}
       onBack={() => close()}

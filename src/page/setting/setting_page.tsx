@@ -1,8 +1,10 @@
-import { NavBar } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { S } from '@/generated/l10n';
 import { isAndroid } from '@/platform/platform_info';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { TitledPage } from '@/page/shared/titled_page';
+import frame from '@/page/shared/page_frame.module.css';
 import { footerText, settingTitles } from './setting_logic';
 import s from './setting_pages.module.css';
 import { useSettingPage } from './use_setting_page';
@@ -10,30 +12,34 @@ import { useSettingPage } from './use_setting_page';
 function SettingView({ close }: PageProps<void, void>) {
   const m = useSettingPage();
   return (
-    <div className={s.page} data-testid="setting-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        {S.title_setting_page}
-      </NavBar>
-      <div className={s.body}>
-        <div className={s.gap} />
-        <div>
-          {settingTitles().map((t) => (
-            <SettingRow key={t} title={t} onTap={() => m.tap(t)} />
-          ))}
-        </div>
-        <button
-          type="button"
-          className={s.logout}
-          style={{ backgroundImage: `url(${Img.assetsLogoutBtnBg})` }}
-          onClick={m.logout}
-        >
-          {S.btn_logout}
-        </button>
-        <div className={s.footer} data-testid="setting-footer">
-          {footerText(isAndroid(), m.footer)}
-        </div>
+    <SettingFrame testId="setting-page" title={S.title_setting_page} onBack={() => close()}>
+      <div className={s.gap} />
+      <div>
+        {settingTitles().map((t) => (
+          <SettingRow key={t} title={t} onTap={() => m.tap(t)} />
+        ))}
       </div>
-    </div>
+      <button
+        type="button"
+        className={s.logout}
+        style={{ backgroundImage: `url(${Img.assetsLogoutBtnBg})` }}
+        onClick={m.logout}
+      >
+        {S.btn_logout}
+      </button>
+      <div className={s.footer} data-testid="setting-footer">
+        {footerText(isAndroid(), m.footer)}
+      </div>
+    </SettingFrame>
+  );
+}
+
+/** A settings page: the title bar over its scrolling column. */
+export function SettingFrame(p: { testId: string; title: string; onBack: () => void; children: ReactNode }) {
+  return (
+    <TitledPage classes={frame} testId={p.testId} title={p.title} onBack={p.onBack}>
+      <div className={s.body}>{p.children}</div>
+    </TitledPage>
   );
 }
 

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { CertInfoEntity } from '@/entity/user_info_entity';
 import { S } from '@/generated/l10n';
@@ -6,6 +5,7 @@ import { SP } from '@/utils/app_data';
 import { push } from '@/utils/navigator/navigation';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
+import { SettingFrame } from './setting_page';
 import s from './setting_pages.module.css';
 import { loadCert, realNameRows } from './user_info_logic';
 
@@ -32,30 +32,25 @@ function UserInfoView({ close }: PageProps<void, void>) {
   const phone = SP.phone;
   const rows = realNameRows(m.cert, SP.appSwitch.antiAddictionSwitch === true);
   return (
-    <div className={s.page} data-testid="user-info-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        {S.title_user_info_page}
-      </NavBar>
-      <div className={s.body}>
-        <div>
-          <InfoRow label={S.reg_time}>{SP.loginUser.regTime ?? ''}</InfoRow>
-          <InfoRow label={S.phone}>
-            {phone === '-1' ? (
-              <button type="button" className={s.chip} onClick={m.bind}>
-                {S.now_bind}
-              </button>
-            ) : (
-              phone
-            )}
+    <SettingFrame testId="user-info-page" title={S.title_user_info_page} onBack={() => close()}>
+      <div>
+        <InfoRow label={S.reg_time}>{SP.loginUser.regTime ?? ''}</InfoRow>
+        <InfoRow label={S.phone}>
+          {phone === '-1' ? (
+            <button type="button" className={s.chip} onClick={m.bind}>
+              {S.now_bind}
+            </button>
+          ) : (
+            phone
+          )}
+        </InfoRow>
+        {rows.map(([label, value]) => (
+          <InfoRow key={label} label={label}>
+            {value}
           </InfoRow>
-          {rows.map(([label, value]) => (
-            <InfoRow key={label} label={label}>
-              {value}
-            </InfoRow>
-          ))}
-        </div>
+        ))}
       </div>
-    </div>
+    </SettingFrame>
   );
 }
 

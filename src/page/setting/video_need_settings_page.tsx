@@ -1,8 +1,9 @@
-import { NavBar, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
+import { SettingFrame } from './setting_page';
 import s from './setting_pages.module.css';
 import { levelLabels, parseLevels, storedLevels, toggleLevel } from './video_need_logic';
 
@@ -14,21 +15,16 @@ function VideoNeedSettingsView({ close }: PageProps<void, void>) {
     setLevels(next);
   };
   return (
-    <div className={s.page} data-testid="video-need-page">
-      <NavBar className={s.bar} onBack={() => close()}>
-        {S.title_video_need_settings_page}
-      </NavBar>
-      <div className={s.body}>
-        <div className={s.list}>
-          {levelLabels().map((label, i) => (
-            <div key={label} className={`${s.row} ${s.low}`}>
-              <span className={s.title}>{label}</span>
-              <Switch checked={levels.includes(i)} onChange={() => change(i)} />
-            </div>
-          ))}
-        </div>
+    <SettingFrame testId="video-need-page" title={S.title_video_need_settings_page} onBack={() => close()}>
+      <div className={s.list}>
+        {levelLabels().map((label, i) => (
+          <div key={label} className={`${s.row} ${s.low}`}>
+            <span className={s.title}>{label}</span>
+            <Switch checked={levels.includes(i)} onChange={() => change(i)} />
+          </div>
+        ))}
       </div>
-    </div>
+    </SettingFrame>
   );
 }
 

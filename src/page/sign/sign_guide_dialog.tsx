@@ -3,7 +3,9 @@ import { Img } from '@/utils/img';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
+import { cx } from '@/utils/widget/class_names';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
+import d from './sign_dialog.module.css';
 import s from './sign_page.module.css';
 
 function GuideView({ arg, close }: DialogProps<BoxDetailEntity | undefined, boolean>) {
@@ -14,11 +16,11 @@ function GuideView({ arg, close }: DialogProps<BoxDetailEntity | undefined, bool
   };
   return (
     <div
-      className={s.guide}
+      className={cx(d.face, s.guide)}
       style={{ backgroundImage: `url(${Img.bg_sign_continue_pay})` }}
       data-testid="sign-guide-dialog"
     >
-      <button type="button" aria-label="close" className={s.guideClose} onClick={() => close(false)}>
+      <button type="button" aria-label="close" className={d.close} onClick={() => close(false)}>
         <img src={Img.assetsDialogClose} alt="" />
       </button>
       <div className={s.guideColumn}>

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import type { RedPackItem } from '@/entity/red_pack_entity';
 import { nowMs } from '@/utils/clock';
@@ -9,6 +8,8 @@ import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { MyTimerText } from '@/utils/widget/countdown_text';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
+import frame from '@/page/shared/page_frame.module.css';
+import { TitledPage } from '@/page/shared/titled_page';
 import {
   calendarCell,
   calendarLabels,
@@ -41,19 +42,18 @@ function SignPageView({ close }: PageProps<void, void>) {
   const st = m.state;
   const signed = st.signInfo?.sign === true;
   return (
-    <div className={s.page} data-testid="sign-page">
-      <NavBar
-        className={s.bar}
-        onBack={() => close()}
-        right={
-          <button type="button" className={s.myTicket} onClick={m.openCoupons}>
-            <img src={Img.icon_coupon} alt="" className={s.myTicketIcon} />
-            我的优惠券
-          </button>
-        }
-      >
-        福利中心
-      </NavBar>
+    <TitledPage
+      classes={{ page: s.page, bar: frame.bar }}
+      testId="sign-page"
+      title="福利中心"
+      onBack={() => close()}
+      right={
+        <button type="button" className={s.myTicket} onClick={m.openCoupons}>
+          <img src={Img.icon_coupon} alt="" className={s.myTicketIcon} />
+          我的优惠券
+        </button>
+      }
+    >
       <div className={s.body}>
         <div className={s.scroll} ref={scroll}>
           <div className={s.block}>
@@ -161,7 +161,7 @@ function SignPageView({ close }: PageProps<void, void>) {
           规则
         </button>
       </div>
-    </div>
+    </TitledPage>
   );
 }
 

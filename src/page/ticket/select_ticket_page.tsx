@@ -6,8 +6,6 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
-import { ListBody } from '@/page/shared/list_page';
-import { TicketCard } from './ticket_card';
 import {
   chosenTicket,
   readSelectParams,
@@ -15,7 +13,7 @@ import {
   type SelectTicketParams,
   type SelectTicketStatus,
 } from './ticket_logic';
-import { TicketTabsPage } from './ticket_tabs';
+import { TicketTabList, TicketTabsPage } from './ticket_tabs';
 import { useSelectTicketList } from './use_ticket_list';
 import s from './ticket_page.module.css';
 
@@ -54,27 +52,24 @@ function SelectTicketTab({
   const usable = status === 1;
   return (
     <>
-      <ListBody className={s.list} list={list}>
-        {list.rows.map((t, i) => (
-          <TicketCard
-            key={`${t.couponId ?? ''}-${i}`}
-            ticket={t}
-            gapAbove
-            testId="select-ticket-card"
-            className={s.markBorder}
-            style={{ borderColor: t.isSelect === true ? MultiApp.mainDeep : '#fff' }}
-            onClick={usable ? () => list.setRows((rows) => toggleChoice(rows, i)) : undefined}
-            overlay={
-              <img
-                src={t.isSelect === true ? Img.assetsTicketOk : Img.assetsTicketNo}
-                alt=""
-                className={s.mark}
-                data-testid={t.isSelect === true ? 'ticket-marked' : undefined}
-              />
-            }
-          />
-        ))}
-      </ListBody>
+      <TicketTabList
+        list={list}
+        card={(t, i) => ({
+          gapAbove: true,
+          testId: 'select-ticket-card',
+          className: s.markBorder,
+          style: { borderColor: t.isSelect === true ? MultiApp.mainDeep : '#fff' },
+          onClick: usable ? () => list.setRows((rows) => toggleChoice(rows, i)) : undefined,
+          overlay: (
+            <img
+              src={t.isSelect === true ? Img.assetsTicketOk : Img.assetsTicketNo}
+              alt=""
+              className={s.mark}
+              data-testid={t.isSelect === true ? 'ticket-marked' : undefined}
+            />
+          ),
+        })}
+      />
       {usable && (
         <button
           type="button"

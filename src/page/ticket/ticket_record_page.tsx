@@ -1,9 +1,7 @@
 import { S } from '@/generated/l10n';
 import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
-import { ListBody } from '@/page/shared/list_page';
-import { TicketCard } from './ticket_card';
-import { TicketTabsPage } from './ticket_tabs';
+import { TicketTabList, TicketTabsPage } from './ticket_tabs';
 import { useTicketList } from './use_ticket_list';
 import s from './ticket_page.module.css';
 
@@ -29,25 +27,22 @@ function TabRecord({ status }: { status: 2 | 3 }) {
   const list = useTicketList(status);
   const stamp = status === 2 ? Img.assetsTicketUsed : Img.assetsTicketOverdue;
   return (
-    <ListBody className={s.list} list={list}>
-      {list.rows.map((t, i) => (
-        <TicketCard
-          key={`${t.couponId ?? ''}-${i}`}
-          ticket={t}
-          className={s.record}
-          testId="ticket-record"
-          overlay={
-            <img
-              src={stamp}
-              alt=""
-              className={s.stamp}
-              style={{ left: '70%' }}
-              data-testid={status === 2 ? 'stamp-used' : 'stamp-overdue'}
-            />
-          }
-        />
-      ))}
-    </ListBody>
+    <TicketTabList
+      list={list}
+      card={() => ({
+        className: s.record,
+        testId: 'ticket-record',
+        overlay: (
+          <img
+            src={stamp}
+            alt=""
+            className={s.stamp}
+            style={{ left: '70%' }}
+            data-testid={status === 2 ? 'stamp-used' : 'stamp-overdue'}
+          />
+        ),
+      })}
+    />
   );
 }
 

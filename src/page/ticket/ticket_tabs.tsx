@@ -1,6 +1,10 @@
 import { Fragment, useState, type ReactNode } from 'react';
+import type { TicketEntity } from '@/entity/ticket_entity';
 import { MultiApp } from '@/utils/multi_app';
+import { ListBody } from '@/page/shared/list_page';
+import type { PagedListView } from '@/page/shared/use_paged_list';
 import { TitledPage } from '@/page/shared/titled_page';
+import { TicketCard, type TicketCardProps } from './ticket_card';
 import s from './ticket_page.module.css';
 
 /** The white tab bar of the coupon pages: the selected label dark with a 3-point line under it. */
@@ -68,5 +72,22 @@ export function TicketTabsPage<T extends number>(p: {
       <TicketTabs labels={p.tabs.map((t) => t.label())} index={index} height={p.height} onTap={setIndex} />
       <Fragment key={tab.status}>{p.renderTab(tab.status)}</Fragment>
     </TitledPage>
+  );
+}
+
+/** A tab's coupons in one refreshable list; `card` gives each coupon's card its look and actions. */
+export function TicketTabList({
+  list,
+  card,
+}: {
+  list: PagedListView<TicketEntity>;
+  card: (ticket: TicketEntity, index: number) => Omit<TicketCardProps, 'ticket'>;
+}) {
+  return (
+    <ListBody className={s.list} list={list}>
+      {list.rows.map((t, i) => (
+        <TicketCard key={`${t.couponId ?? ''}-${i}`} ticket={t} {...card(t, i)} />
+      ))}
+    </ListBody>
   );
 }
