@@ -1,10 +1,8 @@
 import { memo, useMemo, useRef, type RefObject } from 'react';
-import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { AppData } from '@/utils/app_data_links';
-import { BannerHelper } from '@/utils/banner_helper';
 import { customCall } from '@/page/shared/customer_service';
 import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
@@ -15,12 +13,13 @@ import type { RouteProps } from '@/utils/navigator/route_types';
 import { Routes } from '@/utils/navigator/router_table';
 import { dp, screenWidth } from '@/utils/scale';
 import { MarqueeSpace, MarqueeView, marqueeBarHeight } from '@/utils/widget/marquee_bar';
-import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/page/shared/refresh_list';
 import { WindowedGrid, windowedGridHeight } from '@/utils/widget/windowed_grid';
 import { FloatCustomStack } from '@/page/shared/home_feed/float_custom_stack';
 import { SignView } from '@/page/shared/sign_strip/sign_view';
-import { iconTitle } from '@/page/shared/home_feed/home_feed_loads';
+import { homeIconPosition } from '@/page/shared/home_feed/home_feed_loads';
+import { HomeIcons } from '@/page/shared/tiles/home_icons';
+import { WinRecordRow } from '@/page/shared/tiles/win_record_row';
 import { descriptionText } from '@/page/shared/tiles/plate_text';
 import type { HomeItem } from '@/page/shared/tiles/tile_rows';
 import { balanceText, magic1Home, type HomeSection } from './home_page_logic';
@@ -189,7 +188,14 @@ function Section({
         </div>
       );
     case 'icons':
-      return <IconGrid icons={section.icons} />;
+      return (
+        <HomeIcons
+          icons={section.icons}
+          position={homeIconPosition}
+          testId="home-icons"
+          classes={{ row: s.icons, icon: s.icon, picture: s.iconPicture }}
+        />
+      );
     case 'ticker':
       return rest ? <WinTicker records={section.records} /> : <TickerSpace />;
     case 'marquee':
@@ -262,24 +268,6 @@ function openBox(boxId: string): void {
   void push(Routes.goodsDetail, { args: { boxId, fromWhere: magic1Home } });
 }
 
-function IconGrid({ icons }: { icons: readonly AlertConfigEntity[] }) {
-  return (
-    <div className={s.icons} data-testid="home-icons">
-      {icons.map((icon, i) => (
-        <button
-          type="button"
-          key={`${icon.popupId ?? ''}-${i}`}
-          className={s.icon}
-          onClick={() => void BannerHelper.clickAction(icon, 'home_icon', { fromBanner: true })}
-        >
-          <CacheNetworkPlaceholderImage url={icon.popupPicture ?? ''} className={s.iconPicture} fit="cover" />
-          <span>{iconTitle(icon)}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
-
 /** The background of a win record by its grade name. */
 function recordBackground(serieName: string | undefined): string {
   if (serieName === '至尊款') return `url("${Img.assetsSwiperBgRect0}") center / 100% 100% no-repeat`;
@@ -316,15 +304,12 @@ function WinTicker({ records }: { records: readonly RollRecordEntity[] }) {
             void push(Routes.powerRank);
           }}
           renderItem={(r) => (
-            <div className={s.record} style={{ background: recordBackground(r.serieName) }}>
-              <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.recordPicture} fit="cover" />
-              <div className={s.recordText}>
-                <div>{S.bullet_name(r.nickName ?? '')}</div>
-                <div>
-                  【{r.serieName}】{r.goodName}
-                </div>
-              </div>
-            </div>
+            <WinRecordRow
+              record={r}
+              winner={S.bullet_name(r.nickName ?? '')}
+              classes={{ row: s.record, picture: s.recordPicture }}
+              style={{ background: recordBackground(r.serieName) }}
+            />
           )}
         />
       </div>

@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { AppData } from '@/utils/app_data_links';
-import { BannerHelper } from '@/utils/banner_helper';
 import { customCall } from '@/page/shared/customer_service';
 import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
@@ -18,7 +16,8 @@ import { MarqueeView } from '@/utils/widget/marquee_bar';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/page/shared/refresh_list';
 import { FloatCustomStack } from '@/page/shared/home_feed/float_custom_stack';
-import { iconTitle } from '@/page/shared/home_feed/home_feed_loads';
+import { homeIconPosition } from '@/page/shared/home_feed/home_feed_loads';
+import { HomeIcons } from '@/page/shared/tiles/home_icons';
 import type { V2Row } from '@/page/shared/tiles/tile_rows';
 import { appBarOpacity, magic1HomeNew } from './home_page_v2_logic';
 import { GoodsItemViewV2, boxRowHeight, plateRowHeight } from '@/page/shared/tiles/goods_item_view_v2';
@@ -64,7 +63,14 @@ export function HomePageV2(_props: RouteProps) {
                 />
               </div>
             )}
-            {!freeBuy && state.icons.length > 0 && <IconGrid icons={state.icons} />}
+            {!freeBuy && state.icons.length > 0 && (
+              <HomeIcons
+                icons={state.icons}
+                position={homeIconPosition}
+                testId="home-icons"
+                classes={{ row: s.icons, icon: s.icon, picture: s.iconPicture }}
+              />
+            )}
             {state.records.length > 0 && <WinStrip records={state.records} />}
             {state.marquee !== '' && (
               <div className={s.marquee}>
@@ -148,24 +154,6 @@ function Bars({ total, current }: { total: number; current: number }) {
     <div className={s.bars}>
       {Array.from({ length: total }, (_, i) => (
         <span key={i} className={cx(s.bar, i === current && s.barOn)} />
-      ))}
-    </div>
-  );
-}
-
-function IconGrid({ icons }: { icons: readonly AlertConfigEntity[] }) {
-  return (
-    <div className={s.icons} data-testid="home-icons">
-      {icons.map((icon, i) => (
-        <button
-          type="button"
-          key={`${icon.popupId ?? ''}-${i}`}
-          className={s.icon}
-          onClick={() => void BannerHelper.clickAction(icon, 'home_icon', { fromBanner: true })}
-        >
-          <CacheNetworkPlaceholderImage url={icon.popupPicture ?? ''} className={s.iconPicture} fit="cover" />
-          <span>{iconTitle(icon)}</span>
-        </button>
       ))}
     </div>
   );
