@@ -1,9 +1,11 @@
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import { BannerHelper } from '@/utils/banner_helper';
+import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { iconTitle } from '@/page/shared/home_feed/home_feed_loads';
+import s from './home_icons.module.css';
 
-/** A home's own classes for its icons: their row, one icon and its picture. */
+/** A home's own classes for its icons, over the common look: their row, one icon and its picture (their sizes). */
 export interface HomeIconsClasses {
   row: string | undefined;
   icon: string | undefined;
@@ -28,10 +30,14 @@ export function HomeIcons({
         <button
           type="button"
           key={`${icon.popupId ?? ''}-${i}`}
-          className={classes.icon}
+          className={cx(s.icon, classes.icon)}
           onClick={() => void BannerHelper.clickAction(icon, position, { fromBanner: true })}
         >
-          <CacheNetworkPlaceholderImage url={icon.popupPicture ?? ''} className={classes.picture} fit="cover" />
+          <CacheNetworkPlaceholderImage
+            url={icon.popupPicture ?? ''}
+            className={cx(s.picture, classes.picture)}
+            fit="cover"
+          />
           <span>{iconTitle(icon)}</span>
         </button>
       ))}
