@@ -18,6 +18,7 @@ import { WindowedGrid, windowedGridHeight } from '@/utils/widget/windowed_grid';
 import { FloatCustomStack } from '@/page/shared/home_feed/float_custom_stack';
 import { SignView } from '@/page/shared/sign_strip/sign_view';
 import { homeIconPosition } from '@/page/shared/home_feed/home_feed_loads';
+import { HomeAppBar } from '@/page/shared/tiles/home_app_bar';
 import { HomeIcons } from '@/page/shared/tiles/home_icons';
 import { WinRecordRow } from '@/page/shared/tiles/win_record_row';
 import { descriptionText } from '@/page/shared/tiles/plate_text';
@@ -119,11 +120,11 @@ function AppBar({ balance }: { balance: string }) {
   const diamonds = SP.appSwitch.reSaleShutSwitch === true;
   const balanceLabel = MultiApp.isEn ? `${S.flag_money}${balance}` : `${balance}${S.yuan}`;
   return (
-    <div className={s.appBar}>
-      <div className={s.titles}>
-        <div className={s.title}>{S.vimor_title}</div>
-        <div className={s.subTitle}>{diamonds ? '100%有赏' : S.vimor_sub_title}</div>
-      </div>
+    <HomeAppBar
+      title={S.vimor_title}
+      subTitle={diamonds ? '100%有赏' : S.vimor_sub_title}
+      classes={{ bar: s.appBar, title: s.title, subTitle: s.subTitle }}
+    >
       <button
         type="button"
         className={s.action}
@@ -157,7 +158,7 @@ function AppBar({ balance }: { balance: string }) {
           <span>{S.course}</span>
         </button>
       )}
-    </div>
+    </HomeAppBar>
   );
 }
 

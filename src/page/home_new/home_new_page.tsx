@@ -16,6 +16,7 @@ import { dp } from '@/utils/scale';
 import { MarqueeView } from '@/utils/widget/marquee_bar';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/page/shared/refresh_list';
+import { HomeAppBar } from '@/page/shared/tiles/home_app_bar';
 import { HomeIcons } from '@/page/shared/tiles/home_icons';
 import { WinRecordRow } from '@/page/shared/tiles/win_record_row';
 import { Home0BuyTagView } from '@/page/shared/home_feed/home_0_buy_tag_view';
@@ -43,11 +44,7 @@ function HomeNewView(_props: PageProps<void, void>) {
   const tiles = useGridTiles(model.state, model.feed);
   return (
     <div className={s.page} data-testid="home-new-page">
-      <div className={s.appBar}>
-        <div className={s.titles}>
-          <div className={s.title}>{S.vimor_title}</div>
-          <div className={s.subTitle}>{S.store_sub_title}</div>
-        </div>
+      <HomeAppBar title={S.vimor_title} subTitle={S.store_sub_title} classes={{ bar: s.appBar }}>
         <HomeBarActions
           showCall={SP.appSwitch.magicSwitch === true}
           ruleLink={AppData.rule}
@@ -55,7 +52,7 @@ function HomeNewView(_props: PageProps<void, void>) {
           actionClass={s.action}
           callIconClass={s.tinted}
         />
-      </div>
+      </HomeAppBar>
       <div ref={setRoot} className={s.scroll} data-testid="home-new-scroll">
         <RefreshList list={{ ...model, onRefresh: model.refresh, onLoading: model.loadMore }}>
           <StaggeredGrid tiles={tiles} scrollRoot={root} testId="home-new-grid" />
