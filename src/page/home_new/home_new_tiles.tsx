@@ -10,6 +10,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { OpenCountBadge } from '@/page/shared/tiles/open_count_badge';
+import { TileTagView } from '@/page/shared/tiles/tile_tag';
 import {
   feedTileView,
   showsOpenCount,
@@ -83,10 +84,7 @@ function Card({ item, kind, amounts, freeBuy, event, open, testId, children }: C
       <span className={s.title}>{item.title}</span>
       {tag && (
         <span className={s.tagLine}>
-          <span className={s.tag}>
-            <span className={s.mark}>{tag.mark}</span>
-            {tag.text}
-          </span>
+          <TileTagView tag={tag} classes={{ tag: s.tag, mark: s.mark }} />
         </span>
       )}
       <span className={s.priceLine}>

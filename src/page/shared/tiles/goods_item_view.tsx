@@ -14,6 +14,7 @@ import { Img } from '@/utils/img';
 import type { HomeItem } from './tile_rows';
 import { OpenCountBadge } from './open_count_badge';
 import { boxTileView, showsOpenCount, tileAmounts } from './tile_price_logic';
+import { TileTagView } from './tile_tag';
 import s from './goods_item_view.module.css';
 
 /** The stored switches a box card follows: read once for a whole grid, not for every card. */
@@ -61,14 +62,7 @@ function BoxCard({ box, onTap, switches }: { box: BoxEntity; onTap: () => void; 
         )}
       </span>
       <span className={s.title}>{box.title}</span>
-      <span className={s.tagSpace}>
-        {tag && (
-          <span className={s.tag} data-testid="tile-tag">
-            <span className={s.tagMark}>{tag.mark}</span>
-            {tag.text}
-          </span>
-        )}
-      </span>
+      <span className={s.tagSpace}>{tag && <TileTagView tag={tag} classes={{ tag: s.tag }} testId="tile-tag" />}</span>
       <span className={s.priceRow}>
         <span className={s.money}>{S.flag_money}</span>
         <span className={s.mainPrice}>{line.main}</span>
