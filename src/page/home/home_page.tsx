@@ -2,12 +2,10 @@ import { memo, useMemo, useRef, type RefObject } from 'react';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
-import { AppData } from '@/utils/app_data_links';
 import { customCall } from '@/page/shared/customer_service';
 import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
-import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import type { RouteProps } from '@/utils/navigator/route_types';
 import { Routes } from '@/utils/navigator/router_table';
@@ -28,6 +26,7 @@ import { GoodsItemView, tileSwitches, type TileSwitches } from '@/page/shared/ti
 import { Home0BuyTagSpace, Home0BuyTagView, zeroStripHeight } from '@/page/shared/home_feed/home_0_buy_tag_view';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { VerticalTicker } from '@/page/shared/home_feed/vertical_ticker';
+import { openBalance, openCourse, openPowerRank, openRule } from './home_taps';
 import { useExitBackPress } from './use_exit_back_press';
 import { useFirstTilesMark } from './use_first_tiles_mark';
 import { useHomePage } from './use_home_page';
@@ -125,35 +124,16 @@ function AppBar({ balance }: { balance: string }) {
       subTitle={diamonds ? '100%有赏' : S.vimor_sub_title}
       classes={{ bar: s.appBar, title: s.title, subTitle: s.subTitle }}
     >
-      <button
-        type="button"
-        className={s.action}
-        data-testid="home-balance"
-        onClick={() => {
-          MirelUmengTool.home_ClickBalance();
-          void push(Routes.myBalance);
-        }}
-      >
+      <button type="button" className={s.action} data-testid="home-balance" onClick={openBalance}>
         <LaidOutImg src={Img.assetsHomePrice} />
         <span>{balanceLabel}</span>
       </button>
-      <button
-        type="button"
-        className={s.action}
-        onClick={() => {
-          MirelUmengTool.home_ClickRule();
-          void push(Routes.normalWeb, { args: AppData.rule });
-        }}
-      >
+      <button type="button" className={s.action} onClick={openRule}>
         <LaidOutImg src={Img.assetsHomeRule} />
         <span>{S.rule}</span>
       </button>
       {!diamonds && (
-        <button
-          type="button"
-          className={s.action}
-          onClick={() => void push(Routes.normalWeb, { args: AppData.course })}
-        >
+        <button type="button" className={s.action} onClick={openCourse}>
           <LaidOutImg src={Img.assetsIconClass} />
           <span>{S.course}</span>
         </button>
@@ -300,10 +280,7 @@ function WinTicker({ records }: { records: readonly RollRecordEntity[] }) {
           className={s.ticker}
           testId="win-ticker"
           itemKey={(r, i) => `${r.userId ?? ''}-${r.goodId ?? ''}-${i}`}
-          onTap={() => {
-            MirelUmengTool.home_Winning_Record_Click();
-            void push(Routes.powerRank);
-          }}
+          onTap={openPowerRank}
           renderItem={(r) => (
             <WinRecordRow
               record={r}

@@ -2,14 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
-import { AppData } from '@/utils/app_data_links';
 import { customCall } from '@/page/shared/customer_service';
-import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
-import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import type { RouteProps } from '@/utils/navigator/route_types';
-import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
 import { MarqueeView } from '@/utils/widget/marquee_bar';
@@ -25,6 +21,7 @@ import { Home0BuyTagView } from '@/page/shared/home_feed/home_0_buy_tag_view';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { VerticalTicker } from '@/page/shared/home_feed/vertical_ticker';
 import { VirtualRows } from './item_views/virtual_rows';
+import { openBalance, openCourse, openPowerRank, openRule } from './home_taps';
 import { useExitBackPress } from './use_exit_back_press';
 import { useFirstTilesMark } from './use_first_tiles_mark';
 import { useHomePageV2 } from './use_home_page_v2';
@@ -113,35 +110,14 @@ function TitleBar({ opacity }: { opacity: number }) {
     <div className={s.titleBar}>
       <div className={s.titleBg} style={{ opacity }} />
       <span className={s.title}>{S.vimor_title}</span>
-      <button
-        type="button"
-        className={s.barIcon}
-        aria-label="balance"
-        onClick={() => {
-          MirelUmengTool.home_ClickBalance();
-          void push(Routes.myBalance);
-        }}
-      >
+      <button type="button" className={s.barIcon} aria-label="balance" onClick={openBalance}>
         <img src={Img.assetsHomePrice} alt="" className={s.balanceIcon} />
       </button>
-      <button
-        type="button"
-        className={s.barIcon}
-        aria-label="rule"
-        onClick={() => {
-          MirelUmengTool.home_ClickRule();
-          void push(Routes.normalWeb, { args: AppData.rule });
-        }}
-      >
+      <button type="button" className={s.barIcon} aria-label="rule" onClick={openRule}>
         <img src={Img.assetsHomeRule} alt="" className={s.smallIcon} />
       </button>
       {SP.appSwitch.reSaleShutSwitch !== true && (
-        <button
-          type="button"
-          className={s.barIcon}
-          aria-label="course"
-          onClick={() => void push(Routes.normalWeb, { args: AppData.course })}
-        >
+        <button type="button" className={s.barIcon} aria-label="course" onClick={openCourse}>
           <img src={Img.assetsIconClass} alt="" className={s.smallIcon} />
         </button>
       )}
@@ -189,10 +165,7 @@ function WinStrip({ records }: { records: readonly RollRecordEntity[] }) {
         height={dp(45)}
         testId="win-ticker"
         itemKey={(r, i) => `${r.userId ?? ''}-${r.goodId ?? ''}-${i}`}
-        onTap={() => {
-          MirelUmengTool.home_Winning_Record_Click();
-          void push(Routes.powerRank);
-        }}
+        onTap={openPowerRank}
         renderItem={(r) => {
           const g = gradeStyle(r.serieName);
           return (
