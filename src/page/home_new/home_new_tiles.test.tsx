@@ -1,10 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { newDisplayEntity } from '@/entity/display_entity';
 import { newGoodsEntity } from '@/entity/goods_entity';
 import { newHomeMagicEntity } from '@/entity/home_magic_entity';
+import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';
-import { GoodsTile, MagicTile } from './home_new_tiles';
+import { CommentTile, GoodsTile, MagicTile } from './home_new_tiles';
 
 const pushed = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/navigator/navigation', async (original) => ({ ...(await original<object>()), push: pushed }));
@@ -47,4 +49,24 @@ describe('mixed feed tiles', () => {
       expect(pushed).toHaveBeenCalledExactlyOnceWith(route, { args: 'x7' });
     },
   );
+
+  it('a post tile shows the first two pictures over its text, and a tap opens the post', () => {
+    const logged = vi.spyOn(MirelUmengTool, 'event').mockImplementation(() => undefined);
+    const post = {
+      ...newDisplayEntity(),
+      content: '开到了隐藏款',
+      imgs: ['https://img/1.png', 'https://img/2.png', 'https://img/3.png'],
+    };
+    render(<CommentTile post={post} />);
+    const card = screen.getByTestId('feed-post');
+    // The head's mark, then the post's first two pictures.
+    expect(Array.from(card.querySelectorAll('img'), (img) => img.getAttribute('src'))).toEqual([
+      Img.homeCommentTag,
+      ...post.imgs.slice(0, 2),
+    ]);
+    expect(card.textContent).toContain(post.content);
+    fireEvent.click(card);
+    expect(logged).toHaveBeenCalledExactlyOnceWith('newhome_shaidan');
+    expect(pushed).toHaveBeenCalledExactlyOnceWith(Routes.displayDetail, { args: { post } });
+  });
 });

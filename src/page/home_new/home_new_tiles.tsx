@@ -10,6 +10,7 @@ import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { OpenCountBadge } from '@/page/shared/tiles/open_count_badge';
+import { PostPreview } from '@/page/shared/tiles/post_preview';
 import { TileTagView } from '@/page/shared/tiles/tile_tag';
 import {
   feedTileView,
@@ -108,12 +109,7 @@ export function CommentTile({ post }: { post: DisplayEntity }) {
         <img src={Img.homeCommentTag} alt="" />
         {S.display_get_coin}
       </span>
-      <span className={s.postPictures}>
-        {post.imgs.slice(0, 2).map((url, i) => (
-          <CacheNetworkPlaceholderImage key={i} url={url} className={s.postPicture} fit="cover" />
-        ))}
-      </span>
-      <span className={s.postText}>{post.content}</span>
+      <PostPreview post={post} classes={{ pictures: s.postPictures, picture: s.postPicture, text: s.postText }} />
     </button>
   );
 }

@@ -7,12 +7,12 @@ import { push } from '@/utils/navigator/navigation';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';
-import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { cx } from '@/utils/widget/class_names';
 import { NetworkImage } from '@/utils/widget/direct_network_image';
 import { Img } from '@/utils/img';
 import type { HomeItem } from './tile_rows';
 import { OpenCountBadge } from './open_count_badge';
+import { PostPreview } from './post_preview';
 import { boxTileView, showsOpenCount, tileAmounts } from './tile_price_logic';
 import { TileTagView } from './tile_tag';
 import s from './goods_item_view.module.css';
@@ -86,12 +86,7 @@ function PostCard({ post }: { post: DisplayEntity }) {
   };
   return (
     <div className={s.post} role="button" tabIndex={0} onClick={() => open(false)} data-testid="post-tile">
-      <span className={s.postPictures}>
-        {post.imgs.slice(0, 2).map((url, i) => (
-          <CacheNetworkPlaceholderImage key={i} url={url} className={s.postPicture} fit="cover" />
-        ))}
-      </span>
-      <span className={s.postText}>{post.content}</span>
+      <PostPreview post={post} classes={{ pictures: s.postPictures, picture: s.postPicture, text: s.postText }} />
       <button
         type="button"
         className={s.goDisplay}
