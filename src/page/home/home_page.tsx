@@ -1,26 +1,24 @@
 import { memo, useMemo, useRef, type RefObject } from 'react';
-import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
-import { AppData } from '@/utils/app_data_links';
-import { BannerHelper } from '@/utils/banner_helper';
 import { customCall } from '@/page/shared/customer_service';
 import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
-import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import type { RouteProps } from '@/utils/navigator/route_types';
 import { Routes } from '@/utils/navigator/router_table';
 import { dp, screenWidth } from '@/utils/scale';
 import { MarqueeSpace, MarqueeView, marqueeBarHeight } from '@/utils/widget/marquee_bar';
-import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/page/shared/refresh_list';
 import { WindowedGrid, windowedGridHeight } from '@/utils/widget/windowed_grid';
 import { FloatCustomStack } from '@/page/shared/home_feed/float_custom_stack';
 import { SignView } from '@/page/shared/sign_strip/sign_view';
-import { iconTitle } from '@/page/shared/home_feed/home_feed_loads';
+import { homeIconPosition } from '@/page/shared/home_feed/home_feed_loads';
+import { HomeAppBar } from '@/page/shared/tiles/home_app_bar';
+import { HomeIcons } from '@/page/shared/tiles/home_icons';
+import { WinRecordRow } from '@/page/shared/tiles/win_record_row';
 import { descriptionText } from '@/page/shared/tiles/plate_text';
 import type { HomeItem } from '@/page/shared/tiles/tile_rows';
 import { balanceText, magic1Home, type HomeSection } from './home_page_logic';
@@ -28,6 +26,7 @@ import { GoodsItemView, tileSwitches, type TileSwitches } from '@/page/shared/ti
 import { Home0BuyTagSpace, Home0BuyTagView, zeroStripHeight } from '@/page/shared/home_feed/home_0_buy_tag_view';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { VerticalTicker } from '@/page/shared/home_feed/vertical_ticker';
+import { openBalance, openCourse, openPowerRank, openRule } from './home_taps';
 import { useExitBackPress } from './use_exit_back_press';
 import { useFirstTilesMark } from './use_first_tiles_mark';
 import { useHomePage } from './use_home_page';
@@ -120,45 +119,26 @@ function AppBar({ balance }: { balance: string }) {
   const diamonds = SP.appSwitch.reSaleShutSwitch === true;
   const balanceLabel = MultiApp.isEn ? `${S.flag_money}${balance}` : `${balance}${S.yuan}`;
   return (
-    <div className={s.appBar}>
-      <div className={s.titles}>
-        <div className={s.title}>{S.vimor_title}</div>
-        <div className={s.subTitle}>{diamonds ? '100%有赏' : S.vimor_sub_title}</div>
-      </div>
-      <button
-        type="button"
-        className={s.action}
-        data-testid="home-balance"
-        onClick={() => {
-          MirelUmengTool.home_ClickBalance();
-          void push(Routes.myBalance);
-        }}
-      >
+    <HomeAppBar
+      title={S.vimor_title}
+      subTitle={diamonds ? '100%有赏' : S.vimor_sub_title}
+      classes={{ bar: s.appBar, title: s.title, subTitle: s.subTitle }}
+    >
+      <button type="button" className={s.action} data-testid="home-balance" onClick={openBalance}>
         <LaidOutImg src={Img.assetsHomePrice} />
         <span>{balanceLabel}</span>
       </button>
-      <button
-        type="button"
-        className={s.action}
-        onClick={() => {
-          MirelUmengTool.home_ClickRule();
-          void push(Routes.normalWeb, { args: AppData.rule });
-        }}
-      >
+      <button type="button" className={s.action} onClick={openRule}>
         <LaidOutImg src={Img.assetsHomeRule} />
         <span>{S.rule}</span>
       </button>
       {!diamonds && (
-        <button
-          type="button"
-          className={s.action}
-          onClick={() => void push(Routes.normalWeb, { args: AppData.course })}
-        >
+        <button type="button" className={s.action} onClick={openCourse}>
           <LaidOutImg src={Img.assetsIconClass} />
           <span>{S.course}</span>
         </button>
       )}
-    </div>
+    </HomeAppBar>
   );
 }
 
@@ -189,7 +169,14 @@ function Section({
         </div>
       );
     case 'icons':
-      return <IconGrid icons={section.icons} />;
+      return (
+        <HomeIcons
+          icons={section.icons}
+          position={homeIconPosition}
+          testId="home-icons"
+          classes={{ row: s.icons, icon: s.icon, picture: s.iconPicture }}
+        />
+      );
     case 'ticker':
       return rest ? <WinTicker records={section.records} /> : <TickerSpace />;
     case 'marquee':
@@ -262,24 +249,6 @@ function openBox(boxId: string): void {
   void push(Routes.goodsDetail, { args: { boxId, fromWhere: magic1Home } });
 }
 
-function IconGrid({ icons }: { icons: readonly AlertConfigEntity[] }) {
-  return (
-    <div className={s.icons} data-testid="home-icons">
-      {icons.map((icon, i) => (
-        <button
-          type="button"
-          key={`${icon.popupId ?? ''}-${i}`}
-          className={s.icon}
-          onClick={() => void BannerHelper.clickAction(icon, 'home_icon', { fromBanner: true })}
-        >
-          <CacheNetworkPlaceholderImage url={icon.popupPicture ?? ''} className={s.iconPicture} fit="cover" />
-          <span>{iconTitle(icon)}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
-
 /** The background of a win record by its grade name. */
 function recordBackground(serieName: string | undefined): string {
   if (serieName === '至尊款') return `url("${Img.assetsSwiperBgRect0}") center / 100% 100% no-repeat`;
@@ -311,20 +280,14 @@ function WinTicker({ records }: { records: readonly RollRecordEntity[] }) {
           className={s.ticker}
           testId="win-ticker"
           itemKey={(r, i) => `${r.userId ?? ''}-${r.goodId ?? ''}-${i}`}
-          onTap={() => {
-            MirelUmengTool.home_Winning_Record_Click();
-            void push(Routes.powerRank);
-          }}
+          onTap={openPowerRank}
           renderItem={(r) => (
-            <div className={s.record} style={{ background: recordBackground(r.serieName) }}>
-              <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.recordPicture} fit="cover" />
-              <div className={s.recordText}>
-                <div>{S.bullet_name(r.nickName ?? '')}</div>
-                <div>
-                  【{r.serieName}】{r.goodName}
-                </div>
-              </div>
-            </div>
+            <WinRecordRow
+              record={r}
+              winner={S.bullet_name(r.nickName ?? '')}
+              classes={{ row: s.record, picture: s.recordPicture }}
+              style={{ background: recordBackground(r.serieName) }}
+            />
           )}
         />
       </div>

@@ -79,10 +79,63 @@ describe('post mixing', () => {
 });
 
 describe('classic home load', () => {
+  const signedIn = async () => {
+    SP.token = token;
+    SP.phone = '13800138000';
+    await standin().answer({ [wire('/sign/list')]: { data: { userSignDay: 2, userSignState: 0 } } });
+  };
+
+  // Section kinds in page order; the seed has two plates.
+  it.each<{
+    name: string;
+    setup?: () => Promise<void>;
+    env: HomeEnv;
+    freeBuy: boolean;
+    error?: string;
+    sections: string;
+  }>([
+    {
+      name: 'logged out: no sign strip, the icon grid and both plates',
+      env: loggedOut,
+      freeBuy: false,
+      sections: 'banner icons ticker marquee plateHeader plateGrid plateHeader plateGrid',
+    },
+    {
+      name: "logged in with free buy: the sign strip, and the zero-price strip in the icon grid's place",
+      setup: signedIn,
+      env: loggedIn,
+      freeBuy: true,
+      sections: 'banner sign ticker marquee zeroStrip plateHeader plateGrid plateHeader plateGrid',
+    },
+    {
+      name: 'an empty plates answer: no plate, no zero-price strip and no error',
+      setup: () => standin().answer({ [wire('/mystery/getPlatesByRegion')]: { data: [] } }),
+      env: loggedOut,
+      freeBuy: true,
+      sections: 'banner ticker marquee',
+    },
+    {
+      name: 'a failing plates request stops only its own chain: the others write their fields',
+      setup: () => standin().fail(wire('/mystery/getPlatesByRegion'), { code: 500, msg: '板块失败' }),
+      env: loggedOut,
+      freeBuy: false,
+      error: '板块失败',
+      sections: 'banner icons ticker marquee',
+    },
+  ])('$name', async ({ setup, env, freeBuy, error, sections }) => {
+    await setup?.();
+    const state = newHomeState();
+    const out = await requestForData(state, env, freeBuy);
+    expect(out).toMatchObject({
+      failed: error !== undefined,
+      error: error === undefined ? undefined : { message: error },
+    });
+    expect(state.sections.map((s) => s.kind).join(' ')).toBe(sections);
+  });
+
   it('logged out: no sign, balance or unopened-order request, balance none, plates with the posts in the last one', async () => {
     const state = newHomeState();
-    const out = await requestForData(state, loggedOut, false);
-    expect(out.failed).toBe(false);
+    await requestForData(state, loggedOut, false);
     const paths = standin()
       .requests()
       .map((r) => r.path);
@@ -94,46 +147,14 @@ describe('classic home load', () => {
     expect(state.marquee).not.toBe('');
     // seed: plate "hot" of 7 boxes, plate "new" of 3; the posts go to the last plate, too short for one
     expect(state.boxLists.map((l) => l.length)).toEqual([7, 3]);
-    expect(state.sections.map((s) => s.kind)).toEqual([
-      'banner',
-      'icons',
-      'ticker',
-      'marquee',
-      'plateHeader',
-      'plateGrid',
-      'plateHeader',
-      'plateGrid',
-    ]);
   });
 
   it('logged in: the sign info and the balance are read', async () => {
-    SP.token = token;
-    SP.phone = '13800138000';
-    await standin().answer({ [wire('/sign/list')]: { data: { userSignDay: 2, userSignState: 0 } } });
+    await signedIn();
     const state = newHomeState();
     await requestForData(state, loggedIn, true);
     expect(state.balance?.magicBalance).toBe(25.5);
     expect(state.signInfo?.userSignDay).toBe(2);
-    // free buy: the zero-price strip takes the icon grid's place
-    expect(state.sections.map((s) => s.kind)).toEqual([
-      'banner',
-      'sign',
-      'ticker',
-      'marquee',
-      'zeroStrip',
-      'plateHeader',
-      'plateGrid',
-      'plateHeader',
-      'plateGrid',
-    ]);
-  });
-
-  it('an empty plates answer shows no plate, no zero-price strip and no error', async () => {
-    await standin().answer({ [wire('/mystery/getPlatesByRegion')]: { data: [] } });
-    const state = newHomeState();
-    const out = await requestForData(state, loggedOut, true);
-    expect(out.failed).toBe(false);
-    expect(state.sections.map((s) => s.kind)).toEqual(['banner', 'ticker', 'marquee']);
   });
 
   it('a failing plate ends the grids: its header is the last section, the error is the first failure', async () => {
@@ -162,14 +183,6 @@ describe('classic home load', () => {
         'send /mystery/getPlatesByRegion',
         'send /dictionary/getDictionaryList',
       ]);
-    });
-
-    it('a failing plates request stops only its own chain: the others write their fields', async () => {
-      await standin().fail(wire('/mystery/getPlatesByRegion'), { code: 500, msg: '板块失败' });
-      const state = newHomeState();
-      const out = await requestForData(state, loggedOut, false);
-      expect(out.error).toMatchObject({ message: '板块失败' });
-      expect(state.sections.map((s) => s.kind)).toEqual(['banner', 'icons', 'ticker', 'marquee']);
     });
   });
 

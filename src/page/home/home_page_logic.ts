@@ -9,29 +9,17 @@ import type { HomeItem } from '@/page/shared/tiles/tile_rows';
 import { signInfoEntityFromJson, type SignInfoEntity } from '@/entity/sign_info_entity';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
-import {
-  FirstFailure,
-  dictText,
-  fetchDictionary,
-  fetchPopups,
-  fetchRollRecords,
-  homeBannerPosition,
-  homeIconPosition,
-  maxIcons,
-} from '@/page/shared/home_feed/home_feed_loads';
+import { FirstFailure } from '@/page/shared/home_feed/home_feed_loads';
+import { headerLoads, newHomeHeader, type HomeHeader } from './home_header_loads';
 
 export const homeBottomRegion = 'home_bottom';
 /** The source mark the box detail page gets from this page's tiles. */
 export const magic1Home = 'magic1Home';
 
-export interface HomeState {
-  banners: readonly AlertConfigEntity[];
-  icons: readonly AlertConfigEntity[];
+export interface HomeState extends HomeHeader {
   plates: readonly HomeEntity[];
   /** One list per loaded plate, in plate order; the last one holds the posts once mixed. */
   boxLists: readonly (readonly HomeItem[])[];
-  records: readonly RollRecordEntity[];
-  marquee: string;
   signInfo: SignInfoEntity | undefined;
   balance: MyMagicBalanceEntity | undefined;
   /** What the page shows: rebuilt only when a load has ended. */
@@ -41,12 +29,9 @@ export interface HomeState {
 }
 
 export const newHomeState = (): HomeState => ({
-  banners: [],
-  icons: [],
+  ...newHomeHeader(),
   plates: [],
   boxLists: [],
-  records: [],
-  marquee: '',
   signInfo: undefined,
   balance: undefined,
   sections: [],
@@ -105,11 +90,9 @@ export async function requestForData(state: HomeState, env: HomeEnv, freeBuy: bo
   const gen = ++state.generation;
   const live = () => gen === state.generation;
   const failure = new FirstFailure();
+  const header = headerLoads(state, env, live, { keepOnEmpty: false });
   const loads: (() => Promise<void>)[] = [
-    async () => {
-      const list = await fetchPopups(homeBannerPosition);
-      if (live()) state.banners = list;
-    },
+    header.banners,
     async () => {
       if (!env.isLogin()) return;
       if (live()) state.signInfo = undefined;
@@ -117,20 +100,10 @@ export async function requestForData(state: HomeState, env: HomeEnv, freeBuy: bo
       if (live() && answer.data !== undefined && answer.data !== null)
         state.signInfo = signInfoEntityFromJson(answer.data);
     },
-    async () => {
-      if (!env.magicListSwitch()) return;
-      const list = await fetchRollRecords();
-      if (live()) state.records = list;
-    },
-    async () => {
-      const list = await fetchPopups(homeIconPosition);
-      if (live()) state.icons = list.slice(0, maxIcons);
-    },
+    header.records,
+    header.icons,
     () => loadPlates(state, env, live),
-    async () => {
-      const list = await fetchDictionary();
-      if (live()) state.marquee = dictText(list, 'msg_magic_home');
-    },
+    header.marquee,
   ];
   await Promise.all(loads.map((load) => failure.run(load)));
   if (!live()) return { error: undefined, failed: false, superseded: true };

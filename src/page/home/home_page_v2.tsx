@@ -1,24 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
-import { AppData } from '@/utils/app_data_links';
-import { BannerHelper } from '@/utils/banner_helper';
 import { customCall } from '@/page/shared/customer_service';
-import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
-import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MultiApp } from '@/utils/multi_app';
 import type { RouteProps } from '@/utils/navigator/route_types';
-import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
 import { MarqueeView } from '@/utils/widget/marquee_bar';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/page/shared/refresh_list';
 import { FloatCustomStack } from '@/page/shared/home_feed/float_custom_stack';
-import { iconTitle } from '@/page/shared/home_feed/home_feed_loads';
+import { homeIconPosition } from '@/page/shared/home_feed/home_feed_loads';
+import { HomeIcons } from '@/page/shared/tiles/home_icons';
 import type { V2Row } from '@/page/shared/tiles/tile_rows';
 import { appBarOpacity, magic1HomeNew } from './home_page_v2_logic';
 import { GoodsItemViewV2, boxRowHeight, plateRowHeight } from '@/page/shared/tiles/goods_item_view_v2';
@@ -26,6 +21,7 @@ import { Home0BuyTagView } from '@/page/shared/home_feed/home_0_buy_tag_view';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { VerticalTicker } from '@/page/shared/home_feed/vertical_ticker';
 import { VirtualRows } from './item_views/virtual_rows';
+import { openBalance, openCourse, openPowerRank, openRule } from './home_taps';
 import { useExitBackPress } from './use_exit_back_press';
 import { useFirstTilesMark } from './use_first_tiles_mark';
 import { useHomePageV2 } from './use_home_page_v2';
@@ -64,7 +60,14 @@ export function HomePageV2(_props: RouteProps) {
                 />
               </div>
             )}
-            {!freeBuy && state.icons.length > 0 && <IconGrid icons={state.icons} />}
+            {!freeBuy && state.icons.length > 0 && (
+              <HomeIcons
+                icons={state.icons}
+                position={homeIconPosition}
+                testId="home-icons"
+                classes={{ row: s.icons, icon: s.icon, picture: s.iconPicture }}
+              />
+            )}
             {state.records.length > 0 && <WinStrip records={state.records} />}
             {state.marquee !== '' && (
               <div className={s.marquee}>
@@ -107,35 +110,14 @@ function TitleBar({ opacity }: { opacity: number }) {
     <div className={s.titleBar}>
       <div className={s.titleBg} style={{ opacity }} />
       <span className={s.title}>{S.vimor_title}</span>
-      <button
-        type="button"
-        className={s.barIcon}
-        aria-label="balance"
-        onClick={() => {
-          MirelUmengTool.home_ClickBalance();
-          void push(Routes.myBalance);
-        }}
-      >
+      <button type="button" className={s.barIcon} aria-label="balance" onClick={openBalance}>
         <img src={Img.assetsHomePrice} alt="" className={s.balanceIcon} />
       </button>
-      <button
-        type="button"
-        className={s.barIcon}
-        aria-label="rule"
-        onClick={() => {
-          MirelUmengTool.home_ClickRule();
-          void push(Routes.normalWeb, { args: AppData.rule });
-        }}
-      >
+      <button type="button" className={s.barIcon} aria-label="rule" onClick={openRule}>
         <img src={Img.assetsHomeRule} alt="" className={s.smallIcon} />
       </button>
       {SP.appSwitch.reSaleShutSwitch !== true && (
-        <button
-          type="button"
-          className={s.barIcon}
-          aria-label="course"
-          onClick={() => void push(Routes.normalWeb, { args: AppData.course })}
-        >
+        <button type="button" className={s.barIcon} aria-label="course" onClick={openCourse}>
           <img src={Img.assetsIconClass} alt="" className={s.smallIcon} />
         </button>
       )}
@@ -148,24 +130,6 @@ function Bars({ total, current }: { total: number; current: number }) {
     <div className={s.bars}>
       {Array.from({ length: total }, (_, i) => (
         <span key={i} className={cx(s.bar, i === current && s.barOn)} />
-      ))}
-    </div>
-  );
-}
-
-function IconGrid({ icons }: { icons: readonly AlertConfigEntity[] }) {
-  return (
-    <div className={s.icons} data-testid="home-icons">
-      {icons.map((icon, i) => (
-        <button
-          type="button"
-          key={`${icon.popupId ?? ''}-${i}`}
-          className={s.icon}
-          onClick={() => void BannerHelper.clickAction(icon, 'home_icon', { fromBanner: true })}
-        >
-          <CacheNetworkPlaceholderImage url={icon.popupPicture ?? ''} className={s.iconPicture} fit="cover" />
-          <span>{iconTitle(icon)}</span>
-        </button>
       ))}
     </div>
   );
@@ -201,10 +165,7 @@ function WinStrip({ records }: { records: readonly RollRecordEntity[] }) {
         height={dp(45)}
         testId="win-ticker"
         itemKey={(r, i) => `${r.userId ?? ''}-${r.goodId ?? ''}-${i}`}
-        onTap={() => {
-          MirelUmengTool.home_Winning_Record_Click();
-          void push(Routes.powerRank);
-        }}
+        onTap={openPowerRank}
         renderItem={(r) => {
           const g = gradeStyle(r.serieName);
           return (

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SP } from '@/utils/app_data';
+import { ApiNet } from '@/utils/http/api_net';
 import { seedPlates } from '@/testing/plate_fixture';
 import { registerApiStandin } from '@/testing/standin';
 import { newHomeV2State, onLoading, requestForData, type HomeV2Env, type HomeV2State } from './home_page_v2_logic';
@@ -11,6 +12,10 @@ const env: HomeV2Env = { hasToken: () => false, magicListSwitch: () => true, fre
 
 beforeEach(() => {
   SP.hasAccept = true;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 const seed = (...sizes: number[]): void => seedPlates(standin(), ...sizes);
@@ -109,5 +114,28 @@ describe('second home paging', () => {
     expect(await older).toEqual({ kind: 'superseded' });
     expect(await newer).toMatchObject({ kind: 'done' });
     expect(rows(state)).toBe('[A] A1 A2 A3 [B] B1 B2 B3 B4 B5');
+  });
+
+  it('starts the six loads at once, in the page order, and the first page once they have all answered', async () => {
+    SP.token = 'standin-token-13800138000';
+    const send = vi.spyOn(ApiNet, '_request');
+    const load = requestForData(newHomeV2State(), { ...env, hasToken: () => true });
+    const sent = () =>
+      send.mock.calls.map(([path, data]) =>
+        typeof data === 'object' && data !== null && 'popupPosition' in data
+          ? `${path} ${String(data.popupPosition)}`
+          : path,
+      );
+    const atOnce = sent();
+    await load;
+    expect(atOnce).toEqual([
+      '/mystery/getPlatesByRegion',
+      '/popup/list banner_mystery',
+      '/mystery/getRollRecords',
+      '/popup/list home_icon',
+      '/user/account/getMagicBalance',
+      '/dictionary/getDictionaryList',
+    ]);
+    expect(sent().slice(atOnce.length)).toEqual(['/mystery/getDetailsByPlate/Page']);
   });
 });

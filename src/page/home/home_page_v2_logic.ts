@@ -1,31 +1,19 @@
 /** The second home: six parallel loads, then the plates page by page, five boxes a page. */
-import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import { myMagicBalanceEntityFromJson } from '@/entity/balance_entity';
 import { boxDetailEntityFromJson, type BoxDetailEntity } from '@/entity/box_detail_entity';
 import { homeEntityFromJson, type HomeEntity } from '@/entity/home_entity';
-import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import type { V2Row } from '@/page/shared/tiles/tile_rows';
 import { ApiNet } from '@/utils/http/api_net';
 import { ApiPath } from '@/utils/http/api_paths';
-import {
-  FirstFailure,
-  dictText,
-  fetchDictionary,
-  fetchPopups,
-  fetchRollRecords,
-  homeBannerPosition,
-  homeIconPosition,
-  maxIcons,
-} from '@/page/shared/home_feed/home_feed_loads';
+import { FirstFailure } from '@/page/shared/home_feed/home_feed_loads';
+import { headerLoads, newHomeHeader, type HomeHeader } from './home_header_loads';
 import { homeBottomRegion } from './home_page_logic';
 
 export const platePageSize = 5;
 /** The source mark of this page's box rows. */
 export const magic1HomeNew = 'magic1Home_new';
 
-export interface HomeV2State {
-  banners: readonly AlertConfigEntity[];
-  icons: readonly AlertConfigEntity[];
+export interface HomeV2State extends HomeHeader {
   plates: readonly HomeEntity[];
   /** Ids of the boxes in the rows, so no box shows twice. */
   /** Plate id and box id of every box row, so that no plate shows a box twice. */
@@ -35,22 +23,17 @@ export interface HomeV2State {
   /** Plate id to whether it is fully loaded, in plate order. */
   progress: ReadonlyMap<string, boolean>;
   pageNum: number;
-  records: readonly RollRecordEntity[];
-  marquee: string;
   freeBuy: boolean;
   generation: number;
 }
 
 export const newHomeV2State = (): HomeV2State => ({
-  banners: [],
-  icons: [],
+  ...newHomeHeader(),
   plates: [],
   boxIds: new Set(),
   rows: [],
   progress: new Map(),
   pageNum: 1,
-  records: [],
-  marquee: '',
   freeBuy: true,
   generation: 0,
 });
@@ -131,8 +114,10 @@ export async function requestForData(state: HomeV2State, env: HomeV2Env): Promis
   const live = () => gen === state.generation;
   state.freeBuy = env.freeBuy();
   const failure = new FirstFailure();
-  await Promise.all([
-    failure.run(async () => {
+  // An empty list answer keeps the header's list, as an empty plates answer keeps the plates.
+  const header = headerLoads(state, env, live, { keepOnEmpty: true });
+  const loads: (() => Promise<void>)[] = [
+    async () => {
       const plates = await ApiNet.goList(ApiPath.mysteryGetPlatesByRegion, homeEntityFromJson, {
         id: homeBottomRegion,
       });
@@ -142,30 +127,18 @@ export async function requestForData(state: HomeV2State, env: HomeV2Env): Promis
       state.rows = [];
       state.boxIds = new Set();
       state.progress = new Map(plates.map((p) => [p.id ?? '', false]));
-    }),
-    failure.run(async () => {
-      const list = await fetchPopups(homeBannerPosition);
-      if (live() && list.length > 0) state.banners = list;
-    }),
-    failure.run(async () => {
-      if (!env.magicListSwitch()) return;
-      const list = await fetchRollRecords();
-      if (live() && list.length > 0) state.records = list;
-    }),
-    failure.run(async () => {
-      const list = await fetchPopups(homeIconPosition);
-      if (live() && list.length > 0) state.icons = list.slice(0, maxIcons);
-    }),
-    failure.run(async () => {
+    },
+    header.banners,
+    header.records,
+    header.icons,
+    async () => {
       if (!env.hasToken()) return;
       const answer = await ApiNet.request(ApiPath.userAccountGetMagicBalance);
       myMagicBalanceEntityFromJson(answer.data);
-    }),
-    failure.run(async () => {
-      const list = await fetchDictionary();
-      if (live()) state.marquee = dictText(list, 'msg_magic_home');
-    }),
-  ]);
+    },
+    header.marquee,
+  ];
+  await Promise.all(loads.map((load) => failure.run(load)));
   if (!live()) return { kind: 'superseded' };
   if (failure.failed) return { kind: 'failed', error: failure.error };
   return { kind: 'done', page: await loadPlatePage(state, isNotLoad(state) ?? '', true) };

@@ -16,7 +16,9 @@ import { dp } from '@/utils/scale';
 import { MarqueeView } from '@/utils/widget/marquee_bar';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RefreshList } from '@/page/shared/refresh_list';
-import { iconTitle } from '@/page/shared/home_feed/home_feed_loads';
+import { HomeAppBar } from '@/page/shared/tiles/home_app_bar';
+import { HomeIcons } from '@/page/shared/tiles/home_icons';
+import { WinRecordRow } from '@/page/shared/tiles/win_record_row';
 import { Home0BuyTagView } from '@/page/shared/home_feed/home_0_buy_tag_view';
 import { HomeTopView } from '@/page/shared/home_feed/home_top_view';
 import { VerticalTicker } from '@/page/shared/home_feed/vertical_ticker';
@@ -42,11 +44,7 @@ function HomeNewView(_props: PageProps<void, void>) {
   const tiles = useGridTiles(model.state, model.feed);
   return (
     <div className={s.page} data-testid="home-new-page">
-      <div className={s.appBar}>
-        <div className={s.titles}>
-          <div className={s.title}>{S.vimor_title}</div>
-          <div className={s.subTitle}>{S.store_sub_title}</div>
-        </div>
+      <HomeAppBar title={S.vimor_title} subTitle={S.store_sub_title} classes={{ bar: s.appBar }}>
         <HomeBarActions
           showCall={SP.appSwitch.magicSwitch === true}
           ruleLink={AppData.rule}
@@ -54,7 +52,7 @@ function HomeNewView(_props: PageProps<void, void>) {
           actionClass={s.action}
           callIconClass={s.tinted}
         />
-      </div>
+      </HomeAppBar>
       <div ref={setRoot} className={s.scroll} data-testid="home-new-scroll">
         <RefreshList list={{ ...model, onRefresh: model.refresh, onLoading: model.loadMore }}>
           <StaggeredGrid tiles={tiles} scrollRoot={root} testId="home-new-grid" />
@@ -120,7 +118,14 @@ function HeaderView({ tile, state }: { tile: HeaderTile; state: HeaderLists }) {
           <div className={s.carousel}>
             <HomeTopView records={state.banners.top} position={newHomeBannerPosition} />
           </div>
-          {state.icons.length > 0 && <IconRow icons={state.icons} />}
+          {state.icons.length > 0 && (
+            <HomeIcons
+              icons={state.icons}
+              position={newHomeIconPosition}
+              testId="home-new-icons"
+              classes={{ row: s.icons, icon: s.icon, picture: s.iconPicture }}
+            />
+          )}
         </div>
       );
     case 'middle':
@@ -147,24 +152,6 @@ function HeaderView({ tile, state }: { tile: HeaderTile; state: HeaderLists }) {
   }
 }
 
-function IconRow({ icons }: { icons: readonly AlertConfigEntity[] }) {
-  return (
-    <div className={s.icons} data-testid="home-new-icons">
-      {icons.map((icon, i) => (
-        <button
-          type="button"
-          key={`${icon.popupId ?? ''}-${i}`}
-          className={s.icon}
-          onClick={() => void BannerHelper.clickAction(icon, newHomeIconPosition, { fromBanner: true })}
-        >
-          <CacheNetworkPlaceholderImage url={icon.popupPicture ?? ''} className={s.iconPicture} fit="cover" />
-          <span>{iconTitle(icon)}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
-
 function Winners({ records }: { records: readonly RollRecordEntity[] }) {
   return (
     <div className={s.winners}>
@@ -184,15 +171,11 @@ function Winners({ records }: { records: readonly RollRecordEntity[] }) {
           itemKey={(r, i) => `${r.userId ?? ''}-${i}`}
           onTap={() => void push(Routes.powerRank)}
           renderItem={(r) => (
-            <div className={s.winner}>
-              <CacheNetworkPlaceholderImage url={r.goodImage ?? ''} className={s.winnerPicture} fit="cover" />
-              <div className={s.winnerText}>
-                <div>恭喜用户{r.nickName}获得了</div>
-                <div>
-                  【{r.serieName}】{r.goodName}
-                </div>
-              </div>
-            </div>
+            <WinRecordRow
+              record={r}
+              winner={`恭喜用户${r.nickName ?? ''}获得了`}
+              classes={{ row: s.winner, picture: s.winnerPicture }}
+            />
           )}
         />
       </div>

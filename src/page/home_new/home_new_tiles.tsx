@@ -10,75 +10,82 @@ import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { OpenCountBadge } from '@/page/shared/tiles/open_count_badge';
+import { PostPreview } from '@/page/shared/tiles/post_preview';
+import { TileTagView } from '@/page/shared/tiles/tile_tag';
 import {
   feedTileView,
   showsOpenCount,
   tileAmounts,
   type FeedTileKind,
-  type TilePrice,
-  type TileTag,
+  type TileAmounts,
 } from '@/page/shared/tiles/tile_price_logic';
 import s from './home_new_tiles.module.css';
 
 /** A box of the mixed feed. */
 export function MagicTile({ box, freeBuy }: { box: HomeMagicEntity; freeBuy: boolean }) {
-  const v = feedTileView('box', tileAmounts(box.prices?.x1, box.reductionPrices), freeBuy);
-  const open = () => {
-    MirelUmengTool.event('newhome_mystery', { itemId: box.id ?? '' });
-    void push(Routes.goodsDetail, { args: box.id ?? '' });
-  };
   return (
-    <Card title={box.title} tag={v.tag} line={v.price} kind="box" onTap={open} testId="feed-box">
-      <span className={s.picture}>
-        <CacheNetworkPlaceholderImage url={box.image ?? ''} width="100%" height="100%" fit="cover" />
-        <span className={s.cornerTag} style={{ backgroundImage: `url("${Img.homeMagicTag}")` }}>
-          <span>{S.magic_buy}</span>
-        </span>
-        {showsOpenCount(box.count) && (
-          <OpenCountBadge count={box.count ?? 0} label={S.open_count} className={s.badge} />
-        )}
+    <Card
+      item={box}
+      kind="box"
+      amounts={tileAmounts(box.prices?.x1, box.reductionPrices)}
+      freeBuy={freeBuy}
+      event="newhome_mystery"
+      open={(id) => void push(Routes.goodsDetail, { args: id })}
+      testId="feed-box"
+    >
+      <span className={s.cornerTag} style={{ backgroundImage: `url("${Img.homeMagicTag}")` }}>
+        <span>{S.magic_buy}</span>
       </span>
+      {showsOpenCount(box.count) && <OpenCountBadge count={box.count ?? 0} label={S.open_count} className={s.badge} />}
     </Card>
   );
 }
 
 /** A store goods of the mixed feed. */
 export function GoodsTile({ goods, freeBuy }: { goods: GoodsEntity; freeBuy: boolean }) {
-  const v = feedTileView('goods', tileAmounts(goods.price, goods.reductionPrices), freeBuy);
-  const open = () => {
-    MirelUmengTool.event('newhome_good', { itemId: goods.id ?? '' });
-    void push(Routes.storeGoodsDetail, { args: goods.id ?? '' });
-  };
   return (
-    <Card title={goods.title} tag={v.tag} line={v.price} kind="goods" onTap={open} testId="feed-goods">
-      <span className={s.picture}>
-        <CacheNetworkPlaceholderImage url={goods.image ?? ''} width="100%" height="100%" fit="cover" />
-      </span>
-    </Card>
+    <Card
+      item={goods}
+      kind="goods"
+      amounts={tileAmounts(goods.price, goods.reductionPrices)}
+      freeBuy={freeBuy}
+      event="newhome_good"
+      open={(id) => void push(Routes.storeGoodsDetail, { args: id })}
+      testId="feed-goods"
+    />
   );
 }
 
 interface CardProps {
-  title: string | undefined;
-  tag: TileTag;
-  line: TilePrice;
+  item: { id: string | undefined; title: string | undefined; image: string | undefined };
   kind: FeedTileKind;
-  onTap: () => void;
+  amounts: TileAmounts;
+  freeBuy: boolean;
+  /** Sent with the item's id on a tap, before `open`. */
+  event: string;
+  open: (id: string) => void;
   testId: string;
-  children: ReactNode;
+  /** Drawn over the picture. */
+  children?: ReactNode;
 }
 
-function Card({ title, tag, line, onTap, testId, children }: CardProps) {
+/** A box or goods tile: its picture, title, offer tag and price line. */
+function Card({ item, kind, amounts, freeBuy, event, open, testId, children }: CardProps) {
+  const { tag, price: line } = feedTileView(kind, amounts, freeBuy);
+  const tap = () => {
+    MirelUmengTool.event(event, { itemId: item.id ?? '' });
+    open(item.id ?? '');
+  };
   return (
-    <button type="button" className={s.card} onClick={onTap} data-testid={testId}>
-      {children}
-      <span className={s.title}>{title}</span>
+    <button type="button" className={s.card} onClick={tap} data-testid={testId}>
+      <span className={s.picture}>
+        <CacheNetworkPlaceholderImage url={item.image ?? ''} width="100%" height="100%" fit="cover" />
+        {children}
+      </span>
+      <span className={s.title}>{item.title}</span>
       {tag && (
         <span className={s.tagLine}>
-          <span className={s.tag}>
-            <span className={s.mark}>{tag.mark}</span>
-            {tag.text}
-          </span>
+          <TileTagView tag={tag} classes={{ tag: s.tag, mark: s.mark }} />
         </span>
       )}
       <span className={s.priceLine}>
@@ -102,12 +109,7 @@ export function CommentTile({ post }: { post: DisplayEntity }) {
         <img src={Img.homeCommentTag} alt="" />
         {S.display_get_coin}
       </span>
-      <span className={s.postPictures}>
-        {post.imgs.slice(0, 2).map((url, i) => (
-          <CacheNetworkPlaceholderImage key={i} url={url} className={s.postPicture} fit="cover" />
-        ))}
-      </span>
-      <span className={s.postText}>{post.content}</span>
+      <PostPreview post={post} classes={{ pictures: s.postPictures, picture: s.postPicture, text: s.postText }} />
     </button>
   );
 }

@@ -7,13 +7,14 @@ import { push } from '@/utils/navigator/navigation';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { Routes } from '@/utils/navigator/router_table';
-import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { cx } from '@/utils/widget/class_names';
 import { NetworkImage } from '@/utils/widget/direct_network_image';
 import { Img } from '@/utils/img';
 import type { HomeItem } from './tile_rows';
 import { OpenCountBadge } from './open_count_badge';
+import { PostPreview } from './post_preview';
 import { boxTileView, showsOpenCount, tileAmounts } from './tile_price_logic';
+import { TileTagView } from './tile_tag';
 import s from './goods_item_view.module.css';
 
 /** The stored switches a box card follows: read once for a whole grid, not for every card. */
@@ -61,14 +62,7 @@ function BoxCard({ box, onTap, switches }: { box: BoxEntity; onTap: () => void; 
         )}
       </span>
       <span className={s.title}>{box.title}</span>
-      <span className={s.tagSpace}>
-        {tag && (
-          <span className={s.tag} data-testid="tile-tag">
-            <span className={s.tagMark}>{tag.mark}</span>
-            {tag.text}
-          </span>
-        )}
-      </span>
+      <span className={s.tagSpace}>{tag && <TileTagView tag={tag} classes={{ tag: s.tag }} testId="tile-tag" />}</span>
       <span className={s.priceRow}>
         <span className={s.money}>{S.flag_money}</span>
         <span className={s.mainPrice}>{line.main}</span>
@@ -92,12 +86,7 @@ function PostCard({ post }: { post: DisplayEntity }) {
   };
   return (
     <div className={s.post} role="button" tabIndex={0} onClick={() => open(false)} data-testid="post-tile">
-      <span className={s.postPictures}>
-        {post.imgs.slice(0, 2).map((url, i) => (
-          <CacheNetworkPlaceholderImage key={i} url={url} className={s.postPicture} fit="cover" />
-        ))}
-      </span>
-      <span className={s.postText}>{post.content}</span>
+      <PostPreview post={post} classes={{ pictures: s.postPictures, picture: s.postPicture, text: s.postText }} />
       <button
         type="button"
         className={s.goDisplay}
