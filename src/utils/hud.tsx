@@ -30,8 +30,8 @@ const icons: Record<Exclude<HudKind, 'busy'>, ReactNode> = {
 
 /** The app's one HUD; the root draws it above the navigator. A clear mask takes every touch while it shows. */
 export function HudView(): ReactNode {
-  const kind = useHudStore((s) => s.kind);
-  const text = useHudStore((s) => s.text);
+  const kind = useHudStore((state) => state.kind);
+  const text = useHudStore((state) => state.text);
   if (kind === undefined) return null;
   return (
     <div className={s.mask} data-testid="hud" data-kind={kind}>

@@ -2,9 +2,10 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// The shared blocks are copied into the styles of every chunk whose sheets compose them, so a chunk
-// loaded later restates them after a page's own rules. A class that changes one of a block's
-// properties (an active tab, a hidden view) must therefore not rely on coming later in its sheet.
+// A class that composes a shared block says only what it adds. The block's rules stand once, in the
+// sheet of the chunk the build puts it in, so which of two rules for one property wins would depend on
+// where that sheet lands: a class that changes one of a block's properties (an active tab, a hidden
+// view) does not compose the block.
 
 const pageDir = join(__dirname, '..');
 const sharedSheets = ['page_frame.module.css', 'layout.module.css', 'box_parts.module.css', 'dialog_parts.module.css'];

@@ -41,8 +41,8 @@ export function BannerPlayView(props: BannerPlayViewProps) {
     if (covered) return undefined;
     const timer = setInterval(() => {
       if (shownNow.current) hiddenAt.current = Date.now();
-      setStep((s) =>
-        s.shown ? { ...s, shown: false } : { shown: true, index: nextRewardIndex(s.index, count.current) },
+      setStep((last) =>
+        last.shown ? { ...last, shown: false } : { shown: true, index: nextRewardIndex(last.index, count.current) },
       );
     }, rewardStripPeriodMs);
     return () => clearInterval(timer);
