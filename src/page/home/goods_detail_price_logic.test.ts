@@ -12,7 +12,6 @@ import {
   getTotalDiscount5,
   multiPayView,
   offersEntry,
-  participationLine,
   singlePayView,
   toggleAgreement,
   totalDiscount,
@@ -203,16 +202,6 @@ describe('bottom bar', () => {
     expect(bottomButtons(inputs({ p1: 39, coupon1, box: { limit: 1 } }))).toEqual([
       { kind: 'limitOne', count: 1, main: text },
     ]);
-  });
-
-  it.each([
-    [49, true, undefined],
-    [49, false, { before: '不满意可最高8折转卖', after: '' }],
-    [50, true, { before: '已有', count: 50, after: '人次参与' }],
-    [50, false, { before: '不满意可最高8折转卖，已有', count: 50, after: '人次参与' }],
-  ])('count %i with resale shut %s: %j', (count, shut, want) => {
-    const i = inputs({ shut, box: { count } });
-    expect(participationLine(i.boxDetail, i.switches)).toEqual(want);
   });
 
   it("buys one draw from the offer details without a button, the button's count with one", () => {

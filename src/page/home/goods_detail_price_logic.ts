@@ -1,4 +1,4 @@
-/** What the bottom bar of a box detail page shows: reductions, the purchase buttons, the participation line. */
+/** What the bottom bar of a box detail page shows: reductions and the purchase buttons. */
 import type { BoxButtonEntity } from '@/entity/box_button_entity';
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
@@ -138,20 +138,6 @@ export function bottomButtons(i: PriceInputs): PayButtonView[] {
   }
   const multi = multiPayView(i);
   return i.boxButton?.buttonStatus === 1 ? [multi] : [singlePayView(i), multi];
-}
-
-/** The participation line: the texts around the rolling number (no number below 50), nothing at all when empty. */
-export interface ParticipationLine {
-  before: string;
-  count?: number;
-  after: string;
-}
-
-export function participationLine(box: BoxDetailEntity | undefined, sw: SwitchEntity): ParticipationLine | undefined {
-  const count = box?.count ?? 0;
-  const shut = on(sw.reSaleShutSwitch);
-  if (count < 50) return shut ? undefined : { before: S.no_like3, after: '' };
-  return { before: shut ? '已有' : S.nu_like_pre, count, after: S.nu_like_end };
 }
 
 /** The agreement row is shown only while direct drop is on. */

@@ -116,9 +116,9 @@ describe('buy bar', () => {
 
   it.each([
     [49, { reSaleShutSwitch: true }, undefined],
-    [49, {}, { kind: 'text', text: '不满意可最高8折转卖' }],
-    [1200, {}, { kind: 'count', prefix: '不满意可最高8折转卖，已有', count: 1200, suffix: '人次参与' }],
-    [50, { reSaleShutSwitch: true }, { kind: 'count', prefix: '已有', count: 50, suffix: '人次参与' }],
+    [49, {}, { before: '不满意可最高8折转卖', after: '' }],
+    [1200, {}, { before: '不满意可最高8折转卖，已有', count: 1200, after: '人次参与' }],
+    [50, { reSaleShutSwitch: true }, { before: '已有', count: 50, after: '人次参与' }],
   ])('participation with count %d', (count, s, want) => {
     const st = page();
     st.box = boxDetailEntityFromJson({ id: '1', count });

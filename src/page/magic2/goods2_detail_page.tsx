@@ -13,9 +13,8 @@ import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { ScrollNumberView } from '@/utils/widget/rolling_number';
 import { PayAgreementRow } from '@/page/shared/pay_agreement_row';
-import { BoxRuleCard, OtherBoxTileBody, PublishedLine } from '@/page/shared/box_detail_parts';
+import { BoxRuleCard, OtherBoxTileBody, ParticipationText, PublishedLine } from '@/page/shared/box_detail_parts';
 import { oddsRow } from './goods2_detail_logic';
 import type { DrawButtonView } from './goods2_detail_price_logic';
 import { Goods2DetailTopView } from './goods2_detail_top_view';
@@ -183,20 +182,12 @@ function BuyBar({ m }: { m: Goods2DetailModel }) {
         />
       )}
       <div className={s.join}>
-        {p?.kind === 'count' && (
-          <>
-            {p.prefix}
-            <ScrollNumberView
-              number={p.count}
-              color={MultiApp.text6}
-              fontSize={dp(10)}
-              digitWidth={dp(7)}
-              digitHeight={dp(14)}
-            />
-            {p.suffix}
-          </>
+        {p && (
+          <ParticipationText
+            line={p}
+            digits={{ color: MultiApp.text6, fontSize: dp(10), digitWidth: dp(7), digitHeight: dp(14) }}
+          />
         )}
-        {p?.kind === 'text' && p.text}
       </div>
     </div>
   );

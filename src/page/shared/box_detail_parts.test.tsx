@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BoxRuleCard, PublishedLine } from './box_detail_parts';
+import { BoxRuleCard, ParticipationText, PublishedLine } from './box_detail_parts';
 
 const more = { card: 'card', head: 'head', more: 'more' };
 
@@ -27,5 +27,26 @@ describe('PublishedLine', () => {
   it('shows a given time', () => {
     render(<PublishedLine published="2024-05-01" className="p" />);
     expect(screen.getByText('发布时间：2024-05-01')).toBeInTheDocument();
+  });
+});
+
+describe('ParticipationText', () => {
+  const digits = { color: '#000', fontSize: 12, digitWidth: 8, digitHeight: 16 };
+
+  it('rolls the count between its texts', () => {
+    const { container } = render(
+      <ParticipationText line={{ before: '已有', count: 1200, after: '人次参与' }} digits={digits} />,
+    );
+    expect(screen.getByTestId('scroll-number').querySelectorAll('[data-digit]')).toHaveLength(4);
+    expect(container.firstChild).toHaveTextContent(/^已有/);
+    expect(container.lastChild).toHaveTextContent(/^人次参与$/);
+  });
+
+  it('shows the texts alone without a count', () => {
+    const { container } = render(
+      <ParticipationText line={{ before: '不满意可最高8折转卖', after: '' }} digits={digits} />,
+    );
+    expect(container).toHaveTextContent(/^不满意可最高8折转卖$/);
+    expect(screen.queryByTestId('scroll-number')).toBeNull();
   });
 });

@@ -5,6 +5,8 @@ import { price } from '@/utils/extension';
 import { Img } from '@/utils/img';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
+import { ScrollNumberView, type ScrollNumberViewProps } from '@/utils/widget/rolling_number';
+import type { ParticipationLine } from './participation_line';
 import { SafeHtml } from './safe_html';
 
 /** The class names a box page gives the shared parts; each page keeps its own sheet. */
@@ -85,6 +87,23 @@ export function OtherBoxTileBody({
           </span>
         )}
       </span>
+    </>
+  );
+}
+
+/** The participation line's texts with its count rolling between them; the page gives the digits' look. */
+export function ParticipationText({
+  line,
+  digits,
+}: {
+  line: ParticipationLine;
+  digits: Omit<ScrollNumberViewProps, 'number'>;
+}) {
+  return (
+    <>
+      {line.before}
+      {line.count !== undefined && <ScrollNumberView number={line.count} {...digits} />}
+      {line.after}
     </>
   );
 }
