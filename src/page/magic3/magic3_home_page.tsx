@@ -132,56 +132,37 @@ function Carousel({ p }: { p: Magic3Page }) {
   );
 }
 
+/** The two arrows' looks and the hint each gives at its end of the carousel. */
+const arrowLooks = {
+  [-1]: { label: '上一个', icon: Img.img_magic3_left, endText: '已经滑到头啦' },
+  [1]: { label: '下一个', icon: Img.img_magic3_right, endText: '已经滑到底啦' },
+} as const;
+
 function Arrows({ p }: { p: Magic3Page }) {
-  const index = useStore(p.controller, (st) => st.currentMagicIndex);
-  const count = useStore(p.controller, (st) => st.boxList.length);
   return (
     <div className={s.arrows}>
-      <Arrow
-        label="上一个"
-        icon={Img.img_magic3_left}
-        isRight={false}
-        atEnd={index - 1 < 0}
-        endText="已经滑到头啦"
-        onMove={() => p.animateTo(Math.max(0, index - 1))}
-      />
-      <Arrow
-        label="下一个"
-        icon={Img.img_magic3_right}
-        isRight
-        atEnd={index >= count - 1}
-        endText="已经滑到底啦"
-        onMove={() => p.animateTo(Math.min(count - 1, index + 1))}
-      />
+      <Arrow p={p} step={-1} />
+      <Arrow p={p} step={1} />
     </div>
   );
 }
 
 /** An arrow that moves the carousel by one, wobbling while there is a box that way; at the end it says so. */
-function Arrow({
-  label,
-  icon,
-  isRight,
-  atEnd,
-  endText,
-  onMove,
-}: {
-  label: string;
-  icon: string;
-  isRight: boolean;
-  atEnd: boolean;
-  endText: string;
-  onMove: () => void;
-}) {
+function Arrow({ p, step }: { p: Magic3Page; step: -1 | 1 }) {
+  const index = useStore(p.controller, (st) => st.currentMagicIndex);
+  const count = useStore(p.controller, (st) => st.boxList.length);
+  const look = arrowLooks[step];
+  const target = index + step;
+  const atEnd = target < 0 || target >= count;
   return (
     <button
       type="button"
       className={s.arrow}
-      aria-label={label}
-      onClick={() => (atEnd ? showHudInfo(endText) : onMove())}
+      aria-label={look.label}
+      onClick={() => (atEnd ? showHudInfo(look.endText) : p.animateTo(target))}
     >
-      <TranslationView distance={atEnd ? 0 : 15} isRight={isRight}>
-        <img src={icon} alt="" />
+      <TranslationView distance={atEnd ? 0 : 15} isRight={step === 1}>
+        <img src={look.icon} alt="" />
       </TranslationView>
     </button>
   );
