@@ -6,6 +6,7 @@ import { ApiPath } from '@/utils/http/api_paths';
 import { ApiNet } from '@/utils/http/api_net';
 import { SP } from '@/utils/app_data';
 import { getCanStay } from '@/page/shared/stay_chance';
+import { agreeToRule, followStoredAgreement, type AgreementTick } from '@/page/shared/pay_agreement';
 import { postEvent } from '@/utils/my_use';
 import { setUserBehavior } from '@/utils/user_behavior';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
@@ -59,15 +60,14 @@ export function getDiscountType(state: GoodsDetailState, count: number): 0 | 1 {
   return getCanStay(count, state.boxId, offer) ? 1 : 0;
 }
 
-/** True when the agreement counts as accepted, already or now; agreeing stores it. */
-async function showMagicAgreementDialog(state: GoodsDetailState, ports: FlowPorts): Promise<boolean> {
-  if (state.hasPayAccept) return true;
-  if ((await ports.askAgreement()) !== true) return false;
-  state.hasPayAccept = true;
-  SP.hasPayAccept = true;
-  ports.redraw();
-  return true;
-}
+/** The bottom bar's agreement tick. */
+const agreementTick = (state: GoodsDetailState, redraw: Redraw): AgreementTick => ({
+  accepted: () => state.hasPayAccept,
+  accept: () => {
+    state.hasPayAccept = true;
+    redraw();
+  },
+});
 
 /** The hand-over record of a created order; fields not named stay unset. */
 export function drawBeforeOf(state: GoodsDetailState, order: PayOrderEntity): DrawBeforeEntity {
@@ -112,7 +112,7 @@ async function runFlow(
     const pay = await directDropOptions(
       { discountType: getDiscountType(state, count), ...(multiPayText === undefined ? {} : { multiPayText }) },
       options,
-      () => showMagicAgreementDialog(state, ports),
+      () => agreeToRule(agreementTick(state, ports.redraw), () => ports.askAgreement()),
     );
     return pay && { box, options: pay };
   });
@@ -136,11 +136,7 @@ export function gotoPayAndNext(
     try {
       await runFlow(state, count, options, ports);
     } finally {
-      // The payment sheet may have taken the agreement; the bottom bar's tick follows it.
-      if (!state.hasPayAccept && SP.hasPayAccept) {
-        state.hasPayAccept = true;
-        ports.redraw();
-      }
+      followStoredAgreement(agreementTick(state, ports.redraw));
     }
   });
 }

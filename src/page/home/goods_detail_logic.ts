@@ -29,6 +29,7 @@ import {
   type PlatePagerState,
 } from './goods_detail_plates_logic';
 import { answeredBox, argText, boxAnswer, dropPrefetchedBox } from './goods_detail_prefetch';
+import { initialPayAccept } from '@/page/shared/pay_agreement';
 
 export type GoodsDetailLayout = 'first' | 'second';
 
@@ -100,7 +101,7 @@ export function newGoodsDetailState(arg: unknown, layout: GoodsDetailLayout): Go
     consumeBalance: 0,
     balance: 0,
     ruleText: '',
-    hasPayAccept: SP.appSwitch.paymentAgreementSwitch === true ? true : SP.hasPayAccept,
+    hasPayAccept: initialPayAccept(),
     rollRecords: [],
     otherBoxes: [],
     loadError: undefined,

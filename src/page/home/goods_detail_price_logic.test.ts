@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { boxButtonEntityFromJson } from '@/entity/box_button_entity';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { switchEntityFromJson } from '@/entity/switch_entity';
-import { SP } from '@/utils/app_data';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import {
   bottomButtons,
@@ -13,7 +12,6 @@ import {
   multiPayView,
   offersEntry,
   singlePayView,
-  toggleAgreement,
   totalDiscount,
   type PriceInputs,
 } from './goods_detail_price_logic';
@@ -211,15 +209,5 @@ describe('bottom bar', () => {
       multiPayText: '十连开盒',
     });
     expect(offersEntry(boxButtonEntityFromJson({}))).toEqual({ count: 0, multiPayText: undefined });
-  });
-});
-
-describe('agreement tick', () => {
-  it('stores the value the user now sees, even when the stored one disagreed', () => {
-    SP.hasPayAccept = false;
-    expect(toggleAgreement(true)).toBe(false);
-    expect(SP.hasPayAccept).toBe(false);
-    expect(toggleAgreement(false)).toBe(true);
-    expect(SP.hasPayAccept).toBe(true);
   });
 });

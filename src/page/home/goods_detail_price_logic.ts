@@ -3,7 +3,6 @@ import type { BoxButtonEntity } from '@/entity/box_button_entity';
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
-import { SP } from '@/utils/app_data';
 import { price } from '@/utils/extension';
 
 /** The values the buttons are computed from; the switches are the stored ones of the current redraw. */
@@ -142,16 +141,6 @@ export function bottomButtons(i: PriceInputs): PayButtonView[] {
 
 /** The agreement row is shown only while direct drop is on. */
 export const showsPayRule = (sw: SwitchEntity): boolean => on(sw.directDropSwitch);
-
-/**
- * The agreement tick: the page's new value is stored as it is, so what the user sees and what is
- * stored never disagree.
- */
-export function toggleAgreement(current: boolean): boolean {
-  const next = !current;
-  SP.hasPayAccept = next;
-  return next;
-}
 
 /** What "查看优惠详情 >" buys: the special button's count and description, else one draw. */
 export function offersEntry(button: BoxButtonEntity | undefined): { count: number; multiPayText: string | undefined } {

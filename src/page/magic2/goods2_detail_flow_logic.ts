@@ -4,6 +4,7 @@ import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { SP } from '@/utils/app_data';
 import { setUserBehavior } from '@/utils/user_behavior';
+import { agreeToRule, followStoredAgreement, type AgreementTick } from '@/page/shared/pay_agreement';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import {
   businessIdText,
@@ -49,15 +50,14 @@ export function handOverRecord(
   });
 }
 
-/** True when the purchase rule is (or now becomes) accepted; agreeing stores it. */
-async function showMagicAgreementDialog(state: Goods2DetailState, ports: Goods2FlowPorts): Promise<boolean> {
-  if (state.isPayAccepted) return true;
-  if ((await ports.askAgreement()) !== true) return false;
-  state.isPayAccepted = true;
-  SP.hasPayAccept = true;
-  ports.redraw();
-  return true;
-}
+/** The buy bar's agreement tick. */
+const agreementTick = (state: Goods2DetailState, redraw: Redraw): AgreementTick => ({
+  accepted: () => state.isPayAccepted,
+  accept: () => {
+    state.isPayAccepted = true;
+    redraw();
+  },
+});
 
 async function runPurchase(
   state: Goods2DetailState,
@@ -73,7 +73,8 @@ async function runPurchase(
     const pay = await directDropOptions(
       { discountType: getDiscountType(state, n) },
       o,
-      async () => o.isFromViewOffers === true || showMagicAgreementDialog(state, ports),
+      async () =>
+        o.isFromViewOffers === true || agreeToRule(agreementTick(state, ports.redraw), () => ports.askAgreement()),
     );
     return pay && { box, options: pay };
   });
@@ -98,11 +99,7 @@ export function gotoPayAndNext(
     try {
       await runPurchase(state, count, o, ports);
     } finally {
-      // The payment sheet may have taken the agreement; the tick follows it.
-      if (!state.isPayAccepted && SP.hasPayAccept) {
-        state.isPayAccepted = true;
-        ports.redraw();
-      }
+      followStoredAgreement(agreementTick(state, ports.redraw));
     }
   });
 }

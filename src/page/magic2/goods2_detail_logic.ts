@@ -16,6 +16,7 @@ import { chanceText } from '@/utils/extension';
 import { setUserBehavior } from '@/utils/user_behavior';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { log } from '@/utils/logger';
+import { initialPayAccept } from '@/page/shared/pay_agreement';
 
 export interface Goods2DetailArgs {
   boxId: string | undefined;
@@ -75,7 +76,7 @@ export function newGoods2DetailState(arg: unknown): Goods2DetailState {
     consumeDecr5: 0,
     consumeMagicBalance: 0,
     magicBalance: 0,
-    isPayAccepted: SP.appSwitch.paymentAgreementSwitch === true ? true : SP.hasPayAccept,
+    isPayAccepted: initialPayAccept(),
     once: newRetentionPopupEntity(true),
     multiTimes: newRetentionPopupEntity(false),
   };

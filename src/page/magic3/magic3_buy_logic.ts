@@ -4,9 +4,9 @@ import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
-import { SP } from '@/utils/app_data';
 import { eventNames } from '@/utils/event_names';
 import { getCanStay } from '@/page/shared/stay_chance';
+import { agreeToRule, type AgreementTick } from '@/page/shared/pay_agreement';
 import { postEvent } from '@/utils/my_use';
 import { price } from '@/utils/extension';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
@@ -133,13 +133,11 @@ export interface BuyOptions {
   multiPayText?: string | undefined;
 }
 
-async function agreement(c: Magic3Controller, ports: BuyPorts): Promise<boolean> {
-  if (c.getState().hasAccept) return true;
-  if ((await ports.askAgreement()) !== true) return false;
-  c.setState({ hasAccept: true });
-  SP.hasPayAccept = true;
-  return true;
-}
+/** The buy bar's agreement tick. */
+const agreementTick = (c: Magic3Controller): AgreementTick => ({
+  accepted: () => c.getState().hasAccept,
+  accept: () => c.setState({ hasAccept: true }),
+});
 
 async function runBuy(
   c: Magic3Controller,
@@ -164,7 +162,7 @@ async function runBuy(
     const pay = await directDropOptions(
       { discountType: discountType(r, n, st.currentBoxId), ...(multiPayText === undefined ? {} : { multiPayText }) },
       o,
-      () => agreement(c, ports),
+      () => agreeToRule(agreementTick(c), () => ports.askAgreement()),
     );
     return pay && { box, options: pay };
   });

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useStore } from 'zustand';
 import type { BoxDetailGoods } from '@/entity/box_detail_goods';
+import { toggleAgreement } from '@/page/shared/pay_agreement';
 import { PayAgreementRow } from '@/page/shared/pay_agreement_row';
 import { SP } from '@/utils/app_data';
 import { AppData } from '@/utils/app_data_links';
@@ -367,12 +368,7 @@ function BuyBar({ p }: { p: Magic3Page }) {
       </div>
       <PayAgreementRow
         accepted={hasAccept}
-        onToggle={() => {
-          // The stored flag follows the tick as shown.
-          const next = !p.controller.getState().hasAccept;
-          p.controller.setState({ hasAccept: next });
-          SP.hasPayAccept = next;
-        }}
+        onToggle={() => p.controller.setState({ hasAccept: toggleAgreement(p.controller.getState().hasAccept) })}
         onOffers={() => {
           if (isBuying(p.controller)) return;
           const b = p.controller.getState().currentBoxButton;
