@@ -1,11 +1,12 @@
 /** The purchase flow of a box detail page, its agreement step, the retention offer and the back key. */
-import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
+import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { ApiPath } from '@/utils/http/api_paths';
 import { ApiNet } from '@/utils/http/api_net';
 import { SP } from '@/utils/app_data';
 import { getCanStay } from '@/page/shared/stay_chance';
+import { orderHandOver } from '@/page/shared/order_hand_over';
 import { agreeToRule, followStoredAgreement, type AgreementTick } from '@/page/shared/pay_agreement';
 import { postEvent } from '@/utils/my_use';
 import { setUserBehavior } from '@/utils/user_behavior';
@@ -15,7 +16,6 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import type { EventMessage } from '@/utils/event_bus';
 import { eventNames } from '@/utils/event_names';
 import {
-  businessIdText,
   buyDraws,
   directDropOptions,
   excludeCardStep,
@@ -71,13 +71,11 @@ const agreementTick = (state: GoodsDetailState, redraw: Redraw): AgreementTick =
 
 /** The hand-over record of a created order; fields not named stay unset. */
 export function drawBeforeOf(state: GoodsDetailState, order: PayOrderEntity): DrawBeforeEntity {
-  return newDrawBeforeEntity({
+  return orderHandOver(order, {
     times: order.count ?? 1,
     boxId: state.boxDetail?.id ?? '',
-    businessId: businessIdText(order),
     otherId: state.otherid,
     describe: state.describe,
-    freeBuyAmount: order.freeBuyAmount,
     fromDetail: true,
   });
 }

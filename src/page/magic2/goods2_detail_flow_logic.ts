@@ -1,18 +1,13 @@
 /** Buying from the second-mode detail page: agreement, orchestrator, exclusion-card notice, hand-over, retention and leaving. */
-import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
+import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { SP } from '@/utils/app_data';
 import { setUserBehavior } from '@/utils/user_behavior';
 import { agreeToRule, followStoredAgreement, type AgreementTick } from '@/page/shared/pay_agreement';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import {
-  businessIdText,
-  buyDraws,
-  directDropOptions,
-  excludeCardStep,
-  purchaseFlowOf,
-} from '@/page/shared/purchase_flow';
+import { buyDraws, directDropOptions, excludeCardStep, purchaseFlowOf } from '@/page/shared/purchase_flow';
+import { orderHandOver } from '@/page/shared/order_hand_over';
 import type { Goods2DetailState, Redraw } from './goods2_detail_logic';
 import { getDiscountType } from './goods2_detail_price_logic';
 
@@ -39,13 +34,11 @@ export function handOverRecord(
   state: Pick<Goods2DetailState, 'boxId' | 'otherId' | 'describe'>,
   order: PayOrderEntity,
 ): DrawBeforeEntity {
-  return newDrawBeforeEntity({
+  return orderHandOver(order, {
     times: order.count ?? 1,
     boxId: state.boxId ?? '',
-    businessId: businessIdText(order),
     otherId: state.otherId,
     describe: state.describe,
-    freeBuyAmount: order.freeBuyAmount,
     fromDetail: false,
   });
 }
