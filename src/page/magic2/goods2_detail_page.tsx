@@ -2,7 +2,6 @@ import { NavBar } from 'antd-mobile';
 import type { BoxEntity } from '@/entity/box_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
-import { price } from '@/utils/extension';
 import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
@@ -12,15 +11,22 @@ import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
-import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { PayAgreementRow } from '@/page/shared/pay_agreement_row';
-import { BoxRuleCard, OtherBoxTileBody, ParticipationText, PublishedLine } from '@/page/shared/box_detail_parts';
+import {
+  BoxRuleCard,
+  GoodsTileBody,
+  OtherBoxTileBody,
+  ParticipationText,
+  PublishedLine,
+} from '@/page/shared/box_detail_parts';
 import { oddsRow } from './goods2_detail_logic';
 import type { DrawButtonView } from './goods2_detail_price_logic';
 import { Goods2DetailTopView } from './goods2_detail_top_view';
 import { shortGradeName, smallGradeBadge } from '@/page/shared/grade/magic2_grade';
 import { useGoods2Detail, type Goods2DetailModel } from './use_goods2_detail';
 import s from './goods2_detail_page.module.css';
+
+const goodsClasses = { picture: s.square, badge: s.badge, title: s.tileTitle, price: s.tilePrice };
 
 const otherClasses = {
   picture: s.square,
@@ -79,17 +85,11 @@ function Body({ m }: { m: Goods2DetailModel }) {
                 void push(Routes.storeGoodsDetail, { args: g.id ?? '' });
               }}
             >
-              <span className={s.square}>
-                <CacheNetworkPlaceholderImage url={g.image ?? ''} width="100%" height="100%" fit="cover" />
-                <span className={s.badge} style={{ backgroundImage: `url(${smallGradeBadge(g.serie)})` }}>
-                  {shortGradeName(g.serie)}
-                </span>
-              </span>
-              <span className={s.tileTitle}>{g.title ?? ''}</span>
-              <span className={s.tilePrice}>
-                {S.flag_money}
-                {price(g.price)}
-              </span>
+              <GoodsTileBody
+                goods={g}
+                badge={{ image: smallGradeBadge(g.serie), name: shortGradeName(g.serie) }}
+                classes={goodsClasses}
+              />
             </button>
           ))}
         </div>

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BoxRuleCard, ParticipationText, PublishedLine } from './box_detail_parts';
+import { boxDetailGoodsFromJson } from '@/entity/box_detail_goods';
+import { BoxRuleCard, GoodsTileBody, ParticipationText, PublishedLine } from './box_detail_parts';
 
 const more = { card: 'card', head: 'head', more: 'more' };
 
@@ -48,5 +49,22 @@ describe('ParticipationText', () => {
     );
     expect(container).toHaveTextContent(/^不满意可最高8折转卖$/);
     expect(screen.queryByTestId('scroll-number')).toBeNull();
+  });
+});
+
+describe('GoodsTileBody', () => {
+  const goods = boxDetailGoodsFromJson({ id: 'g1', title: '小熊', price: 59.9, image: 'https://img/g1.png' });
+  const classes = { picture: 'picture', badge: 'badge', title: 'title', price: 'price' };
+  const badge = { image: 'https://img/badge.png', name: '隐藏' };
+
+  it.each([
+    [true, '小熊￥59.9'],
+    [false, '小熊'],
+  ])('with the price shown %s the tile reads %s after its badge', (showPrice, text) => {
+    const { container } = render(<GoodsTileBody goods={goods} badge={badge} showPrice={showPrice} classes={classes} />);
+    const badgeEl = container.querySelector('.badge');
+    expect(badgeEl).toHaveTextContent('隐藏');
+    expect(badgeEl).toHaveStyle({ backgroundImage: 'url(https://img/badge.png)' });
+    expect(container).toHaveTextContent(`隐藏${text}`);
   });
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { BoxDetailGoods } from '@/entity/box_detail_goods';
 import type { BoxEntity } from '@/entity/box_entity';
 import { S } from '@/generated/l10n';
 import { price } from '@/utils/extension';
@@ -49,6 +50,45 @@ export function PublishedLine({
   className: string | undefined;
 }) {
   return (published ?? '') === '' ? null : <div className={className}>发布时间：{published}</div>;
+}
+
+interface GoodsTileClasses {
+  picture: string | undefined;
+  badge: string | undefined;
+  title: string | undefined;
+  price: string | undefined;
+}
+
+/** What a goods tile of a box shows: its picture under the grade badge, its title and, unless hidden, its price. */
+export function GoodsTileBody({
+  goods,
+  badge,
+  showPrice = true,
+  classes,
+}: {
+  goods: BoxDetailGoods;
+  /** The badge's picture and the grade's short name, in the page's grade look. */
+  badge: { image: string; name: string };
+  showPrice?: boolean;
+  classes: GoodsTileClasses;
+}) {
+  return (
+    <>
+      <span className={classes.picture}>
+        <CacheNetworkPlaceholderImage url={goods.image ?? ''} width="100%" height="100%" fit="cover" />
+        <span className={classes.badge} style={{ backgroundImage: `url(${badge.image})` }}>
+          {badge.name}
+        </span>
+      </span>
+      <span className={classes.title}>{goods.title ?? ''}</span>
+      {showPrice && (
+        <span className={classes.price}>
+          {S.flag_money}
+          {price(goods.price)}
+        </span>
+      )}
+    </>
+  );
 }
 
 interface OtherBoxClasses {
