@@ -91,6 +91,12 @@ export function setPriceObj(c: Magic3Controller, price: PriceObj): void {
   c.setState({ priceObj: { ...price } });
 }
 
+/** The box an arrow moves the carousel to, one step from the current one; undefined past either end. */
+export function arrowTarget(index: number, count: number, step: -1 | 1): number | undefined {
+  const target = index + step;
+  return target >= 0 && target < count ? target : undefined;
+}
+
 /** A registry of controllers by tag: putting under a taken tag keeps the registered one. */
 export class ControllerRegistry<T> {
   private readonly entries = new Map<string, T>();

@@ -19,6 +19,7 @@ import { MyScaleView } from '@/utils/widget/my_scale_view';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RotateMusicView } from '@/utils/widget/rotate_music_view';
 import { isBuying, multiDrawView, oneDrawView, type BarInputs } from './magic3_buy_logic';
+import { arrowTarget } from './magic3_controller';
 import { MagicGoodsPage, TranslationView, TrembleView } from './magic3_views';
 import { useMagic3Home, type Magic3Page } from './use_magic3_home';
 import s from './magic3_home_page.module.css';
@@ -153,16 +154,15 @@ function Arrow({ p, step }: { p: Magic3Page; step: -1 | 1 }) {
   const index = useStore(p.controller, (st) => st.currentMagicIndex);
   const count = useStore(p.controller, (st) => st.boxList.length);
   const look = arrowLooks[step];
-  const target = index + step;
-  const atEnd = target < 0 || target >= count;
+  const target = arrowTarget(index, count, step);
   return (
     <button
       type="button"
       className={s.arrow}
       aria-label={look.label}
-      onClick={() => (atEnd ? showHudInfo(look.endText) : p.animateTo(target))}
+      onClick={() => (target === undefined ? showHudInfo(look.endText) : p.animateTo(target))}
     >
-      <TranslationView distance={atEnd ? 0 : 15} isRight={step === 1}>
+      <TranslationView distance={target === undefined ? 0 : 15} isRight={step === 1}>
         <img src={look.icon} alt="" />
       </TranslationView>
     </button>
