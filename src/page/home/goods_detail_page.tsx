@@ -25,8 +25,6 @@ const gridWidth = 375 - 2 * 12;
 /** The goods grid's top in the body, in design points: the top gap, the top block and the header above it. */
 const goodsGridTop = 40 + 500 + 48;
 
-const goodsClasses = { picture: s.tilePicture, badge: s.badge, title: s.tileTitle, price: s.tilePrice };
-
 const otherClasses = {
   picture: s.otherPicture,
   title: s.otherTitle,
@@ -98,7 +96,7 @@ function FirstBody({ model, root }: { model: GoodsDetailModel; root: RefObject<H
                 goods={g}
                 badge={{ image: byGrade(smallBadges(), g.serie), name: gradeShortName(g.serie) }}
                 showPrice={sw.magicGoodPriceHideSwitch !== true}
-                classes={goodsClasses}
+                classes={{ picture: s.tilePicture, badge: s.badge, title: s.tileTitle, price: s.tilePrice }}
               />
             </button>
           )}

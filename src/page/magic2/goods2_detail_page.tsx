@@ -26,8 +26,6 @@ import { shortGradeName, smallGradeBadge } from '@/page/shared/grade/magic2_grad
 import { useGoods2Detail, type Goods2DetailModel } from './use_goods2_detail';
 import s from './goods2_detail_page.module.css';
 
-const goodsClasses = { picture: s.square, badge: s.badge, title: s.tileTitle, price: s.tilePrice };
-
 const otherClasses = {
   picture: s.square,
   title: s.otherTitle,
@@ -88,7 +86,7 @@ function Body({ m }: { m: Goods2DetailModel }) {
               <GoodsTileBody
                 goods={g}
                 badge={{ image: smallGradeBadge(g.serie), name: shortGradeName(g.serie) }}
-                classes={goodsClasses}
+                classes={{ picture: s.square, badge: s.badge, title: s.tileTitle, price: s.tilePrice }}
               />
             </button>
           ))}
