@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import { useStore } from 'zustand';
 import type { BoxDetailGoods } from '@/entity/box_detail_goods';
 import { toggleAgreement } from '@/page/shared/pay_agreement';
 import { PayAgreementRow } from '@/page/shared/pay_agreement_row';
+import { useCycle } from '@/page/shared/use_cycle';
 import { SP } from '@/utils/app_data';
 import { AppData } from '@/utils/app_data_links';
 import { customCall } from '@/page/shared/customer_service';
@@ -12,7 +13,6 @@ import { showHudInfo } from '@/utils/hud_store';
 import { Img } from '@/utils/img';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { useRouteCovered } from '@/utils/navigator/use_route_covered';
 import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
@@ -250,14 +250,8 @@ function Grid({ p }: { p: Magic3Page }) {
 
 function Winners({ p }: { p: Magic3Page }) {
   const ranks = useStore(p.controller, (st) => st.rankList);
-  const [i, setI] = useState(0);
-  const covered = useRouteCovered();
-  useEffect(() => {
-    if (ranks.length < 2 || covered) return undefined;
-    const t = setInterval(() => setI((x) => (x + 1) % ranks.length), 3000);
-    return () => clearInterval(t);
-  }, [ranks.length, covered]);
-  const r = ranks[i % Math.max(1, ranks.length)];
+  const i = useCycle(ranks.length, 3000);
+  const r = ranks[i];
   if (!r) return null;
   return (
     <button
