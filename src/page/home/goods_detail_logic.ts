@@ -28,7 +28,8 @@ import {
   newPlatePagerState,
   type PlatePagerState,
 } from './goods_detail_plates_logic';
-import { answeredBox, argText, boxAnswer, dropPrefetchedBox } from './goods_detail_prefetch';
+import { answeredBox, boxAnswer, dropPrefetchedBox } from './goods_detail_prefetch';
+import { argText, boxPageArg } from '@/page/shared/box_page_arg';
 import { initialPayAccept } from '@/page/shared/pay_agreement';
 
 export type GoodsDetailLayout = 'first' | 'second';
@@ -46,12 +47,7 @@ export interface GoodsDetailArgs {
  * is read as its text), and a missing or unreadable argument gives a page without a box id.
  */
 export function readGoodsDetailArgs(arg: unknown): GoodsDetailArgs {
-  if (typeof arg === 'string')
-    return { boxId: arg, otherid: undefined, describe: undefined, fromBanner: false, fromWhere: '' };
-  const map =
-    typeof arg === 'object' && arg !== null && !Array.isArray(arg)
-      ? new Map(Object.entries(arg))
-      : new Map<string, unknown>();
+  const map = boxPageArg(arg);
   return {
     boxId: argText(map.get('boxId')),
     otherid: argText(map.get('otherid')),

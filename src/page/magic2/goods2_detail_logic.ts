@@ -17,6 +17,7 @@ import { setUserBehavior } from '@/utils/user_behavior';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { log } from '@/utils/logger';
 import { initialPayAccept } from '@/page/shared/pay_agreement';
+import { argText, boxPageArg } from '@/page/shared/box_page_arg';
 
 export interface Goods2DetailArgs {
   boxId: string | undefined;
@@ -25,20 +26,13 @@ export interface Goods2DetailArgs {
   fromBanner: boolean;
 }
 
-const textOf = (v: unknown): string | undefined =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
-
 /** A text is the box id; a map gives "boxId", "otherid", "describe" and "fromBanner". */
 export function readGoods2DetailArgs(arg: unknown): Goods2DetailArgs {
-  if (typeof arg === 'string') return { boxId: arg, otherId: undefined, describe: undefined, fromBanner: false };
-  const map =
-    typeof arg === 'object' && arg !== null && !Array.isArray(arg)
-      ? new Map(Object.entries(arg))
-      : new Map<string, unknown>();
+  const map = boxPageArg(arg);
   return {
-    boxId: textOf(map.get('boxId')),
-    otherId: textOf(map.get('otherid')),
-    describe: textOf(map.get('describe')),
+    boxId: argText(map.get('boxId')),
+    otherId: argText(map.get('otherid')),
+    describe: argText(map.get('describe')),
     fromBanner: map.get('fromBanner') === true,
   };
 }
