@@ -9,6 +9,7 @@ import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { ScrollNumberView, type ScrollNumberViewProps } from '@/utils/widget/rolling_number';
 import type { ParticipationLine } from './participation_line';
 import { SafeHtml } from './safe_html';
+import s from './box_detail_parts.module.css';
 
 /** The class names a box page gives the shared parts; each page keeps its own sheet. */
 interface RuleCardClasses {
@@ -32,7 +33,7 @@ export function BoxRuleCard({ html, classes, testId }: { html: string; classes: 
       </div>
       {!open && (
         <div className={classes.more}>
-          <button type="button" onClick={() => setOpen(true)} aria-label="展开">
+          <button type="button" className={s.more} onClick={() => setOpen(true)} aria-label="展开">
             <img src={Img.assetsGoodsTextMoreDown} alt="" />
           </button>
         </div>
