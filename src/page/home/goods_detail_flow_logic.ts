@@ -74,7 +74,7 @@ export function drawBeforeOf(state: GoodsDetailState, order: PayOrderEntity): Dr
   return orderHandOver(order, {
     times: order.count ?? 1,
     boxId: state.boxDetail?.id ?? '',
-    otherId: state.otherid,
+    otherId: state.otherId,
     describe: state.describe,
     fromDetail: true,
   });

@@ -17,27 +17,9 @@ import { setUserBehavior } from '@/utils/user_behavior';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { log } from '@/utils/logger';
 import { initialPayAccept } from '@/page/shared/pay_agreement';
-import { argText, boxPageArg } from '@/page/shared/box_page_arg';
+import { readBoxPageArgs, type BoxPageArgs } from '@/page/shared/box_page_arg';
 
-export interface Goods2DetailArgs {
-  boxId: string | undefined;
-  otherId: string | undefined;
-  describe: string | undefined;
-  fromBanner: boolean;
-}
-
-/** A text is the box id; a map gives "boxId", "otherid", "describe" and "fromBanner". */
-export function readGoods2DetailArgs(arg: unknown): Goods2DetailArgs {
-  const map = boxPageArg(arg);
-  return {
-    boxId: argText(map.get('boxId')),
-    otherId: argText(map.get('otherid')),
-    describe: argText(map.get('describe')),
-    fromBanner: map.get('fromBanner') === true,
-  };
-}
-
-export interface Goods2DetailState extends Goods2DetailArgs {
+export interface Goods2DetailState extends BoxPageArgs {
   box: BoxDetailEntity | undefined;
   /** Absent until the load has reached the goods filter. */
   goodsList: BoxDetailGoods[] | undefined;
@@ -58,7 +40,7 @@ export interface Goods2DetailState extends Goods2DetailArgs {
 
 export function newGoods2DetailState(arg: unknown): Goods2DetailState {
   return {
-    ...readGoods2DetailArgs(arg),
+    ...readBoxPageArgs(arg),
     box: undefined,
     goodsList: undefined,
     otherBoxes: [],
