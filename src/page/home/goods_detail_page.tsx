@@ -30,7 +30,6 @@ const otherClasses = {
   title: s.otherTitle,
   line: s.otherLine,
   price: s.otherPrice,
-  count: s.otherCount,
 };
 
 function GoodsDetailView({ arg }: PageProps<unknown, void>) {

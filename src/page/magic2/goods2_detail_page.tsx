@@ -31,7 +31,6 @@ const otherClasses = {
   title: s.otherTitle,
   line: s.otherLine,
   price: s.otherPrice,
-  count: s.otherCount,
 };
 
 const agreementClasses = {

@@ -97,7 +97,6 @@ interface OtherBoxClasses {
   title: string | undefined;
   line: string | undefined;
   price: string | undefined;
-  count: string | undefined;
 }
 
 /** What a tile of another box shows: its picture, title, single price and, from 50 up, how often it was opened. */
@@ -122,7 +121,7 @@ export function OtherBoxTileBody({
           {price(box.prices?.x1 ?? 0)}
         </span>
         {(box.count ?? 0) >= 50 && (
-          <span className={classes.count}>
+          <span className={s.count}>
             {box.count}
             {countText}
           </span>
