@@ -127,7 +127,7 @@ function BelowGoods({ model, root }: { model: GoodsDetailModel; root: RefObject<
       <BoxRuleCard
         html={state.ruleText}
         testId="rule-text"
-        classes={{ card: s.ruleCard, head: s.ruleTop, open: s.ruleOpen, closed: s.ruleClosed, more: s.ruleMore }}
+        classes={{ head: s.ruleTop, open: s.ruleOpen, closed: s.ruleClosed, more: s.ruleMore }}
       />
       <PublishedLine published={box?.published} className={s.published} />
       {sw.othersPlayBlockSwitch !== true && (

@@ -98,7 +98,7 @@ function Body({ m }: { m: Goods2DetailModel }) {
       </div>
       <BoxRuleCard
         html={state.ruleText}
-        classes={{ card: s.rule, head: s.ruleHead, text: s.ruleText, closed: s.ruleClosed, more: s.more }}
+        classes={{ head: s.ruleHead, text: s.ruleText, closed: s.ruleClosed, more: s.more }}
       />
       <PublishedLine published={box.published} className={s.published} />
       {SP.appSwitch.othersPlayBlockSwitch !== true && (

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { boxDetailGoodsFromJson } from '@/entity/box_detail_goods';
 import { BoxRuleCard, GoodsTileBody, ParticipationText, PublishedLine } from './box_detail_parts';
 
-const more = { card: 'card', head: 'head', more: 'more' };
+const more = { head: 'head', more: 'more' };
 
 describe('BoxRuleCard', () => {
   it.each([

@@ -9,11 +9,11 @@ import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { ScrollNumberView, type ScrollNumberViewProps } from '@/utils/widget/rolling_number';
 import type { ParticipationLine } from './participation_line';
 import { SafeHtml } from './safe_html';
+import parts from './box_parts.module.css';
 import s from './box_detail_parts.module.css';
 
 /** The class names a box page gives the shared parts; each page keeps its own sheet. */
 interface RuleCardClasses {
-  card: string | undefined;
   head: string | undefined;
   /** Always on the text, open or closed. */
   text?: string | undefined;
@@ -26,7 +26,7 @@ interface RuleCardClasses {
 export function BoxRuleCard({ html, classes, testId }: { html: string; classes: RuleCardClasses; testId?: string }) {
   const [open, setOpen] = useState(false);
   return (
-    <div className={classes.card}>
+    <div className={parts.ruleCard}>
       <img className={classes.head} src={Img.assetsGoodsBuyNotice} alt="" />
       <div className={cx(classes.text, open ? classes.open : classes.closed)} data-testid={testId}>
         <SafeHtml html={html} />
