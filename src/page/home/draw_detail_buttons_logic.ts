@@ -3,8 +3,9 @@ import type { BoxButtonEntity } from '@/entity/box_button_entity';
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { DrawResultEntity } from '@/entity/draw_result_entity';
+import type { SwitchEntity } from '@/entity/switch_entity';
 import { price } from '@/utils/extension';
-import { paidTotal, priceOfCount } from './draw_detail_logic';
+import { paidTotal, priceOfCount, type DrawDetailState } from './draw_detail_logic';
 
 /** What a button starts: a purchase of `count` draws (with an offer on V3), or resell and buy again. */
 type ButtonAction = { kind: 'buy'; count: number; chance: number } | { kind: 'resell' };
@@ -24,6 +25,20 @@ export interface ButtonInputs {
   /** The stored switch, tested for exactly true. */
   resaleAgainSwitch: boolean | undefined;
 }
+
+/** A result page's button inputs: its hand-over record, what its state holds of the box and the resale switch. */
+export const buttonInputs = (
+  record: DrawBeforeEntity | undefined,
+  state: Pick<DrawDetailState, 'results' | 'isMulti' | 'box' | 'boxButton'>,
+  sw: SwitchEntity,
+): ButtonInputs => ({
+  record,
+  results: state.results,
+  isMulti: state.isMulti,
+  box: state.box,
+  boxButton: state.boxButton,
+  resaleAgainSwitch: sw.resaleAgainSwitch,
+});
 
 const tagOneFree = '买1送1';
 const tagDiscount = ' 8折 ';

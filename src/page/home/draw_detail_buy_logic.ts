@@ -1,6 +1,6 @@
 /** The result pages' purchases: buy again, the multi-draw retention offer, resell and buy again, another box. */
 import { boxDetailEntityFromJson, boxDetailEntityToJson, type BoxDetailEntity } from '@/entity/box_detail_entity';
-import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
+import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { MyBoxList } from '@/entity/my_box_entity';
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { S } from '@/generated/l10n';
@@ -14,7 +14,8 @@ import { hudMessageMs, showHudError, showHudSuccess } from '@/utils/hud_store';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import type { DrawPayOptions, DrawPayResult } from '@/utils/pay_utils_port';
-import { businessIdText, buyDraws, excludeCardStep, purchaseFlowOf, type DrawOrder } from '@/page/shared/purchase_flow';
+import { orderHandOver } from '@/page/shared/order_hand_over';
+import { buyDraws, excludeCardStep, purchaseFlowOf, type DrawOrder } from '@/page/shared/purchase_flow';
 import { paidTotal, requestStayChance, resaleIds, resaleItems, type DrawDetailState } from './draw_detail_logic';
 
 /** What the purchases need of the app: the orchestrator, the dialogs, the opening page and a timer. */
@@ -137,11 +138,9 @@ export async function buyAgain(
     await openOrder(
       state,
       ports,
-      newDrawBeforeEntity({
+      orderHandOver(bought.order, {
         times: n,
         boxId: state.box?.id ?? box.id ?? '',
-        businessId: businessIdText(bought.order),
-        freeBuyAmount: bought.order.freeBuyAmount,
         ...(v3 ? { chance } : {}),
         fromDetail: false,
       }),
@@ -217,15 +216,5 @@ export async function buyOtherMagics(state: DrawDetailState, boxId: string, port
     return;
   }
   if (!bought) return;
-  await openOrder(
-    state,
-    ports,
-    newDrawBeforeEntity({
-      times: bought.count,
-      boxId,
-      businessId: businessIdText(bought.order),
-      freeBuyAmount: bought.order.freeBuyAmount,
-      fromDetail: false,
-    }),
-  );
+  await openOrder(state, ports, orderHandOver(bought.order, { times: bought.count, boxId, fromDetail: false }));
 }

@@ -13,7 +13,7 @@ import { dp } from '@/utils/scale';
 import { MyTimerText } from '@/utils/widget/countdown_text';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import { controlsV2, type V2Control } from './draw_detail_buttons_logic';
+import { buttonInputs, controlsV2, type V2Control } from './draw_detail_buttons_logic';
 import { gradeName } from './draw_detail_logic';
 import { AppraisalLine, OpeningGif, OtherBoxesGrid, ResultIcons, WinnersTicker } from './draw_detail_views';
 import { lastInt } from '@/page/shared/grade/goods_grade_logic';
@@ -41,15 +41,7 @@ function DrawDetailV2View({ arg }: PageProps<DrawBeforeEntity | undefined, void>
   const { state } = m;
   const [titleOpacity, setTitleOpacity] = useState(0);
   const sw = SP.appSwitch;
-  const controls = controlsV2({
-    record: arg,
-    results: state.results,
-    isMulti: state.isMulti,
-    box: state.box,
-    boxButton: state.boxButton,
-    resaleAgainSwitch: sw.resaleAgainSwitch,
-    reSaleShutSwitch: sw.reSaleShutSwitch,
-  });
+  const controls = controlsV2({ ...buttonInputs(arg, state, sw), reSaleShutSwitch: sw.reSaleShutSwitch });
   return (
     <div className={s.page} data-testid="draw-detail-v2" data-loaded={m.loaded}>
       <div className={s.title} style={{ backgroundColor: `rgb(255 255 255 / ${titleOpacity})` }}>

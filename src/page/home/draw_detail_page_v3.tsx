@@ -12,6 +12,7 @@ import { BarrageWall } from '@/utils/widget/barrage_wall';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import {
+  buttonInputs,
   buttonsV3,
   offerNoteTexts,
   offerNoteV3,
@@ -47,14 +48,7 @@ function Bullet({ w }: { w: PowerRankEntity }) {
 function DrawDetailV3View({ arg }: PageProps<DrawBeforeEntity | undefined, void>) {
   const m = useDrawDetail('v3', arg, (w) => <Bullet w={w} />);
   const { state } = m;
-  const inputs: ButtonInputs = {
-    record: arg,
-    results: state.results,
-    isMulti: state.isMulti,
-    box: state.box,
-    boxButton: state.boxButton,
-    resaleAgainSwitch: SP.appSwitch.resaleAgainSwitch,
-  };
+  const inputs = buttonInputs(arg, state, SP.appSwitch);
   return (
     <div className={s.page} data-testid="draw-detail-v3" data-loaded={m.loaded}>
       <div className={s.bar}>

@@ -105,7 +105,7 @@ interface ResultSheet {
   readonly [key: string]: string | undefined;
 }
 
-/** The sound and pick-up icons of a result page, in the page's order, each in the page's own classes. */
+/** The sound and pick-up icons of a result page, in the page's order, their row and buttons in the page's classes. */
 export function ResultIcons({
   m,
   pickUpIcon,
@@ -131,8 +131,8 @@ export function ResultIcons({
     </button>
   );
   const soundUrl = m.soundOn ? Img.iconVolumeOpen : Img.iconVolumeClose;
-  const sound = icon('sound', 'sound', m.toggleSound, soundUrl, sheet.soundIcon, m.soundOn);
-  const pickUp = icon('pick-up', 'pick up', m.pickUp, pickUpIcon, sheet.pickUpIcon);
+  const sound = icon('sound', 'sound', m.toggleSound, soundUrl, s.soundIcon, m.soundOn);
+  const pickUp = icon('pick-up', 'pick up', m.pickUp, pickUpIcon, s.pickUpIcon);
   return <div className={sheet.icons}>{soundFirst ? [sound, pickUp] : [pickUp, sound]}</div>;
 }
 

@@ -1,10 +1,11 @@
+import { ParticipationText } from '@/page/shared/box_detail_parts';
+import { participationLine } from '@/page/shared/participation_line';
 import { PayAgreementRow } from '@/page/shared/pay_agreement_row';
 import { MultiApp } from '@/utils/multi_app';
 import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
-import { ScrollNumberView } from '@/utils/widget/rolling_number';
-import { participationLine, showsPayRule, type PayButtonView } from './goods_detail_price_logic';
+import { showsPayRule, type PayButtonView } from './goods_detail_price_logic';
 import type { GoodsDetailLayout } from './goods_detail_logic';
 import type { GoodsDetailModel } from './use_goods_detail';
 import s from './goods_detail_bottom_bar.module.css';
@@ -18,7 +19,7 @@ interface BottomBarProps {
 export function GoodsDetailBottomBar({ model, layout }: BottomBarProps) {
   const { buttons, priceInputs, state } = model;
   const sw = priceInputs.switches;
-  const line = participationLine(state.boxDetail, sw);
+  const line = participationLine(state.boxDetail?.count ?? 0, sw);
   return (
     <div className={cx(s.bar, layout === 'second' && s.barV2)} data-testid="goods-detail-bottom-bar">
       <div className={s.buttons}>
@@ -46,17 +47,10 @@ export function GoodsDetailBottomBar({ model, layout }: BottomBarProps) {
       )}
       {line && (
         <div className={s.count} data-testid="participation-line">
-          {line.before}
-          {line.count !== undefined && (
-            <ScrollNumberView
-              number={line.count}
-              color={MultiApp.mainDeep}
-              fontSize={dp(12)}
-              digitWidth={dp(8)}
-              digitHeight={dp(16)}
-            />
-          )}
-          {line.after}
+          <ParticipationText
+            line={line}
+            digits={{ color: MultiApp.mainDeep, fontSize: dp(12), digitWidth: dp(8), digitHeight: dp(16) }}
+          />
         </div>
       )}
     </div>

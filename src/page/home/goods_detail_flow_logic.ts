@@ -1,11 +1,13 @@
 /** The purchase flow of a box detail page, its agreement step, the retention offer and the back key. */
-import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
+import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { ApiPath } from '@/utils/http/api_paths';
 import { ApiNet } from '@/utils/http/api_net';
 import { SP } from '@/utils/app_data';
 import { getCanStay } from '@/page/shared/stay_chance';
+import { orderHandOver } from '@/page/shared/order_hand_over';
+import { agreeToRule, followStoredAgreement, type AgreementTick } from '@/page/shared/pay_agreement';
 import { postEvent } from '@/utils/my_use';
 import { setUserBehavior } from '@/utils/user_behavior';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
@@ -14,7 +16,6 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import type { EventMessage } from '@/utils/event_bus';
 import { eventNames } from '@/utils/event_names';
 import {
-  businessIdText,
   buyDraws,
   directDropOptions,
   excludeCardStep,
@@ -59,25 +60,22 @@ export function getDiscountType(state: GoodsDetailState, count: number): 0 | 1 {
   return getCanStay(count, state.boxId, offer) ? 1 : 0;
 }
 
-/** True when the agreement counts as accepted, already or now; agreeing stores it. */
-async function showMagicAgreementDialog(state: GoodsDetailState, ports: FlowPorts): Promise<boolean> {
-  if (state.hasPayAccept) return true;
-  if ((await ports.askAgreement()) !== true) return false;
-  state.hasPayAccept = true;
-  SP.hasPayAccept = true;
-  ports.redraw();
-  return true;
-}
+/** The bottom bar's agreement tick. */
+const agreementTick = (state: GoodsDetailState, redraw: Redraw): AgreementTick => ({
+  accepted: () => state.hasPayAccept,
+  accept: () => {
+    state.hasPayAccept = true;
+    redraw();
+  },
+});
 
 /** The hand-over record of a created order; fields not named stay unset. */
 export function drawBeforeOf(state: GoodsDetailState, order: PayOrderEntity): DrawBeforeEntity {
-  return newDrawBeforeEntity({
+  return orderHandOver(order, {
     times: order.count ?? 1,
     boxId: state.boxDetail?.id ?? '',
-    businessId: businessIdText(order),
-    otherId: state.otherid,
+    otherId: state.otherId,
     describe: state.describe,
-    freeBuyAmount: order.freeBuyAmount,
     fromDetail: true,
   });
 }
@@ -112,7 +110,7 @@ async function runFlow(
     const pay = await directDropOptions(
       { discountType: getDiscountType(state, count), ...(multiPayText === undefined ? {} : { multiPayText }) },
       options,
-      () => showMagicAgreementDialog(state, ports),
+      () => agreeToRule(agreementTick(state, ports.redraw), () => ports.askAgreement()),
     );
     return pay && { box, options: pay };
   });
@@ -136,11 +134,7 @@ export function gotoPayAndNext(
     try {
       await runFlow(state, count, options, ports);
     } finally {
-      // The payment sheet may have taken the agreement; the bottom bar's tick follows it.
-      if (!state.hasPayAccept && SP.hasPayAccept) {
-        state.hasPayAccept = true;
-        ports.redraw();
-      }
+      followStoredAgreement(agreementTick(state, ports.redraw));
     }
   });
 }

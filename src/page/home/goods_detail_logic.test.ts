@@ -69,17 +69,17 @@ const serialRequests = [
 
 describe('route argument', () => {
   it.each([
-    ['7', { boxId: '7', otherid: undefined, describe: undefined, fromBanner: false, fromWhere: '' }],
+    ['7', { boxId: '7', otherId: undefined, describe: undefined, fromBanner: false, fromWhere: '' }],
     [
       { boxId: '7', otherid: 'o', describe: 'd', fromBanner: true, fromWhere: 'home' },
-      { boxId: '7', otherid: 'o', describe: 'd', fromBanner: true, fromWhere: 'home' },
+      { boxId: '7', otherId: 'o', describe: 'd', fromBanner: true, fromWhere: 'home' },
     ],
     [
       { boxId: 7, fromBanner: 'yes', fromWhere: 3 },
-      { boxId: '7', otherid: undefined, describe: undefined, fromBanner: false, fromWhere: '3' },
+      { boxId: '7', otherId: undefined, describe: undefined, fromBanner: false, fromWhere: '3' },
     ],
-    [undefined, { boxId: undefined, otherid: undefined, describe: undefined, fromBanner: false, fromWhere: '' }],
-    [['7'], { boxId: undefined, otherid: undefined, describe: undefined, fromBanner: false, fromWhere: '' }],
+    [undefined, { boxId: undefined, otherId: undefined, describe: undefined, fromBanner: false, fromWhere: '' }],
+    [['7'], { boxId: undefined, otherId: undefined, describe: undefined, fromBanner: false, fromWhere: '' }],
   ])('%j is read as %j', (arg, want) => expect(readGoodsDetailArgs(arg)).toEqual(want));
 
   it('counts the agreement as accepted while the payment agreement switch is on, else as stored', () => {
@@ -281,14 +281,14 @@ describe('campaign and offers', () => {
   it.each([
     [
       { boxId: '3', fromBanner: true, otherid: 'own', describe: 'own text' },
-      fixedCampaign.otherid,
+      fixedCampaign.otherId,
       fixedCampaign.describe,
     ],
     [{ boxId: '3', otherid: 'own', describe: 'own text' }, 'own', 'own text'],
     [{ boxId: '1', fromBanner: true, otherid: 'own' }, 'own', undefined],
-  ])('%j hands on the campaign %s', async (arg, otherid, describe) => {
+  ])('%j hands on the campaign %s', async (arg, otherId, describe) => {
     const { state } = await load(arg);
-    expect([state.otherid, state.describe]).toEqual([otherid, describe]);
+    expect([state.otherId, state.describe]).toEqual([otherId, describe]);
   });
 
   it("sets the box's prices to the offers the user has been shown, on every load and refresh", async () => {

@@ -28,36 +28,19 @@ import {
   newPlatePagerState,
   type PlatePagerState,
 } from './goods_detail_plates_logic';
-import { answeredBox, argText, boxAnswer, dropPrefetchedBox } from './goods_detail_prefetch';
+import { answeredBox, boxAnswer, dropPrefetchedBox } from './goods_detail_prefetch';
+import { argText, boxPageArg, readBoxPageArgs, type BoxPageArgs } from '@/page/shared/box_page_arg';
+import { initialPayAccept } from '@/page/shared/pay_agreement';
 
 export type GoodsDetailLayout = 'first' | 'second';
 
-export interface GoodsDetailArgs {
-  boxId: string | undefined;
-  otherid: string | undefined;
-  describe: string | undefined;
-  fromBanner: boolean;
+export interface GoodsDetailArgs extends BoxPageArgs {
   fromWhere: string;
 }
 
-/**
- * A text is the box id; a map gives its keys. Values of another type count as missing (a numeric id
- * is read as its text), and a missing or unreadable argument gives a page without a box id.
- */
+/** The box page's argument and the page it was opened from ("fromWhere", for the reports). */
 export function readGoodsDetailArgs(arg: unknown): GoodsDetailArgs {
-  if (typeof arg === 'string')
-    return { boxId: arg, otherid: undefined, describe: undefined, fromBanner: false, fromWhere: '' };
-  const map =
-    typeof arg === 'object' && arg !== null && !Array.isArray(arg)
-      ? new Map(Object.entries(arg))
-      : new Map<string, unknown>();
-  return {
-    boxId: argText(map.get('boxId')),
-    otherid: argText(map.get('otherid')),
-    describe: argText(map.get('describe')),
-    fromBanner: map.get('fromBanner') === true,
-    fromWhere: argText(map.get('fromWhere')) ?? '',
-  };
+  return { ...readBoxPageArgs(arg), fromWhere: argText(boxPageArg(arg).get('fromWhere')) ?? '' };
 }
 
 /** The page's two retention offers. */
@@ -100,7 +83,7 @@ export function newGoodsDetailState(arg: unknown, layout: GoodsDetailLayout): Go
     consumeBalance: 0,
     balance: 0,
     ruleText: '',
-    hasPayAccept: SP.appSwitch.paymentAgreementSwitch === true ? true : SP.hasPayAccept,
+    hasPayAccept: initialPayAccept(),
     rollRecords: [],
     otherBoxes: [],
     loadError: undefined,
@@ -111,7 +94,7 @@ export function newGoodsDetailState(arg: unknown, layout: GoodsDetailLayout): Go
 export type Redraw = () => void;
 
 const defaultButtonDescription = '立即开盒';
-export const fixedCampaign = { otherid: 'chaowan3c2', describe: '限时¥9.5随机购iphone13' } as const;
+export const fixedCampaign = { otherId: 'chaowan3c2', describe: '限时¥9.5随机购iphone13' } as const;
 /** Shown when an awaited answer of the load came without data. */
 export const noDataMessage = '数据加载失败，请稍后重试';
 
@@ -184,7 +167,7 @@ function takeBox(state: GoodsDetailState, box: BoxDetailEntity): void {
   state.couponDecr1 = box.couponDecrs?.x1 ?? 0;
   state.couponDecr5 = box.couponDecrs?.x5 ?? 0;
   if (box.limit === 1 && state.fromBanner) {
-    state.otherid = fixedCampaign.otherid;
+    state.otherId = fixedCampaign.otherId;
     state.describe = fixedCampaign.describe;
   }
 }

@@ -4,15 +4,13 @@ import type { BoxEntity } from '@/entity/box_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { customCall } from '@/page/shared/customer_service';
-import { price } from '@/utils/extension';
 import { push } from '@/utils/navigator/navigation';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
-import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { WindowedGrid } from '@/utils/widget/windowed_grid';
-import { BoxRuleCard, OtherBoxTileBody, PublishedLine } from '@/page/shared/box_detail_parts';
+import { BoxRuleCard, GoodsTileBody, OtherBoxTileBody, PublishedLine } from '@/page/shared/box_detail_parts';
 import { gradeShortName, byGrade, oddsLabels } from '@/page/shared/grade/goods_grade_logic';
 import { GoodsDetailTopView, type GoodsDetailTopViewOption } from './item_views/goods_detail_top_view';
 import { GoodsDetailFrame, openGoods } from './goods_detail_frame';
@@ -32,7 +30,6 @@ const otherClasses = {
   title: s.otherTitle,
   line: s.otherLine,
   price: s.otherPrice,
-  count: s.otherCount,
 };
 
 function GoodsDetailView({ arg }: PageProps<unknown, void>) {
@@ -94,19 +91,12 @@ function FirstBody({ model, root }: { model: GoodsDetailModel; root: RefObject<H
               onClick={() => openGoods(g.id ?? '', state.fromWhere, goodsSource)}
               data-testid="goods-tile"
             >
-              <span className={s.tilePicture}>
-                <CacheNetworkPlaceholderImage url={g.image ?? ''} width="100%" height="100%" fit="cover" />
-                <span className={s.badge} style={{ backgroundImage: `url(${byGrade(smallBadges(), g.serie)})` }}>
-                  {gradeShortName(g.serie)}
-                </span>
-              </span>
-              <span className={s.tileTitle}>{g.title ?? ''}</span>
-              {sw.magicGoodPriceHideSwitch !== true && (
-                <span className={s.tilePrice}>
-                  {S.flag_money}
-                  {price(g.price ?? 0)}
-                </span>
-              )}
+              <GoodsTileBody
+                goods={g}
+                badge={{ image: byGrade(smallBadges(), g.serie), name: gradeShortName(g.serie) }}
+                showPrice={sw.magicGoodPriceHideSwitch !== true}
+                classes={{ picture: s.tilePicture, badge: s.badge, title: s.tileTitle, price: s.tilePrice }}
+              />
             </button>
           )}
         />
@@ -137,7 +127,7 @@ function BelowGoods({ model, root }: { model: GoodsDetailModel; root: RefObject<
       <BoxRuleCard
         html={state.ruleText}
         testId="rule-text"
-        classes={{ card: s.ruleCard, head: s.ruleTop, open: s.ruleOpen, closed: s.ruleClosed, more: s.ruleMore }}
+        classes={{ head: s.ruleTop, open: s.ruleOpen, closed: s.ruleClosed, more: s.ruleMore }}
       />
       <PublishedLine published={box?.published} className={s.published} />
       {sw.othersPlayBlockSwitch !== true && (

@@ -157,7 +157,7 @@ function SecondBody({ model, root }: { model: GoodsDetailModel; root: RefObject<
           >
             <span className={s.stripPicture}>
               <CachedNetworkImage url={g.image ?? ''} width="100%" height="100%" fit="cover" />
-              <GradeTag serie={g.serie} className={s.cornerTag} />
+              <GradeTag serie={g.serie} />
             </span>
             {!hidePrice && <span className={s.stripPrice}>￥{price(g.price ?? 0)}</span>}
           </button>

@@ -6,6 +6,7 @@
 import type { BaseEntity } from '@/entity/base_entity';
 import { ApiPath } from '@/utils/http/api_paths';
 import type { ApiNet } from '@/utils/http/api_net';
+import { argText, boxPageArg } from '@/page/shared/box_page_arg';
 
 // The HTTP client is not pulled into the entry for this: by the time a box is pushed it has long been loaded.
 let client: typeof ApiNet | undefined;
@@ -38,16 +39,8 @@ interface Pending {
 
 const pending = new Map<string, Pending>();
 
-/** A text value of a route argument; a finite number is read as its text, anything else as missing. */
-export const argText = (v: unknown): string | undefined =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
-
 /** The box id of a box detail page's route argument: the text itself, or the "boxId" of a map. */
-function boxIdOfArg(arg: unknown): string | undefined {
-  if (typeof arg === 'string') return arg;
-  if (typeof arg !== 'object' || arg === null || Array.isArray(arg)) return undefined;
-  return argText(new Map(Object.entries(arg)).get('boxId'));
-}
+const boxIdOfArg = (arg: unknown): string | undefined => argText(boxPageArg(arg).get('boxId'));
 
 /** Sends the box request of a page about to open with this route argument; nothing without a box id. */
 export function prefetchBox(arg: unknown): void {

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { boxButtonEntityFromJson } from '@/entity/box_button_entity';
 import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { switchEntityFromJson } from '@/entity/switch_entity';
-import { SP } from '@/utils/app_data';
 import { freshStoredSettingsForTests } from '@/utils/stored_settings';
 import {
   bottomButtons,
@@ -12,9 +11,7 @@ import {
   getTotalDiscount5,
   multiPayView,
   offersEntry,
-  participationLine,
   singlePayView,
-  toggleAgreement,
   totalDiscount,
   type PriceInputs,
 } from './goods_detail_price_logic';
@@ -205,16 +202,6 @@ describe('bottom bar', () => {
     ]);
   });
 
-  it.each([
-    [49, true, undefined],
-    [49, false, { before: '不满意可最高8折转卖', after: '' }],
-    [50, true, { before: '已有', count: 50, after: '人次参与' }],
-    [50, false, { before: '不满意可最高8折转卖，已有', count: 50, after: '人次参与' }],
-  ])('count %i with resale shut %s: %j', (count, shut, want) => {
-    const i = inputs({ shut, box: { count } });
-    expect(participationLine(i.boxDetail, i.switches)).toEqual(want);
-  });
-
   it("buys one draw from the offer details without a button, the button's count with one", () => {
     expect(offersEntry(undefined)).toEqual({ count: 1, multiPayText: undefined });
     expect(offersEntry(boxButtonEntityFromJson({ times: 10, buttonDescription: '十连开盒' }))).toEqual({
@@ -222,15 +209,5 @@ describe('bottom bar', () => {
       multiPayText: '十连开盒',
     });
     expect(offersEntry(boxButtonEntityFromJson({}))).toEqual({ count: 0, multiPayText: undefined });
-  });
-});
-
-describe('agreement tick', () => {
-  it('stores the value the user now sees, even when the stored one disagreed', () => {
-    SP.hasPayAccept = false;
-    expect(toggleAgreement(true)).toBe(false);
-    expect(SP.hasPayAccept).toBe(false);
-    expect(toggleAgreement(false)).toBe(true);
-    expect(SP.hasPayAccept).toBe(true);
   });
 });

@@ -1,9 +1,8 @@
-/** What the bottom bar of a box detail page shows: reductions, the purchase buttons, the participation line. */
+/** What the bottom bar of a box detail page shows: reductions and the purchase buttons. */
 import type { BoxButtonEntity } from '@/entity/box_button_entity';
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
-import { SP } from '@/utils/app_data';
 import { price } from '@/utils/extension';
 
 /** The values the buttons are computed from; the switches are the stored ones of the current redraw. */
@@ -140,32 +139,8 @@ export function bottomButtons(i: PriceInputs): PayButtonView[] {
   return i.boxButton?.buttonStatus === 1 ? [multi] : [singlePayView(i), multi];
 }
 
-/** The participation line: the texts around the rolling number (no number below 50), nothing at all when empty. */
-export interface ParticipationLine {
-  before: string;
-  count?: number;
-  after: string;
-}
-
-export function participationLine(box: BoxDetailEntity | undefined, sw: SwitchEntity): ParticipationLine | undefined {
-  const count = box?.count ?? 0;
-  const shut = on(sw.reSaleShutSwitch);
-  if (count < 50) return shut ? undefined : { before: S.no_like3, after: '' };
-  return { before: shut ? '已有' : S.nu_like_pre, count, after: S.nu_like_end };
-}
-
 /** The agreement row is shown only while direct drop is on. */
 export const showsPayRule = (sw: SwitchEntity): boolean => on(sw.directDropSwitch);
-
-/**
- * The agreement tick: the page's new value is stored as it is, so what the user sees and what is
- * stored never disagree.
- */
-export function toggleAgreement(current: boolean): boolean {
-  const next = !current;
-  SP.hasPayAccept = next;
-  return next;
-}
 
 /** What "查看优惠详情 >" buys: the special button's count and description, else one draw. */
 export function offersEntry(button: BoxButtonEntity | undefined): { count: number; multiPayText: string | undefined } {

@@ -39,10 +39,11 @@ export const showNoticeOfBuySheet = defineDialog<string, void>(
   NoticeSheet,
 );
 
-export function GradeTag({ serie, className }: { serie: string | undefined; className?: string }) {
+/** A goods' grade in its picture's bottom right corner (the picture is the positioned holder). */
+export function GradeTag({ serie }: { serie: string | undefined }) {
   const style = gradeStyles[v2GradeStyle(serie)];
   return (
-    <span className={cx(s.gradeTag, className)} style={{ background: style.tag }}>
+    <span className={s.gradeTag} style={{ background: style.tag }}>
       {style.name()}
     </span>
   );
@@ -71,7 +72,7 @@ function PoolSheet({ arg, close }: DialogProps<PoolArg, void>) {
           >
             <span className={s.poolPicture}>
               <CachedNetworkImage url={g.image ?? ''} width="100%" height="100%" fit="contain" />
-              <GradeTag serie={g.serie} className={s.cornerTag} />
+              <GradeTag serie={g.serie} />
             </span>
             <span className={s.poolText}>
               <span className={s.poolTitle}>{g.title ?? ''}</span>

@@ -24,13 +24,8 @@ import {
   type GoodsDetailLayout,
   type GoodsDetailState,
 } from './goods_detail_logic';
-import {
-  bottomButtons,
-  offersEntry,
-  toggleAgreement,
-  type PayButtonView,
-  type PriceInputs,
-} from './goods_detail_price_logic';
+import { bottomButtons, offersEntry, type PayButtonView, type PriceInputs } from './goods_detail_price_logic';
+import { toggleAgreement } from '@/page/shared/pay_agreement';
 import {
   claimExcludeCard,
   gotoPayAndNext,

@@ -1,17 +1,13 @@
 /** Buying from the second-mode detail page: agreement, orchestrator, exclusion-card notice, hand-over, retention and leaving. */
-import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
+import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
 import type { RetentionPopupEntity } from '@/entity/retention_popup_entity';
 import { SP } from '@/utils/app_data';
 import { setUserBehavior } from '@/utils/user_behavior';
+import { agreeToRule, followStoredAgreement, type AgreementTick } from '@/page/shared/pay_agreement';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import {
-  businessIdText,
-  buyDraws,
-  directDropOptions,
-  excludeCardStep,
-  purchaseFlowOf,
-} from '@/page/shared/purchase_flow';
+import { buyDraws, directDropOptions, excludeCardStep, purchaseFlowOf } from '@/page/shared/purchase_flow';
+import { orderHandOver } from '@/page/shared/order_hand_over';
 import type { Goods2DetailState, Redraw } from './goods2_detail_logic';
 import { getDiscountType } from './goods2_detail_price_logic';
 
@@ -38,26 +34,23 @@ export function handOverRecord(
   state: Pick<Goods2DetailState, 'boxId' | 'otherId' | 'describe'>,
   order: PayOrderEntity,
 ): DrawBeforeEntity {
-  return newDrawBeforeEntity({
+  return orderHandOver(order, {
     times: order.count ?? 1,
     boxId: state.boxId ?? '',
-    businessId: businessIdText(order),
     otherId: state.otherId,
     describe: state.describe,
-    freeBuyAmount: order.freeBuyAmount,
     fromDetail: false,
   });
 }
 
-/** True when the purchase rule is (or now becomes) accepted; agreeing stores it. */
-async function showMagicAgreementDialog(state: Goods2DetailState, ports: Goods2FlowPorts): Promise<boolean> {
-  if (state.isPayAccepted) return true;
-  if ((await ports.askAgreement()) !== true) return false;
-  state.isPayAccepted = true;
-  SP.hasPayAccept = true;
-  ports.redraw();
-  return true;
-}
+/** The buy bar's agreement tick. */
+const agreementTick = (state: Goods2DetailState, redraw: Redraw): AgreementTick => ({
+  accepted: () => state.isPayAccepted,
+  accept: () => {
+    state.isPayAccepted = true;
+    redraw();
+  },
+});
 
 async function runPurchase(
   state: Goods2DetailState,
@@ -73,7 +66,8 @@ async function runPurchase(
     const pay = await directDropOptions(
       { discountType: getDiscountType(state, n) },
       o,
-      async () => o.isFromViewOffers === true || showMagicAgreementDialog(state, ports),
+      async () =>
+        o.isFromViewOffers === true || agreeToRule(agreementTick(state, ports.redraw), () => ports.askAgreement()),
     );
     return pay && { box, options: pay };
   });
@@ -98,11 +92,7 @@ export function gotoPayAndNext(
     try {
       await runPurchase(state, count, o, ports);
     } finally {
-      // The payment sheet may have taken the agreement; the tick follows it.
-      if (!state.isPayAccepted && SP.hasPayAccept) {
-        state.isPayAccepted = true;
-        ports.redraw();
-      }
+      followStoredAgreement(agreementTick(state, ports.redraw));
     }
   });
 }

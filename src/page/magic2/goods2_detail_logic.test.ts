@@ -13,7 +13,6 @@ import { registerApiStandin } from '@/testing/standin';
 import {
   newGoods2DetailState,
   oddsRow,
-  readGoods2DetailArgs,
   requestForDetail,
   requestStayChance,
   type Goods2DetailState,
@@ -54,20 +53,6 @@ function page(p1 = 10, p5 = 50, extra: Partial<Goods2DetailState> = {}): Goods2D
 function ports(over: Partial<Goods2FlowPorts> = {}): Goods2FlowPorts {
   return { ...fakeBoxFlowPorts(), ...over };
 }
-
-describe('route arguments', () => {
-  it.each([
-    ['123', { boxId: '123', otherId: undefined, describe: undefined, fromBanner: false }],
-    [
-      { boxId: '7', otherid: 'x', describe: 'y' },
-      { boxId: '7', otherId: 'x', describe: 'y', fromBanner: false },
-    ],
-    [
-      { boxId: 8, fromBanner: true },
-      { boxId: '8', otherId: undefined, describe: undefined, fromBanner: true },
-    ],
-  ])('%j reads as %j', (arg, want) => expect(readGoods2DetailArgs(arg)).toEqual(want));
-});
 
 describe('total reduction of one draw', () => {
   it.each([
@@ -116,9 +101,9 @@ describe('buy bar', () => {
 
   it.each([
     [49, { reSaleShutSwitch: true }, undefined],
-    [49, {}, { kind: 'text', text: '不满意可最高8折转卖' }],
-    [1200, {}, { kind: 'count', prefix: '不满意可最高8折转卖，已有', count: 1200, suffix: '人次参与' }],
-    [50, { reSaleShutSwitch: true }, { kind: 'count', prefix: '已有', count: 50, suffix: '人次参与' }],
+    [49, {}, { before: '不满意可最高8折转卖', after: '' }],
+    [1200, {}, { before: '不满意可最高8折转卖，已有', count: 1200, after: '人次参与' }],
+    [50, { reSaleShutSwitch: true }, { before: '已有', count: 50, after: '人次参与' }],
   ])('participation with count %d', (count, s, want) => {
     const st = page();
     st.box = boxDetailEntityFromJson({ id: '1', count });

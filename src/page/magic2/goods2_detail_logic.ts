@@ -16,33 +16,10 @@ import { chanceText } from '@/utils/extension';
 import { setUserBehavior } from '@/utils/user_behavior';
 import { dismissHud, showHud, showHudError } from '@/utils/hud_store';
 import { log } from '@/utils/logger';
+import { initialPayAccept } from '@/page/shared/pay_agreement';
+import { readBoxPageArgs, type BoxPageArgs } from '@/page/shared/box_page_arg';
 
-export interface Goods2DetailArgs {
-  boxId: string | undefined;
-  otherId: string | undefined;
-  describe: string | undefined;
-  fromBanner: boolean;
-}
-
-const textOf = (v: unknown): string | undefined =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
-
-/** A text is the box id; a map gives "boxId", "otherid", "describe" and "fromBanner". */
-export function readGoods2DetailArgs(arg: unknown): Goods2DetailArgs {
-  if (typeof arg === 'string') return { boxId: arg, otherId: undefined, describe: undefined, fromBanner: false };
-  const map =
-    typeof arg === 'object' && arg !== null && !Array.isArray(arg)
-      ? new Map(Object.entries(arg))
-      : new Map<string, unknown>();
-  return {
-    boxId: textOf(map.get('boxId')),
-    otherId: textOf(map.get('otherid')),
-    describe: textOf(map.get('describe')),
-    fromBanner: map.get('fromBanner') === true,
-  };
-}
-
-export interface Goods2DetailState extends Goods2DetailArgs {
+export interface Goods2DetailState extends BoxPageArgs {
   box: BoxDetailEntity | undefined;
   /** Absent until the load has reached the goods filter. */
   goodsList: BoxDetailGoods[] | undefined;
@@ -63,7 +40,7 @@ export interface Goods2DetailState extends Goods2DetailArgs {
 
 export function newGoods2DetailState(arg: unknown): Goods2DetailState {
   return {
-    ...readGoods2DetailArgs(arg),
+    ...readBoxPageArgs(arg),
     box: undefined,
     goodsList: undefined,
     otherBoxes: [],
@@ -75,7 +52,7 @@ export function newGoods2DetailState(arg: unknown): Goods2DetailState {
     consumeDecr5: 0,
     consumeMagicBalance: 0,
     magicBalance: 0,
-    isPayAccepted: SP.appSwitch.paymentAgreementSwitch === true ? true : SP.hasPayAccept,
+    isPayAccepted: initialPayAccept(),
     once: newRetentionPopupEntity(true),
     multiTimes: newRetentionPopupEntity(false),
   };

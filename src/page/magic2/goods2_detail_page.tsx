@@ -2,7 +2,6 @@ import { NavBar } from 'antd-mobile';
 import type { BoxEntity } from '@/entity/box_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
-import { price } from '@/utils/extension';
 import { push } from '@/utils/navigator/navigation';
 import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
@@ -12,10 +11,14 @@ import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
-import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
-import { ScrollNumberView } from '@/utils/widget/rolling_number';
 import { PayAgreementRow } from '@/page/shared/pay_agreement_row';
-import { BoxRuleCard, OtherBoxTileBody, PublishedLine } from '@/page/shared/box_detail_parts';
+import {
+  BoxRuleCard,
+  GoodsTileBody,
+  OtherBoxTileBody,
+  ParticipationText,
+  PublishedLine,
+} from '@/page/shared/box_detail_parts';
 import { oddsRow } from './goods2_detail_logic';
 import type { DrawButtonView } from './goods2_detail_price_logic';
 import { Goods2DetailTopView } from './goods2_detail_top_view';
@@ -28,7 +31,6 @@ const otherClasses = {
   title: s.otherTitle,
   line: s.otherLine,
   price: s.otherPrice,
-  count: s.otherCount,
 };
 
 const agreementClasses = {
@@ -80,17 +82,11 @@ function Body({ m }: { m: Goods2DetailModel }) {
                 void push(Routes.storeGoodsDetail, { args: g.id ?? '' });
               }}
             >
-              <span className={s.square}>
-                <CacheNetworkPlaceholderImage url={g.image ?? ''} width="100%" height="100%" fit="cover" />
-                <span className={s.badge} style={{ backgroundImage: `url(${smallGradeBadge(g.serie)})` }}>
-                  {shortGradeName(g.serie)}
-                </span>
-              </span>
-              <span className={s.tileTitle}>{g.title ?? ''}</span>
-              <span className={s.tilePrice}>
-                {S.flag_money}
-                {price(g.price)}
-              </span>
+              <GoodsTileBody
+                goods={g}
+                badge={{ image: smallGradeBadge(g.serie), name: shortGradeName(g.serie) }}
+                classes={{ picture: s.square, badge: s.badge, title: s.tileTitle, price: s.tilePrice }}
+              />
             </button>
           ))}
         </div>
@@ -102,7 +98,7 @@ function Body({ m }: { m: Goods2DetailModel }) {
       </div>
       <BoxRuleCard
         html={state.ruleText}
-        classes={{ card: s.rule, head: s.ruleHead, text: s.ruleText, closed: s.ruleClosed, more: s.more }}
+        classes={{ head: s.ruleHead, text: s.ruleText, closed: s.ruleClosed, more: s.more }}
       />
       <PublishedLine published={box.published} className={s.published} />
       {SP.appSwitch.othersPlayBlockSwitch !== true && (
@@ -183,20 +179,12 @@ function BuyBar({ m }: { m: Goods2DetailModel }) {
         />
       )}
       <div className={s.join}>
-        {p?.kind === 'count' && (
-          <>
-            {p.prefix}
-            <ScrollNumberView
-              number={p.count}
-              color={MultiApp.text6}
-              fontSize={dp(10)}
-              digitWidth={dp(7)}
-              digitHeight={dp(14)}
-            />
-            {p.suffix}
-          </>
+        {p && (
+          <ParticipationText
+            line={p}
+            digits={{ color: MultiApp.text6, fontSize: dp(10), digitWidth: dp(7), digitHeight: dp(14) }}
+          />
         )}
-        {p?.kind === 'text' && p.text}
       </div>
     </div>
   );

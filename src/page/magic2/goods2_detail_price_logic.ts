@@ -2,6 +2,7 @@
 import type { SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
 import { getCanStay } from '@/page/shared/stay_chance';
+import { participationLine, type ParticipationLine } from '@/page/shared/participation_line';
 import { price } from '@/utils/extension';
 import { totalDiscount } from '@/page/shared/grade/magic2_grade';
 import type { Goods2DetailState } from './goods2_detail_logic';
@@ -29,14 +30,11 @@ export interface DrawButtonView {
   tag: string | undefined;
 }
 
-type ParticipationLine =
-  { kind: 'count'; prefix: string; count: number; suffix: string } | { kind: 'text'; text: string } | undefined;
-
 export interface Goods2BarView {
   /** The one wide button of a box limited to one draw, else undefined. */
   limited: string | undefined;
   buttons: DrawButtonView[];
-  participation: ParticipationLine;
+  participation: ParticipationLine | undefined;
   showRuleRow: boolean;
 }
 
@@ -53,12 +51,6 @@ function button(count: 1 | 5, p: number, coupon: number, d: number, freeBuy: boo
   return { count, top, pay: price(Math.max(0, p - d)), tag };
 }
 
-function participation(count: number, sw: SwitchEntity): ParticipationLine {
-  const shut = sw.reSaleShutSwitch === true;
-  if (count >= 50) return { kind: 'count', prefix: shut ? '已有' : S.nu_like_pre, count, suffix: S.nu_like_end };
-  return shut ? undefined : { kind: 'text', text: S.no_like3 };
-}
-
 export function goods2Bar(s: BarInputs, sw: SwitchEntity): Goods2BarView {
   const box = s.box;
   const freeBuy = sw.freeBuySwitch === true && box?.canFreeBuy === true;
@@ -72,7 +64,7 @@ export function goods2Bar(s: BarInputs, sw: SwitchEntity): Goods2BarView {
             button(1, p1(s), s.couponDecr1, getTotalDiscount1(s, sw), freeBuy),
             button(5, p5(s), s.couponDecr5, getTotalDiscount5(s, sw), freeBuy),
           ],
-    participation: participation(box?.count ?? 0, sw),
+    participation: participationLine(box?.count ?? 0, sw),
     showRuleRow: sw.directDropSwitch === true,
   };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
 import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { S } from '@/generated/l10n';
@@ -13,6 +13,7 @@ import { Img } from '@/utils/img';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { MyUse } from '@/utils/my_use';
 import { useRouteCovered } from '@/utils/navigator/use_route_covered';
+import { useCycle } from '@/page/shared/use_cycle';
 import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { cx } from '@/utils/widget/class_names';
@@ -153,17 +154,6 @@ function Boxes({ m, scrollRoot }: { m: Magic2HomeModel; scrollRoot: RefObject<HT
       />
     </div>
   );
-}
-
-function useCycle(count: number, ms: number): number {
-  const [i, setI] = useState(0);
-  const covered = useRouteCovered();
-  useEffect(() => {
-    if (count < 2 || covered) return undefined;
-    const t = setInterval(() => setI((x) => (x + 1) % count), ms);
-    return () => clearInterval(t);
-  }, [count, ms, covered]);
-  return count === 0 ? 0 : i % count;
 }
 
 function Banners({ list }: { list: AlertConfigEntity[] }) {

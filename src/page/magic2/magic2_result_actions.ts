@@ -1,8 +1,9 @@
 /** The actions of the second-mode result page: buy again, resell and buy again, trial conversion, cabinet and back. */
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
-import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
+import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { MyBoxList } from '@/entity/my_box_entity';
 import type { PayOrderEntity } from '@/entity/pay_order_entity';
+import { orderHandOver } from '@/page/shared/order_hand_over';
 import { businessIdText, buyDraws, excludeCardStep, purchaseFlowOf } from '@/page/shared/purchase_flow';
 import { S } from '@/generated/l10n';
 import { ApiNet } from '@/utils/http/api_net';
@@ -25,13 +26,7 @@ export interface ResultPorts {
 
 /** The record of a paid buy-again. */
 export function againRecord(record: DrawBeforeEntity, box: BoxDetailEntity, order: PayOrderEntity): DrawBeforeEntity {
-  return newDrawBeforeEntity({
-    times: record.times,
-    boxId: box.id ?? '',
-    businessId: businessIdText(order),
-    freeBuyAmount: order.freeBuyAmount,
-    fromDetail: false,
-  });
+  return orderHandOver(order, { times: record.times, boxId: box.id ?? '', fromDetail: false });
 }
 
 /** A purchase or resale of this page runs; further taps start nothing. */

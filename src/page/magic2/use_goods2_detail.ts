@@ -15,6 +15,7 @@ import { useWillPop } from '@/utils/navigator/use_will_pop';
 import { Routes } from '@/utils/navigator/router_table';
 import { dp } from '@/utils/scale';
 import { UserTool } from '@/utils/user_tool';
+import { toggleAgreement } from '@/page/shared/pay_agreement';
 import { backAfterFlow, purchaseFlowOf } from '@/page/shared/purchase_flow';
 import { showCourseAlert } from '../dialog/course_alert';
 import { drawPorts, useLiveRedraw } from '@/page/shared/draw_ports';
@@ -130,9 +131,7 @@ export function useGoods2Detail(arg: unknown): Goods2DetailModel {
     },
     tap: (count) => void tapDraw(state, count, ports),
     toggleAccept: () => {
-      // The stored value follows the tick as shown.
-      state.isPayAccepted = !state.isPayAccepted;
-      SP.hasPayAccept = state.isPayAccepted;
+      state.isPayAccepted = toggleAgreement(state.isPayAccepted);
       redraw();
     },
     viewOffers: () => {

@@ -1,23 +1,18 @@
 /** The third box mode's buy bar: what its two buttons show and buy, and the buy flow. */
 import type { BoxButtonEntity } from '@/entity/box_button_entity';
 import type { BoxDetailEntity } from '@/entity/box_detail_entity';
-import { newDrawBeforeEntity, type DrawBeforeEntity } from '@/entity/draw_before_entity';
+import type { DrawBeforeEntity } from '@/entity/draw_before_entity';
 import type { SwitchEntity } from '@/entity/switch_entity';
 import { S } from '@/generated/l10n';
-import { SP } from '@/utils/app_data';
 import { eventNames } from '@/utils/event_names';
 import { getCanStay } from '@/page/shared/stay_chance';
+import { agreeToRule, type AgreementTick } from '@/page/shared/pay_agreement';
 import { postEvent } from '@/utils/my_use';
 import { price } from '@/utils/extension';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import {
-  businessIdText,
-  buyDraws,
-  directDropOptions,
-  excludeCardStep,
-  purchaseFlowOf,
-} from '@/page/shared/purchase_flow';
+import { buyDraws, directDropOptions, excludeCardStep, purchaseFlowOf } from '@/page/shared/purchase_flow';
+import { orderHandOver } from '@/page/shared/order_hand_over';
 import { UserTool } from '@/utils/user_tool';
 import type { Magic3Controller, PriceObj } from './magic3_controller';
 import type { Magic3RetentionType } from './magic3_home_logic';
@@ -133,13 +128,11 @@ export interface BuyOptions {
   multiPayText?: string | undefined;
 }
 
-async function agreement(c: Magic3Controller, ports: BuyPorts): Promise<boolean> {
-  if (c.getState().hasAccept) return true;
-  if ((await ports.askAgreement()) !== true) return false;
-  c.setState({ hasAccept: true });
-  SP.hasPayAccept = true;
-  return true;
-}
+/** The buy bar's agreement tick. */
+const agreementTick = (c: Magic3Controller): AgreementTick => ({
+  accepted: () => c.getState().hasAccept,
+  accept: () => c.setState({ hasAccept: true }),
+});
 
 async function runBuy(
   c: Magic3Controller,
@@ -164,7 +157,7 @@ async function runBuy(
     const pay = await directDropOptions(
       { discountType: discountType(r, n, st.currentBoxId), ...(multiPayText === undefined ? {} : { multiPayText }) },
       o,
-      () => agreement(c, ports),
+      () => agreeToRule(agreementTick(c), () => ports.askAgreement()),
     );
     return pay && { box, options: pay };
   });
@@ -177,15 +170,7 @@ async function runBuy(
   else MirelSensorsTool.magic3HomeBoxMultiPaySuccess(boxId, n);
   await excludeCardStep(() => ports.showExcludeCardNotice());
   if (flow.gone) return;
-  ports.openDrawBefore(
-    newDrawBeforeEntity({
-      times: order.count ?? n,
-      boxId,
-      businessId: businessIdText(order),
-      freeBuyAmount: order.freeBuyAmount,
-      fromDetail: false,
-    }),
-  );
+  ports.openDrawBefore(orderHandOver(order, { times: order.count ?? n, boxId, fromDetail: false }));
 }
 
 export const isBuying = (c: Magic3Controller): boolean => purchaseFlowOf(c).busy;

@@ -5,6 +5,7 @@ import { boxDetailEntityFromJson } from '@/entity/box_detail_entity';
 import { SP } from '@/utils/app_data';
 import { registerApiStandin } from '@/testing/standin';
 import {
+  arrowTarget,
   ControllerRegistry,
   createMagic3Controller,
   newPriceObj,
@@ -76,5 +77,18 @@ describe('registry', () => {
     expect(r.delete('magic3C')).toBe(true);
     expect(r.find('magic3C')).toBeUndefined();
     expect(r.put('magic3C', () => ({ n: 3 })).n).toBe(3);
+  });
+});
+
+describe('arrowTarget', () => {
+  it.each([
+    [0, 3, -1, undefined],
+    [0, 3, 1, 1],
+    [1, 3, -1, 0],
+    [2, 3, 1, undefined],
+    [0, 0, 1, undefined],
+    [0, 1, 1, undefined],
+  ] as const)('at %i of %i, a step of %i goes to %s', (index, count, step, want) => {
+    expect(arrowTarget(index, count, step)).toBe(want);
   });
 });

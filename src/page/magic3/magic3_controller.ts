@@ -5,8 +5,8 @@ import { newBoxDetailEntity, type BoxDetailEntity } from '@/entity/box_detail_en
 import type { BoxEntity } from '@/entity/box_entity';
 import type { HomeEntity } from '@/entity/home_entity';
 import type { PowerRankEntity } from '@/entity/roll_record_entity';
-import { SP } from '@/utils/app_data';
 import { log } from '@/utils/logger';
+import { initialPayAccept } from '@/page/shared/pay_agreement';
 
 /** Deductions and balances of the current box. */
 export interface PriceObj {
@@ -60,7 +60,7 @@ export function createMagic3Controller(): Magic3Controller {
     hotBoxList: [],
     rankList: [],
     boxDetailMap: {},
-    hasAccept: SP.appSwitch.paymentAgreementSwitch === true ? true : SP.hasPayAccept,
+    hasAccept: initialPayAccept(),
     currentBoxId: '',
     currentBoxDetail: newBoxDetailEntity(),
     detailVersion: 0,
@@ -89,6 +89,12 @@ export function setCurrentBoxButton(c: Magic3Controller, button: BoxButtonEntity
 /** The six price values in one update: watchers are told once. */
 export function setPriceObj(c: Magic3Controller, price: PriceObj): void {
   c.setState({ priceObj: { ...price } });
+}
+
+/** The box an arrow moves the carousel to, one step from the current one; undefined past either end. */
+export function arrowTarget(index: number, count: number, step: -1 | 1): number | undefined {
+  const target = index + step;
+  return target >= 0 && target < count ? target : undefined;
 }
 
 /** A registry of controllers by tag: putting under a taken tag keeps the registered one. */

@@ -1,7 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import { useStore } from 'zustand';
 import type { BoxDetailGoods } from '@/entity/box_detail_goods';
+import { toggleAgreement } from '@/page/shared/pay_agreement';
 import { PayAgreementRow } from '@/page/shared/pay_agreement_row';
+import { useCycle } from '@/page/shared/use_cycle';
 import { SP } from '@/utils/app_data';
 import { AppData } from '@/utils/app_data_links';
 import { customCall } from '@/page/shared/customer_service';
@@ -11,13 +13,13 @@ import { showHudInfo } from '@/utils/hud_store';
 import { Img } from '@/utils/img';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
-import { useRouteCovered } from '@/utils/navigator/use_route_covered';
 import { Routes } from '@/utils/navigator/router_table';
 import { cx } from '@/utils/widget/class_names';
 import { MyScaleView } from '@/utils/widget/my_scale_view';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { RotateMusicView } from '@/utils/widget/rotate_music_view';
 import { isBuying, multiDrawView, oneDrawView, type BarInputs } from './magic3_buy_logic';
+import { arrowTarget } from './magic3_controller';
 import { MagicGoodsPage, TranslationView, TrembleView } from './magic3_views';
 import { useMagic3Home, type Magic3Page } from './use_magic3_home';
 import s from './magic3_home_page.module.css';
@@ -132,56 +134,36 @@ function Carousel({ p }: { p: Magic3Page }) {
   );
 }
 
+/** The two arrows' looks and the hint each gives at its end of the carousel. */
+const arrowLooks = {
+  [-1]: { label: '上一个', icon: Img.img_magic3_left, endText: '已经滑到头啦' },
+  [1]: { label: '下一个', icon: Img.img_magic3_right, endText: '已经滑到底啦' },
+} as const;
+
 function Arrows({ p }: { p: Magic3Page }) {
-  const index = useStore(p.controller, (st) => st.currentMagicIndex);
-  const count = useStore(p.controller, (st) => st.boxList.length);
   return (
     <div className={s.arrows}>
-      <Arrow
-        label="上一个"
-        icon={Img.img_magic3_left}
-        isRight={false}
-        atEnd={index - 1 < 0}
-        endText="已经滑到头啦"
-        onMove={() => p.animateTo(Math.max(0, index - 1))}
-      />
-      <Arrow
-        label="下一个"
-        icon={Img.img_magic3_right}
-        isRight
-        atEnd={index >= count - 1}
-        endText="已经滑到底啦"
-        onMove={() => p.animateTo(Math.min(count - 1, index + 1))}
-      />
+      <Arrow p={p} step={-1} />
+      <Arrow p={p} step={1} />
     </div>
   );
 }
 
 /** An arrow that moves the carousel by one, wobbling while there is a box that way; at the end it says so. */
-function Arrow({
-  label,
-  icon,
-  isRight,
-  atEnd,
-  endText,
-  onMove,
-}: {
-  label: string;
-  icon: string;
-  isRight: boolean;
-  atEnd: boolean;
-  endText: string;
-  onMove: () => void;
-}) {
+function Arrow({ p, step }: { p: Magic3Page; step: -1 | 1 }) {
+  const index = useStore(p.controller, (st) => st.currentMagicIndex);
+  const count = useStore(p.controller, (st) => st.boxList.length);
+  const look = arrowLooks[step];
+  const target = arrowTarget(index, count, step);
   return (
     <button
       type="button"
       className={s.arrow}
-      aria-label={label}
-      onClick={() => (atEnd ? showHudInfo(endText) : onMove())}
+      aria-label={look.label}
+      onClick={() => (target === undefined ? showHudInfo(look.endText) : p.animateTo(target))}
     >
-      <TranslationView distance={atEnd ? 0 : 15} isRight={isRight}>
-        <img src={icon} alt="" />
+      <TranslationView distance={target === undefined ? 0 : 15} isRight={step === 1}>
+        <img src={look.icon} alt="" />
       </TranslationView>
     </button>
   );
@@ -268,14 +250,8 @@ function Grid({ p }: { p: Magic3Page }) {
 
 function Winners({ p }: { p: Magic3Page }) {
   const ranks = useStore(p.controller, (st) => st.rankList);
-  const [i, setI] = useState(0);
-  const covered = useRouteCovered();
-  useEffect(() => {
-    if (ranks.length < 2 || covered) return undefined;
-    const t = setInterval(() => setI((x) => (x + 1) % ranks.length), 3000);
-    return () => clearInterval(t);
-  }, [ranks.length, covered]);
-  const r = ranks[i % Math.max(1, ranks.length)];
+  const i = useCycle(ranks.length, 3000);
+  const r = ranks[i];
   if (!r) return null;
   return (
     <button
@@ -386,12 +362,7 @@ function BuyBar({ p }: { p: Magic3Page }) {
       </div>
       <PayAgreementRow
         accepted={hasAccept}
-        onToggle={() => {
-          // The stored flag follows the tick as shown.
-          const next = !p.controller.getState().hasAccept;
-          p.controller.setState({ hasAccept: next });
-          SP.hasPayAccept = next;
-        }}
+        onToggle={() => p.controller.setState({ hasAccept: toggleAgreement(p.controller.getState().hasAccept) })}
         onOffers={() => {
           if (isBuying(p.controller)) return;
           const b = p.controller.getState().currentBoxButton;
