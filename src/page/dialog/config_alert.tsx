@@ -4,8 +4,7 @@ import { Img } from '@/utils/img';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { reportPopupClose, reportPopupOpen } from './config_alert_logic';
-import { IconButton } from '@/page/shared/dialog_parts';
-import parts from '@/page/shared/dialog_parts.module.css';
+import { CloseIconButton } from '@/page/shared/dialog_parts';
 import s from './config_alert.module.css';
 
 interface ConfigAlertArg {
@@ -25,10 +24,8 @@ function ConfigAlertView({ arg, close }: DialogProps<ConfigAlertArg, boolean>) {
       >
         <CacheNetworkPlaceholderImage url={entity.popupPicture ?? ''} width="100%" fit="fitWidth" />
       </button>
-      <IconButton
+      <CloseIconButton
         src={Img.assetsPayStayClose}
-        className={parts.closeIcon}
-        label="close"
         onClick={() => {
           reportPopupClose(entity, position);
           close(false);

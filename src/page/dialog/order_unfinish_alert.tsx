@@ -6,13 +6,13 @@ import { MirelUmengTool } from '@/utils/mirel_umeng_tool';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
-import parts from '@/page/shared/dialog_parts.module.css';
+import { CloseIcon, DialogFrame } from '@/page/shared/dialog_parts';
 import s from './order_unfinish_alert.module.css';
 
 function OrderUnFinishAlert({ close }: DialogProps<void, false>) {
   useEffect(() => MirelUmengTool.event('weikaihe_open'), []);
   return (
-    <div className={parts.frame} data-testid="order-unfinish-alert">
+    <DialogFrame data-testid="order-unfinish-alert">
       <div className={s.card}>
         <div className={s.title}>{S.nu_open_box}</div>
         <CachedNetworkImage url={Img.assetsOrderUnfinish} className={s.pic} fit="cover" />
@@ -42,9 +42,9 @@ function OrderUnFinishAlert({ close }: DialogProps<void, false>) {
           MirelUmengTool.event('weikaihe_close');
         }}
       >
-        <CachedNetworkImage url={Img.assetsPayStayClose} className={parts.closeIcon} />
+        <CloseIcon src={Img.assetsPayStayClose} />
       </button>
-    </div>
+    </DialogFrame>
   );
 }
 

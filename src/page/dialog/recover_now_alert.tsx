@@ -14,7 +14,7 @@ import { CachedNetworkImage, CacheNetworkPlaceholderImage } from '@/utils/widget
 import { showNormalAlert } from '@/page/shared/normal_alert';
 import { againAmount, resaleValue, type RecoverPercent } from '@/page/shared/resale_price';
 import { rarityWarning, raiseOf, recoverButtons, recoverRows, rowsScroll, type RecoverRow } from './recover_now_logic';
-import parts from '@/page/shared/dialog_parts.module.css';
+import { CloseIcon } from '@/page/shared/dialog_parts';
 import s from './recover_now_alert.module.css';
 import { useRecoverNow } from './use_recover_now';
 
@@ -106,7 +106,7 @@ function RecoverNowAlertView({ arg, close }: DialogProps<RecoverArg, RecoverEnd>
         </div>
       </div>
       <button type="button" className={s.close} aria-label="close" onClick={() => close()}>
-        <CachedNetworkImage url={Img.assetsDialogClose} className={parts.closeIcon} />
+        <CloseIcon src={Img.assetsDialogClose} />
       </button>
     </div>
   );

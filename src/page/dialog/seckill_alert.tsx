@@ -8,7 +8,7 @@ import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { Routes } from '@/utils/navigator/router_table';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { loadSeckillBox, pickSeckillBox, seckillAlertTexts } from './seckill_alert_logic';
-import parts from '@/page/shared/dialog_parts.module.css';
+import { DialogFrame } from '@/page/shared/dialog_parts';
 import s from './seckill_alert.module.css';
 
 interface SeckillAlertArg {
@@ -36,7 +36,7 @@ function SeckillAlertView({ arg, close }: DialogProps<SeckillAlertArg, boolean>)
   }, [arg.boxId]);
   const t = seckillAlertTexts(box);
   return (
-    <div className={parts.frame} data-testid="seckill-alert" data-type={arg.type}>
+    <DialogFrame data-testid="seckill-alert" data-type={arg.type}>
       <div className={s.panel} style={{ backgroundImage: `url(${Img.seckillAlertBg})` }}>
         <div className={s.band}>
           <img src={headers[arg.type] ?? headers[2]} alt="" className={s.header} />
@@ -56,7 +56,7 @@ function SeckillAlertView({ arg, close }: DialogProps<SeckillAlertArg, boolean>)
       <button type="button" aria-label="close" className={s.close} onClick={() => close()}>
         <img src={Img.assetsDialogClose} alt="" />
       </button>
-    </div>
+    </DialogFrame>
   );
 }
 

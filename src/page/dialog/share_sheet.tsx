@@ -1,6 +1,7 @@
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { Img } from '@/utils/img';
+import { HeadImage } from '@/page/shared/head_image';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { posterView } from './share_sheet_logic';
@@ -26,12 +27,7 @@ function ShareAlertView({ arg: boxId, close }: DialogProps<string, boolean>) {
         >
           <div className={s.userRow}>
             <span className={s.phone}>{v.phone}</span>
-            <CacheNetworkPlaceholderImage
-              url={v.headImg}
-              className={s.avatar}
-              fit="cover"
-              placeholderImage={Img.assetsHeadPlaceholder}
-            />
+            <HeadImage url={v.headImg} className={s.avatar} />
           </div>
           <div className={s.boxPicture}>
             <CacheNetworkPlaceholderImage url={v.boxImage} className={s.boxImage} fit="cover" />

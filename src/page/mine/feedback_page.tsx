@@ -1,9 +1,9 @@
 import { S } from '@/generated/l10n';
-import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { cx } from '@/utils/widget/class_names';
 import { MyTextField, type MyTextFieldProps } from '@/utils/widget/my_text_field';
 import { TitledPage } from '@/page/shared/titled_page';
+import { WideButton } from '@/page/shared/wide_button';
 import frame from '@/page/shared/page_frame.module.css';
 import s from './mine_pages.module.css';
 import { useFeedbackPage } from './use_feedback_page';
@@ -52,15 +52,7 @@ function FeedbackView({ close }: PageProps<void, void>) {
             keyboardType="phone"
           />
         </div>
-        <button
-          type="button"
-          className={s.submit}
-          style={{ backgroundImage: `url(${Img.assetsLogoutBtnBg})` }}
-          onClick={m.submit}
-          data-testid="feedback-submit"
-        >
-          {S.submit}
-        </button>
+        <WideButton label={S.submit} onClick={m.submit} className={s.submit} testId="feedback-submit" />
       </div>
     </TitledPage>
   );

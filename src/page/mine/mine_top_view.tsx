@@ -1,7 +1,8 @@
 import { S } from '@/generated/l10n';
+import { HeadImage } from '@/page/shared/head_image';
 import { Img } from '@/utils/img';
 import { cx } from '@/utils/widget/class_names';
-import { CacheNetworkPlaceholderImage, CachedNetworkImage } from '@/utils/widget/network_image';
+import { CachedNetworkImage } from '@/utils/widget/network_image';
 import type { CabinetCounts, MineTopViewClick } from './mine_logic';
 import s from './mine_top_view.module.css';
 import { useMineTop, type MineTopModel } from './use_mine_top';
@@ -83,12 +84,7 @@ export function UserRow({ m, settingsIcon, v2 = false }: { m: MineTopModel; sett
 function Avatar({ m }: { m: MineTopModel }) {
   return (
     <span onClick={() => m.tap('user')} data-testid="mine-avatar">
-      <CacheNetworkPlaceholderImage
-        url={m.headImg}
-        className={s.avatar}
-        fit="cover"
-        placeholderImage={Img.assetsHeadPlaceholder}
-      />
+      <HeadImage url={m.headImg} className={s.avatar} />
     </span>
   );
 }

@@ -7,7 +7,7 @@ import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { CachedNetworkImage } from '@/utils/widget/network_image';
 import { gradeOf, prizeOf } from './pay_stay_logic';
 import { usePayStayAlert } from './use_pay_stay_alert';
-import parts from '@/page/shared/dialog_parts.module.css';
+import { DialogFrame } from '@/page/shared/dialog_parts';
 import s from './pay_stay_alert.module.css';
 
 const grades = {
@@ -23,7 +23,7 @@ function PayStayAlertView({ arg, close }: DialogProps<string, void>) {
   const one = m.box?.prices?.x1 ?? 0;
   const grade = prize ? grades[gradeOf(prize)] : undefined;
   return (
-    <div data-testid="pay-stay-alert" className={parts.frame}>
+    <DialogFrame data-testid="pay-stay-alert">
       <div className={s.card} style={{ backgroundImage: `url(${Img.assetsPayStayAlertBg})` }}>
         <div className={s.people}>{S.many_people_play}</div>
         {prize && grade && (
@@ -59,7 +59,7 @@ function PayStayAlertView({ arg, close }: DialogProps<string, void>) {
       <button type="button" aria-label="close" className={s.close} onClick={m.dismiss}>
         <img src={Img.assetsPayStayClose} alt="" className={s.closePic} />
       </button>
-    </div>
+    </DialogFrame>
   );
 }
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { S } from '@/generated/l10n';
 import { isAndroid } from '@/platform/platform_info';
-import { Img } from '@/utils/img';
 import { definePage, type PageProps } from '@/utils/navigator/define_route';
 import { TitledPage } from '@/page/shared/titled_page';
+import { WideButton } from '@/page/shared/wide_button';
 import frame from '@/page/shared/page_frame.module.css';
 import { footerText, settingTitles } from './setting_logic';
 import s from './setting_pages.module.css';
@@ -19,14 +19,7 @@ function SettingView({ close }: PageProps<void, void>) {
           <SettingRow key={t} title={t} onTap={() => m.tap(t)} />
         ))}
       </div>
-      <button
-        type="button"
-        className={s.logout}
-        style={{ backgroundImage: `url(${Img.assetsLogoutBtnBg})` }}
-        onClick={m.logout}
-      >
-        {S.btn_logout}
-      </button>
+      <WideButton label={S.btn_logout} onClick={m.logout} className={s.logout} />
       <div className={s.footer} data-testid="setting-footer">
         {footerText(isAndroid(), m.footer)}
       </div>

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import type { ComponentPropsWithoutRef, ReactNode } from 'react';
 import { cx } from '@/utils/widget/class_names';
+import { CachedNetworkImage } from '@/utils/widget/network_image';
 import s from './dialog_parts.module.css';
 
 /** The white card of the small dialogs: 330 wide, radius 8, margins 16 and 25. */
@@ -51,4 +52,19 @@ export function IconButton({
       <img src={src} alt="" />
     </button>
   );
+}
+
+/** A picture alert's column: its card with the close button under it, centred. */
+export function DialogFrame(props: Omit<ComponentPropsWithoutRef<'div'>, 'className'>) {
+  return <div {...props} className={s.frame} />;
+}
+
+/** The round close icon under a dialog's card, for a close button whose place is the caller's. */
+export function CloseIcon({ src }: { src: string }) {
+  return <CachedNetworkImage url={src} className={s.closeIcon} />;
+}
+
+/** The round close icon under a dialog's card as a button of its own. */
+export function CloseIconButton({ src, onClick }: { src: string; onClick: () => void }) {
+  return <IconButton src={src} label="close" onClick={onClick} className={s.closeIcon} />;
 }
