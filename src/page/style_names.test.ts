@@ -44,8 +44,10 @@ function namesUsed(code: string, file: string): [string, string[]][] {
     const [, binding = '', path = ''] = m;
     const sheet = path.startsWith('@/') ? join(srcDir, path.slice(2)) : join(dirname(file), path);
     const used = new Set<string>();
-    for (const u of code.matchAll(new RegExp(`\\b${binding}\\.([A-Za-z_]\\w*)`, 'g'))) used.add(u[1] ?? '');
-    for (const u of code.matchAll(new RegExp(`\\b${binding}\\[['"]([^'"]+)['"]\\]`, 'g'))) used.add(u[1] ?? '');
+    // Not in import paths ('./layout.module.css' names no class of a binding `layout`).
+    const body = code.replace(/^import\s.*$/gm, '');
+    for (const u of body.matchAll(new RegExp(`\\b${binding}\\.([A-Za-z_]\\w*)`, 'g'))) used.add(u[1] ?? '');
+    for (const u of body.matchAll(new RegExp(`\\b${binding}\\[['"]([^'"]+)['"]\\]`, 'g'))) used.add(u[1] ?? '');
     out.push([sheet, [...used]]);
   }
   return out;
@@ -55,7 +57,7 @@ describe('style module class names', () => {
   it('reads the classes a sheet defines and the names a view takes from it', () => {
     const css = `.a { color: red; }\n.b:hover, .c > .d::after { background: url(x.png); }\n@media (x) { .e { top: 0; } }\n/* .gone */`;
     expect([...definedClasses(css)].sort()).toEqual(['a', 'b', 'c', 'd', 'e']);
-    const code = `import s from './x.module.css';\nimport t from '@/page/y.module.css';\nconst c = cx(s.a, on && s.b, s['c-d'], t.e);`;
+    const code = `import s from './x.module.css';\nimport y from '@/page/y.module.css';\nconst c = cx(s.a, on && s.b, s['c-d'], y.e);`;
     expect(namesUsed(code, join(srcDir, 'page/v.tsx'))).toEqual([
       [join(srcDir, 'page/x.module.css'), ['a', 'b', 'c-d']],
       [join(srcDir, 'page/y.module.css'), ['e']],
