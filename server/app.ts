@@ -161,6 +161,14 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Standi
   });
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
+  // A reset waits for the answers under way, so that a request of the app a test has just closed cannot land in
+  // the next test's log.
+  app.addHook('onRequest', async (req, reply) => {
+    if (pathOf(req).startsWith('/__test/')) return;
+    const ended = state.requestStarted();
+    reply.raw.once('finish', ended);
+    reply.raw.once('close', ended);
+  });
   app.addHook('preHandler', async (req, reply) => applyTestControls(state, req, reply));
 
   const ctx: RouteContext = { state };

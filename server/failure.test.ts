@@ -92,6 +92,19 @@ describe('failure injection', () => {
     expect((await heldBack(() => injectJson(app, 'POST', path))).ms).toBe(0);
   });
 
+  it('a reset waits for the answers under way, so their requests stay out of the next log', async () => {
+    await injectJson(app, 'POST', '/__test/fail', { path, delayMs: 80 });
+    let answered = false;
+    const slow = injectJson(app, 'POST', path).then(() => {
+      answered = true;
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    await injectJson(app, 'POST', '/__test/reset');
+    expect(answered).toBe(true);
+    await slow;
+    expect((await injectJson(app, 'GET', '/__test/log')).json).toEqual([]);
+  });
+
   it.each([-1, '100', null])('refuses the answer delay %o', async (answerDelayMs) => {
     expect((await injectJson(app, 'POST', '/__test/state', { answerDelayMs })).status).toBe(400);
   });

@@ -51,6 +51,33 @@ export class StandinState {
   private readonly slices = new Map<string, unknown>();
   private readonly sliceDefs = new Map<string, SliceDef<unknown>>();
 
+  private inFlight = 0;
+  private idleWaiters: (() => void)[] = [];
+
+  /** An app request has come in; `ended` once its answer is out or its connection is gone. */
+  requestStarted(): () => void {
+    this.inFlight++;
+    let over = false;
+    return () => {
+      if (over) return;
+      over = true;
+      this.inFlight--;
+      if (this.inFlight === 0) this.idleWaiters.splice(0).forEach((wake) => wake());
+    };
+  }
+
+  /** Resolves once no app request is being answered, or after `maxMs`. */
+  async idle(maxMs: number): Promise<void> {
+    if (this.inFlight === 0) return;
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, maxMs);
+      this.idleWaiters.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+
   reset(): void {
     this.switches = seedSwitches();
     this.users = seedUsers();

@@ -47,6 +47,7 @@ function readFailure(v: Record<string, unknown>): InjectedFailure {
 /** Endpoints the tests use to set up and inspect the stand-in. Never logged. */
 export const registerTestControlRoutes: RouteModule = (app, { state }) => {
   app.post('/__test/reset', async () => {
+    await state.idle(2000);
     state.reset();
     return ok(true);
   });
