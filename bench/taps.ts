@@ -114,6 +114,28 @@ const backOf = (page: Page, name: string): Locator => topRoute(page, name).locat
 const tabItem = (page: Page, i: number): Locator => page.getByTestId('tab-item').nth(i);
 const selected = (l: Locator) => async () => l.and(l.page().locator('[aria-selected="true"]')).waitFor();
 
+/**
+ * Opens a tab once before the measured rounds. A dialog that the app opens meanwhile (a popup of the tab bar) can take
+ * the tap; it is closed with back and the tap made again.
+ */
+async function warmUpTab(page: Page, i: number): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await tap(page, tabItem(page, i));
+    const shown = await tabItem(page, i)
+      .and(page.locator('[aria-selected="true"]'))
+      .waitFor({ timeout: 5000 })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) return;
+    const top = await page.evaluate(() =>
+      document.querySelector('.nav-layer:last-of-type')?.getAttribute('data-testid'),
+    );
+    if (attempt === 3) throw new Error(`tab ${i} was not shown after three taps; on top: ${top ?? 'nothing'}`);
+    console.log(`  tab ${i} not shown after a tap (on top: ${top ?? 'nothing'}); back, and again`);
+    await page.keyboard.press('Escape');
+  }
+}
+
 /** Each interaction `rounds` times at 4x CPU slowdown, logged in through the stand-in's seed user. */
 export async function measureTaps(
   browser: Browser,
@@ -136,10 +158,7 @@ export async function measureTaps(
       .getByTestId('tab-item')
       .evaluateAll((items) => items.map((i) => i.getAttribute('aria-label') ?? ''));
     // The store, cabinet and Me tabs once, so that their modules are loaded as a user's second visit finds them.
-    for (let i = 1; i < labels.length; i++) {
-      await tap(page, tabItem(page, i));
-      await selected(tabItem(page, i))();
-    }
+    for (let i = 1; i < labels.length; i++) await warmUpTab(page, i);
     await tap(page, tabItem(page, 0));
     await home.waitFor();
     await page.waitForTimeout(1000);
