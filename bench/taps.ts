@@ -128,7 +128,7 @@ async function warmUpTab(page: Page, i: number): Promise<void> {
       .catch(() => false);
     if (shown) return;
     const top = await page.evaluate(() =>
-      document.querySelector('.nav-layer:last-of-type')?.getAttribute('data-testid'),
+      Array.from(document.querySelectorAll('.nav-layer')).pop()?.getAttribute('data-testid'),
     );
     if (attempt === 3) throw new Error(`tab ${i} was not shown after three taps; on top: ${top ?? 'nothing'}`);
     console.log(`  tab ${i} not shown after a tap (on top: ${top ?? 'nothing'}); back, and again`);
