@@ -4,7 +4,7 @@ import { Api } from './http/api';
 import { ApiPath } from './http/api_paths';
 import { ApiNet } from './http/api_net';
 import { SP } from './app_data';
-import { decodePlain } from './banner_helper_logic';
+import { decodePlain } from './jump_dispatch';
 import { delay } from './clock';
 import { dismissHud, showHud, showHudError } from './hud_store';
 import { readList } from './http/envelope';

@@ -3,7 +3,7 @@ import { newAlertConfigEntity, type AlertConfigEntity } from '@/entity/alert_con
 import { addDeepLinkListener, getLaunchLink } from '@/platform/deep_link';
 import { Sensors } from '@/platform/sensors';
 import { SP } from './app_data';
-import { BannerHelper } from './banner_helper';
+import { BannerHelper } from './jump_dispatch';
 import { popupHold } from './check_alert';
 import { delay } from './clock';
 import { push } from '@/utils/navigator/navigation';

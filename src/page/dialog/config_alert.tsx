@@ -1,5 +1,5 @@
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
-import { BannerHelper } from '@/utils/banner_helper';
+import { BannerHelper } from '@/utils/jump_dispatch';
 import { Img } from '@/utils/img';
 import { defineDialog, type DialogProps } from '@/utils/navigator/define_route';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';

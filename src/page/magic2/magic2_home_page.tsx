@@ -4,7 +4,7 @@ import type { RollRecordEntity } from '@/entity/roll_record_entity';
 import { S } from '@/generated/l10n';
 import { SP } from '@/utils/app_data';
 import { AppData } from '@/utils/app_data_links';
-import { BannerHelper } from '@/utils/banner_helper';
+import { BannerHelper } from '@/utils/jump_dispatch';
 import { customCall } from '@/page/shared/customer_service';
 import { price } from '@/utils/extension';
 import { push } from '@/utils/navigator/navigation';

@@ -3,7 +3,7 @@ import type { GoodsTypeEntity } from '@/entity/goods_entity';
 import { S } from '@/generated/l10n';
 import { AppData } from '@/utils/app_data_links';
 import { SP } from '@/utils/app_data';
-import { BannerHelper } from '@/utils/banner_helper';
+import { BannerHelper } from '@/utils/jump_dispatch';
 import { push } from '@/utils/navigator/navigation';
 import { FreeBuyHelper } from '@/page/shared/free_buy_helper';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newAlertConfigEntity } from '@/entity/alert_config_entity';
-import { BannerHelper } from '@/utils/banner_helper';
+import { BannerHelper } from '@/utils/jump_dispatch';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { stubIntersections } from '@/testing/intersection_observer_fake';
 import { routeCover } from '@/testing/route_cover';

@@ -2,7 +2,7 @@
 import Swiper from 'antd-mobile/es/components/swiper';
 import { useRef, type ReactNode } from 'react';
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
-import { BannerHelper } from '@/utils/banner_helper';
+import { BannerHelper } from '@/utils/jump_dispatch';
 import { MirelSensorsTool } from '@/utils/mirel_sensors_tool';
 import { useRouteOutOfSight } from '@/utils/navigator/use_route_covered';
 import { cx } from '@/utils/widget/class_names';

@@ -1,5 +1,5 @@
 import type { AlertConfigEntity } from '@/entity/alert_config_entity';
-import { BannerHelper } from '@/utils/banner_helper';
+import { BannerHelper } from '@/utils/jump_dispatch';
 import { cx } from '@/utils/widget/class_names';
 import { CacheNetworkPlaceholderImage } from '@/utils/widget/network_image';
 import { iconTitle } from '@/page/shared/home_feed/home_feed_loads';
