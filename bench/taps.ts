@@ -228,6 +228,16 @@ export function tapLines(list: readonly TapSeries[]): string[] {
     const parts =
       `input delay ${mid(s.taps.map((t) => t.delay))}, handlers ${mid(s.taps.map((t) => t.handlers))}, ` +
       `then to the paint ${mid(s.taps.map((t) => Math.max(0, t.duration - t.delay - t.handlers)))}`;
-    return `${s.name}: median ${fmt(median(durations) ?? 0)}, worst ${fmt(worst)} (${s.taps.length} taps; medians: ${parts}): ${worst <= tapGoalMs ? 'OK' : 'OVER'}`;
+    // Over the goal, each tap in turn (a first tap that is slow alone tells another story than a slow tap now and
+    // then) and where the worst one's time went.
+    const slowest = s.taps.find((t) => t.duration === worst);
+    const each =
+      process.env.BENCH_EACH === undefined && worst <= tapGoalMs
+        ? ''
+        : `; in turn ${durations.map((d) => d.toFixed(0)).join(', ')} ms` +
+          (slowest === undefined
+            ? ''
+            : `; the worst: input delay ${slowest.delay.toFixed(0)} ms, handlers ${slowest.handlers.toFixed(0)} ms`);
+    return `${s.name}: median ${fmt(median(durations) ?? 0)}, worst ${fmt(worst)} (${s.taps.length} taps; medians: ${parts}): ${worst <= tapGoalMs ? 'OK' : 'OVER'}${each}`;
   });
 }
