@@ -501,6 +501,33 @@ describe('a route opened or closed by a tap', () => {
     expect(below).not.toHaveAttribute('inert');
   });
 
+  it('uncovers the page below a tap that pops once the tap has been drawn, and covers it at once', async () => {
+    render(<NavigatorView initialRoute="/page/mine/setting_page" />);
+    const drawPush = tapped();
+    act(() => void nav.pushUnchecked('/page/mine/setting_page', 'second'));
+    const below = screen.getAllByTestId('route-/page/mine/setting_page')[0];
+    expect(below).toHaveClass('nav-hidden');
+    await drawPush();
+    act(() => void vi.advanceTimersByTime(1500));
+    expect(below).toHaveClass('nav-hidden', 'nav-idle');
+
+    const drawPop = tapped();
+    act(() => nav.pop());
+    // Restyling the whole page waits: in the tap's frame the route above still covers it, at the start of its exit.
+    expect(below).toHaveClass('nav-hidden', 'nav-idle');
+    expect(below).toHaveAttribute('aria-hidden', 'true');
+    await drawPop();
+    expect(below).not.toHaveClass('nav-hidden');
+    expect(below).not.toHaveClass('nav-idle');
+    expect(below).not.toHaveAttribute('aria-hidden');
+
+    // Without a tap waiting for its frame (a pop of the app's own), at once.
+    act(() => void nav.pushUnchecked('/page/mine/setting_page', 'third'));
+    act(() => void vi.advanceTimersByTime(1500));
+    act(() => nav.pop());
+    expect(screen.getAllByTestId('route-/page/mine/setting_page')[0]).not.toHaveClass('nav-hidden');
+  });
+
   it('keeps the last inertness asked for when the stack changes again before the frame', async () => {
     render(<NavigatorView initialRoute="/page/mine/setting_page" />);
     const draw = tapped();

@@ -146,8 +146,40 @@ function useInertAfterTap(inert: boolean): boolean {
   return drawn;
 }
 
-const RouteLayer = memo(function RouteLayer({ entry, state, hidden, shifted, inert: inertNow }: LayerProps): ReactNode {
+/**
+ * `hidden` as the layer carries it. Uncovering restyles every element of the page too, so a tap that uncovers it (a
+ * tap that pops the routes above) does so once the tap's frame has been drawn: in that frame the route above still
+ * covers it, at the start of its exit. Covering takes effect at once.
+ */
+function useUncoveredAfterTap(hidden: boolean): boolean {
+  const [drawn, setDrawn] = useState(hidden);
+  useLayoutEffect(() => {
+    if (drawn === hidden) return undefined;
+    const frame = hidden ? undefined : inputFrameDrawn();
+    if (!frame) {
+      setDrawn(hidden);
+      return undefined;
+    }
+    let live = true;
+    void frame.then(() => {
+      if (live) setDrawn(hidden);
+    });
+    return () => {
+      live = false;
+    };
+  }, [hidden, drawn]);
+  return hidden || drawn;
+}
+
+const RouteLayer = memo(function RouteLayer({
+  entry,
+  state,
+  hidden: hiddenNow,
+  shifted,
+  inert: inertNow,
+}: LayerProps): ReactNode {
   const inert = useInertAfterTap(inertNow);
+  const hidden = useUncoveredAfterTap(hiddenNow);
   const kind = entry.info.kind;
   const classes = ['nav-layer', `nav-${kind}`];
   if (entry.animateIn) classes.push('nav-enter');
