@@ -1,6 +1,15 @@
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { median } from './first_frame';
-import { dismissOffers, leftRoute, loggedInContext, openOnTabBar, route, topRoute, type Login } from './session';
+import {
+  dismissOffers,
+  fewerOrOffer,
+  leftRoute,
+  loggedInContext,
+  openOnTabBar,
+  route,
+  topRoute,
+  type Login,
+} from './session';
 
 /** Interaction to next paint goal at 4x CPU slowdown, ms. */
 export const tapGoalMs = 100;
@@ -22,7 +31,7 @@ const observerScript = `(() => {
     });
   };
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.interactionId) window.__tapEntries.push({ id: e.interactionId, name: e.name, duration: e.duration, delay: e.processingStart - e.startTime, handlers: e.processingEnd - e.processingStart });
+    for (const e of list.getEntries()) if (e.interactionId) window.__tapEntries.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration, delay: e.processingStart - e.startTime, handlers: e.processingEnd - e.processingStart });
     if (window.__tapEntries.length > 0) window.__tapFound?.();
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 })()`;
@@ -61,18 +70,24 @@ async function tap(page: Page, target: Locator): Promise<void> {
 
 /**
  * Taps and waits in the page, with no polling that would run beside the interaction, until its
- * entries are in (after the next paint); then for `done`. The longest entry among the tap's interactions.
+ * entries are in (after the next paint); then for `done`. The longest entry of the tap's own interaction: `done` may
+ * tap again (it closes a one-time offer that the tap brought up), and that tap is an interaction of its own.
  */
 async function timedTap(page: Page, target: Locator, done: () => Promise<unknown>): Promise<TapTiming> {
   await target.waitFor();
   await page.evaluate('window.__tapArm()');
   await tap(page, target);
+  const tapped = await page.evaluate('performance.now()');
   await page.evaluate('window.__tapSeen');
   await done();
   const entries: unknown = await page.evaluate('window.__tapEntries');
+  const list = (Array.isArray(entries) ? entries : []).filter(
+    (e): e is object => typeof e === 'object' && e !== null && typeof tapped === 'number' && num(e, 'start') <= tapped,
+  );
+  const own = list[0] === undefined ? undefined : num(list[0], 'id');
   let longest = none;
-  for (const e of Array.isArray(entries) ? entries : []) {
-    if (typeof e !== 'object' || e === null) continue;
+  for (const e of list) {
+    if (num(e, 'id') !== own) continue;
     // The entries of one interaction end at the same paint; the one with the handlers tells where the time went.
     if (
       num(e, 'duration') < longest.duration ||
@@ -182,7 +197,18 @@ export async function measureTaps(
         await timedTap(page, sheet.getByRole('button', { name: 'close' }), () => sheet.waitFor({ state: 'detached' })),
       );
       await dismissOffers(page);
-      add('box page back', await timedTap(page, backOf(page, boxRoute), () => leftRoute(page, boxRoute)));
+      add('box page back', await timedTap(page, backOf(page, boxRoute), () => fewerOrOffer(page, boxRoute, 1)));
+      // The first back of a run brings up the box's one-time retention offer; its close leaves the box page.
+      const offer = page.getByTestId('retention-alert');
+      if (await offer.count()) {
+        add(
+          'retention offer closed',
+          await timedTap(page, offer.getByRole('button', { name: 'close' }).first(), () =>
+            offer.waitFor({ state: 'detached' }),
+          ),
+        );
+      }
+      await leftRoute(page, boxRoute);
 
       const cabinet = labels.indexOf('我的仓库');
       await tap(page, tabItem(page, cabinet));
