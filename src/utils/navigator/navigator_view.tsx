@@ -122,54 +122,39 @@ function useEnterSettling(animateIn: boolean): { settling: boolean; onAnimationE
 }
 
 /**
- * `inert` as the layer carries it. Inertness restyles every element of the page, so a tap that covers or uncovers
- * it changes it once the tap's frame has been drawn; meanwhile the shield of the layer entering above it, or the
- * inertness it still has, keeps taps off it.
+ * A layer's flag as the layer carries it: a change that `waits` is made once the frame of the tap that caused it
+ * has been drawn (at once without such a tap). Both flags restyle every element of the page.
  */
-function useInertAfterTap(inert: boolean): boolean {
-  const [drawn, setDrawn] = useState(inert);
+function useFlagAfterTap(value: boolean, waits: (next: boolean) => boolean): boolean {
+  const [drawn, setDrawn] = useState(value);
   useLayoutEffect(() => {
-    if (drawn === inert) return undefined;
-    const frame = inputFrameDrawn();
+    if (drawn === value) return undefined;
+    const frame = waits(value) ? inputFrameDrawn() : undefined;
     if (!frame) {
-      setDrawn(inert);
+      setDrawn(value);
       return undefined;
     }
     let live = true;
     void frame.then(() => {
-      if (live) setDrawn(inert);
+      if (live) setDrawn(value);
     });
     return () => {
       live = false;
     };
-  }, [inert, drawn]);
+  }, [value, drawn, waits]);
   return drawn;
 }
 
 /**
- * `hidden` as the layer carries it. Uncovering restyles every element of the page too, so a tap that uncovers it (a
- * tap that pops the routes above) does so once the tap's frame has been drawn: in that frame the route above still
- * covers it, at the start of its exit. Covering takes effect at once.
+ * Inertness, covering or uncovering: meanwhile the shield of the layer entering above it, or the inertness it still
+ * has, keeps taps off it.
  */
-function useUncoveredAfterTap(hidden: boolean): boolean {
-  const [drawn, setDrawn] = useState(hidden);
-  useLayoutEffect(() => {
-    if (drawn === hidden) return undefined;
-    const frame = hidden ? undefined : inputFrameDrawn();
-    if (!frame) {
-      setDrawn(hidden);
-      return undefined;
-    }
-    let live = true;
-    void frame.then(() => {
-      if (live) setDrawn(hidden);
-    });
-    return () => {
-      live = false;
-    };
-  }, [hidden, drawn]);
-  return hidden || drawn;
-}
+const inertWaits = (): boolean => true;
+/**
+ * Uncovering (a tap that pops the routes above): in the tap's frame the route above still covers the page, at the
+ * start of its exit. Covering takes effect at once.
+ */
+const uncoverWaits = (hidden: boolean): boolean => !hidden;
 
 const RouteLayer = memo(function RouteLayer({
   entry,
@@ -178,8 +163,9 @@ const RouteLayer = memo(function RouteLayer({
   shifted,
   inert: inertNow,
 }: LayerProps): ReactNode {
-  const inert = useInertAfterTap(inertNow);
-  const hidden = useUncoveredAfterTap(hiddenNow);
+  const inert = useFlagAfterTap(inertNow, inertWaits);
+  const hiddenDrawn = useFlagAfterTap(hiddenNow, uncoverWaits);
+  const hidden = hiddenNow || hiddenDrawn;
   const kind = entry.info.kind;
   const classes = ['nav-layer', `nav-${kind}`];
   if (entry.animateIn) classes.push('nav-enter');
