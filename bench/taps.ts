@@ -77,12 +77,13 @@ async function timedTap(page: Page, target: Locator, done: () => Promise<unknown
   await target.waitFor();
   await page.evaluate('window.__tapArm()');
   await tap(page, target);
-  const tapped = await page.evaluate('performance.now()');
+  const now: unknown = await page.evaluate('performance.now()');
+  const tapped = typeof now === 'number' ? now : Infinity;
   await page.evaluate('window.__tapSeen');
   await done();
   const entries: unknown = await page.evaluate('window.__tapEntries');
   const list = (Array.isArray(entries) ? entries : []).filter(
-    (e): e is object => typeof e === 'object' && e !== null && typeof tapped === 'number' && num(e, 'start') <= tapped,
+    (e): e is object => typeof e === 'object' && e !== null && num(e, 'start') <= tapped,
   );
   const own = list[0] === undefined ? undefined : num(list[0], 'id');
   let longest = none;
